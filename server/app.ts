@@ -1,0 +1,49 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import fastifyStatic from '@fastify/static'
+import { resolve } from 'node:path'
+import { openDatabase } from './db.ts'
+import { AREAS } from './areas/index.ts'
+
+/** How one stand-in server is started. */
+export interface StandInOptions {
+  /** SQLite file, or ':memory:' for tests. */
+  dbFile: string
+  /** Folder of a built app to serve at "/", when given. */
+  staticDir?: string
+  /** Seed the demo accounts and their content. @default false */
+  demo?: boolean
+  logger?: boolean
+}
+
+/** Builds the stand-in server with every area registered; call `listen` on the result. */
+export async function buildStandInServer(options: StandInOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const db = openDatabase(
+    options.dbFile,
+    AREAS.flatMap((m) => m.migrations ?? []),
+  )
+  app.addHook('onClose', () => {
+    db.close()
+  })
+  // The app runs on another origin in the native shell, and sends the bearer header.
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
+    maxAge: 600,
+  })
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)))
+    },
+  )
+  for (const area of AREAS) area.register(app, db)
+  if (options.demo) for (const area of AREAS) area.seedDemo?.(db)
+  if (options.staticDir) {
+    await app.register(fastifyStatic, { root: resolve(options.staticDir), index: ['index.html'] })
+  }
+  return app
+}

@@ -1,0 +1,35 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+
+export type Db = Database.Database
+
+/** A schema step: applied once per database, in the order registered. */
+export interface Migration {
+  name: string
+  sql: string
+}
+
+/** Opens the stand-in's SQLite file (or a database in memory for ':memory:') and applies the migrations. */
+export function openDatabase(file: string, migrations: readonly Migration[]): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)')
+  const applied = new Set(
+    db
+      .prepare('SELECT name FROM migrations')
+      .all()
+      .map((row) => (row as { name: string }).name),
+  )
+  const record = db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)')
+  for (const step of migrations) {
+    if (applied.has(step.name)) continue
+    db.transaction(() => {
+      db.exec(step.sql)
+      record.run(step.name, new Date().toISOString())
+    })()
+  }
+  return db
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { readBuildValues, readDeploymentValues } from './BuildConfig'
+
+describe('readBuildValues', () => {
+  it('gives the built-in values and the page origin as server root when nothing is set', () => {
+    expect(readBuildValues({}, 'http://127.0.0.1:5173')).toEqual({
+      AppVersion: '1.306',
+      AppName: 'didururiruvi_zid',
+      AppDisplayName: 'Zenvaro单词²',
+      AppBundleID: 'com.zenvaro.words',
+      AppDevice: 'capacitor',
+      disableMdxService: false,
+      disableStudyData: false,
+      ServerRoot: 'http://127.0.0.1:5173',
+      PublicBase: './',
+    })
+  })
+
+  it('takes the build environment over the built-in values', () => {
+    const values = readBuildValues(
+      {
+        VITE_APP_VERSION: '2.0',
+        VITE_APP_NAME: 'zenvarocircle_fr',
+        VITE_DISABLE_MDX_SERVICE: 'true',
+        VITE_DISABLE_STUDY_DATA: '0',
+        VITE_SERVER_ROOT: ' https://api.example.org/ ',
+        BASE_URL: '/app/',
+      },
+      'http://page',
+    )
+    expect(values).toMatchObject({
+      AppVersion: '2.0',
+      AppName: 'zenvarocircle_fr',
+      disableMdxService: true,
+      disableStudyData: false,
+      ServerRoot: 'https://api.example.org',
+      PublicBase: '/app/',
+    })
+  })
+
+  it.each([
+    ['http://h:1/', 'http://h:1'],
+    ['http://h:1/?x=1', 'http://h:1?x=1'],
+    ['', 'http://page'],
+  ])('reads the server root %j as %j', (root, expected) => {
+    expect(readBuildValues({ VITE_SERVER_ROOT: root }, 'http://page').ServerRoot).toBe(expected)
+  })
+})
+
+describe('readDeploymentValues', () => {
+  it('has no built-in value but the speech region', () => {
+    expect(readDeploymentValues({})).toEqual({
+      SiteOrigin: '',
+      SocialSiteOrigin: '',
+      LegacyServerOrigin: '',
+      DownloadPageUrl: '',
+      CloudFileHost: '',
+      SpeechKey: '',
+      SpeechRegion: 'eastus',
+      TranslateToken: '',
+      AdminUserEmail: '',
+      SupportWechatID: '',
+      SupportWechatIDFrench: '',
+      AppStoreReviewUrl: '',
+    })
+  })
+
+  it('reads each setting from its variable', () => {
+    const values = readDeploymentValues({
+      VITE_ADMIN_USER_EMAIL: 'admin@example.org',
+      VITE_TRANSLATE_TOKEN: 'AB12CD34',
+      VITE_CLOUD_FILE_HOST: 'https://files.example.org/',
+      VITE_SUPPORT_WECHAT_ID_FRENCH: 'fr-help',
+    })
+    expect(values).toMatchObject({
+      AdminUserEmail: 'admin@example.org',
+      TranslateToken: 'AB12CD34',
+      CloudFileHost: 'https://files.example.org',
+      SupportWechatIDFrench: 'fr-help',
+    })
+  })
+})

@@ -1,0 +1,132 @@
+/**
+ * Values fixed when the app is built, and the deployment's settings. This is the one module that
+ * reads the build environment (`import.meta.env`); every other module takes these values from here
+ * (most of them through `Settings`). Deployment values have no built-in value: they come only
+ * from `VITE_…` variables, so no key or token is written in the code.
+ */
+
+/** The edition ids that `AppName` can hold. */
+export const Editions = {
+  didururiruvi_zid: 'didururiruvi_zid',
+  zenvarocircle_fr: 'zenvarocircle_fr',
+  zenvarocircle_it: 'zenvarocircle_it',
+  zenvarocircle_en: 'zenvarocircle_en',
+  zenvarohome: 'zenvarohome',
+} as const
+
+/** The build values, copied into `Settings` when it is created. */
+export interface BuildValues {
+  /** The version; prefix of per-version storage keys. @default "1.306" */
+  AppVersion: string
+  /** The edition id of the build. @default "didururiruvi_zid" */
+  AppName: string
+  /** The name shown in texts and dialogs. @default "Zenvaro单词²" */
+  AppDisplayName: string
+  /** The reverse-domain identifier of the app bundle. @default "com.zenvaro.words" */
+  AppBundleID: string
+  /** The device tag naming the native shell, sent as `device`. @default "capacitor" */
+  AppDevice: string
+  /** Keeps the launch sequence from starting the dictionary service. @default false */
+  disableMdxService: boolean
+  /** Makes the launch sequence skip the study-data load. @default false */
+  disableStudyData: boolean
+  /** The scheme and host of the app's server, no trailing slash. @default the page's own origin */
+  ServerRoot: string
+  /** The folder the app's own pages are served from. @default Vite's base ("./") */
+  PublicBase: string
+}
+
+/** Settings whose values the deployment chooses; each is empty when not set. */
+export interface DeploymentValues {
+  /** The origin of the maker's public web site. */
+  SiteOrigin: string
+  /** The origin of the public site that shows shared resource and post pages. */
+  SocialSiteOrigin: string
+  /** The old server origin that links stored long ago may still carry. */
+  LegacyServerOrigin: string
+  /** The maker's public download page. */
+  DownloadPageUrl: string
+  /** The public origin under which the object store serves the app's files. */
+  CloudFileHost: string
+  /** The cloud speech service's subscription key (32 lower-case hex digits). */
+  SpeechKey: string
+  /** The cloud speech service's region. @default "eastus" */
+  SpeechRegion: string
+  /** The translation access token (8 upper-case letters and digits). */
+  TranslateToken: string
+  /** The administrator account's e-mail; empty means none. */
+  AdminUserEmail: string
+  /** The support contact's WeChat id for every edition but the French one. */
+  SupportWechatID: string
+  /** The support contact's WeChat id for the French edition. */
+  SupportWechatIDFrench: string
+  /** The app store's review page. */
+  AppStoreReviewUrl: string
+}
+
+/** What the build environment may hold (all texts, as Vite gives them). */
+export type BuildEnv = Partial<Record<string, string | boolean | undefined>>
+
+function text(env: BuildEnv, name: string, fallback = ''): string {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function flag(env: BuildEnv, name: string): boolean {
+  const value = env[name]
+  return value === true || value === 'true' || value === '1'
+}
+
+/** A root without the slash that ends its scheme-and-host part (a query, if any, stays). */
+function trimRoot(root: string): string {
+  const [base = '', ...query] = root.split('?')
+  const trimmed = base.replace(/\/+$/, '')
+  return query.length > 0 ? `${trimmed}?${query.join('?')}` : trimmed
+}
+
+/** Reads the build values from an environment; the server root defaults to `pageOrigin`. */
+export function readBuildValues(env: BuildEnv, pageOrigin: string): BuildValues {
+  return {
+    AppVersion: text(env, 'VITE_APP_VERSION', '1.306'),
+    AppName: text(env, 'VITE_APP_NAME', Editions.didururiruvi_zid),
+    AppDisplayName: text(env, 'VITE_APP_DISPLAY_NAME', 'Zenvaro单词²'),
+    AppBundleID: text(env, 'VITE_APP_BUNDLE_ID', 'com.zenvaro.words'),
+    AppDevice: text(env, 'VITE_APP_DEVICE', 'capacitor'),
+    disableMdxService: flag(env, 'VITE_DISABLE_MDX_SERVICE'),
+    disableStudyData: flag(env, 'VITE_DISABLE_STUDY_DATA'),
+    ServerRoot: trimRoot(text(env, 'VITE_SERVER_ROOT', pageOrigin)),
+    PublicBase: text(env, 'BASE_URL', './'),
+  }
+}
+
+/** Reads the deployment settings from an environment record. */
+export function readDeploymentValues(env: BuildEnv): DeploymentValues {
+  return {
+    SiteOrigin: trimRoot(text(env, 'VITE_SITE_ORIGIN')),
+    SocialSiteOrigin: trimRoot(text(env, 'VITE_SOCIAL_SITE_ORIGIN')),
+    LegacyServerOrigin: trimRoot(text(env, 'VITE_LEGACY_SERVER_ORIGIN')),
+    DownloadPageUrl: text(env, 'VITE_DOWNLOAD_PAGE_URL'),
+    CloudFileHost: trimRoot(text(env, 'VITE_CLOUD_FILE_HOST')),
+    SpeechKey: text(env, 'VITE_SPEECH_KEY'),
+    SpeechRegion: text(env, 'VITE_SPEECH_REGION', 'eastus'),
+    TranslateToken: text(env, 'VITE_TRANSLATE_TOKEN'),
+    AdminUserEmail: text(env, 'VITE_ADMIN_USER_EMAIL'),
+    SupportWechatID: text(env, 'VITE_SUPPORT_WECHAT_ID'),
+    SupportWechatIDFrench: text(env, 'VITE_SUPPORT_WECHAT_ID_FRENCH'),
+    AppStoreReviewUrl: text(env, 'VITE_APP_STORE_REVIEW_URL'),
+  }
+}
+
+function currentOrigin(): string {
+  return typeof window === 'undefined' ? '' : window.location.origin
+}
+
+/** The build values of this build. */
+export const BuildConfig: Readonly<BuildValues> = Object.freeze(
+  readBuildValues(import.meta.env, currentOrigin()),
+)
+
+/** The deployment settings of this build. */
+export const DeploymentConfig: Readonly<DeploymentValues> = Object.freeze(
+  readDeploymentValues(import.meta.env),
+)

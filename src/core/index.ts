@@ -1,0 +1,23 @@
+// The core's public face: services, types and helpers that the shell and the features use.
+export { AccountAccess, type LoginPresenter } from './AccountAccess'
+export { BuildConfig, DeploymentConfig, Editions } from './BuildConfig'
+export { Clock } from './Clock'
+export { compareText, setCollationLocale } from './Collation'
+export { Env } from './Env'
+export * from './extensions'
+export { Keys } from './Keys'
+export { LocalStore, createLocalStore, type StorageLike } from './LocalStore'
+export { Random } from './Random'
+export { makeRegistry, type Registry } from './Registry'
+export { sanitizeHtml } from './sanitize'
+export {
+  Settings,
+  OptionKey,
+  OptionValue,
+  type ResourceCenterData,
+  type UserCenterData,
+  type UserRole,
+} from './Settings'
+export { TimeController, addHoursTo, escapeFileName, type TimeInput } from './TimeController'
+export { Tools, createTools, type ToolsDeps, type ToolsObject } from './Tools'
+export type { CallDeviceContext, CallDeviceMessage } from './window'

@@ -1,0 +1,34 @@
+/**
+ * The names that this app, its framed pages and the native shell reach on `window`.
+ * One block, so every global the app relies on is typed in one place.
+ */
+
+import type { ExtensionsRecord } from './extensions'
+
+/** The receiver of page-bridge calls in one window. */
+export interface CallDeviceContext {
+  onCallDevice: (name: string, contents?: unknown) => unknown
+}
+
+/** What the native shell's "call_device" handler receives. */
+export interface CallDeviceMessage {
+  name: string
+  contents?: unknown
+}
+
+declare global {
+  interface Window {
+    /** Placed on a framed page's window by the web-page host. */
+    CallDeviceContext?: CallDeviceContext | null
+    /** The iOS shell's message handlers. */
+    webkit?: { messageHandlers?: { call_device?: { postMessage: (message: unknown) => void } } }
+    /** The Android shell's bridge object. */
+    call_device?: { postMessage: (message: string) => void }
+    /** WeChat's environment flag inside a mini program. */
+    __wxjs_environment?: string
+    /** The text, list, record and promise extensions, published for framed pages and templates. */
+    Extensions?: ExtensionsRecord
+    /** Debounce published for framed pages and templates. */
+    debounce?: (fn: () => void, ms: number) => () => void
+  }
+}

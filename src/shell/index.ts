@@ -1,0 +1,1 @@
+export { default as RootView } from './RootView.vue'

@@ -1,0 +1,2 @@
+// Fake IndexedDB must be in place before localforage is first imported.
+import 'fake-indexeddb/auto'

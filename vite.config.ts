@@ -1,0 +1,49 @@
+import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** Folders whose HTML files are framed pages, each built at the address the app loads it from. */
+const FRAMED_PAGE_FOLDERS = ['AppTavroPages', 'pages', 'assets/html-plugins']
+/** Test-only pages, built only in the "e2e" mode. */
+const TEST_PAGE_FOLDER = 'testpages'
+
+function htmlEntries(folder: string): Record<string, string> {
+  const entries: Record<string, string> = {}
+  const dir = join(root, folder)
+  let names: string[]
+  try {
+    names = readdirSync(dir)
+  } catch {
+    return entries
+  }
+  for (const name of names) {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) Object.assign(entries, htmlEntries(relative(root, full)))
+    else if (name.endsWith('.html')) entries[relative(root, full).replace(/\.html$/, '')] = full
+  }
+  return entries
+}
+
+export default defineConfig(({ mode }) => {
+  const input: Record<string, string> = { index: join(root, 'index.html') }
+  for (const folder of FRAMED_PAGE_FOLDERS) Object.assign(input, htmlEntries(folder))
+  if (mode === 'e2e') Object.assign(input, htmlEntries(TEST_PAGE_FOLDER))
+  return {
+    root,
+    base: './',
+    publicDir: 'public',
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      emptyOutDir: true,
+      // "assets/" belongs to the app's own files (sounds, framed page plugins).
+      assetsDir: 'static',
+      rolldownOptions: { input },
+    },
+  }
+})
