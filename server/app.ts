@@ -18,7 +18,12 @@ export interface StandInOptions {
 
 /** Builds the stand-in server with every area registered; call `listen` on the result. */
 export async function buildStandInServer(options: StandInOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // Keep-alive sockets must not hold a stopping server open.
+    forceCloseConnections: true,
+  })
   const db = openDatabase(
     options.dbFile,
     AREAS.flatMap((m) => m.migrations ?? []),

@@ -1,5 +1,8 @@
 import type { StandInModule } from '../module.ts'
 import { pingArea } from './ping.ts'
+import { accountsArea } from './accounts.ts'
+import { tablesArea } from './tables.ts'
+import { probesArea } from './probes.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
-export const AREAS: readonly StandInModule[] = [pingArea]
+export const AREAS: readonly StandInModule[] = [pingArea, accountsArea, tablesArea, probesArea]

@@ -1,5 +1,6 @@
 // The core's public face: services, types and helpers that the shell and the features use.
 export { AccountAccess, type LoginPresenter } from './AccountAccess'
+export { ApiHelper, type LoadMoreOptions } from './ApiHelper'
 export { BuildConfig, DeploymentConfig, Editions } from './BuildConfig'
 export { Clock } from './Clock'
 export { compareText, setCollationLocale } from './Collation'
@@ -11,6 +12,18 @@ export { Random } from './Random'
 export { makeRegistry, type Registry } from './Registry'
 export { sanitizeHtml } from './sanitize'
 export {
+  ServerAccess,
+  AjaxErrorTexts,
+  AjaxRequestError,
+  LOGIN_REQUIRED,
+  REQUEST_TIMEOUT_MS,
+  parseAjaxError,
+  type AjaxErrorReport,
+  type AjaxFailure,
+  type OwnServerRequest,
+  type ServerReply,
+} from './ServerAccess'
+export {
   Settings,
   OptionKey,
   OptionValue,
@@ -20,4 +33,13 @@ export {
 } from './Settings'
 export { TimeController, addHoursTo, escapeFileName, type TimeInput } from './TimeController'
 export { Tools, createTools, type ToolsDeps, type ToolsObject } from './Tools'
+export type {
+  SqlValue,
+  SqlRow,
+  SqlOpenOptions,
+  SqlTransaction,
+  SqlDatabaseHandle,
+  SqlPlugin,
+} from './sql/SqlPlugin'
+export { SqlJsPlugin, createSqlJsPlugin, type SqlJsPluginDeps } from './sql/SqlJsPlugin'
 export type { CallDeviceContext, CallDeviceMessage } from './window'

@@ -1,0 +1,114 @@
+import type { Db } from '../db.ts'
+import { toStoredRow, type StoredRow } from './tableRows.ts'
+
+/** A name of a table or a field: letters, digits and "_", not starting with a digit. */
+export const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/
+
+/** Loose equality of row values: a number equals its decimal text. */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  const scalar = (v: unknown) => typeof v === 'number' || typeof v === 'string'
+  return scalar(a) && scalar(b) && String(a) === String(b)
+}
+
+/** A row value as text: records and lists as their JSON text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value)
+  return String(value)
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+}
+
+/**
+ * Whether a row passes one wanted value, as the paged list filters its stored rows: an empty
+ * field fails; a list passes the values it holds; a text passes the values it contains.
+ */
+function passesValue(field: unknown, wanted: unknown): boolean {
+  if (isBlank(field)) return false
+  const text = textOf(field)
+  const lower = text.toLowerCase()
+  if (Array.isArray(wanted)) {
+    return wanted.some((w) => looselyEqual(w, field) || (typeof field === 'string' && w === lower))
+  }
+  if (typeof wanted === 'string') return wanted.includes(text) || wanted.includes(lower)
+  return looselyEqual(wanted, field) || looselyEqual(wanted, lower)
+}
+
+/** Whether a row passes every key of the filters. */
+export function passesFilters(
+  row: Record<string, unknown>,
+  filters: Record<string, unknown>,
+): boolean {
+  return Object.entries(filters).every(([key, wanted]) => passesValue(row[key], wanted))
+}
+
+/** Whether one of the search fields holds the search text, compared in lower case. */
+export function matchesSearch(row: Record<string, unknown>, keys: string[], text: string): boolean {
+  const needle = text.toLowerCase()
+  return keys.some((key) => {
+    const value = row[key]
+    if (value === undefined || value === null) return false
+    return textOf(value).toLowerCase().includes(needle)
+  })
+}
+
+/** One page request of the load-more address. */
+export interface LoadMoreQuery {
+  table: string
+  /** Only rows whose order value is below this one; null for the newest page. */
+  fromTime: string | null
+  orderKey: string
+  limit: number
+  filters: Record<string, unknown> | null
+  searchKeys: string[] | null
+  searchText: string | null
+  /** Only the rows of this owner (tables that are not public). */
+  owner?: string
+}
+
+// The server's own columns are ordered by their column; any other field by its JSON value.
+const ORDER_COLUMNS: Record<string, string> = {
+  id: 'id',
+  created_at: 'created_at',
+  updated_at: 'updated_at',
+}
+
+/** A from-time made of digits compares as a number, as the list orders such values. */
+function boundOrderValue(value: string): string | number {
+  return /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value
+}
+
+/**
+ * One page of rows, newest first by the order key, strictly older than the from-time, after the
+ * filters and the search. `orderKey` must be an identifier (checked by the caller).
+ */
+export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
+  const column = ORDER_COLUMNS[query.orderKey]
+  const orderExpr = column ?? 'json_extract(data, ?)'
+  const orderParams = column ? [] : [`$.${query.orderKey}`]
+  const params: unknown[] = [...orderParams, query.table]
+  let sql = `SELECT id, table_name, owner_email, data, created_at, updated_at, ${orderExpr} AS order_value
+    FROM table_rows WHERE table_name = ?`
+  if (query.owner !== undefined) {
+    sql += ' AND owner_email = ?'
+    params.push(query.owner)
+  }
+  if (query.fromTime !== null) {
+    sql += ' AND order_value < ?'
+    params.push(boundOrderValue(query.fromTime))
+  }
+  sql += ' ORDER BY order_value DESC, id DESC'
+  const search =
+    query.searchKeys && query.searchKeys.length > 0 && query.searchText ? query.searchText : null
+  const rows: StoredRow[] = []
+  for (const found of db.prepare(sql).iterate(...params)) {
+    const stored = toStoredRow(found)
+    if (query.filters && !passesFilters(stored.row, query.filters)) continue
+    if (search !== null && !matchesSearch(stored.row, query.searchKeys!, search)) continue
+    rows.push(stored)
+    if (rows.length >= query.limit) break
+  }
+  return rows
+}

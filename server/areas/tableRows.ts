@@ -1,0 +1,189 @@
+import type { Db, Migration } from '../db.ts'
+
+/** A plain row as the generic tables answer it: the stored fields and the server's own. */
+export type PlainRow = Record<string, unknown> & {
+  id: number
+  created_at: string
+  updated_at: string
+}
+
+/** One stored row with its owner, as the table routes handle it. */
+export interface StoredRow {
+  id: number
+  table: string
+  owner: string
+  row: PlainRow
+}
+
+/**
+ * Every generic table lives in one SQL table, keyed by its name, so a table name is only ever a
+ * bound value and never part of a statement.
+ */
+export const TABLE_ROWS_MIGRATIONS: readonly Migration[] = [
+  {
+    name: 'table-rows-1',
+    sql: `CREATE TABLE table_rows (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      table_name TEXT NOT NULL,
+      unico_id TEXT,
+      owner_email TEXT NOT NULL,
+      data TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX table_rows_by_time ON table_rows (table_name, created_at);
+    CREATE UNIQUE INDEX table_rows_by_unico ON table_rows (table_name, unico_id)
+      WHERE unico_id IS NOT NULL;`,
+  },
+]
+
+/** Fields the server keeps itself: a client never sets them. */
+const SERVER_FIELDS = ['id', 'created_at', 'updated_at'] as const
+/** A device-only flag that is never stored on the server. */
+const LOCAL_FIELDS = ['is_fresh'] as const
+
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+/** The present local time to the second, in the form the app stores and compares. */
+export function nowText(now = new Date()): string {
+  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  return `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+}
+
+interface DbRow {
+  id: number
+  table_name: string
+  owner_email: string
+  data: string
+  created_at: string
+  updated_at: string
+}
+
+const COLUMNS = 'id, table_name, owner_email, data, created_at, updated_at'
+
+/** Turns a database row into the stored row the routes answer with. */
+export function toStoredRow(dbRow: unknown): StoredRow {
+  const r = dbRow as DbRow
+  const data = JSON.parse(r.data) as Record<string, unknown>
+  return {
+    id: r.id,
+    table: r.table_name,
+    owner: r.owner_email,
+    row: { ...data, id: r.id, created_at: r.created_at, updated_at: r.updated_at },
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
+/** The fields of an incoming row that are stored: without the server's fields and local flags. */
+function storableFields(incoming: Record<string, unknown>): Record<string, unknown> {
+  const fields = { ...incoming }
+  for (const name of [...SERVER_FIELDS, ...LOCAL_FIELDS]) delete fields[name]
+  return fields
+}
+
+/** The row of a table with this id, or null. */
+export function getRow(db: Db, table: string, id: number): StoredRow | null {
+  const found = db
+    .prepare(`SELECT ${COLUMNS} FROM table_rows WHERE table_name = ? AND id = ?`)
+    .get(table, id)
+  return found ? toStoredRow(found) : null
+}
+
+/**
+ * The stored row an incoming row stands for: by `unico_id` when it has one, otherwise by a
+ * non-zero `id` (a number or its text), otherwise none.
+ */
+export function findMatch(
+  db: Db,
+  table: string,
+  incoming: Record<string, unknown>,
+): StoredRow | null {
+  const unico = nonEmptyText(incoming.unico_id)
+  if (unico !== null) {
+    const found = db
+      .prepare(`SELECT ${COLUMNS} FROM table_rows WHERE table_name = ? AND unico_id = ?`)
+      .get(table, unico)
+    return found ? toStoredRow(found) : null
+  }
+  const id = Number(incoming.id)
+  return Number.isInteger(id) && id !== 0 ? getRow(db, table, id) : null
+}
+
+/** Adds a row owned by `owner`; a valid `created_at` of the device is kept. */
+export function insertRow(
+  db: Db,
+  table: string,
+  owner: string,
+  incoming: Record<string, unknown>,
+): StoredRow {
+  const now = nowText()
+  const createdAt =
+    typeof incoming.created_at === 'string' && TIME_TEXT.test(incoming.created_at)
+      ? incoming.created_at
+      : now
+  const fields = storableFields(incoming)
+  const result = db
+    .prepare(
+      `INSERT INTO table_rows (table_name, unico_id, owner_email, data, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(table, nonEmptyText(fields.unico_id), owner, JSON.stringify(fields), createdAt, now)
+  return getRow(db, table, Number(result.lastInsertRowid))!
+}
+
+/** Writes incoming fields over a stored row (its `id` and `unico_id` never change). */
+export function mergeIntoRow(
+  db: Db,
+  stored: StoredRow,
+  incoming: Record<string, unknown>,
+): StoredRow {
+  const current = storableFields(stored.row)
+  const fields = { ...current, ...storableFields(incoming) }
+  if ('unico_id' in current) fields.unico_id = current.unico_id
+  else delete fields.unico_id
+  db.prepare('UPDATE table_rows SET data = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(fields),
+    nowText(),
+    stored.id,
+  )
+  return getRow(db, stored.table, stored.id)!
+}
+
+/** Removes one row. */
+export function deleteRow(db: Db, stored: StoredRow): void {
+  db.prepare('DELETE FROM table_rows WHERE id = ?').run(stored.id)
+}
+
+/**
+ * The rows of a table, newest first, optionally only those of one owner; `limit` and `offset`
+ * page them (no limit: every row).
+ */
+export function listRows(
+  db: Db,
+  table: string,
+  options: { owner?: string; limit?: number; offset?: number } = {},
+): StoredRow[] {
+  const params: unknown[] = [table]
+  let sql = `SELECT ${COLUMNS} FROM table_rows WHERE table_name = ?`
+  if (options.owner !== undefined) {
+    sql += ' AND owner_email = ?'
+    params.push(options.owner)
+  }
+  sql += ' ORDER BY created_at DESC, id DESC'
+  if (options.limit !== undefined) {
+    sql += ' LIMIT ? OFFSET ?'
+    params.push(options.limit, options.offset ?? 0)
+  }
+  return db
+    .prepare(sql)
+    .all(...params)
+    .map(toStoredRow)
+}

@@ -1,0 +1,305 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildStandInServer } from '../app.ts'
+import { declareTable } from './tables.ts'
+
+declareTable('open_posts', {
+  public: true,
+  metas: ({ row }) => ({ post: row, extra: 'metas of open_posts' }),
+})
+
+type Row = Record<string, unknown> & { id: number }
+interface Envelope<T = unknown> {
+  result_code: string
+  contents: T
+  description: string
+}
+
+let app: FastifyInstance
+let alice: string
+let bob: string
+
+async function mint(email: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/test/accounts', body: { email } })
+  return reply.json<Envelope<{ token: string }>>().contents.token
+}
+
+async function call<T = unknown>(
+  url: string,
+  token: string | null,
+  body?: unknown,
+): Promise<Envelope<T>> {
+  const reply = await app.inject({
+    method: body === undefined ? 'GET' : 'POST',
+    url,
+    headers: { authorization: `Bearer ${token ?? 'null'}` },
+    ...(body === undefined ? {} : { body: body as object }),
+  })
+  return reply.json<Envelope<T>>()
+}
+
+function store<T = Row>(table: string, token: string | null, body: unknown, batch?: boolean) {
+  const suffix = batch === undefined ? '' : `&batch=${batch}`
+  return call<T>(`/table/store?table=${table}${suffix}`, token, body)
+}
+
+beforeEach(async () => {
+  app = await buildStandInServer({ dbFile: ':memory:' })
+  alice = await mint('alice@example.com')
+  bob = await mint('bob@example.com')
+})
+afterEach(() => app.close())
+
+describe('/table/store', () => {
+  it('stores a row with the server fields, without the device-only flag', async () => {
+    const reply = await store('notes', alice, { unico_id: 'N1', title: '你好', is_fresh: true })
+    expect(reply.result_code).toBe('success')
+    expect(reply.contents).toMatchObject({ unico_id: 'N1', title: '你好' })
+    expect(reply.contents).not.toHaveProperty('is_fresh')
+    expect(reply.contents.id).toBeGreaterThan(0)
+    expect(reply.contents.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const shown = await call<Row>(`/table/show/${reply.contents.id}?table=notes`, alice)
+    expect(shown.contents).toEqual(reply.contents)
+  })
+
+  it('merges a batch by unico_id, else by id, keeping the stored id', async () => {
+    const first = await store<Row[]>('notes', alice, [{ unico_id: 'A', n: 1 }, { n: 2 }], true)
+    const [a, b] = first.contents
+    const second = await store<Row[]>(
+      'notes',
+      alice,
+      [
+        { unico_id: 'A', id: 999, n: 10 },
+        { id: String(b!.id), n: 20 },
+      ],
+      true,
+    )
+    expect(second.contents.map((r) => [r.id, r.n])).toEqual([
+      [a!.id, 10],
+      [b!.id, 20],
+    ])
+    expect(
+      (await call<Row[]>('/table/show/list?table=notes&page=-1', alice)).contents,
+    ).toHaveLength(2)
+  })
+
+  it('stores a batch all or none: a row of another account refuses the whole batch', async () => {
+    await store('notes', bob, { unico_id: 'B1', owner: 'bob' })
+    const reply = await store(
+      'notes',
+      alice,
+      [{ unico_id: 'A1' }, { unico_id: 'B1', owner: 'x' }],
+      true,
+    )
+    expect(reply).toMatchObject({ result_code: 'refused', contents: null })
+    expect((await call<Row[]>('/table/show/list?table=notes', alice)).contents).toEqual([])
+    expect((await call<Row[]>('/table/show/list?table=notes', bob)).contents[0]).toMatchObject({
+      owner: 'bob',
+    })
+  })
+
+  it.each([
+    ['without a token', null, { a: 1 }, undefined],
+    ['with a list but no batch', 'alice', [{ a: 1 }], undefined],
+    ['with one row as a batch', 'alice', { a: 1 }, true],
+  ])('fails %s and stores nothing', async (_case, who, body, batch) => {
+    const reply = await store('notes', who ? alice : null, body, batch)
+    expect(reply.result_code).not.toBe('success')
+    expect(reply.contents).toBeNull()
+    expect((await call<Row[]>('/table/show/list?table=notes', alice)).contents).toEqual([])
+  })
+})
+
+describe('table names', () => {
+  it.each(['notes;DROP TABLE accounts', 'x y', '1notes', '', 'a'.repeat(65)])(
+    'refuses the name %j',
+    async (name) => {
+      const reply = await call(`/table/show/list?table=${encodeURIComponent(name)}`, alice)
+      expect(reply).toMatchObject({ result_code: 'invalid_request', contents: null })
+    },
+  )
+})
+
+describe('/table/show/list', () => {
+  it('answers only the caller’s rows, one page of 20, or all of them for page -1', async () => {
+    await store('notes', bob, { n: 'bob' })
+    const rows = Array.from({ length: 25 }, (_, i) => ({
+      n: i,
+      created_at: `2024-01-01 00:00:${String(i).padStart(2, '0')}`,
+    }))
+    await store('notes', alice, rows, true)
+    const page = async (p: string) =>
+      (await call<Row[]>(`/table/show/list?table=notes${p}`, alice)).contents.map((r) => r.n)
+    expect(await page('')).toEqual(
+      rows
+        .map((r) => r.n)
+        .reverse()
+        .slice(0, 20),
+    )
+    expect(await page('&page=2')).toEqual([4, 3, 2, 1, 0])
+    expect(await page('&page=-1')).toHaveLength(25)
+  })
+})
+
+describe('/table/update and /table/delete', () => {
+  it('sets the fields of the query in their types, leaving the address parameters out', async () => {
+    const row = (await store('notes', alice, { count: 1, done: false, language: 'it', t: 'a' }))
+      .contents
+    const url =
+      `/table/update/${row.id}?table=notes&count=5&done=true&t=${encodeURIComponent('新 值')}` +
+      '&id=7&device=web&user_email=a&app_name=x&version=1&platform=web&language=fr&api_token=tok' +
+      '&timestamp=2024-01-01_00:00:00'
+    const updated = await call<Row>(url, alice)
+    expect(updated.contents).toMatchObject({ id: row.id, count: 5, done: true, t: '新 值' })
+    expect(updated.contents).toMatchObject({ language: 'it' })
+    expect(updated.contents).not.toHaveProperty('api_token')
+    expect(updated.contents).not.toHaveProperty('timestamp')
+  })
+
+  it('lets no other account change or delete a row', async () => {
+    const row = (await store('notes', alice, { t: 'mine' })).contents
+    expect((await call(`/table/update/${row.id}?table=notes&t=x`, bob)).result_code).toBe(
+      'not_found',
+    )
+    expect((await call(`/table/delete/${row.id}?table=notes`, bob)).result_code).toBe('not_found')
+    expect((await call(`/table/delete/${row.id}?table=notes`, null)).result_code).toBe(
+      'login_required',
+    )
+    expect((await call<Row>(`/table/show/${row.id}?table=notes`, alice)).contents.t).toBe('mine')
+    expect(await call(`/table/delete/${row.id}?table=notes`, alice)).toMatchObject({
+      result_code: 'success',
+      contents: { id: row.id },
+    })
+    expect((await call(`/table/show/${row.id}?table=notes`, alice)).result_code).toBe('not_found')
+  })
+})
+
+describe('reads of public and private tables', () => {
+  it('keeps a private table’s rows from other accounts and from logged-out reads', async () => {
+    const row = (await store('notes', alice, { t: 'private' })).contents
+    expect((await call(`/table/show/${row.id}?table=notes`, bob)).result_code).toBe('not_found')
+    expect((await call<Row[]>('/table/loadMore?table=notes&fromTime=null', bob)).contents).toEqual(
+      [],
+    )
+    for (const url of [
+      '/table/loadMore?table=notes&fromTime=null',
+      `/table/show/${row.id}?table=notes`,
+      '/table/show/struct?table=notes',
+    ]) {
+      expect(await call(url, null)).toMatchObject({ result_code: 'login_required', contents: null })
+    }
+  })
+
+  it('opens a public table’s reads to everyone, logged out included, but not its writes', async () => {
+    const row = (await store('open_posts', alice, { title: 'hello', score: 3 })).contents
+    const loggedOut = await call<Row[]>('/table/loadMore?table=open_posts&fromTime=null', null)
+    expect(loggedOut.contents.map((r) => r.id)).toEqual([row.id])
+    expect((await call<Row>(`/table/show/${row.id}?table=open_posts`, null)).contents.title).toBe(
+      'hello',
+    )
+    expect((await call(`/table/metas/${row.id}?table=open_posts`, null)).contents).toEqual({
+      post: row,
+      extra: 'metas of open_posts',
+    })
+    expect((await call('/table/show/struct?table=open_posts', null)).contents).toEqual({
+      id: { type: 'Int' },
+      title: { type: 'String' },
+      score: { type: 'Int' },
+      created_at: { type: 'String' },
+      updated_at: { type: 'String' },
+    })
+    expect((await call(`/table/update/${row.id}?table=open_posts&title=x`, null)).result_code).toBe(
+      'login_required',
+    )
+    expect((await call('/table/show/list?table=open_posts', null)).result_code).toBe(
+      'login_required',
+    )
+    expect((await call(`/table/metas/${row.id}?table=notes`, alice)).result_code).toBe('not_found')
+  })
+})
+
+describe('/table/loadMore', () => {
+  const posts = [
+    { title: 'Ciao', preferred_language: 'it', created_at: '2024-03-01 10:00:05' },
+    { title: 'Bonjour', preferred_language: 'fr', created_at: '2024-03-01 10:00:04' },
+    { title: 'ciao ciao', preferred_language: 'it', created_at: '2024-03-01 10:00:03' },
+    { title: 'Hello', preferred_language: 'en', created_at: '2024-03-01 10:00:02' },
+    { title: 'Salut', preferred_language: 'fr', created_at: '2024-03-01 10:00:01' },
+  ]
+  beforeEach(async () => {
+    await store('open_posts', alice, posts, true)
+  })
+
+  async function titles(query: string): Promise<unknown[]> {
+    const reply = await call<Row[]>(`/table/loadMore?table=open_posts${query}`, null)
+    expect(reply.result_code).toBe('success')
+    return reply.contents.map((r) => r.title)
+  }
+
+  it('pages newest first, each page strictly older than the from-time, until an empty page', async () => {
+    const pages: unknown[][] = []
+    let fromTime = 'null'
+    for (;;) {
+      const reply = await call<Row[]>(
+        `/table/loadMore?table=open_posts&fromTime=${encodeURIComponent(fromTime)}&orderKey=created_at&limit=2`,
+        null,
+      )
+      if (reply.contents.length === 0) break
+      pages.push(reply.contents.map((r) => r.title))
+      fromTime = String(reply.contents[reply.contents.length - 1]!.created_at)
+    }
+    expect(pages).toEqual([['Ciao', 'Bonjour'], ['ciao ciao', 'Hello'], ['Salut']])
+  })
+
+  it.each([
+    ['a list filter', { preferred_language: ['fr', 'en'] }, ['Bonjour', 'Hello', 'Salut']],
+    ['a text filter', { preferred_language: 'fr' }, ['Bonjour', 'Salut']],
+  ])('applies %s', async (_case, filters, expected) => {
+    expect(await titles(`&filters=${encodeURIComponent(JSON.stringify(filters))}`)).toEqual(
+      expected,
+    )
+  })
+
+  it('searches the search keys in lower case, only when keys and text are both given', async () => {
+    const keys = encodeURIComponent(JSON.stringify(['title']))
+    expect(await titles(`&searchKeys=${keys}&searchText=CIAO`)).toEqual(['Ciao', 'ciao ciao'])
+    expect(await titles(`&searchKeys=${encodeURIComponent('[]')}&searchText=CIAO`)).toHaveLength(5)
+  })
+
+  it('orders by a field of the rows, numbers as numbers', async () => {
+    const rows = [9, 10, 100].map((n) => ({ n, kind: 'numbered' }))
+    await store('open_posts', alice, rows, true)
+    const filters = encodeURIComponent(JSON.stringify({ kind: 'numbered' }))
+    const page = async (from: string) =>
+      (
+        await call<Row[]>(
+          `/table/loadMore?table=open_posts&orderKey=n&fromTime=${from}&filters=${filters}`,
+          null,
+        )
+      ).contents.map((r) => r.n)
+    expect(await page('null')).toEqual([100, 10, 9])
+    expect(await page('100')).toEqual([10, 9])
+  })
+
+  it.each([
+    ['an orderKey that is no name', '&orderKey=created_at%20DESC'],
+    ['filters that are no record', `&filters=${encodeURIComponent('[1]')}`],
+    ['filters that do not parse', '&filters=%7Bx'],
+    ['a limit of 0', '&limit=0'],
+  ])('fails on %s', async (_case, query) => {
+    const reply = await call(`/table/loadMore?table=open_posts${query}`, null)
+    expect(reply).toMatchObject({ result_code: 'invalid_request', contents: null })
+  })
+})
+
+describe('/table/fetchItems', () => {
+  it('answers the rows whose key field is among the values, numbers matching their texts', async () => {
+    await store('open_posts', alice, [{ code: 1 }, { code: 2 }, { code: '3' }], true)
+    const reply = await call<Row[]>('/table/fetchItems?table=open_posts', null, {
+      key: 'code',
+      values: ['1', 3, 4],
+    })
+    expect(reply.contents.map((r) => r.code).sort()).toEqual([1, '3'])
+  })
+})

@@ -1,0 +1,341 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Db } from '../db.ts'
+import type { StandInModule } from '../module.ts'
+import { sendFailure, sendSuccess } from '../reply.ts'
+import { optionalUser, requireUser, sendLoginRequired, type Account } from './accounts.ts'
+import { IDENTIFIER, loadMoreRows, looselyEqual } from './tableQuery.ts'
+import {
+  TABLE_ROWS_MIGRATIONS,
+  deleteRow,
+  findMatch,
+  getRow,
+  insertRow,
+  listRows,
+  mergeIntoRow,
+  type PlainRow,
+  type StoredRow,
+} from './tableRows.ts'
+
+/** What one table's metas address answers, given the row it is asked for. */
+export type TableMetasBuilder = (context: {
+  db: Db
+  row: PlainRow
+  viewer: Account | null
+}) => unknown
+
+/** How a generic table is read. */
+export interface TableOptions {
+  /** Open reads for everyone, logged out too (otherwise only the owner reads a row). @default false */
+  public?: boolean
+  /** The answer of "/table/metas/" + id for this table. */
+  metas?: TableMetasBuilder
+}
+
+const TABLES = new Map<string, TableOptions>()
+
+/**
+ * Declares how a table is read. Tables not declared are private: each account reads only its
+ * own rows. Areas of concrete tables call this when they are imported.
+ */
+export function declareTable(name: string, options: TableOptions): void {
+  if (!IDENTIFIER.test(name)) throw new Error(`not a table name: ${name}`)
+  TABLES.set(name, options)
+}
+
+/** How many rows one page of "/table/show/list" holds. */
+export const SHOW_LIST_PAGE_SIZE = 20
+/** The most rows one load-more page may ask for. */
+export const LOAD_MORE_MAX_LIMIT = 100
+/** The most values one fetch-items request may pick by. */
+const FETCH_ITEMS_MAX_VALUES = 1000
+/** How many rows the field list looks at. */
+const STRUCT_SAMPLE_ROWS = 200
+/** Query names that the app adds to every address that asks for them; never row fields. */
+const URL_INFOS = [
+  'device',
+  'user_email',
+  'app_name',
+  'version',
+  'platform',
+  'language',
+  'api_token',
+]
+/** Fields an update never changes. */
+const FIXED_FIELDS = new Set(['id', 'unico_id', 'created_at', 'updated_at'])
+
+type Query = Record<string, string | string[] | undefined>
+
+function queryText(request: FastifyRequest, name: string): string | undefined {
+  const value = (request.query as Query)[name]
+  return Array.isArray(value) ? value[value.length - 1] : value
+}
+
+function failInput(reply: FastifyReply, description: string): FastifyReply {
+  return sendFailure(reply, 'invalid_request', description)
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return sendFailure(reply, 'not_found', 'no such row')
+}
+
+/** The table named by the `table` parameter, or null when it is not a safe name. */
+function tableOf(request: FastifyRequest): string | null {
+  const table = queryText(request, 'table')
+  return table !== undefined && IDENTIFIER.test(table) ? table : null
+}
+
+/**
+ * Who reads a table: for a public table anyone (the account, or null when logged out); for any
+ * other table only an account, which sees its own rows. `false` when the request must fail.
+ */
+function reader(request: FastifyRequest, table: string): { viewer: Account | null } | false {
+  if (TABLES.get(table)?.public) return { viewer: optionalUser(request) }
+  const viewer = requireUser(request)
+  return viewer ? { viewer } : false
+}
+
+function canRead(table: string, viewer: Account | null, stored: StoredRow): boolean {
+  return TABLES.get(table)?.public === true || stored.owner === viewer?.email
+}
+
+function rowId(request: FastifyRequest): number | null {
+  const id = Number((request.params as { id: string }).id)
+  return Number.isSafeInteger(id) && id > 0 ? id : null
+}
+
+/** A text value of an update keeps the type of the field it replaces. */
+function typedValue(current: unknown, text: string): unknown {
+  if (typeof current === 'number' && text.trim() !== '' && Number.isFinite(Number(text))) {
+    return Number(text)
+  }
+  if (typeof current === 'boolean' && ['true', 'false', '1', '0'].includes(text)) {
+    return text === 'true' || text === '1'
+  }
+  return text
+}
+
+function fieldTypeOf(value: unknown): string {
+  if (typeof value === 'number') return 'Int'
+  if (typeof value === 'boolean') return 'Bool'
+  if (value !== null && typeof value === 'object') return 'Object'
+  return 'String'
+}
+
+class WriteRefused extends Error {}
+
+/** Stores one incoming row for `owner`: merged into its match, or added. */
+function storeOne(db: Db, table: string, owner: Account, incoming: unknown): PlainRow {
+  if (incoming === null || typeof incoming !== 'object' || Array.isArray(incoming)) {
+    throw new WriteRefused('a row must be a record')
+  }
+  const fields = incoming as Record<string, unknown>
+  const match = findMatch(db, table, fields)
+  if (match && match.owner !== owner.email)
+    throw new WriteRefused('the row belongs to another account')
+  return (match ? mergeIntoRow(db, match, fields) : insertRow(db, table, owner.email, fields)).row
+}
+
+function parseJson(text: string | undefined): { ok: true; value: unknown } | { ok: false } {
+  if (text === undefined || text === '' || text === 'null') return { ok: true, value: null }
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/** The server's generic tables over SQLite, each addressed with the `table` parameter. */
+export const tablesArea: StandInModule = {
+  migrations: TABLE_ROWS_MIGRATIONS,
+  register(app, db) {
+    // Per-user read: the caller's own rows, one page, or all of them for a page of -1 (or 0).
+    app.get('/table/show/list', (request, reply) => {
+      const table = tableOf(request)
+      if (!table) return failInput(reply, 'invalid table')
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      const pageText = queryText(request, 'page')
+      const page = pageText === undefined ? 1 : Number(pageText)
+      if (!Number.isSafeInteger(page)) return failInput(reply, 'invalid page')
+      const rows = listRows(db, table, {
+        owner: viewer.email,
+        ...(page >= 1
+          ? { limit: SHOW_LIST_PAGE_SIZE, offset: (page - 1) * SHOW_LIST_PAGE_SIZE }
+          : {}),
+      })
+      return sendSuccess(
+        reply,
+        rows.map((r) => r.row),
+      )
+    })
+
+    app.get('/table/show/struct', (request, reply) => {
+      const table = tableOf(request)
+      if (!table) return failInput(reply, 'invalid table')
+      const access = reader(request, table)
+      if (!access) return sendLoginRequired(reply)
+      const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
+      const fields: Record<string, { type: string }> = { id: { type: 'Int' } }
+      // A field's type is that of its first value that is not null.
+      const typed = new Set(['id'])
+      for (const { row } of listRows(db, table, { owner, limit: STRUCT_SAMPLE_ROWS })) {
+        for (const [name, value] of Object.entries(row)) {
+          if (typed.has(name)) continue
+          fields[name] = { type: fieldTypeOf(value) }
+          if (value !== null) typed.add(name)
+        }
+      }
+      fields.created_at = { type: 'String' }
+      fields.updated_at = { type: 'String' }
+      return sendSuccess(reply, fields)
+    })
+
+    app.get('/table/show/:id', (request, reply) => {
+      const table = tableOf(request)
+      const id = rowId(request)
+      if (!table || id === null) return failInput(reply, 'invalid table or id')
+      const access = reader(request, table)
+      if (!access) return sendLoginRequired(reply)
+      const stored = getRow(db, table, id)
+      if (!stored || !canRead(table, access.viewer, stored)) return notFound(reply)
+      return sendSuccess(reply, stored.row)
+    })
+
+    app.get('/table/metas/:id', (request, reply) => {
+      const table = tableOf(request)
+      const id = rowId(request)
+      if (!table || id === null) return failInput(reply, 'invalid table or id')
+      const access = reader(request, table)
+      if (!access) return sendLoginRequired(reply)
+      const stored = getRow(db, table, id)
+      if (!stored || !canRead(table, access.viewer, stored)) return notFound(reply)
+      const metas = TABLES.get(table)?.metas
+      if (!metas) return sendFailure(reply, 'no_metas', 'this table has no metas')
+      return sendSuccess(reply, metas({ db, row: stored.row, viewer: access.viewer }))
+    })
+
+    // Every query parameter but `table`, the "timestamp" and the app's address parameters is a
+    // field to set; the answer is the row as stored.
+    app.get('/table/update/:id', (request, reply) => {
+      const table = tableOf(request)
+      const id = rowId(request)
+      if (!table || id === null) return failInput(reply, 'invalid table or id')
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      const stored = getRow(db, table, id)
+      if (!stored || stored.owner !== viewer.email) return notFound(reply)
+      const query = request.query as Query
+      const skipped = new Set(['table', 'timestamp', ...('api_token' in query ? URL_INFOS : [])])
+      const changes: Record<string, unknown> = {}
+      for (const [name, value] of Object.entries(query)) {
+        if (skipped.has(name) || FIXED_FIELDS.has(name) || !IDENTIFIER.test(name)) continue
+        const text = Array.isArray(value) ? value[value.length - 1] : value
+        if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
+      }
+      return sendSuccess(reply, mergeIntoRow(db, stored, changes).row)
+    })
+
+    app.get('/table/delete/:id', (request, reply) => {
+      const table = tableOf(request)
+      const id = rowId(request)
+      if (!table || id === null) return failInput(reply, 'invalid table or id')
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      const stored = getRow(db, table, id)
+      if (!stored || stored.owner !== viewer.email) return notFound(reply)
+      deleteRow(db, stored)
+      return sendSuccess(reply, { id })
+    })
+
+    // One row, or with `batch` true a list of rows stored together (all or none).
+    app.post('/table/store', (request, reply) => {
+      const table = tableOf(request)
+      if (!table) return failInput(reply, 'invalid table')
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      const batch = queryText(request, 'batch') === 'true'
+      const body = request.body
+      if (batch !== Array.isArray(body)) {
+        return failInput(reply, batch ? 'a batch must be a list of rows' : 'expected one row')
+      }
+      try {
+        const stored = db.transaction(() =>
+          batch
+            ? (body as unknown[]).map((row) => storeOne(db, table, viewer, row))
+            : storeOne(db, table, viewer, body),
+        )()
+        return sendSuccess(reply, stored)
+      } catch (error) {
+        if (error instanceof WriteRefused) return sendFailure(reply, 'refused', error.message)
+        throw error
+      }
+    })
+
+    app.get('/table/loadMore', (request, reply) => {
+      const table = tableOf(request)
+      if (!table) return failInput(reply, 'invalid table')
+      const access = reader(request, table)
+      if (!access) return sendLoginRequired(reply)
+      const orderKey = queryText(request, 'orderKey') || 'created_at'
+      const limit = Number(queryText(request, 'limit') ?? 10)
+      const filters = parseJson(queryText(request, 'filters'))
+      const searchKeys = parseJson(queryText(request, 'searchKeys'))
+      const fromTime = queryText(request, 'fromTime')
+      if (!IDENTIFIER.test(orderKey)) return failInput(reply, 'invalid orderKey')
+      if (!Number.isSafeInteger(limit) || limit < 1) return failInput(reply, 'invalid limit')
+      if (
+        !filters.ok ||
+        (filters.value !== null &&
+          (typeof filters.value !== 'object' || Array.isArray(filters.value)))
+      ) {
+        return failInput(reply, 'invalid filters')
+      }
+      if (
+        !searchKeys.ok ||
+        (searchKeys.value !== null &&
+          !(
+            Array.isArray(searchKeys.value) && searchKeys.value.every((k) => typeof k === 'string')
+          ))
+      ) {
+        return failInput(reply, 'invalid searchKeys')
+      }
+      const rows = loadMoreRows(db, {
+        table,
+        fromTime:
+          fromTime === undefined || fromTime === '' || fromTime === 'null' ? null : fromTime,
+        orderKey,
+        limit: Math.min(limit, LOAD_MORE_MAX_LIMIT),
+        filters: filters.value as Record<string, unknown> | null,
+        searchKeys: searchKeys.value,
+        searchText: queryText(request, 'searchText') ?? null,
+        ...(TABLES.get(table)?.public ? {} : { owner: access.viewer?.email ?? '' }),
+      })
+      return sendSuccess(
+        reply,
+        rows.map((r) => r.row),
+      )
+    })
+
+    // Picks rows by one field: the body {key, values} asks for the rows whose `key` is a value.
+    app.post('/table/fetchItems', (request, reply) => {
+      const table = tableOf(request)
+      if (!table) return failInput(reply, 'invalid table')
+      const access = reader(request, table)
+      if (!access) return sendLoginRequired(reply)
+      const body = (request.body ?? {}) as { key?: unknown; values?: unknown }
+      const { key, values } = body
+      if (typeof key !== 'string' || !IDENTIFIER.test(key)) return failInput(reply, 'invalid key')
+      if (!Array.isArray(values) || values.length > FETCH_ITEMS_MAX_VALUES) {
+        return failInput(reply, 'invalid values')
+      }
+      const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
+      const rows = listRows(db, table, { owner }).filter((stored) =>
+        values.some((value) => looselyEqual(stored.row[key], value)),
+      )
+      return sendSuccess(
+        reply,
+        rows.map((r) => r.row),
+      )
+    })
+  },
+}

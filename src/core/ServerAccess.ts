@@ -1,0 +1,56 @@
+import localforage from 'localforage'
+import { AccountAccess } from './AccountAccess'
+import { Clock } from './Clock'
+import { Env } from './Env'
+import { Keys } from './Keys'
+import { LocalStore } from './LocalStore'
+import { NativeHttp } from './native/NativeHttp'
+import { createServerAccess } from './server/createServerAccess'
+import { REPLY_CACHE_STORE_NAME, type ReplyStore } from './server/replyCache'
+import { createWebTransport } from './server/webTransport'
+import { Settings } from './Settings'
+import { TimeController } from './TimeController'
+
+export { createServerAccess } from './server/createServerAccess'
+export type { ServerAccessDeps, ServerAccessType } from './server/createServerAccess'
+export type { OwnServerRequest } from './server/ownServer'
+export { LOGIN_REQUIRED } from './server/ownServer'
+export type { ServerReply } from './server/envelope'
+export type { AjaxFailure, AjaxErrorReport } from './server/ajaxError'
+export { AjaxErrorTexts, parseAjaxError } from './server/ajaxError'
+export { AjaxRequestError } from './server/plainRequests'
+export type {
+  AjaxGetOptions,
+  AjaxPostOptions,
+  AsyncAjaxGetOptions,
+  HttpGetOptions,
+} from './server/plainRequests'
+export { REQUEST_TIMEOUT_MS } from './server/webTransport'
+
+let mReplyStore: LocalForage | null = null
+/** The reply cache's store instance, opened at its first use. */
+function replyStore(): LocalForage {
+  mReplyStore ??= localforage.createInstance({ name: REPLY_CACHE_STORE_NAME })
+  return mReplyStore
+}
+
+const defaultReplyStore: ReplyStore = {
+  getItem: (key) => replyStore().getItem(key),
+  setItem: (key, value) => replyStore().setItem(key, value),
+}
+
+/** The app-wide instance. Tests call createServerAccess with fakes. */
+export const ServerAccess = createServerAccess({
+  isLogin: () => AccountAccess.isLogin(),
+  getToken: () => Settings.getToken(),
+  makeUniqueKey: (key, perUser) => Settings.makeUniqueKey(key, perUser),
+  addUrlInfos: (address) => Settings.addUrlInfos(address),
+  serverRoot: () => Keys.Url.root,
+  linkStorage: LocalStore,
+  replyStore: defaultReplyStore,
+  timestamp: () => TimeController.getTimeStringBySeconds().replace(' ', '_'),
+  now: () => Clock.now(),
+  transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),
+  native: NativeHttp,
+  env: Env,
+})

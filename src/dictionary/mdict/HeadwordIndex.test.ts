@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { buildHeadwordIndex, exactPositions, keyAt, normalizeKey } from './HeadwordIndex'
+
+function build(keys: string[], offsets: number[], streamEnd: number) {
+  const index = buildHeadwordIndex(keys, Float64Array.from(offsets), streamEnd)
+  const positions = Array.from({ length: index.count }, (_, p) => p)
+  return {
+    index,
+    keys: positions.map((p) => keyAt(index, p)),
+    // Record ranges in the file's own key order.
+    ranges: keys.map((_, f) => {
+      const p = positions.find((q) => index.fileOrder[q] === f)!
+      return [index.offsets[p], index.ends[p]]
+    }),
+    recordOrder: Array.from(index.byOffset, (p) => keyAt(index, p)),
+  }
+}
+
+describe('buildHeadwordIndex', () => {
+  it('sorts by the normalised key, then the key as written, whatever the file order', () => {
+    const { keys, index } = build(
+      ['b', 'A', 'città', 'a', 'B', 'CITTA\u0300'],
+      [0, 1, 2, 3, 4, 5],
+      6,
+    )
+    expect(keys).toEqual(['A', 'a', 'B', 'b', 'CITTA\u0300', 'città'])
+    expect(exactPositions(index, normalizeKey('Città')).map((p) => keyAt(index, p))).toEqual([
+      'città',
+      'CITTA\u0300',
+    ])
+  })
+
+  it.each([
+    [
+      'rising offsets',
+      ['a', 'b', 'c'],
+      [0, 4, 9],
+      [
+        [0, 4],
+        [4, 9],
+        [9, 12],
+      ],
+    ],
+    [
+      'keys that share a record',
+      ['a', 'b', 'c', 'd'],
+      [0, 0, 5, 5],
+      [
+        [0, 5],
+        [0, 5],
+        [5, 12],
+        [5, 12],
+      ],
+    ],
+    [
+      'records in another order than the keys',
+      ['a', 'b', 'c'],
+      [10, 0, 5],
+      [
+        [10, 12],
+        [0, 5],
+        [5, 10],
+      ],
+    ],
+  ])('ends each record at the next record for %s', (_case, keys, offsets, ranges) => {
+    expect(build(keys, offsets, 12).ranges).toEqual(ranges)
+  })
+
+  it('lists the entries in record order for full-text scans', () => {
+    expect(build(['a', 'b', 'c'], [10, 0, 5], 12).recordOrder).toEqual(['b', 'c', 'a'])
+  })
+})

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { writeMdd, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
+import { createDefaultEngine } from './defaultEngine'
+import { createLocalEngine } from './MdictEngine'
+import { MdictError } from './MdictError'
+import { MRenderer, createMParser } from './MParser'
+import { type WorkerPort, createWorkerEngine } from './worker/workerEngine'
+import { createWorkerHost } from './worker/workerHost'
+import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
+
+const MParser = createMParser(createLocalEngine())
+const file = (bytes: Uint8Array, name?: string) =>
+  Object.assign(new Blob([bytes as BlobPart]), name ? { name } : {})
+
+const MDX = writeMdx(
+  Array.from({ length: 400 }, (_, i) => ({ key: `voce${i}`, text: `testo numero ${i}` })),
+  { title: 'Voci', blockSize: 512 },
+)
+const MDD = writeMdd([{ key: '\\a.png', data: Uint8Array.of(1, 2, 3) }], { title: 'Risorse' })
+
+describe('MParser', () => {
+  it('tells the dictionary from its resource file by their headers', async () => {
+    const resources = await MParser([file(MDD), file(MDX)])
+    expect(resources.mdx!.value().attrs.Title).toBe('Voci')
+    expect(resources.mdd!.value().attrs.Title).toBe('Risorse')
+    const dictionary = MRenderer(resources)
+    expect(await dictionary.getResource('a.png')).toEqual(Uint8Array.of(1, 2, 3))
+  })
+
+  it('keeps a failed file as a rejected member that throws its reason', async () => {
+    const resources = await MParser([file(MDX.subarray(0, 700), 'broken.mdx')])
+    expect(resources.mdx!.isRejected()).toBe(true)
+    expect(() => resources.mdx!.value()).toThrow(MdictError)
+    expect(() => MRenderer(resources)).toThrow(MdictError)
+  })
+
+  it('opens the entries when only the resource file fails, failing resource reads', async () => {
+    const resources = await MParser([file(MDX), file(MDD.subarray(0, 100), 'x.mdd')])
+    const dictionary = MRenderer(resources)
+    expect(await dictionary.lookup({ action: 'get_total' })).toBe(400)
+    await expect(dictionary.getResource('a.png')).rejects.toMatchObject({ code: 'truncated' })
+  })
+
+  it('rejects an empty list of files', async () => {
+    await expect(MParser([])).rejects.toBeInstanceOf(MdictError)
+  })
+})
+
+/** A worker stand-in: the real host, messages passed asynchronously and replies cloned. */
+function fakeWorker(onRequest: (r: WorkerRequest) => void = () => undefined) {
+  const port: WorkerPort = {
+    onmessage: null,
+    onerror: null,
+    postMessage(message) {
+      onRequest(message)
+      setTimeout(() => host.handle(message), 0)
+    },
+  }
+  const host = createWorkerHost((reply: WorkerReply) =>
+    setTimeout(
+      () => port.onmessage?.({ data: structuredClone(reply) } as MessageEvent<WorkerReply>),
+      0,
+    ),
+  )
+  return port
+}
+
+describe('the worker engine', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('opens in the worker and searches full text there, with progress', async () => {
+    const requests: string[] = []
+    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind)))
+    const dictionary = MRenderer(await createMParser(engine)([file(MDX)]))
+    let progress = 0
+    const rows = await dictionary.lookup({
+      action: 'search_all',
+      phrase: 'numero 399',
+      max: 5,
+      onProgress: () => void progress++,
+    })
+    expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
+    expect(progress).toBe(400)
+    expect(await dictionary.fetch_mainpart({ phrase: 'VOCE7' })).toEqual(['testo numero 7'])
+    expect(requests).toEqual(['open', 'searchAll'])
+  })
+
+  it('tells the worker to stop a search that was aborted', async () => {
+    const requests: string[] = []
+    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind)))
+    const dictionary = MRenderer(await createMParser(engine)([file(MDX)]))
+    const controller = new AbortController()
+    const pending = dictionary.lookup({
+      action: 'search_all',
+      phrase: 'zzz',
+      max: 5,
+      signal: controller.signal,
+    })
+    controller.abort()
+    await expect(pending).rejects.toMatchObject({ code: 'cancelled' })
+    expect(requests).toContain('cancel')
+  })
+
+  it('searches on this thread when the worker dies', async () => {
+    let port: WorkerPort | null = null
+    const engine = createWorkerEngine(() => (port = fakeWorker()))
+    const dictionary = MRenderer(await createMParser(engine)([file(MDX)]))
+    const pending = dictionary.lookup({ action: 'search_all', phrase: 'numero 12', max: 1 })
+    port!.onerror!(new ErrorEvent('error'))
+    expect(await pending).toEqual([{ result_index: 'voce12', result_mainpart: 'testo numero 12' }])
+  })
+
+  it('opens on this thread when no worker can start', async () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('no workers here')
+        }
+      },
+    )
+    const dictionary = MRenderer(await createMParser(createDefaultEngine())([file(MDX)]))
+    expect(await dictionary.lookup({ action: 'get_total' })).toBe(400)
+  })
+})

@@ -1,0 +1,41 @@
+import { type ByteSource, blobSource } from './ByteSource'
+import { type EntryRow, type FullTextOptions, searchFullText } from './fullTextSearch'
+import { type MdictFileData, openMdictFile } from './openMdictFile'
+import { type RecordReader, createRecordReader } from './RecordReader'
+
+/** An open file: its index and layout, its records, and full-text search over them. */
+export interface MdictFileSession {
+  data: MdictFileData
+  /** Reads records on the calling thread (single lookups are cheap). */
+  records: RecordReader
+  /** Full-text search, run wherever the engine runs heavy work. */
+  searchAll(options: FullTextOptions): Promise<EntryRow[]>
+  /** Frees what the engine holds for this file. */
+  close(): void
+}
+
+/** Opens files; where the heavy work runs (this thread or a worker) is the engine's affair. */
+export interface MdictEngine {
+  open(file: Blob): Promise<MdictFileSession>
+}
+
+/** A session whose every part runs on this thread. */
+export function localSession(source: ByteSource, data: MdictFileData): MdictFileSession {
+  const records = createRecordReader(source, data.records)
+  return {
+    data,
+    records,
+    searchAll: (options) => searchFullText(data, source, options),
+    close: () => records.clear(),
+  }
+}
+
+/** The engine that does everything on the calling thread (Node, tests, fallback). */
+export function createLocalEngine(): MdictEngine {
+  return {
+    async open(file) {
+      const source = blobSource(file)
+      return localSession(source, await openMdictFile(source))
+    },
+  }
+}

@@ -1,0 +1,206 @@
+import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
+import type { EntryRow } from './fullTextSearch'
+import { throwIfAborted } from './fullTextSearch'
+import type { MdictAttrs } from './header'
+import {
+  exactPositions,
+  keyAt,
+  lowerBound,
+  normalizeKey,
+  positionAtChar,
+  startsWithAt,
+} from './HeadwordIndex'
+import type { MdictFileSession } from './MdictEngine'
+import { MdictError } from './MdictError'
+import { readResource } from './resources'
+
+/** What each lookup action answers. */
+export interface LookupResults {
+  get_total: number
+  search_normal: string[] | null
+  search_root: string[]
+  search_all: EntryRow[]
+  get_contents: EntryRow[]
+}
+
+export type LookupAction = keyof LookupResults
+
+/** One lookup on an open dictionary. */
+export interface LookupRequest<A extends LookupAction = LookupAction> {
+  action: A
+  phrase?: string | null
+  /** The most headwords or rows to answer. @default no limit */
+  max?: number
+  /** Called without arguments once per entry examined (containment and full-text search). */
+  onProgress?: () => void
+  /** Stops a containment or full-text search that a newer one has replaced. */
+  signal?: AbortSignal
+}
+
+/** An open dictionary file (with its resource file, when one was given). */
+export interface MdxDictionary {
+  /** The header attributes; `Title` is the dictionary's identity. */
+  getAttrs(): MdictAttrs
+  lookup<A extends LookupAction>(request: LookupRequest<A>): Promise<LookupResults[A]>
+  /** Every record filed under exactly this headword (any case), redirects followed, in file order. */
+  fetch_mainpart(request: { phrase: string }): Promise<string[]>
+  /** The bytes of a resource such as "img/a.png" or "\\img\\A.PNG"; null when absent. */
+  getResource(path: string): Promise<Uint8Array | null>
+  /** Frees the decoded blocks and what a worker holds for the files. */
+  close(): void
+}
+
+/** How many redirects a lookup follows before it gives up. */
+export const MAX_REDIRECT_HOPS = 5
+/** Containment search yields to other work after this long. */
+const SLICE_MS = 8
+
+function limitOf(max: number | undefined): number {
+  return typeof max === 'number' && max > 0 ? max : Infinity
+}
+
+function progress(onProgress: (() => void) | undefined, count: number): void {
+  if (!onProgress) return
+  for (let i = 0; i < count; i++) onProgress()
+}
+
+function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** Builds the dictionary over an open dictionary session and an optional resource session. */
+export function createMdxDictionary(
+  mdx: MdictFileSession,
+  mdd: MdictFileSession | null = null,
+  mddError: MdictError | null = null,
+): MdxDictionary {
+  const { index, attrs, encoding } = mdx.data
+  const styles = styleTable(attrs)
+
+  function searchNormal(phrase: string, max: number): string[] | null {
+    const norm = normalizeKey(phrase)
+    if (norm === '') return null
+    const found: string[] = []
+    const seen = new Set<string>()
+    for (let p = lowerBound(index, norm); p < index.count && found.length < max; p++) {
+      if (!startsWithAt(index, p, norm)) break
+      const key = keyAt(index, p)
+      if (!seen.has(key)) {
+        seen.add(key)
+        found.push(key)
+      }
+    }
+    return found.length > 0 ? found : null
+  }
+
+  async function searchRoot(request: LookupRequest): Promise<string[]> {
+    const { onProgress, signal } = request
+    const max = limitOf(request.max)
+    const norm = normalizeKey(request.phrase ?? '')
+    throwIfAborted(signal)
+    const found: string[] = []
+    if (norm === '') return found
+    const seen = new Set<string>()
+    let examined = 0
+    let from = 0
+    let sliceStart = performance.now()
+    while (found.length < max) {
+      const at = index.normText.indexOf(norm, from)
+      if (at < 0) break
+      const p = positionAtChar(index, at)
+      progress(onProgress, p + 1 - examined)
+      examined = p + 1
+      const key = keyAt(index, p)
+      if (!seen.has(key)) {
+        seen.add(key)
+        found.push(key)
+      }
+      from = index.normStarts[p + 1]!
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await yieldToOthers()
+        throwIfAborted(signal)
+        sliceStart = performance.now()
+      }
+    }
+    progress(onProgress, (found.length < max ? index.count : examined) - examined)
+    return found
+  }
+
+  async function recordText(p: number): Promise<string> {
+    return decodeRecord(await mdx.records.readRange(index.offsets[p]!, index.ends[p]!), encoding)
+  }
+
+  async function getContents(): Promise<EntryRow[]> {
+    const rows: EntryRow[] = []
+    for (let k = 0; k < index.count; k++) {
+      const p = index.byOffset[k]!
+      rows.push({
+        result_index: keyAt(index, p),
+        result_mainpart: expandCompact(await recordText(p), styles),
+      })
+    }
+    return rows
+  }
+
+  async function recordsUnder(norm: string, visited: Set<string>, hops: number): Promise<string[]> {
+    const found: string[] = []
+    for (const p of exactPositions(index, norm)) {
+      const text = await recordText(p)
+      const target = redirectTarget(text)
+      if (target === null) {
+        if (text !== '') found.push(expandCompact(text, styles))
+        continue
+      }
+      const next = normalizeKey(target)
+      if (hops >= MAX_REDIRECT_HOPS || visited.has(next)) continue
+      visited.add(next)
+      found.push(...(await recordsUnder(next, visited, hops + 1)))
+    }
+    return found
+  }
+
+  async function lookup(request: LookupRequest): Promise<LookupResults[LookupAction]> {
+    switch (request.action) {
+      case 'get_total':
+        return index.count
+      case 'search_normal':
+        return searchNormal(request.phrase ?? '', limitOf(request.max))
+      case 'search_root':
+        return searchRoot(request)
+      case 'search_all': {
+        const { onProgress } = request
+        return mdx.searchAll({
+          phrase: request.phrase ?? '',
+          max: limitOf(request.max),
+          signal: request.signal,
+          onCount: onProgress ? (count) => progress(onProgress, count) : undefined,
+        })
+      }
+      case 'get_contents':
+        return getContents()
+      default:
+        throw new MdictError('unsupported', `unknown action "${String(request.action)}"`)
+    }
+  }
+
+  return {
+    getAttrs: () => attrs,
+    lookup: lookup as MdxDictionary['lookup'],
+    async fetch_mainpart({ phrase }) {
+      const norm = normalizeKey(phrase ?? '')
+      if (norm === '') return []
+      return recordsUnder(norm, new Set([norm]), 0)
+    },
+    async getResource(path) {
+      if (!mdd) {
+        if (mddError) throw mddError
+        return null
+      }
+      return readResource(mdd, path)
+    },
+    close() {
+      mdx.close()
+      mdd?.close()
+    },
+  }
+}

@@ -1,0 +1,88 @@
+import { unzlibSync } from 'fflate'
+import { adler32 } from './adler32'
+import { decryptKbi, kbiKey } from './kbiCipher'
+import { lzo1xDecompress } from './lzo1x'
+import { MdictError, asMdictError } from '../MdictError'
+
+/** Compression methods of a block's type word (bits 0-3). */
+export const BLOCK_STORED = 0
+export const BLOCK_LZO = 1
+export const BLOCK_ZLIB = 2
+
+/** Largest plausible decompressed size of one block, against sizes damaged in the file. */
+export const MAX_BLOCK_BYTES = 1 << 28
+
+/** The most a deflate stream can expand (about 1032:1), with room for the prefix. */
+export function maxDecompressedSize(storedSize: number): number {
+  return Math.min(MAX_BLOCK_BYTES, storedSize * 1100 + 4096)
+}
+
+/**
+ * Checks that a block's sizes are plausible before any memory is given to it.
+ * `where` names the block in error details.
+ */
+export function checkBlockSizes(stored: number, decompressed: number, where: string): void {
+  if (!Number.isSafeInteger(stored) || stored < 8) {
+    throw new MdictError('corrupt', `${where}: stored size ${stored} is too small`)
+  }
+  if (!Number.isSafeInteger(decompressed) || decompressed > maxDecompressedSize(stored)) {
+    throw new MdictError('corrupt', `${where}: decompressed size ${decompressed} is implausible`)
+  }
+}
+
+function inflate(payload: Uint8Array, size: number): Uint8Array {
+  return unzlibSync(payload, { out: new Uint8Array(size) })
+}
+
+/** A zlib inflate of one block payload, exposed for measuring the raw inflate rate. */
+export const inflateBlockPayload = inflate
+
+/**
+ * Decodes one stored block: type word, checksum, payload. `decrypt` applies the key-block-info
+ * cipher first. The result has exactly `decompressedSize` bytes and a matching Adler-32.
+ */
+export function decodeBlock(
+  block: Uint8Array,
+  decompressedSize: number,
+  where: string,
+  decrypt = false,
+): Uint8Array {
+  if (block.length < 8) throw new MdictError('truncated', `${where}: block shorter than 8 bytes`)
+  const view = new DataView(block.buffer, block.byteOffset, block.byteLength)
+  const type = view.getUint32(0, true)
+  const checksum = view.getUint32(4, false)
+  if (type >>> 4 !== 0) {
+    // Encryption bits of the type word belong to files this reader does not open.
+    throw new MdictError('encrypted', `${where}: block type 0x${type.toString(16)}`)
+  }
+  let payload = block.subarray(8)
+  if (decrypt) payload = decryptKbi(payload, kbiKey(block.subarray(4, 8)))
+  let data: Uint8Array
+  try {
+    switch (type) {
+      case BLOCK_STORED:
+        data = payload
+        break
+      case BLOCK_LZO:
+        data = lzo1xDecompress(payload, decompressedSize)
+        break
+      case BLOCK_ZLIB:
+        data = inflate(payload, decompressedSize)
+        break
+      default:
+        throw new MdictError('format', `${where}: unknown compression ${type}`)
+    }
+  } catch (error) {
+    throw asMdictError(error, where)
+  }
+  if (data.length !== decompressedSize) {
+    throw new MdictError(
+      'corrupt',
+      `${where}: ${data.length} bytes after decompression, expected ${decompressedSize}`,
+    )
+  }
+  if (adler32(data) !== checksum) {
+    throw new MdictError('checksum', `${where}: Adler-32 mismatch`)
+  }
+  return data
+}

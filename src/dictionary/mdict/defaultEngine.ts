@@ -1,0 +1,28 @@
+import { type MdictEngine, createLocalEngine } from './MdictEngine'
+import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
+
+/**
+ * The engine the app uses: a module worker where the platform has one, so index building
+ * and full-text search stay off the main thread; this thread when it has none or the
+ * worker cannot start.
+ */
+export function createDefaultEngine(): MdictEngine {
+  const local = createLocalEngine()
+  if (typeof Worker === 'undefined') return local
+  let worker: MdictEngine | null = createWorkerEngine(
+    () => new Worker(new URL('./worker/mdict.worker.ts', import.meta.url), { type: 'module' }),
+  )
+  return {
+    async open(file) {
+      if (worker) {
+        try {
+          return await worker.open(file)
+        } catch (error) {
+          if (!(error instanceof WorkerFailure)) throw error
+          worker = null
+        }
+      }
+      return local.open(file)
+    },
+  }
+}

@@ -1,0 +1,190 @@
+import { adler32 } from './codec/adler32'
+import { checkBlockSizes, decodeBlock } from './codec/blockCodec'
+import { type ByteSource, readNumber, viewOf } from './ByteSource'
+import type { MdictHeader } from './header'
+import { MdictError } from './MdictError'
+import { type MdictEncoding, decoderFor, unitSize } from './codec/textCodec'
+
+/** The keys of a file in file order, with their record offsets. */
+export interface KeySection {
+  encoding: MdictEncoding
+  keys: string[]
+  offsets: Float64Array
+  /** Where the record section starts in the file. */
+  recordSectionStart: number
+}
+
+interface KeyBlockInfo {
+  count: number
+  stored: number
+  decompressed: number
+}
+
+/** Reads numbers and skips keys in the key-block info, failing cleanly at its end. */
+function cursor(bytes: Uint8Array, where: string) {
+  const view = viewOf(bytes)
+  let pos = 0
+  const need = (n: number) => {
+    if (pos + n > bytes.length) throw new MdictError('corrupt', `${where} ends early`)
+  }
+  return {
+    number(width: 1 | 2 | 4 | 8): number {
+      need(width)
+      const value =
+        width === 1
+          ? view.getUint8(pos)
+          : width === 2
+            ? view.getUint16(pos, false)
+            : readNumber(view, pos, width)
+      pos += width
+      return value
+    },
+    skip(n: number) {
+      need(n)
+      pos += n
+    },
+  }
+}
+
+/** An empty `Encoding`: UTF-16LE when every second byte of the first key is zero. */
+function sniffEncoding(kbi: Uint8Array, wide: boolean): MdictEncoding {
+  const width = wide ? 8 : 4
+  const start = width + (wide ? 2 : 1)
+  const units = wide ? (kbi[width]! << 8) | kbi[width + 1]! : kbi[width]!
+  if (units === 0 || kbi.length < start + units * 2) return 'utf-8'
+  for (let i = 0; i < units; i++) if (kbi[start + i * 2 + 1] !== 0) return 'utf-8'
+  return 'utf-16le'
+}
+
+function parseKeyBlockInfo(
+  kbi: Uint8Array,
+  blocks: number,
+  wide: boolean,
+  unit: 1 | 2,
+): KeyBlockInfo[] {
+  const c = cursor(kbi, 'key-block info')
+  const width = wide ? 8 : 4
+  const lengthWidth = wide ? 2 : 1
+  // 2.0 files end each first and last key with a NUL unit; 1.x files do not.
+  const terminator = wide ? unit : 0
+  const infos: KeyBlockInfo[] = []
+  for (let b = 0; b < blocks; b++) {
+    const count = c.number(width)
+    c.skip(c.number(lengthWidth) * unit + terminator)
+    c.skip(c.number(lengthWidth) * unit + terminator)
+    const stored = c.number(width)
+    const decompressed = c.number(width)
+    checkBlockSizes(stored, decompressed, `key block ${b}`)
+    infos.push({ count, stored, decompressed })
+  }
+  return infos
+}
+
+/** The end of a key: the next NUL unit at or after `from`, or -1. */
+function keyEnd(block: Uint8Array, from: number, unit: 1 | 2): number {
+  if (unit === 1) return block.indexOf(0, from)
+  for (let p = from; p + 1 < block.length; p += 2) {
+    if (block[p] === 0 && block[p + 1] === 0) return p
+  }
+  return -1
+}
+
+function growFloat64(array: Float64Array<ArrayBuffer>, needed: number): Float64Array<ArrayBuffer> {
+  if (needed <= array.length) return array
+  const next = new Float64Array(Math.max(needed, array.length * 2))
+  next.set(array)
+  return next
+}
+
+/**
+ * Reads the key section: its head (checked), the key-block info (decrypted when bit 2 is set)
+ * and every key block. Memory grows only with the data actually decoded, never with counts
+ * read from the file.
+ */
+export async function readKeySection(source: ByteSource, header: MdictHeader): Promise<KeySection> {
+  const { wide } = header
+  const start = header.keySectionStart
+  const width = wide ? 8 : 4
+  const headLength = wide ? 44 : 16
+  if (start + headLength > source.size) {
+    throw new MdictError('truncated', 'file ends inside the key section head')
+  }
+  const head = await source.read(start, headLength)
+  const hv = viewOf(head)
+  const blockCount = readNumber(hv, 0, width)
+  const entryCount = readNumber(hv, width, width)
+  let kbiDecompressed = 0
+  let kbiStored: number
+  let keyBlocksStored: number
+  if (wide) {
+    kbiDecompressed = readNumber(hv, 16, 8)
+    kbiStored = readNumber(hv, 24, 8)
+    keyBlocksStored = readNumber(hv, 32, 8)
+    if (adler32(head.subarray(0, 40)) !== hv.getUint32(40, false)) {
+      throw new MdictError('checksum', 'key section head Adler-32 mismatch')
+    }
+  } else {
+    kbiStored = readNumber(hv, 8, 4)
+    keyBlocksStored = readNumber(hv, 12, 4)
+  }
+  const recordSectionStart = start + headLength + kbiStored + keyBlocksStored
+  if (recordSectionStart > source.size) {
+    throw new MdictError('truncated', 'file ends inside the key blocks')
+  }
+  const section = await source.read(start + headLength, kbiStored + keyBlocksStored)
+  let kbi = section.subarray(0, kbiStored)
+  if (wide) {
+    checkBlockSizes(kbiStored, kbiDecompressed, 'key-block info')
+    kbi = decodeBlock(kbi, kbiDecompressed, 'key-block info', (header.encrypted & 2) !== 0)
+  }
+  const encoding = header.encoding ?? sniffEncoding(kbi, wide)
+  const unit = unitSize(encoding)
+  const infos = parseKeyBlockInfo(kbi, blockCount, wide, unit)
+  const storedSum = infos.reduce((sum, info) => sum + info.stored, 0)
+  const countSum = infos.reduce((sum, info) => sum + info.count, 0)
+  if (storedSum !== keyBlocksStored || countSum !== entryCount) {
+    throw new MdictError('corrupt', 'key-block info disagrees with the key section head')
+  }
+
+  const decoder = decoderFor(encoding)
+  const keys: string[] = []
+  let offsets = new Float64Array(Math.min(entryCount, 1 << 16))
+  let filePos = kbiStored
+  for (let b = 0; b < infos.length; b++) {
+    const info = infos[b]!
+    const where = `key block ${b}`
+    const block = decodeBlock(
+      section.subarray(filePos, filePos + info.stored),
+      info.decompressed,
+      where,
+    )
+    filePos += info.stored
+    const view = viewOf(block)
+    // Keys of a block are copied NUL-separated and decoded in one call, then split.
+    const scratch = new Uint8Array(block.length)
+    let used = 0
+    let parsed = 0
+    let p = 0
+    while (p < block.length) {
+      if (p + width > block.length) throw new MdictError('corrupt', `${where} ends inside an entry`)
+      offsets = growFloat64(offsets, keys.length + parsed + 1)
+      offsets[keys.length + parsed] = readNumber(view, p, width)
+      p += width
+      const end = keyEnd(block, p, unit)
+      if (end < 0) throw new MdictError('corrupt', `${where}: key without terminator`)
+      scratch.set(block.subarray(p, end + unit), used)
+      used += end + unit - p
+      p = end + unit
+      parsed++
+    }
+    if (parsed !== info.count) {
+      throw new MdictError('corrupt', `${where} holds ${parsed} keys, expected ${info.count}`)
+    }
+    const text = decoder.decode(scratch.subarray(0, used))
+    const parts = text.split('\0')
+    parts.pop()
+    if (parts.length !== parsed) throw new MdictError('corrupt', `${where}: keys do not decode`)
+    for (const part of parts) keys.push(part)
+  }
+  return { encoding, keys, offsets: offsets.subarray(0, keys.length), recordSectionStart }
+}

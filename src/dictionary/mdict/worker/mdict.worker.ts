@@ -1,0 +1,12 @@
+// The dictionary worker: builds headword indexes and runs full-text searches off the main thread.
+import { createWorkerHost } from './workerHost'
+import type { WorkerReply, WorkerRequest } from './workerProtocol'
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
+  postMessage(message: WorkerReply): void
+}
+
+const scope = self as unknown as WorkerScope
+const host = createWorkerHost((reply) => scope.postMessage(reply))
+scope.onmessage = (event) => host.handle(event.data)

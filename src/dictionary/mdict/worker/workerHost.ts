@@ -1,0 +1,67 @@
+import { blobSource } from '../ByteSource'
+import { searchFullText } from '../fullTextSearch'
+import { toErrorRecord } from '../MdictError'
+import { type MdictFileData, openMdictFile } from '../openMdictFile'
+import type { ByteSource } from '../ByteSource'
+import type { WorkerReply, WorkerRequest } from './workerProtocol'
+
+/**
+ * The worker's side of the protocol: opens files (building their index) and runs full-text
+ * searches, posting progress. Kept apart from the worker entry so Node can drive it.
+ */
+export function createWorkerHost(post: (reply: WorkerReply) => void) {
+  const mSessions = new Map<number, { source: ByteSource; data: MdictFileData }>()
+  const mSearches = new Map<number, AbortController>()
+  let mNextSession = 1
+
+  async function open(id: number, file: Blob) {
+    try {
+      const source = blobSource(file)
+      const data = await openMdictFile(source)
+      const session = mNextSession++
+      mSessions.set(session, { source, data })
+      post({ kind: 'opened', id, session, data })
+    } catch (error) {
+      post({ kind: 'failed', id, error: toErrorRecord(error) })
+    }
+  }
+
+  async function searchAll(id: number, session: number, phrase: string, max: number) {
+    const controller = new AbortController()
+    mSearches.set(id, controller)
+    try {
+      const open = mSessions.get(session)
+      if (!open) throw new Error(`no open file ${session}`)
+      const rows = await searchFullText(open.data, open.source, {
+        phrase,
+        max,
+        signal: controller.signal,
+        onCount: (count) => post({ kind: 'progress', id, count }),
+      })
+      post({ kind: 'rows', id, rows })
+    } catch (error) {
+      post({ kind: 'failed', id, error: toErrorRecord(error) })
+    } finally {
+      mSearches.delete(id)
+    }
+  }
+
+  return {
+    handle(request: WorkerRequest): void {
+      switch (request.kind) {
+        case 'open':
+          void open(request.id, request.file)
+          break
+        case 'searchAll':
+          void searchAll(request.id, request.session, request.phrase, request.max)
+          break
+        case 'cancel':
+          mSearches.get(request.id)?.abort()
+          break
+        case 'close':
+          mSessions.delete(request.session)
+          break
+      }
+    },
+  }
+}

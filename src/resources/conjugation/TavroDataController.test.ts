@@ -1,0 +1,244 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createNodeSqlJsPlugin } from '../../../tests/sqlJsNode'
+import { DATABASE_NAME, createConjugationDatabase, type QueryResult } from './ConjugationDatabase'
+import { ConjugationTense, type ConjugationWord } from './models'
+import { createTavroDataController } from './TavroDataController'
+
+const FIXTURE = 'tests/fixtures/tavro-fixture.db'
+
+/** A controller over the fixture file, with the database's `query` spied on. */
+function fixtureController() {
+  const database = createConjugationDatabase({
+    getPlugin: () => createNodeSqlJsPlugin({ [DATABASE_NAME]: FIXTURE }),
+  })
+  const query = vi.spyOn(database, 'query')
+  return { controller: createTavroDataController({ database }), query }
+}
+
+/** A controller over a scripted database that answers each query with the next result. */
+function scriptedController(...answers: QueryResult[]) {
+  const query = vi.fn(
+    (_statement: string, _params: readonly unknown[], callback: (r: QueryResult) => void) => {
+      const answer = answers.shift() ?? { ok: false, rows: [] }
+      setTimeout(() => callback(answer), 0)
+    },
+  )
+  return { controller: createTavroDataController({ database: { query } }), query }
+}
+
+function answer<T>(call: (callback: (value: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => call(resolve))
+}
+
+const tenseRow = (tense: string) => ({ tense, locolized_name: tense, parent_modo: 'Indicativo' })
+
+describe('TavroDataController.refetchAllTenses', () => {
+  it('reads every tense in database order, then answers the same list at once', async () => {
+    const { controller, query } = fixtureController()
+    const tenses = await answer(controller.refetchAllTenses)
+    expect(tenses.map((t) => t.mTense)).toEqual([
+      'Presente Indicativo',
+      'Futuro Semplice',
+      'Imperativo',
+      'Indicatif Présent',
+    ])
+    expect(query).toHaveBeenCalledWith('select * from res_tavro_tenses', [], expect.any(Function))
+    expect(tenses[0]?.mGrammar).toBe('第一行<br>第二行<br>第三行<br>第四行 Parlo')
+    expect(tenses[0]?.mDescription).toBe('现在的<b>动作</b>\n和状态')
+    const again = vi.fn()
+    controller.refetchAllTenses(again)
+    expect(again).toHaveBeenCalledWith(tenses)
+    expect(again.mock.calls[0]?.[0]).toBe(controller.mAllTenses)
+    expect(query).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps no empty answer, so a later call reads again', async () => {
+    const { controller, query } = scriptedController(
+      { ok: false, rows: [] },
+      { ok: true, rows: [tenseRow('Imperfetto')] },
+    )
+    expect(await answer(controller.refetchAllTenses)).toEqual([])
+    expect((await answer(controller.refetchAllTenses)).map((t) => t.mTense)).toEqual(['Imperfetto'])
+    expect(query).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('TavroDataController.refetchTenseWords', () => {
+  it('reads the words of one tense by bound key, in database order, and keeps them', async () => {
+    const { controller, query } = fixtureController()
+    const words = await answer<ConjugationWord[]>((cb) =>
+      controller.refetchTenseWords('Presente Indicativo', cb),
+    )
+    expect(words.map((w) => w.mVerbo)).toEqual(['essere', 'parlare', 'andare', 'cantare'])
+    expect(words[1]?.mIo).toBe(' parlo')
+    expect(words[0]?.mIo).toBe('<font color="#FF0000">sono</font>')
+    expect(query).toHaveBeenCalledWith(
+      'select * from res_tavro_words where parent_tense = ?',
+      ['Presente Indicativo'],
+      expect.any(Function),
+    )
+    const again = vi.fn()
+    controller.refetchTenseWords('Presente Indicativo', again)
+    expect(again.mock.calls[0]?.[0]).toBe(words)
+    expect(query).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['Trapassato Remoto', 'constructor', '__proto__'])(
+    'answers an empty list for "%s" and answers it again from the cache',
+    async (key) => {
+      const { controller, query } = fixtureController()
+      expect(await answer((cb) => controller.refetchTenseWords(key, cb))).toEqual([])
+      const again = vi.fn()
+      controller.refetchTenseWords(key, again)
+      expect(again).toHaveBeenCalledWith([])
+      expect(query).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('does not keep the answer of a failed read', async () => {
+    const { controller, query } = scriptedController(
+      { ok: false, rows: [] },
+      { ok: true, rows: [{ verbo: 'parlare', parent_tense: 'Imperfetto' }] },
+    )
+    expect(await answer((cb) => controller.refetchTenseWords('Imperfetto', cb))).toEqual([])
+    const words = await answer<ConjugationWord[]>((cb) =>
+      controller.refetchTenseWords('Imperfetto', cb),
+    )
+    expect(words.map((w) => w.mVerbo)).toEqual(['parlare'])
+    expect(query).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('TavroDataController.refetchPreviewWords', () => {
+  it('answers the seven verbs in order with their rows, an empty list for a verb without rows', async () => {
+    const { controller, query } = fixtureController()
+    const preview = await answer(controller.refetchPreviewWords)
+    expect(Object.keys(preview)).toEqual([
+      'essere',
+      'avere',
+      'parlare',
+      'être',
+      'avoir',
+      'parler',
+      'finir',
+    ])
+    expect(preview.essere?.map((w) => w.mParentTense)).toEqual([
+      'Presente Indicativo',
+      'Imperativo',
+    ])
+    expect(preview.parlare?.map((w) => w.mParentTense)).toEqual([
+      'Presente Indicativo',
+      'Futuro Semplice',
+    ])
+    expect(preview.avere).toEqual([])
+    expect(preview.parler).toEqual([])
+    expect(query.mock.calls[0]?.[1]).toEqual([
+      'essere',
+      'avere',
+      'parlare',
+      'être',
+      'avoir',
+      'parler',
+      'finir',
+    ])
+    const again = vi.fn()
+    controller.refetchPreviewWords(again)
+    expect(again.mock.calls[0]?.[0]).toBe(preview)
+    expect(query).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not keep the answer of a failed read', async () => {
+    const { controller, query } = scriptedController(
+      { ok: false, rows: [] },
+      { ok: true, rows: [] },
+    )
+    expect(Object.values(await answer(controller.refetchPreviewWords)).flat()).toEqual([])
+    expect(controller.mPreviewWords).toBeNull()
+    await answer(controller.refetchPreviewWords)
+    expect(controller.mPreviewWords).not.toBeNull()
+    expect(query).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('TavroDataController.searchTensesBy', () => {
+  function withTenses() {
+    const { controller } = scriptedController()
+    controller.mAllTenses = [
+      ConjugationTense.init(
+        'Futuro Semplice',
+        '简单将来时',
+        'Indicativo',
+        'Domani vado',
+        '',
+        'a\nDomani',
+        'x',
+        'it',
+      ),
+      ConjugationTense.init(
+        'Indicatif Présent',
+        '现在时',
+        'Indicatif',
+        'présent',
+        '',
+        'g',
+        'parle',
+        'fr',
+      ),
+    ]
+    return controller
+  }
+
+  it('finds nothing before the tenses are fetched', () => {
+    expect(scriptedController().controller.searchTensesBy('')).toEqual([])
+  })
+
+  it('gives four results for every tense on an empty query, in tense and test order', () => {
+    const results = withTenses().searchTensesBy('')
+    expect(results.map((r) => [r.key, r.result])).toEqual([
+      ['Futuro Semplice', 'Futuro Semplice'],
+      ['Futuro Semplice', 'Domani vado'],
+      ['Futuro Semplice', 'a<br>Domani'],
+      ['Futuro Semplice', 'x'],
+      ['Indicatif Présent', 'Indicatif Présent'],
+      ['Indicatif Présent', 'présent'],
+      ['Indicatif Présent', 'g'],
+      ['Indicatif Présent', 'parle'],
+    ])
+    expect(results[0]).toEqual({
+      key: 'Futuro Semplice',
+      tense: '简单将来时',
+      result: 'Futuro Semplice',
+      mPreferredLanguage: 'it',
+    })
+  })
+
+  it.each([
+    ['a key in capitals', 'FUTURO', [['Futuro Semplice', 'Futuro Semplice']]],
+    [
+      'notes in capitals',
+      'DOMANI',
+      [
+        ['Futuro Semplice', 'Domani vado'],
+        ['Futuro Semplice', 'a<br>Domani'],
+      ],
+    ],
+    ['the Chinese name', '将来', [['Futuro Semplice', 'Futuro Semplice']]],
+    ['a mood as stored', 'ndicativo', [['Futuro Semplice', 'Futuro Semplice']]],
+    ['not a mood lower-cased only in the query', 'Indicativo', []],
+    ['markup of the notes', '<br>', [['Futuro Semplice', 'a<br>Domani']]],
+    [
+      'both languages',
+      'PRÉSENT',
+      [
+        ['Indicatif Présent', 'Indicatif Présent'],
+        ['Indicatif Présent', 'présent'],
+      ],
+    ],
+  ])('matches %s', (_case, query, expected) => {
+    expect(
+      withTenses()
+        .searchTensesBy(query)
+        .map((r) => [r.key, r.result]),
+    ).toEqual(expected)
+  })
+})

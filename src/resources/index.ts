@@ -1,0 +1,16 @@
+// The resources subsystem's public face.
+export { ConjugationTense, ConjugationWord, type TenseSearchResult } from './conjugation/models'
+export {
+  ConjugationDatabase,
+  createConjugationDatabase,
+  DATABASE_NAME,
+  DATABASE_LOCATION,
+  type ConjugationDatabaseObject,
+  type QueryResult,
+} from './conjugation/ConjugationDatabase'
+export {
+  TavroDataController,
+  createTavroDataController,
+  PREVIEW_VERBS,
+  type TavroDataControllerObject,
+} from './conjugation/TavroDataController'

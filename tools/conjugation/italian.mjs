@@ -1,0 +1,341 @@
+// Italian paradigms: the forms of one verb in the 21 tenses, from the morph-it data with our
+// repairs, compound tenses built from the auxiliary and the past participle, and the regular
+// paradigm of the verb's class that the irregular marks compare against.
+import { escapeHtml, markForm } from './markIrregular.mjs'
+
+const PERSON_KEYS = ['S1', 'S2', 'S3', 'P1', 'P2', 'P3']
+
+/** The simple tenses of the source data, by our name: [mood, tense] in the source. */
+const SIMPLE_SOURCES = {
+  pres: ['ind', 'pres'],
+  impf: ['ind', 'impf'],
+  past: ['ind', 'past'],
+  fut: ['ind', 'fut'],
+  cond: ['cond', 'pres'],
+  subPres: ['sub', 'pres'],
+  subImpf: ['sub', 'impf'],
+}
+
+/**
+ * The 21 tenses in display order. `simple` names a simple paradigm, `aux` the auxiliary's
+ * paradigm of a compound tense; `single` tenses hold one form.
+ */
+export const ITALIAN_TENSES = [
+  { key: 'Presente Indicativo', mood: 'Indicativo', simple: 'pres' },
+  { key: 'Passato Prossimo', mood: 'Indicativo', aux: 'pres' },
+  { key: 'Imperfetto', mood: 'Indicativo', simple: 'impf' },
+  { key: 'Trapassato Prossimo', mood: 'Indicativo', aux: 'impf' },
+  { key: 'Passato Remoto', mood: 'Indicativo', simple: 'past' },
+  { key: 'Trapassato Remoto', mood: 'Indicativo', aux: 'past' },
+  { key: 'Futuro Semplice', mood: 'Indicativo', simple: 'fut' },
+  { key: 'Futuro Anteriore', mood: 'Indicativo', aux: 'fut' },
+  { key: 'Congiuntivo Presente', mood: 'Congiuntivo', simple: 'subPres' },
+  { key: 'Congiuntivo Passato Prossimo', mood: 'Congiuntivo', aux: 'subPres' },
+  { key: 'Congiuntivo Imperfetto', mood: 'Congiuntivo', simple: 'subImpf' },
+  { key: 'Congiuntivo Trapassato Prossimo', mood: 'Congiuntivo', aux: 'subImpf' },
+  { key: 'Condizionale Presente', mood: 'Condizionale', simple: 'cond' },
+  { key: 'Condizionale Passato', mood: 'Condizionale', aux: 'cond' },
+  { key: 'Imperativo', mood: 'Imperativo', simple: 'imper' },
+  { key: 'Infinito Presente', mood: 'Infinito', single: 'inf' },
+  { key: 'Infinito Passato', mood: 'Infinito', single: 'infPast' },
+  { key: 'Participio Presente', mood: 'Participio', single: 'ppres' },
+  { key: 'Participio Passato', mood: 'Participio', single: 'pp' },
+  { key: 'Gerundio Presente', mood: 'Gerundio', single: 'ger' },
+  { key: 'Gerundio Passato', mood: 'Gerundio', single: 'gerPast' },
+]
+
+/** The two auxiliaries, written by hand: the source data lacks both verbs. */
+export const ITALIAN_AUXILIARIES = {
+  essere: {
+    pres: ['sono', 'sei', 'è', 'siamo', 'siete', 'sono'],
+    impf: ['ero', 'eri', 'era', 'eravamo', 'eravate', 'erano'],
+    past: ['fui', 'fosti', 'fu', 'fummo', 'foste', 'furono'],
+    fut: ['sarò', 'sarai', 'sarà', 'saremo', 'sarete', 'saranno'],
+    cond: ['sarei', 'saresti', 'sarebbe', 'saremmo', 'sareste', 'sarebbero'],
+    subPres: ['sia', 'sia', 'sia', 'siamo', 'siate', 'siano'],
+    subImpf: ['fossi', 'fossi', 'fosse', 'fossimo', 'foste', 'fossero'],
+    imper: ['', 'sii', 'sia', 'siamo', 'siate', 'siano'],
+    pp: 'stato',
+    ppres: 'ente',
+    ger: 'essendo',
+  },
+  avere: {
+    pres: ['ho', 'hai', 'ha', 'abbiamo', 'avete', 'hanno'],
+    impf: ['avevo', 'avevi', 'aveva', 'avevamo', 'avevate', 'avevano'],
+    past: ['ebbi', 'avesti', 'ebbe', 'avemmo', 'aveste', 'ebbero'],
+    fut: ['avrò', 'avrai', 'avrà', 'avremo', 'avrete', 'avranno'],
+    cond: ['avrei', 'avresti', 'avrebbe', 'avremmo', 'avreste', 'avrebbero'],
+    subPres: ['abbia', 'abbia', 'abbia', 'abbiamo', 'abbiate', 'abbiano'],
+    subImpf: ['avessi', 'avessi', 'avesse', 'avessimo', 'aveste', 'avessero'],
+    imper: ['', 'abbi', 'abbia', 'abbiamo', 'abbiate', 'abbiano'],
+    pp: 'avuto',
+    ppres: 'avente',
+    ger: 'avendo',
+  },
+}
+
+/**
+ * Forms of the source data that we correct, by verb and paradigm: person index → form.
+ * Each one is a plain error of the data or a well-known second form.
+ */
+const REPAIRS = {
+  // Both forms of the first person are in everyday use.
+  andare: { pres: { 0: 'vado; vo' } },
+  // The data writes "dò" and "dài", which are no standard forms.
+  dare: { pres: { 0: 'do', 1: 'dai' }, imper: { 1: 'dai' } },
+  // The data conjugates these as if they were regular.
+  discutere: {
+    past: { 0: 'discussi', 2: 'discusse', 5: 'discussero' },
+    pp: 'discusso',
+  },
+  difendere: { past: { 2: 'difese' } },
+  // The data has "siedevo" as the present participle and lacks a future person.
+  sedere: {
+    ppres: 'sedente',
+    fut: {
+      0: 'siederò',
+      1: 'siederai',
+      2: 'siederà',
+      3: 'siederemo',
+      4: 'siederete',
+      5: 'siederanno',
+    },
+  },
+}
+
+/** Endings of the regular classes; a list in a person gives accepted alternatives. */
+const ENDINGS = {
+  are: {
+    pres: ['o', 'i', 'a', 'iamo', 'ate', 'ano'],
+    impf: ['avo', 'avi', 'ava', 'avamo', 'avate', 'avano'],
+    past: ['ai', 'asti', 'ò', 'ammo', 'aste', 'arono'],
+    fut: ['erò', 'erai', 'erà', 'eremo', 'erete', 'eranno'],
+    cond: ['erei', 'eresti', 'erebbe', 'eremmo', 'ereste', 'erebbero'],
+    subPres: ['i', 'i', 'i', 'iamo', 'iate', 'ino'],
+    subImpf: ['assi', 'assi', 'asse', 'assimo', 'aste', 'assero'],
+    imper: ['', 'a', 'i', 'iamo', 'ate', 'ino'],
+    ger: 'ando',
+    ppres: 'ante',
+    pp: 'ato',
+  },
+  ere: {
+    pres: ['o', 'i', 'e', 'iamo', 'ete', 'ono'],
+    impf: ['evo', 'evi', 'eva', 'evamo', 'evate', 'evano'],
+    past: [['ei', 'etti'], 'esti', ['é', 'ette'], 'emmo', 'este', ['erono', 'ettero']],
+    fut: ['erò', 'erai', 'erà', 'eremo', 'erete', 'eranno'],
+    cond: ['erei', 'eresti', 'erebbe', 'eremmo', 'ereste', 'erebbero'],
+    subPres: ['a', 'a', 'a', 'iamo', 'iate', 'ano'],
+    subImpf: ['essi', 'essi', 'esse', 'essimo', 'este', 'essero'],
+    imper: ['', 'i', 'a', 'iamo', 'ete', 'ano'],
+    ger: 'endo',
+    ppres: 'ente',
+    pp: 'uto',
+  },
+  ire: {
+    pres: ['o', 'i', 'e', 'iamo', 'ite', 'ono'],
+    impf: ['ivo', 'ivi', 'iva', 'ivamo', 'ivate', 'ivano'],
+    past: ['ii', 'isti', 'ì', 'immo', 'iste', 'irono'],
+    fut: ['irò', 'irai', 'irà', 'iremo', 'irete', 'iranno'],
+    cond: ['irei', 'iresti', 'irebbe', 'iremmo', 'ireste', 'irebbero'],
+    subPres: ['a', 'a', 'a', 'iamo', 'iate', 'ano'],
+    subImpf: ['issi', 'issi', 'isse', 'issimo', 'iste', 'issero'],
+    imper: ['', 'i', 'a', 'iamo', 'ite', 'ano'],
+    ger: 'endo',
+    ppres: 'ente',
+    pp: 'ito',
+  },
+}
+ENDINGS.isc = {
+  ...ENDINGS.ire,
+  pres: ['isco', 'isci', 'isce', 'iamo', 'ite', 'iscono'],
+  subPres: ['isca', 'isca', 'isca', 'iamo', 'iate', 'iscano'],
+  imper: ['', 'isci', 'isca', 'iamo', 'ite', 'iscano'],
+}
+export const ITALIAN_ENDINGS = ENDINGS
+
+/** Joins a stem and an ending with the spelling rules of regular verbs (cerchi, mangi, studiamo). */
+export function joinItalian(stem, ending, verbClass) {
+  if (ending === '') return ''
+  const front = /^[eiéì]/.test(ending)
+  if (front && /[cg]i$/.test(stem)) return stem.slice(0, -1) + ending
+  if (/i$/.test(stem) && /^i/.test(ending)) return stem + ending.slice(1)
+  if (verbClass === 'are' && front && /[cg]$/.test(stem)) return stem + 'h' + ending
+  return stem + ending
+}
+
+/** The regular class and stem of an infinitive; -isc- verbs are told by their present. */
+export function italianClass(verb, presentFirst) {
+  if (verb.endsWith('rre')) return { verbClass: 'ere', stem: verb.slice(0, -3) }
+  const stem = verb.slice(0, -3)
+  if (verb.endsWith('are')) return { verbClass: 'are', stem }
+  if (verb.endsWith('ere')) return { verbClass: 'ere', stem }
+  if (verb.endsWith('ire')) {
+    return { verbClass: presentFirst.endsWith('isco') ? 'isc' : 'ire', stem }
+  }
+  throw new Error(`not an Italian infinitive: ${verb}`)
+}
+
+/** The regular candidates of one paradigm entry. */
+function regularCandidates(stem, verbClass, ending) {
+  return (Array.isArray(ending) ? ending : [ending]).map((e) => regular(stem, e, verbClass))
+}
+
+/** A regular form with the length of its ending, for the irregular marks. */
+function regular(stem, ending, verbClass) {
+  return { form: joinItalian(stem, ending, verbClass), tail: ending.length }
+}
+
+/** The six forms of a source paradigm, with accents of the third person repaired. */
+function sourcePersons(info, [mood, tense], verb, name) {
+  const table = info?.[mood]?.[tense]
+  return PERSON_KEYS.map((person, index) => {
+    let form = table?.[person]
+    if (typeof form !== 'string' || form === '') return null
+    // The data gives many -ere verbs the third person as first person of the future.
+    if (name === 'fut' && index === 0 && form.endsWith('à')) form = form.slice(0, -1) + 'ò'
+    // The data writes the past third person of -ere verbs with a grave accent ("potè").
+    if (name === 'past' && index === 2 && /[^aeiou]è$/.test(form) && /[er]re$/.test(verb)) {
+      form = form.slice(0, -1) + 'é'
+    }
+    return form
+  })
+}
+
+/** The gerund, made again from the imperfect (the data's carries clitics: "parlandosi"). */
+function gerundFrom(imperfectFirst) {
+  const stem = imperfectFirst.replace(/vo$/, '')
+  return (stem.endsWith('i') ? stem.slice(0, -1) + 'e' : stem) + 'ndo'
+}
+
+/**
+ * The simple paradigms of one verb: arrays of six forms, and pp, ppres, ger.
+ * Throws when a form is missing, so a verb with gaps never reaches the database.
+ */
+export function italianParadigm(verb, info) {
+  if (ITALIAN_AUXILIARIES[verb]) return structuredClone(ITALIAN_AUXILIARIES[verb])
+  const paradigm = {}
+  for (const [name, source] of Object.entries(SIMPLE_SOURCES)) {
+    paradigm[name] = sourcePersons(info, source, verb, name)
+  }
+  const imperative = info?.impr?.pres ?? {}
+  // The data has no third persons in the imperative: they are those of the present subjunctive.
+  paradigm.imper = [
+    '',
+    imperative.S2 ?? null,
+    paradigm.subPres[2],
+    imperative.P1 ?? null,
+    imperative.P2 ?? null,
+    paradigm.subPres[5],
+  ]
+  paradigm.pp = info?.part?.past?.S ?? null
+  const ppres = info?.part?.pres?.S
+  paradigm.ppres = typeof ppres === 'string' && ppres.endsWith('nte') ? ppres : null
+  paradigm.ger = paradigm.impf[0] ? gerundFrom(paradigm.impf[0]) : null
+  for (const [name, fix] of Object.entries(REPAIRS[verb] ?? {})) {
+    if (typeof fix === 'string') paradigm[name] = fix
+    else for (const [index, form] of Object.entries(fix)) paradigm[name][Number(index)] = form
+  }
+  if (paradigm.ppres === null) {
+    const { verbClass, stem } = italianClass(verb, paradigm.pres[0] ?? '')
+    paradigm.ppres = joinItalian(stem, ENDINGS[verbClass].ppres, verbClass)
+  }
+  for (const [name, value] of Object.entries(paradigm)) {
+    const missing = Array.isArray(value) ? value.some((form) => form === null) : value === null
+    if (missing) throw new Error(`${verb}: the data lacks forms of "${name}"`)
+  }
+  return paradigm
+}
+
+/** Marks every variant of a form ("vado; vo") against the regular candidates. */
+function markVariants(form, candidates) {
+  let irregular = false
+  const html = form
+    .split('; ')
+    .map((variant) => {
+      const marked = markForm(variant, candidates)
+      irregular ||= marked.irregular
+      return marked.html
+    })
+    .join('; ')
+  return { html, irregular }
+}
+
+/**
+ * The rows of one verb: for each tense key its six person columns (HTML) and whether any
+ * form carries an irregular mark. `auxiliary` is "avere" or "essere".
+ */
+export function conjugateItalian(verb, info, auxiliary) {
+  const paradigm = italianParadigm(verb, info)
+  const aux = ITALIAN_AUXILIARIES[auxiliary]
+  const { verbClass, stem } = italianClass(verb, paradigm.pres[0])
+  const endings = ENDINGS[verbClass]
+  const regularPp = regular(stem, endings.pp, verbClass)
+  const agrees = auxiliary === 'essere'
+
+  /** The past participle for a person, marked, with the agreement of essere verbs. */
+  function participle(plural) {
+    if (!agrees) return markForm(paradigm.pp, [regularPp])
+    const toPlural = (pp) => pp.replace(/o$/, 'i')
+    const marked = plural
+      ? markForm(toPlural(paradigm.pp), [{ ...regularPp, form: toPlural(regularPp.form) }])
+      : markForm(paradigm.pp, [regularPp])
+    return { html: marked.html + (plural ? '/e' : '/a'), irregular: marked.irregular }
+  }
+
+  const result = {}
+  for (const tense of ITALIAN_TENSES) {
+    let persons
+    if (tense.simple) {
+      persons = paradigm[tense.simple].map((form, index) =>
+        form === ''
+          ? { html: '', irregular: false }
+          : markVariants(form, regularCandidates(stem, verbClass, endings[tense.simple][index])),
+      )
+    } else if (tense.aux) {
+      persons = aux[tense.aux].map((auxForm, index) => {
+        const pp = participle(index >= 3)
+        return { html: `${escapeHtml(auxForm)} ${pp.html}`, irregular: pp.irregular }
+      })
+    } else {
+      let one
+      if (tense.single === 'inf') one = { html: escapeHtml(verb), irregular: false }
+      else if (tense.single === 'infPast') one = compound(auxiliary, participle(false))
+      else if (tense.single === 'gerPast') one = compound(aux.ger, participle(false))
+      else if (tense.single === 'pp') one = markForm(paradigm.pp, [regularPp])
+      else {
+        one = markForm(paradigm[tense.single], [regular(stem, endings[tense.single], verbClass)])
+      }
+      persons = [one, ...Array.from({ length: 5 }, () => ({ html: '', irregular: false }))]
+    }
+    result[tense.key] = {
+      forms: persons.map((p) => p.html),
+      irregular: persons.some((p) => p.irregular),
+    }
+  }
+  return result
+}
+
+function compound(auxForm, pp) {
+  return { html: `${escapeHtml(auxForm)} ${pp.html}`, irregular: pp.irregular }
+}
+
+/** Every plain form of a verb, for the frequency count. */
+export function italianFormsForRanking(verb, info) {
+  const forms = new Set([verb])
+  const aux = ITALIAN_AUXILIARIES[verb]
+  const add = (value) => {
+    if (typeof value === 'string') forms.add(value)
+    else if (Array.isArray(value)) value.forEach(add)
+    else if (value && typeof value === 'object') Object.values(value).forEach(add)
+  }
+  if (aux) add(aux)
+  else {
+    add(info?.ind)
+    add(info?.cond)
+    add(info?.sub)
+    add(info?.impr)
+    add(info?.part?.past)
+  }
+  forms.delete('')
+  return forms
+}
