@@ -3,6 +3,13 @@ import { pingArea } from './ping.ts'
 import { accountsArea } from './accounts.ts'
 import { tablesArea } from './tables.ts'
 import { probesArea } from './probes.ts'
+import { usercenterArea } from './usercenter.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
-export const AREAS: readonly StandInModule[] = [pingArea, accountsArea, tablesArea, probesArea]
+export const AREAS: readonly StandInModule[] = [
+  pingArea,
+  accountsArea,
+  tablesArea,
+  probesArea,
+  usercenterArea,
+]

@@ -1,6 +1,48 @@
 // The core's public face: services, types and helpers that the shell and the features use.
 export { AccountAccess, type LoginPresenter } from './AccountAccess'
 export { ApiHelper, type LoadMoreOptions } from './ApiHelper'
+export {
+  Alert,
+  createAlert,
+  AlertColors,
+  AlertDelays,
+  type AlertObject,
+  type AlertActions,
+  type AlertDictionaryService,
+  type AlertMessage,
+  type StudyLanguageKey,
+  type DialogKit,
+} from './Alert'
+export {
+  AppDataController,
+  createAppDataController,
+  DEFAULT_STUDY_MEMO_TYPE,
+  type AppDataControllerDeps,
+  type AppDataControllerType,
+  type UserConfigSource,
+} from './data/AppDataController'
+export {
+  registStudyDataSource,
+  type StudyDataSource,
+  type StudyListRecord,
+  type StudyWordRecord,
+  type StudyNoteRecord,
+  type StudyDataChangeHandlr,
+} from './data/FeatureSources'
+export { GlobalStore, createGlobalStore, type GlobalStoreState } from './data/GlobalStore'
+export {
+  createLocalTable,
+  UNICO_ID_REQUIRED,
+  type LocalTable,
+  type LocalTableRecord,
+} from './data/LocalTable'
+export type {
+  DownloadedRecordFileMeta,
+  UserCenterRefetch,
+  ResourceCenterRefetch,
+} from './data/AccountViews'
+export type { UserLogItem, UserLogEntry } from './data/UserLog'
+export type { StudyDataView } from './data/StudyDataView'
 export { BuildConfig, DeploymentConfig, Editions } from './BuildConfig'
 export { Clock } from './Clock'
 export { compareText, setCollationLocale } from './Collation'
@@ -31,6 +73,19 @@ export {
   type UserCenterData,
   type UserRole,
 } from './Settings'
+export {
+  UserConfigController,
+  UserConfigKeys,
+  USER_CONFIG_STORAGE_KEY,
+  createUserConfigController,
+  publishGlobalStudyMemoType,
+  globalStudyMemoTypeOf,
+  type UserConfigKey,
+  type UserConfigItem,
+  type UserConfigItems,
+  type UserConfigChangeHandlr,
+  type UserConfigControllerObject,
+} from './UserConfigController'
 export { TimeController, addHoursTo, escapeFileName, type TimeInput } from './TimeController'
 export { Tools, createTools, type ToolsDeps, type ToolsObject } from './Tools'
 export type {

@@ -3,6 +3,7 @@
  * One block, so every global the app relies on is typed in one place.
  */
 
+import type { AlertObject } from './Alert'
 import type { ExtensionsRecord } from './extensions'
 
 /** The receiver of page-bridge calls in one window. */
@@ -28,6 +29,10 @@ declare global {
     __wxjs_environment?: string
     /** The text, list, record and promise extensions, published for framed pages and templates. */
     Extensions?: ExtensionsRecord
+    /** The marking mode of the study data, which the memo model reads. */
+    GlobalStudyMemoType?: 'star' | 'curve'
+    /** The dialogs, published for framed pages. */
+    Alert?: AlertObject
     /** Debounce published for framed pages and templates. */
     debounce?: (fn: () => void, ms: number) => () => void
   }

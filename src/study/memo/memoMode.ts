@@ -3,11 +3,10 @@ export type StudyMemoType = 'star' | 'curve'
 
 /**
  * The current marking mode, from the window value `GlobalStudyMemoType` that the user
- * configuration keeps. Unset means "star"; any value other than "star" selects the curve mode.
+ * configuration keeps: "curve" selects the curve mode, anything else (unset included) is "star".
  */
 export function currentMemoType(): StudyMemoType {
   const value: unknown =
     typeof window === 'undefined' ? undefined : Reflect.get(window, 'GlobalStudyMemoType')
-  if (value == null || value === '' || value === 'star') return 'star'
-  return 'curve'
+  return value === 'curve' ? 'curve' : 'star'
 }

@@ -163,8 +163,9 @@ describe('curveFindMemo in the curve marking mode', () => {
     expect(MemoCurveController.curveFindMemo(w).MemoType).toBe('memo_untracked')
     Reflect.set(window, 'GlobalStudyMemoType', 'star')
     expect(MemoCurveController.curveFindMemo(w).MemoType).toBe('memo_known')
-    Reflect.set(window, 'GlobalStudyMemoType', 'stars')
-    expect(MemoCurveController.curveFindMemo(w).MemoType).toBe('memo_untracked')
+    // Only "curve" selects the curve mode; any other value reads as "star".
+    Reflect.set(window, 'GlobalStudyMemoType', 'normal')
+    expect(MemoCurveController.curveFindMemo(w).MemoType).toBe('memo_known')
   })
 })
 

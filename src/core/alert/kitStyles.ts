@@ -1,0 +1,16 @@
+// The kit's styles of the pieces the dialogs use, as CSS files (the kit's style entries are
+// modules that import CSS, which the unit-test runner cannot load from a dependency).
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/cell/index.css'
+import 'vant/es/field/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/toast/index.css'
+import './alert.css'
