@@ -1,0 +1,367 @@
+/**
+ * The one navigation stack of the app. Every screen is pushed on it as a full page, a web page
+ * or a deck (a bottom sheet), and leaves it with `back` or `popRoot`. The controller counts the
+ * pages, calls each page's appear and disappear hooks, releases a page's views when it leaves,
+ * opens "open-link" elements as web pages, answers the Android back button, and repairs a stack
+ * stuck in a transition.
+ */
+import type { AppContext, Component } from 'vue'
+import type { MountView, ReleaseView } from './mountView'
+import type { NavDirection, NavStack } from './NavStack'
+import type {
+  PresentDeckOptions,
+  PresentDeckWebOptions,
+  PresentPageOptions,
+  PresentPageWebOptions,
+  ViewDidAppear,
+} from './navigationOptions'
+import type { ConfirmRequest, WebPageHost } from './navigationServices'
+import { installOpenLinkHandlr, type OpenLinkRequest } from './openLinks'
+import {
+  addClasses,
+  buildComponentPage,
+  buildDeck,
+  buildWebPage,
+  type PageShells,
+} from './pageBuilders'
+import { createPageHooks } from './pageHooks'
+import { createStackRepairs } from './stackRepairs'
+
+export type * from './navigationOptions'
+
+/** `back` drops every call within this time of the last call it acted on. */
+export const BACK_GUARD_MS = 1000
+/** After a change of the stack: when the top page's transition dimming is handed to the styles. */
+export const TRANSITION_EFFECT_DELAY_MS = 1000
+/** The class of the root page. */
+export const ROOT_PAGE_CLASS = 'nav-home'
+/** The class of a page that is a deck. */
+export const DECK_PAGE_CLASS = 'mode-deck'
+/** The name the controller registers with the Android back-button registry. */
+export const BACK_BUTTON_HANDLR_NAME = 'UINavigationController'
+
+/** What the deck gestures are installed with. */
+export interface DeckGestureRequest {
+  back: () => void
+  handleScrollDismiss: boolean
+}
+
+/** What the controller is built from. */
+export interface NavigationControllerDeps {
+  /** Creates the stack element inside the controller's element. */
+  createStack: (host: HTMLElement) => NavStack
+  /** Makes the function that mounts views with the app's context. */
+  makeMountView: (appContext: AppContext | null) => MountView
+  /** The page shell, the web page shell and the deck shell. */
+  shells: PageShells
+  /** The registered web-page host, or null while there is none. */
+  webPageHost: () => WebPageHost | null
+  /** Installs a deck's close gestures; returns the function that removes them. */
+  installDeckGestures: (deck: HTMLElement, request: DeckGestureRequest) => () => void
+  /** The Android back-button registry. */
+  registBackButtonHandlr: (name: string, handler: () => void) => void
+  /** Shows a confirm dialog. */
+  confirm: (request: ConfirmRequest) => void
+  /** Reloads the app. */
+  restart: () => void
+  /** The app's display name. */
+  appDisplayName: () => string
+  /** A fresh id. */
+  makeUUID: () => string
+  document: Document
+}
+
+/** Builds a navigation controller. Nothing touches the document before `mount`. */
+export function createNavigationController(deps: NavigationControllerDeps) {
+  let mStack: NavStack | null = null
+  let mMountView: MountView | null = null
+  let nav: HTMLElement | null = null
+  let mPagesCount = -1
+  let NavController: HTMLElement | null = null
+  let isBacking = false
+  const hooks = createPageHooks(deps.makeUUID)
+  const { registerViewDidAppear, registerViewDidDisappear, registerPageRelease } = hooks
+  let mBackingTimer: ReturnType<typeof setTimeout> | undefined
+  let mEffectTimer: ReturnType<typeof setTimeout> | undefined
+  let mRemoveOpenLinks: (() => void) | null = null
+
+  const repairs = createStackRepairs({
+    stack: () => mStack,
+    navController: () => NavController,
+    learnNavController,
+    setPagesCount,
+    popDirectionOfTop,
+    confirm: deps.confirm,
+    restart: deps.restart,
+    appDisplayName: deps.appDisplayName,
+  })
+
+  function setPagesCount(count: number): void {
+    mPagesCount = count
+    nav?.setAttribute('pages', String(count))
+  }
+
+  function getLastPage(): HTMLElement | null {
+    return mStack?.pages().at(-1) ?? null
+  }
+
+  function popDirectionOfTop(): NavDirection {
+    return getLastPage()?.classList.contains(DECK_PAGE_CLASS) ? 'deck_backward' : 'back'
+  }
+
+  function observeStack(stack: NavStack): void {
+    if (stack !== mStack) return
+    const pages = stack.pages()
+    setPagesCount(pages.length)
+    const top = pages.at(-1)
+
+    clearTimeout(mEffectTimer)
+    if (top)
+      mEffectTimer = setTimeout(() => stack.exposeTransitionEffect(top), TRANSITION_EFFECT_DELAY_MS)
+
+    hooks.stackChanged(pages)
+
+    void stack.getActive().then((view) => {
+      if (!view || stack !== mStack) return
+      NavController ??= view.navigation
+      const button = view.element.querySelector('ion-back-button')
+      if (button instanceof HTMLElement) repairs.repairBackButton(button)
+    })
+  }
+
+  function learnNavController(): void {
+    const stack = mStack
+    void stack?.getActive().then((view) => {
+      if (view && stack === mStack) NavController ??= view.navigation
+    })
+  }
+
+  function openLink(request: OpenLinkRequest): void {
+    presentPageWeb({
+      title: '',
+      src: request.src,
+      mode: request.mode,
+      allowShare: request.allowShare,
+      replace: request.replace,
+      delegate: null,
+    })
+  }
+
+  /** Creates the stack inside `host`; views pushed later are mounted with `appContext`. */
+  function mount(host: HTMLElement, appContext: AppContext | null = null): void {
+    mMountView = deps.makeMountView(appContext)
+    const stack = deps.createStack(host)
+    mStack = stack
+    nav = stack.element
+    NavController = null
+    stack.onPagesChange(() => observeStack(stack))
+
+    const root = deps.document.createElement('div')
+    root.className = ROOT_PAGE_CLASS
+    nav.setAttribute('pages', '1')
+    void stack.setRoot(root)
+
+    repairs.startWatchdog()
+
+    mRemoveOpenLinks?.()
+    mRemoveOpenLinks = installOpenLinkHandlr(deps.document, openLink)
+    deps.registBackButtonHandlr(BACK_BUTTON_HANDLR_NAME, () => back())
+  }
+
+  function mounted(): { stack: NavStack; mountView: MountView } | null {
+    if (mStack && mMountView) return { stack: mStack, mountView: mMountView }
+    console.error('navigation: the controller is not mounted')
+    return null
+  }
+
+  function webHost(): WebPageHost | null {
+    const host = deps.webPageHost()
+    if (!host) console.error('navigation: no web-page host is registered')
+    return host
+  }
+
+  /** Registers a built page's hooks and pushes it. */
+  function pushPage(
+    stack: NavStack,
+    { page, releases }: { page: HTMLElement; releases: ReleaseView[] },
+    hooks: { viewDidAppear?: ViewDidAppear | null; viewDidDisappear?: (() => void) | null },
+  ): void {
+    if (hooks.viewDidAppear) registerViewDidAppear(page, hooks.viewDidAppear)
+    registerPageRelease(page, releases, hooks.viewDidDisappear)
+    void stack.push(page, 'forward')
+  }
+
+  function presentPageComponent(options: PresentPageOptions): void {
+    const ready = mounted()
+    if (!ready) return
+    const built = buildComponentPage(deps.document, ready.mountView, deps.shells, options)
+    pushPage(ready.stack, built, options)
+  }
+
+  function presentPageWeb(options: PresentPageWebOptions): void {
+    const ready = mounted()
+    const host = webHost()
+    if (!ready || !host) return
+    const built = buildWebPage(deps.document, ready.mountView, deps.shells, {
+      className: options.className ?? null,
+      title: options.title ?? '',
+      src: options.src,
+      mode: options.mode ?? 'loader',
+      replace: options.replace ?? true,
+      delegate: options.delegate ?? host.defaultDelegate,
+      menuButton: options.menuButton ?? null,
+      allowShare: options.allowShare ?? false,
+    })
+    pushPage(ready.stack, built, options)
+  }
+
+  /** Builds a deck around one view and pushes it once the framework has answered. */
+  async function pushDeck(
+    stack: NavStack,
+    mountView: MountView,
+    view: { component: Component; props: Record<string, unknown> | null | undefined },
+    options: {
+      className?: string | null
+      withNavBar: boolean
+      transparent: boolean
+      handleScrollDismiss: boolean
+      viewDidAppear?: ViewDidAppear | null
+      viewDidDisappear?: (() => void) | null
+    },
+  ): Promise<void> {
+    await stack.getActive()
+    const shellProps = {
+      withNavBar: options.withNavBar,
+      transparent: options.transparent,
+      dismiss: () => back(),
+    }
+    const { page: deck, releases } = buildDeck(
+      deps.document,
+      mountView,
+      deps.shells,
+      shellProps,
+      view,
+    )
+    let removeGestures: (() => void) | null = null
+    if (options.viewDidAppear) registerViewDidAppear(deck, options.viewDidAppear)
+    registerPageRelease(deck, [() => removeGestures?.(), ...releases], options.viewDidDisappear)
+    addClasses(deck, options.className)
+    deck.classList.add(DECK_PAGE_CLASS)
+    const pushed = await stack.push(deck, 'deck_forward')
+    if (!pushed || !deck.isConnected) return
+    removeGestures = deps.installDeckGestures(deck, {
+      back: () => back(),
+      handleScrollDismiss: options.handleScrollDismiss,
+    })
+  }
+
+  function presentDeckComponent(options: PresentDeckOptions): void {
+    const ready = mounted()
+    if (!ready) return
+    void pushDeck(
+      ready.stack,
+      ready.mountView,
+      { component: options.component, props: options.props },
+      {
+        className: options.className,
+        withNavBar: options.withNavBar ?? true,
+        transparent: options.transparent ?? false,
+        handleScrollDismiss: options.handleScrollDismiss ?? true,
+        viewDidAppear: options.viewDidAppear,
+        viewDidDisappear: options.viewDidDisappear,
+      },
+    )
+  }
+
+  function presentDeckWeb(options: PresentDeckWebOptions): void {
+    const ready = mounted()
+    const host = webHost()
+    if (!ready || !host) return
+    const props = {
+      src: options.src,
+      mode: options.mode ?? 'loader',
+      replace: options.replace ?? true,
+      delegate: options.delegate ?? host.defaultDelegate,
+      size: 'fullscreen',
+    }
+    void pushDeck(
+      ready.stack,
+      ready.mountView,
+      { component: host.component, props },
+      {
+        className: options.className,
+        withNavBar: options.withNavBar ?? true,
+        transparent: false,
+        handleScrollDismiss: false,
+      },
+    )
+  }
+
+  /** Pops the top page unless only the root is left; drops calls within 1000 ms of the last one acted on. */
+  function back(callback?: () => void): void {
+    const stack = mStack
+    if (!stack) return
+    const direction = popDirectionOfTop()
+    if (isBacking) return
+    isBacking = true
+    clearTimeout(mBackingTimer)
+    mBackingTimer = setTimeout(() => {
+      isBacking = false
+    }, BACK_GUARD_MS)
+    if (stack.pages().length <= 1) return
+    void stack.pop(direction).then((completed) => {
+      // Callers pass `back` around unbound, so a click event may arrive here.
+      if (completed && typeof callback === 'function') callback()
+    })
+  }
+
+  function popRoot(): void {
+    void mStack?.popToRoot()
+  }
+
+  function removeIndex(index: number): void {
+    void mStack?.removeIndex(index)
+  }
+
+  return {
+    mount,
+    /** The stack element; null before mount. */
+    get nav(): HTMLElement | null {
+      return nav
+    },
+    /** The number of pages on the stack, root included; -1 until the stack first changes. */
+    get mPagesCount(): number {
+      return mPagesCount
+    },
+    /** The framework's navigation object of the stack; null until known. */
+    get NavController(): HTMLElement | null {
+      return NavController
+    },
+    /** True for 1000 ms after `back` acted. */
+    get isBacking(): boolean {
+      return isBacking
+    },
+    /** Pushes a component as a full page, at once. */
+    presentPageComponent,
+    /** Pushes a web page, at once. */
+    presentPageWeb,
+    /** Pushes a component as a deck, once the framework has answered. */
+    presentDeckComponent,
+    /** Pushes a web page as a deck, once the framework has answered. */
+    presentDeckWeb,
+    back,
+    /** Pops every page above the root in one step. */
+    popRoot,
+    /** The top page element (the root when nothing is pushed); null while the stack is empty. */
+    getLastPage,
+    /** Removes the page at `index` from the stack (0 is the root). */
+    removeIndex,
+    /** Registers a page's appear hook. */
+    registerViewDidAppear,
+    /** Registers the function that releases a page when it leaves the stack. */
+    registerViewDidDisappear,
+  }
+}
+
+/** The navigation controller, as every module takes it. */
+export type UINavigationController = ReturnType<typeof createNavigationController>

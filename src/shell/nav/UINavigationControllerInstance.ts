@@ -1,0 +1,26 @@
+/** The app's navigation controller, built over the framework's stack and the app's services. */
+import { Settings, TimeController } from '@/core'
+import { registBackButtonHandlr } from './BackButtonRegistry'
+import { installDeckGestures } from './deckGestures'
+import { createIonNavStack } from './IonNavStack'
+import { makeMountView } from './mountView'
+import { navigationServices, webPageHost } from './navigationServices'
+import UINavigationDeck from './UINavigationDeck.vue'
+import UINavigationPage from './UINavigationPage.vue'
+import UINavigationPageWeb from './UINavigationPageWeb.vue'
+import { createNavigationController } from './UINavigationController'
+
+/** The one navigation controller of the app. Tests call createNavigationController with fakes. */
+export const UINavigationControllerInstance = createNavigationController({
+  createStack: createIonNavStack,
+  makeMountView,
+  shells: { page: UINavigationPage, webPage: UINavigationPageWeb, deck: UINavigationDeck },
+  webPageHost,
+  installDeckGestures,
+  registBackButtonHandlr,
+  confirm: (request) => navigationServices().confirm(request),
+  restart: () => navigationServices().restart(),
+  appDisplayName: () => Settings.AppDisplayName,
+  makeUUID: () => TimeController.makeUUID(),
+  document,
+})
