@@ -46,10 +46,17 @@ export type { StudyDataView } from './data/StudyDataView'
 export { BuildConfig, DeploymentConfig, Editions } from './BuildConfig'
 export { Clock } from './Clock'
 export { compareText, setCollationLocale } from './Collation'
+export {
+  DragDropHandlr,
+  type DragDropHandlrType,
+  type DropHandlrOptions,
+  type DropHandlrType,
+} from './drop/DragDropHandlr'
 export { Env } from './Env'
 export * from './extensions'
 export { Keys } from './Keys'
 export { LocalStore, createLocalStore, type StorageLike } from './LocalStore'
+export * from './native'
 export { Random } from './Random'
 export { makeRegistry, type Registry } from './Registry'
 export { sanitizeHtml } from './sanitize'

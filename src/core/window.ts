@@ -5,6 +5,7 @@
 
 import type { AlertObject } from './Alert'
 import type { ExtensionsRecord } from './extensions'
+import type { NativeClipboardType, NativeToolsType, NativeWechatType } from './native'
 
 /** The receiver of page-bridge calls in one window. */
 export interface CallDeviceContext {
@@ -31,6 +32,12 @@ declare global {
     Extensions?: ExtensionsRecord
     /** The marking mode of the study data, which the memo model reads. */
     GlobalStudyMemoType?: 'star' | 'curve'
+    /** The app-wide handler of the "GLOBAL:" bridge names. */
+    CallDeviceGlobalHandlr?: (name: string, content: unknown) => unknown
+    /** The native wrappers, published for framed pages. */
+    NativeTools?: NativeToolsType
+    NativeClipboard?: NativeClipboardType
+    NativeWechat?: NativeWechatType
     /** The dialogs, published for framed pages. */
     Alert?: AlertObject
     /** Debounce published for framed pages and templates. */
