@@ -29,6 +29,35 @@ export {
   type StudyNoteRecord,
   type StudyDataChangeHandlr,
 } from './data/FeatureSources'
+export {
+  makeEloquent,
+  createMakeEloquent,
+  type Eloquent,
+  type EloquentCore,
+  type EloquentMethods,
+  type EloquentModelFields,
+  type MakeEloquentOptions,
+  type StoreEloquentOptions,
+  type UpdateEloquentOptions,
+  type DeleteEloquentOptions,
+  type FillEloquentOptions,
+  type TableFieldStruct,
+} from './data/Eloquent'
+export {
+  makeEloquentContainer,
+  createMakeEloquentContainer,
+  EloquentContainers,
+  createTableStore,
+  tableStoreName,
+  tableKey,
+  type EloquentContainer,
+  type EloquentContainerRegistry,
+  type EloquentMaker,
+  type ContainerCallbacks,
+  type PlainRow,
+  type TableStore,
+  type TableStoreBackend,
+} from './data/EloquentContainer'
 export { GlobalStore, createGlobalStore, type GlobalStoreState } from './data/GlobalStore'
 export {
   createLocalTable,

@@ -1,0 +1,304 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isProxy, isReactive, toRaw } from 'vue'
+import { FIXTURE_NOW, clearedTableInstance, makeKit, noteMaker } from './eloquent/eloquentFixture'
+import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
+
+const ROOT = 'http://tables.test'
+let instance: LocalForage
+let tableNo = 0
+let table: string
+
+beforeEach(async () => {
+  instance = await clearedTableInstance(ROOT)
+  tableNo += 1
+  table = `notes_${tableNo}`
+})
+
+/** A container of note rows over the store instance, with its first load finished. */
+async function setup(stored?: unknown, backend: TableStoreBackend = instance) {
+  if (stored !== undefined) await instance.setItem(tableKey(table), stored)
+  const kit = makeKit({ root: ROOT, backend })
+  const container = kit.makeEloquentContainer(noteMaker(kit, table))
+  await container.refetchAllItems()
+  return { kit, container }
+}
+
+/** The stored rows, read after every write the kit's containers have issued. */
+const storedRows = (kit: Kit) => kit.store.read(table)
+const dataOf = (models: { data: Record<string, unknown> }[]) => models.map((m) => toRaw(m.data))
+type Kit = ReturnType<typeof makeKit>
+
+describe('makeEloquentContainer', () => {
+  it('learns the table name from the maker, enters the registry and replaces an earlier container', async () => {
+    const { kit, container } = await setup()
+    expect([container.tableName, container.mTable, container.count]).toEqual([table, table, 0])
+    expect(kit.containers.get(table)).toBe(container)
+    expect(isReactive(container)).toBe(true)
+    const second = kit.makeEloquentContainer(noteMaker(kit, table))
+    expect(kit.containers.get(table)).toBe(second)
+  })
+})
+
+describe('insertOrUpdateItemBy', () => {
+  it.each([
+    [
+      'by unico_id, keeping the stored id',
+      { unico_id: 'U1', id: 99, title: 'new' },
+      [{ unico_id: 'U1', id: 1, title: 'new' }, { id: 2, title: 'two' }, { title: 'free' }],
+    ],
+    [
+      'by id when there is no unico_id, a text id equal to a number',
+      { id: '2', title: 'new' },
+      [{ unico_id: 'U1', id: 1, title: 'one' }, { id: 2, title: 'new' }, { title: 'free' }],
+    ],
+    [
+      'nothing for a row with neither, which is appended even when identical',
+      { title: 'free' },
+      [
+        { unico_id: 'U1', id: 1, title: 'one' },
+        { id: 2, title: 'two' },
+        { title: 'free' },
+        { title: 'free' },
+      ],
+    ],
+  ])('matches %s', async (_case, incoming, expected) => {
+    const { container } = await setup([
+      { unico_id: 'U1', id: 1, title: 'one' },
+      { id: 2, title: 'two' },
+      { title: 'free' },
+    ])
+    const model = container.insertOrUpdateItemBy(incoming)
+    expect(dataOf(container.mItems)).toEqual(expected)
+    expect(container.mItems).toContain(model)
+    expect(model.upper).toBe(String((toRaw(model.data) as { title: string }).title).toUpperCase())
+  })
+
+  it.each([
+    ['merge by default', (c: Container) => c.insertOrUpdateItemBy(incoming), 'kept'],
+    ['merge with overwriteEmpty', (c: Container) => c.insertOrUpdateItemBy(incoming, true), ''],
+    ['download merge of many rows', (c: Container) => c.insertOrUpdateItemsBy([incoming]), ''],
+  ])(
+    'in a %s, copies false always and the empty text only when empties overwrite',
+    async (_c, merge, title) => {
+      const { container } = await setup([{ id: 5, title: 'kept', is_public: true, tags: ['a'] }])
+      merge(container)
+      expect(toRaw(container.mItems[0]!.data)).toEqual({
+        id: 5,
+        title,
+        is_public: false,
+        tags: title === '' ? [] : ['a'],
+      })
+    },
+  )
+
+  it('marks fresh rows and stamps the model, not the stored row, with the server time', async () => {
+    const { kit, container } = await setup([{ id: 5, title: 'a' }])
+    const merged = container.insertOrUpdateItemBy({ id: 5, title: 'b' }, false, true)
+    const added = container.insertOrUpdateItemBy({ unico_id: 'N', title: 'c' }, false, true)
+    expect(merged.updated_at).toBe(FIXTURE_NOW)
+    expect(toRaw(merged.data)).toEqual({ id: 5, title: 'b', is_fresh: true })
+    expect(toRaw(added.data)).toEqual({ unico_id: 'N', title: 'c', is_fresh: true })
+    expect(await storedRows(kit)).toEqual([
+      { id: 5, title: 'b', is_fresh: true },
+      { unico_id: 'N', title: 'c', is_fresh: true },
+    ])
+  })
+
+  it('gives a row made on the device the server id when it first arrives', async () => {
+    const { container } = await setup([{ unico_id: 'D', title: 'made here' }])
+    container.insertOrUpdateItemsBy([{ unico_id: 'D', id: 12, title: 'made here' }])
+    container.insertOrUpdateItemsBy([{ unico_id: 'D', id: 13 }])
+    expect(toRaw(container.mItems[0]!.data)).toEqual({ unico_id: 'D', id: 12, title: 'made here' })
+  })
+
+  it('copies the row it is given, and with noSave neither counts nor writes', async () => {
+    const { kit, container } = await setup([])
+    const row = { unico_id: 'N', title: 'x' }
+    const model = container.insertOrUpdateItemBy(row, false, false, true)
+    expect(toRaw(model.data)).not.toBe(row)
+    expect(container.count).toBe(0)
+    expect(await storedRows(kit)).toEqual([])
+  })
+})
+
+type Container = Awaited<ReturnType<typeof setup>>['container']
+const incoming = { id: 5, title: '', is_public: false, tags: [] }
+
+describe('insertOrUpdateItemsBy', () => {
+  it('returns the models in row order and saves once; no rows save nothing', async () => {
+    const { kit, container } = await setup([{ id: 1, title: 'one' }])
+    expect(container.insertOrUpdateItemsBy([])).toEqual([])
+    expect(container.count).toBe(0)
+    const models = container.insertOrUpdateItemsBy([
+      { id: 9, title: 'nine' },
+      { id: 1, title: 'uno' },
+    ])
+    expect(dataOf(models)).toEqual([
+      { id: 9, title: 'nine' },
+      { id: 1, title: 'uno' },
+    ])
+    expect(container.count).toBe(1)
+    expect(await storedRows(kit)).toEqual([
+      { id: 1, title: 'uno' },
+      { id: 9, title: 'nine' },
+    ])
+  })
+})
+
+describe('refetchAllItems', () => {
+  it('reads ids as integers and "is_" texts as booleans', async () => {
+    const { container } = await setup([
+      { id: '7', is_public: 'true', is_fresh: 'false', title: 'a', note_is: 'true' },
+    ])
+    expect(dataOf(container.mItems)).toEqual([
+      { id: 7, is_public: true, is_fresh: false, title: 'a', note_is: 'true' },
+    ])
+    expect(container.mItems[0]!.upper).toBe('A')
+  })
+
+  it('takes the JSON text of a list as the list', async () => {
+    const { container } = await setup(JSON.stringify([{ id: 1, title: 'a' }]))
+    expect(dataOf(container.mItems)).toEqual([{ id: 1, title: 'a' }])
+  })
+
+  it.each([
+    ['a text that does not parse', '[{"id": 1'],
+    ['a record instead of a list', { id: 1 }],
+    ['a number', 42],
+  ])('counts %s as no entry, and the next save replaces it', async (_case, stored) => {
+    const { kit, container } = await setup(stored)
+    expect(container.mItems).toEqual([])
+    container.insertOrUpdateItemBy({ id: 3, title: 'c' })
+    expect(await storedRows(kit)).toEqual([{ id: 3, title: 'c' }])
+  })
+
+  it('ends, leaving the rows as they are, when the store fails to read', async () => {
+    const failing: TableStoreBackend = {
+      getItem: () => Promise.reject(new Error('store broken')),
+      setItem: (key, value) => instance.setItem(key, value),
+    }
+    const { container } = await setup(undefined, failing)
+    expect(await container.refetchAllItems()).toEqual([])
+  })
+
+  it('replaces the rows with new models of the stored rows when nothing changed meanwhile', async () => {
+    const { container } = await setup([{ id: 1, title: 'a' }])
+    const before = container.mItems[0]
+    await instance.setItem(tableKey(table), [
+      { id: 1, title: 'b' },
+      { id: 2, title: 'c' },
+    ])
+    const models = await container.refetchAllItems()
+    expect(dataOf(models)).toEqual([
+      { id: 1, title: 'b' },
+      { id: 2, title: 'c' },
+    ])
+    expect(models[0]).not.toBe(before)
+  })
+
+  it('keeps a row added while a later load was reading', async () => {
+    const { kit, container } = await setup([{ id: 1, title: 'a' }])
+    const load = container.refetchAllItems()
+    const added = container.insertOrUpdateItemBy({ id: 2, title: 'b' })
+    await load
+    expect(container.mItems).toContain(added)
+    expect(await storedRows(kit)).toEqual([
+      { id: 1, title: 'a' },
+      { id: 2, title: 'b' },
+    ])
+  })
+})
+
+describe('changes made before the first load has ended', () => {
+  const stored = [
+    { unico_id: 'U1', id: 1, title: 'old', content: 'long' },
+    { id: 2, title: 'two' },
+    { id: 3, title: 'three' },
+  ]
+
+  /** A container whose first load is still reading when the test acts. */
+  async function loading() {
+    await instance.setItem(tableKey(table), stored)
+    const kit = makeKit({ root: ROOT, backend: instance })
+    return { kit, container: kit.makeEloquentContainer(noteMaker(kit, table)) }
+  }
+
+  it('are merged over the stored rows, not dropped, and the save stores every row', async () => {
+    const { kit, container } = await loading()
+    const changed = container.insertOrUpdateItemBy({ unico_id: 'U1', title: 'new' })
+    const added = container.insertOrUpdateItemBy({ title: 'added' })
+    expect(container.count).toBe(2)
+    await container.refetchAllItems()
+    expect(dataOf(container.mItems)).toEqual([
+      { unico_id: 'U1', id: 1, title: 'new', content: 'long' },
+      { id: 2, title: 'two' },
+      { id: 3, title: 'three' },
+      { title: 'added' },
+    ])
+    expect(container.mItems[0]).toBe(changed)
+    expect(changed.upper).toBe('NEW')
+    expect(container.mItems[3]).toBe(added)
+    expect(await storedRows(kit)).toEqual(dataOf(container.mItems))
+  })
+
+  it('keep a removed row out, and after a clear nothing stored comes back', async () => {
+    const { kit, container } = await loading()
+    container.deleteItemBy(container.insertOrUpdateItemBy({ id: 2, title: 'fetched' }))
+    await container.refetchAllItems()
+    expect(dataOf(container.mItems).map((r) => r.id)).toEqual([1, 3])
+    expect((await storedRows(kit))?.map((r) => r.id)).toEqual([1, 3])
+
+    tableNo += 1
+    table = `notes_${tableNo}`
+    const { kit: kit2, container: cleared } = await loading()
+    const done = new Promise<void>((resolve) => cleared.clearItems({ onFinish: resolve }))
+    cleared.insertOrUpdateItemBy({ id: 9, title: 'after' })
+    await done
+    await cleared.refetchAllItems()
+    expect(dataOf(cleared.mItems)).toEqual([{ id: 9, title: 'after' }])
+    expect(await storedRows(kit2)).toEqual([{ id: 9, title: 'after' }])
+  })
+})
+
+describe('saveItems, deleteItemBy, getItems and clearItems', () => {
+  it('stores plain deep copies of the rows, in order, and counts each save', async () => {
+    const { kit, container } = await setup([])
+    const model = container.insertOrUpdateItemBy({ id: 1, nested: { list: [1] } })
+    model.data.fn = () => 1
+    model.data.gone = undefined
+    container.saveItems()
+    expect(container.count).toBe(2)
+    const rows = await storedRows(kit)
+    expect(rows).toEqual([{ id: 1, nested: { list: [1] } }])
+    expect(isProxy(rows![0]!.nested)).toBe(false)
+  })
+
+  it('deletes that model object only, and saves', async () => {
+    const { kit, container } = await setup([{ id: 1 }, { id: 2 }])
+    container.deleteItemBy(noteMaker(kit, table)({ id: 1 }))
+    expect(dataOf(container.mItems)).toEqual([{ id: 1 }, { id: 2 }])
+    container.deleteItemBy(container.mItems[0]!)
+    expect(dataOf(container.mItems)).toEqual([{ id: 2 }])
+    expect(container.count).toBe(2)
+    expect(await storedRows(kit)).toEqual([{ id: 2 }])
+  })
+
+  it('getItems on an empty table starts a load and returns the empty list at once', async () => {
+    const { container } = await setup()
+    await instance.setItem(tableKey(table), [{ id: 1 }])
+    const first = container.getItems()
+    expect(first).toHaveLength(0)
+    await vi.waitFor(() => expect(dataOf(container.mItems)).toEqual([{ id: 1 }]))
+  })
+
+  it('clearItems empties and counts, and reports a store error', async () => {
+    const backend: TableStoreBackend = {
+      getItem: (key) => instance.getItem(key),
+      setItem: () => Promise.reject(new Error('disk full')),
+    }
+    const { container } = await setup([{ id: 1 }], backend)
+    const error = await new Promise((resolve) => container.clearItems({ onFail: resolve }))
+    expect(error).toEqual(new Error('disk full'))
+    expect([container.mItems.length, container.count]).toEqual([0, 1])
+  })
+})

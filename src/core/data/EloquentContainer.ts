@@ -1,0 +1,37 @@
+import localforage from 'localforage'
+import { ApiHelper } from '../ApiHelper'
+import { Keys } from '../Keys'
+import { ServerAccess } from '../ServerAccess'
+import { TimeController } from '../TimeController'
+import { createMakeEloquentContainer } from './eloquent/createMakeEloquentContainer'
+import { createTableStore, tableStoreName } from './eloquent/tableStore'
+import type { EloquentContainerRegistry } from './eloquent/types'
+
+export { createMakeEloquentContainer } from './eloquent/createMakeEloquentContainer'
+export type { EloquentContainerDeps } from './eloquent/createMakeEloquentContainer'
+export { createTableStore, tableKey, tableStoreName } from './eloquent/tableStore'
+export type { TableStore, TableStoreBackend } from './eloquent/tableStore'
+export type {
+  ContainerCallbacks,
+  EloquentContainer,
+  EloquentContainerRegistry,
+  EloquentMaker,
+  PlainRow,
+} from './eloquent/types'
+
+/** The app's local table containers by table name; a second container of a table replaces the first. */
+export const EloquentContainers: EloquentContainerRegistry = new Map()
+
+/** The store instance of the local tables of this server root, opened at its first use. */
+const TableStore = createTableStore(() =>
+  localforage.createInstance({ name: tableStoreName(Keys.Url.root) }),
+)
+
+/** Makes the local mirror of one server table from its model maker. Tests build their own. */
+export const makeEloquentContainer = createMakeEloquentContainer({
+  server: ServerAccess,
+  api: ApiHelper,
+  containers: EloquentContainers,
+  store: TableStore,
+  serverNow: () => TimeController.optimizeForLaravel(TimeController.getTimeStringBySeconds()),
+})

@@ -1,0 +1,199 @@
+import { reactive, toRaw } from 'vue'
+import { isEmpty } from '../../tools/text'
+import { mergeFirstLoad, type ChangesBeforeLoad } from './containerLoad'
+import { addServerExchange } from './containerServer'
+import { plainCopy, readStoredRow, rowsMatch } from './rows'
+import type { TableStore } from './tableStore'
+import type {
+  EloquentApi,
+  EloquentContainer,
+  EloquentContainerRegistry,
+  EloquentCore,
+  EloquentMaker,
+  EloquentServer,
+  PlainRow,
+} from './types'
+
+/** What local table containers are built with. */
+export interface EloquentContainerDeps {
+  server: EloquentServer
+  api: EloquentApi
+  /** The registry every new container enters. */
+  containers: EloquentContainerRegistry
+  /** The asynchronous store of the tables. */
+  store: TableStore
+  /** The present time in the server's form. */
+  serverNow: () => string
+}
+
+/** The fields of a merge that never change a stored row. */
+const FIXED_FIELDS = new Set(['id', 'unico_id'])
+
+/** Builds `makeEloquentContainer`, the maker of local table containers. */
+export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
+  /**
+   * Makes the local, observable mirror of one server table from its model maker, starts loading
+   * its stored rows and enters it in the registry under its table name.
+   */
+  function makeEloquentContainer<E extends EloquentCore>(
+    EloquentModel: EloquentMaker<E>,
+  ): EloquentContainer<E> {
+    const Eloquent = EloquentModel()
+    const tableName = Eloquent.tableName
+    // Until the first load ends, the rows in memory lack the stored ones: saves wait for it (so
+    // that they never store a shorter list), and the load merges the stored rows under the
+    // changes made meanwhile instead of replacing them.
+    let mFirstLoadDone = false
+    let mSaveWaiting = false
+    let mChangedBeforeLoad = false
+    const mBeforeLoad: ChangesBeforeLoad = { cleared: false, removed: [] }
+    // Raised by every change, so that a later load can tell whether the rows changed meanwhile.
+    let mChangeNo = 0
+    const noteChange = () => {
+      mChangeNo += 1
+      if (!mFirstLoadDone) mChangedBeforeLoad = true
+    }
+
+    const container = reactive({
+      count: 0,
+      Eloquent,
+      EloquentModel,
+      mTable: tableName,
+      tableName,
+      mItems: [] as E[],
+      mUploading: false,
+      mSyncing: false,
+      mFetching: false,
+      insertOrUpdateItemBy,
+      insertOrUpdateItemsBy,
+      deleteItemBy,
+      getItems,
+      refetchAllItems,
+      saveItems,
+      clearItems,
+    }) as unknown as EloquentContainer<E>
+
+    function insertOrUpdateItemBy(
+      data: PlainRow,
+      overwriteEmpty = false,
+      markFresh = false,
+      noSave = false,
+    ): E {
+      const copy: PlainRow = { ...toRaw(data) }
+      const matches = container.mItems.filter((model) => rowsMatch(copy, toRaw(model.data)))
+      if (markFresh) copy.is_fresh = true
+      noteChange()
+      let result: E
+      if (matches.length === 0) {
+        container.mItems.push(EloquentModel(copy))
+        result = container.mItems[container.mItems.length - 1]!
+      } else {
+        for (const model of matches) {
+          for (const [name, value] of Object.entries(copy)) {
+            if (FIXED_FIELDS.has(name)) {
+              // A stored id never changes, but a row made on the device takes the server's id
+              // when it first arrives (the download after an upload).
+              if (name === 'id' && isEmpty(model.data.id) && !isEmpty(value)) model.data.id = value
+              continue
+            }
+            if (!overwriteEmpty && isEmpty(value)) continue
+            model.data[name] = value
+          }
+          if (markFresh) model.updated_at = deps.serverNow()
+          model.reloadEloquent()
+        }
+        result = matches[0]!
+      }
+      if (!noSave) saveItems()
+      return result
+    }
+
+    function insertOrUpdateItemsBy(rows: PlainRow[], markFresh = false): E[] {
+      if (rows.length === 0) return []
+      const models = rows.map((row) => insertOrUpdateItemBy(row, true, markFresh, true))
+      saveItems()
+      return models
+    }
+
+    function deleteItemBy(model: E): void {
+      const at = container.mItems.findIndex((item) => toRaw(item) === toRaw(model))
+      if (at >= 0) {
+        const [removed] = container.mItems.splice(at, 1)
+        noteChange()
+        if (!mFirstLoadDone) mBeforeLoad.removed.push(toRaw(removed!.data))
+      }
+      saveItems()
+    }
+
+    function getItems(): E[] {
+      if (container.mItems.length === 0) void refetchAllItems()
+      return container.mItems
+    }
+
+    async function refetchAllItems(): Promise<E[]> {
+      const beganBeforeFirstLoad = !mFirstLoadDone
+      const since = mChangeNo
+      const stored = await deps.store.read(tableName)
+      if (stored !== null) {
+        const rows = stored.map(readStoredRow)
+        const make = (row: PlainRow) => EloquentModel(row)
+        if (!mFirstLoadDone) {
+          container.mItems = mChangedBeforeLoad
+            ? mergeFirstLoad(container.mItems, rows, mBeforeLoad, make)
+            : rows.map(make)
+        } else if (!beganBeforeFirstLoad && mChangeNo === since) {
+          container.mItems = rows.map(make)
+        }
+        // Otherwise the rows in memory are newer than what this read found, and stay.
+      }
+      if (!mFirstLoadDone) finishFirstLoad()
+      return container.mItems
+    }
+
+    function finishFirstLoad(): void {
+      mFirstLoadDone = true
+      mBeforeLoad.removed = []
+      if (mSaveWaiting) {
+        mSaveWaiting = false
+        writeItems()
+      }
+    }
+
+    function writeItems(): void {
+      let rows: PlainRow[]
+      try {
+        rows = container.mItems.map((model) => plainCopy(model.data))
+      } catch {
+        return // a row that cannot be written as JSON text: keep the stored list rather than lose it
+      }
+      void deps.store.write(tableName, rows)
+    }
+
+    function saveItems(): void {
+      container.count += 1
+      noteChange()
+      if (mFirstLoadDone) writeItems()
+      else mSaveWaiting = true
+    }
+
+    function clearItems(
+      options: { onFinish?: () => void; onFail?: (error: unknown) => void } = {},
+    ): void {
+      container.mItems = []
+      container.count += 1
+      noteChange()
+      if (!mFirstLoadDone) mBeforeLoad.cleared = true
+      void deps.store.write(tableName, []).then((outcome) => {
+        if (outcome.ok) options.onFinish?.()
+        else options.onFail?.(outcome.error)
+      })
+    }
+
+    addServerExchange(container, deps)
+    void refetchAllItems()
+    deps.containers.set(tableName, container)
+    return container
+  }
+
+  return makeEloquentContainer
+}

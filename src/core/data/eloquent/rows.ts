@@ -1,0 +1,70 @@
+import { toRaw } from 'vue'
+import { isEmpty } from '../../tools/text'
+import type { PlainRow } from './types'
+
+/** True for a record that can be a row. */
+export function isRow(value: unknown): value is PlainRow {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Loose equality of ids: a number equals the same number written as text. */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  const scalar = (v: unknown) => typeof v === 'number' || typeof v === 'string'
+  return scalar(a) && scalar(b) && String(a) === String(b)
+}
+
+const hasUnicoID = (row: PlainRow) => !isEmpty(row.unico_id)
+const hasID = (row: PlainRow) => !isEmpty(row.id) && row.id !== 0 && row.id !== '0'
+
+/**
+ * Whether a stored row is the row an incoming one stands for: by `unico_id` when the incoming
+ * row has one, else by a non-zero `id`; a row with neither matches nothing.
+ */
+export function rowsMatch(incoming: PlainRow, stored: PlainRow): boolean {
+  if (hasUnicoID(incoming)) return looselyEqual(incoming.unico_id, stored.unico_id)
+  if (hasID(incoming)) return looselyEqual(incoming.id, stored.id)
+  return false
+}
+
+/** Whether a row can be matched at all (it has a `unico_id` or a non-zero `id`). */
+export function isIdentifiable(row: PlainRow): boolean {
+  return hasUnicoID(row) || hasID(row)
+}
+
+/** A stored row as it is read back: `id` as an integer, "is_…" texts as booleans. */
+export function readStoredRow(stored: PlainRow): PlainRow {
+  const row: PlainRow = { ...stored }
+  for (const [name, value] of Object.entries(row)) {
+    if (name === 'id') {
+      const id = Number.parseInt(String(value), 10)
+      if (Number.isNaN(id)) delete row.id
+      else row.id = id
+    } else if (name.startsWith('is_') && typeof value === 'string') {
+      row[name] = value === 'true'
+    }
+  }
+  return row
+}
+
+/**
+ * The rows a stored value holds, or null when it holds none: a list, or the JSON text of one.
+ * A value that does not parse, or is not a list, counts as absent; elements that are not
+ * records are left out.
+ */
+export function storedRowsOf(value: unknown): PlainRow[] | null {
+  let list = value
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value) as unknown
+    } catch {
+      return null
+    }
+  }
+  return Array.isArray(list) ? list.filter(isRow) : null
+}
+
+/** A deep plain copy of a row, as writing it as JSON text and reading it back gives. */
+export function plainCopy(row: PlainRow): PlainRow {
+  return JSON.parse(JSON.stringify(toRaw(row))) as PlainRow
+}
