@@ -4,6 +4,7 @@ import { accountsArea } from './accounts.ts'
 import { tablesArea } from './tables.ts'
 import { probesArea } from './probes.ts'
 import { usercenterArea } from './usercenter.ts'
+import { uploadArea } from './upload.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -12,4 +13,5 @@ export const AREAS: readonly StandInModule[] = [
   tablesArea,
   probesArea,
   usercenterArea,
+  uploadArea,
 ]

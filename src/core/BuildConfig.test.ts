@@ -80,3 +80,13 @@ describe('readDeploymentValues', () => {
     })
   })
 })
+
+describe('readDeploymentValues with the server-root placeholder', () => {
+  it('resolves an address setting that starts with it', () => {
+    const values = readDeploymentValues(
+      { VITE_CLOUD_FILE_HOST: '@server-root/cloud-files' },
+      'http://127.0.0.1:8080',
+    )
+    expect(values.CloudFileHost).toBe('http://127.0.0.1:8080/cloud-files')
+  })
+})

@@ -99,14 +99,24 @@ export function readBuildValues(env: BuildEnv, pageOrigin: string): BuildValues 
   }
 }
 
+/** The placeholder of the server root in address settings, for builds served by their own server. */
+export const SERVER_ROOT_PLACEHOLDER = '@server-root'
+
+/** An address setting with the server-root placeholder at its start resolved. */
+export function resolveServerRoot(address: string, serverRoot: string): string {
+  return address.startsWith(SERVER_ROOT_PLACEHOLDER)
+    ? serverRoot + address.slice(SERVER_ROOT_PLACEHOLDER.length)
+    : address
+}
+
 /** Reads the deployment settings from an environment record. */
-export function readDeploymentValues(env: BuildEnv): DeploymentValues {
+export function readDeploymentValues(env: BuildEnv, serverRoot = ''): DeploymentValues {
   return {
     SiteOrigin: trimRoot(text(env, 'VITE_SITE_ORIGIN')),
     SocialSiteOrigin: trimRoot(text(env, 'VITE_SOCIAL_SITE_ORIGIN')),
     LegacyServerOrigin: trimRoot(text(env, 'VITE_LEGACY_SERVER_ORIGIN')),
     DownloadPageUrl: text(env, 'VITE_DOWNLOAD_PAGE_URL'),
-    CloudFileHost: trimRoot(text(env, 'VITE_CLOUD_FILE_HOST')),
+    CloudFileHost: trimRoot(resolveServerRoot(text(env, 'VITE_CLOUD_FILE_HOST'), serverRoot)),
     SpeechKey: text(env, 'VITE_SPEECH_KEY'),
     SpeechRegion: text(env, 'VITE_SPEECH_REGION', 'eastus'),
     TranslateToken: text(env, 'VITE_TRANSLATE_TOKEN'),
@@ -128,5 +138,5 @@ export const BuildConfig: Readonly<BuildValues> = Object.freeze(
 
 /** The deployment settings of this build. */
 export const DeploymentConfig: Readonly<DeploymentValues> = Object.freeze(
-  readDeploymentValues(import.meta.env),
+  readDeploymentValues(import.meta.env, BuildConfig.ServerRoot),
 )

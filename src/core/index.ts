@@ -2,6 +2,18 @@
 export { AccountAccess, type LoginPresenter } from './AccountAccess'
 export { ApiHelper, type LoadMoreOptions } from './ApiHelper'
 export {
+  AppDelegate,
+  registAppStateHandlr,
+  registLaunchHooks,
+  createAppDelegate,
+  USER_CENTER_REFRESH_DELAY_MS,
+  RESOURCE_CENTER_REFRESH_DELAY_MS,
+  type AppDelegateType,
+  type AppStateChange,
+  type AppStateHandlr,
+  type LaunchHooks,
+} from './AppDelegate'
+export {
   Alert,
   createAlert,
   AlertColors,
@@ -133,4 +145,17 @@ export type {
   SqlPlugin,
 } from './sql/SqlPlugin'
 export { SqlJsPlugin, createSqlJsPlugin, type SqlJsPluginDeps } from './sql/SqlJsPlugin'
+export {
+  uploadCloudFile,
+  createUploadCloudFile,
+  type CloudFileUpload,
+} from './upload/uploadCloudFile'
+export {
+  CloudUploader,
+  createCloudUploader,
+  type CloudUploaderType,
+  type UploadDoneCallback,
+  type UploadProgressCallback,
+} from './upload/CloudUploader'
+export { UploadConfig, type UploadSettings } from './upload/UploadConfig'
 export type { CallDeviceContext, CallDeviceMessage } from './window'

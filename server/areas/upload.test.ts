@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { crc32 } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildStandInServer } from '../app.ts'
+import {
+  CLOUD_FILES_PREFIX,
+  UPLOAD_ACCESS_KEY,
+  UPLOAD_BUCKET,
+  checkUploadToken,
+  contentHash,
+  issueUploadToken,
+} from './upload.ts'
+import { parseFormBody } from './uploadForm.ts'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildStandInServer({ dbFile: ':memory:' })
+})
+afterAll(() => app.close())
+
+async function token(): Promise<string> {
+  return (await app.inject({ method: 'GET', url: '/box/token' })).body
+}
+
+/** A form encoded as a browser encodes it, with the fields the upload kit sends. */
+async function form(fields: Record<string, string>, file?: { data: string; type?: string }) {
+  const data = new FormData()
+  if (file) data.append('file', new Blob([file.data], { type: file.type ?? '' }), 'a.png')
+  for (const [name, value] of Object.entries(fields)) data.append(name, value)
+  const request = new Request('http://x/', { method: 'POST', body: data })
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  }
+}
+
+async function upload(fields: Record<string, string>, file?: { data: string; type?: string }) {
+  const { payload, headers } = await form(fields, file)
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/',
+    payload,
+    // The kit posts from the app's origin: every answer, the store's own codes too, allows it.
+    headers: { ...headers, origin: 'http://127.0.0.1:9' },
+  })
+  expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:9')
+  expect(reply.headers['access-control-expose-headers']).toBe('X-Reqid')
+  expect(reply.headers['x-reqid']).toMatch(/^[0-9a-f]{16}$/)
+  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() }
+}
+
+const crcOf = (text: string) => String(crc32(Buffer.from(text)))
+
+describe('upload token', () => {
+  it('is text in the store format: access key, signature, encoded policy with scope and deadline', async () => {
+    const text = await token()
+    const [accessKey, signature, policy] = text.split(':')
+    expect(accessKey).toBe(UPLOAD_ACCESS_KEY)
+    expect(signature).toMatch(/^[\w=-]+$/)
+    const decoded = JSON.parse(
+      Buffer.from(policy!.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString(),
+    ) as Record<string, unknown>
+    expect(decoded.scope).toBe(UPLOAD_BUCKET)
+    expect(decoded.deadline).toBeGreaterThan(Date.now() / 1000)
+  })
+
+  it.each([
+    ['another secret', (t: string) => t, Buffer.alloc(32, 2), 'bad token'],
+    ['a changed policy', (t: string) => t.slice(0, -4) + 'AAAA', Buffer.alloc(32, 1), 'bad token'],
+    ['another access key', (t: string) => 'x' + t, Buffer.alloc(32, 1), 'bad token'],
+    ['no signature', (t: string) => t.split(':')[0]!, Buffer.alloc(32, 1), 'bad token'],
+  ])('is refused with %s', (_case, change, secret, error) => {
+    const issued = issueUploadToken(Buffer.alloc(32, 1), 1000)
+    expect(checkUploadToken(secret, change(issued), 1000)).toEqual({ ok: false, error })
+  })
+
+  it('expires at its deadline', () => {
+    const issued = issueUploadToken(Buffer.alloc(32, 1), 1000, 60)
+    expect(checkUploadToken(Buffer.alloc(32, 1), issued, 1060).ok).toBe(true)
+    expect(checkUploadToken(Buffer.alloc(32, 1), issued, 1061)).toEqual({
+      ok: false,
+      error: 'expired token',
+    })
+  })
+})
+
+describe('direct form upload', () => {
+  it('stores the file under its key, answers key and hash, and serves it back', async () => {
+    const result = await upload(
+      { token: await token(), key: 'files/a b.png', fname: 'a.png', crc32: crcOf('PNGDATA') },
+      { data: 'PNGDATA', type: 'image/png' },
+    )
+    expect(result).toEqual({
+      status: 200,
+      body: { key: 'files/a b.png', hash: contentHash(Buffer.from('PNGDATA')) },
+    })
+    const served = await app.inject({ method: 'GET', url: `${CLOUD_FILES_PREFIX}files/a%20b.png` })
+    expect(served.statusCode).toBe(200)
+    expect(served.body).toBe('PNGDATA')
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['content-security-policy']).toContain('sandbox')
+  })
+
+  it('refuses a forged or missing token with 401, as the store does', async () => {
+    const forged = issueUploadToken(Buffer.alloc(32, 9), Date.now() / 1000)
+    expect(await upload({ token: forged, key: 'k1' }, { data: 'x' })).toEqual({
+      status: 401,
+      body: { error: 'bad token' },
+    })
+    expect((await upload({ key: 'k1' }, { data: 'x' })).status).toBe(401)
+  })
+
+  it('refuses a checksum that does not match with 406', async () => {
+    const result = await upload(
+      { token: await token(), key: 'k2', crc32: crcOf('other') },
+      { data: 'x' },
+    )
+    expect(result.status).toBe(406)
+  })
+
+  it('answers 614 for other content under a stored key, success for the same content', async () => {
+    const first = await upload({ token: await token(), key: 'k3' }, { data: 'one' })
+    expect(first.status).toBe(200)
+    expect((await upload({ token: await token(), key: 'k3' }, { data: 'one' })).status).toBe(200)
+    expect(await upload({ token: await token(), key: 'k3' }, { data: 'two' })).toEqual({
+      status: 614,
+      body: { error: 'file exists' },
+    })
+  })
+
+  it('answers 400 for a form without a file, and 404 for a key never stored', async () => {
+    expect((await upload({ token: await token(), key: 'k4' })).status).toBe(400)
+    const missing = await app.inject({ method: 'GET', url: `${CLOUD_FILES_PREFIX}nothing` })
+    expect(missing.statusCode).toBe(404)
+  })
+
+  it('answers 400 for a body that is not a well-formed form', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/',
+      payload: '--b\r\nno headers',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+    })
+    expect(reply.statusCode).toBe(400)
+  })
+})
+
+describe('parseFormBody', () => {
+  it('keeps binary file data byte for byte', async () => {
+    const bytes = new Uint8Array([0, 13, 10, 45, 45, 255, 13, 10])
+    const data = new FormData()
+    data.append('file', new Blob([bytes]), 'bin')
+    const request = new Request('http://x/', { method: 'POST', body: data })
+    const boundary = /boundary=(.+)$/.exec(request.headers.get('content-type')!)![1]!
+    const [part] = parseFormBody(Buffer.from(await request.arrayBuffer()), boundary)
+    expect(part?.filename).toBe('bin')
+    expect([...part!.data]).toEqual([...bytes])
+  })
+})
