@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAlert } from '../Alert'
+import { describe, expect, it } from 'vitest'
 import { AlertColors } from './constants'
 import {
   dialogMarkup,
@@ -11,29 +10,15 @@ import {
   tapBeside,
   tapButton,
   theDialog,
+  rgb,
+  useTestAlert,
 } from './testDom'
-import { VantDialogKit } from './vantKit'
 
-/** The colour as the DOM reports an inline background. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
-  return `rgb(${r}, ${g}, ${b})`
-}
-
-let alert: ReturnType<typeof createAlert>
-beforeEach(() => {
-  vi.useFakeTimers()
-  alert = createAlert(VantDialogKit)
-})
-afterEach(async () => {
-  alert.clearAlerts()
-  await settle(5000)
-  vi.useRealTimers()
-})
+const alert = useTestAlert()
 
 describe('showSuccessAlert', () => {
   it('with only a title shows the success mark without a button and closes after 1500 ms', async () => {
-    alert.showSuccessAlert('保存成功')
+    alert().showSuccessAlert('保存成功')
     await settle()
     expect(dialogTitle()).toBe('保存成功')
     expect(theDialog().querySelector('[data-test="alert-success-icon"]')).not.toBeNull()
@@ -45,7 +30,7 @@ describe('showSuccessAlert', () => {
   })
 
   it('without auto-close waits for its grey button', async () => {
-    alert.showSuccessAlert('保存成功', '已同步', '好的', false)
+    alert().showSuccessAlert('保存成功', '已同步', '好的', false)
     await settle(5000)
     expect(footerButtons()).toEqual([{ text: '好的', background: rgb(AlertColors.dismiss) }])
     tapButton('好的')
@@ -54,9 +39,9 @@ describe('showSuccessAlert', () => {
   })
 
   it('does not close the dialog that took its place', async () => {
-    alert.showSuccessAlert('保存成功')
+    alert().showSuccessAlert('保存成功')
     await settle(1000)
-    alert.showWarningAlert('注意', '第二个')
+    alert().showWarningAlert('注意', '第二个')
     await settle(1000)
     expect(dialogTitle()).toBe('注意')
   })
@@ -72,13 +57,13 @@ describe('showWarningAlert', () => {
       '服务器错误',
     ],
   ])('shows %s', async (_case, message, markup) => {
-    alert.showWarningAlert('出错了', message)
+    alert().showWarningAlert('出错了', message)
     await settle()
     expect(dialogMarkup()).toBe(markup)
   })
 
   it('has one grey dismiss button that only closes', async () => {
-    alert.showWarningAlert('出错了', '请稍后再试', '知道了')
+    alert().showWarningAlert('出错了', '请稍后再试', '知道了')
     await settle()
     expect(footerButtons()).toEqual([{ text: '知道了', background: rgb(AlertColors.dismiss) }])
     tapButton('知道了')
@@ -87,7 +72,7 @@ describe('showWarningAlert', () => {
   })
 
   it('drops scripts and event handlers from the message', async () => {
-    alert.showWarningAlert(
+    alert().showWarningAlert(
       '出错了',
       '<img src="x.png" onerror="window.hacked=1"><script>x()</script>好',
     )
@@ -96,7 +81,7 @@ describe('showWarningAlert', () => {
   })
 
   it('shows a title as plain text', async () => {
-    alert.showWarningAlert('<b>粗</b>', '')
+    alert().showWarningAlert('<b>粗</b>', '')
     await settle()
     expect(dialogTitle()).toBe('<b>粗</b>')
     expect(theDialog().querySelector('.van-dialog__header b')).toBeNull()
@@ -105,7 +90,7 @@ describe('showWarningAlert', () => {
 
 describe('showLoadingAlert', () => {
   it('shows a spinner without buttons until a tap beside it', async () => {
-    alert.showLoadingAlert('正在下载文件', '这可能需要一些时间')
+    alert().showLoadingAlert('正在下载文件', '这可能需要一些时间')
     await settle(10000)
     expect(theDialog().querySelector('[data-test="alert-spinner"]')).not.toBeNull()
     expect(footerButtons()).toEqual([])
@@ -115,7 +100,7 @@ describe('showLoadingAlert', () => {
   })
 
   it('inline, opens without animation and carries "inline-mode" and the container class', async () => {
-    alert.showLoadingAlert('正在诊断', '', true, 'DebugAlert')
+    alert().showLoadingAlert('正在诊断', '', true, 'DebugAlert')
     await settle()
     expect(theDialog().classList).toContain('inline-mode')
     expect(theDialog().classList).toContain('DebugAlert')
@@ -123,20 +108,20 @@ describe('showLoadingAlert', () => {
   })
 
   it('lets a caller change the message through its container class', async () => {
-    alert.showLoadingAlert('正在诊断', '获取 DebugInfos...', false, 'DebugAlert')
+    alert().showLoadingAlert('正在诊断', '获取 DebugInfos...', false, 'DebugAlert')
     await settle()
-    alert.updateAlertMessage('OtherAlert', '别的')
+    alert().updateAlertMessage('OtherAlert', '别的')
     await settle()
     expect(dialogMarkup()).toBe('获取 DebugInfos...')
-    alert.updateAlertMessage('DebugAlert', '解析 StudyData &amp; Records...<br/>42%')
+    alert().updateAlertMessage('DebugAlert', '解析 StudyData &amp; Records...<br/>42%')
     await settle()
     expect(dialogMarkup()).toBe('解析 StudyData &amp; Records...<br>42%')
   })
 
   it('closes on clearAlerts', async () => {
-    alert.showLoadingAlert('正在检查更新')
+    alert().showLoadingAlert('正在检查更新')
     await settle()
-    alert.clearAlerts()
+    alert().clearAlerts()
     await settle()
     expect(shownDialog()).toBeNull()
   })
@@ -144,20 +129,20 @@ describe('showLoadingAlert', () => {
 
 describe('updateUploadingProgress', () => {
   it('fills the percentage line of the uploading dialog', async () => {
-    alert.showUploadingAlert('正在上传', '请稍候')
+    alert().showUploadingAlert('正在上传', '请稍候')
     await settle()
     const line = () => theDialog().querySelector('[data-test="alert-progress"]')?.textContent
     expect(line()).toBe('')
-    alert.updateUploadingProgress('42%')
+    alert().updateUploadingProgress('42%')
     await settle()
     expect(line()).toBe('42%')
   })
 
   it('changes nothing while a warning dialog is open', async () => {
-    alert.showUploadingAlert('正在上传', '请稍候')
-    alert.showWarningAlert('注意', '警告')
+    alert().showUploadingAlert('正在上传', '请稍候')
+    alert().showWarningAlert('注意', '警告')
     await settle()
-    alert.updateUploadingProgress('42%')
+    alert().updateUploadingProgress('42%')
     await settle()
     expect(theDialog().textContent).not.toContain('42%')
     expect(theDialog().querySelector('[data-test="alert-progress"]')).toBeNull()

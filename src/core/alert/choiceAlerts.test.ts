@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAlert } from '../Alert'
+import { describe, expect, it, vi } from 'vitest'
 import { AlertColors } from './constants'
 import {
   dialogMarkup,
@@ -11,24 +10,11 @@ import {
   tapBeside,
   tapButton,
   theDialog,
+  rgb,
+  useTestAlert,
 } from './testDom'
-import { VantDialogKit } from './vantKit'
 
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
-  return `rgb(${r}, ${g}, ${b})`
-}
-
-let alert: ReturnType<typeof createAlert>
-beforeEach(() => {
-  vi.useFakeTimers()
-  alert = createAlert(VantDialogKit)
-})
-afterEach(async () => {
-  alert.clearAlerts()
-  await settle(5000)
-  vi.useRealTimers()
-})
+const alert = useTestAlert()
 
 describe('showConfirmAlert', () => {
   it.each([
@@ -37,7 +23,7 @@ describe('showConfirmAlert', () => {
   ])(
     'with danger %s shows cancel first, then the confirm button in its colour',
     async (danger, colour) => {
-      alert.showConfirmAlert('删除列表', '删除后无法恢复', danger, '删除', vi.fn())
+      alert().showConfirmAlert('删除列表', '删除后无法恢复', danger, '删除', vi.fn())
       await settle()
       expect(footerButtons()).toEqual([
         { text: '取消', background: rgb(AlertColors.dismiss) },
@@ -55,7 +41,7 @@ describe('showConfirmAlert', () => {
     async (_case, close, chosen) => {
       const onConfirm = vi.fn()
       const onCancel = vi.fn()
-      alert.showConfirmAlert('标题', '内容', false, '确定', onConfirm, '不要', onCancel)
+      alert().showConfirmAlert('标题', '内容', false, '确定', onConfirm, '不要', onCancel)
       await settle()
       close()
       await settle(299)
@@ -70,7 +56,7 @@ describe('showConfirmAlert', () => {
 
   it('cancelled without an on-cancel closes quietly', async () => {
     const onConfirm = vi.fn()
-    alert.showConfirmAlert('标题', '内容', false, '确定', onConfirm)
+    alert().showConfirmAlert('标题', '内容', false, '确定', onConfirm)
     await settle()
     tapButton('取消')
     await settle(1000)
@@ -81,22 +67,24 @@ describe('showConfirmAlert', () => {
   it('replaced by another dialog or cleared, answers nothing', async () => {
     const onConfirm = vi.fn()
     const onCancel = vi.fn()
-    alert.showConfirmAlert('第一个', '', false, '确定', onConfirm, '取消', onCancel)
+    alert().showConfirmAlert('第一个', '', false, '确定', onConfirm, '取消', onCancel)
     await settle()
-    alert.showWarningAlert('第二个', '')
+    alert().showWarningAlert('第二个', '')
     await settle()
     expect(dialogTitle()).toBe('第二个')
     tapButton('好的')
-    alert.showConfirmAlert('第三个', '', false, '确定', onConfirm, '取消', onCancel)
+    alert().showConfirmAlert('第三个', '', false, '确定', onConfirm, '取消', onCancel)
     await settle()
-    alert.clearAlerts()
+    alert().clearAlerts()
     await settle(1000)
     expect(onConfirm).not.toHaveBeenCalled()
     expect(onCancel).not.toHaveBeenCalled()
   })
 
   it('lets its callback open the next dialog', async () => {
-    alert.showConfirmAlert('标题', '', false, '确定', () => alert.showWarningAlert('下一个', '好'))
+    alert().showConfirmAlert('标题', '', false, '确定', () =>
+      alert().showWarningAlert('下一个', '好'),
+    )
     await settle()
     tapButton('确定')
     await settle(300)
@@ -107,7 +95,7 @@ describe('showConfirmAlert', () => {
 describe('showInputAlert', () => {
   it('hands the entered text to on-value 300 ms after the confirm', async () => {
     const onValue = vi.fn()
-    alert.showInputAlert('修改问题类别', '名称', '动词', '确认', onValue)
+    alert().showInputAlert('修改问题类别', '名称', '动词', '确认', onValue)
     await settle()
     const input = theDialog().querySelector('input')!
     expect(input.value).toBe('动词')
@@ -126,7 +114,7 @@ describe('showInputAlert', () => {
     ['an initial value, cancelled', '原文', '取消', null],
   ])('with %s', async (_case, initial, tap, expected) => {
     const onValue = vi.fn()
-    alert.showInputAlert('输入需要绑定的邮箱', '', initial, '确定', onValue)
+    alert().showInputAlert('输入需要绑定的邮箱', '', initial, '确定', onValue)
     await settle()
     expect(footerButtons().map((button) => button.text)).toEqual(['取消', '确定'])
     expect(theDialog().querySelector('input')!.value).toBe(initial ?? '')
@@ -145,7 +133,7 @@ describe('showActionsAlert', () => {
   }
 
   it('shows one button per action in order above the cancel button', async () => {
-    alert.showActionsAlert('选择', '<b>说明</b>', { 丙: vi.fn(), 甲: vi.fn(), 乙: vi.fn() })
+    alert().showActionsAlert('选择', '<b>说明</b>', { 丙: vi.fn(), 甲: vi.fn(), 乙: vi.fn() })
     await settle()
     expect(dialogMarkup()).toBe('<b>说明</b>')
     expect(actionLabels()).toEqual(['丙', '甲', '乙'])
@@ -155,7 +143,7 @@ describe('showActionsAlert', () => {
   it('closes on a tap and runs that handler 200 ms later', async () => {
     const first = vi.fn()
     const second = vi.fn()
-    alert.showActionsAlert('', '', { 修改: first, 解绑: second })
+    alert().showActionsAlert('', '', { 修改: first, 解绑: second })
     await settle()
     tapButton('解绑')
     await settle(199)
@@ -168,7 +156,7 @@ describe('showActionsAlert', () => {
 
   it('closes on cancel without running a handler', async () => {
     const handler = vi.fn()
-    alert.showActionsAlert('', '', { 修改: handler }, '算了')
+    alert().showActionsAlert('', '', { 修改: handler }, '算了')
     await settle()
     tapButton('算了')
     await settle(1000)

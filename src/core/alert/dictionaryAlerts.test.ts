@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAlert } from '../Alert'
+import { describe, expect, it, vi } from 'vitest'
 import {
   dialogMarkup,
   dialogTitle,
@@ -9,8 +8,8 @@ import {
   tapBeside,
   tapButton,
   theDialog,
+  useTestAlert,
 } from './testDom'
-import { VantDialogKit } from './vantKit'
 
 /** A dictionary service whose downloads end when the test says so. */
 function fakeService() {
@@ -33,21 +32,12 @@ function confirmSpins(): boolean {
     .classList.contains('van-button--loading')
 }
 
-let alert: ReturnType<typeof createAlert>
-beforeEach(() => {
-  vi.useFakeTimers()
-  alert = createAlert(VantDialogKit)
-})
-afterEach(async () => {
-  alert.clearAlerts()
-  await settle(5000)
-  vi.useRealTimers()
-})
+const alert = useTestAlert()
 
 describe('showLanguageAlert', () => {
   it('offers the four languages and hands the chosen key to the callback 200 ms later', async () => {
     const callback = vi.fn()
-    alert.showLanguageAlert(callback)
+    alert().showLanguageAlert(callback)
     await settle()
     expect(dialogTitle()).toBe('设置学习语言')
     expect(dialogMarkup()).toBe('选择您正在学习的语言作为词典和背单词偏好')
@@ -64,8 +54,8 @@ describe('showLanguageAlert', () => {
 describe('showReloadAlert', () => {
   it('starts the dictionary service again and closes itself after 2000 ms', async () => {
     const { service } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showReloadAlert()
+    alert().setDictionaryService(service)
+    alert().showReloadAlert()
     await settle()
     expect(dialogTitle()).toBe('正在应用设置')
     expect(service.init).toHaveBeenCalledTimes(1)
@@ -76,9 +66,9 @@ describe('showReloadAlert', () => {
   })
 
   it('leaves open a dialog shown after it', async () => {
-    alert.showReloadAlert()
+    alert().showReloadAlert()
     await settle(500)
-    alert.showWarningAlert('注意', '')
+    alert().showWarningAlert('注意', '')
     await settle(3000)
     expect(dialogTitle()).toBe('注意')
   })
@@ -87,8 +77,8 @@ describe('showReloadAlert', () => {
 describe('showEmptyDizioAlert', () => {
   it('"知道啦" only closes', async () => {
     const { service } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showEmptyDizioAlert()
+    alert().setDictionaryService(service)
+    alert().showEmptyDizioAlert()
     await settle()
     expect(dialogMarkup()).toBe(
       '当前语言没有可用的词典包<br>您可以通过词典管理来安装词典包 📗<br>也可以尝试让App自动下载词典',
@@ -101,14 +91,14 @@ describe('showEmptyDizioAlert', () => {
 
   it('"尝试自动下载" shows the download with its percentage, then reopens the dictionaries', async () => {
     const { service, finishDownloads } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showEmptyDizioAlert()
+    alert().setDictionaryService(service)
+    alert().showEmptyDizioAlert()
     await settle()
     tapButton('尝试自动下载')
     await settle()
     expect(dialogTitle()).toBe('正在缓存词典包')
     expect(service.tryAutoDownloadFilesByLanguage).toHaveBeenCalledTimes(1)
-    alert.updateUploadingProgress('35%')
+    alert().updateUploadingProgress('35%')
     await settle()
     expect(theDialog().querySelector('[data-test="alert-progress"]')!.textContent).toBe('35%')
     finishDownloads()
@@ -122,8 +112,8 @@ describe('showEmptyDizioAlert', () => {
     ['no dictionary service is there', false],
   ])('closes the download dialog without reopening when %s', async (_case, withService) => {
     const { service, finishDownloads } = fakeService()
-    alert.setDictionaryService(withService ? service : null)
-    alert.showEmptyDizioAlert()
+    alert().setDictionaryService(withService ? service : null)
+    alert().showEmptyDizioAlert()
     await settle()
     tapButton('尝试自动下载')
     await settle()
@@ -137,8 +127,8 @@ describe('showEmptyDizioAlert', () => {
 describe('showSetupGuide', () => {
   it('1000 ms later downloads with a spinner on the button, then finishes by reopening', async () => {
     const { service, finishDownloads } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showSetupGuide()
+    alert().setDictionaryService(service)
+    alert().showSetupGuide()
     await settle(999)
     expect(shownDialog()).toBeNull()
     await settle(1)
@@ -165,8 +155,8 @@ describe('showSetupGuide', () => {
 
   it('ends without downloading when dismissed beside the dialog', async () => {
     const { service } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showSetupGuide()
+    alert().setDictionaryService(service)
+    alert().showSetupGuide()
     await settle(1000)
     tapBeside()
     await settle(1000)
@@ -176,8 +166,8 @@ describe('showSetupGuide', () => {
 
   it('dismissed during the download, does not come back when it ends', async () => {
     const { service, finishDownloads } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showSetupGuide()
+    alert().setDictionaryService(service)
+    alert().showSetupGuide()
     await settle(1000)
     tapButton('开始下载')
     await settle()
@@ -191,8 +181,8 @@ describe('showSetupGuide', () => {
 
   it('ends instead of claiming success when the downloads fail', async () => {
     const { service, finishDownloads } = fakeService()
-    alert.setDictionaryService(service)
-    alert.showSetupGuide()
+    alert().setDictionaryService(service)
+    alert().showSetupGuide()
     await settle(1000)
     tapButton('开始下载')
     await settle()
@@ -204,7 +194,7 @@ describe('showSetupGuide', () => {
 
 describe('showDownloadFinishAlert', () => {
   it('shows a spinner dialog that stays', async () => {
-    alert.showDownloadFinishAlert()
+    alert().showDownloadFinishAlert()
     await settle(5000)
     expect(dialogTitle()).toBe('缓存完成')
     expect(dialogMarkup()).toBe('正在打开词典包')

@@ -1,5 +1,36 @@
 /** Reading and tapping the kit's dialogs and toasts in component tests. */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { createAlert } from '../Alert'
+import { VantDialogKit } from './vantKit'
+
+type TestAlert = ReturnType<typeof createAlert>
+
+/**
+ * Gives each test of the file a fresh `Alert` over the real kit under fake timers, and clears
+ * its dialogs and timers afterwards. Returns the getter of the current one.
+ */
+export function useTestAlert(): () => TestAlert {
+  let mAlert: TestAlert | null = null
+  beforeEach(() => {
+    vi.useFakeTimers()
+    mAlert = createAlert(VantDialogKit)
+  })
+  afterEach(async () => {
+    mAlert?.clearAlerts()
+    await settle(5000)
+    vi.useRealTimers()
+  })
+  return () => {
+    if (!mAlert) throw new Error('no test alert outside a test')
+    return mAlert
+  }
+}
+
+/** A "#rrggbb" colour as the DOM reports an inline background. */
+export function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
+  return `rgb(${r}, ${g}, ${b})`
+}
 
 /** Shown and not leaving (a closing element carries its transition's leave class at once). */
 function shown(element: Element | null): element is HTMLElement {
