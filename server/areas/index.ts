@@ -5,6 +5,7 @@ import { tablesArea } from './tables.ts'
 import { probesArea } from './probes.ts'
 import { usercenterArea } from './usercenter.ts'
 import { uploadArea } from './upload.ts'
+import { studydataArea } from './studydata.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -14,4 +15,5 @@ export const AREAS: readonly StandInModule[] = [
   probesArea,
   usercenterArea,
   uploadArea,
+  studydataArea,
 ]

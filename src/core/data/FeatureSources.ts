@@ -70,7 +70,10 @@ export interface StudyDataSource<
   /** Enters a data-change handler under its key (replacing one already there). */
   registDataChangeHandlr: (entry: StudyDataChangeHandlr) => void
   /** Reloads every list, word and note (the cached download allowed when asked), then calls back once. */
-  refetchAllStudyData: (useCache: boolean, onDone: (ok: boolean, error?: string) => void) => void
+  refetchAllStudyData: (
+    useCache: boolean,
+    onDone: (ok: boolean, error?: string | null) => void,
+  ) => void
 }
 
 /** The holder of the feature stores that core reads. */

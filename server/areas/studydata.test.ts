@@ -1,0 +1,187 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildStandInServer } from '../app.ts'
+import { openDatabase } from '../db.ts'
+import { AREAS } from './index.ts'
+import { DEMO_ACCOUNTS } from './accounts.ts'
+import { studydataArea } from './studydata.ts'
+import {
+  SNAPSHOTS_PER_ACCOUNT,
+  accountByEmail,
+  makeSnapshot,
+  putStudyRecords,
+  snapshotBody,
+  studyRecordsOf,
+} from './studydataStore.ts'
+
+let app: FastifyInstance | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
+
+async function server(demo = false) {
+  app = await buildStandInServer({ dbFile: ':memory:', demo })
+  return app
+}
+
+async function mint(s: FastifyInstance, email: string) {
+  const reply = await s.inject({ method: 'POST', url: '/test/accounts', body: { email } })
+  return reply.json<{ contents: { email: string; token: string } }>().contents
+}
+
+async function seed(s: FastifyInstance, token: string, body: Record<string, unknown[]>) {
+  const reply = await s.inject({
+    method: 'POST',
+    url: '/test/studydata',
+    headers: bearer(token),
+    body,
+  })
+  expect(reply.json<{ result_code: string }>().result_code).toBe('success')
+}
+
+/** The download's reply, then the snapshot file it points to. */
+async function download(s: FastifyInstance, token: string) {
+  const reply = await s.inject({ url: '/studydata/v2/download/cache', headers: bearer(token) })
+  const body = reply.json<{ result_code: string; duration: unknown; file: string }>()
+  const file = await s.inject({ url: new URL(body.file).pathname })
+  return { body, file, snapshot: file.json<Record<string, unknown[]>>() }
+}
+
+const list = (id: string, owner: string) => ({
+  unico_id: id,
+  list_name: id,
+  parent_user_email: owner,
+  being: 'NewAdd',
+  is_fresh: true,
+})
+const word = (text: string, listId: string, meaning = 'm') => ({
+  word_string: text,
+  word_key: meaning,
+  parent_list_unico_id: listId,
+  being: 'NewAdd',
+  is_fresh: true,
+  MemoModel: { MemoType: 'memo_known' },
+})
+
+describe('the study data download', () => {
+  it('answers where a snapshot of the token owner’s records, and only theirs, is', async () => {
+    const s = await server()
+    const a = await mint(s, 'a@example.com')
+    const b = await mint(s, 'b@example.com')
+    await seed(s, a.token, { lists: [list('LA', a.email)], words: [word('casa', 'LA')] })
+    await seed(s, b.token, { lists: [list('LB', b.email)] })
+    const { body, file, snapshot } = await download(s, a.token)
+    expect(body).toMatchObject({ result_code: 'success', duration: expect.any(Number) as unknown })
+    expect(body.file).toMatch(/^http:\/\/[^/]+\/studydata\/v2\/snapshot\/[0-9a-f]{32}$/)
+    expect(file.statusCode).toBe(200)
+    expect(snapshot).toMatchObject({ duration: body.duration, appuntis: [] })
+    expect(snapshot.lists).toEqual([expect.objectContaining({ unico_id: 'LA', is_fresh: false })])
+    expect(snapshot.words).toEqual([expect.objectContaining({ word_string: 'casa' })])
+  })
+
+  it('needs a valid bearer token', async () => {
+    const s = await server()
+    for (const headers of [{}, bearer('null'), bearer('not-a-token')]) {
+      const reply = await s.inject({ url: '/studydata/v2/download/cache', headers })
+      const body = reply.json<Record<string, unknown>>()
+      expect(body.result_code).toBe('login_required')
+      expect(body).not.toHaveProperty('file')
+    }
+  })
+
+  it('answers 404 for a snapshot id that is unknown or no id', async () => {
+    const s = await server()
+    for (const id of ['0'.repeat(32), '..%2F..%2Fetc', 'ABC']) {
+      const reply = await s.inject({ url: `/studydata/v2/snapshot/${id}` })
+      expect(reply.statusCode).toBe(404)
+    }
+  })
+
+  it('gives each demo account a little study data of its own', async () => {
+    const s = await server(true)
+    const { snapshot } = await download(s, DEMO_ACCOUNTS[0]!.token)
+    expect(snapshot.lists!.length).toBeGreaterThan(0)
+    expect(snapshot.words!.length).toBeGreaterThan(0)
+    expect(snapshot.appuntis!.length).toBeGreaterThan(0)
+    const other = await download(s, DEMO_ACCOUNTS[1]!.token)
+    expect(other.snapshot.lists).toEqual(
+      other.snapshot.lists!.map(
+        () => expect.objectContaining({ parent_user_email: DEMO_ACCOUNTS[1]!.email }) as unknown,
+      ),
+    )
+  })
+})
+
+describe('the stored study records', () => {
+  function database() {
+    const db = openDatabase(
+      ':memory:',
+      AREAS.flatMap((m) => m.migrations ?? []),
+    )
+    const add = db.prepare(
+      `INSERT INTO accounts (email, nick_name, token_digest, created_at) VALUES (?, '', ?, '')`,
+    )
+    add.run('a@example.com', 'x')
+    add.run('b@example.com', 'y')
+    return db
+  }
+
+  it('replace a record of the same identity, keep the order and drop device fields', () => {
+    const db = database()
+    putStudyRecords(db, 'a@example.com', {
+      lists: [list('L1', 'a@example.com')],
+      words: [word('casa', 'L1', 'old'), word('cane', 'L1'), word('casa', 'L2')],
+      appuntis: [{ parent_word: 'casa', content: 'n1', is_fresh: true }],
+    })
+    const counts = putStudyRecords(db, 'a@example.com', {
+      words: [word('casa', 'L1', 'new'), { word_key: 'no identity' }],
+      appuntis: [{ parent_word: 'casa', content: 'n2' }],
+    })
+    expect(counts).toEqual({ lists: 0, words: 1, appuntis: 1 })
+    const records = studyRecordsOf(db, accountByEmail(db, 'a@example.com')!)
+    expect(records.words.map((w) => [w.word_string, w.parent_list_unico_id, w.word_key])).toEqual([
+      ['casa', 'L1', 'new'],
+      ['cane', 'L1', 'm'],
+      ['casa', 'L2', 'm'],
+    ])
+    expect(records.words[0]).not.toHaveProperty('MemoModel')
+    expect(records.words.every((w) => w.is_fresh === false)).toBe(true)
+    expect(records.appuntis).toEqual([{ parent_word: 'casa', content: 'n2', is_fresh: false }])
+    expect(studyRecordsOf(db, accountByEmail(db, 'b@example.com')!).words).toEqual([])
+    expect(putStudyRecords(db, 'nobody@example.com', { lists: [] })).toBeNull()
+    db.close()
+  })
+
+  it('are seeded for the demo accounts once, whatever the number of starts', () => {
+    const db = database()
+    const add = db.prepare(
+      `INSERT INTO accounts (email, nick_name, token_digest, created_at) VALUES (?, '', ?, '')`,
+    )
+    DEMO_ACCOUNTS.forEach((demo) => add.run(demo.email, demo.token))
+    const words = () =>
+      (db.prepare('SELECT COUNT(*) AS n FROM studydata_words').get() as { n: number }).n
+    studydataArea.seedDemo?.(db)
+    const seeded = words()
+    const demo1 = accountByEmail(db, DEMO_ACCOUNTS[0]!.email)!
+    putStudyRecords(db, demo1.email, { words: [word('nuovo', 'L9')] })
+    studydataArea.seedDemo?.(db)
+    expect(seeded).toBeGreaterThan(0)
+    expect(words()).toBe(seeded + 1)
+    db.close()
+  })
+
+  it('keep the last few snapshot files of an account', () => {
+    const db = database()
+    const account = accountByEmail(db, 'a@example.com')!
+    const ids = Array.from({ length: SNAPSHOTS_PER_ACCOUNT + 2 }, (_, i) =>
+      makeSnapshot(db, account, 1_000_000 + i),
+    )
+    const kept = ids.map((id) => snapshotBody(db, id, 1_000_100) !== null)
+    expect(kept).toEqual([false, false, true, true, true, true, true])
+    db.close()
+  })
+})

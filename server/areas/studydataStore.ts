@@ -1,0 +1,178 @@
+import { randomBytes } from 'node:crypto'
+import type { Db, Migration } from '../db.ts'
+import type { Account } from './accounts.ts'
+
+type Json = Record<string, unknown>
+
+/** One user's study records: lists, words and notes. */
+export interface StudyRecords {
+  lists: Json[]
+  words: Json[]
+  appuntis: Json[]
+}
+
+/** How long, in seconds, a snapshot file stays at its address (the `duration` of a download). */
+export const SNAPSHOT_KEEP_SECONDS = 7 * 24 * 3600
+/** How many snapshot files of one account are kept (older ones are dropped). */
+export const SNAPSHOTS_PER_ACCOUNT = 5
+
+/** The tables of the users' study records and of the snapshot files made from them. */
+export const studydataMigrations: readonly Migration[] = [
+  {
+    name: 'studydata-1',
+    sql: `CREATE TABLE studydata_lists (
+      account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      unico_id TEXT NOT NULL,
+      record TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (account_id, unico_id)
+    );
+    CREATE TABLE studydata_words (
+      account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      word_string TEXT NOT NULL,
+      parent_list_unico_id TEXT NOT NULL,
+      record TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (account_id, word_string, parent_list_unico_id)
+    );
+    CREATE TABLE studydata_appuntis (
+      account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      parent_word TEXT NOT NULL,
+      record TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (account_id, parent_word)
+    );
+    CREATE TABLE studydata_snapshots (
+      id TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+      body TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX studydata_snapshots_by_account ON studydata_snapshots (account_id, created_at)`,
+  },
+]
+
+function isRecord(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null
+}
+
+/** A record as the server keeps it: without the device's own fields. */
+function kept(record: Json): string {
+  const rest: Json = { ...record }
+  delete rest.MemoModel
+  return JSON.stringify({ ...rest, is_fresh: false })
+}
+
+/** The account with that e-mail, or null. */
+export function accountByEmail(db: Db, email: string): Account | null {
+  const row = db.prepare('SELECT id, email, nick_name FROM accounts WHERE email = ?').get(email) as
+    Account | undefined
+  return row ?? null
+}
+
+/**
+ * Stores study records for the account with that e-mail, each replacing the one of the same
+ * identity (a list by `unico_id`, a word by text and list, a note by its word). Records without
+ * their identity fields are skipped. Returns how many of each were stored, or null when there is
+ * no such account.
+ */
+export function putStudyRecords(
+  db: Db,
+  email: string,
+  records: Partial<Record<keyof StudyRecords, readonly unknown[]>>,
+): { lists: number; words: number; appuntis: number } | null {
+  const account = accountByEmail(db, email)
+  if (!account) return null
+  const now = new Date().toISOString()
+  const putList = db.prepare(
+    `INSERT INTO studydata_lists (account_id, unico_id, record, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (account_id, unico_id) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
+  )
+  const putWord = db.prepare(
+    `INSERT INTO studydata_words (account_id, word_string, parent_list_unico_id, record, updated_at)
+     VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (account_id, word_string, parent_list_unico_id)
+     DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
+  )
+  const putNote = db.prepare(
+    `INSERT INTO studydata_appuntis (account_id, parent_word, record, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (account_id, parent_word) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
+  )
+  const counts = { lists: 0, words: 0, appuntis: 0 }
+  db.transaction(() => {
+    for (const list of records.lists ?? []) {
+      const id = isRecord(list) ? text(list.unico_id) : null
+      if (!isRecord(list) || id === null) continue
+      putList.run(account.id, id, kept(list), now)
+      counts.lists += 1
+    }
+    for (const word of records.words ?? []) {
+      if (!isRecord(word)) continue
+      const wordString = text(word.word_string)
+      const listId = text(word.parent_list_unico_id)
+      if (wordString === null || listId === null) continue
+      putWord.run(account.id, wordString, listId, kept(word), now)
+      counts.words += 1
+    }
+    for (const note of records.appuntis ?? []) {
+      const word = isRecord(note) ? text(note.parent_word) : null
+      if (!isRecord(note) || word === null) continue
+      putNote.run(account.id, word, kept(note), now)
+      counts.appuntis += 1
+    }
+  })()
+  return counts
+}
+
+function rowsOf(db: Db, table: string, account: Account): Json[] {
+  const rows = db
+    .prepare(`SELECT record FROM ${table} WHERE account_id = ? ORDER BY rowid`)
+    .all(account.id) as { record: string }[]
+  return rows.map((row) => JSON.parse(row.record) as Json)
+}
+
+/** An account's study records, each kind in the order first stored. */
+export function studyRecordsOf(db: Db, account: Account): StudyRecords {
+  return {
+    lists: rowsOf(db, 'studydata_lists', account),
+    words: rowsOf(db, 'studydata_words', account),
+    appuntis: rowsOf(db, 'studydata_appuntis', account),
+  }
+}
+
+/**
+ * Writes a snapshot file of the account's records and returns its id. The id is 128 random bits:
+ * the file's address is handed only to its owner, whose app fetches it as a plain address. The
+ * account's older files beyond the last few, and files older than their keeping time, go.
+ */
+export function makeSnapshot(db: Db, account: Account, now = Date.now()): string {
+  const id = randomBytes(16).toString('hex')
+  const body = JSON.stringify({ duration: SNAPSHOT_KEEP_SECONDS, ...studyRecordsOf(db, account) })
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO studydata_snapshots (id, account_id, body, created_at) VALUES (?, ?, ?, ?)',
+    ).run(id, account.id, body, now)
+    db.prepare(
+      `DELETE FROM studydata_snapshots WHERE account_id = ? AND id NOT IN (
+        SELECT id FROM studydata_snapshots WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?
+      )`,
+    ).run(account.id, account.id, SNAPSHOTS_PER_ACCOUNT)
+    db.prepare('DELETE FROM studydata_snapshots WHERE created_at < ?').run(
+      now - SNAPSHOT_KEEP_SECONDS * 1000,
+    )
+  })()
+  return id
+}
+
+/** The JSON text of a snapshot file still kept, or null. */
+export function snapshotBody(db: Db, id: string, now = Date.now()): string | null {
+  const row = db
+    .prepare('SELECT body, created_at FROM studydata_snapshots WHERE id = ?')
+    .get(id) as { body: string; created_at: number } | undefined
+  if (!row || row.created_at < now - SNAPSHOT_KEEP_SECONDS * 1000) return null
+  return row.body
+}

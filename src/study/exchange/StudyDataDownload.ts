@@ -1,0 +1,125 @@
+import type { OwnServerRequest } from '@/core'
+import { isBlank } from '../memo/MemoCurve'
+import type { StudyDataSnapshot, StudyDataState } from '../store/StudyDataState'
+
+/** Called when a download ends: the snapshot, or null with the failure text (null when logged out). */
+export type StudyDataDownloaded = (snapshot: StudyDataSnapshot | null, error: string | null) => void
+
+/** The failure texts of a download, each followed by its details. */
+export const DownloadErrors = {
+  file: '下载学习数据失败 001: 请检查您的网络 <br/>',
+  reply: '下载学习数据失败 002: results 校验失败 <br/>',
+  request: '下载学习数据失败 003: 服务器发生错误 <br/>',
+  parse: '下载学习数据失败 004: 服务器发生错误 <br/>',
+} as const
+
+/** The most characters of a server text a failure message repeats. */
+const DETAIL_MAX_LENGTH = 500
+
+/** What the download is made with. */
+export interface StudyDataDownloadDeps {
+  /** Whether an account is logged in (no prompt). */
+  isLogin: () => boolean
+  /** The logged-in user's e-mail. */
+  getUserEmail: () => string
+  /** The address that answers where the snapshot file is. */
+  downloadLink: () => string
+  /** A GET from the app's server (`ajaxGetZenvaroServer`). */
+  getOwn: (request: OwnServerRequest) => void
+  /** A GET of any address as parsed JSON; rejects on failure. */
+  getJson: (address: string) => Promise<unknown>
+  /** Empties the store before a download. */
+  resetStudyData: () => void
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A value as a short text for a failure message. */
+export function detailOf(value: unknown): string {
+  let text: string
+  if (value instanceof Error) text = value.message
+  else if (typeof value === 'string') text = value
+  else {
+    try {
+      text = JSON.stringify(value) ?? String(value)
+    } catch {
+      text = String(value)
+    }
+  }
+  return text.length > DETAIL_MAX_LENGTH ? `${text.slice(0, DETAIL_MAX_LENGTH)}…` : text
+}
+
+/**
+ * The download of the study data: the server answers where the snapshot file of the user's data
+ * is, and the file is fetched. The last snapshot serves a load that allows the cache, for the
+ * account it was downloaded for only.
+ */
+export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDownloadDeps) {
+  function fetchFile(address: string, email: string, callback: StudyDataDownloaded): void {
+    void deps.getJson(address).then(
+      (value) => {
+        if (!isRecord(value) || isBlank(value.duration)) {
+          callback(null, DownloadErrors.reply + detailOf(value))
+          return
+        }
+        const snapshot = value as unknown as StudyDataSnapshot
+        state.mDownloadedDataCache = { email, snapshot }
+        callback(snapshot, null)
+      },
+      (error: unknown) => callback(null, DownloadErrors.file + detailOf(error)),
+    )
+  }
+
+  function onReply(reply: unknown, email: string, callback: StudyDataDownloaded): void {
+    let value = reply
+    if (typeof reply === 'string') {
+      try {
+        value = JSON.parse(reply) as unknown
+      } catch (error) {
+        callback(null, DownloadErrors.parse + detailOf(error))
+        return
+      }
+    }
+    if (!isRecord(value) || isBlank(value.duration) || isBlank(value.file)) {
+      callback(null, DownloadErrors.reply + detailOf(reply))
+      return
+    }
+    fetchFile(String(value.file), email, callback)
+  }
+
+  /**
+   * Empties the store, then answers the user's snapshot: none when nobody is logged in (the kept
+   * snapshot is forgotten), the kept one when the cache is allowed and it is this user's, else a
+   * new download (the reply cache may answer where the file is when the cache is allowed).
+   */
+  function tryDownloadStudyData(useCache: boolean, callback: StudyDataDownloaded): void {
+    deps.resetStudyData()
+    if (!deps.isLogin()) {
+      state.mDownloadedDataCache = null
+      callback(null, null)
+      return
+    }
+    const email = deps.getUserEmail()
+    const kept = state.mDownloadedDataCache
+    if (useCache && kept && kept.email === email) {
+      callback(kept.snapshot, null)
+      return
+    }
+    deps.getOwn({
+      Url: deps.downloadLink(),
+      Cache: useCache,
+      LoginRequire: true,
+      Info: true,
+      Parse: false,
+      OnFinish: (reply) => onReply(reply, email, callback),
+      OnFail: (error) => callback(null, DownloadErrors.request + detailOf(error)),
+    })
+  }
+
+  return { tryDownloadStudyData }
+}
+
+/** The download operations of the store. */
+export type StudyDataDownload = ReturnType<typeof createStudyDataDownload>
