@@ -6,6 +6,7 @@ import { probesArea } from './probes.ts'
 import { usercenterArea } from './usercenter.ts'
 import { uploadArea } from './upload.ts'
 import { studydataArea } from './studydata.ts'
+import { audioArea } from './audio.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -16,4 +17,5 @@ export const AREAS: readonly StandInModule[] = [
   usercenterArea,
   uploadArea,
   studydataArea,
+  audioArea,
 ]

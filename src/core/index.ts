@@ -113,6 +113,7 @@ export {
   type OwnServerRequest,
   type ServerReply,
 } from './ServerAccess'
+export * from './speech'
 export {
   Settings,
   OptionKey,

@@ -5,6 +5,7 @@
 
 import type { AlertObject } from './Alert'
 import type { ExtensionsRecord } from './extensions'
+import type { SpeakFunction } from './speech/Speaker'
 import type { NativeClipboardType, NativeToolsType, NativeWechatType } from './native'
 
 /** The receiver of page-bridge calls in one window. */
@@ -38,6 +39,8 @@ declare global {
     NativeTools?: NativeToolsType
     NativeClipboard?: NativeClipboardType
     NativeWechat?: NativeWechatType
+    /** Says a word: published for framed pages and templates. */
+    speak?: SpeakFunction
     /** The dialogs, published for framed pages. */
     Alert?: AlertObject
     /** Debounce published for framed pages and templates. */

@@ -1,0 +1,160 @@
+/**
+ * The device voice outside a phone: the web view's speech synthesis, with one voice per language
+ * (the first the web view lists for the language). When a language has no voice the user is told
+ * how to get one, and the text is not spoken.
+ */
+
+import { hasChinese } from '../extensions/text'
+import { CHINESE_LANGUAGE, type SpeakDone } from './SpeakWord'
+
+/** The voices are read this long after the helper is made (the web view lists them late). */
+export const VOICES_READ_DELAY_MS = 2000
+/** The code of "every language", which has no voice of its own. */
+export const ALL_LANGUAGES = 'all'
+
+/** The texts of the dialog shown when a language has no voice. */
+export const MissingVoiceTexts = {
+  title: '系统缺少语言支持',
+  message: '您可以通过系统设置快速安装语言支持',
+  confirm: '查看安装教程',
+  cancel: '取消',
+} as const
+
+/** The part of a voice the helper reads. */
+export interface VoiceLike {
+  lang: string
+}
+
+/** The part of an utterance the helper sets. */
+export interface UtteranceLike<V extends VoiceLike = VoiceLike> {
+  voice: V | null
+  lang: string
+  rate: number
+  onend: ((event: never) => void) | null
+  onerror: ((event: never) => void) | null
+}
+
+/** The part of the web view's speech synthesis the helper uses. */
+export interface SynthesisLike<V extends VoiceLike, U extends UtteranceLike<V>> {
+  getVoices: () => V[]
+  cancel: () => void
+  speak: (utterance: U) => void
+}
+
+/** What the helper is made from. */
+export interface TTSHelperDeps<V extends VoiceLike, U extends UtteranceLike<V>> {
+  /** The web view's speech synthesis; null when it has none. */
+  synthesis: SynthesisLike<V, U> | null
+  makeUtterance: (text: string) => U
+  /** The study language. */
+  getLanguage: () => string
+  showConfirmAlert: (
+    title: string,
+    message: string,
+    danger: boolean,
+    confirmText: string,
+    onConfirm: () => void,
+    cancelText: string,
+  ) => void
+}
+
+/** Builds the helper; its voices are read 2 s later. */
+export function createTTSHelper<V extends VoiceLike, U extends UtteranceLike<V>>(
+  deps: TTSHelperDeps<V, U>,
+) {
+  const mSynthesis = deps.synthesis
+  let mVoices: Map<string, V[]> | null = null
+
+  function groupVoices(): void {
+    const groups = new Map<string, V[]>()
+    let voices: V[]
+    try {
+      voices = mSynthesis?.getVoices() ?? []
+    } catch {
+      voices = []
+    }
+    for (const voice of voices) {
+      const prefix = (voice.lang.split('-')[0] ?? '').toLowerCase()
+      const group = groups.get(prefix)
+      if (group) group.push(voice)
+      else groups.set(prefix, [voice])
+    }
+    mVoices = groups
+  }
+
+  if (mSynthesis) setTimeout(groupVoices, VOICES_READ_DELAY_MS)
+
+  /** The voice of a language, or null (after telling the user, except for "all"). */
+  function voiceOf(language: string): V | null {
+    if (language === ALL_LANGUAGES) return null
+    // The web view may list its voices late: an empty list is read again.
+    if (mVoices === null || mVoices.size === 0) groupVoices()
+    const voice = mVoices?.get(language.toLowerCase())?.[0] ?? null
+    if (voice === null) {
+      deps.showConfirmAlert(
+        MissingVoiceTexts.title,
+        MissingVoiceTexts.message,
+        false,
+        MissingVoiceTexts.confirm,
+        () => {},
+        MissingVoiceTexts.cancel,
+      )
+    }
+    return voice
+  }
+
+  /**
+   * Says a text in a language (by default "zh" for Chinese text, else the study language) at
+   * twice `rate`, after cancelling whatever is still sounding. `onDone` runs once, when the
+   * utterance ends or fails, or at once when there is no voice.
+   */
+  function speakByString(
+    text: string,
+    language: string | null = null,
+    onDone: SpeakDone | null = null,
+    rate = 0.5,
+  ): void {
+    const lang =
+      language != null && language !== ''
+        ? language
+        : hasChinese(text)
+          ? CHINESE_LANGUAGE
+          : deps.getLanguage()
+    const voice = voiceOf(lang)
+    if (voice === null || mSynthesis === null) {
+      onDone?.(false)
+      return
+    }
+    let mSettled = false
+    const finish = (ok: boolean) => {
+      if (mSettled) return
+      mSettled = true
+      onDone?.(ok)
+    }
+    try {
+      mSynthesis.cancel()
+      const utterance = deps.makeUtterance(text)
+      utterance.voice = voice
+      utterance.lang = voice.lang
+      utterance.rate = rate * 2
+      utterance.onend = () => finish(true)
+      // A cancelled or failed utterance may end with an error and no end event.
+      utterance.onerror = () => finish(false)
+      mSynthesis.speak(utterance)
+    } catch {
+      finish(false)
+    }
+  }
+
+  return { speakByString }
+}
+
+/** The helper as its callers see it. */
+export interface TTSHelperType {
+  speakByString: (
+    text: string,
+    language?: string | null,
+    onDone?: SpeakDone | null,
+    rate?: number,
+  ) => void
+}

@@ -1,0 +1,22 @@
+// Pronunciation's public face, for the core's index.
+export {
+  Speaker,
+  createSpeaker,
+  NativeVoices,
+  SPEAKER_SETUP_DELAY_MS,
+  type SpeakFunction,
+  type SpeakerDeps,
+  type SpeakerType,
+} from './Speaker'
+export { createTTSPreloader, CLIP_WAIT_MS, type TTSPreloaderType } from './TTSPreloader'
+export { createTTSHelper, MissingVoiceTexts, type TTSHelperType } from './TTSHelper'
+export { CloudVoices } from './CloudSynthesizer'
+export { PRELOADER_CACHED_RECORDS_KEY } from './RecordingCache'
+export {
+  SpeakWord,
+  makeSpeakWordsByWords,
+  type LoadedAudio,
+  type SpeakDone,
+  type SpeakableWord,
+  type WordRecording,
+} from './SpeakWord'
