@@ -14,3 +14,10 @@ export {
   PREVIEW_VERBS,
   type TavroDataControllerObject,
 } from './conjugation/TavroDataController'
+export {
+  ResourceCatContainer,
+  RESOURCE_CATS_TABLE,
+  makeResourceCat,
+  type ResourceCat,
+  type ResourceCatRow,
+} from './cats/ResourceCatContainer'

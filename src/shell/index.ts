@@ -25,3 +25,22 @@ export type {
 } from './nav/navigationOptions'
 export type { MenuButton, WebMenuButton } from './nav/menuButtons'
 export type { UINavigationController as UINavigationControllerType } from './nav/UINavigationController'
+export { installKit, KitComponents } from './kit/installKit'
+export { default as UICalendar } from './kit/UICalendar.vue'
+export { default as UIDrawer } from './kit/UIDrawer.vue'
+export { default as UIDropDown } from './kit/UIDropDown.vue'
+export { default as UIImage } from './kit/UIImage.vue'
+export { default as UIImageSquared } from './kit/UIImageSquared.vue'
+export { default as UIProgress } from './kit/UIProgress.vue'
+export { default as UISegmentControl } from './kit/UISegmentControl.vue'
+export { default as UIUploaderImage } from './kit/UIUploaderImage.vue'
+export {
+  setQuestionCellParts,
+  type QuestionCell,
+  type QuestionCellParts,
+  type QuestionCellQuestion,
+} from './kit/resource/questionCellParts'
+export type { DrawerHeaderActions } from './kit/drawerActions'
+export type { DropDownActions } from './kit/dropDownActions'
+export type { ProgressData } from './kit/progressBars'
+export type { UploaderImagesValue } from './kit/uploader/uploaderEntries'

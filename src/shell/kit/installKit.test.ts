@@ -1,0 +1,35 @@
+/* eslint-disable vue/one-component-per-file -- an empty app and a screen that uses the kit by name */
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createApp, defineComponent } from 'vue'
+import { installKit } from './installKit'
+
+describe('installKit', () => {
+  it('registers the global kit components under the names templates use', () => {
+    const app = createApp({})
+    installKit(app)
+    for (const name of [
+      'UIUploaderImage',
+      'UIDropDown',
+      'UILoading',
+      'UserAvatar',
+      'ResourceCatTag',
+      'resource-question-cell',
+    ]) {
+      expect(app.component(name), name).toBeDefined()
+    }
+    expect(app.component('UIDrawer')).toBeUndefined()
+  })
+
+  it('lets a template use them by name, the uploader once its chunk has loaded', async () => {
+    const Screen = defineComponent({
+      template: '<div><UILoading status="hide" /><UIUploaderImage :images="[]" /></div>',
+    })
+    const wrapper = mount(Screen, { global: { plugins: [{ install: installKit }] } })
+    expect(wrapper.find('.ui-loading-box').exists()).toBe(true)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('.van-uploader').exists()).toBe(true)
+    })
+  })
+})

@@ -1,0 +1,40 @@
+/**
+ * The kit components that templates use by name without importing them. The uploader, with the
+ * kit's image preview behind it, is loaded when a screen first shows it.
+ */
+import { defineAsyncComponent, type App } from 'vue'
+import UIDropDown from './UIDropDown.vue'
+import ResourceCatTag from './resource/ResourceCatTag.vue'
+import ResourceQuestionCell from './resource/ResourceQuestionCell.vue'
+import type UIUploaderImageComponent from './UIUploaderImage.vue'
+import UILoading from './resource/UILoading.vue'
+import UserAvatar from './resource/UserAvatar.vue'
+
+/** The uploader, in its own chunk. */
+const UIUploaderImage = defineAsyncComponent(() => import('./UIUploaderImage.vue'))
+
+/** The globally registered kit components, by the names templates use, in registration order. */
+export const KitComponents = {
+  UIUploaderImage,
+  UIDropDown,
+  UILoading,
+  UserAvatar,
+  ResourceCatTag,
+  'resource-question-cell': ResourceQuestionCell,
+} as const
+
+/** Registers the kit's global components on the app. */
+export function installKit(app: App): void {
+  for (const [name, component] of Object.entries(KitComponents)) app.component(name, component)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    UIUploaderImage: typeof UIUploaderImageComponent
+    UIDropDown: typeof UIDropDown
+    UILoading: typeof UILoading
+    UserAvatar: typeof UserAvatar
+    ResourceCatTag: typeof ResourceCatTag
+    'resource-question-cell': typeof ResourceQuestionCell
+  }
+}
