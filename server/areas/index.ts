@@ -6,6 +6,7 @@ import { probesArea } from './probes.ts'
 import { usercenterArea } from './usercenter.ts'
 import { uploadArea } from './upload.ts'
 import { studydataArea } from './studydata.ts'
+import { appinfoArea } from './appinfo.ts'
 import { audioArea } from './audio.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
@@ -17,5 +18,6 @@ export const AREAS: readonly StandInModule[] = [
   usercenterArea,
   uploadArea,
   studydataArea,
+  appinfoArea,
   audioArea,
 ]

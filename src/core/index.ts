@@ -93,13 +93,39 @@ export {
   type DropHandlrOptions,
   type DropHandlrType,
 } from './drop/DragDropHandlr'
+export {
+  Diagnostics,
+  createDiagnostics,
+  type DebugInfos,
+  type ReportReceiver,
+} from './report/Diagnostics'
 export { Env } from './Env'
 export * from './extensions'
 export { Keys } from './Keys'
 export { LocalStore, createLocalStore, type StorageLike } from './LocalStore'
+export {
+  MenuBuilder,
+  createMenuBuilder,
+  type MenuDelegate,
+  type MenuHandle,
+} from './menus/MenuBuilder'
+export {
+  UIPagesController,
+  createUIPagesController,
+  type Page,
+  type DataSource,
+  type PagerDelegate,
+} from './menus/UIPagesController'
 export * from './native'
 export { Random } from './Random'
 export { makeRegistry, type Registry } from './Registry'
+export {
+  ResourceFileNative,
+  createResourceFileNative,
+  type RecordFileMeta,
+  type DownloadInfo,
+  type FileProgress,
+} from './resources/ResourceFileNative'
 export { sanitizeHtml } from './sanitize'
 export {
   ServerAccess,

@@ -5,6 +5,7 @@
 
 import type { AlertObject } from './Alert'
 import type { ExtensionsRecord } from './extensions'
+import type { ResourceFileNativeType } from './resources/ResourceFileNative'
 import type { SpeakFunction } from './speech/Speaker'
 import type { NativeClipboardType, NativeToolsType, NativeWechatType } from './native'
 
@@ -41,6 +42,9 @@ declare global {
     NativeWechat?: NativeWechatType
     /** Says a word: published for framed pages and templates. */
     speak?: SpeakFunction
+    /** The resource-file openers, published for framed pages and other screens. */
+    ResourceFileNative?: ResourceFileNativeType
+    ResourceFileHelper?: { ResourceFileNative: ResourceFileNativeType }
     /** The dialogs, published for framed pages. */
     Alert?: AlertObject
     /** Debounce published for framed pages and templates. */

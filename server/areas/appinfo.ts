@@ -1,0 +1,234 @@
+import type { FastifyRequest } from 'fastify'
+import type { Db } from '../db.ts'
+import type { StandInModule } from '../module.ts'
+import { sendFailure, sendSuccess } from '../reply.ts'
+import { requireUser, sendLoginRequired } from './accounts.ts'
+
+/**
+ * The app's own facts and the cloud disk's download links: "/app/version_check" answers the
+ * newest version of an edition (plain JSON, no envelope), and "/api/baidu_disk/download" turns
+ * cloud-disk file ids into download links to small files that this stand-in serves under
+ * `DISK_FILES_PREFIX`. Servers with their data in memory let tests set both.
+ */
+
+/** The folder under the server root where the cloud-disk files are served. */
+export const DISK_FILES_PREFIX = '/disk-files/'
+/** The most ids one download request may name. */
+export const DISK_DOWNLOAD_MAX_IDS = 100
+/** The newest version that the demo answers for every edition. */
+export const DEMO_LATEST_VERSION = '1.306'
+
+/** The editions the demo knows. */
+const DEMO_EDITIONS = [
+  'didururiruvi_zid',
+  'zenvarocircle_fr',
+  'zenvarocircle_it',
+  'zenvarocircle_en',
+  'zenvarohome',
+] as const
+
+/** The demo's files on the cloud disk. */
+export const DEMO_DISK_FILES: readonly { fs_id: string; server_filename: string; text: string }[] =
+  [
+    { fs_id: '900000000001', server_filename: 'parole di base.txt', text: 'ciao\nbuongiorno\n' },
+    { fs_id: '900000000002', server_filename: '常用动词.txt', text: 'essere\navere\nfare\n' },
+  ]
+
+/** One edition's version record, as the version check answers it. */
+export interface AppVersionRecord {
+  app_name: string
+  version: string
+  download_url?: string | null
+  update_description?: string | null
+  app_store_published_version?: string | null
+}
+
+type Json = Record<string, unknown>
+
+function isRecord(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null
+}
+
+/** Enters or replaces an edition's version record. */
+export function setAppVersion(db: Db, record: AppVersionRecord): void {
+  db.prepare(
+    `INSERT INTO app_versions
+       (app_name, version, download_url, update_description, app_store_published_version)
+     VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (app_name) DO UPDATE SET version = excluded.version,
+       download_url = excluded.download_url, update_description = excluded.update_description,
+       app_store_published_version = excluded.app_store_published_version`,
+  ).run(
+    record.app_name,
+    record.version,
+    record.download_url ?? null,
+    record.update_description ?? null,
+    record.app_store_published_version ?? null,
+  )
+}
+
+/** Enters or replaces a file of the cloud disk. */
+export function setDiskFile(
+  db: Db,
+  file: { fs_id: string; server_filename: string; data: Buffer; mime_type?: string },
+): void {
+  db.prepare(
+    `INSERT INTO disk_files (fs_id, server_filename, mime_type, data) VALUES (?, ?, ?, ?)
+     ON CONFLICT (fs_id) DO UPDATE SET server_filename = excluded.server_filename,
+       mime_type = excluded.mime_type, data = excluded.data`,
+  ).run(file.fs_id, file.server_filename, file.mime_type ?? 'text/plain; charset=utf-8', file.data)
+}
+
+/** The version reply of an edition: only the fields it has; none at all for an unknown one. */
+function versionReplyOf(db: Db, appName: string): Json {
+  const row = db
+    .prepare(
+      `SELECT version, download_url, update_description, app_store_published_version
+       FROM app_versions WHERE app_name = ?`,
+    )
+    .get(appName) as Json | undefined
+  if (!row) return {}
+  return Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null))
+}
+
+/** The ids of a download request: a JSON list of texts or whole numbers, or null. */
+export function parseDiskIds(text: unknown): string[] | null {
+  if (typeof text !== 'string') return null
+  let ids: unknown
+  try {
+    ids = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(ids) || ids.length > DISK_DOWNLOAD_MAX_IDS) return null
+  const texts = ids.map((id) =>
+    typeof id === 'string' || (typeof id === 'number' && Number.isSafeInteger(id))
+      ? String(id)
+      : null,
+  )
+  return texts.every((id): id is string => id !== null && id !== '') ? texts : null
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+/** The version check, the cloud disk's download links and the files behind them. */
+export const appinfoArea: StandInModule = {
+  migrations: [
+    {
+      name: 'appinfo-1',
+      sql: `CREATE TABLE app_versions (
+        app_name TEXT PRIMARY KEY,
+        version TEXT NOT NULL,
+        download_url TEXT,
+        update_description TEXT,
+        app_store_published_version TEXT
+      );
+      CREATE TABLE disk_files (
+        fs_id TEXT PRIMARY KEY,
+        server_filename TEXT NOT NULL,
+        mime_type TEXT NOT NULL,
+        data BLOB NOT NULL
+      )`,
+    },
+  ],
+  register(app, db) {
+    // Open to everyone: the app checks before any login. The device tag is accepted and unused.
+    app.get('/app/version_check', (request, reply) => {
+      const { app_name: appName } = request.query as Record<string, unknown>
+      const answer = typeof appName === 'string' ? versionReplyOf(db, appName) : {}
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer))
+    })
+
+    app.get('/api/baidu_disk/download', (request, reply) => {
+      if (!requireUser(request)) return sendLoginRequired(reply)
+      const ids = parseDiskIds((request.query as Record<string, unknown>).ids)
+      if (!ids) return sendFailure(reply, 'invalid_ids', 'ids must be a JSON list of file ids')
+      const find = db.prepare('SELECT server_filename FROM disk_files WHERE fs_id = ?')
+      const links: Record<string, string> = {}
+      for (const id of ids) {
+        const row = find.get(id) as { server_filename: string } | undefined
+        // An id the disk does not hold gets no link, as the disk answers it.
+        if (!row) continue
+        links[id] =
+          `${originOf(request)}${DISK_FILES_PREFIX}${encodeURIComponent(id)}/` +
+          encodeURIComponent(row.server_filename)
+      }
+      return sendSuccess(reply, links)
+    })
+
+    app.get(`${DISK_FILES_PREFIX}:fsId/:name`, (request, reply) => {
+      const { fsId } = request.params as { fsId: string }
+      const row = db
+        .prepare('SELECT server_filename, mime_type, data FROM disk_files WHERE fs_id = ?')
+        .get(fsId) as { server_filename: string; mime_type: string; data: Buffer } | undefined
+      if (!row) return reply.status(404).send({ error: 'no such file' })
+      // The files are downloads from users' disks: never run as pages of this origin.
+      return reply
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "sandbox; default-src 'none'")
+        .header(
+          'Content-Disposition',
+          `attachment; filename*=UTF-8''${encodeURIComponent(row.server_filename)}`,
+        )
+        .type(row.mime_type)
+        .send(row.data)
+    })
+
+    // Tests set the newest version and the disk's files, only on a throwaway server in memory.
+    if (!db.memory) return
+    app.post('/test/app_version', (request, reply) => {
+      const body = request.body
+      if (!isRecord(body) || typeof body.app_name !== 'string' || typeof body.version !== 'string')
+        return sendFailure(reply, 'invalid_record', 'app_name and version are required')
+      const record: AppVersionRecord = {
+        app_name: body.app_name,
+        version: body.version,
+        download_url: optionalText(body.download_url),
+        update_description: optionalText(body.update_description),
+        app_store_published_version: optionalText(body.app_store_published_version),
+      }
+      setAppVersion(db, record)
+      return sendSuccess(reply, record)
+    })
+    app.post('/test/disk_files', (request, reply) => {
+      const body = request.body
+      if (
+        !isRecord(body) ||
+        typeof body.fs_id !== 'string' ||
+        typeof body.server_filename !== 'string' ||
+        typeof body.text !== 'string'
+      )
+        return sendFailure(reply, 'invalid_file', 'fs_id, server_filename and text are required')
+      setDiskFile(db, {
+        fs_id: body.fs_id,
+        server_filename: body.server_filename,
+        data: Buffer.from(body.text, 'utf8'),
+      })
+      return sendSuccess(reply, { fs_id: body.fs_id })
+    })
+  },
+  seedDemo(db) {
+    const hasVersion = db.prepare('SELECT 1 FROM app_versions WHERE app_name = ?')
+    for (const edition of DEMO_EDITIONS) {
+      if (hasVersion.get(edition)) continue
+      setAppVersion(db, {
+        app_name: edition,
+        version: DEMO_LATEST_VERSION,
+        app_store_published_version: DEMO_LATEST_VERSION,
+      })
+    }
+    for (const file of DEMO_DISK_FILES) {
+      setDiskFile(db, {
+        fs_id: file.fs_id,
+        server_filename: file.server_filename,
+        data: Buffer.from(file.text, 'utf8'),
+      })
+    }
+  },
+}
