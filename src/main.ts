@@ -1,10 +1,53 @@
+/**
+ * The app's entry: wires the subsystems together, creates the app over the route table with the
+ * shell's globals, publishes it on the window and mounts the root view once the router is ready.
+ */
 import { createApp } from 'vue'
-import { RootView } from '@/shell'
+import {
+  Alert,
+  AppStateListener,
+  Env,
+  NativeTools,
+  ResourceFileNative,
+  Speaker,
+  UpdateChecker,
+  registLaunchHooks,
+} from '@/core'
+import {
+  RootView,
+  createAppRouter,
+  installAppShell,
+  setNavigationServices,
+  setRootViewServices,
+} from '@/shell'
+import { installStudyData } from '@/study'
 
-/** Creates the app and mounts its root view. */
+/** Registers the services that the shell and the launch sequence call but others provide. */
+function wireServices(): void {
+  setNavigationServices({
+    confirm: ({ title, message, confirmText, cancelText, onConfirm }) =>
+      Alert.showConfirmAlert(title, message, false, confirmText, onConfirm, cancelText),
+    share: (title, src) => NativeTools.share(title, src),
+  })
+  setRootViewServices({ autoCheckUpdate: (onDone) => UpdateChecker.autoCheckUpdate(onDone) })
+  // The study store registers before the launch sequence asks for its change handler.
+  installStudyData()
+  registLaunchHooks({ Speaker, ResourceFileNative })
+  if (Env.isAndroid) AppStateListener.takeHardwareBackButton()
+}
+
+/** Creates the app and mounts it when the router has reached the tab shell. */
 function bootstrap(): void {
+  wireServices()
+  const router = createAppRouter({})
   const app = createApp(RootView)
-  app.mount('#app')
+  app.use(router)
+  installAppShell(app)
+  window.app = app
+  router.isReady().then(
+    () => app.mount('#app'),
+    (error: unknown) => console.error('the router could not start:', error),
+  )
 }
 
 bootstrap()

@@ -173,6 +173,12 @@ export type {
 } from './sql/SqlPlugin'
 export { SqlJsPlugin, createSqlJsPlugin, type SqlJsPluginDeps } from './sql/SqlJsPlugin'
 export {
+  UpdateChecker,
+  createUpdateChecker,
+  AUTO_UPDATE_CHECK_DELAY_MS,
+  type VersionReply,
+} from './update/UpdateChecker'
+export {
   uploadCloudFile,
   createUploadCloudFile,
   type CloudFileUpload,

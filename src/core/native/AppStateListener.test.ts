@@ -29,3 +29,14 @@ describe('AppStateListener.listenAppState', () => {
     expect(addListener).toHaveBeenCalledWith('appUrlOpen', expect.any(Function))
   })
 })
+
+describe('AppStateListener.takeHardwareBackButton', () => {
+  it('puts a back-button listener in place, so the shell hands the button to the page', () => {
+    const addListener = vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() }))
+    createAppStateListener({
+      app: { addListener },
+      isPluginAvailable: () => true,
+    }).takeHardwareBackButton()
+    expect(addListener).toHaveBeenCalledWith('backButton', expect.any(Function))
+  })
+})

@@ -27,6 +27,14 @@ export function createAppStateListener(deps: AppStateListenerDeps) {
     listenOpenUrl(handler: (event: URLOpenListenerEvent) => void): void {
       listen(() => deps.app.addListener('appUrlOpen', handler))
     },
+    /**
+     * Takes the Android back button from the shell: with a listener in place the shell no longer
+     * leaves the app on its own but fires the page's "backbutton" event, which the screen
+     * framework turns into its prioritised back-button handlers.
+     */
+    takeHardwareBackButton(): void {
+      listen(() => deps.app.addListener('backButton', () => {}))
+    },
     /** Hands the result of an activity restored after the app was ended (Android). */
     listenActivity(handler: (event: unknown) => void): void {
       listen(() => deps.app.addListener('appRestoredResult', handler))

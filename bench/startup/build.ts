@@ -1,0 +1,123 @@
+// Builds the app and the bare baseline page for the start-up benchmark and works out each
+// page's initial JavaScript: the entry script and every chunk it imports statically.
+import { readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite'
+
+/** One chunk of a build, as the bundler reports it. */
+interface ChunkInfo {
+  fileName: string
+  imports: string[]
+  moduleIds: string[]
+}
+
+/** What the benchmark needs to know of one built page. */
+export interface BuiltPage {
+  /** The page's address below the served folder. */
+  path: string
+  /** The chunks loaded before any dynamic import, with their gzip sizes. */
+  initialChunks: { fileName: string; gzip: number }[]
+  /** The sources bundled into those chunks. */
+  initialModules: string[]
+}
+
+/** Records every chunk that a build writes. */
+function chunkRecorder(chunks: Map<string, ChunkInfo>): Plugin {
+  return {
+    name: 'startup-bench-chunks',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue
+        chunks.set(item.fileName, {
+          fileName: item.fileName,
+          imports: item.imports,
+          moduleIds: item.moduleIds,
+        })
+      }
+    },
+  }
+}
+
+/** Reads the page's entry script and follows its static imports. */
+function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, ChunkInfo>): BuiltPage {
+  const html = readFileSync(join(outDir, htmlPath), 'utf8')
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+  if (!entry) throw new Error(`no entry script in ${htmlPath}`)
+  const entryFile = relative(outDir, join(outDir, htmlPath, '..', entry))
+  const seen = new Set<string>()
+  const queue = [entryFile]
+  while (queue.length > 0) {
+    const file = queue.pop()!
+    if (seen.has(file)) continue
+    seen.add(file)
+    queue.push(...(chunks.get(file)?.imports ?? []))
+  }
+  const files = [...seen]
+  return {
+    path: htmlPath,
+    initialChunks: files.map((fileName) => ({
+      fileName,
+      gzip: gzipSync(readFileSync(join(outDir, fileName))).length,
+    })),
+    initialModules: files.flatMap((file) => chunks.get(file)?.moduleIds ?? []),
+  }
+}
+
+/** Builds the app with the project's configuration (or `configFile`) into `outDir`. */
+export async function buildApp(
+  root: string,
+  outDir: string,
+  configFile = 'vite.config.ts',
+): Promise<BuiltPage> {
+  const chunks = new Map<string, ChunkInfo>()
+  await build({
+    root,
+    configFile: join(root, configFile),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+    plugins: [chunkRecorder(chunks)],
+  })
+  return initialLoad(outDir, 'index.html', chunks)
+}
+
+/**
+ * Builds the bare page with the same configuration as the app (so the same bundling rules apply
+ * to both), with the bare page as the only input and no public folder.
+ */
+export async function buildBare(
+  root: string,
+  outDir: string,
+  configFile = 'vite.config.ts',
+): Promise<BuiltPage> {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    join(root, configFile),
+    root,
+  )
+  if (!loaded) throw new Error(`cannot read ${configFile}`)
+  const config: InlineConfig = loaded.config
+  const chunks = new Map<string, ChunkInfo>()
+  const htmlPath = 'bench/startup/bare/index.html'
+  await build({
+    ...config,
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [...(config.plugins ?? []), chunkRecorder(chunks)],
+    build: {
+      ...config.build,
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 10_000,
+      rolldownOptions: { ...config.build?.rolldownOptions, input: { bare: join(root, htmlPath) } },
+    },
+  })
+  return initialLoad(outDir, htmlPath, chunks)
+}
+
+/** The total gzip size of a page's initial chunks, in bytes. */
+export function initialGzip(page: BuiltPage): number {
+  return page.initialChunks.reduce((sum, chunk) => sum + chunk.gzip, 0)
+}

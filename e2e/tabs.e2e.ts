@@ -1,0 +1,162 @@
+/* eslint-disable playwright/no-wait-for-timeout -- a long press, the 100 ms tab rule and the waits around them are the behaviour under test */
+import { expect, test, type Page } from '@playwright/test'
+import { collectConsoleErrors } from './consoleErrors'
+import { openFixture } from './harness'
+import { touchDown } from './navGestures'
+
+const LABELS = ['点击查词', '大发现', '消息', '我的']
+
+/** Records calls of the window functions that the discover and search tabs would set. */
+async function spyTabFunctions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const calls: string[] = []
+    Object.assign(window, {
+      tabCalls: calls,
+      resizeTabs: () => calls.push('resizeTabs'),
+      showSearchController: () => calls.push('showSearchController'),
+    })
+  })
+}
+
+function tabCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { tabCalls: string[] }).tabCalls)
+}
+
+test.describe('the tab shell', () => {
+  test('the app boots to its four tabs on the search tab, without console errors', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/tabs$/)
+    const items = page.getByRole('tab')
+    await expect(items).toHaveText(LABELS)
+    await expect(items.first()).toHaveAttribute('aria-selected', 'true')
+    const root = page.getByTestId('app-root')
+    await expect(root).toHaveAttribute('tab', 'search')
+    await expect(root).toHaveAttribute('memo-type', 'star')
+    await expect(root).toHaveAttribute('platform', /.+/)
+    expect(await page.evaluate(() => document.body.getAttribute('platform'))).toBe(
+      await root.getAttribute('platform'),
+    )
+    await expect(page.getByTestId('tab-pane-search')).toBeVisible()
+    // The four panes exist from the start; only the active one shows.
+    await expect(page.locator('.tab-pane')).toHaveCount(4)
+    await expect(page.getByTestId('tab-pane-discover')).toBeHidden()
+    // The launch sequence ran as the root view finished mounting.
+    await expect
+      .poll(() => page.evaluate(() => Boolean(window.NativeTools && window.Alert)))
+      .toBe(true)
+    await expect.poll(() => page.evaluate(() => window.nativeKeyboardEnabled)).toBe(true)
+    expect(await page.evaluate(() => typeof window.app?.mount)).toBe('function')
+    await page.waitForTimeout(300)
+    expect(errors).toEqual([])
+  })
+
+  test('switching tabs shows one pane at a time and writes the active tab on the root', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await spyTabFunctions(page)
+    const root = page.getByTestId('app-root')
+    for (const [name, label] of [
+      ['discover', '大发现'],
+      ['message', '消息'],
+      ['setting', '我的'],
+    ] as const) {
+      await page.getByTestId(`tab-item-${name}`).tap()
+      await expect(root).toHaveAttribute('tab', name)
+      await expect(page.getByTestId(`tab-pane-${name}`)).toBeVisible()
+      await expect(page.getByTestId('tab-pane-search')).toBeHidden()
+      await expect(page.getByTestId(`tab-item-${name}`)).toHaveText(label)
+      await expect(page.getByTestId('tab-item-search')).toHaveText('单词')
+    }
+    await page.getByTestId('tab-item-search').tap()
+    await expect(root).toHaveAttribute('tab', 'search')
+    await expect(page.getByTestId('tab-item-search')).toHaveText('点击查词')
+    // Only the switch to the discover tab re-measures it; selecting the search tab opens nothing.
+    expect(await tabCalls(page)).toEqual(['resizeTabs'])
+  })
+
+  test('a tap on the active search item opens the search overlay, the tap that selects it does not', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await spyTabFunctions(page)
+    const search = page.getByTestId('tab-item-search')
+    await page.getByTestId('tab-item-discover').tap()
+    // The discover tab has been showing for a while when the user comes back.
+    await page.waitForTimeout(150)
+    await search.tap()
+    expect(await tabCalls(page)).toEqual(['resizeTabs'])
+    await expect(page.getByTestId('tab-pane-discover')).toHaveAttribute('searching', 'false')
+    await page.waitForTimeout(150)
+    await search.tap()
+    expect(await tabCalls(page)).toEqual(['resizeTabs', 'showSearchController'])
+  })
+
+  test('the window function clickTabSearch selects the search tab', async ({ page }) => {
+    await page.goto('/')
+    await page.getByTestId('tab-item-message').tap()
+    await page.evaluate(() => window.clickTabSearch?.())
+    await expect(page.getByTestId('app-root')).toHaveAttribute('tab', 'search')
+    await expect(page.getByTestId('tab-pane-search')).toBeVisible()
+  })
+})
+
+test.describe('the long press', () => {
+  test.beforeEach(async ({ page }) => {
+    await openFixture(page, 'longpress')
+  })
+
+  async function centre(page: Page) {
+    const box = await page.getByTestId('longpress-target').boundingBox()
+    return { x: (box?.x ?? 0) + 120, y: (box?.y ?? 0) + 60 }
+  }
+  const runs = (page: Page) => page.evaluate(() => window.longPressRuns ?? [])
+
+  test('a touch released before 600 ms does not fire; one held fires once after 600 ms', async ({
+    page,
+  }) => {
+    const short = await touchDown(page, await centre(page))
+    await page.waitForTimeout(300)
+    await short.lift()
+    await page.waitForTimeout(700)
+    expect(await runs(page)).toEqual([])
+
+    const long = await touchDown(page, await centre(page))
+    await page.waitForTimeout(1500)
+    const fired = await runs(page)
+    expect(fired).toHaveLength(1)
+    expect(fired[0]).toBeGreaterThanOrEqual(600)
+    await long.lift()
+    await page.waitForTimeout(200)
+    expect(await runs(page)).toHaveLength(1)
+  })
+
+  test('the release after a long press is not also a tap on the element', async ({ page }) => {
+    const finger = await touchDown(page, await centre(page))
+    await page.waitForTimeout(800)
+    await finger.lift()
+    await page.waitForTimeout(100)
+    expect(await runs(page)).toHaveLength(1)
+    await expect(page.getByTestId('longpress-taps')).toHaveText('0')
+    // Once the finger is up the element takes taps again.
+    await page.getByTestId('longpress-target').tap()
+    await expect(page.getByTestId('longpress-taps')).toHaveText('1')
+  })
+
+  test('a right click fires once, at once, without the platform menu', async ({ page }) => {
+    await page.evaluate(() =>
+      document.addEventListener('contextmenu', () => document.body.setAttribute('menu', 'yes')),
+    )
+    await page.getByTestId('longpress-target').click({ button: 'right' })
+    const fired = await runs(page)
+    expect(fired).toHaveLength(1)
+    expect(fired[0]).toBeLessThan(600)
+    // The event goes no further than the element, and the press it came with does not fire again.
+    expect(await page.evaluate(() => document.body.getAttribute('menu'))).toBeNull()
+    await page.waitForTimeout(800)
+    expect(await runs(page)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,27 @@
+/**
+ * The components that templates use by name without importing them. The framework's set and the
+ * heavy ones are registered as components that load the first time they are drawn.
+ */
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { FRAMEWORK_COMPONENT_NAMES } from './frameworkComponentNames'
+
+/** A component that is fetched the first time it is drawn. */
+export type ComponentLoader = () => Promise<Component | { default: Component }>
+
+/** Registers the framework's components, each loaded with the framework's set on first use. */
+export function registFrameworkComponents(app: App): void {
+  const load = () => import('./frameworkComponents').then((m) => m.FrameworkComponents)
+  for (const name of FRAMEWORK_COMPONENT_NAMES) {
+    app.component(
+      name,
+      defineAsyncComponent(() => load().then((components) => components[name])),
+    )
+  }
+}
+
+/** The component that fetches `loader`'s component the first time it is drawn. */
+export function lazyComponent(loader: ComponentLoader): Component {
+  return defineAsyncComponent(() =>
+    loader().then((loaded) => ('default' in loaded ? (loaded.default as Component) : loaded)),
+  )
+}

@@ -1,0 +1,83 @@
+/**
+ * The tab shell's selection rules: which tab is active, what a change sets off, and when a tap on
+ * the search item opens the search overlay.
+ */
+import { ref } from 'vue'
+import type { TabName } from './tabItems'
+
+/** A change of tab counts as settled this long after it (then a search tap opens the overlay). */
+export const TAB_CHANGE_SETTLE_MS = 100
+
+/** What the tab shell's rules act on. */
+export interface TabShellDeps {
+  /** The app-wide view the shell writes the active tab into. */
+  uiState: { tabActive: string }
+  /** A light haptic tap. */
+  vibrate: () => void
+  /** Where the discover tab's `resizeTabs` and the search tab's `showSearchController` live. */
+  win: Pick<Window, 'resizeTabs' | 'showSearchController'>
+  setTimeout: (fn: () => void, ms: number) => unknown
+  clearTimeout: (timer: unknown) => void
+}
+
+/** Builds the tab shell's state; "search" is active at start. */
+export function createTabShellState(deps: TabShellDeps) {
+  const active = ref<TabName>('search')
+  /**
+   * The active tab as it stood 100 ms after the last change; null within those 100 ms, so the
+   * tap that selects the search tab never opens the overlay, however quickly it follows a change.
+   */
+  let mActiveByChangeEvent: TabName | null = 'search'
+  let mSettleTimer: unknown = null
+
+  function select(tab: TabName, byTap: boolean): void {
+    if (tab === active.value) return
+    active.value = tab
+    if (byTap) deps.vibrate()
+    deps.uiState.tabActive = tab
+    if (tab === 'discover') deps.win.resizeTabs?.()
+    mActiveByChangeEvent = null
+    if (mSettleTimer !== null) deps.clearTimeout(mSettleTimer)
+    mSettleTimer = deps.setTimeout(() => {
+      mSettleTimer = null
+      mActiveByChangeEvent = active.value
+    }, TAB_CHANGE_SETTLE_MS)
+  }
+
+  return {
+    /** The selected tab. */
+    active,
+    /** The active tab as the rule for search taps sees it. */
+    activeByChangeEvent: () => mActiveByChangeEvent,
+    /** Writes the active tab into the app-wide view (when the shell mounts). */
+    mount(): void {
+      deps.uiState.tabActive = active.value
+    },
+    /** The tab bar selected another tab. */
+    onTabBarChange(tab: TabName): void {
+      select(tab, true)
+    },
+    /** Selects the search tab (the window's `clickTabSearch`). */
+    clickTabSearch(): void {
+      select('search', false)
+    },
+    /**
+     * A tap on the search item (after the bar has handled it): the discover pane is told the
+     * search is not running, and the overlay opens when the search tab was already showing.
+     */
+    onTapSearch(discoverPane: Element | null): void {
+      discoverPane?.setAttribute('searching', 'false')
+      if (mActiveByChangeEvent !== 'search') return
+      deps.vibrate()
+      deps.win.showSearchController?.()
+    },
+    /** Stops the pending timer. */
+    dispose(): void {
+      if (mSettleTimer !== null) deps.clearTimeout(mSettleTimer)
+      mSettleTimer = null
+    },
+  }
+}
+
+/** The tab shell state's type. */
+export type TabShellState = ReturnType<typeof createTabShellState>
