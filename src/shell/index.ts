@@ -53,3 +53,12 @@ export type { DrawerHeaderActions } from './kit/drawerActions'
 export type { DropDownActions } from './kit/dropDownActions'
 export type { ProgressData } from './kit/progressBars'
 export type { UploaderImagesValue } from './kit/uploader/uploaderEntries'
+export { default as UIApi } from './data/UIApi.vue'
+export { default as EloquentListAuto } from './data/EloquentListAuto.vue'
+export type { UIApiExposed, DataViewReloadOptions } from './data/useDataView'
+export type {
+  EloquentListAutoExposed,
+  LoadMoreFromServerOptions,
+  LoadMoreMode,
+} from './data/useEloquentList'
+export type { ListFilters } from './data/listFilters'

@@ -7,15 +7,19 @@ import UIDropDown from './UIDropDown.vue'
 import ResourceCatTag from './resource/ResourceCatTag.vue'
 import ResourceQuestionCell from './resource/ResourceQuestionCell.vue'
 import type UIUploaderImageComponent from './UIUploaderImage.vue'
+import type UIApiComponent from '../data/UIApi.vue'
 import UILoading from './resource/UILoading.vue'
 import UserAvatar from './resource/UserAvatar.vue'
 
 /** The uploader, in its own chunk. */
 const UIUploaderImage = defineAsyncComponent(() => import('./UIUploaderImage.vue'))
+/** The data view, in its own chunk. */
+const UIApi = defineAsyncComponent(() => import('../data/UIApi.vue'))
 
 /** The globally registered kit components, by the names templates use, in registration order. */
 export const KitComponents = {
   UIUploaderImage,
+  UIApi,
   UIDropDown,
   UILoading,
   UserAvatar,
@@ -31,6 +35,7 @@ export function installKit(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     UIUploaderImage: typeof UIUploaderImageComponent
+    UIApi: typeof UIApiComponent
     UIDropDown: typeof UIDropDown
     UILoading: typeof UILoading
     UserAvatar: typeof UserAvatar
