@@ -116,6 +116,56 @@ describe('the study data download', () => {
   })
 })
 
+describe('the study data upload', () => {
+  async function upload(s: FastifyInstance, headers: Record<string, string>, body: unknown) {
+    const reply = await s.inject({
+      method: 'POST',
+      url: '/studydata/v2/upload/records',
+      headers,
+      payload: body as Record<string, unknown>,
+    })
+    return reply.json<{ result_code: string; detail: string }>()
+  }
+
+  it('keeps what the token’s owner sends, and the next download hands it back', async () => {
+    const s = await server()
+    const a = await mint(s, 'a@example.com')
+    await seed(s, a.token, { words: [word('casa', 'LA', 'old')] })
+    const answer = await upload(s, bearer(a.token), {
+      user_email: 'A@example.com',
+      lists: [list('LA', a.email)],
+      words: [word('casa', 'LA', 'new'), word('cane', 'LA')],
+      appuntis: [{ parent_word: 'casa', content: 'nota', is_fresh: true }],
+    })
+    expect(answer).toMatchObject({ result_code: 'success', detail: '' })
+    const { snapshot } = await download(s, a.token)
+    expect(snapshot.lists).toEqual([expect.objectContaining({ unico_id: 'LA', is_fresh: false })])
+    expect(snapshot.words!.map((w) => (w as { word_key: string }).word_key)).toEqual(['new', 'm'])
+    expect(snapshot.words![0]).not.toHaveProperty('MemoModel')
+    expect(snapshot.appuntis).toEqual([{ parent_word: 'casa', content: 'nota', is_fresh: false }])
+  })
+
+  it.each([
+    ['no token', {}, { lists: [] }, 'login required'],
+    ['an unknown token', bearer('not-a-token'), { lists: [] }, 'login required'],
+    ['another account’s e-mail', null, { user_email: 'b@example.com', lists: [] }, 'user_email'],
+    ['a field that is not a list', null, { words: { casa: 1 } }, 'must be lists'],
+    ['a body that is not a record', null, [1, 2], 'JSON object'],
+  ])(
+    'answers "fail" with the reason for %s and keeps nothing',
+    async (_case, headers, body, why) => {
+      const s = await server()
+      const a = await mint(s, 'a@example.com')
+      await mint(s, 'b@example.com')
+      const answer = await upload(s, headers ?? bearer(a.token), body)
+      expect(answer.result_code).toBe('fail')
+      expect(answer.detail).toContain(why)
+      const db = (await download(s, a.token)).snapshot
+      expect(db).toMatchObject({ lists: [], words: [], appuntis: [] })
+    },
+  )
+})
+
 describe('the stored study records', () => {
   function database() {
     const db = openDatabase(

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import type { StandInModule } from '../module.ts'
 import { DEMO_ACCOUNTS, requireUser, sendLoginRequired } from './accounts.ts'
@@ -17,6 +17,26 @@ export const SNAPSHOT_PATH = '/studydata/v2/snapshot/'
 
 const SNAPSHOT_ID = /^[0-9a-f]{32}$/
 
+/** The three kinds of study record a request carries. */
+const RECORD_ARRAYS = ['lists', 'words', 'appuntis'] as const
+type RecordArrays = Record<(typeof RECORD_ARRAYS)[number], unknown[]>
+
+/** The record lists of a request body (an absent one is empty), or null when one is not a list. */
+function recordArraysOf(body: Record<string, unknown>): RecordArrays | null {
+  if (RECORD_ARRAYS.some((key) => body[key] !== undefined && !Array.isArray(body[key]))) return null
+  return Object.fromEntries(RECORD_ARRAYS.map((key) => [key, body[key] ?? []])) as RecordArrays
+}
+
+/** The upload's answer as the app reads it: `result_code` and, for a failure, `detail`. */
+function sendUploadReply(reply: FastifyReply, detail: string | null, contents: unknown = null) {
+  return reply.send({
+    result_code: detail === null ? 'success' : 'fail',
+    contents,
+    description: detail ?? '',
+    detail: detail ?? '',
+  })
+}
+
 /** The server root as the request reached it: scheme, host and port. */
 function rootOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
@@ -26,6 +46,9 @@ function rootOf(request: FastifyRequest): string {
  * The users' study data. "/studydata/v2/download/cache" (bearer token required) writes a
  * snapshot file of the user's lists, words and notes and answers where it is: `duration` and
  * `file` at the top of the reply, which the app reads unopened, beside the usual envelope fields.
+ * "/studydata/v2/upload/records" (bearer token required) keeps the lists, words and notes the
+ * device sends, each replacing the record of the same identity, and answers `result_code`
+ * "success", or "fail" with the reason in `detail`.
  */
 export const studydataArea: StandInModule = {
   migrations: studydataMigrations,
@@ -39,6 +62,27 @@ export const studydataArea: StandInModule = {
         file: `${rootOf(request)}${SNAPSHOT_PATH}${id}`,
       }
       return reply.send({ result_code: 'success', contents: answer, description: '', ...answer })
+    })
+
+    // The device's changed records, kept for the token's account (never for another e-mail).
+    app.post('/studydata/v2/upload/records', (request, reply) => {
+      const account = requireUser(request)
+      if (!account) return sendUploadReply(reply, 'login required')
+      const body: unknown = request.body
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        return sendUploadReply(reply, 'the body must be a JSON object')
+      }
+      const fields = body as Record<string, unknown>
+      const email = fields.user_email
+      if (
+        email !== undefined &&
+        (typeof email !== 'string' || email.toLowerCase() !== account.email.toLowerCase())
+      ) {
+        return sendUploadReply(reply, 'user_email is not the account of the token')
+      }
+      const records = recordArraysOf(fields)
+      if (!records) return sendUploadReply(reply, 'lists, words and appuntis must be lists')
+      return sendUploadReply(reply, null, putStudyRecords(db, account.email, records))
     })
 
     // The file's id is its only key: it is random, and only its owner's download hands it out.
@@ -55,15 +99,10 @@ export const studydataArea: StandInModule = {
     app.post('/test/studydata', (request, reply) => {
       const account = requireUser(request)
       if (!account) return sendLoginRequired(reply)
-      const body = (request.body ?? {}) as Record<string, unknown>
-      const arrays = ['lists', 'words', 'appuntis'] as const
-      if (arrays.some((key) => body[key] !== undefined && !Array.isArray(body[key]))) {
+      const records = recordArraysOf((request.body ?? {}) as Record<string, unknown>)
+      if (!records) {
         return sendFailure(reply, 'invalid_request', 'lists, words and appuntis must be lists')
       }
-      const records = Object.fromEntries(arrays.map((key) => [key, body[key] ?? []])) as Record<
-        (typeof arrays)[number],
-        unknown[]
-      >
       return sendSuccess(reply, putStudyRecords(db, account.email, records))
     })
   },

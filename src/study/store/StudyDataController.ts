@@ -1,5 +1,9 @@
 import {
   AccountAccess,
+  Alert,
+  Diagnostics,
+  Env,
+  FileTools,
   Keys,
   ServerAccess,
   Settings,
@@ -7,16 +11,16 @@ import {
   UserConfigController,
   registStudyDataSource,
 } from '@/core'
+import { createStudyDataExchange } from '../exchange/StudyDataExchange'
+import { createStoreDialogs } from '../lists/storeDialogs'
 import { MemoCurveController } from '../memo/MemoCurveController'
 import { ChangeRecordStore } from '../records/ChangeRecordStorage'
-import type { StudyDataControllerType } from './createStudyDataController'
 import { createStudyDataController } from './createStudyDataController'
 
 export { createStudyDataController } from './createStudyDataController'
 export type { StudyDataControllerDeps, StudyDataControllerType } from './createStudyDataController'
 
-/** The app-wide study store, over the app's settings, storage, clock and server. */
-export const StudyDataController: StudyDataControllerType = createStudyDataController({
+const store = createStudyDataController({
   settings: Settings,
   storage: ChangeRecordStore,
   memo: MemoCurveController,
@@ -31,6 +35,29 @@ export const StudyDataController: StudyDataControllerType = createStudyDataContr
     getJson: (address) => ServerAccess.asyncAjaxGet({ Url: address, PreferNative: false }),
   },
 })
+
+/**
+ * The app-wide study store, over the app's settings, storage, clock and server, with its
+ * exchanges (upload, sync, backup, import) and its dialogs.
+ */
+export const StudyDataController = Object.assign(
+  store,
+  createStudyDataExchange(store, {
+    isLogin: (prompt) => AccountAccess.isLogin(prompt),
+    getUserEmail: () => Settings.getUserEmail(),
+    uploadLink: () => Keys.Url.studydata_upload_link,
+    postOwn: (request) => ServerAccess.ajaxPostZenvaroServer(request),
+    alert: Alert,
+    isMobile: () => Env.isMobile,
+    files: FileTools,
+    time: TimeController,
+    contactInfo: () => Diagnostics.getContactInfo(),
+  }),
+  createStoreDialogs(store, Alert),
+)
+
+/** The app-wide study store's type: the store with its exchanges and dialogs. */
+export type AppStudyDataController = typeof StudyDataController
 
 /** Makes the study store the one the app data views read (run once at start-up, by `main.ts`). */
 export function installStudyData(): void {

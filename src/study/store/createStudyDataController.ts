@@ -115,6 +115,8 @@ export function createStudyDataController(deps: StudyDataControllerDeps) {
     resetStudyData: () => resetStudyDataOf(state),
     refetchAllStudyData: cycle.refetchAllStudyData,
     tryDownloadStudyData: download.tryDownloadStudyData,
+    /** Takes the data of the account now logged in, when it changed (every operation runs it first). */
+    followUser: cycle.followUser,
 
     refetchRecordWords: following(records.refetchRecordWords),
     refetchRecordLists: following(records.refetchRecordLists),
