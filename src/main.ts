@@ -17,6 +17,7 @@ import {
   RootView,
   createAppRouter,
   installAppShell,
+  presentUserGuideOnce,
   setNavigationServices,
   setRootViewServices,
 } from '@/shell'
@@ -29,7 +30,10 @@ function wireServices(): void {
       Alert.showConfirmAlert(title, message, false, confirmText, onConfirm, cancelText),
     share: (title, src) => NativeTools.share(title, src),
   })
-  setRootViewServices({ autoCheckUpdate: (onDone) => UpdateChecker.autoCheckUpdate(onDone) })
+  setRootViewServices({
+    autoCheckUpdate: (onDone) => UpdateChecker.autoCheckUpdate(onDone),
+    presentUserGuideOnce,
+  })
   // The study store registers before the launch sequence asks for its change handler.
   installStudyData()
   registLaunchHooks({ Speaker, ResourceFileNative })

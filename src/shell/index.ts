@@ -62,3 +62,6 @@ export type {
   LoadMoreMode,
 } from './data/useEloquentList'
 export type { ListFilters } from './data/listFilters'
+export { presentPageAbout, presentUserGuide, presentUserGuideOnce } from './about/present'
+export { setSocialGroupMaker, type SocialGroupMaker } from './qr/qrCardParts'
+export { default as UIButtonAjax } from './status/UIButtonAjax.vue'

@@ -8,6 +8,7 @@ import ResourceCatTag from './resource/ResourceCatTag.vue'
 import ResourceQuestionCell from './resource/ResourceQuestionCell.vue'
 import type UIUploaderImageComponent from './UIUploaderImage.vue'
 import type UIApiComponent from '../data/UIApi.vue'
+import UIButtonAjax from '../status/UIButtonAjax.vue'
 import UILoading from './resource/UILoading.vue'
 import UserAvatar from './resource/UserAvatar.vue'
 
@@ -20,6 +21,7 @@ const UIApi = defineAsyncComponent(() => import('../data/UIApi.vue'))
 export const KitComponents = {
   UIUploaderImage,
   UIApi,
+  UIButtonAjax,
   UIDropDown,
   UILoading,
   UserAvatar,
@@ -36,6 +38,7 @@ declare module 'vue' {
   interface GlobalComponents {
     UIUploaderImage: typeof UIUploaderImageComponent
     UIApi: typeof UIApiComponent
+    UIButtonAjax: typeof UIButtonAjax
     UIDropDown: typeof UIDropDown
     UILoading: typeof UILoading
     UserAvatar: typeof UserAvatar

@@ -78,6 +78,11 @@ export type AppScreenLoaders = Partial<Record<AppScreenName, ScreenLoader>>
 /** The shell's own screens. */
 export const SHELL_SCREENS: AppScreenLoaders = {
   Development: () => import('../tabs/Development.vue'),
+  Qrcode: () => import('../qr/QrCode.vue'),
+  QrCodeGenerator: () => import('../qr/QrCodeGenerator.vue'),
+  PageQRCode: () => import('../qr/PageQRCode.vue'),
+  UserGuide: () => import('../about/UserGuide.vue'),
+  PageAbout: () => import('../about/PageAbout.vue'),
 }
 
 /**
