@@ -12,16 +12,22 @@ import {
   Speaker,
   UpdateChecker,
   registLaunchHooks,
+  registLoginServices,
 } from '@/core'
 import {
+  CallDeviceGlobalHandlr,
   RootView,
+  UINavigationControllerInstance,
   createAppRouter,
   installAppShell,
+  installWebPageHost,
   presentUserGuideOnce,
+  registGlobalBridgeTargets,
   setNavigationServices,
   setRootViewServices,
+  setToolsTabServices,
 } from '@/shell'
-import { installStudyData } from '@/study'
+import { StudyDataController, installStudyData, presentListPicker } from '@/study'
 
 /** Registers the services that the shell and the launch sequence call but others provide. */
 function wireServices(): void {
@@ -36,7 +42,20 @@ function wireServices(): void {
   })
   // The study store registers before the launch sequence asks for its change handler.
   installStudyData()
-  registLaunchHooks({ Speaker, ResourceFileNative })
+  // Login reaches the study store and the navigation stack only through these.
+  registLoginServices({
+    presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
+    back: () => UINavigationControllerInstance.back(),
+    tryCastUnloginWords: () => StudyDataController.tryCastUnloginWords(),
+  })
+  registGlobalBridgeTargets({ studyData: StudyDataController })
+  setToolsTabServices({
+    trySyncStudyData: StudyDataController.trySyncStudyData,
+    tryImportStudyData: StudyDataController.tryImportStudyData,
+    showClearMemosAlert: StudyDataController.showClearMemosAlert,
+    presentListPicker,
+  })
+  registLaunchHooks({ CallDeviceGlobalHandlr, Speaker, ResourceFileNative })
   if (Env.isAndroid) AppStateListener.takeHardwareBackButton()
 }
 
@@ -47,6 +66,7 @@ function bootstrap(): void {
   const app = createApp(RootView)
   app.use(router)
   installAppShell(app)
+  installWebPageHost(app)
   window.app = app
   router.isReady().then(
     () => app.mount('#app'),

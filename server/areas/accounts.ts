@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
@@ -11,11 +11,36 @@ export interface Account {
   nick_name: string
 }
 
-/** The demo accounts that `--demo` seeds, with their fixed tokens (documented in the README). */
-export const DEMO_ACCOUNTS: readonly { email: string; nick_name: string; token: string }[] = [
-  { email: 'demo1@example.com', nick_name: 'demo1', token: 'demo-token-0001' },
-  { email: 'demo2@example.com', nick_name: 'demo2', token: 'demo-token-0002' },
+/** A demo account that `--demo` seeds. */
+export interface DemoAccount {
+  email: string
+  nick_name: string
+  /** Its fixed token, which keeps working beside the tokens its logins issue. */
+  token: string
+  /** Its password on the login page. */
+  password: string
+}
+
+/** The demo accounts that `--demo` seeds, with their fixed tokens and passwords (in the README). */
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    email: 'demo1@example.com',
+    nick_name: 'demo1',
+    token: 'demo-token-0001',
+    password: 'demo-pass-0001',
+  },
+  {
+    email: 'demo2@example.com',
+    nick_name: 'demo2',
+    token: 'demo-token-0002',
+    password: 'demo-pass-0002',
+  },
 ]
+
+/** The shortest password an account may have. */
+export const PASSWORD_MIN_LENGTH = 6
+/** The longest password the server hashes (a longer one is refused, not cut). */
+export const PASSWORD_MAX_LENGTH = 128
 
 /** The failure code of a request that needs a valid bearer token and has none. */
 export const LOGIN_REQUIRED_CODE = 'login_required'
@@ -44,12 +69,108 @@ export function bearerToken(request: FastifyRequest): string | null {
   return token
 }
 
-/** The account that owns a token, or null. */
+/** The account that owns a token (its first token or one a login issued), or null. */
 export function findAccountByToken(db: Db, token: string): Account | null {
+  const tokenDigest = digest(token)
   const row = db
-    .prepare('SELECT id, email, nick_name FROM accounts WHERE token_digest = ?')
-    .get(digest(token)) as Account | undefined
+    .prepare(
+      `SELECT id, email, nick_name FROM accounts WHERE token_digest = ?
+       UNION
+       SELECT a.id, a.email, a.nick_name FROM account_tokens t JOIN accounts a ON a.id = t.account_id
+       WHERE t.token_digest = ?`,
+    )
+    .get(tokenDigest, tokenDigest) as Account | undefined
   return row ?? null
+}
+
+/** The account of an e-mail, or null. */
+export function findAccountByEmail(db: Db, email: string): Account | null {
+  const row = db.prepare('SELECT id, email, nick_name FROM accounts WHERE email = ?').get(email) as
+    Account | undefined
+  return row ?? null
+}
+
+// Passwords are kept as salted scrypt hashes: "scrypt$N$r$p$salt$hash", salt and hash in base64url.
+const SCRYPT_COST = { N: 16384, r: 8, p: 1 }
+const SCRYPT_KEY_LENGTH = 32
+
+function scryptAsync(password: string, salt: Buffer, cost: typeof SCRYPT_COST): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, SCRYPT_KEY_LENGTH, cost, (error, key) =>
+      error ? reject(error) : resolve(key),
+    )
+  })
+}
+
+function formatHash(salt: Buffer, key: Buffer): string {
+  const { N, r, p } = SCRYPT_COST
+  return `scrypt$${N}$${r}$${p}$${salt.toString('base64url')}$${key.toString('base64url')}`
+}
+
+/** A salted hash of the password, for storing. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return formatHash(salt, await scryptAsync(password, salt, SCRYPT_COST))
+}
+
+function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16)
+  return formatHash(salt, scryptSync(password, salt, SCRYPT_KEY_LENGTH, SCRYPT_COST))
+}
+
+/** Whether the password matches a stored hash; a hash that does not parse matches nothing. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? '').split('$')
+  const [kind, N, r, p, salt, key] = parts
+  if (parts.length !== 6 || kind !== 'scrypt' || !salt || !key) return false
+  const cost = { N: Number(N), r: Number(r), p: Number(p) }
+  if (![cost.N, cost.r, cost.p].every(Number.isSafeInteger)) return false
+  const expected = Buffer.from(key, 'base64url')
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), cost).catch(() => null)
+  return actual !== null && actual.length === expected.length && timingSafeEqual(actual, expected)
+}
+
+/** Whether a password may be set: a text of the allowed length. */
+export function isAcceptablePassword(password: unknown): password is string {
+  return (
+    typeof password === 'string' &&
+    password.length >= PASSWORD_MIN_LENGTH &&
+    password.length <= PASSWORD_MAX_LENGTH
+  )
+}
+
+/** Stores a new password hash for an account. */
+export async function setPassword(db: Db, account: Account, password: string): Promise<void> {
+  db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(
+    await hashPassword(password),
+    account.id,
+  )
+}
+
+// Checked against for an unknown e-mail too, so the answer takes as long as for a known one.
+const NO_ACCOUNT_HASH = hashPasswordSync(randomBytes(12).toString('hex'))
+
+/** The account whose e-mail and password match, or null. */
+export async function authenticate(
+  db: Db,
+  email: string,
+  password: string,
+): Promise<Account | null> {
+  const row = db
+    .prepare('SELECT id, email, nick_name, password_hash FROM accounts WHERE email = ?')
+    .get(email) as (Account & { password_hash: string | null }) | undefined
+  const matches = await verifyPassword(password, row?.password_hash ?? NO_ACCOUNT_HASH)
+  if (!row || !row.password_hash || !matches) return null
+  return { id: row.id, email: row.email, nick_name: row.nick_name }
+}
+
+/** Issues a fresh token for an account (a login); the account's earlier tokens keep working. */
+export function issueToken(db: Db, account: Account): string {
+  const token = randomBytes(24).toString('hex')
+  db.prepare(
+    'INSERT INTO account_tokens (account_id, token_digest, created_at) VALUES (?, ?, ?)',
+  ).run(account.id, digest(token), new Date().toISOString())
+  return token
 }
 
 /**
@@ -97,7 +218,15 @@ export function mintAccount(
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/
 
-/** Accounts with bearer tokens; `requireUser` and `optionalUser` serve the other areas. */
+/** Whether a text is shaped like an e-mail address. */
+export function isEmailAddress(value: unknown): value is string {
+  return typeof value === 'string' && EMAIL.test(value)
+}
+
+/**
+ * Accounts with bearer tokens and password hashes; `requireUser` and `optionalUser` serve the
+ * other areas, and the login page (`loginPage.ts`) signs accounts in and up.
+ */
 export const accountsArea: StandInModule = {
   migrations: [
     {
@@ -110,13 +239,24 @@ export const accountsArea: StandInModule = {
         created_at TEXT NOT NULL
       )`,
     },
+    {
+      name: 'accounts-2',
+      sql: `ALTER TABLE accounts ADD COLUMN password_hash TEXT;
+      CREATE TABLE account_tokens (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        token_digest TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL
+      )`,
+    },
   ],
   register(app, db) {
     databases.set(app, db)
     // Tests mint their own accounts, but only on a throwaway server whose data lives in memory:
     // a server with a database file never offers this address.
     if (!db.memory) return
-    app.post('/test/accounts', (request, reply) => {
+    // A `password` in the body lets the account sign in on the login page.
+    app.post('/test/accounts', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>
       const email =
         typeof body.email === 'string'
@@ -124,12 +264,22 @@ export const accountsArea: StandInModule = {
           : `test-${randomBytes(6).toString('hex')}@example.com`
       const nickName = typeof body.nick_name === 'string' ? body.nick_name : email.split('@')[0]!
       if (!EMAIL.test(email)) return sendFailure(reply, 'invalid_email', 'invalid e-mail')
+      if (body.password !== undefined && !isAcceptablePassword(body.password)) {
+        return sendFailure(reply, 'invalid_password', 'unacceptable password')
+      }
       const account = mintAccount(db, email, nickName)
       if (!account) return sendFailure(reply, 'email_taken', 'the e-mail has an account already')
+      if (typeof body.password === 'string') await setPassword(db, account, body.password)
       return sendSuccess(reply, account)
     })
   },
   seedDemo(db) {
-    for (const demo of DEMO_ACCOUNTS) mintAccount(db, demo.email, demo.nick_name, demo.token)
+    const unset = db.prepare('SELECT password_hash FROM accounts WHERE email = ?')
+    const set = db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?')
+    for (const demo of DEMO_ACCOUNTS) {
+      mintAccount(db, demo.email, demo.nick_name, demo.token)
+      const row = unset.get(demo.email) as { password_hash: string | null } | undefined
+      if (row && !row.password_hash) set.run(hashPasswordSync(demo.password), demo.email)
+    }
   },
 }

@@ -8,6 +8,9 @@ import { uploadArea } from './upload.ts'
 import { studydataArea } from './studydata.ts'
 import { appinfoArea } from './appinfo.ts'
 import { audioArea } from './audio.ts'
+import { loginPageArea } from './loginPage.ts'
+import { webTestPagesArea } from './webTestPages.ts'
+import { accountEditorArea } from './accountEditor.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -20,4 +23,7 @@ export const AREAS: readonly StandInModule[] = [
   studydataArea,
   appinfoArea,
   audioArea,
+  loginPageArea,
+  webTestPagesArea,
+  accountEditorArea,
 ]

@@ -38,7 +38,10 @@ describe('the user-center record', () => {
       userinfo: { nick_name: demo1.nick_name, parent_user_email: demo1.email, alias_wechat: '' },
       scores: { total: 120, level: { current: 2, percent: 0.6 }, getLikes: { value: 8 } },
       punches: [{ moment_type: 'punch', parent_user_email: demo1.email }],
-      roles: [{ role: 'editor', state: 'normal', parent_user_email: demo1.email }],
+      roles: [
+        { role: 'admin', state: 'normal', parent_user_email: demo1.email },
+        { role: 'editor', state: 'normal', parent_user_email: demo1.email },
+      ],
     })
     const second = (
       await s.inject({ url: '/api/usercenter_data', headers: bearer(demo2.token) })

@@ -29,6 +29,19 @@ function readRecord(db: Db, table: string, account: Account): Json | null {
 
 const emptyScore = () => ({ value: 0, score: 0 })
 
+/** Fields of an account's `userinfo` that another area keeps (the bound login aliases). */
+export type UserinfoSource = (db: Db, account: Account) => Json
+
+const mUserinfoSources = new Map<string, UserinfoSource>()
+
+/**
+ * Registers a source of `userinfo` fields under a name (a second registration replaces the
+ * first); what it gives overrides the stored record.
+ */
+export function registUserinfoSource(name: string, source: UserinfoSource): void {
+  mUserinfoSources.set(name, source)
+}
+
 /** The user-center record of an account: what is stored, over the fields every record has. */
 export function userCenterRecordOf(db: Db, account: Account): Json {
   const stored = readRecord(db, 'usercenter_records', account) ?? {}
@@ -41,6 +54,7 @@ export function userCenterRecordOf(db: Db, account: Account): Json {
     alias_telephone: '',
     ...(isRecord(stored.userinfo) ? stored.userinfo : {}),
   }
+  for (const source of mUserinfoSources.values()) Object.assign(userinfo, source(db, account))
   return {
     scores: {
       total: 0,

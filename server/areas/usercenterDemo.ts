@@ -51,7 +51,13 @@ export function demoUserCenterRecord(account: Account): Json {
           },
         ]
       : [],
-    roles: first ? [{ role: 'editor', state: 'normal', parent_user_email: account.email }] : [],
+    // The first demo account is an administrator and an editor.
+    roles: first
+      ? [
+          { role: 'admin', state: 'normal', parent_user_email: account.email },
+          { role: 'editor', state: 'normal', parent_user_email: account.email },
+        ]
+      : [],
   }
 }
 

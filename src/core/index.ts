@@ -1,5 +1,26 @@
 // The core's public face: services, types and helpers that the shell and the features use.
-export { AccountAccess, type LoginPresenter } from './AccountAccess'
+export {
+  AccountAccess,
+  type AccountAccessType,
+  type LoginChange,
+  type LoginChangeHandlr,
+  type LoginFlowEntry,
+  type LoginPresenter,
+} from './AccountAccess'
+export {
+  LoginFlow,
+  createLoginFlow,
+  presentLoginPage,
+  logout,
+  registLoginChangeHandlr,
+  registLoginServices,
+  LOGIN_PAGE_TITLE,
+  type LoginResult,
+  type LoginUser,
+  type LoginServices,
+  type LoginPageOptions,
+  type LoginPageDelegate,
+} from './account/LoginFlow'
 export { ApiHelper, type LoadMoreOptions } from './ApiHelper'
 export {
   AppDelegate,

@@ -45,6 +45,8 @@ declare global {
     /** The resource-file openers, published for framed pages and other screens. */
     ResourceFileNative?: ResourceFileNativeType
     ResourceFileHelper?: { ResourceFileNative: ResourceFileNativeType }
+    /** Reloads the discover tab's data, once that tab has published it. */
+    reloadDiscoverData?: () => void
     /** The dialogs, published for framed pages. */
     Alert?: AlertObject
     /** Debounce published for framed pages and templates. */

@@ -53,6 +53,21 @@ export type { DrawerHeaderActions } from './kit/drawerActions'
 export type { DropDownActions } from './kit/dropDownActions'
 export type { ProgressData } from './kit/progressBars'
 export type { UploaderImagesValue } from './kit/uploader/uploaderEntries'
+export { default as UIWebView } from './web/UIWebView.vue'
+export { installWebPageHost } from './web/installWebPageHost'
+export {
+  CallDeviceGlobalHandlr,
+  DefaultWebPageDelegate,
+  registGlobalBridgeTargets,
+  GLOBAL_HANDLR_GUARD_MS,
+  type GlobalBridgeTargets,
+} from './web/CallDeviceGlobalHandlr'
+export {
+  makeWebPageDelegate,
+  type WebPageDelegate,
+  type PageBridgeMessage,
+  type GlobalNavCommand,
+} from './web/WebPageDelegate'
 export { default as UIApi } from './data/UIApi.vue'
 export { default as EloquentListAuto } from './data/EloquentListAuto.vue'
 export type { UIApiExposed, DataViewReloadOptions } from './data/useDataView'
@@ -65,3 +80,10 @@ export type { ListFilters } from './data/listFilters'
 export { presentPageAbout, presentUserGuide, presentUserGuideOnce } from './about/present'
 export { setSocialGroupMaker, type SocialGroupMaker } from './qr/qrCardParts'
 export { default as UIButtonAjax } from './status/UIButtonAjax.vue'
+export { presentUserInfoEditor } from './account/presentUserInfoEditor'
+export { clickAddListMode } from './toolsTab/clickAddListMode'
+export {
+  setToolsTabServices,
+  type ToolsTabServices,
+  type ToolsStudyList,
+} from './toolsTab/toolsTabServices'

@@ -61,7 +61,10 @@ describe('AppDataController against the stand-in server', () => {
     expect(userCenter.get(DEMO.email)).toMatchObject({ userinfo: { nick_name: 'demo1' } })
     expect(app.UserCenterData).toMatchObject({
       userinfo: { parent_user_email: DEMO.email },
-      roles: [{ role: 'editor', state: 'normal' }],
+      roles: [
+        { role: 'admin', state: 'normal' },
+        { role: 'editor', state: 'normal' },
+      ],
       scores: { level: { current: 2 } },
     })
   })

@@ -83,6 +83,8 @@ export const SHELL_SCREENS: AppScreenLoaders = {
   PageQRCode: () => import('../qr/PageQRCode.vue'),
   UserGuide: () => import('../about/UserGuide.vue'),
   PageAbout: () => import('../about/PageAbout.vue'),
+  UserInfoEditor: () => import('../account/UserInfoEditor.vue'),
+  TabTools: () => import('../toolsTab/TabTools.vue'),
 }
 
 /**

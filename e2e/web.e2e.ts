@@ -1,0 +1,249 @@
+import { expect, test, type FrameLocator } from '@playwright/test'
+import {
+  openBridgePage,
+  openWebHost,
+  pagesCount,
+  stackLabels,
+  tapIn,
+  topFrame,
+  webLog,
+  webPages,
+} from './webFixture'
+
+/** What the bridge test page publishes on its window. */
+interface BridgePage {
+  sendBridge: (name: string, content?: unknown) => string
+  bridgePageLoads: number
+  CallDeviceContext?: unknown
+  marker?: number
+}
+
+test.describe('a server page in a web page', () => {
+  test('is written into a frame in mode loader and talks to the app both ways', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    const frame = await openBridgePage(page, 'A', { echo: true })
+    const seen = await frame.locator('body').evaluate(() => {
+      const win = window as unknown as BridgePage
+      return { context: Boolean(win.CallDeviceContext), loads: win.bridgePageLoads }
+    })
+    // The page found the receiver while its scripts ran, and its onload ran once.
+    expect(seen).toEqual({ context: true, loads: 1 })
+    await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as BridgePage).sendBridge('OnPing', { word: 'amore' }))
+    await expect(frame.getByTestId('bridge-received')).toContainText(
+      'ECHO {"name":"OnPing","content":{"word":"amore"}}',
+    )
+    expect(await webLog(page)).toEqual(['echo loaded', 'echo OnPing'])
+  })
+
+  test('of the server origin in mode iframe posts its calls, and gets the answers', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    const frame = await openBridgePage(page, 'X', { mode: 'iframe', echo: true })
+    const via = await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as BridgePage).sendBridge('OnHello', 7))
+    expect(via).toBe('parent')
+    await expect(frame.getByTestId('bridge-received')).toContainText(
+      'ECHO {"name":"OnHello","content":7}',
+    )
+  })
+})
+
+test.describe('GLOBAL:NAV', () => {
+  test('carries out every action from a framed page', async ({ page }) => {
+    await openWebHost(page, { loggedIn: true })
+    const a = await openBridgePage(page, 'A')
+    await tapIn(page, a.getByTestId('nav-SHOW-UP'))
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('A+')
+    expect(await stackLabels(page)).toEqual(['A', 'A+'])
+
+    await tapIn(page, topFrame(page).getByTestId('nav-CLOSE-CURRENT'))
+    await expect(webPages(page)).toHaveCount(1)
+    await expect.poll(() => pagesCount(page)).toBe(2)
+
+    await tapIn(page, topFrame(page).getByTestId('nav-SHOW-UP'))
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('A+')
+    await tapIn(page, topFrame(page).getByTestId('nav-REDIRECT-TO'))
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('A++')
+    // The sending page goes 1000 ms later; the first page stays.
+    await expect.poll(() => stackLabels(page)).toEqual(['A', 'A++'])
+
+    const top = topFrame(page)
+    await top.locator('body').evaluate(() => ((window as unknown as BridgePage).marker = 1))
+    await tapIn(page, top.getByTestId('nav-RELOAD-CURRENT'))
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('A++')
+    await expect
+      .poll(() =>
+        topFrame(page)
+          .locator('body')
+          .evaluate(() => (window as unknown as BridgePage).marker ?? null),
+      )
+      .toBeNull()
+    expect(await pagesCount(page)).toBe(3)
+
+    await tapIn(page, topFrame(page).getByTestId('nav-BACK-PREVIOUS'))
+    await expect(webPages(page)).toHaveCount(0)
+    await expect.poll(() => pagesCount(page)).toBe(1)
+  })
+
+  test('from a logged-out user shows the login prompt and opens nothing', async ({ page }) => {
+    await openWebHost(page)
+    const frame = await openBridgePage(page, 'A', { mode: 'iframe' })
+    await tapIn(page, frame.getByTestId('nav-SHOW-UP'))
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('登录后可以管理您的个人学习数据')
+    await expect(dialog.getByRole('button', { name: '再逛逛' })).toBeVisible()
+    expect(await pagesCount(page)).toBe(2)
+    await dialog.getByRole('button', { name: '登录' }).tap()
+    await expect(page.locator('.ui-navigation-web-page ion-title').last()).toHaveText('登录或注册')
+  })
+
+  test('from a frame the host did not open is ignored', async ({ page }) => {
+    await openWebHost(page, { loggedIn: true })
+    const own = await openBridgePage(page, 'A', { query: '&via=post' })
+    const root = await page.evaluate(() => window.webTest!.root)
+    // A frame of the server's own page, but not one a web view made.
+    await page.evaluate(async (bridge) => {
+      const frame = document.createElement('iframe')
+      frame.id = 'stranger'
+      frame.src = `${bridge}?label=S&via=post`
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve))
+      document.body.append(frame)
+      await loaded
+    }, `${root}/test/pages/bridge`)
+    const showUp = (label: string) => ({
+      Action: 'SHOW-UP',
+      Link: `${root}/test/pages/bridge?label=${label}`,
+    })
+    const send = (frame: FrameLocator, command: unknown) =>
+      frame
+        .locator('body')
+        .evaluate(
+          (_body, cmd) => (window as unknown as BridgePage).sendBridge('GLOBAL:NAV', cmd),
+          command,
+        )
+    expect(await send(page.frameLocator('#stranger'), showUp('FROM-STRANGER'))).toBe('parent')
+    // The host's own frame posts the same kind of message afterwards, and is heard.
+    await send(own, showUp('B'))
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('B')
+    expect(await stackLabels(page)).toEqual(['A', 'B'])
+  })
+})
+
+test('REDIRECT-TO from an inline frame in a tab opens the page and removes nothing', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openWebHost(page, { loggedIn: true, inline: '/test/pages/bridge?label=T' })
+  const inline = page.getByTestId('inline-holder').frameLocator('iframe')
+  await expect(inline.getByTestId('bridge-label')).toHaveText('T')
+  await tapIn(page, inline.getByTestId('nav-REDIRECT-TO'))
+  await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('T+')
+  await page.clock.fastForward(2000)
+  await expect.poll(() => pagesCount(page)).toBe(2)
+  expect(await stackLabels(page)).toEqual(['T+'])
+  await expect(inline.getByTestId('bridge-label')).toHaveText('T')
+})
+
+test('a web deck shows its page and closes with CLOSE-CURRENT', async ({ page }) => {
+  await openWebHost(page, { loggedIn: true })
+  await page.evaluate(() => window.webTest!.openDeck('/test/pages/bridge?label=D'))
+  const deck = topFrame(page, 'deck')
+  await expect(deck.getByTestId('bridge-label')).toHaveText('D')
+  await tapIn(page, deck.getByTestId('nav-CLOSE-CURRENT'))
+  await expect(page.locator('.mode-deck')).toHaveCount(0)
+  await expect.poll(() => pagesCount(page)).toBe(1)
+})
+
+test('an inline frame takes its page height, follows it, and takes the height its page asks for', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openWebHost(page, { inline: '/test/pages/bridge?label=I&rows=10' })
+  const holder = page.getByTestId('inline-holder')
+  const frameOf = holder.locator('iframe')
+  const inline = holder.frameLocator('iframe')
+  await expect(inline.getByTestId('bridge-label')).toHaveText('I')
+  const bodyHeight = () =>
+    inline.locator('body').evaluate((body) => Math.round(body.getBoundingClientRect().height))
+  const frameHeight = () =>
+    frameOf.evaluate((frame) => Math.round(frame.getBoundingClientRect().height))
+  await expect.poll(frameHeight).toBeGreaterThan(400)
+  expect(await frameHeight()).toBe(await bodyHeight())
+  await inline.locator('body').evaluate((body) => {
+    for (let i = 0; i < 5; i++) {
+      const row = document.createElement('div')
+      row.style.height = '40px'
+      body.querySelector('.bridge-page')!.append(row)
+    }
+  })
+  await expect.poll(frameHeight).toBe(await bodyHeight())
+  // After its first 10 s the frame is measured only on changes; then the page sets its height.
+  await page.clock.fastForward(11_000)
+  await tapIn(page, inline.getByTestId('bridge-resize'))
+  await expect.poll(frameHeight).toBe(321)
+  expect(await holder.locator('.ui-web-page').evaluate((el) => el.style.height)).toBe('321px')
+})
+
+test.describe('loading', () => {
+  test('writes a page that stays empty four times, 15 s apart', async ({ page }) => {
+    await page.clock.install()
+    await openWebHost(page)
+    const writes = () =>
+      page.evaluate(() => (window as { emptyPageWrites?: number }).emptyPageWrites ?? 0)
+    await page.evaluate(() => window.webTest!.openPage('/test/pages/empty'))
+    await expect.poll(writes).toBe(1)
+    for (const expected of [2, 3, 4]) {
+      await page.clock.fastForward(15_000)
+      await expect.poll(writes).toBe(expected)
+    }
+    await page.clock.fastForward(60_000)
+    expect(await writes()).toBe(4)
+  })
+
+  test('shows the retry screen after 15 s and removes it when the page arrives late', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await openWebHost(page)
+    await page.evaluate(() => window.webTest!.openPage('/test/pages/slow?ms=4000'))
+    const host = webPages(page).last().locator('.ui-web-page')
+    await expect(host).toHaveAttribute('status', 'loading')
+    await page.clock.fastForward(15_000)
+    await expect(host.getByTestId('web-fail')).toContainText('页面似乎打开失败了')
+    await expect(host).toHaveAttribute('status', 'fail')
+    await expect(topFrame(page).getByTestId('slow-page')).toBeVisible({ timeout: 10_000 })
+    await expect(host.getByTestId('web-fail')).toHaveCount(0)
+    await expect(host).toHaveAttribute('status', 'success')
+  })
+
+  test('offers a retry and the diagnostic record, never with the token', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openWebHost(page, { loggedIn: true })
+    await page.evaluate(() =>
+      window.webTest!.openPage('/test/reply?status=500&type=text&body=oops'),
+    )
+    const host = webPages(page).last().locator('.ui-web-page')
+    await expect(host.getByTestId('web-fail')).toBeVisible()
+    await host.getByTestId('web-retry').tap()
+    await expect(host).toHaveAttribute('status', 'fail')
+    await host.getByTestId('web-diagnose').tap()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('诊断信息')
+    await expect(dialog).toContainText('/test/reply?status=500')
+    await expect(dialog).not.toContainText('demo-token-0001')
+    await dialog.getByRole('button', { name: '拷贝诊断信息' }).tap()
+    await expect(page.getByRole('dialog')).toContainText('拷贝成功')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toContain('errorHandlrs')
+    expect(copied).not.toContain('demo-token-0001')
+  })
+})

@@ -1,0 +1,28 @@
+/** The bottom action sheets of the tools tab's menus. */
+
+/** One button of an action sheet. */
+export interface SheetButton {
+  /** The label (plain text). */
+  text: string
+  /** "destructive" shows it in red; "cancel" is the closing button below the others. */
+  role?: 'destructive' | 'cancel'
+  /** Classes of the button ("checked" marks the current choice). */
+  cssClass?: string
+  /** Runs when the button is tapped, as the sheet closes. */
+  handler?: () => void
+}
+
+/** What an action sheet shows. */
+export interface SheetOptions {
+  /** The title above the buttons; none when absent. */
+  header?: string
+  /** The line under the title; none when absent. */
+  subHeader?: string
+  /** Classes of the sheet. */
+  cssClass?: string
+  /** The buttons, in order; the one with the role "cancel" goes to the bottom. */
+  buttons: SheetButton[]
+}
+
+/** Shows an action sheet. */
+export type PresentSheet = (options: SheetOptions) => void

@@ -1,0 +1,341 @@
+// @vitest-environment jsdom
+// jsdom gives frames a window and a document that can be written; happy-dom does not.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  ATTACH_WAIT_MS,
+  LOADER_REWRITE_MS,
+  PAGE_TIMEOUT_MS,
+  createWebViewHost,
+  type PageTextOutcome,
+  type WebViewHostDeps,
+  type WebViewOptions,
+} from './webViewHost'
+import { makeWebPageDelegate, type WebPageDelegate } from './WebPageDelegate'
+
+const ROOT = 'http://server.test'
+const PAGE = `${ROOT}/page`
+
+interface Setup {
+  host: ReturnType<typeof createWebViewHost>
+  element: HTMLElement
+  fetches: { address: string; done: (outcome: PageTextOutcome) => void }[]
+  ownFetches: string[]
+  commands: unknown[]
+  diagnostics: { request: string; errors: readonly unknown[] }[]
+  frame: () => HTMLIFrameElement
+}
+
+function setup(options: Partial<WebViewOptions> = {}, src = PAGE): Setup {
+  const element = document.createElement('div')
+  document.body.append(element)
+  const fetches: Setup['fetches'] = []
+  const ownFetches: string[] = []
+  const commands: unknown[] = []
+  const diagnostics: Setup['diagnostics'] = []
+  const deps: WebViewHostDeps = {
+    win: window,
+    context: () => ({ serverRoot: ROOT, appBase: `${location.origin}/` }),
+    addUrlInfos: (address) =>
+      `${address}${address.includes('?') ? '&' : '?'}device=d${address.startsWith(ROOT) ? '&api_token=T0K3N' : ''}`,
+    fetchServerPage: (address, done) => fetches.push({ address, done }),
+    fetchOwnPage: (address) => ownFetches.push(address),
+    runNavCommand: (command, sender) => {
+      expect(sender).toBe(element)
+      commands.push(command)
+    },
+    showDiagnostics: (request, errors) => diagnostics.push({ request, errors }),
+  }
+  const host = createWebViewHost(
+    deps,
+    { mode: 'loader', replace: true, size: 'fullscreen', info: true, delegate: null, ...options },
+    element,
+  )
+  host.load(src)
+  const frame = () => element.querySelector('iframe')!
+  return { host, element, fetches, ownFetches, commands, diagnostics, frame }
+}
+
+const failScreen = (element: HTMLElement) => element.querySelector('.ui-web-page-fail')
+const emptyPage = '<!doctype html><html><head><title>e</title></head><body></body></html>'
+const page = (body: string) => `<!doctype html><html><body>${body}</body></html>`
+
+/** A bridge call posted from `source`, as a framed page posts it. */
+function post(source: Window | null, data: unknown, origin = location.origin): void {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.replaceChildren()
+  Reflect.deleteProperty(window, 'CallDeviceGlobalHandlr')
+})
+
+describe('mode "loader"', () => {
+  it('fetches the address with the URL infos and writes the page after placing the bridge', () => {
+    const { fetches, frame, element, host } = setup()
+    expect(fetches[0]!.address).toBe(`${PAGE}?device=d&api_token=T0K3N`)
+    expect(element.getAttribute('status')).toBe('loading')
+    expect(frame().classList.contains('iframe-loader')).toBe(true)
+    expect(frame().classList.contains('loading')).toBe(true)
+    fetches[0]!.done({ ok: true, text: page('<div id="x">页面</div>') })
+    expect(frame().contentDocument!.getElementById('x')!.textContent).toBe('页面')
+    expect(frame().contentWindow!.CallDeviceContext).toBeTruthy()
+    expect(frame().classList.contains('loading')).toBe(false)
+    expect(host.status).toBe('success')
+    expect(element.getAttribute('status')).toBe('success')
+  })
+
+  it.each([
+    [
+      true,
+      `<a href="${ROOT.toUpperCase()}/a?x=1">a</a><script src='${ROOT}/s.js'></script>`,
+      [`"${ROOT.toUpperCase()}/a?x=1&device=d"`, `"${ROOT}/s.js?device=d&api_token=T0K3N"`],
+    ],
+    [false, `<a href="${ROOT}/a">a</a>`, [`"${ROOT}/a"`]],
+  ])('with rewriting %s gives quoted server addresses the URL infos', (replace, body, expected) => {
+    const written: string[] = []
+    const { fetches, frame } = setup({ replace })
+    const original = frame().contentDocument!.write.bind(frame().contentDocument)
+    vi.spyOn(frame().contentDocument!, 'write').mockImplementation((text: string) => {
+      written.push(text)
+      original(text)
+    })
+    fetches[0]!.done({ ok: true, text: page(body) })
+    for (const piece of expected) expect(written.join('')).toContain(piece)
+  })
+
+  it('writes a page whose body stays empty four times, 15 s apart, and not a fifth time', () => {
+    const { fetches, frame } = setup()
+    const write = vi.spyOn(frame().contentDocument!, 'write')
+    fetches[0]!.done({ ok: true, text: emptyPage })
+    expect(write).toHaveBeenCalledTimes(1)
+    for (const writes of [2, 3, 4, 4]) {
+      vi.advanceTimersByTime(LOADER_REWRITE_MS)
+      expect(write).toHaveBeenCalledTimes(writes)
+    }
+    vi.advanceTimersByTime(LOADER_REWRITE_MS * 4)
+    expect(write).toHaveBeenCalledTimes(4)
+  })
+
+  it('writes a page that arrives before its frame is in the document once the frame is', () => {
+    const element = document.createElement('div')
+    const fetches: ((outcome: PageTextOutcome) => void)[] = []
+    const host = createWebViewHost(
+      {
+        win: window,
+        context: () => ({ serverRoot: ROOT, appBase: `${location.origin}/` }),
+        addUrlInfos: (address) => address,
+        fetchServerPage: (_address, done) => fetches.push(done),
+        fetchOwnPage: () => {},
+        runNavCommand: () => {},
+        showDiagnostics: () => {},
+      },
+      { mode: 'loader', replace: false, size: 'fullscreen', info: false, delegate: null },
+      element,
+    )
+    host.load(PAGE)
+    fetches[0]!({ ok: true, text: page('<div id="early">早</div>') })
+    vi.advanceTimersByTime(ATTACH_WAIT_MS * 3)
+    document.body.append(element)
+    vi.advanceTimersByTime(ATTACH_WAIT_MS)
+    const frame = element.querySelector('iframe')!
+    expect(frame.contentDocument!.getElementById('early')).not.toBeNull()
+    expect(frame.contentWindow!.CallDeviceContext).toBeTruthy()
+    expect(host.status).toBe('success')
+  })
+
+  it('does not write again once the body has content', () => {
+    const { fetches, frame } = setup()
+    const write = vi.spyOn(frame().contentDocument!, 'write')
+    fetches[0]!.done({ ok: true, text: page('<div>内容</div>') })
+    vi.advanceTimersByTime(LOADER_REWRITE_MS * 3)
+    expect(write).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the failure screen at 15 s, and a late page removes it', () => {
+    const { fetches, element, host } = setup()
+    vi.advanceTimersByTime(PAGE_TIMEOUT_MS - 1)
+    expect(failScreen(element)).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(failScreen(element)!.textContent).toContain('页面似乎打开失败了')
+    expect(host.status).toBe('fail')
+    fetches[0]!.done({ ok: true, text: page('<div>迟到</div>') })
+    expect(failScreen(element)).toBeNull()
+    expect(host.status).toBe('success')
+  })
+
+  it('shows a failed request at once; a retry that succeeds shows no failure later', () => {
+    const { fetches, element, diagnostics } = setup()
+    vi.advanceTimersByTime(2000)
+    fetches[0]!.done({ ok: false, error: { status: 500 }, description: 'Internal Server Error' })
+    expect(failScreen(element)).not.toBeNull()
+    element.querySelector<HTMLButtonElement>('.ui-web-page-fail-diagnose')!.click()
+    expect(diagnostics[0]).toEqual({
+      request: `${PAGE}?device=d&api_token=T0K3N`,
+      errors: [{ error: { status: 500 }, description: 'Internal Server Error' }],
+    })
+    element.querySelector<HTMLButtonElement>('.ui-web-page-fail-retry')!.click()
+    expect(failScreen(element)).toBeNull()
+    expect(fetches).toHaveLength(2)
+    vi.advanceTimersByTime(3000)
+    fetches[1]!.done({ ok: true, text: page('<div>好了</div>') })
+    vi.advanceTimersByTime(PAGE_TIMEOUT_MS * 2)
+    expect(failScreen(element)).toBeNull()
+    // The first attempt's late answer changes nothing.
+    fetches[0]!.done({ ok: true, text: page('<div>旧的</div>') })
+    expect(element.querySelectorAll('iframe')).toHaveLength(1)
+  })
+
+  it("loads an address of another site as a normal frame, and the app's own pages without the token", () => {
+    const other = setup({}, 'https://elsewhere.example/page')
+    expect(other.fetches).toHaveLength(0)
+    expect(other.frame().classList.contains('iframe-wrapper')).toBe(true)
+    expect(other.frame().getAttribute('src')).toBe('https://elsewhere.example/page?device=d')
+    const own = setup({}, './pages/WordsMaker/WordsMaker.html?x=1')
+    expect(own.fetches).toHaveLength(0)
+    expect(own.ownFetches).toEqual(['./pages/WordsMaker/WordsMaker.html?x=1&device=d'])
+  })
+})
+
+describe('other modes', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])(
+    'never gives the frame %s: the failure screen shows at once',
+    (address) => {
+      const { frame, element } = setup({ mode: 'iframe', info: false }, address)
+      expect(frame().hasAttribute('src')).toBe(false)
+      expect(failScreen(element)).not.toBeNull()
+    },
+  )
+
+  it('gives the frame the address; each load sets up the bridge and tells the delegate', () => {
+    const pageDidFinishLoad = vi.fn()
+    const pageDidRedirect = vi.fn()
+    const delegate = makeWebPageDelegate(pageDidFinishLoad, null, null, null, null, pageDidRedirect)
+    const { frame, element, host } = setup({ mode: 'iframe', delegate })
+    expect(frame().getAttribute('src')).toBe(`${PAGE}?device=d&api_token=T0K3N`)
+    vi.advanceTimersByTime(PAGE_TIMEOUT_MS + 5000)
+    expect(failScreen(element)).not.toBeNull()
+    for (let i = 0; i < 3; i++) frame().dispatchEvent(new Event('load'))
+    expect(failScreen(element)).toBeNull()
+    expect(host.status).toBe('success')
+    expect(pageDidFinishLoad).toHaveBeenCalledTimes(3)
+    expect(pageDidFinishLoad).toHaveBeenCalledWith(frame())
+    expect(frame().contentWindow!.CallDeviceContext).toBeTruthy()
+    expect(typeof delegate.sendMessage).toBe('function')
+  })
+
+  it('tells the delegate of a new address inside the frame, once per change', () => {
+    const pageDidRedirect = vi.fn()
+    const delegate = makeWebPageDelegate(null, null, null, null, null, pageDidRedirect)
+    const { frame } = setup({ mode: 'iframe', delegate })
+    frame().dispatchEvent(new Event('load'))
+    expect(pageDidRedirect).not.toHaveBeenCalled()
+    frame().src = `${ROOT}/elsewhere`
+    frame().dispatchEvent(new Event('load'))
+    frame().dispatchEvent(new Event('load'))
+    expect(pageDidRedirect.mock.calls).toEqual([[`${ROOT}/elsewhere`, frame()]])
+  })
+})
+
+describe('bridge calls', () => {
+  function loaded(options: Partial<WebViewOptions> = {}) {
+    const pageDidReceiveCallDevice = vi.fn()
+    const delegate: WebPageDelegate = makeWebPageDelegate(
+      null,
+      null,
+      null,
+      null,
+      pageDidReceiveCallDevice,
+    )
+    const s = setup({ delegate, ...options })
+    s.fetches[0]!.done({ ok: true, text: page('<div style="height: 10px">x</div>') })
+    const call = (name: string, content?: unknown) =>
+      s.frame().contentWindow!.CallDeviceContext!.onCallDevice(name, content)
+    return { ...s, delegate, pageDidReceiveCallDevice, call }
+  }
+
+  it('reloads on GLOBAL:NAV RELOAD-CURRENT and hands the other actions to the command runner', () => {
+    const { call, fetches, commands } = loaded()
+    call('GLOBAL:NAV', { Action: 'SHOW-UP', Link: `${ROOT}/next` })
+    call('GLOBAL:NAV', 'not a command')
+    expect(commands).toEqual([{ Action: 'SHOW-UP', Link: `${ROOT}/next`, Mode: undefined }])
+    call('GLOBAL:NAV', { Action: 'RELOAD-CURRENT' })
+    expect(fetches).toHaveLength(2)
+    expect(commands).toHaveLength(1)
+  })
+
+  it('resizes an inline frame and its parent to the given height, and leaves a full-screen one', () => {
+    const inline = loaded({ size: 'inline' })
+    inline.call('UI:RESIZE-IFRAME', 300)
+    expect(inline.frame().style.height).toBe('300px')
+    expect(inline.element.style.height).toBe('300px')
+    const full = loaded()
+    full.call('UI:RESIZE-IFRAME', 300)
+    expect(full.frame().style.height).toBe('')
+    expect(full.pageDidReceiveCallDevice).not.toHaveBeenCalled()
+  })
+
+  it('routes names with "global" to the app-wide handler and the rest, or what it leaves, to the delegate', () => {
+    const handlr = vi.fn((name: string) => name === 'GLOBAL:LOGIN-REQUIRED')
+    Object.assign(window, { CallDeviceGlobalHandlr: handlr })
+    const { call, pageDidReceiveCallDevice } = loaded()
+    call('GLOBAL:LOGIN-REQUIRED')
+    call('GLOBAL:TOAST', 'hi')
+    call('my-Global-name', 1)
+    call('FINISH-MAKE-WORDS', [1])
+    expect(handlr.mock.calls.map(([name]) => name)).toEqual([
+      'GLOBAL:LOGIN-REQUIRED',
+      'GLOBAL:TOAST',
+      'my-Global-name',
+    ])
+    expect(pageDidReceiveCallDevice.mock.calls).toEqual([
+      ['GLOBAL:TOAST', 'hi'],
+      ['my-Global-name', 1],
+      ['FINISH-MAKE-WORDS', [1]],
+    ])
+  })
+
+  it("takes posted messages only from its own frame, from the app's or the server's origin", () => {
+    const { frame, pageDidReceiveCallDevice } = loaded()
+    const stranger = document.createElement('iframe')
+    document.body.append(stranger)
+    post(frame().contentWindow, { action: 'OnOwn', content: 1 })
+    post(frame().contentWindow, { action: 'OnServer' }, ROOT)
+    post(stranger.contentWindow, { action: 'OnStranger' })
+    post(frame().contentWindow, { action: 'OnForeign' }, 'https://evil.example')
+    post(frame().contentWindow, { content: 'no action' })
+    expect(pageDidReceiveCallDevice.mock.calls).toEqual([
+      ['OnOwn', 1],
+      ['OnServer', null],
+    ])
+  })
+
+  it('ignores calls once the frame has left the document, and a new attempt drops the old listener', () => {
+    const { frame, call, host, fetches, pageDidReceiveCallDevice } = loaded()
+    const old = frame()
+    const oldContext = old.contentWindow!.CallDeviceContext!
+    host.reload()
+    fetches[1]!.done({ ok: true, text: page('<div>新</div>') })
+    oldContext.onCallDevice('OnOld')
+    post(old.contentWindow, { action: 'OnOldPost' })
+    call('OnNew')
+    expect(pageDidReceiveCallDevice.mock.calls).toEqual([['OnNew', undefined]])
+    host.destroy()
+    expect(frame()).toBeNull()
+  })
+
+  it("answers its page through the delegate's sendMessage", () => {
+    const { frame, delegate } = loaded()
+    const received: unknown[] = []
+    frame().contentWindow!.postMessage = ((data: unknown) => received.push(data)) as never
+    delegate.sendMessage!('REPLY', { ok: 1 })
+    delegate.sendMessage!('BARE')
+    expect(received).toEqual([
+      { action: 'REPLY', content: { ok: 1 } },
+      { action: 'BARE', content: null },
+    ])
+  })
+})
