@@ -87,3 +87,5 @@ export {
   type ToolsTabServices,
   type ToolsStudyList,
 } from './toolsTab/toolsTabServices'
+export { presentActionSheet } from './kit/sheet/presentActionSheet'
+export type { PresentSheet, SheetButton, SheetOptions } from './kit/sheet/actionSheet'

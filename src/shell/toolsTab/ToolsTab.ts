@@ -21,7 +21,7 @@ import {
 import { presentPageAbout, presentUserGuide } from '../about/present'
 import { presentUserInfoEditor } from '../account/presentUserInfoEditor'
 import { UINavigationControllerInstance as nav } from '../nav/UINavigationControllerInstance'
-import { presentActionSheet } from './presentActionSheet'
+import { presentActionSheet } from '../kit/sheet/presentActionSheet'
 import { createStudyDataImport } from './studyDataImport'
 import { createToolsActions } from './toolsActions'
 import { createToolsMenus } from './toolsMenus'

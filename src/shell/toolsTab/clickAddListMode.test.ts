@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SheetOptions } from './actionSheet'
+import type { SheetOptions } from '../kit/sheet/actionSheet'
 import { createAddListMode, type AddListModeDeps } from './clickAddListMode'
 import type { ToolsStudyList } from './toolsTabServices'
 
@@ -23,6 +23,7 @@ function setup(choice: string, lists: readonly ToolsStudyList[] = LISTS, withPic
     presentListPicker: () => (withPicker ? picker : undefined),
     presentSheet: (options) => {
       sheet = options
+      return Promise.resolve()
     },
   }
   createAddListMode(deps).clickAddListMode()

@@ -3,8 +3,8 @@
  * time. It stands apart from the tab, so that the word-detail page can open it too.
  */
 import { AppDataController, Settings } from '@/core'
-import type { PresentSheet, SheetButton } from './actionSheet'
-import { presentActionSheet } from './presentActionSheet'
+import type { PresentSheet, SheetButton } from '../kit/sheet/actionSheet'
+import { presentActionSheet } from '../kit/sheet/presentActionSheet'
 import { MenuTexts } from './toolsTexts'
 import { toolsTabServices, type ToolsStudyList } from './toolsTabServices'
 
@@ -57,7 +57,7 @@ export function createAddListMode(deps: AddListModeDeps) {
       },
       { text: MenuTexts.cancel, role: 'cancel' },
     ]
-    deps.presentSheet({
+    void deps.presentSheet({
       header: MenuTexts.addListHeader,
       subHeader:
         name === null

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AlertActions } from '@/core'
-import type { SheetOptions } from './actionSheet'
+import type { SheetOptions } from '../kit/sheet/actionSheet'
 import { createToolsMenus, type ToolsMenusDeps } from './toolsMenus'
 
 function setup(
@@ -51,7 +51,10 @@ function setup(
         log.push('refetch')
         callback()
       }),
-    presentSheet: (options) => sheets.push(options),
+    presentSheet: (options) => {
+      sheets.push(options)
+      return Promise.resolve()
+    },
     setTimeout: (fn, ms) => setTimeout(fn, ms),
   }
   const menus = createToolsMenus(deps)

@@ -4,7 +4,7 @@
  */
 import type { AlertObject } from '@/core'
 import type { PresentPageWebOptions } from '../nav/navigationOptions'
-import type { PresentSheet, SheetButton } from './actionSheet'
+import type { PresentSheet, SheetButton } from '../kit/sheet/actionSheet'
 import { ACCOUNT_EDITOR_DELAY_MS, MenuTexts, STUDY_LANGUAGES } from './toolsTexts'
 
 /** What the menus are made with. */
@@ -62,7 +62,7 @@ export function createToolsMenus(deps: ToolsMenusDeps) {
             role: 'destructive',
             handler: () => deps.logout(),
           }
-    deps.presentSheet({
+    void deps.presentSheet({
       header: `${settings.AppDisplayName} ${settings.AppVersion}`,
       cssClass: 'menu-list',
       buttons: [
@@ -82,7 +82,7 @@ export function createToolsMenus(deps: ToolsMenusDeps) {
   function clickSwitchLanguage(): void {
     deps.vibrate()
     const current = deps.currentLanguage()
-    deps.presentSheet({
+    void deps.presentSheet({
       header: MenuTexts.languageHeader,
       subHeader: MenuTexts.languageSubHeader,
       cssClass: 'menu-language',
@@ -133,7 +133,7 @@ export function createToolsMenus(deps: ToolsMenusDeps) {
 
   /** The developer sheet: the account facts, the two diagnostic reports, the server's page. */
   function clickDevTools(): void {
-    deps.presentSheet({
+    void deps.presentSheet({
       header: MenuTexts.devHeader,
       subHeader: MenuTexts.devSubHeaderBefore + settings.AppVersion,
       cssClass: 'menu-dev-tools',

@@ -2,7 +2,7 @@ import { escapeHtml, type AlertObject } from '@/core'
 import { isVirtualListId } from '../models/ids'
 import type { ListModel } from '../models/ListModel'
 import type { StudyDataControllerType } from '../store/createStudyDataController'
-import type { PresentSheet, SheetButton, SheetOptions } from './actionSheet'
+import type { PresentSheet, SheetButton, SheetOptions } from '@/shell'
 import type { ListScreens } from './listScreens'
 import { CLEAR_MEMOS_DELAY_MS, ListTexts } from './listTexts'
 

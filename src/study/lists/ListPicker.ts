@@ -1,7 +1,7 @@
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
 import type { StudyDataControllerType } from '../store/createStudyDataController'
-import type { PresentSheet, SheetButton, SheetOptions } from './actionSheet'
+import type { PresentSheet, SheetButton, SheetOptions } from '@/shell'
 import { ListTexts } from './listTexts'
 
 /** Gets the list picked and, when a word was given, whether that list already holds it. */

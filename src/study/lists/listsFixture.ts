@@ -1,6 +1,6 @@
 // Test helpers: a loaded study store, a dialog fake that records every dialog, and a sheet fake.
 import { curveText, listOf, makeStoreFixture, wordOf } from '../store/storeFixture'
-import type { SheetOptions } from './actionSheet'
+import type { SheetOptions } from '@/shell'
 import { createStoreDialogs } from './storeDialogs'
 
 /** One dialog as opened: its kind, its texts, and the callbacks it was given. */

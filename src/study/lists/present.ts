@@ -3,17 +3,20 @@ import { StudyDataController } from '../store/StudyDataController'
 import { createListMenu } from './ListMenu'
 import { createListPicker } from './ListPicker'
 import { ListScreensRegistry } from './listScreens'
-import { presentKitSheet } from './presentSheet'
+import { presentActionSheet } from '@/shell'
 
 const ListMenu = createListMenu({
   store: StudyDataController,
   settings: Settings,
   alert: Alert,
   screens: ListScreensRegistry.listScreens,
-  presentSheet: presentKitSheet,
+  presentSheet: presentActionSheet,
 })
 
-const ListPicker = createListPicker({ store: StudyDataController, presentSheet: presentKitSheet })
+const ListPicker = createListPicker({
+  store: StudyDataController,
+  presentSheet: presentActionSheet,
+})
 
 /** Shows the action sheet of a list, book, chapter or virtual list; resolves once it is shown. */
 export const presentMenuList = ListMenu.presentMenuList

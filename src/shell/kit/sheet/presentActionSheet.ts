@@ -6,13 +6,13 @@ import type { PresentSheet } from './actionSheet'
  * Shows the kit's action sheet over the page (teleported to the body, above the navigation
  * stack); it takes itself away once it has closed.
  */
-export const presentKitSheet: PresentSheet = async (options) => {
+export const presentActionSheet: PresentSheet = async (options) => {
   const host = document.createElement('div')
   document.body.append(host)
   const app = createApp(ActionSheetHost, {
     options,
     onClosed: () => {
-      // Unmounted after the closing handlers of the sheet itself have run.
+      // Unmounted after the sheet's own closing handlers have run.
       queueMicrotask(() => {
         app.unmount()
         host.remove()

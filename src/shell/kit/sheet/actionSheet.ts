@@ -1,14 +1,14 @@
-/** The bottom action sheets of the tools tab's menus. */
-
 /** One button of an action sheet. */
 export interface SheetButton {
   /** The label (plain text). */
   text: string
-  /** "destructive" shows it in red; "cancel" is the closing button below the others. */
+  /** "destructive" shows it in red; "cancel" is the sheet's closing button below the others. */
   role?: 'destructive' | 'cancel'
   /** Classes of the button ("checked" marks the current choice). */
   cssClass?: string
-  /** Runs when the button is tapped, as the sheet closes. */
+  /** A disabled button ignores taps and leaves the sheet open. @default false */
+  disabled?: boolean
+  /** Runs when the button is tapped, after the sheet starts closing. */
   handler?: () => void
 }
 
@@ -24,5 +24,5 @@ export interface SheetOptions {
   buttons: SheetButton[]
 }
 
-/** Shows an action sheet. */
-export type PresentSheet = (options: SheetOptions) => void
+/** Shows an action sheet; resolves once it is shown. */
+export type PresentSheet = (options: SheetOptions) => Promise<void>

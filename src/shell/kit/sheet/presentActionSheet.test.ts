@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { AlertColors } from '@/core'
-import { presentKitSheet } from './presentSheet'
+import { presentActionSheet } from './presentActionSheet'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -9,10 +9,10 @@ afterEach(() => {
 
 const sheet = () => document.querySelector<HTMLElement>('.van-action-sheet')
 
-describe('presentKitSheet', () => {
+describe('presentActionSheet', () => {
   it('shows the header, the buttons in order and the cancel button last, with their classes', async () => {
     const pick = vi.fn()
-    await presentKitSheet({
+    await presentActionSheet({
       header: 'Libro - A',
       cssClass: 'menu-list',
       buttons: [
@@ -39,7 +39,7 @@ describe('presentKitSheet', () => {
 
   it('runs the cancel button’s handler and takes the sheet away once closed', async () => {
     const cancelled = vi.fn()
-    await presentKitSheet({ buttons: [{ text: '取消', role: 'cancel', handler: cancelled }] })
+    await presentActionSheet({ buttons: [{ text: '取消', role: 'cancel', handler: cancelled }] })
     expect(sheet()!.querySelector('.van-action-sheet__header')).toBeNull()
     sheet()!.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
     expect(cancelled).toHaveBeenCalledTimes(1)
