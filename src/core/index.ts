@@ -183,6 +183,7 @@ export {
   type UserConfigControllerObject,
 } from './UserConfigController'
 export { TimeController, addHoursTo, escapeFileName, type TimeInput } from './TimeController'
+export { encodeWholeAddress, removeUrlParam } from './tools/url'
 export { Tools, createTools, type ToolsDeps, type ToolsObject } from './Tools'
 export type {
   SqlValue,

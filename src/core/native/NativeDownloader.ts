@@ -15,7 +15,7 @@ import { nameWithExtensionOf } from './mediaTypes'
 import { NativeClipboard } from './NativeClipboard'
 import type { NativeDialogs } from './nativeDialogs'
 import { nativePlatform } from './platform'
-import { encodeWholeAddress } from './wholeAddress'
+import { encodeWholeAddress } from '../tools/url'
 
 /** The texts the downloader shows. */
 export const DownloaderTexts = {

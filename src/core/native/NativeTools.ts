@@ -15,7 +15,7 @@ import { IOSCustomPluginInstance, type IOSCustomPlugin } from './customPlugins'
 import { failureText } from './failureText'
 import type { NativeClipboardType } from './NativeClipboard'
 import type { NativeDialogs } from './nativeDialogs'
-import { encodeWholeAddress } from './wholeAddress'
+import { encodeWholeAddress } from '../tools/url'
 
 /** The app-wide bridge handler that a native page's answer goes to. */
 export type GlobalBridgeHandlr = (name: string, content: unknown) => unknown

@@ -1,5 +1,5 @@
 import { isUnderRoot } from '../settings/urlInfos'
-import { replaceParam, tryEncodeUrl } from '../tools/url'
+import { removeUrlParam, replaceParam, tryEncodeUrl } from '../tools/url'
 import { parseAjaxError } from './ajaxError'
 import { openEnvelope } from './envelope'
 import type { LinkRule } from './linkRule'
@@ -47,20 +47,6 @@ export interface OwnServerDeps {
   plain: PlainRequests
 }
 
-/** The address without one query parameter. */
-export function withoutParam(address: string, name: string): string {
-  const hashAt = address.indexOf('#')
-  const main = hashAt < 0 ? address : address.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : address.slice(hashAt)
-  const queryAt = main.indexOf('?')
-  if (queryAt < 0) return address
-  const kept = main
-    .slice(queryAt + 1)
-    .split('&')
-    .filter((pair) => pair.split('=')[0] !== name)
-  return `${main.slice(0, queryAt)}${kept.length > 0 ? `?${kept.join('&')}` : ''}${hash}`
-}
-
 /** The options that decide the address, the link and the headers of a request. */
 type RequestFlags = Pick<OwnServerRequest, 'Url' | 'Cache' | 'LoginRequire' | 'Info'>
 
@@ -77,7 +63,9 @@ export function createOwnServerRequests(deps: OwnServerDeps) {
     const address = tryEncodeUrl(options.Url)
     if ((options.LoginRequire ?? true) && !deps.isLogin()) return null
     // Links are kept and compared without the token; it is added to the outgoing request only.
-    const plainLink = options.Info ? withoutParam(deps.addUrlInfos(address), TOKEN_PARAM) : address
+    const plainLink = options.Info
+      ? removeUrlParam(deps.addUrlInfos(address), TOKEN_PARAM)
+      : address
     const link = deps.links.chooseLink(plainLink, options.Cache ?? false)
     const toServer = isUnderRoot(link, deps.serverRoot())
     const token = deps.getToken() ?? 'null'

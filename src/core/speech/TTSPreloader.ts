@@ -7,6 +7,7 @@
 
 import { hasChinese } from '../extensions/text'
 import type { LocalStore } from '../LocalStore'
+import { encodeWholeAddress } from '../tools/url'
 import { createRecordingCache } from './RecordingCache'
 import {
   SpeakWord,
@@ -69,14 +70,7 @@ interface PreloadJob {
 
 /** The clip's address made safe for an element: valid %XX escapes stay, the rest is encoded. */
 export function encodeClipAddress(address: string): string {
-  try {
-    return address
-      .split(/(%[0-9A-Fa-f]{2})/)
-      .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(piece)))
-      .join('')
-  } catch {
-    return address
-  }
+  return encodeWholeAddress(address)
 }
 
 const keyOf = (speakWord: SpeakWord) => speakKey(speakWord.word, speakWord.language)

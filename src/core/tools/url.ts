@@ -82,6 +82,16 @@ export function getFileNameFromUrl(address: string): string {
  */
 export function tryEncodeUrl(address: string): string {
   if (!hasChinese(address) && !address.includes(' ')) return address
+  return encodeWholeAddress(address)
+}
+
+/**
+ * The address percent-encoded as a whole: letters, digits, the reserved characters and the marks
+ * - _ . ! ~ * ' ( ) stay, every other character becomes UTF-8 escapes. A valid %XX escape is kept
+ * as it is, so that a value encoded already (an e-mail in the address parameters) is not encoded
+ * twice. An address that cannot be encoded comes back unchanged.
+ */
+export function encodeWholeAddress(address: string): string {
   try {
     return address
       .split(/(%[0-9A-Fa-f]{2})/)
@@ -90,4 +100,18 @@ export function tryEncodeUrl(address: string): string {
   } catch {
     return address
   }
+}
+
+/** The address without the query parameter `name` (every occurrence); its fragment stays. */
+export function removeUrlParam(address: string, name: string): string {
+  const hashAt = address.indexOf('#')
+  const main = hashAt < 0 ? address : address.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : address.slice(hashAt)
+  const queryAt = main.indexOf('?')
+  if (queryAt < 0) return address
+  const kept = main
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((pair) => pair.split('=')[0] !== name)
+  return `${main.slice(0, queryAt)}${kept.length > 0 ? `?${kept.join('&')}` : ''}${hash}`
 }

@@ -4,6 +4,7 @@
  * app's origin (mode "loader"); everything else loads as a normal frame. The API token goes only
  * to the server's pages.
  */
+import { removeUrlParam } from '@/core'
 
 /** The mode that fetches a page and writes it into a frame of the app's origin. */
 export const LOADER_MODE = 'loader'
@@ -90,16 +91,7 @@ export function effectiveMode(mode: string, address: string, context: AddressCon
 
 /** The address without its `api_token` parameter. */
 export function withoutToken(address: string): string {
-  const hashAt = address.indexOf('#')
-  const main = hashAt < 0 ? address : address.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : address.slice(hashAt)
-  const queryAt = main.indexOf('?')
-  if (queryAt < 0) return address
-  const kept = main
-    .slice(queryAt + 1)
-    .split('&')
-    .filter((pair) => pair.split('=')[0] !== TOKEN_PARAM)
-  return `${main.slice(0, queryAt)}${kept.length > 0 ? `?${kept.join('&')}` : ''}${hash}`
+  return removeUrlParam(address, TOKEN_PARAM)
 }
 
 function escapeRegExp(text: string): string {
