@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
-import { createPlainRequests } from '../server/plainRequests'
-import { createWebTransport } from '../server/webTransport'
+import { makeBrowserPlainRequests } from '../server/loopbackKit'
 import { versionCompare } from '../tools/versionCompare'
 import { createUpdateChecker } from './UpdateChecker'
 
@@ -13,12 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.stop())
 
 function setup() {
-  const plain = createPlainRequests({
-    transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),
-    native: { isAvailable: () => false, get: () => Promise.resolve({ ok: false, error: 'none' }) },
-    env: { isIOS: false, isAndroid: false, isWechatProgram: () => false },
-    now: () => new Date(),
-  })
+  const plain = makeBrowserPlainRequests()
   const settings = {
     AppVersion: '1.306',
     AppName: 'zenvarocircle_en',
