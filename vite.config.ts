@@ -43,7 +43,49 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       // "assets/" belongs to the app's own files (sounds, framed page plugins).
       assetsDir: 'static',
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        treeshake: {
+          // Each of the screen framework's component modules defines its custom element only when
+          // asked to; importing the framework's Vue layer must not pull in all of them.
+          moduleSideEffects: [
+            {
+              test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+              sideEffects: false,
+            },
+          ],
+        },
+        output: {
+          // The libraries of the first screen load as chunks of their own beside the app's code,
+          // compiled and run one by one. One start-up chunk of everything is slower to start: a
+          // library that throws and catches while it loads (vue-router does) makes the engine,
+          // under a debugger such as the start-up benchmark's browser driver, re-read the whole
+          // chunk around it. Only modules of the first load are grouped; screens opened later
+          // keep their own chunks.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'vue',
+                test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/,
+                tags: ['$initial'],
+                priority: 2,
+              },
+              {
+                name: 'vue-router',
+                test: /[\\/]node_modules[\\/]vue-router[\\/]/,
+                tags: ['$initial'],
+                priority: 1,
+              },
+              {
+                name: 'ionic',
+                test: /[\\/]node_modules[\\/](@ionic|ionicons)[\\/]/,
+                tags: ['$initial'],
+              },
+              { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, tags: ['$initial'] },
+            ],
+          },
+        },
+      },
     },
   }
 })

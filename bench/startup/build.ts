@@ -1,6 +1,6 @@
 // Builds the app and the bare baseline page for the start-up benchmark and works out each
 // page's initial JavaScript: the entry script and every chunk it imports statically.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite'
@@ -53,7 +53,8 @@ function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, Chunk
     seen.add(file)
     queue.push(...(chunks.get(file)?.imports ?? []))
   }
-  const files = [...seen]
+  // Vite drops the chunks that hold nothing but styles after the bundle is generated.
+  const files = [...seen].filter((file) => existsSync(join(outDir, file)))
   return {
     path: htmlPath,
     initialChunks: files.map((fileName) => ({

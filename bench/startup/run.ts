@@ -23,6 +23,8 @@ const RUNS = Number(
 const GOAL_RATIO = 1.5
 const outDir = join(root, 'bench', 'out', 'startup')
 const bareDir = join(outDir, '__bare')
+/** The stand-in server's loopback port (STARTUP_BENCH_PORT overrides it). */
+const PORT = Number(process.env.STARTUP_BENCH_PORT ?? 4460)
 
 /** The heavy libraries that must not be part of the app's initial load. */
 const HEAVY = [
@@ -36,7 +38,17 @@ const HEAVY = [
 function startServer(): Promise<{ address: string; stop: () => void }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--demo', '--port', '0'],
+    [
+      '--import',
+      'tsx',
+      'server/cli.ts',
+      '--static',
+      outDir,
+      '--memory',
+      '--demo',
+      '--port',
+      String(PORT),
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   )
   return new Promise((resolve, reject) => {

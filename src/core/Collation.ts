@@ -1,6 +1,7 @@
 /**
  * The one locale-aware text order of the app: an `Intl.Collator` made once for the device's
- * language. Tests pin the locale with `setCollationLocale`.
+ * language, at the first comparison (making one loads the engine's locale data, which start-up
+ * does not need). Tests pin the locale with `setCollationLocale`.
  */
 
 function makeCollator(locale: string | undefined): Intl.Collator {
@@ -12,10 +13,11 @@ function makeCollator(locale: string | undefined): Intl.Collator {
   }
 }
 
-let mCollator = makeCollator(typeof navigator === 'undefined' ? undefined : navigator.language)
+let mCollator: Intl.Collator | null = null
 
 /** Compares two texts in the device's collation order: negative, 0 or positive. */
 export function compareText(a: string, b: string): number {
+  mCollator ??= makeCollator(typeof navigator === 'undefined' ? undefined : navigator.language)
   return mCollator.compare(a, b)
 }
 

@@ -1,5 +1,5 @@
-import localforage from 'localforage'
 import { AccountAccess } from './AccountAccess'
+import { lazyAsyncStore } from './asyncStores'
 import { Clock } from './Clock'
 import { Env } from './Env'
 import { Keys } from './Keys'
@@ -27,17 +27,8 @@ export type {
 } from './server/plainRequests'
 export { REQUEST_TIMEOUT_MS } from './server/webTransport'
 
-let mReplyStore: LocalForage | null = null
 /** The reply cache's store instance, opened at its first use. */
-function replyStore(): LocalForage {
-  mReplyStore ??= localforage.createInstance({ name: REPLY_CACHE_STORE_NAME })
-  return mReplyStore
-}
-
-const defaultReplyStore: ReplyStore = {
-  getItem: (key) => replyStore().getItem(key),
-  setItem: (key, value) => replyStore().setItem(key, value),
-}
+const defaultReplyStore: ReplyStore = lazyAsyncStore(REPLY_CACHE_STORE_NAME)
 
 /** The app-wide instance. Tests call createServerAccess with fakes. */
 export const ServerAccess = createServerAccess({

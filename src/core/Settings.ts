@@ -1,4 +1,4 @@
-import localforage from 'localforage'
+import { lazyAsyncStore } from './asyncStores'
 import { BuildConfig } from './BuildConfig'
 import type { BuildValues } from './BuildConfig'
 import { Env } from './Env'
@@ -84,7 +84,7 @@ export type SettingsObject = ReturnType<typeof createSettings>
 /** The app-wide settings object. Tests call `createSettings` with their own stores. */
 export const Settings: SettingsObject = createSettings({
   store: LocalStore,
-  asyncStore: localforage,
+  asyncStore: lazyAsyncStore(),
   build: BuildConfig,
   env: Env,
   pageAddress: () => window.location.href,

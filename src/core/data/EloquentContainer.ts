@@ -1,5 +1,5 @@
-import localforage from 'localforage'
 import { ApiHelper } from '../ApiHelper'
+import { lazyAsyncStore } from '../asyncStores'
 import { Keys } from '../Keys'
 import { ServerAccess } from '../ServerAccess'
 import { TimeController } from '../TimeController'
@@ -23,9 +23,7 @@ export type {
 export const EloquentContainers: EloquentContainerRegistry = new Map()
 
 /** The store instance of the local tables of this server root, opened at its first use. */
-const TableStore = createTableStore(() =>
-  localforage.createInstance({ name: tableStoreName(Keys.Url.root) }),
-)
+const TableStore = createTableStore(() => lazyAsyncStore(tableStoreName(Keys.Url.root)))
 
 /** Makes the local mirror of one server table from its model maker. Tests build their own. */
 export const makeEloquentContainer = createMakeEloquentContainer({
