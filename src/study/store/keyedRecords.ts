@@ -7,6 +7,7 @@
 import type { AppuntoModel } from '../models/AppuntoModel'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
+import { tryPluckRecords } from '../records/ChangeRecords'
 
 /** The identity of a record: two values, each compared by `===`. */
 interface IdentityOf<T> {
@@ -76,26 +77,12 @@ export function pluckKeyed<T>(
   identity: IdentityOf<T>,
   replace: boolean | null | '' = false,
 ): T[] {
-  const result: T[] = []
   if (given.length < LINEAR_PLUCK_LIMIT) {
-    for (const record of given) {
-      const first = identity.first(record)
-      const second = identity.second(record)
-      let found = false
-      for (let i = 0; i < records.length; i++) {
-        const stored = records[i] as T
-        if (identity.first(stored) !== first || identity.second(stored) !== second) continue
-        found = true
-        if (replace) records[i] = record
-        result.push(records[i] as T)
-      }
-      if (!found) {
-        records.push(record)
-        result.push(record)
-      }
-    }
-    return result
+    const same = (a: T, b: T) =>
+      identity.first(a) === identity.first(b) && identity.second(a) === identity.second(b)
+    return tryPluckRecords(records, given, same, replace)
   }
+  const result: T[] = []
   const index = IdentityIndex.of(records, identity)
   for (const record of given) {
     const positions = index.positions(record)
