@@ -53,6 +53,9 @@ export default defineConfig(({ mode }) => {
               test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
               sideEffects: false,
             },
+            // An index only re-exports: importing one name of it brings that module
+            // and what it needs, not every sibling.
+            { test: /[\\/]src[\\/].*[\\/]index\.ts$/, sideEffects: false },
           ],
         },
         output: {
@@ -63,6 +66,9 @@ export default defineConfig(({ mode }) => {
           // chunk around it. Only modules of the first load are grouped; screens opened later
           // keep their own chunks.
           codeSplitting: {
+            // Only the modules of the first load join the groups, not everything they import
+            // (the framework's Vue layer imports every component the later screens use).
+            includeDependenciesRecursively: false,
             groups: [
               {
                 name: 'vue',

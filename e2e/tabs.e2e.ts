@@ -102,6 +102,20 @@ test.describe('the tab shell', () => {
     await expect(page.getByTestId('app-root')).toHaveAttribute('tab', 'search')
     await expect(page.getByTestId('tab-pane-search')).toBeVisible()
   })
+
+  test('while the keyboard shows, the app and (off Android) the tab bar stay drawn', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('keyboard-hider')).toBeAttached()
+    // What the keyboard handler marks while the keyboard is up.
+    await page.evaluate(() => {
+      document.body.classList.add('keyboarding')
+      document.querySelector('ion-app')?.classList.add('keyboarding')
+    })
+    await expect(page.getByTestId('app-root')).toBeVisible()
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+  })
 })
 
 test.describe('the long press', () => {

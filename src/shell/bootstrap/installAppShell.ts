@@ -1,21 +1,32 @@
 /**
- * Installs on the app what every template relies on, in start-up order: the global mixin, the
- * platform pieces (the screen framework in its iOS look with animations, the kit's overlay base,
- * touch emulation, the page shell and swipe strip), the framework's components, the `longpress`
- * directive and the kit's components.
+ * Completes the shell once the tab bar has been drawn: the global mixin (which the screens drawn
+ * from now on see; the root view and the tab bar do not use it), the page shell and swipe strip, the
+ * framework's components, the `longpress` directive and the kit's components as globals; then
+ * the root view draws the navigation stack, the keyboard handler and the notices, the tab panes
+ * draw their screens and the launch sequence runs.
  */
 import type { App } from 'vue'
+import { AppDelegate } from '@/core'
 import { LongPressPlugin } from '../directives/longpress'
+import KeyboardHandlr from '../keyboard/KeyboardHandlr.vue'
 import { installKit } from '../kit/installKit'
-import { installShell, type ShellInstallOptions } from '../nav/installShell'
+import { registPageShells } from '../nav/installShell'
+import UINavigationControllerView from '../nav/UINavigationControllerView.vue'
 import { registFrameworkComponents } from './globalComponents'
 import { installGlobalMixin } from './globalMixin'
+import { completeShell } from './shellStages'
+import UINotify from './UINotify.vue'
 
-/** Installs the shell's globals on `app` (before the router is ready and the app mounts). */
-export function installAppShell(app: App, options: ShellInstallOptions = {}): void {
+/** Installs the rest of the shell's globals on `app` and completes the shell. */
+export function completeAppShell(app: App): void {
   installGlobalMixin(app)
-  installShell(app, options)
+  registPageShells(app)
   registFrameworkComponents(app)
   app.use(LongPressPlugin)
   installKit(app)
+  completeShell({
+    navigation: UINavigationControllerView,
+    overlays: [KeyboardHandlr, UINotify],
+    setupAppDelegate: () => AppDelegate.setupAppDelegate(),
+  })
 }
