@@ -49,11 +49,16 @@ export {
 export {
   AppDataController,
   createAppDataController,
-  DEFAULT_STUDY_MEMO_TYPE,
   type AppDataControllerDeps,
   type AppDataControllerType,
   type UserConfigSource,
 } from './data/AppDataController'
+export {
+  AppDataViews,
+  DEFAULT_STUDY_MEMO_TYPE,
+  type UIStateView,
+  type UserConfigView,
+} from './data/AppDataViews'
 export {
   registStudyDataSource,
   type StudyDataSource,

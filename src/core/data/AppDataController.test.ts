@@ -274,4 +274,14 @@ describe('the app-wide AppDataController', () => {
     expect(Reflect.get(window, 'GlobalStudyMemoType')).toBe('star')
     expect(AppDataController.UserConfig).toMatchObject({ dict_auto_clipboard_search: true })
   })
+
+  it('fills the views the root view and the tab shell draw before it loads', async () => {
+    const { AppDataViews } = await import('./AppDataViews')
+    const { AppDataController } = await import('./AppDataController')
+    AppDataController.UIState.tabActive = 'message'
+    expect(AppDataViews.UIState.tabActive).toBe('message')
+    AppDataController.reactiveUserConfig()
+    expect(AppDataViews.UserConfig.count).toBe(AppDataController.UserConfig.count)
+    expect(AppDataViews.UserConfig).toMatchObject({ dict_auto_clipboard_search: true })
+  })
 })

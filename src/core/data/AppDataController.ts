@@ -5,6 +5,7 @@ import { Settings } from '../Settings'
 import { TimeController } from '../TimeController'
 import { UserConfigController, publishGlobalStudyMemoType } from '../UserConfigController'
 import { DOWNLOADED_RECORD_FILE_METAS_KEY, type DownloadedRecordFileMeta } from './AccountViews'
+import { AppDataViews } from './AppDataViews'
 import { createAppDataController, type AppDataControllerType } from './createAppDataController'
 import { FeatureSources } from './FeatureSources'
 import { createLocalTable } from './LocalTable'
@@ -34,4 +35,5 @@ export const AppDataController: AppDataControllerType = createAppDataController(
   store: LocalStore,
   makeUUID: TimeController.makeUUID,
   serverNow: () => TimeController.optimizeForLaravel(TimeController.getTimeStringBySeconds()),
+  views: AppDataViews,
 })

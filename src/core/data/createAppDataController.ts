@@ -8,11 +8,16 @@ import {
 } from './AccountViews'
 import type { StudyDataSource } from './FeatureSources'
 import type { LocalTable } from './LocalTable'
+import {
+  DEFAULT_STUDY_MEMO_TYPE,
+  createAppDataViews,
+  type UIStateView,
+  type UserConfigView,
+} from './AppDataViews'
 import { createStudyDataPart } from './StudyDataView'
 import { createUserLog, type UserLogDeps, type UserLogItem } from './UserLog'
 
-/** The marking mode that the memo model reads when the configuration holds none. */
-export const DEFAULT_STUDY_MEMO_TYPE = 'star'
+export { DEFAULT_STUDY_MEMO_TYPE } from './AppDataViews'
 
 /** The user configuration as the `UserConfig` view copies it. */
 export interface UserConfigSource {
@@ -57,6 +62,8 @@ export interface AppDataControllerDeps {
   makeUUID: () => string
   /** The present time in the server's form. */
   serverNow: () => string
+  /** The tab and user configuration views to fill (fresh ones when absent). */
+  views?: { UIState: UIStateView; UserConfig: UserConfigView }
 }
 
 /**
@@ -67,7 +74,7 @@ export interface AppDataControllerDeps {
 export function createAppDataController(deps: AppDataControllerDeps) {
   const { settings } = deps
 
-  const UIState = reactive({ tabActive: 'search' })
+  const { UIState, UserConfig } = deps.views ?? createAppDataViews()
   const AppConfig = reactive({
     count: 0,
     Language: settings.getLanguage(),
@@ -75,7 +82,6 @@ export function createAppDataController(deps: AppDataControllerDeps) {
     UpperLimit: settings.getUpperLimit(),
     PrimaryListID: settings.getPrimaryListID(),
   })
-  const UserConfig = reactive<{ count: number; [key: string]: unknown }>({ count: 0 })
 
   const study = createStudyDataPart({
     source: deps.studySource,

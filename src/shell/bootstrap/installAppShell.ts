@@ -6,7 +6,7 @@
  * draw their screens and the launch sequence runs.
  */
 import type { App } from 'vue'
-import { AppDelegate } from '@/core'
+import { AppDataController, AppDelegate } from '@/core'
 import { LongPressPlugin } from '../directives/longpress'
 import KeyboardHandlr from '../keyboard/KeyboardHandlr.vue'
 import { installKit } from '../kit/installKit'
@@ -28,5 +28,6 @@ export function completeAppShell(app: App): void {
     navigation: UINavigationControllerView,
     overlays: [KeyboardHandlr, UINotify],
     setupAppDelegate: () => AppDelegate.setupAppDelegate(),
+    reactiveAppConfig: () => AppDataController.reactiveAppConfig(),
   })
 }

@@ -11,6 +11,7 @@ const shell = {
   navigation: defineComponent({ render: () => null }),
   overlays: [],
   setupAppDelegate: () => {},
+  reactiveAppConfig: () => {},
 }
 
 describe('the shell stages', () => {

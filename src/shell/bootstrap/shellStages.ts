@@ -13,6 +13,8 @@ export interface CompletedShell {
   overlays: readonly Component[]
   /** Runs the launch sequence; the root view calls it once, as the shell completes. */
   setupAppDelegate: () => void
+  /** Refreshes the app configuration view (after an update check). */
+  reactiveAppConfig: () => void
 }
 
 const mCompleted = shallowRef<CompletedShell | null>(null)
