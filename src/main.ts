@@ -4,7 +4,13 @@
  * first frame the rest of the app loads and completes the start-up (`completeStart`).
  */
 import { createApp } from 'vue'
-import { RootView, afterFirstFrame, createAppRouter, installStartShell } from '@/shell'
+import {
+  RootView,
+  afterFirstFrame,
+  createAppRouter,
+  installStartShell,
+  preloadTabPanes,
+} from '@/shell'
 
 /** Creates the app and mounts it when the router has reached the tab shell. */
 function bootstrap(): void {
@@ -17,6 +23,7 @@ function bootstrap(): void {
     () => {
       app.mount('#app')
       afterFirstFrame(() => {
+        preloadTabPanes()
         import('./completeStart').then(
           ({ completeStart }) => completeStart(app),
           (error: unknown) => console.error('the app could not finish starting:', error),

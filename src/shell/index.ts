@@ -28,6 +28,7 @@ export type { UINavigationController as UINavigationControllerType } from './nav
 export { installStartShell } from './bootstrap/installStartShell'
 export { completeAppShell } from './bootstrap/installAppShell'
 export { afterFirstFrame } from './bootstrap/shellStages'
+export { preloadTabPanes } from './tabs/preloadTabPanes'
 export { lazyComponent, type ComponentLoader } from './bootstrap/globalComponents'
 export { setRootViewServices, type RootViewServices } from './bootstrap/rootViewServices'
 export type { UINotifyObject, UINotifyNotice } from './bootstrap/shellGlobals'

@@ -42,3 +42,11 @@ export function appScreen(name: AppScreenName): Component | null {
   }
   return component
 }
+
+/**
+ * Starts fetching the named screens' components (those that exist), so that drawing them later
+ * does not wait for the network. A fetch that fails is left for the drawing to retry.
+ */
+export function preloadScreens(names: readonly AppScreenName[]): void {
+  for (const name of names) mScreens.value[name]?.().catch(() => {})
+}
