@@ -1,5 +1,5 @@
 /**
- * The app's entry: creates the app over the route table with the shell's first globals, publishes
+ * The app's entry: sets up the screen framework, creates the app over the route table, publishes
  * it on the window and mounts the root view once the router is ready. Right after the tab bar's
  * first frame the rest of the app loads and completes the start-up (`completeStart`).
  */
@@ -8,7 +8,7 @@ import {
   RootView,
   afterFirstFrame,
   createAppRouter,
-  installStartShell,
+  installFramework,
   preloadTabPanes,
 } from '@/shell'
 
@@ -17,7 +17,7 @@ function bootstrap(): void {
   const router = createAppRouter({})
   const app = createApp(RootView)
   app.use(router)
-  installStartShell(app)
+  installFramework()
   window.app = app
   router.isReady().then(
     () => {

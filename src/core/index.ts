@@ -56,6 +56,7 @@ export {
 export {
   AppDataViews,
   DEFAULT_STUDY_MEMO_TYPE,
+  studyMemoTypeOf,
   type UIStateView,
   type UserConfigView,
 } from './data/AppDataViews'

@@ -9,6 +9,7 @@ export { default as UINavigationMenuButtons } from './nav/UINavigationMenuButton
 export { default as UINavigationSwiper } from './nav/UINavigationSwiper.vue'
 export { default as UINavigationDeck } from './nav/UINavigationDeck.vue'
 export { installShell, type ShellInstallOptions } from './nav/installShell'
+export { installFramework } from './nav/installFramework'
 export { publishNavigationGlobals } from './nav/navigationGlobals'
 export {
   setNavigationServices,
@@ -25,7 +26,6 @@ export type {
 } from './nav/navigationOptions'
 export type { MenuButton, WebMenuButton } from './nav/menuButtons'
 export type { UINavigationController as UINavigationControllerType } from './nav/UINavigationController'
-export { installStartShell } from './bootstrap/installStartShell'
 export { completeAppShell } from './bootstrap/installAppShell'
 export { afterFirstFrame } from './bootstrap/shellStages'
 export { preloadTabPanes } from './tabs/preloadTabPanes'

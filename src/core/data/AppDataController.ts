@@ -12,7 +12,6 @@ import { createLocalTable } from './LocalTable'
 import { USER_LOG_ITEMS_KEY, type UserLogItem } from './UserLog'
 
 export {
-  DEFAULT_STUDY_MEMO_TYPE,
   createAppDataController,
   type AppDataControllerDeps,
   type AppDataControllerType,

@@ -8,6 +8,11 @@ import { reactive } from 'vue'
 /** The marking mode that the memo model reads when the configuration holds none. */
 export const DEFAULT_STUDY_MEMO_TYPE = 'star'
 
+/** The marking mode a configuration value names: the value itself, the default when empty. */
+export function studyMemoTypeOf(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : DEFAULT_STUDY_MEMO_TYPE
+}
+
 /** The tab shown, written by the tab shell. */
 export type UIStateView = { tabActive: string }
 /** The user configuration view: `count` rises with every copy. */

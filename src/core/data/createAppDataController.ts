@@ -9,15 +9,13 @@ import {
 import type { StudyDataSource } from './FeatureSources'
 import type { LocalTable } from './LocalTable'
 import {
-  DEFAULT_STUDY_MEMO_TYPE,
   createAppDataViews,
+  studyMemoTypeOf,
   type UIStateView,
   type UserConfigView,
 } from './AppDataViews'
 import { createStudyDataPart } from './StudyDataView'
 import { createUserLog, type UserLogDeps, type UserLogItem } from './UserLog'
-
-export { DEFAULT_STUDY_MEMO_TYPE } from './AppDataViews'
 
 /** The user configuration as the `UserConfig` view copies it. */
 export interface UserConfigSource {
@@ -138,10 +136,7 @@ export function createAppDataController(deps: AppDataControllerDeps) {
   function reactiveUserConfig(): void {
     UserConfig.count += 1
     Object.assign(UserConfig, deps.userConfig.mUserConfig)
-    const memoType = deps.userConfig.mUserConfig.study_memo_type
-    deps.setGlobalStudyMemoType(
-      typeof memoType === 'string' && memoType !== '' ? memoType : DEFAULT_STUDY_MEMO_TYPE,
-    )
+    deps.setGlobalStudyMemoType(studyMemoTypeOf(deps.userConfig.mUserConfig.study_memo_type))
   }
 
   /** Follows the configuration's changes, loads it, then refreshes the view. */

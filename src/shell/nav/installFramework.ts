@@ -3,7 +3,6 @@
  * framework with its iOS look and animations on every platform, the component kit's overlays
  * above the framework's, and the touch emulation for desktop browsers.
  */
-import type { App } from 'vue'
 import { initialize } from '@ionic/core/components'
 import { setGlobalZIndex } from 'vant'
 import '@vant/touch-emulator'
@@ -22,11 +21,11 @@ export interface ShellInstallOptions {
 }
 
 /**
- * Installs the framework, the kit's overlay base and the touch emulation for `app`. The framework
+ * Installs the framework, the kit's overlay base and the touch emulation. The framework
  * is set up as its Vue plugin does (its custom-element build, then its configuration), without
  * loading the Vue layer, which holds every component and is only needed by the screens.
  */
-export function installFramework(_app: App, options: ShellInstallOptions = {}): void {
+export function installFramework(options: ShellInstallOptions = {}): void {
   const { hardwareBackButton } = options
   document.documentElement.classList.add('ion-ce')
   initialize({

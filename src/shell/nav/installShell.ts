@@ -17,6 +17,6 @@ export function registPageShells(app: App): void {
 
 /** Installs the navigation shell's platform pieces and global components on `app`. */
 export function installShell(app: App, options: ShellInstallOptions = {}): void {
-  installFramework(app, options)
+  installFramework(options)
   registPageShells(app)
 }
