@@ -73,14 +73,11 @@ function readTable(text: string): Known[] {
 const known = readTable(readFileSync('tools/conjugation/knownForms.txt', 'utf8'))
 const plain = (html: string) => html.replace(/<[^>]+>/g, '')
 
-function storedForm(language: string, verb: string, tense: string, person: number) {
-  const row = db
-    .prepare(
-      'select * from res_tavro_words where preferred_language = ? and verbo = ? and parent_tense = ?',
-    )
-    .get(language, verb, tense) as Record<string, string> | undefined
-  const column = PERSONS[person]
-  return row && column ? plain(row[column] ?? '') : undefined
+/** The stored plain forms by language, verb and tense key. */
+const stored = new Map<string, string[]>()
+for (const row of db.prepare('select * from res_tavro_words').all() as Record<string, string>[]) {
+  const forms = PERSONS.map((person) => plain(row[person] ?? ''))
+  stored.set(`${row.preferred_language} ${row.verbo} ${row.parent_tense}`, forms)
 }
 
 describe('the known forms of the BASE verbs', () => {
@@ -104,10 +101,9 @@ describe('the known forms of the BASE verbs', () => {
     const wrong: string[] = []
     for (const { language, verb, tense, person, answers } of known) {
       if (answers === null) continue
-      const key = TENSES[language]?.[tense] ?? ''
-      const stored = storedForm(language, verb, key, person)
-      if (stored === undefined || !answers.includes(stored))
-        wrong.push(`${verb} ${tense} ${person + 1}: "${stored}", not "${answers.join('|')}"`)
+      const form = stored.get(`${language} ${verb} ${TENSES[language]?.[tense]}`)?.[person]
+      if (form === undefined || !answers.includes(form))
+        wrong.push(`${verb} ${tense} ${person + 1}: "${form}", not "${answers.join('|')}"`)
     }
     expect(wrong).toEqual([])
   })
