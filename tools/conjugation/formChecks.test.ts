@@ -10,7 +10,7 @@ import {
   checkImperatives,
   checkItalianStems,
   checkOneAnswer,
-  checkStrongPast,
+  checkPastSeries,
   type Conjugations,
 } from './formChecks'
 import { FRENCH_STEM_CHANGES, ITALIAN_STEM_CHANGES, WITHOUT_IMPERATIVE } from './stemChanges'
@@ -68,8 +68,8 @@ describe('every verb of the conjugation database', () => {
     expect(checkAgreements(forms, agreements)).toEqual([])
   })
 
-  it('forms the strong Italian passato remoto on one stem', () => {
-    expect(checkStrongPast(italian)).toEqual([])
+  it('forms the Italian passato remoto from one series', () => {
+    expect(checkPastSeries(italian)).toEqual([])
   })
 
   it('has no imperative for the verbs that have none, and one for the others', () => {
@@ -163,15 +163,18 @@ describe('the form checks', () => {
         'Passato Remoto': 'crescei, crescesti, crebbe, crescemmo, cresceste, crebbero',
         'Congiuntivo Imperfetto': 'crescessi, crescessi, crescesse, crescessimo, cresceste',
       },
+      dovere: { 'Passato Remoto': 'dovetti, dovesti, dové, dovemmo, doveste, dovettero' },
+      potere: { 'Passato Remoto': 'potei, potesti, poté, potemmo, poteste, poterono' },
     })
     const agreements = ITALIAN_AGREEMENTS.filter((a) => a.name.includes('passato remoto'))
     expect(checkAgreements(forms, agreements)).toEqual([
       'stare: voi of the passato remoto and of the imperfect subjunctive ("staste", "steste")',
       'stare: tu and voi of the passato remoto ("stesti", "staste")',
     ])
-    expect(checkStrongPast(forms)).toEqual([
+    expect(checkPastSeries(forms)).toEqual([
       'stare: "stetti", "stette", "starono"',
       'crescere: "crescei", "crebbe", "crebbero"',
+      'dovere: "dovetti", "dové", "dovettero"',
     ])
   })
 

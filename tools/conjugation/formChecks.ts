@@ -82,13 +82,22 @@ export function checkItalianStems(
   const problems: string[] = []
   for (const verb of conjugations.keys()) {
     if (changesStem.has(verb)) continue
-    const ending = verb.slice(-3)
-    if (!(ending in ITALIAN_VOWELS)) {
+    // The -rre verbs are built on an older -ere stem: porre pon-, trarre tra-, tradurre traduc-.
+    const shape = verb.endsWith('rre')
+      ? {
+          stem: verb
+            .replace(/porre$/, 'pon')
+            .replace(/durre$/, 'duc')
+            .replace(/arre$/, 'a'),
+          ending: 'ere',
+        }
+      : { stem: verb.slice(0, -3), ending: verb.slice(-3) }
+    const { stem, ending } = shape
+    if (!(ending in ITALIAN_VOWELS) || stem === verb) {
       problems.push(`${verb}: no regular stem (add it to the stem-changing verbs)`)
       continue
     }
     const vowel = ITALIAN_VOWELS[ending as keyof typeof ITALIAN_VOWELS]
-    const stem = verb.slice(0, -3)
     const hardens = ending === 'are'
     const expect = (tense: string, index: number, end: string) => {
       const actual = tenseOf(conjugations, verb, tense)[index]
@@ -155,6 +164,8 @@ export interface Agreement {
   sides: readonly [Side, Side]
   /** Verbs for which the pair is known to differ. */
   except?: ReadonlySet<string>
+  /** The stems agree once their circumflexes are dropped (parlâ-tes, parla-s). */
+  foldCircumflex?: boolean
 }
 
 const persons = (
@@ -188,6 +199,37 @@ export const ITALIAN_AGREEMENTS: Agreement[] = [
     'Condizionale Presente',
     ['ei', 'esti', 'ebbe', 'emmo', 'este', 'ebbero'],
   ),
+  // The singular persons of the present subjunctive are one form, as are io and tu of the
+  // imperfect subjunctive.
+  ...[1, 2].map((index): Agreement => ({
+    name: `io and person ${index + 1} of the present subjunctive`,
+    sides: [
+      ['Congiuntivo Presente', 0, ''],
+      ['Congiuntivo Presente', index, ''],
+    ],
+  })),
+  {
+    name: 'io and tu of the imperfect subjunctive',
+    sides: [
+      ['Congiuntivo Imperfetto', 0, ''],
+      ['Congiuntivo Imperfetto', 1, ''],
+    ],
+  },
+  {
+    name: 'noi of the present and of the imperative',
+    sides: [
+      ['Presente Indicativo', 3, ''],
+      ['Imperativo', 3, ''],
+    ],
+  },
+  {
+    name: 'voi of the present and of the imperative',
+    sides: [
+      ['Presente Indicativo', 4, ''],
+      ['Imperativo', 4, ''],
+    ],
+    except: new Set(['essere', 'avere', 'sapere']),
+  },
   {
     name: 'voi of the passato remoto and of the imperfect subjunctive',
     sides: [
@@ -221,6 +263,29 @@ export const FRENCH_AGREEMENTS: Agreement[] = [
     'Conditionnel Présent',
     ['ais', 'ais', 'ait', 'ions', 'iez', 'aient'],
   ),
+  {
+    name: 'passé simple nous and vous',
+    sides: [
+      ['Indicatif Passé Simple', 3, 'mes'],
+      ['Indicatif Passé Simple', 4, 'tes'],
+    ],
+  },
+  {
+    name: 'passé simple vous and tu',
+    sides: [
+      ['Indicatif Passé Simple', 4, 'tes'],
+      ['Indicatif Passé Simple', 1, 's'],
+    ],
+    foldCircumflex: true,
+  },
+  ...[3, 4].map((index): Agreement => ({
+    name: `present and imperative ${index + 1}`,
+    sides: [
+      ['Indicatif Présent', index, ''],
+      ['Impératif Présent', index, ''],
+    ],
+    except: new Set(['être', 'avoir', 'savoir', 'vouloir']),
+  })),
   // The imperfect subjunctive is the passé simple's tu form with -se, -ses, -sions, …
   ...[0, 1, 3, 4, 5].map((index): Agreement => ({
     name: `passé simple tu and imperfect subjunctive ${index + 1}`,
@@ -268,7 +333,7 @@ export function checkAgreements(
 ): string[] {
   const problems: string[] = []
   for (const verb of conjugations.keys()) {
-    for (const { name, sides, except } of agreements) {
+    for (const { name, sides, except, foldCircumflex } of agreements) {
       if (except?.has(verb)) continue
       const [a, b] = sides.map(([tense, person, ending]) => {
         const form = tenseOf(conjugations, verb, tense)[person]
@@ -277,9 +342,12 @@ export function checkAgreements(
         return { form, stem: stem !== null && softens ? unsoftened(stem) : stem }
       })
       if (a === undefined || b === undefined) continue
-      // A person the verb lacks (an empty imperative) has nothing to agree with.
-      if (a.form === '' && b.form === '') continue
-      if (a.stem === null || a.stem !== b.stem)
+      // A person the verb lacks (an imperative) has nothing to agree with; the checks of
+      // the database's persons see that every other person is there.
+      if (a.form === '' || b.form === '') continue
+      const fold = (stem: string | null) =>
+        stem !== null && foldCircumflex ? stem.normalize('NFD').replace(/\u0302/g, '') : stem
+      if (a.stem === null || fold(a.stem) !== fold(b.stem))
         problems.push(`${verb}: ${name} ("${a.form}", "${b.form}")`)
     }
   }
@@ -287,16 +355,23 @@ export function checkAgreements(
 }
 
 /**
- * Italian passato remoto of the strong kind (lui without a final accent: "crebbe",
- * "stette"): io, lui and loro are one stem with -i, -e, -ero.
+ * Italian passato remoto: io, lui and loro come from one series, either the strong one
+ * (crebbi, crebbe, crebbero; stetti, stette, stettero) or the -ei one of -ere verbs (credei,
+ * credé, crederono), not a mix of the two.
  */
-export function checkStrongPast(conjugations: Conjugations): string[] {
+export function checkPastSeries(conjugations: Conjugations): string[] {
   const problems: string[] = []
   for (const verb of conjugations.keys()) {
-    const [io, , lui, , , loro] = tenseOf(conjugations, verb, 'Passato Remoto')
-    if (lui === undefined || !/[^aeiouàèéìòù]e$/.test(lui)) continue
-    const stem = lui.slice(0, -1)
-    if (io !== stem + 'i' || loro !== stem + 'ero')
+    const [io = '', , lui = '', , , loro = ''] = tenseOf(conjugations, verb, 'Passato Remoto')
+    let series: [string, string, string] | null = null
+    if (/[^aeiouàèéìòù]e$/.test(lui) || /[^aeiou]i$/.test(io)) {
+      const stem = /[^aeiouàèéìòù]e$/.test(lui) ? lui.slice(0, -1) : io.slice(0, -1)
+      series = [stem + 'i', stem + 'e', stem + 'ero']
+    } else if (io.endsWith('ei') && verb.endsWith('ere')) {
+      const stem = io.slice(0, -2)
+      series = [stem + 'ei', stem + 'é', stem + 'erono']
+    }
+    if (series && (io !== series[0] || lui !== series[1] || loro !== series[2]))
       problems.push(`${verb}: "${io}", "${lui}", "${loro}"`)
   }
   return problems

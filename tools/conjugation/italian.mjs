@@ -83,6 +83,8 @@ const NO_IMPERATIVE = ['', '', '', '', '', '']
  * chosen so that a field holds one answer and a tense one series.
  */
 const REPAIRS = {
+  // The data writes "riempe"; the i of the stem stays (riempio, riempie, riempiono).
+  riempire: { pres: { 2: 'riempie' } },
   // The data writes "dò" and "dài", which are no standard forms.
   dare: { pres: { 0: 'do', 1: 'dai' }, imper: { 1: 'dai' } },
   // The data conjugates these as if they were regular.
@@ -94,6 +96,8 @@ const REPAIRS = {
   // The data gives the -ei first person beside the -ette series, and "crescei" is no form.
   crescere: { past: { 0: 'crebbi' } },
   succedere: { past: { 0: 'successi' } },
+  // The data gives "sparvi" and "sparvero" beside "sparì"; the -isc- verb keeps the weak series.
+  sparire: { past: { 0: 'sparii', 5: 'sparirono' } },
   // The data writes the regular past of -are verbs beside the -etti series.
   stare: { past: { 3: 'stemmo', 4: 'steste', 5: 'stettero' } },
   // The modal verbs have no imperative; the data makes one from the present.
@@ -231,6 +235,16 @@ export function italianParadigm(verb, info) {
   }
   const imperative = info?.impr?.pres ?? {}
   // The data has no third persons in the imperative: they are those of the present subjunctive.
+  // The data mixes the two series of -ere verbs ("dovetti", "dové", "dovettero"); lui
+  // follows io and loro.
+  const [pastIo, , pastLui, , , pastLoro] = paradigm.past
+  if (
+    /etti$/.test(pastIo ?? '') &&
+    /ettero$/.test(pastLoro ?? '') &&
+    /[^e]é$/.test(pastLui ?? '')
+  ) {
+    paradigm.past[2] = pastIo.slice(0, -1) + 'e'
+  }
   paradigm.imper = [
     '',
     imperative.S2 ?? null,

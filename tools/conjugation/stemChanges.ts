@@ -4,8 +4,8 @@
 
 /**
  * Italian verbs whose noi or voi of the present, imperfect or gerund leave the infinitive's
- * stem (siamo, abbiamo, facevo, diciamo, beviamo), and the -rre verbs, whose forms are built
- * on an older stem (poniamo, traevo, traducendo).
+ * stem (siamo, abbiamo, facevo, diciamo, beviamo). The -rre verbs are checked on their older
+ * stem (poniamo, traevo, traducendo).
  */
 export const ITALIAN_STEM_CHANGES: ReadonlySet<string> = new Set([
   'essere',
@@ -18,14 +18,6 @@ export const ITALIAN_STEM_CHANGES: ReadonlySet<string> = new Set([
   'volere',
   'sapere',
   'piacere',
-  'porre',
-  'proporre',
-  'supporre',
-  'trarre',
-  'produrre',
-  'condurre',
-  'ridurre',
-  'tradurre',
 ])
 
 /**
