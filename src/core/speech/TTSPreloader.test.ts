@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PRELOADER_CACHED_RECORDS_KEY } from './RecordingCache'
 import { SpeakWord, type WordRecording } from './SpeakWord'
 import { TIME_TEXT, flush, memoryStore, preloaderFixture, recording } from './speechFixture'
-import { CLIP_WAIT_MS, encodeClipAddress } from './TTSPreloader'
+import { CLIP_WAIT_MS, PRELOAD_JOB_IDLE_MS, encodeClipAddress } from './TTSPreloader'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -220,6 +220,27 @@ describe('TTSPreloader.preloadSpeakWords', () => {
     expect(f.audios).toHaveLength(2)
     f.audios[1]!.loadMetadata()
     expect([a, b, c].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1])
+  })
+
+  it('releases a preload whose clips stop loading, and keeps one whose clips load slowly', () => {
+    const f = preloaderFixture({ store: cachedStore(...recs(3)) })
+    const slow = vi.fn()
+    f.preloader.preloadSpeakWords(words(2), vi.fn(), vi.fn(), slow)
+    const stuck = vi.fn()
+    f.preloader.preloadSpeakWords([word('w2x', 'it', 0)], vi.fn(), vi.fn(), stuck)
+    vi.advanceTimersByTime(PRELOAD_JOB_IDLE_MS - 1)
+    f.audioOf('w0x')!.loadMetadata()
+    f.audioOf('w2x')!.failLoad()
+    vi.advanceTimersByTime(PRELOAD_JOB_IDLE_MS - 1)
+    f.audioOf('w1x')!.loadMetadata()
+    expect(slow).toHaveBeenCalledTimes(1)
+    // w2x did not load within a minute: its preload is let go, and a later load of w2x
+    // reports only to the preload that asked for it then.
+    const again = vi.fn()
+    f.preloader.preloadSpeakWords([word('w2x', 'it', 0)], vi.fn(), vi.fn(), again)
+    f.audios.at(-1)!.loadMetadata()
+    expect(again).toHaveBeenCalledTimes(1)
+    expect(stuck).not.toHaveBeenCalled()
   })
 
   it('counts a clip as loaded 5 s after it is made in the WeChat browser', () => {
