@@ -4,6 +4,7 @@ import { FIXTURE_NOW, clearedTableInstance, makeKit, noteMaker } from './eloquen
 import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
 import type { EloquentServer } from './eloquent/types'
 import type { OwnServerRequest } from '../server/ownServer'
+import { StorageFullWarning } from '../StorageFullWarning'
 
 const ROOT = 'http://tables.test'
 let instance: LocalForage
@@ -302,6 +303,31 @@ describe('saveItems, deleteItemBy, getItems and clearItems', () => {
     const error = await new Promise((resolve) => container.clearItems({ onFail: resolve }))
     expect(error).toEqual(new Error('disk full'))
     expect([container.mItems.length, container.count]).toEqual([0, 1])
+  })
+})
+
+describe('a table the storage refuses to write', () => {
+  it('warns, keeps the rows in memory over a load, and writes them all at the next save', async () => {
+    const failed = vi.spyOn(StorageFullWarning, 'writeFailed').mockImplementation(() => {})
+    const full = { on: false }
+    const backend: TableStoreBackend = {
+      getItem: (key) => instance.getItem(key),
+      setItem: (key, value) =>
+        full.on
+          ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+          : instance.setItem(key, value),
+    }
+    const { kit, container } = await setup([{ unico_id: 'A', title: 'stored' }], backend)
+    full.on = true
+    container.insertOrUpdateItemBy({ unico_id: 'A', title: 'edited' }, false, true)
+    container.insertOrUpdateItemBy({ unico_id: 'B', title: 'new' }, false, true)
+    await container.refetchAllItems()
+    expect(failed).toHaveBeenCalledWith(tableKey(table))
+    expect(dataOf(container.mItems).map((row) => row.title)).toEqual(['edited', 'new'])
+    full.on = false
+    container.insertOrUpdateItemBy({ unico_id: 'C', title: 'later' }, false, true)
+    expect((await storedRows(kit))!.map((row) => row.title)).toEqual(['edited', 'new', 'later'])
+    failed.mockRestore()
   })
 })
 
