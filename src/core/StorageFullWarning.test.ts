@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { STORAGE_FULL_TEXT, createStorageFullWarning } from './StorageFullWarning'
+import { Alert } from './Alert'
+import {
+  STORAGE_FULL_TEXT,
+  StorageFullWarning,
+  createStorageFullWarning,
+} from './StorageFullWarning'
+
+vi.mock('./Alert', () => ({ Alert: { showWarningAlert: vi.fn() } }))
 
 describe('StorageFullWarning', () => {
   it('warns once per episode, which ends when every failing writer has stored again', () => {
@@ -16,5 +23,12 @@ describe('StorageFullWarning', () => {
     warning.writeSucceeded('table_posts')
     warning.writeFailed('table_posts')
     expect(show).toHaveBeenCalledTimes(2)
+  })
+
+  it("is shown as the app's warning dialog", async () => {
+    StorageFullWarning.writeFailed('records')
+    await vi.dynamicImportSettled()
+    expect(Alert.showWarningAlert).toHaveBeenCalledExactlyOnceWith(STORAGE_FULL_TEXT)
+    StorageFullWarning.writeSucceeded('records')
   })
 })
