@@ -33,6 +33,8 @@ export const FIRST_BATCH_SIZE = 5
  * the app, and a clip that loads much later does not report to a caller long gone.
  */
 export const PRELOAD_JOB_IDLE_MS = 60_000
+/** A clip that has neither loaded nor failed this long after its element was made is given up. */
+export const CLIP_LOAD_LIMIT_MS = 60_000
 
 /** Called with each clip as it loads. */
 export type PreloadEachCallback = (entry: LoadedAudio) => void
@@ -137,12 +139,17 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     mLoading.add(key)
     const audio = deps.createAudio(encodeClipAddress(rec.audio_file))
     let mSettled = false
-    const loaded = () => {
-      if (mSettled) return
+    let giveUpTimer: ReturnType<typeof setTimeout> | null = null
+    const settle = () => {
       mSettled = true
+      if (giveUpTimer !== null) clearTimeout(giveUpTimer)
       audio.onloadedmetadata = null
       audio.onerror = null
       mLoading.delete(key)
+    }
+    const loaded = () => {
+      if (mSettled) return
+      settle()
       const entry: LoadedAudio = {
         word: speakWord.word,
         language: speakWord.language,
@@ -158,14 +165,13 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
       return
     }
     audio.onloadedmetadata = loaded
-    // A clip that fails to load never counts as loaded; a later preload may try it again.
-    audio.onerror = () => {
-      if (mSettled) return
-      mSettled = true
-      audio.onloadedmetadata = null
-      audio.onerror = null
-      mLoading.delete(key)
+    // A clip that fails to load, or that hangs (a stalled network), never counts as loaded; a
+    // later preload may try it again.
+    const failed = () => {
+      if (!mSettled) settle()
     }
+    audio.onerror = failed
+    giveUpTimer = setTimeout(failed, CLIP_LOAD_LIMIT_MS)
   }
 
   function fetchMissing(missing: SpeakWord[]): void {
