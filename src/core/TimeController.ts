@@ -16,6 +16,8 @@ const MS_PER_SECOND = 1000
 const MS_PER_HOUR = 3_600_000
 const MS_PER_DAY = 86_400_000
 const SECONDS_PER_DAY = 86_400
+/** What a time ahead of the present reads. */
+const FUTURE_TIME_TEXT = '刚刚'
 
 /** A time given as a time text or as a date. */
 export type TimeInput = string | Date
@@ -252,7 +254,7 @@ export function createTimeController(deps: TimeControllerDeps) {
       return dayjs(date).locale('zh-cn').calendar(reference, calendarFormats(reference))
     },
     /**
-     * A relative Chinese text: seconds or minutes ago within the hour, then today, yesterday, the
+     * A relative Chinese text: "刚刚" for a time ahead of now, seconds or minutes ago within the hour, then today, yesterday, the
      * day of this year or the full date with hours and minutes; empty when the time cannot be read.
      */
     encodeDateToTimeStringByDuration: (time: TimeInput): string => {
@@ -260,6 +262,8 @@ export function createTimeController(deps: TimeControllerDeps) {
       if (!isValid(date)) return ''
       const now = deps.now()
       const d = Math.floor(now.getTime() / MS_PER_SECOND) - date.getTime() / MS_PER_SECOND
+      // A time ahead of the device's clock (a server clock a little fast) happened just now.
+      if (d < 0) return FUTURE_TIME_TEXT
       if (d < 60) return `${Math.floor(d)}秒前`
       if (d < 3600) return `${Math.floor(d / 60)}分钟前`
       const clock = hourMinuteText(date)

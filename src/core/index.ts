@@ -131,6 +131,12 @@ export * from './extensions'
 export { Keys } from './Keys'
 export { LocalStore, createLocalStore, type StorageLike } from './LocalStore'
 export {
+  STORAGE_FULL_TEXT,
+  StorageFullWarning,
+  createStorageFullWarning,
+  type StorageFullWarningType,
+} from './StorageFullWarning'
+export {
   MenuBuilder,
   createMenuBuilder,
   type MenuDelegate,

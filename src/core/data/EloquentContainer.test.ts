@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isProxy, isReactive, toRaw } from 'vue'
 import { FIXTURE_NOW, clearedTableInstance, makeKit, noteMaker } from './eloquent/eloquentFixture'
 import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
+import type { EloquentServer } from './eloquent/types'
+import type { OwnServerRequest } from '../server/ownServer'
+import { StorageFullWarning } from '../StorageFullWarning'
 
 const ROOT = 'http://tables.test'
 let instance: LocalForage
@@ -300,5 +303,60 @@ describe('saveItems, deleteItemBy, getItems and clearItems', () => {
     const error = await new Promise((resolve) => container.clearItems({ onFail: resolve }))
     expect(error).toEqual(new Error('disk full'))
     expect([container.mItems.length, container.count]).toEqual([0, 1])
+  })
+})
+
+describe('a table the storage refuses to write', () => {
+  it('warns, keeps the rows in memory over a load, and writes them all at the next save', async () => {
+    const failed = vi.spyOn(StorageFullWarning, 'writeFailed').mockImplementation(() => {})
+    const full = { on: false }
+    const backend: TableStoreBackend = {
+      getItem: (key) => instance.getItem(key),
+      setItem: (key, value) =>
+        full.on
+          ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+          : instance.setItem(key, value),
+    }
+    const { kit, container } = await setup([{ unico_id: 'A', title: 'stored' }], backend)
+    full.on = true
+    container.insertOrUpdateItemBy({ unico_id: 'A', title: 'edited' }, false, true)
+    container.insertOrUpdateItemBy({ unico_id: 'B', title: 'new' }, false, true)
+    await container.refetchAllItems()
+    expect(failed).toHaveBeenCalledWith(tableKey(table))
+    expect(dataOf(container.mItems).map((row) => row.title)).toEqual(['edited', 'new'])
+    full.on = false
+    container.insertOrUpdateItemBy({ unico_id: 'C', title: 'later' }, false, true)
+    expect((await storedRows(kit))!.map((row) => row.title)).toEqual(['edited', 'new', 'later'])
+    failed.mockRestore()
+  })
+})
+
+describe('syncItemsInServer with an edit made while its upload runs', () => {
+  it('clears the flag only on rows sent unchanged, and the download keeps the edit', async () => {
+    const held: OwnServerRequest[] = []
+    const server: EloquentServer = {
+      ajaxGetZenvaroServer: (options) => void held.push(options as OwnServerRequest),
+      ajaxPostZenvaroServer: (options) => void held.push(options as OwnServerRequest),
+    }
+    const kit = makeKit({ root: ROOT, backend: instance, server })
+    const container = kit.makeEloquentContainer(noteMaker(kit, table))
+    await container.refetchAllItems()
+    container.insertOrUpdateItemBy({ unico_id: 'A', title: 'sent' }, false, true)
+    container.insertOrUpdateItemBy({ unico_id: 'B', title: 'first' }, false, true)
+    const onFinish = vi.fn()
+    container.syncItemsInServer({ onFinish })
+    container.insertOrUpdateItemBy({ unico_id: 'B', title: 'edited meanwhile' }, false, true)
+    held[0]!.OnFinish({})
+    // The server's copy is the one the upload carried, now with ids.
+    held[1]!.OnFinish([
+      { id: 1, unico_id: 'A', title: 'sent' },
+      { id: 2, unico_id: 'B', title: 'first' },
+    ])
+    expect(onFinish).toHaveBeenCalledTimes(1)
+    const rows = (await storedRows(kit))!.map((r) => [r.unico_id, r.id, r.title, r.is_fresh])
+    expect(rows).toEqual([
+      ['A', 1, 'sent', false],
+      ['B', 2, 'edited meanwhile', true],
+    ])
   })
 })

@@ -331,6 +331,26 @@ describe('ajaxPostZenvaroServer', () => {
     expect(request.headers).toMatchObject({ Authorization: 'Bearer TOKEN-A' })
   })
 
+  it.each([true, false])(
+    'keeps its reply out of the reply cache (Parse %s): a cached GET still gets its own',
+    async (Parse) => {
+      let reply: unknown = { result_code: 'success', contents: ['got'] }
+      const { access, replies } = setup(() => ok(reply))
+      await get(access, { Cache: true, Parse })
+      const stored = [...replies.entries()]
+      reply = { result_code: 'success', contents: ['posted'] }
+      await post(access, { Cache: true, Parse, Object: {} })
+      expect([...replies.entries()]).toEqual(stored)
+      const expected = Parse
+        ? ['got']
+        : JSON.stringify({ result_code: 'success', contents: ['got'] })
+      expect(await get(access, { Cache: true, Parse })).toEqual({
+        finished: true,
+        result: expected,
+      })
+    },
+  )
+
   it.each([
     ['a null reply', 'null', [null]],
     [

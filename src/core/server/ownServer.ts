@@ -75,10 +75,19 @@ export function createOwnServerRequests(deps: OwnServerDeps) {
     return { address, link, outgoing, headers }
   }
 
-  /** Opens a reply by the envelope rules (unless `Parse` is off) and stores what succeeds. */
-  function settle(Parse: boolean, address: string, link: string, reply: unknown): Settled {
+  /**
+   * Opens a reply by the envelope rules (unless `Parse` is off); with `store`, a reply that
+   * succeeds is kept in the reply cache.
+   */
+  function settle(
+    Parse: boolean,
+    store: boolean,
+    address: string,
+    link: string,
+    reply: unknown,
+  ): Settled {
     if (!Parse) {
-      deps.replies.write(address, link, reply)
+      if (store) deps.replies.write(address, link, reply)
       return { ok: true, value: reply }
     }
     let parsed = reply
@@ -96,7 +105,7 @@ export function createOwnServerRequests(deps: OwnServerDeps) {
     }
     const opened = openEnvelope(parsed)
     if (!opened.ok) return { ok: false, failArgs: opened.failArgs }
-    deps.replies.write(address, link, opened.payload)
+    if (store) deps.replies.write(address, link, opened.payload)
     return { ok: true, value: opened.payload }
   }
 
@@ -129,13 +138,14 @@ export function createOwnServerRequests(deps: OwnServerDeps) {
         options.PreferNative ?? true,
       )
       if (!reply.ok) options.OnFail?.({ error: reply.error, link }, reply.description)
-      else finish(options, settle(Parse, address, link, reply.value))
+      else finish(options, settle(Parse, true, address, link, reply.value))
     })()
   }
 
   /**
    * POST of `Object` to the app's server, always sent (a stored reply never answers a write);
-   * exactly one of `OnFinish` and `OnFail` is called, once.
+   * exactly one of `OnFinish` and `OnFail` is called, once. Its reply is not kept in the reply
+   * cache: it answers the write, and a cached GET of the same address must never get it.
    */
   function ajaxPostZenvaroServer<T = unknown>(options: OwnServerRequest<T>): void {
     const prepared = prepare(options)
@@ -147,7 +157,7 @@ export function createOwnServerRequests(deps: OwnServerDeps) {
     void deps.plain.postOutcome(outgoing, options.Object, headers, true).then((reply) => {
       if (!reply.ok) options.OnFail?.({ link, error: reply.error }, reply.description)
       else if (reply.value === null) options.OnFail?.(null)
-      else finish(options, settle(options.Parse ?? true, address, link, reply.value))
+      else finish(options, settle(options.Parse ?? true, false, address, link, reply.value))
     })
   }
 

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PRELOADER_CACHED_RECORDS_KEY } from './RecordingCache'
 import { SpeakWord, type WordRecording } from './SpeakWord'
 import { TIME_TEXT, flush, memoryStore, preloaderFixture, recording } from './speechFixture'
-import { CLIP_WAIT_MS, encodeClipAddress } from './TTSPreloader'
+import {
+  CLIP_LOAD_LIMIT_MS,
+  CLIP_WAIT_MS,
+  PRELOAD_JOB_IDLE_MS,
+  encodeClipAddress,
+} from './TTSPreloader'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -220,6 +225,55 @@ describe('TTSPreloader.preloadSpeakWords', () => {
     expect(f.audios).toHaveLength(2)
     f.audios[1]!.loadMetadata()
     expect([a, b, c].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1])
+  })
+
+  it('releases a preload whose clips stop loading, and keeps one whose clips come slowly', async () => {
+    const f = preloaderFixture({ voices: ['it'], store: cachedStore(recording('w2x', 'it')) })
+    // Syntheses that end when the test says so.
+    const finish = new Map<string, () => void>()
+    f.synthesize.mockImplementation(
+      (text: string) =>
+        new Promise<ArrayBuffer | null>((resolve) =>
+          finish.set(text, () => resolve(new TextEncoder().encode(text).buffer)),
+        ),
+    )
+    const slow = vi.fn()
+    f.preloader.preloadSpeakWords(words(2), vi.fn(), vi.fn(), slow)
+    const stuck = vi.fn()
+    f.preloader.preloadSpeakWords([word('w2x', 'it', 0)], vi.fn(), vi.fn(), stuck)
+    f.audioOf('w2x')!.failLoad()
+    await vi.advanceTimersByTimeAsync(PRELOAD_JOB_IDLE_MS - 1)
+    finish.get('w0x')!()
+    await vi.advanceTimersByTimeAsync(0)
+    f.audioOf('w0x')!.loadMetadata()
+    await vi.advanceTimersByTimeAsync(PRELOAD_JOB_IDLE_MS - 1)
+    finish.get('w1x')!()
+    await vi.advanceTimersByTimeAsync(0)
+    f.audioOf('w1x')!.loadMetadata()
+    expect(slow).toHaveBeenCalledTimes(1)
+    // w2x did not load within a minute: its preload is let go, and a later load of w2x
+    // reports only to the preload that asked for it then.
+    const again = vi.fn()
+    f.preloader.preloadSpeakWords([word('w2x', 'it', 0)], vi.fn(), vi.fn(), again)
+    f.audioOf('w2x')!.loadMetadata()
+    expect(again).toHaveBeenCalledTimes(1)
+    expect(stuck).not.toHaveBeenCalled()
+  })
+
+  it('gives up a clip that neither loads nor fails, so that a later preload tries it again', () => {
+    const f = preloaderFixture({ store: cachedStore(recording('ciao', 'it')) })
+    f.preloader.preloadSpeakWords([word('ciao')], vi.fn(), vi.fn(), vi.fn())
+    vi.advanceTimersByTime(CLIP_LOAD_LIMIT_MS - 1)
+    f.preloader.preloadSpeakWords([word('ciao')], vi.fn(), vi.fn(), vi.fn())
+    expect(f.audios).toHaveLength(1) // still loading: shared
+    vi.advanceTimersByTime(1)
+    const onAll = vi.fn()
+    f.preloader.preloadSpeakWords([word('ciao')], vi.fn(), vi.fn(), onAll)
+    expect(f.audios).toHaveLength(2)
+    f.audios[0]!.loadMetadata() // the stalled element, given up, reports nothing
+    expect(onAll).not.toHaveBeenCalled()
+    f.audios[1]!.loadMetadata()
+    expect(onAll).toHaveBeenCalledTimes(1)
   })
 
   it('counts a clip as loaded 5 s after it is made in the WeChat browser', () => {

@@ -27,6 +27,14 @@ export const CLIP_WAIT_MS = 5000
 export const WECHAT_CLIP_LOAD_MS = 5000
 /** The size of the first batch that a preload reports ready. */
 export const FIRST_BATCH_SIZE = 5
+/**
+ * A preload none of whose clips has loaded for this long is released: its callbacks are
+ * dropped, so clips that never load do not keep it (and what its caller holds) for the life of
+ * the app, and a clip that loads much later does not report to a caller long gone.
+ */
+export const PRELOAD_JOB_IDLE_MS = 60_000
+/** A clip that has neither loaded nor failed this long after its element was made is given up. */
+export const CLIP_LOAD_LIMIT_MS = 60_000
 
 /** Called with each clip as it loads. */
 export type PreloadEachCallback = (entry: LoadedAudio) => void
@@ -66,6 +74,8 @@ interface PreloadJob {
   onEach: PreloadEachCallback
   onFirstBatch: PreloadBatchCallback
   onAll: PreloadBatchCallback
+  /** Releases the job when no clip of it loads in time; restarted by every clip that does. */
+  idleTimer: ReturnType<typeof setTimeout> | null
 }
 
 /** The clip's address made safe for an element: valid %XX escapes stay, the rest is encoded. */
@@ -98,14 +108,27 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     saveRecordings: (recs) => void deps.postJson(deps.saveLink, recs),
   })
 
+  /** Stops tracking a job: it hears of no further clip. */
+  function releaseJob(job: PreloadJob): void {
+    if (job.idleTimer !== null) clearTimeout(job.idleTimer)
+    job.idleTimer = null
+    mJobs.delete(job)
+  }
+
+  function watchIdle(job: PreloadJob): void {
+    if (job.idleTimer !== null) clearTimeout(job.idleTimer)
+    job.idleTimer = setTimeout(() => releaseJob(job), PRELOAD_JOB_IDLE_MS)
+  }
+
   function report(job: PreloadJob, key: string, entry: LoadedAudio): void {
     if (!job.pending.delete(key)) return
     job.count += 1
+    watchIdle(job)
     job.onEach(entry)
     const firstBatch = Math.min(FIRST_BATCH_SIZE, job.total)
     if (job.count === firstBatch) job.onFirstBatch(job.records)
     if (job.count === job.total) {
-      mJobs.delete(job)
+      releaseJob(job)
       job.onAll(job.records)
     }
   }
@@ -116,12 +139,17 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     mLoading.add(key)
     const audio = deps.createAudio(encodeClipAddress(rec.audio_file))
     let mSettled = false
-    const loaded = () => {
-      if (mSettled) return
+    let giveUpTimer: ReturnType<typeof setTimeout> | null = null
+    const settle = () => {
       mSettled = true
+      if (giveUpTimer !== null) clearTimeout(giveUpTimer)
       audio.onloadedmetadata = null
       audio.onerror = null
       mLoading.delete(key)
+    }
+    const loaded = () => {
+      if (mSettled) return
+      settle()
       const entry: LoadedAudio = {
         word: speakWord.word,
         language: speakWord.language,
@@ -137,14 +165,13 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
       return
     }
     audio.onloadedmetadata = loaded
-    // A clip that fails to load never counts as loaded; a later preload may try it again.
-    audio.onerror = () => {
-      if (mSettled) return
-      mSettled = true
-      audio.onloadedmetadata = null
-      audio.onerror = null
-      mLoading.delete(key)
+    // A clip that fails to load, or that hangs (a stalled network), never counts as loaded; a
+    // later preload may try it again.
+    const failed = () => {
+      if (!mSettled) settle()
     }
+    audio.onerror = failed
+    giveUpTimer = setTimeout(failed, CLIP_LOAD_LIMIT_MS)
   }
 
   function fetchMissing(missing: SpeakWord[]): void {
@@ -169,7 +196,8 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
    * Makes sure each record has a loaded clip. `onEach` hears of every clip this preload waits
    * for as it loads; `onFirstBatch` comes when the first five have loaded (all of them when
    * fewer had to be loaded) and `onAll` when all have. A record that cannot be loaded never
-   * reports, so a caller that waits guards itself with a timer.
+   * reports, so a caller that waits guards itself with a timer; a preload that hears of no clip
+   * for `PRELOAD_JOB_IDLE_MS` is released and calls nothing more.
    */
   function preloadSpeakWords(
     speakWords: readonly SpeakWord[],
@@ -207,8 +235,10 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
       onEach,
       onFirstBatch,
       onAll,
+      idleTimer: null,
     }
     mJobs.add(job)
+    watchIdle(job)
     mCache.reload()
     const missing: SpeakWord[] = []
     const seen = new Set<string>()
@@ -266,7 +296,7 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     const timer = setTimeout(() => {
       mSettled = true
       // The clip may still load into memory, but nobody waits for it any more.
-      if (job) mJobs.delete(job)
+      if (job) releaseJob(job)
       deps.clearToastLoading()
       onDone(false)
     }, CLIP_WAIT_MS)
@@ -276,6 +306,7 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
         if (mSettled || keyOf(loaded.speakword) !== key) return
         mSettled = true
         clearTimeout(timer)
+        if (job) releaseJob(job)
         deps.clearToastLoading()
         play(loaded, rate, onDone)
       },

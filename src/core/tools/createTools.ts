@@ -79,7 +79,7 @@ export function createTools(deps: ToolsDeps = {}) {
     arrayGroupBy,
     arrayTotal,
     getFilesize,
-    /** The address fetched by GET as a file; null when the request fails. */
+    /** The address fetched by GET as a file; null when the request fails or the server answers an error status. */
     promiseAjax: (address: string): Promise<File | null> =>
       fetchAsFile(address, { fetch: request, now: Clock.now, base: win.location.href }),
     createFile,

@@ -88,11 +88,11 @@ describe('fetchAsFile', () => {
     expect(await file?.text()).toBe('abc')
   })
 
-  it('takes an error page as the file', async () => {
-    const fetch = () => Promise.resolve(new Response('missing', { status: 404 }))
-    const file = await fetchAsFile('/files/x.mdx', { fetch, now, base: 'https://app.example/' })
-    expect(file?.name).toBe('x.mdx')
-    expect(await file?.text()).toBe('missing')
+  it.each([404, 500])('gives null for an error page (status %i)', async (status) => {
+    const fetch = () => Promise.resolve(new Response('missing', { status }))
+    expect(await fetchAsFile('/files/x.mdx', { fetch, now, base: 'https://app.example/' })).toBe(
+      null,
+    )
   })
 
   it('gives null when the request fails', async () => {

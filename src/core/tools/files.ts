@@ -85,11 +85,12 @@ export interface FetchAsFileDeps {
 
 /**
  * The body of a GET of the address as a file named after its last path segment, modified now.
- * Any answer counts, an error page included; null when the request itself fails.
+ * Null when the request fails or answers with an HTTP error status (an error page is no file).
  */
 export async function fetchAsFile(address: string, deps: FetchAsFileDeps): Promise<File | null> {
   try {
     const reply = await deps.fetch(address, { method: 'GET' })
+    if (!reply.ok) return null
     const blob = await reply.blob()
     return new File([blob], lastPathSegment(address, deps.base), {
       type: blob.type,

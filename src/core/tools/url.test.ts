@@ -47,6 +47,9 @@ describe('replaceParam', () => {
     ['appends behind "&" when there is a query', '/p?a=1', 'b', 'x', '/p?a=1&b=x'],
     ['appends behind "?" when there is none', '/p', 'b', 'x', '/p?b=x'],
     ['inserts the value as given, "$" patterns included', '/p?a=1', 'a', '$&$1 x', '/p?a=$&$1 x'],
+    ['keeps the fragment behind a replaced value', '/p?a=1#top', 'a', '2', '/p?a=2#top'],
+    ['appends before the fragment', '/p?a=1#top', 'b', '2', '/p?a=1&b=2#top'],
+    ['appends behind "?" before the fragment', '/p#/tabs', 'b', '2', '/p?b=2#/tabs'],
   ])('%s', (_case, address, name, value, expected) => {
     expect(replaceParam(address, name, value)).toBe(expected)
   })

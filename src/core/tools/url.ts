@@ -43,14 +43,17 @@ function appendParam(address: string, name: string, value: string): string {
 /**
  * The address with the value of parameter `name` (after "?" or "&", up to the next "&")
  * replaced, or `name=value` appended when there is none. The value goes in as given: callers
- * encode values that come from users.
+ * encode values that come from users. A fragment ("#" and what follows) stays at the end.
  */
 export function replaceParam(address: string, name: string, value: string | number): string {
   const text = String(value)
+  const hashAt = address.indexOf('#')
+  const head = hashAt < 0 ? address : address.slice(0, hashAt)
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt)
   const pattern = new RegExp(`([?&])${escapePattern(name)}=[^&]*`)
-  if (pattern.test(address))
-    return address.replace(pattern, (_match, lead: string) => `${lead}${name}=${text}`)
-  return appendParam(address, name, text)
+  if (pattern.test(head))
+    return head.replace(pattern, (_match, lead: string) => `${lead}${name}=${text}`) + fragment
+  return appendParam(head, name, text) + fragment
 }
 
 /**

@@ -4,7 +4,7 @@ import type { KeyboardEventInfo } from '@/core'
 
 /** The notify bar as published on the window. */
 export interface UINotifyObject {
-  /** Takes a notice; the bar stays hidden and nothing is displayed. */
+  /** Takes a notice; failures are shown in the bar, other notices are not displayed. */
   showNotify: (notice: UINotifyNotice) => void
 }
 

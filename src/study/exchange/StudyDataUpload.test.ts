@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Clock, Keys } from '@/core'
+import { Clock, Keys, StorageFullWarning } from '@/core'
 import type { OwnServerRequest } from '@/core'
 import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture'
 import { ExchangeTexts } from './exchangeTexts'
@@ -185,6 +185,30 @@ describe('tryUploadStutyData', () => {
       expect(store.recordAppuntis.find((n) => n.parent_word === 'casa')!.is_fresh).toBe(true)
     },
   )
+
+  it('with the storage full, removes nothing unsent: the stored records stay until rewritten', async () => {
+    const { f, store, posts, start, stored } = await setup()
+    const failed = vi.spyOn(StorageFullWarning, 'writeFailed').mockImplementation(() => {})
+    start()
+    store.insertWordBy('L1', 'topo', '鼠')
+    // The device's storage refuses every write from here on.
+    const write = f.items.set.bind(f.items)
+    const full = { on: true }
+    f.items.set = (key, value) => {
+      if (full.on) throw new DOMException('full', 'QuotaExceededError')
+      return write(key, value)
+    }
+    posts[0]!.OnFinish({ result_code: 'success' })
+    expect(failed).toHaveBeenCalled()
+    expect(store.recordWords.map((w) => w.word_string)).toEqual(['topo'])
+    const words = () => JSON.parse(stored('kRecordWords') ?? '[]') as { word_string: string }[]
+    expect(words().map((w) => w.word_string)).toContain('topo')
+    // The next edit writes again once there is room.
+    full.on = false
+    store.insertWordBy('L1', 'orso', '熊')
+    expect(words().map((w) => w.word_string)).toEqual(['topo', 'orso'])
+    failed.mockRestore()
+  })
 
   it('leaves the records in memory alone when the account changed while it ran', async () => {
     const { f, store, posts, start, answers } = await setup()

@@ -24,7 +24,7 @@ export type UploadStore = Pick<
   | 'recordLists'
   | 'recordWords'
   | 'recordAppuntis'
-  | 'clearAllRecords'
+  | 'clearRecordsOf'
   | 'saveRecordWords'
   | 'saveRecordLists'
   | 'saveRecordAppuntis'
@@ -127,10 +127,15 @@ export function createStudyDataUpload(store: UploadStore, deps: StudyDataUploadD
     for (const note of store.recordAppuntis) {
       if (sent.appuntis.get(note) === JSON.stringify(note)) note.is_fresh = false
     }
-    store.clearAllRecords()
+    // The records that stay are written over the stored ones; only a kind left with none has its
+    // key removed. A write the storage refuses keeps the records in memory (and the stored ones
+    // in place), so nothing unsent is ever removed first.
     if (store.recordWords.length > 0) store.saveRecordWords()
+    else store.clearRecordsOf('words')
     if (store.recordLists.length > 0) store.saveRecordLists()
+    else store.clearRecordsOf('lists')
     if (store.recordAppuntis.length > 0) store.saveRecordAppuntis()
+    else store.clearRecordsOf('appuntis')
   }
 
   function onReply(reply: unknown, sent: SentRecords, callback: StudyDataExchanged): void {

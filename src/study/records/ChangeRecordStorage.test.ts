@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Keys, Settings } from '@/core'
 import { AppuntoModel } from '../models/AppuntoModel'
 import { ListModel } from '../models/ListModel'
@@ -13,20 +13,33 @@ const N = 'STUDY-DATA-RECORD-APPUNTIS-1.0'
 const word = (text: string, owner: string, meaning = 'm'): Word =>
   WordModel.initFromValues(text, meaning, 'L1', 'NewAdd', -1, owner, 'it', null, true)
 
-/** A storage over a map, with a settable user; `reload` builds a new storage over the same map. */
+/**
+ * A storage over a map, with a settable user and a switch that makes it refuse writes (full);
+ * `reload` builds a new storage over the same map, as a restart does.
+ */
 function setup(email = 'a@x.it') {
   const items = new Map<string, string>()
   const user = { email }
+  const full = { on: false }
   const store = {
     getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
+    setItem: (key: string, value: string) => {
+      if (full.on) throw new DOMException('full', 'QuotaExceededError')
+      items.set(key, value)
+    },
     removeItem: (key: string) => void items.delete(key),
   }
+  const warning = { writeFailed: vi.fn(), writeSucceeded: vi.fn() }
   const reload = () =>
-    createChangeRecordStorage({ store, getUserEmail: () => user.email, keys: Keys.Storage })
+    createChangeRecordStorage({
+      store,
+      getUserEmail: () => user.email,
+      keys: Keys.Storage,
+      warning,
+    })
   const put = (key: string, value: unknown) => items.set(key, JSON.stringify(value))
   const json = (key: string): unknown => JSON.parse(items.get(key) ?? 'null')
-  return { items, user, reload, put, json, storage: reload() }
+  return { items, user, full, warning, reload, put, json, storage: reload() }
 }
 
 afterEach(() => {
@@ -164,5 +177,66 @@ describe('castUnloginRecords', () => {
     storage.saveRecords('words', [word('casa', '')])
     expect(storage.castUnloginRecords('').words).toEqual([word('casa', '')])
     expect(items.has(`${W}-`)).toBe(true)
+  })
+})
+
+describe('when the storage is full', () => {
+  const texts = (words: readonly Word[]) => words.map((w) => `${w.word_string}:${w.word_key}`)
+
+  it('keeps refused arrays in memory, warns, and stores them all with the next save', () => {
+    const { full, warning, json, reload, storage } = setup()
+    storage.saveRecords('words', [word('casa', 'a@x.it', 'v1')])
+    full.on = true
+    storage.saveRecords('words', [word('casa', 'a@x.it', 'v2')])
+    const note = AppuntoModel.initFromValues('a@x.it', 'casa', 'nota', null, true)
+    storage.saveRecords('appuntis', [note])
+    expect(json(`${W}-a@x.it`)).toEqual([word('casa', 'a@x.it', 'v1')])
+    expect(texts(storage.loadRecords('words'))).toEqual(['casa:v2'])
+    expect(storage.loadRecords('appuntis')).toEqual([note])
+    expect(warning.writeFailed).toHaveBeenCalled()
+    expect(warning.writeSucceeded).toHaveBeenCalledTimes(1)
+
+    full.on = false
+    storage.saveRecords('lists', [])
+    expect(warning.writeSucceeded).toHaveBeenCalledTimes(2)
+    const restarted = reload()
+    expect(texts(restarted.loadRecords('words'))).toEqual(['casa:v2'])
+    expect(restarted.loadRecords('appuntis')).toEqual([note])
+  })
+
+  it('leaves the old keys in place until their records are stored under the owners', () => {
+    const { items, full, put, reload, storage } = setup()
+    put(W, [word('casa', 'a@x.it', 'old')])
+    full.on = true
+    expect(texts(storage.loadRecords('words'))).toEqual(['casa:old'])
+    expect(items.has(W)).toBe(true)
+    // An edit of the handed-over record, while still full, stays in memory.
+    storage.saveRecords('words', [word('casa', 'a@x.it', 'edited')])
+    expect(texts(storage.loadRecords('words'))).toEqual(['casa:edited'])
+    expect(texts(reload().loadRecords('words'))).toEqual(['casa:old']) // a restart loses nothing stored
+
+    full.on = false
+    storage.saveRecords('words', storage.loadRecords('words'))
+    expect(items.has(W)).toBe(false)
+    expect(texts(reload().loadRecords('words'))).toEqual(['casa:edited'])
+  })
+
+  it("keeps the logged-out records until they are stored as the user's", () => {
+    const { items, full, user, reload, storage } = setup('')
+    storage.saveRecords('words', [word('nuovo', '')])
+    user.email = 'a@x.it'
+    full.on = true
+    expect(texts(storage.castUnloginRecords('a@x.it').words)).toEqual(['nuovo:m'])
+    expect(items.has(`${W}-`)).toBe(true)
+    expect(texts(storage.loadRecords('words'))).toEqual(['nuovo:m'])
+    // Not moved twice: the records in memory are the user's now.
+    expect(texts(storage.castUnloginRecords('a@x.it').words)).toEqual(['nuovo:m'])
+    // After a restart the stored logged-out records are still there to be moved.
+    expect(texts(reload().castUnloginRecords('a@x.it').words)).toEqual(['nuovo:m'])
+
+    full.on = false
+    storage.saveRecords('lists', [])
+    expect(items.has(`${W}-`)).toBe(false)
+    expect(texts(reload().loadRecords('words'))).toEqual(['nuovo:m'])
   })
 })

@@ -1,4 +1,5 @@
-import { Keys, LocalStore, Settings } from '@/core'
+import { Keys, LocalStore, Settings, StorageFullWarning } from '@/core'
+import type { StorageFullWarningType } from '@/core'
 import { isSameAppunto } from '../models/AppuntoModel'
 import type { AppuntoModel } from '../models/AppuntoModel'
 import { isSameList } from '../models/ListModel'
@@ -23,7 +24,8 @@ export type ChangeRecordSet = { [K in ChangeRecordKind]: ChangeRecordKinds[K][] 
 /** The synchronous text storage the records are kept in. */
 export interface RecordTextStore {
   getItem: (key: string) => string | null
-  setItem: (key: string, value: string) => void
+  /** Stores the text; false (or a throw) when the storage refuses it. */
+  setItem: (key: string, value: string) => boolean | void
   removeItem: (key: string) => void
 }
 
@@ -42,7 +44,12 @@ export interface ChangeRecordStorageDeps {
   getUserEmail: () => string
   /** The base keys. */
   keys: RecordStorageKeys
+  /** Told of writes that fail and of the storage taking everything again. @default the app's */
+  warning?: Pick<StorageFullWarningType, 'writeFailed' | 'writeSucceeded'>
 }
+
+/** The name the change records report to the storage-full warning under. */
+export const CHANGE_RECORDS_WRITER = 'study-change-records'
 
 /** Kinds in the order the store loads and saves them. */
 export const RecordKindsInOrder: readonly ChangeRecordKind[] = ['words', 'lists', 'appuntis']
@@ -62,8 +69,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * the owner's e-mail (the per-user storage-key rule), so records made while nobody is logged in live
  * under the key ending in a dash. Records under the old keys without an e-mail are handed to their
  * owners on first read. A stored value that does not parse counts as absent.
+ *
+ * An array the storage refuses (storage full) is kept in memory and read from there, the user is
+ * warned, and every later save tries to store it again. Records are removed from a key only once
+ * the key they moved to is stored, so a refused write never loses them.
  */
 export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
+  const warning = deps.warning ?? StorageFullWarning
+  /** Arrays not yet stored, by key: they are what the key holds. */
+  const mUnstored = new Map<string, readonly unknown[]>()
+  /** Keys whose records moved to other keys, removed once those are stored; they read as absent. */
+  const mHandedOver = new Map<string, Set<string>>()
+
   function baseKey(kind: ChangeRecordKind): string {
     if (kind === 'lists') return deps.keys.kRecordLists
     if (kind === 'words') return deps.keys.kRecordWords
@@ -77,6 +94,9 @@ export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
 
   /** The records stored under a key; null when the value is absent or does not parse. */
   function readStored<K extends ChangeRecordKind>(key: string): ChangeRecordKinds[K][] | null {
+    if (mHandedOver.has(key)) return null
+    const unstored = mUnstored.get(key)
+    if (unstored !== undefined) return unstored as ChangeRecordKinds[K][]
     const text = deps.store.getItem(key)
     if (text == null || text === '') return null
     let value: unknown
@@ -93,8 +113,50 @@ export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
     return readStored<K>(key) ?? []
   }
 
+  function tryWrite(key: string, records: readonly unknown[]): boolean {
+    try {
+      return deps.store.setItem(key, JSON.stringify(records)) !== false
+    } catch {
+      return false
+    }
+  }
+
+  /**
+   * Stores every array not yet stored, then removes the keys whose records are now stored
+   * elsewhere, and tells the warning how it went.
+   */
+  function flush(): void {
+    for (const [key, records] of [...mUnstored]) {
+      if (tryWrite(key, records)) mUnstored.delete(key)
+    }
+    for (const [key, targets] of [...mHandedOver]) {
+      if ([...targets].some((target) => mUnstored.has(target))) continue
+      deps.store.removeItem(key)
+      mHandedOver.delete(key)
+    }
+    if (mUnstored.size === 0) warning.writeSucceeded(CHANGE_RECORDS_WRITER)
+    else warning.writeFailed(CHANGE_RECORDS_WRITER)
+  }
+
+  /** Writes the array under its key (kept in memory when refused), with any earlier refused ones. */
   function writeArray(key: string, records: readonly unknown[]): void {
-    deps.store.setItem(key, JSON.stringify(records))
+    // New records of a key whose old ones moved on: the key is kept, holding the new ones.
+    mHandedOver.delete(key)
+    mUnstored.set(key, records)
+    flush()
+  }
+
+  /** Removes a key once the keys its records moved to are stored. */
+  function handOver(key: string, targets: Iterable<string>): void {
+    mHandedOver.set(key, new Set(targets))
+    flush()
+  }
+
+  /** Removes a key and forgets what it held. */
+  function removeKey(key: string): void {
+    mUnstored.delete(key)
+    mHandedOver.delete(key)
+    deps.store.removeItem(key)
   }
 
   /** Hands the records under the old key without an e-mail to their owners' keys, then drops it. */
@@ -108,14 +170,16 @@ export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
       const owner = typeof record.parent_user_email === 'string' ? record.parent_user_email : ''
       byOwner.set(owner, [...(byOwner.get(owner) ?? []), record])
     }
+    const targets: string[] = []
     for (const [owner, records] of byOwner) {
       const key = recordKey(kind, owner)
       const current = readArray<K>(key)
       // Records kept per user are the newer edits: an old record only fills a gap.
       tryPluckRecords(current, records, IDENTITY[kind], false)
-      writeArray(key, current)
+      mUnstored.set(key, current)
+      targets.push(key)
     }
-    deps.store.removeItem(legacyKey)
+    handOver(legacyKey, targets)
   }
 
   /** Runs the hand-over of old records for the three kinds. */
@@ -137,11 +201,15 @@ export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
     writeArray(recordKey(kind), records)
   }
 
+  /** Removes the logged-in user's stored array of one kind. */
+  function clearRecords(kind: ChangeRecordKind): void {
+    removeKey(recordKey(kind))
+    if (mUnstored.size === 0) warning.writeSucceeded(CHANGE_RECORDS_WRITER)
+  }
+
   /** Removes the logged-in user's three arrays (lists, words, notes). */
   function clearAllRecords(): void {
-    for (const kind of ['lists', 'words', 'appuntis'] as const) {
-      deps.store.removeItem(recordKey(kind))
-    }
+    for (const kind of ['lists', 'words', 'appuntis'] as const) clearRecords(kind)
   }
 
   function castKind<K extends ChangeRecordKind>(kind: K, email: string): ChangeRecordKinds[K][] {
@@ -159,8 +227,8 @@ export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
     }
     // Edits made while logged out are newer than the user's stored ones of the same identity.
     tryPluckRecords(records, unlogin, IDENTITY[kind], true)
-    writeArray(userKey, records)
-    deps.store.removeItem(unloginKey)
+    mUnstored.set(userKey, records)
+    handOver(unloginKey, [userKey])
     return records
   }
 
@@ -181,6 +249,7 @@ export function createChangeRecordStorage(deps: ChangeRecordStorageDeps) {
     recordKey,
     loadRecords,
     saveRecords,
+    clearRecords,
     clearAllRecords,
     adoptLegacyRecords,
     castUnloginRecords,

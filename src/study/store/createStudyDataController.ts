@@ -127,6 +127,7 @@ export function createStudyDataController(deps: StudyDataControllerDeps) {
     saveRecordAppuntis: following(records.saveRecordAppuntis),
     saveAllRecords: following(records.saveAllRecords),
     clearAllRecords: following(records.clearAllRecords),
+    clearRecordsOf: following(records.clearRecordsOf),
     tryPluckRecordWords: following(records.tryPluckRecordWords),
     tryPluckRecordLists: following(records.tryPluckRecordLists),
     tryMapRecordWords: following(records.tryMapRecordWords),

@@ -1,7 +1,7 @@
 import { makeRegistry } from '@/core'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
-import type { ChangeRecordStorage } from '../records/ChangeRecordStorage'
+import type { ChangeRecordKind, ChangeRecordStorage } from '../records/ChangeRecordStorage'
 import type { StudyDataState } from './StudyDataState'
 import { listIdentity, mapKeyed, pluckKeyed, wordIdentity } from './keyedRecords'
 
@@ -16,7 +16,7 @@ export interface DataChangeHandlrEntry {
 /** The change-record storage operations the store uses. */
 export type RecordStorage = Pick<
   ChangeRecordStorage,
-  'loadRecords' | 'saveRecords' | 'clearAllRecords' | 'castUnloginRecords'
+  'loadRecords' | 'saveRecords' | 'clearRecords' | 'clearAllRecords' | 'castUnloginRecords'
 >
 
 /**
@@ -82,6 +82,11 @@ export function makeRecordOps(state: StudyDataState, storage: RecordStorage) {
     storage.clearAllRecords()
   }
 
+  /** Removes the user's stored array of one kind; the array in memory stays. */
+  function clearRecordsOf(kind: ChangeRecordKind): void {
+    storage.clearRecords(kind)
+  }
+
   /** Takes words into the change records; returns the records to edit. */
   function tryPluckRecordWords(
     words: readonly WordModel[],
@@ -119,6 +124,7 @@ export function makeRecordOps(state: StudyDataState, storage: RecordStorage) {
     saveRecordAppuntis,
     saveAllRecords,
     clearAllRecords,
+    clearRecordsOf,
     tryPluckRecordWords,
     tryPluckRecordLists,
     tryMapRecordWords,

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { isRow } from './rows'
+import { isRow, rowsMatch } from './rows'
 import type {
   ContainerCallbacks,
   EloquentApi,
@@ -19,6 +19,23 @@ function uploadRow(model: EloquentCore): PlainRow {
   const row: PlainRow = { ...toRaw(model.data) }
   delete row.is_fresh
   return row
+}
+
+/** A row's text as it goes up, to tell a row sent unchanged from one edited since. */
+function sentText(model: EloquentCore): string {
+  try {
+    return JSON.stringify(uploadRow(model))
+  } catch {
+    return ''
+  }
+}
+
+/** The identity fields of a row (what a merge may take into a row that holds newer edits). */
+function identityOf(row: PlainRow): PlainRow {
+  const identity: PlainRow = {}
+  if ('unico_id' in row) identity.unico_id = row.unico_id
+  if ('id' in row) identity.id = row.id
+  return identity
 }
 
 /** Gives a container its exchanges with the server's generic table interface. */
@@ -57,11 +74,16 @@ export function addServerExchange<E extends EloquentCore>(
     uploadItemsToServer({ items: fresh, onFinish, onFail })
   }
 
-  function fetchItemsInServer({
-    page = 1,
-    onFinish,
-    onFail,
-  }: { page?: number | false | null } & ContainerCallbacks<E[]> = {}) {
+  /**
+   * Downloads rows and merges them. With `keepFresh`, a row that is fresh when the reply arrives
+   * (edited on the device since the upload that came before) keeps its fields: the server's
+   * copy is older, and only its id is taken.
+   */
+  function download(
+    page: number | false | null,
+    keepFresh: boolean,
+    { onFinish, onFail }: ContainerCallbacks<E[]>,
+  ) {
     container.mFetching = true
     deps.server.ajaxGetZenvaroServer({
       Url: deps.api.apiShowList(table(), page),
@@ -72,7 +94,14 @@ export function addServerExchange<E extends EloquentCore>(
           onFail?.(rows)
           return
         }
-        const models = container.insertOrUpdateItemsBy(rows.filter(isRow))
+        let incoming = rows.filter(isRow)
+        if (keepFresh) {
+          const fresh = container.mItems.filter(isFresh).map((model) => toRaw(model.data))
+          incoming = incoming.map((row) =>
+            fresh.some((data) => rowsMatch(row, data)) ? identityOf(row) : row,
+          )
+        }
+        const models = container.insertOrUpdateItemsBy(incoming)
         container.mFetching = false
         onFinish?.(models)
       },
@@ -83,20 +112,30 @@ export function addServerExchange<E extends EloquentCore>(
     })
   }
 
+  function fetchItemsInServer({
+    page = 1,
+    onFinish,
+    onFail,
+  }: { page?: number | false | null } & ContainerCallbacks<E[]> = {}) {
+    download(page, false, { onFinish, onFail })
+  }
+
   function syncItemsInServer({ onFinish, onFail }: ContainerCallbacks<E[]> = {}) {
     container.mSyncing = true
     const fail = (error: unknown) => {
       container.mSyncing = false
       onFail?.(error)
     }
+    // The rows as they go up: a row edited while the upload runs stays fresh for the next one.
+    const sent = new Map(container.mItems.filter(isFresh).map((m) => [toRaw(m), sentText(m)]))
     uploadFreshItemsToServer({
       onFinish: (uploaded) => {
         // The flags are stored by the save of the merge that follows (or the table's next save).
         for (const model of uploaded) {
+          if (sent.get(toRaw(model)) !== sentText(model)) continue
           model.updateEloquent({ keyValues: { is_fresh: false }, sync: false, batch: true })
         }
-        fetchItemsInServer({
-          page: false,
+        download(false, true, {
           onFinish: (models) => {
             container.mSyncing = false
             onFinish?.(models)

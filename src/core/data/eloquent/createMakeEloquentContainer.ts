@@ -1,9 +1,10 @@
 import { reactive, toRaw } from 'vue'
+import { StorageFullWarning, type StorageFullWarningType } from '../../StorageFullWarning'
 import { isEmpty } from '../../tools/text'
 import { mergeFirstLoad, type ChangesBeforeLoad } from './containerLoad'
 import { addServerExchange } from './containerServer'
 import { plainCopy, readStoredRow, rowsMatch } from './rows'
-import type { TableStore } from './tableStore'
+import { tableKey, type TableStore, type WriteOutcome } from './tableStore'
 import type {
   EloquentApi,
   EloquentContainer,
@@ -24,6 +25,8 @@ export interface EloquentContainerDeps {
   store: TableStore
   /** The present time in the server's form. */
   serverNow: () => string
+  /** Told of table writes that fail and of the next that succeeds. @default the app's */
+  warning?: Pick<StorageFullWarningType, 'writeFailed' | 'writeSucceeded'>
 }
 
 /** The fields of a merge that never change a stored row. */
@@ -31,6 +34,8 @@ const FIXED_FIELDS = new Set(['id', 'unico_id'])
 
 /** Builds `makeEloquentContainer`, the maker of local table containers. */
 export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
+  const warning = deps.warning ?? StorageFullWarning
+
   /**
    * Makes the local, observable mirror of one server table from its model maker, starts loading
    * its stored rows and enters it in the registry under its table name.
@@ -49,6 +54,14 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
     const mBeforeLoad: ChangesBeforeLoad = { cleared: false, removed: [] }
     // Raised by every change, so that a later load can tell whether the rows changed meanwhile.
     let mChangeNo = 0
+    // The last write was refused (storage full): the rows in memory are newer than the stored
+    // ones, so a load keeps them, and the next save writes them again.
+    let mUnstored = false
+    const tookWrite = (outcome: WriteOutcome): void => {
+      mUnstored = !outcome.ok
+      if (outcome.ok) warning.writeSucceeded(tableKey(tableName))
+      else warning.writeFailed(tableKey(tableName))
+    }
     const noteChange = () => {
       mChangeNo += 1
       if (!mFirstLoadDone) mChangedBeforeLoad = true
@@ -141,7 +154,7 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
           container.mItems = mChangedBeforeLoad
             ? mergeFirstLoad(container.mItems, rows, mBeforeLoad, make)
             : rows.map(make)
-        } else if (!beganBeforeFirstLoad && mChangeNo === since) {
+        } else if (!beganBeforeFirstLoad && mChangeNo === since && !mUnstored) {
           container.mItems = rows.map(make)
         }
         // Otherwise the rows in memory are newer than what this read found, and stay.
@@ -166,7 +179,7 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       } catch {
         return // a row that cannot be written as JSON text: keep the stored list rather than lose it
       }
-      void deps.store.write(tableName, rows)
+      void deps.store.write(tableName, rows).then(tookWrite)
     }
 
     function saveItems(): void {
@@ -184,6 +197,7 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       noteChange()
       if (!mFirstLoadDone) mBeforeLoad.cleared = true
       void deps.store.write(tableName, []).then((outcome) => {
+        tookWrite(outcome)
         if (outcome.ok) options.onFinish?.()
         else options.onFail?.(outcome.error)
       })
