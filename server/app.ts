@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
 import { openDatabase } from './db.ts'
 import { AREAS } from './areas/index.ts'
+import { useDepthLimitedJsonParser } from './jsonDepth.ts'
 
 /** How one stand-in server is started. */
 export interface StandInOptions {
@@ -38,6 +39,7 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
     maxAge: 600,
   })
+  useDepthLimitedJsonParser(app)
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

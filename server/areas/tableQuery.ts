@@ -85,7 +85,9 @@ function boundOrderValue(value: string): string | number {
  * filters and the search. `orderKey` must be an identifier (checked by the caller).
  */
 export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
-  const column = ORDER_COLUMNS[query.orderKey]
+  const column = Object.hasOwn(ORDER_COLUMNS, query.orderKey)
+    ? ORDER_COLUMNS[query.orderKey]
+    : undefined
   const orderExpr = column ?? 'json_extract(data, ?)'
   const orderParams = column ? [] : [`$.${query.orderKey}`]
   const params: unknown[] = [...orderParams, query.table]
