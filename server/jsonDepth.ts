@@ -41,6 +41,6 @@ export function useDepthLimitedJsonParser(app: FastifyInstance): void {
       done(tooDeep(), undefined)
       return
     }
-    parse(request, body as string, done)
+    void parse(request, body as string, done)
   })
 }

@@ -155,7 +155,8 @@ describe('limits of the stored rows', () => {
     expect(reply).toMatchObject({ result_code: 'too_many_rows', contents: null })
     expect((await call<Row[]>('/table/show/list?table=notes', alice)).contents).toEqual([])
     expect((await store('notes', bob, { n: 1 })).result_code).toBe('success')
-  })
+    // A hundred thousand rows are stored before the last one is refused.
+  }, 30_000)
 })
 
 describe('table names', () => {
