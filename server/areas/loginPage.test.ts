@@ -42,16 +42,25 @@ function userCenter(server: FastifyInstance, token: string) {
 }
 
 describe('the login page', () => {
-  it('is a page whose addresses are absolute under the root the request reached', async () => {
+  it('is a page whose addresses are absolute under the server’s own origin', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', origin: 'http://127.0.0.1:4401' })
+    for (const host of ['127.0.0.1:4401', 'evil.test', 'x"><script>']) {
+      const reply = await app.inject({ url: '/login?device=x', headers: { host } })
+      expect(reply.headers['content-type']).toContain('text/html')
+      expect(reply.headers['cache-control']).toBe('no-store')
+      expect(reply.body).toContain('"http://127.0.0.1:4401/login/submit"')
+      expect(reply.body).toContain('"http://127.0.0.1:4401/login/regist"')
+      expect(reply.body).toContain('OnLoginResult')
+      expect(reply.body).not.toContain('evil.test')
+      expect(reply.body).not.toContain('<script>"')
+    }
+  })
+
+  it('without a configured origin names the address it listens on', async () => {
     app = await buildStandInServer({ dbFile: ':memory:' })
-    const reply = await app.inject({ url: '/login?device=x', headers: { host: '127.0.0.1:4401' } })
-    expect(reply.headers['content-type']).toContain('text/html')
-    expect(reply.headers['cache-control']).toBe('no-store')
-    expect(reply.body).toContain('"http://127.0.0.1:4401/login/submit"')
-    expect(reply.body).toContain('"http://127.0.0.1:4401/login/regist"')
-    expect(reply.body).toContain('OnLoginResult')
-    const bad = await app.inject({ url: '/login', headers: { host: 'x"><script>' } })
-    expect(bad.statusCode).toBe(400)
+    const root = await app.listen({ host: '127.0.0.1', port: 0 })
+    const page = await (await fetch(`${root}/login`, { headers: { host: 'evil.test' } })).text()
+    expect(page).toContain(`"${root}/login/submit"`)
   })
 
   it('signs a demo account in with its password, issuing a new token beside the fixed one', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
+import { serverOriginOf } from '../origin.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import {
   authenticate,
@@ -31,18 +32,12 @@ export interface LoginResultRecord {
   usercenter_data: Record<string, unknown>
 }
 
-// A scheme-and-host the page may name as its own server: a host name or address and a port.
-const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
-
 /**
- * The server root as the request reached it, for the page's absolute links (the app writes the
- * page into a frame of its own origin, where relative links would point at the app); null when
- * the Host header is not a plain host.
+ * The server root for a page's absolute links (the app writes the page into a frame of its own
+ * origin, where relative links would point at the app): the server's own origin.
  */
-export function serverRootOf(request: FastifyRequest): string | null {
-  const host = request.host
-  if (typeof host !== 'string' || !HOST.test(host)) return null
-  return `${request.protocol}://${host}`
+export function serverRootOf(request: FastifyRequest): string {
+  return serverOriginOf(request)
 }
 
 /** Sends a page that must not be cached, sniffed or leak its address. */
@@ -80,7 +75,6 @@ export const loginPageArea: StandInModule = {
   register(app, db) {
     app.get(LOGIN_PAGE_PATH, (request, reply) => {
       const root = serverRootOf(request)
-      if (!root) return reply.status(400).type('text/plain; charset=utf-8').send('bad host')
       return sendPage(
         reply,
         loginPageMarkup({
