@@ -9,9 +9,11 @@ import {
   isEmailAddress,
   issueToken,
   mintAccount,
+  normalEmail,
   setPassword,
   type Account,
 } from './accounts.ts'
+import { createLoginThrottle } from './loginThrottle.ts'
 import { loginPageMarkup } from './loginPageMarkup.ts'
 import { userCenterRecordOf } from './usercenter.ts'
 
@@ -73,6 +75,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 /** The login and registration page and the two exchanges it posts to. */
 export const loginPageArea: StandInModule = {
   register(app, db) {
+    const throttle = createLoginThrottle()
     app.get(LOGIN_PAGE_PATH, (request, reply) => {
       const root = serverRootOf(request)
       return sendPage(
@@ -89,14 +92,22 @@ export const loginPageArea: StandInModule = {
       if (typeof email !== 'string' || typeof password !== 'string') {
         return sendFailure(reply, 'invalid_request', 'email and password are required')
       }
-      const account = await authenticate(db, email.trim(), password)
-      if (!account) return sendFailure(reply, 'invalid_credentials', 'wrong e-mail or password')
+      const normal = normalEmail(email)
+      const refuse = () => sendFailure(reply, 'invalid_credentials', 'wrong e-mail or password')
+      // While locked, a login fails as a wrong password does, whatever was sent.
+      if (throttle.isLocked(normal, request.ip)) return refuse()
+      const account = await authenticate(db, normal, password)
+      if (!account) {
+        throttle.recordFailure(normal, request.ip)
+        return refuse()
+      }
+      throttle.recordSuccess(normal)
       return sendSuccess(reply, loginResultOf(db, account))
     })
 
     app.post(REGIST_SUBMIT_PATH, async (request, reply) => {
       const body = bodyOf(request)
-      const email = typeof body.email === 'string' ? body.email.trim() : ''
+      const email = typeof body.email === 'string' ? normalEmail(body.email) : ''
       if (!isEmailAddress(email)) return sendFailure(reply, 'invalid_email', 'invalid e-mail')
       if (!isAcceptablePassword(body.password)) {
         return sendFailure(reply, 'invalid_password', 'unacceptable password')
