@@ -279,9 +279,8 @@ test.describe('an uploaded file opened as a page', () => {
     await page.evaluate((path) => window.webTest!.openPage(path, 'loader'), `/cloud-files/${key}`)
     const frame = webPages(page).last().locator('iframe')
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-    const src = (await frame.getAttribute('src')) ?? ''
-    expect(src.startsWith(`${root}/cloud-files/${key}`)).toBe(true)
-    expect(src).not.toContain('api_token')
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${root}/cloud-files/${key}`))
+    await expect(frame).not.toHaveAttribute('src', /api_token/)
     // The page is not in the app's origin: the app cannot reach its document, nor it the app's.
     await expect
       .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument === null))
