@@ -18,6 +18,7 @@ import {
   setPassword,
   type Account,
 } from './accounts.ts'
+import { loginThrottleOf } from './loginThrottle.ts'
 import { registUserinfoSource, userCenterRecordOf } from './usercenter.ts'
 import { demoUserCenterRecord } from './usercenterDemo.ts'
 
@@ -188,7 +189,11 @@ export const accountEditorArea: StandInModule = {
         if (type === 'alias_wechat') {
           return sendRefusal(reply, 'alias_taken', RefusalTexts.wechatTaken)
         }
-        if (!(await provesOwnership(db, owner, password))) {
+        // The other account's password is guessed at here as at the login: the same limits hold.
+        const throttle = loginThrottleOf(request.server)
+        const locked = password !== '' && throttle.isLocked(owner.email, request.ip)
+        if (locked || !(await provesOwnership(db, owner, password))) {
+          if (password !== '' && !locked) throttle.recordFailure(owner.email, request.ip)
           const text = password === '' ? RefusalTexts.askPassword : RefusalTexts.wrongPassword
           return sendRefusal(reply, FAIL_PASSWORD, text)
         }

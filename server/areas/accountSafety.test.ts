@@ -77,6 +77,25 @@ describe('login guesses', () => {
     expect((await login(demo2.email, demo2.password, '10.0.0.3')).result_code).toBe('success')
   })
 
+  it('hold for the password of another account that an alias binding asks for', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+    const merge = (password: string) =>
+      post(
+        '/api/user_merge',
+        {
+          input_user_alias_type: 'alias_user_email',
+          input_user_alias: demo1.email,
+          input_password: password,
+        },
+        demo2.token,
+      )
+    for (let i = 0; i < ACCOUNT_MAX_FAILURES; i++) {
+      expect((await merge(`guess-${i}`)).result_code).toBe('fail_password')
+    }
+    expect((await merge(demo1.password)).result_code).toBe('fail_password')
+    expect((await login(demo1.email, demo1.password)).result_code).toBe('invalid_credentials')
+  })
+
   it('open again once the lock has run out', () => {
     let now = 0
     const throttle = createLoginThrottle(() => now)

@@ -13,7 +13,7 @@ import {
   setPassword,
   type Account,
 } from './accounts.ts'
-import { createLoginThrottle } from './loginThrottle.ts'
+import { loginThrottleOf } from './loginThrottle.ts'
 import { loginPageMarkup } from './loginPageMarkup.ts'
 import { userCenterRecordOf } from './usercenter.ts'
 
@@ -75,7 +75,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 /** The login and registration page and the two exchanges it posts to. */
 export const loginPageArea: StandInModule = {
   register(app, db) {
-    const throttle = createLoginThrottle()
+    const throttle = loginThrottleOf(app)
     app.get(LOGIN_PAGE_PATH, (request, reply) => {
       const root = serverRootOf(request)
       return sendPage(

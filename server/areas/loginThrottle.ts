@@ -1,3 +1,5 @@
+import type { FastifyInstance } from 'fastify'
+
 /**
  * Limits on password guesses: after a few failed logins within a while, an account (and, with a
  * higher count, a caller's address) is locked for a short time, during which every login of it
@@ -71,3 +73,16 @@ export function createLoginThrottle(now: () => number = Date.now) {
 
 /** The guess limits' type. */
 export type LoginThrottle = ReturnType<typeof createLoginThrottle>
+
+// One set of limits per server, shared by every exchange that checks a password.
+const throttles = new WeakMap<FastifyInstance, LoginThrottle>()
+
+/** The guess limits of a server. */
+export function loginThrottleOf(server: FastifyInstance): LoginThrottle {
+  let throttle = throttles.get(server)
+  if (!throttle) {
+    throttle = createLoginThrottle()
+    throttles.set(server, throttle)
+  }
+  return throttle
+}
