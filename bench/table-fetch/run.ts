@@ -1,5 +1,6 @@
-// Benchmark of the stand-in's row picking: one "/table/fetchItems" of 1,000 values over 50,000
-// rows of a public table (the server answers nothing else while SQLite works on it):
+// Benchmark of the stand-in's row picking over 50,000 rows of a public table: one
+// "/table/fetchItems" of 1,000 values, and load-more pages whose filter or search matches nothing
+// (the server answers nothing else while SQLite works on them):
 //   npx tsx bench/table-fetch/run.ts [rows] [values]
 import { performance } from 'node:perf_hooks'
 import { buildStandInServer } from '../../server/app.ts'
@@ -63,11 +64,27 @@ const numbers = await app.inject({
   url: '/table/fetchItems?table=bench_posts',
   body: { key: 'n', values: values.map((_, i) => i * 7) },
 })
+// Load-more pages whose filter or search matches no row: every row is looked at.
+async function timed(query: string): Promise<number> {
+  const start = performance.now()
+  await app.inject({ url: `/table/loadMore?table=bench_posts&${query}` })
+  return performance.now() - start
+}
+const filterTimes: number[] = []
+const searchTimes: number[] = []
+for (let run = 0; run < RUNS; run++) {
+  filterTimes.push(await timed(`filters=${encodeURIComponent('{"code":"none"}')}`))
+  searchTimes.push(
+    await timed(`searchKeys=${encodeURIComponent('["code","title"]')}&searchText=none`),
+  )
+}
 const list = await app.inject({ url: '/table/show/list?table=bench_posts&page=-1', headers: auth })
 console.log(`${ROWS} rows, ${VALUES} values: ${picked} rows picked`)
 console.log(
   `fetchItems by text: median ${median(times).toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms`,
 )
 console.log(`fetchItems by number: ${numbers.json<{ contents: unknown[] }>().contents.length} rows`)
+console.log(`loadMore, a filter matching nothing: median ${median(filterTimes).toFixed(1)} ms`)
+console.log(`loadMore, a search matching nothing: median ${median(searchTimes).toFixed(1)} ms`)
 console.log(`show/list page -1: ${(list.body.length / 1024).toFixed(1)} KB`)
 await app.close()
