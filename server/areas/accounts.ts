@@ -283,6 +283,12 @@ export const accountsArea: StandInModule = {
         created_at TEXT NOT NULL
       )`,
     },
+    {
+      // E-mails stored before they were kept in their normal form; one that would then collide
+      // with another account's stays as it is.
+      name: 'accounts-3',
+      sql: `UPDATE OR IGNORE accounts SET email = lower(trim(email)) WHERE email <> lower(trim(email))`,
+    },
   ],
   register(app, db) {
     databases.set(app, db)

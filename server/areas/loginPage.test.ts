@@ -152,6 +152,30 @@ describe('the login page', () => {
   })
 })
 
+describe('e-mails stored before their normal form', () => {
+  it('are put into it when the server opens the data, one that would collide left alone', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'stand-in-'))
+    const file = join(dir, 'db.sqlite')
+    app = await buildStandInServer({ dbFile: file, demo: true })
+    await app.close()
+    app = null
+    const db = new Database(file)
+    db.prepare("UPDATE accounts SET email = ' Demo1@Example.com' WHERE email = ?").run(demo1.email)
+    db.prepare("UPDATE accounts SET email = 'DEMO1@example.com ' WHERE email = ?").run(
+      DEMO_ACCOUNTS[1]!.email,
+    )
+    db.prepare("DELETE FROM migrations WHERE name = 'accounts-3'").run()
+    db.close()
+    app = await buildStandInServer({ dbFile: file })
+    const login = await post(app, LOGIN_SUBMIT_PATH, {
+      email: demo1.email,
+      password: demo1.password,
+    })
+    expect(login.result_code).toBe('success')
+    expect(login.contents!.user.user_email).toBe(demo1.email)
+  })
+})
+
 describe('password hashes', () => {
   it('are salted, verify only their own password, and never match a malformed record', async () => {
     const [a, b] = [await hashPassword('same-pass'), await hashPassword('same-pass')]
