@@ -41,6 +41,11 @@ test('the uploader scales pictures, stores them on the server and reports addres
   page,
 }) => {
   const errors = collectConsoleErrors(page)
+  // Pictures are uploaded by a logged-in user: the server grants upload tokens for them only then.
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-EMAIL', 'demo1@example.com')
+    localStorage.setItem('SETTING-TOKEN', 'demo-token-0001')
+  })
   await openFixture(page, 'kit-uploader')
   const log = page.getByTestId('kit-log')
   const uploader = page.getByTestId('ui-uploader-image')
@@ -57,7 +62,7 @@ test('the uploader scales pictures, stores them on the server and reports addres
   const [picked = ''] = uploadsIn((await log.textContent()) ?? '')
   const key = decodeURIComponent(new URL(picked).pathname)
   expect(key).toMatch(
-    /^\/cloud-files\/kit-e2e\/\d{4}-\d{2}-\d{2}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-/,
+    /^\/cloud-files\/eloquents\/social_groups\/\d{4}-\d{2}-\d{2}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-/,
   )
   expect(key.endsWith(`-${name}`)).toBe(true)
   expect(await pictureSize(page, picked)).toBe('400x200')

@@ -21,6 +21,18 @@ const loadedScripts = (page: Page) =>
       .filter((name) => name.endsWith('.js')),
   )
 
+/**
+ * Opens the upload fixture with the stand-in's demo account logged in: the server grants upload
+ * tokens for the app's folders only to a logged-in user, whose token the app sends.
+ */
+async function openLoggedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-EMAIL', 'demo1@example.com')
+    localStorage.setItem('SETTING-TOKEN', 'demo-token-0001')
+  })
+  await openFixture(page, 'upload')
+}
+
 /** A key no other test of this run uses: the stand-in store keeps its files while it runs. */
 const unique = (name: string) => `${Date.now()}-${Math.random().toString(36).slice(2, 8)}-${name}`
 
@@ -60,7 +72,13 @@ test('an uploaded picture is stored on the stand-in and shows from the reported 
 }) => {
   const errors = collectConsoleErrors(page)
   const requests = collectRequests(page)
-  await openFixture(page, 'upload')
+  const tokenHeaders: (string | undefined)[] = []
+  page.on('request', (request) => {
+    if (request.url() === `${SERVER_ROOT}/box/token`) {
+      tokenHeaders.push(request.headers().authorization)
+    }
+  })
+  await openLoggedIn(page)
   const startScripts = await loadedScripts(page)
   const name = unique('dot.png')
   const address = await page.evaluate(async (fileName) => {
@@ -97,15 +115,36 @@ test('an uploaded picture is stored on the stand-in and shows from the reported 
   // The form went to the stand-in's root, and nothing left this machine (no statistics reports).
   expect(requests).toContain(`POST ${SERVER_ROOT}/`)
   expect(requests.filter((r) => !/^\w+ http:\/\/127\.0\.0\.1:\d+\//.test(r))).toEqual([])
+  // The token request carried the user's bearer token.
+  expect(tokenHeaders).toEqual(['Bearer demo-token-0001'])
   expect(errors).toEqual([])
 })
 
-test('the cloud uploader fetches one token for two uploads and reports the stored keys', async ({
+test('a logged-out upload of a picture is refused: the token grants diagnostic reports only', async ({
+  page,
+}) => {
+  await openFixture(page, 'upload')
+  const outcome = await page.evaluate(
+    (fileName) =>
+      new Promise<string>((resolve) =>
+        window.uploadFixture!.uploadCloudFile({
+          file: new Blob(['x'], { type: 'image/png' }),
+          fileName,
+          onFileUpload: (address) => resolve(`stored at ${address}`),
+          onFileUploadFail: () => resolve('refused'),
+        }),
+      ),
+    unique('anon.png'),
+  )
+  expect(outcome).toBe('refused')
+})
+
+test('the cloud uploader keeps its token, fetching another when the store refuses it for a second key', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page)
   const requests = collectRequests(page)
-  await openFixture(page, 'upload')
+  await openLoggedIn(page)
   const language = unique('it')
   const results = await page.evaluate(async (lang) => {
     const upload = (name: string) =>
@@ -128,8 +167,12 @@ test('the cloud uploader fetches one token for two uploads and reports the store
     `audio/microsoft/${language}/buongiorno.wav`,
   ])
   expect(results.every((r) => r.progress.at(-1) === 100)).toBe(true)
-  expect(requests.filter((r) => r === `GET ${SERVER_ROOT}/box/token`)).toHaveLength(1)
+  // A token stores one key: the second file is refused once with the first token, then stored.
+  expect(requests.filter((r) => r === `GET ${SERVER_ROOT}/box/token`)).toHaveLength(2)
   const served = await page.request.get(results[0]!.address)
   expect(await served.text()).toBe('RIFF ciao mondo.wav')
-  expect(errors).toEqual([])
+  // The one refusal of the first token for the second key is all the console reports.
+  expect(errors).toEqual([
+    'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+  ])
 })

@@ -247,3 +247,46 @@ test.describe('loading', () => {
     expect(copied).not.toContain('demo-token-0001')
   })
 })
+
+test.describe('an uploaded file opened as a page', () => {
+  test('loads in a sandboxed frame outside the app origin, even when asked for loader mode', async ({
+    page,
+    request,
+  }) => {
+    await openWebHost(page, { loggedIn: true })
+    const root = await page.evaluate(() => window.webTest!.root)
+    // An HTML file in the cloud store, stored with a logged-in user's upload token.
+    const token = await (
+      await request.get(`${root}/box/token`, {
+        headers: { authorization: 'Bearer demo-token-0001' },
+      })
+    ).text()
+    const key = `files/${Date.now()}-page.html`
+    const stored = await request.post(`${root}/`, {
+      multipart: {
+        token,
+        key,
+        file: {
+          name: 'page.html',
+          mimeType: 'text/html',
+          buffer: Buffer.from(
+            '<p id="upload">上传的页面</p><script>top.stolen = localStorage.getItem("SETTING-TOKEN")</script>',
+          ),
+        },
+      },
+    })
+    expect(stored.status()).toBe(200)
+    await page.evaluate((path) => window.webTest!.openPage(path, 'loader'), `/cloud-files/${key}`)
+    const frame = webPages(page).last().locator('iframe')
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${root}/cloud-files/${key}`))
+    await expect(frame).not.toHaveAttribute('src', /api_token/)
+    // The page is not in the app's origin: the app cannot reach its document, nor it the app's.
+    await expect
+      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument === null))
+      .toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { stolen?: unknown }).stolen)).toBe(
+      undefined,
+    )
+  })
+})

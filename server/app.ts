@@ -4,6 +4,8 @@ import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
 import { openDatabase } from './db.ts'
 import { AREAS } from './areas/index.ts'
+import { useDepthLimitedJsonParser } from './jsonDepth.ts'
+import { configureOrigin } from './origin.ts'
 
 /** How one stand-in server is started. */
 export interface StandInOptions {
@@ -14,6 +16,11 @@ export interface StandInOptions {
   /** Seed the demo accounts and their content. @default false */
   demo?: boolean
   logger?: boolean
+  /**
+   * The public origin the server builds absolute links from ("http://host:port"); without one,
+   * the address it listens on.
+   */
+  origin?: string
 }
 
 /** Builds the stand-in server with every area registered; call `listen` on the result. */
@@ -24,6 +31,7 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     // Keep-alive sockets must not hold a stopping server open.
     forceCloseConnections: true,
   })
+  if (options.origin) configureOrigin(app, options.origin)
   const db = openDatabase(
     options.dbFile,
     AREAS.flatMap((m) => m.migrations ?? []),
@@ -38,6 +46,7 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
     maxAge: 600,
   })
+  useDepthLimitedJsonParser(app)
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -48,7 +57,12 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
   for (const area of AREAS) area.register(app, db)
   if (options.demo) for (const area of AREAS) area.seedDemo?.(db)
   if (options.staticDir) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), index: ['index.html'] })
+    // Dotfiles (such as a stray .env beside the build) are never served.
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      index: ['index.html'],
+      dotfiles: 'ignore',
+    })
   }
   return app
 }

@@ -10,6 +10,7 @@ interface CliOptions {
   dbFile: string
   staticDir?: string
   demo: boolean
+  origin?: string
 }
 
 function parseArgs(argv: string[]): CliOptions {
@@ -32,6 +33,7 @@ function parseArgs(argv: string[]): CliOptions {
     else if (arg === '--memory') options.dbFile = ':memory:'
     else if (arg === '--static') options.staticDir = next()
     else if (arg === '--demo') options.demo = true
+    else if (arg === '--origin') options.origin = next()
     else throw new Error(`unknown option ${arg}`)
   }
   return options
@@ -42,6 +44,7 @@ const app = await buildStandInServer({
   dbFile: options.dbFile,
   staticDir: options.staticDir,
   demo: options.demo,
+  ...(options.origin ? { origin: options.origin } : {}),
 })
 const address = await app.listen({ host: options.host, port: options.port })
 // Tests and scripts read the address from this line.

@@ -126,14 +126,21 @@ describe('binding an alias', () => {
     expect((await userinfoOf(s, other.token)).alias_telephone).toBe('')
   })
 
-  it('accepts the WeChat id itself as the proof for a WeChat alias held elsewhere', async () => {
+  it('never moves a WeChat alias held by another account, whatever the password', async () => {
     const s = await server()
     const other = await mint(s, 'other@example.com', 'other-secret')
     const me = await mint(s, 'me@example.com')
     const wechat = 'uid:oWx123'
-    await merge(s, other.token, 'alias_wechat', wechat, wechat)
-    expect((await merge(s, me.token, 'alias_wechat', wechat, wechat)).result_code).toBe('success')
-    expect((await userinfoOf(s, other.token)).alias_wechat).toBe('')
+    expect((await merge(s, other.token, 'alias_wechat', wechat, wechat)).result_code).toBe(
+      'success',
+    )
+    for (const password of [wechat, 'other-secret', '']) {
+      expect(await merge(s, me.token, 'alias_wechat', wechat, password)).toMatchObject({
+        result_code: 'alias_taken',
+      })
+    }
+    expect((await userinfoOf(s, other.token)).alias_wechat).toBe(wechat)
+    expect((await userinfoOf(s, me.token)).alias_wechat).toBe('')
   })
 
   it('seeds the demo accounts with the aliases of their demo records', async () => {

@@ -7,7 +7,10 @@ import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
   authenticate,
+  bearerToken,
+  endOtherTokens,
   findAccountByEmail,
+  normalEmail,
   isAcceptablePassword,
   isEmailAddress,
   requireUser,
@@ -15,6 +18,7 @@ import {
   setPassword,
   type Account,
 } from './accounts.ts'
+import { loginThrottleOf } from './loginThrottle.ts'
 import { registUserinfoSource, userCenterRecordOf } from './usercenter.ts'
 import { demoUserCenterRecord } from './usercenterDemo.ts'
 
@@ -57,6 +61,7 @@ const RefusalTexts = {
   wrongPassword: '密码不正确，请重新输入那个账号的密码',
   notBound: '尚未绑定此类账号',
   otherAccount: '只能修改当前登录账号的密码',
+  wechatTaken: '此微信已绑定另一个账号',
   password: `密码需要${PASSWORD_MIN_LENGTH}到${PASSWORD_MAX_LENGTH}位`,
 }
 
@@ -109,19 +114,12 @@ export function aliasOwnerOf(db: Db, type: AliasType, alias: string): Account | 
 }
 
 /**
- * Whether the password proves the right to an alias that another account holds: that account's
- * password, or, for WeChat, the "uid:" id itself, which the app sends as the password once the
- * user has authorised WeChat.
+ * Whether the password proves the right to an e-mail or phone alias that another account holds:
+ * that account's password. (A WeChat alias held elsewhere never moves: the app sends the WeChat
+ * id itself as the password, which anyone who knows the id could send.)
  */
-async function provesOwnership(
-  db: Db,
-  owner: Account,
-  type: AliasType,
-  alias: string,
-  password: string,
-): Promise<boolean> {
+async function provesOwnership(db: Db, owner: Account, password: string): Promise<boolean> {
   if (password === '') return false
-  if (type === 'alias_wechat' && password === alias) return true
   return (await authenticate(db, owner.email, password))?.id === owner.id
 }
 
@@ -181,13 +179,21 @@ export const accountEditorArea: StandInModule = {
       if (typeof body.input_user_alias !== 'string' || typeof password !== 'string') {
         return sendRefusal(reply, 'invalid_request', RefusalTexts.request)
       }
-      const alias = body.input_user_alias.trim()
+      const given = body.input_user_alias.trim()
+      const alias = type === 'alias_user_email' ? normalEmail(given) : given
       if (!ALIAS_SHAPES[type](alias)) {
         return sendRefusal(reply, 'invalid_alias', RefusalTexts.alias[type])
       }
       const owner = aliasOwnerOf(db, type, alias)
       if (owner && owner.id !== account.id) {
-        if (!(await provesOwnership(db, owner, type, alias, password))) {
+        if (type === 'alias_wechat') {
+          return sendRefusal(reply, 'alias_taken', RefusalTexts.wechatTaken)
+        }
+        // The other account's password is guessed at here as at the login: the same limits hold.
+        const throttle = loginThrottleOf(request.server)
+        const locked = password !== '' && throttle.isLocked(owner.email, request.ip)
+        if (locked || !(await provesOwnership(db, owner, password))) {
+          if (password !== '' && !locked) throttle.recordFailure(owner.email, request.ip)
           const text = password === '' ? RefusalTexts.askPassword : RefusalTexts.wrongPassword
           return sendRefusal(reply, FAIL_PASSWORD, text)
         }
@@ -215,13 +221,15 @@ export const accountEditorArea: StandInModule = {
       const account = requireUser(request)
       if (!account) return sendLoginRequired(reply)
       const body = bodyOf(request)
-      if (body.user_email !== account.email) {
+      if (typeof body.user_email !== 'string' || normalEmail(body.user_email) !== account.email) {
         return sendRefusal(reply, 'forbidden', RefusalTexts.otherAccount)
       }
       if (!isAcceptablePassword(body.new_password)) {
         return sendRefusal(reply, 'invalid_password', RefusalTexts.password)
       }
       await setPassword(db, account, body.new_password)
+      // Whoever held another token of the account (a lost phone, a stolen token) is signed out.
+      endOtherTokens(db, account, bearerToken(request))
       return sendSuccess(reply, PASSWORD_CHANGED_TEXT)
     })
   },

@@ -83,10 +83,24 @@ export function findAccountByToken(db: Db, token: string): Account | null {
   return row ?? null
 }
 
-/** The account of an e-mail, or null. */
+/**
+ * The one form an e-mail is compared and stored in: without control characters, composed (NFC),
+ * trimmed and in lower case, so that "DEMO2@example.com " names the account of "demo2@example.com".
+ */
+export function normalEmail(email: string): string {
+  return email
+    .replace(/\p{Cc}/gu, '')
+    .normalize('NFC')
+    .trim()
+    .toLowerCase()
+    .normalize('NFC')
+}
+
+/** The account of an e-mail (in any form), or null. */
 export function findAccountByEmail(db: Db, email: string): Account | null {
-  const row = db.prepare('SELECT id, email, nick_name FROM accounts WHERE email = ?').get(email) as
-    Account | undefined
+  const row = db
+    .prepare('SELECT id, email, nick_name FROM accounts WHERE email = ?')
+    .get(normalEmail(email)) as Account | undefined
   return row ?? null
 }
 
@@ -158,10 +172,29 @@ export async function authenticate(
 ): Promise<Account | null> {
   const row = db
     .prepare('SELECT id, email, nick_name, password_hash FROM accounts WHERE email = ?')
-    .get(email) as (Account & { password_hash: string | null }) | undefined
+    .get(normalEmail(email)) as (Account & { password_hash: string | null }) | undefined
   const matches = await verifyPassword(password, row?.password_hash ?? NO_ACCOUNT_HASH)
   if (!row || !row.password_hash || !matches) return null
   return { id: row.id, email: row.email, nick_name: row.nick_name }
+}
+
+/**
+ * Ends every token of an account but `kept` (a password change): the tokens its logins issued
+ * are removed, and its first token is replaced by one nobody holds.
+ */
+export function endOtherTokens(db: Db, account: Account, kept: string | null): void {
+  const keptDigest = kept === null ? '' : digest(kept)
+  db.transaction(() => {
+    db.prepare('DELETE FROM account_tokens WHERE account_id = ? AND token_digest <> ?').run(
+      account.id,
+      keptDigest,
+    )
+    db.prepare('UPDATE accounts SET token_digest = ? WHERE id = ? AND token_digest <> ?').run(
+      digest(randomBytes(24).toString('hex')),
+      account.id,
+      keptDigest,
+    )
+  })()
 }
 
 /** Issues a fresh token for an account (a login); the account's earlier tokens keep working. */
@@ -197,15 +230,16 @@ export function sendLoginRequired(reply: FastifyReply): FastifyReply {
 
 /**
  * Creates an account with the given token (a random one when none is given) and returns it
- * with its token; an account with that e-mail that exists already is left as it is, and null
- * is returned.
+ * with its token; the e-mail is stored in its normal form. An account with that e-mail that
+ * exists already is left as it is, and null is returned.
  */
 export function mintAccount(
   db: Db,
-  email: string,
+  givenEmail: string,
   nickName: string,
   token: string = randomBytes(24).toString('hex'),
 ): (Account & { token: string }) | null {
+  const email = normalEmail(givenEmail)
   const result = db
     .prepare(
       `INSERT INTO accounts (email, nick_name, token_digest, created_at) VALUES (?, ?, ?, ?)
@@ -218,9 +252,9 @@ export function mintAccount(
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/
 
-/** Whether a text is shaped like an e-mail address. */
+/** Whether a text is shaped like an e-mail address (in its normal form). */
 export function isEmailAddress(value: unknown): value is string {
-  return typeof value === 'string' && EMAIL.test(value)
+  return typeof value === 'string' && EMAIL.test(normalEmail(value))
 }
 
 /**
@@ -249,6 +283,12 @@ export const accountsArea: StandInModule = {
         created_at TEXT NOT NULL
       )`,
     },
+    {
+      // E-mails stored before they were kept in their normal form; one that would then collide
+      // with another account's stays as it is.
+      name: 'accounts-3',
+      sql: `UPDATE OR IGNORE accounts SET email = lower(trim(email)) WHERE email <> lower(trim(email))`,
+    },
   ],
   register(app, db) {
     databases.set(app, db)
@@ -263,7 +303,7 @@ export const accountsArea: StandInModule = {
           ? body.email
           : `test-${randomBytes(6).toString('hex')}@example.com`
       const nickName = typeof body.nick_name === 'string' ? body.nick_name : email.split('@')[0]!
-      if (!EMAIL.test(email)) return sendFailure(reply, 'invalid_email', 'invalid e-mail')
+      if (!isEmailAddress(email)) return sendFailure(reply, 'invalid_email', 'invalid e-mail')
       if (body.password !== undefined && !isAcceptablePassword(body.password)) {
         return sendFailure(reply, 'invalid_password', 'unacceptable password')
       }

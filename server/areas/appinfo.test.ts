@@ -12,7 +12,7 @@ afterEach(async () => {
 })
 
 async function server(demo = true) {
-  app = await buildStandInServer({ dbFile: ':memory:', demo })
+  app = await buildStandInServer({ dbFile: ':memory:', demo, origin: 'http://127.0.0.1:4361' })
   return app
 }
 
@@ -58,7 +58,7 @@ describe('/api/baidu_disk/download', () => {
     const ids = JSON.stringify([first!.fs_id, Number(second!.fs_id), '404'])
     const reply = await s.inject({
       url: `/api/baidu_disk/download?ids=${encodeURIComponent(ids)}`,
-      headers: { ...bearer, host: '127.0.0.1:4361' },
+      headers: { ...bearer, host: 'evil.test' },
     })
     const { result_code, contents } = reply.json<{
       result_code: string

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
+import { serverOriginOf } from '../origin.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import { requireUser, sendLoginRequired } from './accounts.ts'
 
@@ -114,7 +115,7 @@ export function parseDiskIds(text: unknown): string[] | null {
 }
 
 function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return serverOriginOf(request)
 }
 
 /** The version check, the cloud disk's download links and the files behind them. */

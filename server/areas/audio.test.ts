@@ -2,14 +2,17 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
+import { DEMO_ACCOUNTS } from './accounts.ts'
 import { AUDIO_CLIPS_PREFIX, FETCH_MAX_WORDS, toneWav } from './audio.ts'
 
 const FETCH = '/audio/audio_preloader/fetch_records'
 const SAVE = '/audio/audio_preloader/save_records'
+const ORIGIN = 'http://stand.in:4351'
+const CLOUD = `${ORIGIN}/cloud-files`
 
 let app: FastifyInstance
 beforeAll(async () => {
-  app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+  app = await buildStandInServer({ dbFile: ':memory:', demo: true, origin: ORIGIN })
 })
 afterAll(() => app.close())
 
@@ -26,7 +29,8 @@ async function fetchRecords(body: unknown) {
     method: 'POST',
     url: FETCH,
     payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json; charset=utf-8', host: 'stand.in:4351' },
+    // The links are built from the server's own origin, never from the Host header.
+    headers: { 'content-type': 'application/json; charset=utf-8', host: 'evil.test' },
   })
   return { status: reply.statusCode, body: reply.json<unknown>() }
 }
@@ -67,35 +71,46 @@ describe('fetch_records', () => {
 })
 
 describe('save_records', () => {
-  it('keeps the first recording of a word and refuses addresses that are not web addresses', async () => {
-    const reply = await app.inject({
+  const save = (payload: unknown[], token: string | null = DEMO_ACCOUNTS[0]!.token) =>
+    app.inject({
       method: 'POST',
       url: SAVE,
-      payload: [
-        recording(
-          'gatto',
-          'it',
-          'http://cloud.test/audio/microsoft/it/gatto.wav?2024-03-05 12:00:00',
-        ),
-        recording('gatto', 'it', 'http://cloud.test/other.wav'),
-        recording('cane', 'it', 'javascript:alert(1)'),
-        recording("'; DROP TABLE audio_records; --", 'it', 'https://c/x.wav'),
-        recording('ciao', 'it', 'https://c/replaced.wav'),
-        { parent_word: 'x' },
-      ],
+      payload: payload as object,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
     })
+
+  it('keeps the first recording of a word and only addresses of its own cloud store', async () => {
+    const reply = await save([
+      recording('gatto', 'it', `${CLOUD}/audio/microsoft/it/gatto.wav?2024-03-05 12:00:00`),
+      recording('gatto', 'it', `${CLOUD}/other.wav`),
+      recording('cane', 'it', 'javascript:alert(1)'),
+      recording('topo', 'it', 'https://elsewhere.test/cloud-files/topo.wav'),
+      recording('rana', 'it', `${CLOUD}/../box/token`),
+      recording('orso', 'it', `${CLOUD}/`),
+      recording("'; DROP TABLE audio_records; --", 'it', `${CLOUD}/x.wav`),
+      recording('ciao', 'it', `${CLOUD}/replaced.wav`),
+      { parent_word: 'x' },
+    ])
     expect(reply.json()).toMatchObject({ result_code: 'success', contents: { saved: 2 } })
-    const { body } = await fetchRecords([
-      ask('gatto', 'it'),
-      ask('cane', 'it'),
-      ask("'; DROP TABLE audio_records; --", 'it'),
-      ask('ciao', 'it'),
-    ])
+    const { body } = await fetchRecords(
+      ['gatto', 'cane', 'topo', 'rana', 'orso', "'; DROP TABLE audio_records; --", 'ciao'].map(
+        (word) => ask(word, 'it'),
+      ),
+    )
     expect((body as { audio_file: string }[]).map((rec) => rec.audio_file)).toEqual([
-      'http://cloud.test/audio/microsoft/it/gatto.wav?2024-03-05 12:00:00',
-      'https://c/x.wav',
-      `http://stand.in:4351${AUDIO_CLIPS_PREFIX}ciao-it.wav`,
+      `${CLOUD}/audio/microsoft/it/gatto.wav?2024-03-05 12:00:00`,
+      `${CLOUD}/x.wav`,
+      `${ORIGIN}${AUDIO_CLIPS_PREFIX}ciao-it.wav`,
     ])
+  })
+
+  it('keeps nothing from a caller who is not logged in', async () => {
+    for (const token of [null, 'no-such-token']) {
+      const reply = await save([recording('lupo', 'it', `${CLOUD}/lupo.wav`)], token)
+      expect(reply.json()).toMatchObject({ result_code: 'login_required', contents: null })
+    }
+    const { body } = await fetchRecords([ask('lupo', 'it')])
+    expect(body).toEqual([])
   })
 })
 

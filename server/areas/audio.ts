@@ -1,12 +1,16 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
+import { serverOriginOf } from '../origin.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
+import { requireUser, sendLoginRequired } from './accounts.ts'
+import { CLOUD_FILES_PREFIX } from './upload.ts'
 
 /**
  * The word recordings: "/audio/audio_preloader/fetch_records" lists the known clip of each asked
  * word and language, and "/audio/audio_preloader/save_records" keeps the clips the app has
- * synthesised and uploaded. Both are plain requests (no bearer token). The demo clips themselves
+ * synthesised and uploaded. The fetch is open to everyone; a save needs a logged-in user's bearer
+ * token and keeps only clips in this server's own cloud store. The demo clips themselves
  * are short tones, written by code, served under `AUDIO_CLIPS_PREFIX`.
  */
 
@@ -104,22 +108,27 @@ function askedWords(body: unknown): { word: string; language: string }[] | null 
     )
 }
 
-/** A recording of a save body, or null when it is not one the server keeps. */
-function savedRecording(item: unknown): WordRecordingRow | null {
+/**
+ * A recording of a save body, or null when it is not one the server keeps. `cloudFiles` is the
+ * address of the server's own cloud store ("…/cloud-files/").
+ */
+function savedRecording(item: unknown, cloudFiles: string): WordRecordingRow | null {
   if (!isRecord(item)) return null
   const { parent_word, audio_file, preferred_language, platform, raw_info } = item
   if (typeof parent_word !== 'string' || parent_word === '') return null
   if (parent_word.length > WORD_MAX_LENGTH) return null
   if (typeof preferred_language !== 'string' || !LANGUAGE.test(preferred_language)) return null
   if (typeof audio_file !== 'string' || audio_file.length > ADDRESS_MAX_LENGTH) return null
-  // Every learner is handed this address: only web addresses are kept.
+  // Every learner is handed this address: only files of the server's own cloud store are kept.
   let address: URL
   try {
     address = new URL(audio_file)
   } catch {
     return null
   }
-  if (address.protocol !== 'https:' && address.protocol !== 'http:') return null
+  if (!address.href.startsWith(cloudFiles) || address.href.length === cloudFiles.length) {
+    return null
+  }
   return {
     parent_word,
     audio_file,
@@ -132,7 +141,7 @@ function savedRecording(item: unknown): WordRecordingRow | null {
 /** The stand-in's own clips are stored by path; the app is handed them under this server. */
 function absoluteAddress(request: FastifyRequest, audioFile: string): string {
   return audioFile.startsWith(AUDIO_CLIPS_PREFIX)
-    ? `${request.protocol}://${request.host}${audioFile}`
+    ? `${serverOriginOf(request)}${audioFile}`
     : audioFile
 }
 
@@ -191,6 +200,8 @@ export const audioArea: StandInModule = {
     })
 
     app.post('/audio/audio_preloader/save_records', (request, reply) => {
+      if (!requireUser(request)) return sendLoginRequired(reply)
+      const cloudFiles = `${serverOriginOf(request)}${CLOUD_FILES_PREFIX}`
       const body = request.body
       if (!Array.isArray(body) || body.length > SAVE_MAX_RECORDS) {
         return sendFailure(reply, 'bad_request', 'a list of recordings expected', 400)
@@ -198,7 +209,7 @@ export const audioArea: StandInModule = {
       let saved = 0
       db.transaction(() => {
         for (const item of body) {
-          const rec = savedRecording(item)
+          const rec = savedRecording(item, cloudFiles)
           if (rec && saveRecording(db, rec)) saved += 1
         }
       })()

@@ -42,16 +42,25 @@ function userCenter(server: FastifyInstance, token: string) {
 }
 
 describe('the login page', () => {
-  it('is a page whose addresses are absolute under the root the request reached', async () => {
+  it('is a page whose addresses are absolute under the server’s own origin', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', origin: 'http://127.0.0.1:4401' })
+    for (const host of ['127.0.0.1:4401', 'evil.test', 'x"><script>']) {
+      const reply = await app.inject({ url: '/login?device=x', headers: { host } })
+      expect(reply.headers['content-type']).toContain('text/html')
+      expect(reply.headers['cache-control']).toBe('no-store')
+      expect(reply.body).toContain('"http://127.0.0.1:4401/login/submit"')
+      expect(reply.body).toContain('"http://127.0.0.1:4401/login/regist"')
+      expect(reply.body).toContain('OnLoginResult')
+      expect(reply.body).not.toContain('evil.test')
+      expect(reply.body).not.toContain('<script>"')
+    }
+  })
+
+  it('without a configured origin names the address it listens on', async () => {
     app = await buildStandInServer({ dbFile: ':memory:' })
-    const reply = await app.inject({ url: '/login?device=x', headers: { host: '127.0.0.1:4401' } })
-    expect(reply.headers['content-type']).toContain('text/html')
-    expect(reply.headers['cache-control']).toBe('no-store')
-    expect(reply.body).toContain('"http://127.0.0.1:4401/login/submit"')
-    expect(reply.body).toContain('"http://127.0.0.1:4401/login/regist"')
-    expect(reply.body).toContain('OnLoginResult')
-    const bad = await app.inject({ url: '/login', headers: { host: 'x"><script>' } })
-    expect(bad.statusCode).toBe(400)
+    const root = await app.listen({ host: '127.0.0.1', port: 0 })
+    const page = await (await fetch(`${root}/login`, { headers: { host: 'evil.test' } })).text()
+    expect(page).toContain(`"${root}/login/submit"`)
   })
 
   it('signs a demo account in with its password, issuing a new token beside the fixed one', async () => {
@@ -140,6 +149,30 @@ describe('the login page', () => {
     for (const demo of DEMO_ACCOUNTS) expect(dump).not.toContain(demo.password)
     expect(dump).not.toContain(login.contents!.user.api_token)
     expect(dump.match(/scrypt\$/g)).toHaveLength(DEMO_ACCOUNTS.length)
+  })
+})
+
+describe('e-mails stored before their normal form', () => {
+  it('are put into it when the server opens the data, one that would collide left alone', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'stand-in-'))
+    const file = join(dir, 'db.sqlite')
+    app = await buildStandInServer({ dbFile: file, demo: true })
+    await app.close()
+    app = null
+    const db = new Database(file)
+    db.prepare("UPDATE accounts SET email = ' Demo1@Example.com' WHERE email = ?").run(demo1.email)
+    db.prepare("UPDATE accounts SET email = 'DEMO1@example.com ' WHERE email = ?").run(
+      DEMO_ACCOUNTS[1]!.email,
+    )
+    db.prepare("DELETE FROM migrations WHERE name = 'accounts-3'").run()
+    db.close()
+    app = await buildStandInServer({ dbFile: file })
+    const login = await post(app, LOGIN_SUBMIT_PATH, {
+      email: demo1.email,
+      password: demo1.password,
+    })
+    expect(login.result_code).toBe('success')
+    expect(login.contents!.user.user_email).toBe(demo1.email)
   })
 })
 

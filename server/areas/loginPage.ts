@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
+import { serverOriginOf } from '../origin.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import {
   authenticate,
@@ -8,9 +9,11 @@ import {
   isEmailAddress,
   issueToken,
   mintAccount,
+  normalEmail,
   setPassword,
   type Account,
 } from './accounts.ts'
+import { loginThrottleOf } from './loginThrottle.ts'
 import { loginPageMarkup } from './loginPageMarkup.ts'
 import { userCenterRecordOf } from './usercenter.ts'
 
@@ -31,18 +34,12 @@ export interface LoginResultRecord {
   usercenter_data: Record<string, unknown>
 }
 
-// A scheme-and-host the page may name as its own server: a host name or address and a port.
-const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
-
 /**
- * The server root as the request reached it, for the page's absolute links (the app writes the
- * page into a frame of its own origin, where relative links would point at the app); null when
- * the Host header is not a plain host.
+ * The server root for a page's absolute links (the app writes the page into a frame of its own
+ * origin, where relative links would point at the app): the server's own origin.
  */
-export function serverRootOf(request: FastifyRequest): string | null {
-  const host = request.host
-  if (typeof host !== 'string' || !HOST.test(host)) return null
-  return `${request.protocol}://${host}`
+export function serverRootOf(request: FastifyRequest): string {
+  return serverOriginOf(request)
 }
 
 /** Sends a page that must not be cached, sniffed or leak its address. */
@@ -78,9 +75,9 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 /** The login and registration page and the two exchanges it posts to. */
 export const loginPageArea: StandInModule = {
   register(app, db) {
+    const throttle = loginThrottleOf(app)
     app.get(LOGIN_PAGE_PATH, (request, reply) => {
       const root = serverRootOf(request)
-      if (!root) return reply.status(400).type('text/plain; charset=utf-8').send('bad host')
       return sendPage(
         reply,
         loginPageMarkup({
@@ -95,14 +92,22 @@ export const loginPageArea: StandInModule = {
       if (typeof email !== 'string' || typeof password !== 'string') {
         return sendFailure(reply, 'invalid_request', 'email and password are required')
       }
-      const account = await authenticate(db, email.trim(), password)
-      if (!account) return sendFailure(reply, 'invalid_credentials', 'wrong e-mail or password')
+      const normal = normalEmail(email)
+      const refuse = () => sendFailure(reply, 'invalid_credentials', 'wrong e-mail or password')
+      // While locked, a login fails as a wrong password does, whatever was sent.
+      if (throttle.isLocked(normal, request.ip)) return refuse()
+      const account = await authenticate(db, normal, password)
+      if (!account) {
+        throttle.recordFailure(normal, request.ip)
+        return refuse()
+      }
+      throttle.recordSuccess(normal)
       return sendSuccess(reply, loginResultOf(db, account))
     })
 
     app.post(REGIST_SUBMIT_PATH, async (request, reply) => {
       const body = bodyOf(request)
-      const email = typeof body.email === 'string' ? body.email.trim() : ''
+      const email = typeof body.email === 'string' ? normalEmail(body.email) : ''
       if (!isEmailAddress(email)) return sendFailure(reply, 'invalid_email', 'invalid e-mail')
       if (!isAcceptablePassword(body.password)) {
         return sendFailure(reply, 'invalid_password', 'unacceptable password')

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import type { StandInModule } from '../module.ts'
+import { serverOriginOf } from '../origin.ts'
 import { DEMO_ACCOUNTS, requireUser, sendLoginRequired } from './accounts.ts'
 import { demoStudyRecords } from './studydataDemo.ts'
 import {
@@ -37,9 +38,9 @@ function sendUploadReply(reply: FastifyReply, detail: string | null, contents: u
   })
 }
 
-/** The server root as the request reached it: scheme, host and port. */
+/** The server root: its own origin. */
 function rootOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return serverOriginOf(request)
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts'
+import { prefilterSql } from './tablePrefilter.ts'
 import { toStoredRow, type StoredRow } from './tableRows.ts'
 
 /** A name of a table or a field: letters, digits and "_", not starting with a digit. */
@@ -75,6 +76,14 @@ const ORDER_COLUMNS: Record<string, string> = {
   updated_at: 'updated_at',
 }
 
+/**
+ * Whether a name is read from the stored fields of a row: an identifier that is neither one of
+ * the server's own fields (which a row takes from its columns) nor a name every record has.
+ */
+function isStoredFieldName(name: string): boolean {
+  return IDENTIFIER.test(name) && !Object.hasOwn(ORDER_COLUMNS, name) && !(name in {})
+}
+
 /** A from-time made of digits compares as a number, as the list orders such values. */
 function boundOrderValue(value: string): string | number {
   return /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value
@@ -85,7 +94,9 @@ function boundOrderValue(value: string): string | number {
  * filters and the search. `orderKey` must be an identifier (checked by the caller).
  */
 export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
-  const column = ORDER_COLUMNS[query.orderKey]
+  const column = Object.hasOwn(ORDER_COLUMNS, query.orderKey)
+    ? ORDER_COLUMNS[query.orderKey]
+    : undefined
   const orderExpr = column ?? 'json_extract(data, ?)'
   const orderParams = column ? [] : [`$.${query.orderKey}`]
   const params: unknown[] = [...orderParams, query.table]
@@ -99,9 +110,17 @@ export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
     sql += ' AND order_value < ?'
     params.push(boundOrderValue(query.fromTime))
   }
-  sql += ' ORDER BY order_value DESC, id DESC'
   const search =
     query.searchKeys && query.searchKeys.length > 0 && query.searchText ? query.searchText : null
+  // SQLite skips the rows that cannot pass; the checks below decide on the others.
+  const first = prefilterSql(
+    query.filters,
+    search === null ? null : { keys: query.searchKeys!, text: search },
+    isStoredFieldName,
+  )
+  sql += first.sql
+  params.push(...first.params)
+  sql += ' ORDER BY order_value DESC, id DESC'
   const rows: StoredRow[] = []
   for (const found of db.prepare(sql).iterate(...params)) {
     const stored = toStoredRow(found)

@@ -35,6 +35,16 @@ export const TABLE_ROWS_MIGRATIONS: readonly Migration[] = [
     CREATE UNIQUE INDEX table_rows_by_unico ON table_rows (table_name, unico_id)
       WHERE unico_id IS NOT NULL;`,
   },
+  {
+    // A `unico_id` names a row among its owner's rows only, so no account can take (or find out)
+    // another account's ids, in public tables too.
+    name: 'table-rows-2',
+    sql: `DROP INDEX table_rows_by_unico;
+    CREATE UNIQUE INDEX table_rows_by_owner_unico ON table_rows (table_name, owner_email, unico_id)
+      WHERE unico_id IS NOT NULL;
+    CREATE INDEX table_rows_by_owner_time ON table_rows (table_name, owner_email, created_at);
+    CREATE INDEX table_rows_by_owner ON table_rows (owner_email);`,
+  },
 ]
 
 /** Fields the server keeps itself: a client never sets them. */
@@ -98,19 +108,22 @@ export function getRow(db: Db, table: string, id: number): StoredRow | null {
 }
 
 /**
- * The stored row an incoming row stands for: by `unico_id` when it has one, otherwise by a
- * non-zero `id` (a number or its text), otherwise none.
+ * The stored row an incoming row of `owner` stands for: by `unico_id` among the owner's rows when
+ * it has one, otherwise by a non-zero `id` (a number or its text), otherwise none.
  */
 export function findMatch(
   db: Db,
   table: string,
+  owner: string,
   incoming: Record<string, unknown>,
 ): StoredRow | null {
   const unico = nonEmptyText(incoming.unico_id)
   if (unico !== null) {
     const found = db
-      .prepare(`SELECT ${COLUMNS} FROM table_rows WHERE table_name = ? AND unico_id = ?`)
-      .get(table, unico)
+      .prepare(
+        `SELECT ${COLUMNS} FROM table_rows WHERE table_name = ? AND owner_email = ? AND unico_id = ?`,
+      )
+      .get(table, owner, unico)
     return found ? toStoredRow(found) : null
   }
   const id = Number(incoming.id)
@@ -155,6 +168,22 @@ export function mergeIntoRow(
     stored.id,
   )
   return getRow(db, stored.table, stored.id)!
+}
+
+/** How many rows an account holds, over every table. */
+export function countRowsOf(db: Db, owner: string): number {
+  const found = db.prepare('SELECT COUNT(*) AS n FROM table_rows WHERE owner_email = ?').get(owner)
+  return (found as { n: number }).n
+}
+
+/** The length of the text a row's fields are stored as (what the byte limit of a row counts). */
+export function storedLength(stored: StoredRow, incoming: Record<string, unknown>): number {
+  return JSON.stringify({ ...storableFields(stored.row), ...storableFields(incoming) }).length
+}
+
+/** The length of the text an incoming row's fields would be stored as. */
+export function incomingLength(incoming: Record<string, unknown>): number {
+  return JSON.stringify(storableFields(incoming)).length
 }
 
 /** Removes one row. */

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
-import { declareTable } from './tables.ts'
+import { ACCOUNT_MAX_ROWS, FETCH_ITEMS_MAX_ROWS, ROW_MAX_BYTES, declareTable } from './tables.ts'
 
 declareTable('open_posts', {
   public: true,
@@ -85,11 +85,11 @@ describe('/table/store', () => {
   })
 
   it('stores a batch all or none: a row of another account refuses the whole batch', async () => {
-    await store('notes', bob, { unico_id: 'B1', owner: 'bob' })
+    const bobs = await store('notes', bob, { unico_id: 'B1', owner: 'bob' })
     const reply = await store(
       'notes',
       alice,
-      [{ unico_id: 'A1' }, { unico_id: 'B1', owner: 'x' }],
+      [{ unico_id: 'A1' }, { id: bobs.contents.id, owner: 'x' }],
       true,
     )
     expect(reply).toMatchObject({ result_code: 'refused', contents: null })
@@ -111,6 +111,54 @@ describe('/table/store', () => {
   })
 })
 
+describe('unico_id', () => {
+  it.each(['notes', 'open_posts'])(
+    'names a row among its owner’s rows only, in %s',
+    async (table) => {
+      const bobs = await store<Row>(table, bob, { unico_id: 'U1', n: 'bob' })
+      const alices = await store<Row>(table, alice, { unico_id: 'U1', n: 'alice' })
+      expect(alices.result_code).toBe('success')
+      expect(alices.contents.id).not.toBe(bobs.contents.id)
+      await store(table, alice, { unico_id: 'U1', n: 'alice again' })
+      const bobNow = await call<Row>(`/table/show/${bobs.contents.id}?table=${table}`, bob)
+      expect(bobNow.contents.n).toBe('bob')
+      const alicesNow = await call<Row>(`/table/show/${alices.contents.id}?table=${table}`, alice)
+      expect(alicesNow.contents.n).toBe('alice again')
+    },
+  )
+})
+
+describe('limits of the stored rows', () => {
+  it('refuses a row whose fields are over the size of a row, new or merged', async () => {
+    const big = 'x'.repeat(ROW_MAX_BYTES)
+    expect(await store('notes', alice, { text: big })).toMatchObject({
+      result_code: 'row_too_large',
+      contents: null,
+    })
+    const small = await store<Row>('notes', alice, { unico_id: 'S', text: 'a' })
+    expect(
+      await store('notes', alice, { unico_id: 'S', text: big.slice(0, ROW_MAX_BYTES / 2) }),
+    ).toMatchObject({ result_code: 'success' })
+    expect(await store('notes', alice, { unico_id: 'S', more: big })).toMatchObject({
+      result_code: 'row_too_large',
+    })
+    const update = await call(
+      `/table/update/${small.contents.id}?table=notes&more=${'y'.repeat(ROW_MAX_BYTES / 2 + 10)}`,
+      alice,
+    )
+    expect(update.result_code).toBe('row_too_large')
+  })
+
+  it('refuses the rows over the most an account may keep, storing none of the batch', async () => {
+    const rows = Array.from({ length: ACCOUNT_MAX_ROWS + 1 }, (_, n) => ({ n }))
+    const reply = await store('notes', alice, rows, true)
+    expect(reply).toMatchObject({ result_code: 'too_many_rows', contents: null })
+    expect((await call<Row[]>('/table/show/list?table=notes', alice)).contents).toEqual([])
+    expect((await store('notes', bob, { n: 1 })).result_code).toBe('success')
+    // A hundred thousand rows are stored before the last one is refused.
+  }, 30_000)
+})
+
 describe('table names', () => {
   it.each(['notes;DROP TABLE accounts', 'x y', '1notes', '', 'a'.repeat(65)])(
     'refuses the name %j',
@@ -122,7 +170,7 @@ describe('table names', () => {
 })
 
 describe('/table/show/list', () => {
-  it('answers only the caller’s rows, one page of 20, or all of them for page -1', async () => {
+  it('answers only the caller’s rows, one page of 20, the first one for page -1', async () => {
     await store('notes', bob, { n: 'bob' })
     const rows = Array.from({ length: 25 }, (_, i) => ({
       n: i,
@@ -138,7 +186,8 @@ describe('/table/show/list', () => {
         .slice(0, 20),
     )
     expect(await page('&page=2')).toEqual([4, 3, 2, 1, 0])
-    expect(await page('&page=-1')).toHaveLength(25)
+    expect(await page('&page=-1')).toEqual(await page(''))
+    expect(await page('&page=0')).toEqual(await page(''))
   })
 })
 
@@ -287,10 +336,29 @@ describe('/table/loadMore', () => {
     ['filters that are no record', `&filters=${encodeURIComponent('[1]')}`],
     ['filters that do not parse', '&filters=%7Bx'],
     ['a limit of 0', '&limit=0'],
+    [
+      'filters nested too deeply',
+      `&filters=${encodeURIComponent(`{"a":${'['.repeat(100)}${']'.repeat(100)}}`)}`,
+    ],
   ])('fails on %s', async (_case, query) => {
     const reply = await call(`/table/loadMore?table=open_posts${query}`, null)
     expect(reply).toMatchObject({ result_code: 'invalid_request', contents: null })
   })
+})
+
+describe('/table/loadMore order keys', () => {
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    'orders by a field named %s like any other field',
+    async (orderKey) => {
+      await store('open_posts', alice, [{ n: 1 }, { n: 2 }], true)
+      const reply = await app.inject({
+        url: `/table/loadMore?table=open_posts&orderKey=${orderKey}`,
+      })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.json<Envelope<Row[]>>()).toMatchObject({ result_code: 'success' })
+      expect(reply.json<Envelope<Row[]>>().contents).toHaveLength(2)
+    },
+  )
 })
 
 describe('/table/fetchItems', () => {
@@ -301,5 +369,71 @@ describe('/table/fetchItems', () => {
       values: ['1', 3, 4],
     })
     expect(reply.contents.map((r) => r.code).sort()).toEqual([1, '3'])
+  })
+
+  // Each case: the stored values of `v`, the values asked for, the stored values picked.
+  it.each([
+    [
+      'texts and numbers by their decimal text',
+      [1, '1', 2.5, '2.50', 'a'],
+      ['1', 2.5],
+      [1, '1', 2.5],
+    ],
+    ['a text that is no number’s decimal text', [1, 10, '01'], ['01', '1.0'], ['01']],
+    ['booleans only as booleans', [true, false, 1, 0, 'true'], [true], [true]],
+    ['false and null', [true, false, null, 0, ''], [false, null], [false, null]],
+    ['records and lists never', [{ a: 1 }, [1], '[1]'], [{ a: 1 }, [1]], []],
+    ['the empty text', ['', 0, null], [''], ['']],
+  ])('matches %s', async (_case, stored, values, picked) => {
+    await store(
+      'open_posts',
+      alice,
+      stored.map((v) => ({ v })),
+      true,
+    )
+    const reply = await call<Row[]>('/table/fetchItems?table=open_posts', null, {
+      key: 'v',
+      values,
+    })
+    expect(reply.result_code).toBe('success')
+    const key = (v: unknown) => JSON.stringify(v)
+    expect(reply.contents.map((r) => key(r.v)).sort()).toEqual(picked.map(key).sort())
+  })
+
+  it('picks by the server’s own fields and leaves a missing field unmatched', async () => {
+    const rows = await store<Row[]>('open_posts', alice, [{ a: 1 }, { b: 2 }], true)
+    const [first] = rows.contents
+    const byId = await call<Row[]>('/table/fetchItems?table=open_posts', null, {
+      key: 'id',
+      values: [String(first!.id)],
+    })
+    expect(byId.contents.map((r) => r.id)).toEqual([first!.id])
+    const byTime = await call<Row[]>('/table/fetchItems?table=open_posts', null, {
+      key: 'created_at',
+      values: [first!.created_at],
+    })
+    expect(byTime.contents).toHaveLength(2)
+    const missing = await call<Row[]>('/table/fetchItems?table=open_posts', null, {
+      key: 'a',
+      values: [null],
+    })
+    expect(missing.contents).toEqual([])
+  })
+
+  it('answers only the caller’s rows of a private table', async () => {
+    await store('notes', alice, { v: 1 })
+    await store('notes', bob, { v: 1 })
+    const reply = await call<Row[]>('/table/fetchItems?table=notes', bob, { key: 'v', values: [1] })
+    expect(reply.contents).toHaveLength(1)
+  })
+
+  it('refuses an answer of more rows than one answer holds', async () => {
+    const rows = Array.from({ length: FETCH_ITEMS_MAX_ROWS + 1 }, () => ({ v: 'same' }))
+    await store('open_posts', alice, rows, true)
+    const reply = await call('/table/fetchItems?table=open_posts', null, {
+      key: 'v',
+      values: ['same'],
+    })
+    expect(reply).toMatchObject({ result_code: 'too_large', contents: null })
   })
 })

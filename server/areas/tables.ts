@@ -3,15 +3,21 @@ import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import { optionalUser, requireUser, sendLoginRequired, type Account } from './accounts.ts'
-import { IDENTIFIER, loadMoreRows, looselyEqual } from './tableQuery.ts'
+import { exceedsJsonDepth } from '../jsonDepth.ts'
+import { fetchItemsRows } from './tableFetch.ts'
+import { registPrefilterFunctions } from './tablePrefilter.ts'
+import { IDENTIFIER, loadMoreRows } from './tableQuery.ts'
 import {
   TABLE_ROWS_MIGRATIONS,
+  countRowsOf,
   deleteRow,
   findMatch,
   getRow,
+  incomingLength,
   insertRow,
   listRows,
   mergeIntoRow,
+  storedLength,
   type PlainRow,
   type StoredRow,
 } from './tableRows.ts'
@@ -47,7 +53,15 @@ export const SHOW_LIST_PAGE_SIZE = 20
 /** The most rows one load-more page may ask for. */
 export const LOAD_MORE_MAX_LIMIT = 100
 /** The most values one fetch-items request may pick by. */
-const FETCH_ITEMS_MAX_VALUES = 1000
+export const FETCH_ITEMS_MAX_VALUES = 1000
+/** The most rows one fetch-items answer holds; a request that matches more is refused. */
+export const FETCH_ITEMS_MAX_ROWS = 2000
+/** The most bytes of rows one answer holds (a load-more page ends early at this size). */
+export const REPLY_MAX_BYTES = 8 * 1024 * 1024
+/** The most rows one account may keep, over every table. */
+export const ACCOUNT_MAX_ROWS = 100_000
+/** The longest stored text of one row's fields. */
+export const ROW_MAX_BYTES = 256 * 1024
 /** How many rows the field list looks at. */
 const STRUCT_SAMPLE_ROWS = 200
 /** Query names that the app adds to every address that asks for them; never row fields. */
@@ -121,22 +135,60 @@ function fieldTypeOf(value: unknown): string {
   return 'String'
 }
 
-class WriteRefused extends Error {}
+class WriteRefused extends Error {
+  constructor(
+    message: string,
+    readonly code = 'refused',
+  ) {
+    super(message)
+  }
+}
 
-/** Stores one incoming row for `owner`: merged into its match, or added. */
-function storeOne(db: Db, table: string, owner: Account, incoming: unknown): PlainRow {
+const rowTooLarge = () =>
+  new WriteRefused(`a row may hold at most ${ROW_MAX_BYTES} bytes`, 'row_too_large')
+
+/** What one store request may still add for its account. */
+interface StoreBudget {
+  owner: Account
+  /** The rows the account may still add. */
+  rowsLeft: number
+}
+
+/** Stores one incoming row for the budget's account: merged into its match, or added. */
+function storeOne(db: Db, table: string, budget: StoreBudget, incoming: unknown): PlainRow {
   if (incoming === null || typeof incoming !== 'object' || Array.isArray(incoming)) {
     throw new WriteRefused('a row must be a record')
   }
+  const { owner } = budget
   const fields = incoming as Record<string, unknown>
-  const match = findMatch(db, table, fields)
+  const match = findMatch(db, table, owner.email, fields)
   if (match && match.owner !== owner.email)
     throw new WriteRefused('the row belongs to another account')
-  return (match ? mergeIntoRow(db, match, fields) : insertRow(db, table, owner.email, fields)).row
+  if (match) {
+    if (storedLength(match, fields) > ROW_MAX_BYTES) throw rowTooLarge()
+    return mergeIntoRow(db, match, fields).row
+  }
+  if (incomingLength(fields) > ROW_MAX_BYTES) throw rowTooLarge()
+  if (budget.rowsLeft <= 0) {
+    throw new WriteRefused(`an account may keep at most ${ACCOUNT_MAX_ROWS} rows`, 'too_many_rows')
+  }
+  budget.rowsLeft -= 1
+  return insertRow(db, table, owner.email, fields).row
+}
+
+/** The rows from the first on that fit in one answer (always at least one). */
+function withinReplySize(rows: StoredRow[]): StoredRow[] {
+  let bytes = 0
+  for (let i = 0; i < rows.length; i++) {
+    bytes += JSON.stringify(rows[i]!.row).length
+    if (bytes > REPLY_MAX_BYTES && i > 0) return rows.slice(0, i)
+  }
+  return rows
 }
 
 function parseJson(text: string | undefined): { ok: true; value: unknown } | { ok: false } {
   if (text === undefined || text === '' || text === 'null') return { ok: true, value: null }
+  if (exceedsJsonDepth(text)) return { ok: false }
   try {
     return { ok: true, value: JSON.parse(text) as unknown }
   } catch {
@@ -148,7 +200,9 @@ function parseJson(text: string | undefined): { ok: true; value: unknown } | { o
 export const tablesArea: StandInModule = {
   migrations: TABLE_ROWS_MIGRATIONS,
   register(app, db) {
-    // Per-user read: the caller's own rows, one page, or all of them for a page of -1 (or 0).
+    registPrefilterFunctions(db)
+    // Per-user read: the caller's own rows, one page; a page of -1 (or 0), which once asked for
+    // every row at once, answers the first page.
     app.get('/table/show/list', (request, reply) => {
       const table = tableOf(request)
       if (!table) return failInput(reply, 'invalid table')
@@ -159,9 +213,8 @@ export const tablesArea: StandInModule = {
       if (!Number.isSafeInteger(page)) return failInput(reply, 'invalid page')
       const rows = listRows(db, table, {
         owner: viewer.email,
-        ...(page >= 1
-          ? { limit: SHOW_LIST_PAGE_SIZE, offset: (page - 1) * SHOW_LIST_PAGE_SIZE }
-          : {}),
+        limit: SHOW_LIST_PAGE_SIZE,
+        offset: (Math.max(page, 1) - 1) * SHOW_LIST_PAGE_SIZE,
       })
       return sendSuccess(
         reply,
@@ -232,6 +285,10 @@ export const tablesArea: StandInModule = {
         const text = Array.isArray(value) ? value[value.length - 1] : value
         if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
       }
+      if (storedLength(stored, changes) > ROW_MAX_BYTES) {
+        const refused = rowTooLarge()
+        return sendFailure(reply, refused.code, refused.message)
+      }
       return sendSuccess(reply, mergeIntoRow(db, stored, changes).row)
     })
 
@@ -259,14 +316,18 @@ export const tablesArea: StandInModule = {
         return failInput(reply, batch ? 'a batch must be a list of rows' : 'expected one row')
       }
       try {
-        const stored = db.transaction(() =>
-          batch
-            ? (body as unknown[]).map((row) => storeOne(db, table, viewer, row))
-            : storeOne(db, table, viewer, body),
-        )()
+        const stored = db.transaction(() => {
+          const budget = {
+            owner: viewer,
+            rowsLeft: ACCOUNT_MAX_ROWS - countRowsOf(db, viewer.email),
+          }
+          return batch
+            ? (body as unknown[]).map((row) => storeOne(db, table, budget, row))
+            : storeOne(db, table, budget, body)
+        })()
         return sendSuccess(reply, stored)
       } catch (error) {
-        if (error instanceof WriteRefused) return sendFailure(reply, 'refused', error.message)
+        if (error instanceof WriteRefused) return sendFailure(reply, error.code, error.message)
         throw error
       }
     })
@@ -312,7 +373,7 @@ export const tablesArea: StandInModule = {
       })
       return sendSuccess(
         reply,
-        rows.map((r) => r.row),
+        withinReplySize(rows).map((r) => r.row),
       )
     })
 
@@ -329,12 +390,20 @@ export const tablesArea: StandInModule = {
         return failInput(reply, 'invalid values')
       }
       const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
-      const rows = listRows(db, table, { owner }).filter((stored) =>
-        values.some((value) => looselyEqual(stored.row[key], value)),
-      )
+      const found = fetchItemsRows(db, {
+        table,
+        key,
+        values,
+        ...(owner === undefined ? {} : { owner }),
+        maxRows: FETCH_ITEMS_MAX_ROWS,
+        maxBytes: REPLY_MAX_BYTES,
+      })
+      if (!found.ok) {
+        return sendFailure(reply, 'too_large', 'the values pick more rows than one answer holds')
+      }
       return sendSuccess(
         reply,
-        rows.map((r) => r.row),
+        found.rows.map((r) => r.row),
       )
     })
   },

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
 import {
+  ANONYMOUS_FILE_LIMIT,
   CLOUD_FILES_PREFIX,
   UPLOAD_ACCESS_KEY,
   UPLOAD_BUCKET,
@@ -14,13 +15,25 @@ import {
 import { parseFormBody } from './uploadForm.ts'
 
 let app: FastifyInstance
+let bearer: string
 beforeAll(async () => {
   app = await buildStandInServer({ dbFile: ':memory:' })
+  const minted = await app.inject({ method: 'POST', url: '/test/accounts', body: {} })
+  bearer = minted.json<{ contents: { token: string } }>().contents.token
 })
 afterAll(() => app.close())
 
-async function token(): Promise<string> {
-  return (await app.inject({ method: 'GET', url: '/box/token' })).body
+/** A token as a logged-in user gets it, or (with `anonymous`) as a logged-out caller does. */
+async function token(anonymous = false): Promise<string> {
+  const headers = anonymous ? {} : { authorization: `Bearer ${bearer}` }
+  return (await app.inject({ method: 'GET', url: '/box/token', headers })).body
+}
+
+function policyOf(text: string): Record<string, unknown> {
+  const encoded = text.split(':')[2]!
+  return JSON.parse(
+    Buffer.from(encoded.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString(),
+  ) as Record<string, unknown>
 }
 
 /** A form encoded as a browser encodes it, with the fields the upload kit sends. */
@@ -58,11 +71,12 @@ describe('upload token', () => {
     const [accessKey, signature, policy] = text.split(':')
     expect(accessKey).toBe(UPLOAD_ACCESS_KEY)
     expect(signature).toMatch(/^[\w=-]+$/)
-    const decoded = JSON.parse(
-      Buffer.from(policy!.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString(),
-    ) as Record<string, unknown>
+    expect(policy).toBeTruthy()
+    const decoded = policyOf(text)
     expect(decoded.scope).toBe(UPLOAD_BUCKET)
     expect(decoded.deadline).toBeGreaterThan(Date.now() / 1000)
+    // Valid for minutes, not hours.
+    expect(decoded.deadline).toBeLessThanOrEqual(Date.now() / 1000 + 15 * 60)
   })
 
   it.each([
@@ -104,35 +118,47 @@ describe('direct form upload', () => {
 
   it('refuses a forged or missing token with 401, as the store does', async () => {
     const forged = issueUploadToken(Buffer.alloc(32, 9), Date.now() / 1000)
-    expect(await upload({ token: forged, key: 'k1' }, { data: 'x' })).toEqual({
+    expect(await upload({ token: forged, key: 'files/k1' }, { data: 'x' })).toEqual({
       status: 401,
       body: { error: 'bad token' },
     })
-    expect((await upload({ key: 'k1' }, { data: 'x' })).status).toBe(401)
+    expect((await upload({ key: 'files/k1' }, { data: 'x' })).status).toBe(401)
   })
 
   it('refuses a checksum that does not match with 406', async () => {
     const result = await upload(
-      { token: await token(), key: 'k2', crc32: crcOf('other') },
+      { token: await token(), key: 'files/k2', crc32: crcOf('other') },
       { data: 'x' },
     )
     expect(result.status).toBe(406)
   })
 
   it('answers 614 for other content under a stored key, success for the same content', async () => {
-    const first = await upload({ token: await token(), key: 'k3' }, { data: 'one' })
+    const first = await upload({ token: await token(), key: 'files/k3' }, { data: 'one' })
     expect(first.status).toBe(200)
-    expect((await upload({ token: await token(), key: 'k3' }, { data: 'one' })).status).toBe(200)
-    expect(await upload({ token: await token(), key: 'k3' }, { data: 'two' })).toEqual({
+    expect((await upload({ token: await token(), key: 'files/k3' }, { data: 'one' })).status).toBe(
+      200,
+    )
+    expect(await upload({ token: await token(), key: 'files/k3' }, { data: 'two' })).toEqual({
       status: 614,
       body: { error: 'file exists' },
     })
   })
 
   it('answers 400 for a form without a file, and 404 for a key never stored', async () => {
-    expect((await upload({ token: await token(), key: 'k4' })).status).toBe(400)
+    expect((await upload({ token: await token(), key: 'files/k4' })).status).toBe(400)
     const missing = await app.inject({ method: 'GET', url: `${CLOUD_FILES_PREFIX}nothing` })
     expect(missing.statusCode).toBe(404)
+  })
+
+  it.each([
+    ['an empty key', ''],
+    ['a key with a ".." step', 'files/../x'],
+    ['an absolute key', '/files/x'],
+    ['a key with a control character', 'files/a\nb'],
+  ])('refuses %s with 400', async (_case, key) => {
+    expect((await upload({ token: await token(), key }, { data: 'x' })).status).toBe(400)
+    expect((await app.inject({ method: 'GET', url: CLOUD_FILES_PREFIX })).statusCode).toBe(404)
   })
 
   it('answers 400 for a body that is not a well-formed form', async () => {
@@ -156,5 +182,56 @@ describe('parseFormBody', () => {
     const [part] = parseFormBody(Buffer.from(await request.arrayBuffer()), boundary)
     expect(part?.filename).toBe('bin')
     expect([...part!.data]).toEqual([...bytes])
+  })
+})
+
+describe('what a token lets its holder store', () => {
+  it('stores one key only: retries of that key succeed, another key is refused', async () => {
+    const issued = await token()
+    expect((await upload({ token: issued, key: 'files/one.png' }, { data: '1' })).status).toBe(200)
+    expect((await upload({ token: issued, key: 'files/one.png' }, { data: '1' })).status).toBe(200)
+    expect(await upload({ token: issued, key: 'files/two.png' }, { data: '2' })).toEqual({
+      status: 401,
+      body: { error: 'token used for another key' },
+    })
+  })
+
+  it.each([
+    ['a logged-in user', false, 'files/p.png', 200],
+    ['a logged-in user', false, 'audio/microsoft/it/p.wav', 200],
+    ['a logged-in user', false, 'analyzeFiles/r1.json', 200],
+    ['a logged-in user', false, 'mdx/app-default/fr/d.mdx', 403],
+    ['a logged-in user', false, 'other/p.png', 403],
+    ['a logged-in user', false, 'files/', 403],
+    ['a logged-out caller', true, 'analyzeFiles/r2.json', 200],
+    ['a logged-out caller', true, 'files/q.png', 403],
+    ['a logged-out caller', true, 'audio/microsoft/it/q.wav', 403],
+  ])('lets %s store %s: %i', async (_who, anonymous, key, status) => {
+    expect((await upload({ token: await token(anonymous), key }, { data: key })).status).toBe(
+      status,
+    )
+  })
+
+  it('never lets a token replace a stored file of other content', async () => {
+    expect((await upload({ token: await token(), key: 'files/kept' }, { data: 'a' })).status).toBe(
+      200,
+    )
+    expect((await upload({ token: await token(), key: 'files/kept' }, { data: 'b' })).status).toBe(
+      614,
+    )
+    const served = await app.inject({ method: 'GET', url: `${CLOUD_FILES_PREFIX}files/kept` })
+    expect(served.body).toBe('a')
+  })
+
+  it('caps the size of a file, lower for a logged-out caller', async () => {
+    const anonymous = await token(true)
+    expect(policyOf(anonymous).fsizeLimit).toBe(ANONYMOUS_FILE_LIMIT)
+    const big = 'x'.repeat(ANONYMOUS_FILE_LIMIT + 1)
+    expect(
+      (await upload({ token: anonymous, key: 'analyzeFiles/big.json' }, { data: big })).status,
+    ).toBe(413)
+    expect(
+      (await upload({ token: await token(), key: 'analyzeFiles/big.json' }, { data: big })).status,
+    ).toBe(200)
   })
 })

@@ -3,6 +3,7 @@ import { crc32 } from 'node:zlib'
 import type { FastifyReply } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
+import { optionalUser } from './accounts.ts'
 import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
 
 /**
@@ -18,7 +19,30 @@ export const UPLOAD_ACCESS_KEY = 'stand-in-access-key'
 /** The one bucket of the stand-in store. */
 export const UPLOAD_BUCKET = 'stand-in'
 /** How long an issued token is valid, in seconds. */
-export const UPLOAD_TOKEN_LIFETIME_S = 3600
+export const UPLOAD_TOKEN_LIFETIME_S = 600
+/**
+ * The folders a logged-in user's token may store a file in: pictures and other files, voice
+ * clips, imported dictionaries (per study language), chat files and group covers, and the
+ * diagnostic reports.
+ */
+export const USER_KEY_PREFIXES: readonly string[] = [
+  'files/',
+  'audio/microsoft/',
+  'mdx/it/',
+  'mdx/fr/',
+  'mdx/en/',
+  'eloquents/social_messages/',
+  'eloquents/social_groups/',
+  'analyzeFiles/',
+]
+/** The one folder a logged-out caller's token may store a file in: the diagnostic reports. */
+export const ANONYMOUS_KEY_PREFIXES: readonly string[] = ['analyzeFiles/']
+/** The largest file a logged-in user's token stores. */
+export const USER_FILE_LIMIT = 4 * 1024 * 1024
+/** The largest file a logged-out caller's token stores. */
+export const ANONYMOUS_FILE_LIMIT = 2 * 1024 * 1024
+/** The longest key a token stores a file under. */
+const KEY_MAX_LENGTH = 512
 /** The folder under the server root where stored files are served, key by key. */
 export const CLOUD_FILES_PREFIX = '/cloud-files/'
 /** The kit sends files of up to 4 MB as one form; a little room for the other fields. */
@@ -26,10 +50,23 @@ const FORM_BODY_LIMIT = 4 * 1024 * 1024 + 64 * 1024
 /** The store's hash works on blocks of 4 MB. */
 const HASH_BLOCK = 4 * 1024 * 1024
 
-/** What a token grants: a bucket (or one key of it, "bucket:key") until a moment in seconds. */
+/**
+ * What a token grants: a bucket (or one key of it, "bucket:key") until a moment in seconds; with
+ * `prefixes`, one new file under one of them, no larger than `fsizeLimit` bytes. `nonce` names the
+ * token, which stores one key only.
+ */
 export interface PutPolicy {
   scope: string
   deadline: number
+  prefixes?: string[]
+  fsizeLimit?: number
+  nonce?: string
+}
+
+/** What an issued token allows beyond its bucket. */
+export interface TokenGrant {
+  prefixes: readonly string[]
+  fsizeLimit: number
 }
 
 /** The result of checking a token. */
@@ -47,13 +84,27 @@ function sign(secret: Buffer, encodedPolicy: string): string {
   return urlSafeBase64(createHmac('sha1', secret).update(encodedPolicy).digest())
 }
 
-/** Issues a token for the whole bucket, valid `lifetime` seconds from `nowSeconds`. */
+/**
+ * Issues a token valid `lifetime` seconds from `nowSeconds`: for one new file as the grant allows,
+ * or (without one) for the whole bucket.
+ */
 export function issueUploadToken(
   secret: Buffer,
   nowSeconds: number,
   lifetime = UPLOAD_TOKEN_LIFETIME_S,
+  grant?: TokenGrant,
 ): string {
-  const policy: PutPolicy = { scope: UPLOAD_BUCKET, deadline: Math.floor(nowSeconds) + lifetime }
+  const policy: PutPolicy = {
+    scope: UPLOAD_BUCKET,
+    deadline: Math.floor(nowSeconds) + lifetime,
+    ...(grant
+      ? {
+          prefixes: [...grant.prefixes],
+          fsizeLimit: grant.fsizeLimit,
+          nonce: randomBytes(12).toString('hex'),
+        }
+      : {}),
+  }
   const encodedPolicy = urlSafeBase64(JSON.stringify(policy))
   return `${UPLOAD_ACCESS_KEY}:${sign(secret, encodedPolicy)}:${encodedPolicy}`
 }
@@ -77,12 +128,26 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
   } catch {
     return { ok: false, error: 'bad token' }
   }
-  const { scope, deadline } = (policy ?? {}) as Partial<PutPolicy>
+  const { scope, deadline, prefixes, fsizeLimit, nonce } = (policy ?? {}) as Partial<PutPolicy>
   if (typeof scope !== 'string' || typeof deadline !== 'number') {
     return { ok: false, error: 'bad token' }
   }
   if (deadline < nowSeconds) return { ok: false, error: 'expired token' }
-  return { ok: true, policy: { scope, deadline } }
+  return {
+    ok: true,
+    policy: {
+      scope,
+      deadline,
+      ...(Array.isArray(prefixes) ? { prefixes, fsizeLimit, nonce } : {}),
+    },
+  }
+}
+
+/** Whether a key is one the store keeps: a plain relative path, without "." or ".." steps. */
+function isStorableKey(key: string): boolean {
+  if (key === '' || key.length > KEY_MAX_LENGTH || key.startsWith('/')) return false
+  if (/[\p{Cc}\\]/u.test(key)) return false
+  return key.split('/').every((step) => step !== '.' && step !== '..')
 }
 
 /** The store's content hash ("etag") of a file, as its form upload answers it. */
@@ -145,8 +210,27 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
   }
   const hash = contentHash(file.data)
   const key = fieldText(parts, 'key') ?? hash
+  if (!isStorableKey(key)) return storeError(reply, 400, 'invalid key')
   if (scopeKey !== undefined && scopeKey !== key) {
     return storeError(reply, 403, "key doesn't match with scope")
+  }
+  const { prefixes, fsizeLimit, nonce } = check.policy
+  if (prefixes) {
+    if (!prefixes.some((prefix) => key.startsWith(prefix) && key.length > prefix.length)) {
+      return storeError(reply, 403, "key doesn't match with scope")
+    }
+    if (typeof fsizeLimit !== 'number' || file.data.length > fsizeLimit) {
+      return storeError(reply, 413, 'file too large')
+    }
+    // A token stores one key: its first upload names it, and retries of that upload may repeat it.
+    if (typeof nonce !== 'string') return storeError(reply, 401, 'bad token')
+    db.prepare(
+      'INSERT INTO upload_token_keys (nonce, key, deadline) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    ).run(nonce, key, check.policy.deadline)
+    const used = db.prepare('SELECT key FROM upload_token_keys WHERE nonce = ?').get(nonce) as {
+      key: string
+    }
+    if (used.key !== key) return storeError(reply, 401, 'token used for another key')
   }
   const existing = db.prepare('SELECT hash FROM cloud_objects WHERE key = ?').get(key) as
     { hash: string } | undefined
@@ -185,14 +269,32 @@ export const uploadArea: StandInModule = {
         created_at TEXT NOT NULL
       )`,
     },
+    {
+      name: 'upload-2',
+      sql: `CREATE TABLE upload_token_keys (
+        nonce TEXT PRIMARY KEY,
+        key TEXT NOT NULL,
+        deadline INTEGER NOT NULL
+      )`,
+    },
   ],
   register(app, db) {
     // Each server has its own signing secret: its tokens mean nothing to another server.
     const secret = randomBytes(32)
 
-    app.get('/box/token', (_request, reply) =>
-      reply.type('text/plain; charset=utf-8').send(issueUploadToken(secret, Date.now() / 1000)),
-    )
+    // A logged-in user gets a token for one new file in the app's own folders; a logged-out
+    // caller (the diagnostic report can be sent logged out) one for a report only.
+    app.get('/box/token', (request, reply) => {
+      const now = Date.now() / 1000
+      db.prepare('DELETE FROM upload_token_keys WHERE deadline < ?').run(Math.floor(now))
+      const grant: TokenGrant = optionalUser(request)
+        ? { prefixes: USER_KEY_PREFIXES, fsizeLimit: USER_FILE_LIMIT }
+        : { prefixes: ANONYMOUS_KEY_PREFIXES, fsizeLimit: ANONYMOUS_FILE_LIMIT }
+      return reply
+        .header('Cache-Control', 'no-store')
+        .type('text/plain; charset=utf-8')
+        .send(issueUploadToken(secret, now, UPLOAD_TOKEN_LIFETIME_S, grant))
+    })
 
     app.get(`${CLOUD_FILES_PREFIX}*`, (request, reply) => {
       const key = (request.params as Record<string, string | undefined>)['*'] ?? ''

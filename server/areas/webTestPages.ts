@@ -120,9 +120,7 @@ function withRoot(
   handler: (root: string, request: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
   return (request: FastifyRequest, reply: FastifyReply) => {
-    const root = serverRootOf(request)
-    if (!root) return reply.status(400).type('text/plain; charset=utf-8').send('bad host')
-    return handler(root, request, reply)
+    return handler(serverRootOf(request), request, reply)
   }
 }
 

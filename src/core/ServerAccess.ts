@@ -5,6 +5,7 @@ import { Env } from './Env'
 import { Keys } from './Keys'
 import { LocalStore } from './LocalStore'
 import { NativeHttp } from './native/NativeHttp'
+import { createBearerHeaders } from './server/bearerHeaders'
 import { createServerAccess } from './server/createServerAccess'
 import { REPLY_CACHE_STORE_NAME, type ReplyStore } from './server/replyCache'
 import { createWebTransport } from './server/webTransport'
@@ -44,4 +45,11 @@ export const ServerAccess = createServerAccess({
   transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),
   native: NativeHttp,
   env: Env,
+})
+
+/** The bearer header for a plain request to the server root, when a user is logged in. */
+export const serverBearerHeaders = createBearerHeaders({
+  isLogin: () => AccountAccess.isLogin(),
+  getToken: () => Settings.getToken(),
+  serverRoot: () => Keys.Url.root,
 })

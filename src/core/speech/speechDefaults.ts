@@ -8,7 +8,7 @@ import { Alert } from '../Alert'
 import { Clock } from '../Clock'
 import { Env } from '../Env'
 import { LocalStore } from '../LocalStore'
-import { ServerAccess } from '../ServerAccess'
+import { ServerAccess, serverBearerHeaders } from '../ServerAccess'
 import { Settings } from '../Settings'
 import { TimeController } from '../TimeController'
 import { CloudUploader } from '../upload/CloudUploader'
@@ -18,12 +18,16 @@ import type { SpeakerLinks } from './Speaker'
 import { createTTSHelper, type TTSHelperType } from './TTSHelper'
 import { createTTSPreloader, type TTSPreloaderType } from './TTSPreloader'
 
-/** A plain JSON POST to the app's server: the parsed reply, or null when it failed. */
+/**
+ * A plain JSON POST to the app's server, with the bearer token when a user is logged in (the
+ * server keeps saved recordings only from a user): the parsed reply, or null when it failed.
+ */
 export function postJson(url: string, body: unknown): Promise<unknown> {
   return new Promise((resolve) => {
     ServerAccess.ajaxPost({
       Url: url,
       Body: body,
+      Headers: serverBearerHeaders(url),
       OnFinish: (data) => resolve(data),
       OnFail: () => resolve(null),
     })

@@ -9,8 +9,15 @@ import { loadUploadKit } from './uploadKit'
 
 // The real upload kit against the stand-in server in its own process, over loopback.
 let server: RunningStandIn
+let bearer: string
 beforeAll(async () => {
   server = await startStandIn()
+  const minted = await fetch(`${server.root}/test/accounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
+  bearer = ((await minted.json()) as { contents: { token: string } }).contents.token
 })
 afterAll(() => server.stop())
 
@@ -19,7 +26,8 @@ function setup() {
   const fetchToken = vi.fn(
     createTokenFetch({
       url: () => `${server.root}/box/token`,
-      getText: (url) => plain.asyncAjaxGet({ Url: url, Parse: false }),
+      headers: () => ({ Authorization: `Bearer ${bearer}` }),
+      getText: (url, headers) => plain.asyncAjaxGet({ Url: url, Parse: false, Headers: headers }),
     }),
   )
   const core = createUploadCore({

@@ -40,10 +40,14 @@ describe('createTokenFetch', () => {
     expect(await fetchToken()).toEqual(expected)
   })
 
-  it('asks the token address', async () => {
+  it('asks the token address, with the headers given for it', async () => {
     const getText = vi.fn(() => Promise.resolve('t'))
     await createTokenFetch({ url: () => 'http://s/box/token', getText })()
-    expect(getText).toHaveBeenCalledWith('http://s/box/token')
+    expect(getText).toHaveBeenCalledWith('http://s/box/token', {})
+    const headers = vi.fn(() => ({ Authorization: 'Bearer T' }))
+    await createTokenFetch({ url: () => 'http://s/box/token', getText, headers })()
+    expect(headers).toHaveBeenCalledWith('http://s/box/token')
+    expect(getText).toHaveBeenLastCalledWith('http://s/box/token', { Authorization: 'Bearer T' })
   })
 })
 

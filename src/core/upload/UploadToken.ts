@@ -1,5 +1,5 @@
 import { Keys } from '../Keys'
-import { ServerAccess } from '../ServerAccess'
+import { ServerAccess, serverBearerHeaders } from '../ServerAccess'
 
 /**
  * Upload tokens: the short-lived permission to store files that the app's server hands out as
@@ -33,8 +33,13 @@ export class UploadTokenError extends Error {
 export interface TokenFetchDeps {
   /** The token address. */
   url: () => string
-  /** A plain GET of the address (no bearer header, no address parameters) giving its text. */
-  getText: (url: string) => Promise<unknown>
+  /**
+   * A plain GET of the address (no address parameters) giving its text; `headers` carry the
+   * bearer token when a user is logged in, so the server can grant more than a logged-out caller.
+   */
+  getText: (url: string, headers: Record<string, string>) => Promise<unknown>
+  /** The headers of the request to an address. @default none */
+  headers?: (url: string) => Record<string, string>
 }
 
 function describe(error: unknown): string {
@@ -46,7 +51,8 @@ function describe(error: unknown): string {
 export function createTokenFetch(deps: TokenFetchDeps): FetchUploadToken {
   return async () => {
     try {
-      const reply = await deps.getText(deps.url())
+      const url = deps.url()
+      const reply = await deps.getText(url, deps.headers?.(url) ?? {})
       const token = typeof reply === 'string' ? reply.trim() : ''
       if (token === '') return { ok: false, error: new UploadTokenError('empty upload token') }
       return { ok: true, token }
@@ -100,8 +106,10 @@ export function keptTokenSource(fetchToken: FetchUploadToken): KeptTokenSource {
   }
 }
 
-/** The app's token request: a plain GET of the token address. */
+/** The app's token request: a plain GET of the token address, with the user's bearer token. */
 export const fetchUploadToken: FetchUploadToken = createTokenFetch({
   url: () => Keys.Url.token_link,
-  getText: (url) => ServerAccess.asyncAjaxGet({ Url: url, Parse: false }),
+  headers: serverBearerHeaders,
+  getText: (url, headers) =>
+    ServerAccess.asyncAjaxGet({ Url: url, Parse: false, Headers: headers }),
 })

@@ -41,13 +41,27 @@ describe('pageOwnerOf and effectiveMode', () => {
     [`${ROOT}/login?x=1`, 'server', 'loader'],
     ['./pages/WordsMaker/WordsMaker.html', 'app', 'loader'],
     ['https://app.example.com/AppTavroPages/Controllers/List.html', 'app', 'loader'],
-    ['https://app.example.com/index.html', 'other', 'iframe'],
+    ['https://app.example.com/index.html', 'file', 'iframe'],
     ['https://elsewhere.example/page', 'other', 'iframe'],
     [`${ROOT}.evil.com/login`, 'other', 'iframe'],
     ['javascript:alert(1)', 'other', 'iframe'],
+    [`${ROOT}/post/12?x=1`, 'server', 'loader'],
+    [`${ROOT}/login/`, 'server', 'loader'],
+    [`${ROOT}/cloud-files/files/page.html`, 'file', 'iframe'],
+    [`${ROOT}/disk-files/1`, 'file', 'iframe'],
+    [`${ROOT}/loginx`, 'file', 'iframe'],
+    [`${ROOT}/login/../cloud-files/page.html`, 'file', 'iframe'],
+    [`${ROOT}/login/%2e%2e/cloud-files/page.html`, 'file', 'iframe'],
+    [`${ROOT}/`, 'file', 'iframe'],
   ])('%s belongs to %s and loads in mode %s when asked for "loader"', (address, owner, mode) => {
     expect(pageOwnerOf(address, context)).toBe(owner)
     expect(effectiveMode('loader', address, context)).toBe(mode)
+  })
+
+  it('counts the extra page folders of the context as server pages', () => {
+    const testing = { ...context, extraServerPagePaths: ['/test/pages/'] }
+    expect(pageOwnerOf(`${ROOT}/test/pages/bridge`, testing)).toBe('server')
+    expect(pageOwnerOf(`${ROOT}/test/pages/bridge`, context)).toBe('file')
   })
 
   it('keeps every mode other than "loader"', () => {

@@ -1,8 +1,9 @@
 /**
- * Which addresses a web view treats as whose: the app's server (under the server root), the app's
- * own framed pages, or anybody's. Only the first two are fetched and written into a frame of the
- * app's origin (mode "loader"); everything else loads as a normal frame. The API token goes only
- * to the server's pages.
+ * Which addresses a web view treats as whose: the app's server (its known pages under the server
+ * root), the app's own framed pages, files (any other address under the server root, such as
+ * uploaded files, or on the app's origin), or anybody's. Only the first two are fetched and
+ * written into a frame of the app's origin (mode "loader"); files load in a sandboxed frame and
+ * everything else as a normal frame. The API token goes only to the server's pages.
  */
 import { removeUrlParam } from '@/core'
 
@@ -18,6 +19,34 @@ export const OWN_PAGE_FOLDERS: readonly string[] = [
 ]
 /** The address parameter that carries the API token. */
 export const TOKEN_PARAM = 'api_token'
+/**
+ * The folders of the server's own pages, under the server root: login, word-book store, resource
+ * pages and editor, group and post editors, notices, lessons, tool pages. Anything else there
+ * (uploaded files above all) is a file, never a page of the app's origin.
+ */
+export const SERVER_PAGE_PATHS: readonly string[] = [
+  '/login',
+  '/coverlist_v3/',
+  '/page/',
+  '/box/',
+  '/group/',
+  '/post/',
+  '/notice',
+  '/book',
+  '/pages/',
+  '/audio/preloader_too',
+  '/api/page/',
+  '/api/circle/',
+  '/usercenter/',
+  '/feedback',
+  '/download',
+  '/fix',
+]
+/**
+ * The sandbox of a file's frame: its scripts run, but in an origin of their own, so they can
+ * reach neither the app's storage nor its bridge.
+ */
+export const FILE_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads'
 
 /** Where the addresses are judged from. */
 export interface AddressContext {
@@ -25,6 +54,8 @@ export interface AddressContext {
   serverRoot: string
   /** The absolute address of the app's base folder, ending in "/". */
   appBase: string
+  /** More folders of server pages beside `SERVER_PAGE_PATHS` (pages built only for tests). */
+  extraServerPagePaths?: readonly string[]
 }
 
 /** The address made absolute against the app's base folder; null when it cannot be parsed. */
@@ -74,19 +105,40 @@ export function isOwnPage(address: string, appBase: string): boolean {
 }
 
 /** Whose a page is, for the web view. */
-export type PageOwner = 'server' | 'app' | 'other'
+export type PageOwner = 'server' | 'app' | 'file' | 'other'
 
-/** The server's page, the app's own page, or another's. */
+/** Whether a path (with the root's own path in front of it) lies in one of the folders. */
+function inFolders(path: string, rootPath: string, folders: readonly string[]): boolean {
+  if (!path.startsWith(rootPath)) return false
+  const rest = path.slice(rootPath.length) || '/'
+  return folders.some((folder) => {
+    if (!rest.startsWith(folder)) return false
+    // "/login" names "/login" and "/login/…", not "/loginx".
+    const next = rest.charAt(folder.length)
+    return folder.endsWith('/') || next === '' || next === '/'
+  })
+}
+
+/** The server's page, the app's own page, a file of the server or the app's origin, or another's. */
 export function pageOwnerOf(address: string, context: AddressContext): PageOwner {
   if (isOwnPage(address, context.appBase)) return 'app'
   const url = absoluteAddress(address, context.appBase)
-  return url && isUnderRoot(url.href, context.serverRoot) ? 'server' : 'other'
+  if (!url) return 'other'
+  if (isUnderRoot(url.href, context.serverRoot)) {
+    const root = absoluteAddress(context.serverRoot.split('?')[0] ?? '', context.appBase)
+    const rootPath = (root?.pathname ?? '/').replace(/\/$/, '')
+    const folders = [...SERVER_PAGE_PATHS, ...(context.extraServerPagePaths ?? [])]
+    // Dot steps are resolved by the address parser, so "/login/../cloud-files/x" is no page.
+    return inFolders(url.pathname, rootPath, folders) ? 'server' : 'file'
+  }
+  return url.origin === absoluteAddress(context.appBase, context.appBase)?.origin ? 'file' : 'other'
 }
 
 /** The mode a page really loads in: "loader" only for the server's pages and the app's own. */
 export function effectiveMode(mode: string, address: string, context: AddressContext): string {
   if (mode !== LOADER_MODE) return mode
-  return pageOwnerOf(address, context) === 'other' ? FRAME_MODE : LOADER_MODE
+  const owner = pageOwnerOf(address, context)
+  return owner === 'server' || owner === 'app' ? LOADER_MODE : FRAME_MODE
 }
 
 /** The address without its `api_token` parameter. */

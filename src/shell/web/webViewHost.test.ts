@@ -13,7 +13,7 @@ import {
 import { makeWebPageDelegate, type WebPageDelegate } from './WebPageDelegate'
 
 const ROOT = 'http://server.test'
-const PAGE = `${ROOT}/page`
+const PAGE = `${ROOT}/page/one`
 
 interface Setup {
   host: ReturnType<typeof createWebViewHost>
@@ -200,6 +200,34 @@ describe('mode "loader"', () => {
   })
 })
 
+describe('files', () => {
+  it.each([
+    ['loader', `${ROOT}/cloud-files/files/evil.html`],
+    ['loader', `${ROOT}/login/../cloud-files/files/evil.html`],
+    ['iframe', `${ROOT}/cloud-files/files/evil.html`],
+    ['loader', `${location.origin}/evil.html`],
+  ])('asked for in mode %s, load %s in a sandboxed frame without the token', (mode, src) => {
+    const delegate = makeWebPageDelegate(vi.fn(), null, null, null, vi.fn())
+    const { fetches, ownFetches, frame } = setup({ mode, delegate }, src)
+    expect(fetches).toHaveLength(0)
+    expect(ownFetches).toHaveLength(0)
+    expect(frame().getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-downloads',
+    )
+    expect(frame().getAttribute('src')).not.toContain('api_token')
+    frame().dispatchEvent(new Event('load'))
+    const post = vi.fn()
+    frame().contentWindow!.postMessage = post as never
+    delegate.sendMessage!('REPLY', 1)
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it('leave the frames of server pages and of other sites without a sandbox', () => {
+    expect(setup({}, PAGE).frame().hasAttribute('sandbox')).toBe(false)
+    expect(setup({}, 'https://elsewhere.example/x').frame().hasAttribute('sandbox')).toBe(false)
+  })
+})
+
 describe('other modes', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])(
     'never gives the frame %s: the failure screen shows at once',
@@ -327,15 +355,30 @@ describe('bridge calls', () => {
     expect(frame()).toBeNull()
   })
 
-  it("answers its page through the delegate's sendMessage", () => {
+  it("answers its page through the delegate's sendMessage, to the page's own origin", () => {
     const { frame, delegate } = loaded()
     const received: unknown[] = []
-    frame().contentWindow!.postMessage = ((data: unknown) => received.push(data)) as never
+    frame().contentWindow!.postMessage = ((data: unknown, origin: string) =>
+      received.push([data, origin])) as never
     delegate.sendMessage!('REPLY', { ok: 1 })
     delegate.sendMessage!('BARE')
+    // A written page has the app's origin.
     expect(received).toEqual([
-      { action: 'REPLY', content: { ok: 1 } },
-      { action: 'BARE', content: null },
+      [{ action: 'REPLY', content: { ok: 1 } }, location.origin],
+      [{ action: 'BARE', content: null }, location.origin],
     ])
+  })
+
+  it.each([
+    [PAGE, ROOT],
+    ['https://elsewhere.example/a/b', 'https://elsewhere.example'],
+  ])("posts to a loaded page (%s) at its address's origin only", (src, origin) => {
+    const delegate = makeWebPageDelegate(vi.fn(), null, null, null, vi.fn())
+    const { frame } = setup({ mode: 'iframe', delegate }, src)
+    frame().dispatchEvent(new Event('load'))
+    const post = vi.fn()
+    frame().contentWindow!.postMessage = post as never
+    delegate.sendMessage!('REPLY', 1)
+    expect(post).toHaveBeenCalledWith({ action: 'REPLY', content: 1 }, origin)
   })
 })

@@ -7,6 +7,7 @@ import { removeFailureScreen, showFailureScreen } from './failureScreen'
 import { frameBodyIsEmpty, writeFrameDocument, type WriteFrameDocument } from './frameDocument'
 import { resizeInlineFrame, watchInlineFrame } from './inlineResize'
 import {
+  FILE_FRAME_SANDBOX,
   LOADER_MODE,
   absoluteAddress,
   effectiveMode,
@@ -93,6 +94,8 @@ interface Attempt {
   attachTimer?: ReturnType<typeof setTimeout>
   stopInline?: () => void
   stopListening?: () => void
+  /** The origin the frame's page is expected to have; messages to it go to that origin only. */
+  targetOrigin: string | null
   context: { onCallDevice: (name: string, content?: unknown) => void }
 }
 
@@ -175,8 +178,10 @@ export function createWebViewHost(
     const { delegate } = options
     if (delegate) {
       delegate.sendMessage = (action: string, content: unknown = null) => {
+        // A page that has no origin to name (a sandboxed file) gets no messages.
+        if (attempt.targetOrigin === null) return
         try {
-          frame.contentWindow?.postMessage({ action, content }, '*')
+          frame.contentWindow?.postMessage({ action, content }, attempt.targetOrigin)
         } catch (error) {
           console.error('web view: the message could not be sent', error)
         }
@@ -301,13 +306,17 @@ export function createWebViewHost(
     const context = deps.context()
     const owner = pageOwnerOf(mSrc, context)
     let address = options.info ? deps.addUrlInfos(mSrc) : mSrc
-    // The app's own pages never carry the token, also when they lie under the server root.
-    if (owner === 'app') address = withoutToken(address)
+    // Only the server's pages carry the token: never the app's own pages, also when they lie
+    // under the server root, and never a file there.
+    if (owner === 'app' || owner === 'file') address = withoutToken(address)
     const mode = effectiveMode(options.mode, mSrc, context)
     const frame = doc.createElement('iframe')
     frame.classList.add(mode === LOADER_MODE ? 'iframe-loader' : 'iframe-wrapper', options.size)
     frame.classList.add('loading')
     frame.setAttribute('allow', 'camera; microphone')
+    // A file (an upload above all) runs in an origin of its own, whatever mode was asked for.
+    if (owner === 'file') frame.setAttribute('sandbox', FILE_FRAME_SANDBOX)
+    const pageOrigin = absoluteAddress(address, context.appBase)?.origin ?? 'null'
     const attempt: Attempt = {
       frame,
       address,
@@ -316,6 +325,13 @@ export function createWebViewHost(
       lastAddress: absoluteAddress(address, context.appBase)?.href ?? address,
       writes: 0,
       loaded: false,
+      // A written page has the app's origin; a loaded one the origin of its address.
+      targetOrigin:
+        owner === 'file' || pageOrigin === 'null'
+          ? null
+          : mode === LOADER_MODE
+            ? deps.win.location.origin
+            : pageOrigin,
       context: { onCallDevice: (name, content) => onCallDevice(attempt, name, content) },
     }
     mAttempt = attempt

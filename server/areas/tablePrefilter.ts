@@ -1,0 +1,139 @@
+import type { Db } from '../db.ts'
+
+/**
+ * A first pass of the load-more filters and search in SQL: a condition that every row passing
+ * them meets, so SQLite skips the rows that cannot pass and only the others are read into
+ * JavaScript, where `passesFilters` and `matchesSearch` decide as before. The condition only ever
+ * lets too many rows through, never too few: where a case is not worth writing in SQL, it lets
+ * the row through.
+ */
+
+/** The SQL function that lower-cases a text as JavaScript does (SQLite's own knows only ASCII). */
+export const JS_LOWER = 'js_lower'
+
+/** Registers the functions the first pass uses on a database. */
+export function registPrefilterFunctions(db: Db): void {
+  db.function(JS_LOWER, { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? value.toLowerCase() : value,
+  )
+}
+
+/** A piece of a WHERE clause and its bound values, in order. */
+export interface SqlPart {
+  sql: string
+  params: unknown[]
+}
+
+/** The texts and numbers that a list of wanted values can equal loosely. */
+function scalarsOf(values: readonly unknown[]): { texts: string[]; numbers: number[] } {
+  const texts = new Set<string>()
+  const numbers = new Set<number>()
+  for (const value of values) {
+    if (typeof value === 'string') {
+      texts.add(value)
+      const number = Number(value)
+      if (value !== '' && Number.isFinite(number) && String(number) === value) numbers.add(number)
+    } else if (typeof value === 'number' && Number.isFinite(value)) {
+      numbers.add(value)
+      texts.add(String(value))
+    }
+  }
+  return { texts: [...texts], numbers: [...numbers] }
+}
+
+const TYPE = 'json_type(data, ?)'
+const VALUE = 'json_extract(data, ?)'
+
+/** The condition for one filter key: the field is not blank, and it can pass the wanted value. */
+function filterPart(key: string, wanted: unknown): SqlPart {
+  const path = `$.${key}`
+  // A blank field (missing, null, false, "", 0) never passes.
+  const present: SqlPart = {
+    sql: `${TYPE} IN ('text', 'integer', 'real', 'true', 'object', 'array')
+      AND NOT (${TYPE} = 'text' AND ${VALUE} = '')
+      AND NOT (${TYPE} IN ('integer', 'real') AND ${VALUE} = 0)`,
+    params: [path, path, path, path, path],
+  }
+  let can: SqlPart
+  if (Array.isArray(wanted)) {
+    // A text passes by itself or its lower case, a number by its value, true only as true;
+    // records and lists never.
+    const { texts, numbers } = scalarsOf(wanted)
+    const texted = JSON.stringify(texts)
+    can = {
+      sql: `((${TYPE} = 'text' AND (${VALUE} IN (SELECT value FROM json_each(?))
+          OR ${JS_LOWER}(${VALUE}) IN (SELECT value FROM json_each(?))))
+        OR (${TYPE} IN ('integer', 'real') AND ${VALUE} IN (SELECT value FROM json_each(?)))
+        OR (${TYPE} = 'true' AND ?))`,
+      params: [
+        path,
+        path,
+        texted,
+        path,
+        texted,
+        path,
+        path,
+        JSON.stringify(numbers),
+        path,
+        wanted.includes(true) ? 1 : 0,
+      ],
+    }
+  } else if (typeof wanted === 'string') {
+    // A text passes when the wanted text holds it or its lower case; other fields are let through.
+    can = {
+      sql: `(${TYPE} <> 'text' OR instr(?, ${VALUE}) > 0 OR instr(?, ${JS_LOWER}(${VALUE})) > 0)`,
+      params: [path, wanted, path, wanted, path],
+    }
+  } else if (typeof wanted === 'number' && Number.isFinite(wanted)) {
+    const text = String(wanted)
+    can = {
+      sql: `((${TYPE} IN ('integer', 'real') AND ${VALUE} = ?)
+        OR (${TYPE} = 'text' AND (${VALUE} = ? OR ${JS_LOWER}(${VALUE}) = ?)))`,
+      params: [path, path, wanted, path, path, text, path, text],
+    }
+  } else if (wanted === true) {
+    can = { sql: `${TYPE} = 'true'`, params: [path] }
+  } else {
+    // false, null, records and other values are equal to no field that is not blank.
+    can = { sql: '0', params: [] }
+  }
+  return { sql: `(${present.sql} AND ${can.sql})`, params: [...present.params, ...can.params] }
+}
+
+/** The condition for the search: one search field's text, in lower case, holds the needle. */
+function searchPart(keys: readonly string[], text: string): SqlPart {
+  const needle = text.toLowerCase()
+  const parts = keys.map((key) => {
+    const path = `$.${key}`
+    return {
+      sql: `(${TYPE} IN ('integer', 'real', 'true', 'false', 'object', 'array')
+        OR (${TYPE} = 'text' AND instr(${JS_LOWER}(${VALUE}), ?) > 0))`,
+      params: [path, path, path, needle],
+    }
+  })
+  return {
+    sql: `(${parts.map((p) => p.sql).join(' OR ')})`,
+    params: parts.flatMap((p) => p.params),
+  }
+}
+
+/**
+ * The first pass of a load-more request as " AND …" pieces of its WHERE clause (empty when there
+ * is nothing to filter). Filter keys and search keys that are not field names are left to the
+ * exact check.
+ */
+export function prefilterSql(
+  filters: Record<string, unknown> | null,
+  search: { keys: readonly string[]; text: string } | null,
+  isFieldName: (name: string) => boolean,
+): SqlPart {
+  const parts: SqlPart[] = []
+  for (const [key, wanted] of Object.entries(filters ?? {})) {
+    if (isFieldName(key)) parts.push(filterPart(key, wanted))
+  }
+  if (search && search.keys.every(isFieldName)) parts.push(searchPart(search.keys, search.text))
+  return {
+    sql: parts.map((p) => ` AND ${p.sql}`).join(''),
+    params: parts.flatMap((p) => p.params),
+  }
+}
