@@ -130,6 +130,8 @@ export function createDiagnostics(deps: DiagnosticsDeps) {
       settings.AppName === Editions.zenvarocircle_fr
         ? deps.support.SupportWechatIDFrench
         : deps.support.SupportWechatID
+    // A deployment without a support contact shows no sentence with an empty id in it.
+    if (id === '') return ''
     return DiagnosticsTexts.contactBefore + escapeHtml(id) + DiagnosticsTexts.contactAfter
   }
 

@@ -8,6 +8,7 @@ interface Options {
   version?: string
   reply?: unknown
   fail?: boolean
+  downloadPageUrl?: string
 }
 
 function setup(options: Options = {}) {
@@ -35,7 +36,7 @@ function setup(options: Options = {}) {
     store: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },
     today: () => mToday,
     versionCheckUrl: 'http://server/app/version_check',
-    downloadPageUrl: DOWNLOAD_PAGE,
+    downloadPageUrl: options.downloadPageUrl ?? DOWNLOAD_PAGE,
     getText,
     versionCompare,
     dialogs,
@@ -120,6 +121,12 @@ describe('UpdateChecker.checkUpdate', () => {
     expect(s.dialogs.showSuccessAlert).toHaveBeenCalledWith('当前版本是最新的')
     expect(s.dialogs.showConfirmAlert).not.toHaveBeenCalled()
     expect(onDone).toHaveBeenCalledTimes(1)
+  })
+
+  it('names no download page in the waiting text when the deployment has none', () => {
+    const s = setup({ downloadPageUrl: '' })
+    s.checker.checkUpdate(true, null)
+    expect(s.dialogs.showLoadingAlert).toHaveBeenCalledWith(UpdateTexts.checkingTitle, '')
   })
 
   it.each([

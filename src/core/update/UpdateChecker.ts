@@ -6,6 +6,7 @@
 
 import { Alert, type AlertObject } from '../Alert'
 import { DeploymentConfig } from '../BuildConfig'
+import { escapeHtml } from '../extensions/text'
 import { Keys } from '../Keys'
 import { LocalStore } from '../LocalStore'
 import { NativeTools } from '../native/NativeTools'
@@ -135,9 +136,11 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
    */
   async function runCheck(showUI: boolean, onDone: (() => void) | null): Promise<void> {
     if (showUI) {
+      // The download page is named only when the deployment has one.
+      const page = deps.downloadPageUrl
       dialogs.showLoadingAlert(
         UpdateTexts.checkingTitle,
-        UpdateTexts.checkingBefore + deps.downloadPageUrl + UpdateTexts.checkingAfter,
+        page === '' ? '' : UpdateTexts.checkingBefore + escapeHtml(page) + UpdateTexts.checkingAfter,
       )
     }
     const reply = await deps
