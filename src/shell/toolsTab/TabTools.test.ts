@@ -122,11 +122,13 @@ describe('TabTools', () => {
     await nextTick()
     const shown = () => page.find('[data-test="tools-check-update"]').exists()
     expect(shown()).toBe(shownAtOnce)
-    // Pulled to refresh: the held answer shows once the indicator closes.
+    // Pulled to refresh: the held answer shows, and so does the answer of the check it runs.
     page.findComponent(PullRefresh).vm.$emit('refresh')
-    ;(tab.onRefresh.mock.calls[0]?.[0] as () => void)()
     await nextTick()
     expect(shown()).toBe(true)
+    views.AppConfig.Published = false
+    await nextTick()
+    expect(shown()).toBe(false)
     vi.unstubAllGlobals()
   })
 
