@@ -60,17 +60,16 @@ async function closeWhatOpened(page: Page): Promise<void> {
         .tap({ timeout: 2000 })
         .catch(() => {})
     } else if ((await dialog(page).count()) > 0) {
-      await expect(dialog(page))
-        .toHaveCount(0, { timeout: 500 })
+      await dialog(page)
+        .first()
+        .waitFor({ state: 'detached', timeout: 500 })
         .catch(() => {})
     } else if ((await sheet(page).count()) > 0) {
       await sheet(page).locator('.van-action-sheet__cancel').tap()
-      await expect(sheet(page)).toHaveCount(0)
+      await sheet(page).first().waitFor({ state: 'detached' })
     } else if (await page.evaluate(() => window.UINavigationControllerInstance!.mPagesCount > 1)) {
       await page.goBack()
-      await expect
-        .poll(() => page.evaluate(() => window.UINavigationControllerInstance!.mPagesCount))
-        .toBe(1)
+      await page.waitForFunction(() => window.UINavigationControllerInstance!.mPagesCount === 1)
     } else return
   }
   throw new Error('something the tap opened did not close')
