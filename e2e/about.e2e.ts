@@ -1,24 +1,17 @@
 import { expect, test } from '@playwright/test'
 import { openFixture } from './harness'
 
-test('the about page shows the version and its cells, and the contact cell only once published', async ({
+test('the about page shows the version and its title, and no cell whose target is not configured', async ({
   page,
 }) => {
-  await openFixture(page, 'about-pages')
+  // The end-to-end build names no web site, store review page or support contact.
+  await openFixture(page, 'about-pages', '&published=1')
   await page.getByTestId('open-about').tap()
   const about = page.getByTestId('page-about')
   await expect(about).toContainText('Zenvaro单词²')
   await expect(about.getByTestId('about-version')).toHaveText(/^版本 \d/)
-  await expect(about.getByTestId('about-website')).toContainText('官方网站')
-  await expect(about.getByTestId('about-review')).toContainText('去评分')
-  await expect(about.getByTestId('about-contact')).toHaveCount(0)
-
-  await openFixture(page, 'about-pages', '&published=1')
-  await page.getByTestId('open-about').tap()
-  await page.getByTestId('about-contact').tap()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('联系Zenvaro团队')
-  await expect(dialog).toContainText('您可以添加开发者微信')
+  await expect(page.locator('.UINavigationPage ion-title').last()).toHaveText('关于')
+  await expect(about.locator('.van-cell')).toHaveCount(0)
 })
 
 test('the first-run guide shows once, and stores the chosen language before closing', async ({

@@ -22,9 +22,12 @@ test('a confirm and an input dialog hand their callbacks what the user chose', a
   await expect(dialog).toBeHidden()
   await expect(log).toHaveText('confirm')
 
-  // A tap beside the dialog counts as cancel.
+  // A tap beside the dialog counts as cancel, once the dialog has been open a moment (a tap
+  // beside it at once is the second tap of a double tap, and is ignored).
   await page.getByTestId('open-confirm').tap()
   await expect(dialog).toBeVisible()
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- past the 300 ms a fresh dialog ignores such taps
+  await page.waitForTimeout(400)
   await page.touchscreen.tap(10, 10)
   await expect(dialog).toBeHidden()
   await expect(log).toHaveText('confirm\ncancel')

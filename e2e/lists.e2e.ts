@@ -98,7 +98,7 @@ test('the list picker picks a list, makes a new one and the sync sends it to the
   await page.getByTestId('sync').tap()
   const upload = await uploaded
   await expect(dialog).toContainText('同步成功')
-  await expect(dialog).toContainText('3个单词书/单词书1个单词')
+  await expect(dialog).toContainText('3个单词书, 1个单词')
   await expect(log).toContainText('sync:true')
   expect((await upload.allHeaders()).authorization).toBe(`Bearer ${token}`)
   expect(upload.postDataJSON()).toMatchObject({

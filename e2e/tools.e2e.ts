@@ -165,9 +165,8 @@ test.describe('the "我的" tab', () => {
     // Whether this version is published comes with the update check, which the pull runs.
     await expect(cell(page, 'score-card')).toHaveCount(0)
     await pullToRefresh(page)
-    await expect(cell(page, 'score-card')).toBeVisible()
-    await expect(scoreTotal(page)).toHaveText('0')
-    await expect(cell(page, 'level')).toHaveText('萌新')
+    // Logged out, the card asks for the login instead of showing zeros.
+    await expect(cell(page, 'score-card')).toHaveText('登录后查看积分')
 
     await loginFromTab(page, DEMO.email, DEMO.password)
     await expect(cell(page, 'nick')).toHaveText('demo1')
@@ -190,7 +189,7 @@ test.describe('the "我的" tab', () => {
     await expect.poll(() => addListSubHeader(page)).toBe('当前默认「A 导入的单词本」')
 
     await logoutFromTab(page, DEMO.email)
-    await expect(scoreTotal(page)).toHaveText('0')
+    await expect(cell(page, 'score-card')).toHaveText('登录后查看积分')
     await expect(pane(page)).not.toContainText('demo1')
 
     await loginFromTab(page, DEMO2.email, DEMO2.password)

@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
+import { constants as zlib } from 'node:zlib'
 import { openDatabase } from './db.ts'
 import { AREAS } from './areas/index.ts'
 import { useDepthLimitedJsonParser } from './jsonDepth.ts'
@@ -54,6 +56,13 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       done(null, Object.fromEntries(new URLSearchParams(body as string)))
     },
   )
+  // Replies go out compressed to a client that accepts it (a quick brotli level: the built app's
+  // files are compressed as they are sent).
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
   for (const area of AREAS) area.register(app, db)
   if (options.demo) for (const area of AREAS) area.seedDemo?.(db)
   if (options.staticDir) {
@@ -62,7 +71,23 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       root: resolve(options.staticDir),
       index: ['index.html'],
       dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader('Cache-Control', cacheControlOf(path))
+      },
     })
   }
   return app
+}
+
+/** The build's folder of hashed files (Vite's `assetsDir`). */
+const HASHED_FOLDER = /[\\/]static[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
+
+/**
+ * A file of the built app: one whose name carries its content's hash never changes, so it is
+ * kept for a year; every other file (the page, the database, the public pictures) is checked
+ * again at each use, so a new build is seen at once.
+ */
+export function cacheControlOf(path: string): string {
+  return HASHED_FOLDER.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }

@@ -46,6 +46,7 @@ const STYLE = `
   .tabs button { flex: 1; border: 0; background: none; padding: 10px; font-size: 16px; color: #888; }
   .tabs button.active { color: #1586ff; border-bottom: 2px solid #1586ff; }
   label { display: block; margin-bottom: 14px; font-size: 14px; color: #555; }
+  [hidden] { display: none !important; }
   input { display: block; width: 100%; margin-top: 6px; padding: 10px 12px; font-size: 16px;
     border: 1px solid #ccc; border-radius: 8px; background: #fff; }
   #message { min-height: 20px; color: #e0443a; font-size: 14px; margin: 0 0 10px; }

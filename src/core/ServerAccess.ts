@@ -18,7 +18,7 @@ export type { OwnServerRequest } from './server/ownServer'
 export { LOGIN_REQUIRED } from './server/ownServer'
 export type { ServerReply } from './server/envelope'
 export type { AjaxFailure, AjaxErrorReport } from './server/ajaxError'
-export { AjaxErrorTexts, parseAjaxError } from './server/ajaxError'
+export { AjaxErrorTexts, OFFLINE_TEXT, isOffline, parseAjaxError } from './server/ajaxError'
 export { AjaxRequestError } from './server/plainRequests'
 export type {
   AjaxGetOptions,

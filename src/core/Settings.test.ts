@@ -97,7 +97,7 @@ describe('createSettings', () => {
     expect(settings.getVoiceOffline()).toBe(true)
     expect(settings.Platform()).toBe('ios')
     expect(settings.addUrlInfos('https://api.example.org/x')).toBe(
-      'https://api.example.org/x?device=capacitor&user_email=&app_name=didururiruvi_zid&version=1.306&platform=ios&language=it&api_token=null',
+      'https://api.example.org/x?device=capacitor&user_email=&app_name=didururiruvi_zid&version=1.306&platform=ios&language=it',
     )
   })
 })

@@ -126,6 +126,7 @@ export {
   type DebugInfos,
   type ReportReceiver,
 } from './report/Diagnostics'
+export { FailureLog, type FailureNote } from './report/failureLog'
 export { Env } from './Env'
 export * from './extensions'
 export { Keys } from './Keys'
@@ -164,6 +165,8 @@ export {
   ServerAccess,
   AjaxErrorTexts,
   AjaxRequestError,
+  OFFLINE_TEXT,
+  isOffline,
   LOGIN_REQUIRED,
   REQUEST_TIMEOUT_MS,
   parseAjaxError,

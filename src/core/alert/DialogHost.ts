@@ -1,5 +1,6 @@
 import type { Ref, VNodeChild } from 'vue'
 import type { DialogOptions } from 'vant'
+import { AlertDelays } from './constants'
 import type { DialogAction, DialogKit } from './vantKit'
 
 /** A button of a dialog's footer. */
@@ -49,9 +50,9 @@ export interface OpenedDialog {
  * Keeps the one open dialog: opening a dialog replaces the one shown (which then answers
  * nothing), its own close timer belongs to it alone, and every way of closing goes through here.
  */
-export function createDialogHost(kit: DialogKit) {
+export function createDialogHost(kit: DialogKit, now: () => number = () => Date.now()) {
   let mToken = 0
-  let mOpen: (OpenedDialog & { token: number }) | null = null
+  let mOpen: (OpenedDialog & { token: number; openedAt: number }) | null = null
   let mAutoClose: ReturnType<typeof setTimeout> | null = null
 
   function clearAutoClose(): void {
@@ -63,6 +64,7 @@ export function createDialogHost(kit: DialogKit) {
     const dialog = mOpen
     // A dialog already replaced must not close the one that took its place.
     if (dialog == null || dialog.token !== token) return false
+    if (action === 'dismiss' && now() - dialog.openedAt < AlertDelays.overlayTapGuard) return false
     if (action === 'confirm' && dialog.plan.confirmWork) {
       return dialog.plan.confirmWork().then(
         () => false,
@@ -80,7 +82,7 @@ export function createDialogHost(kit: DialogKit) {
   function open(plan: AlertDialogPlan): OpenedDialog {
     clearAutoClose()
     const token = ++mToken
-    const dialog = { token, plan, isOpen: () => mOpen?.token === token }
+    const dialog = { token, plan, openedAt: now(), isOpen: () => mOpen?.token === token }
     mOpen = dialog
     const animated = plan.animated ?? true
     const options = {

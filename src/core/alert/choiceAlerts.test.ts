@@ -35,7 +35,7 @@ describe('showConfirmAlert', () => {
   it.each([
     ['the confirm button', () => tapButton('确定'), 'confirm'],
     ['the cancel button', () => tapButton('不要'), 'cancel'],
-    ['a tap beside the dialog', tapBeside, 'cancel'],
+    ['a tap beside the dialog', () => tapBeside(), 'cancel'],
   ])(
     'closed by %s runs the %s callback 300 ms later, and only it',
     async (_case, close, chosen) => {
@@ -53,6 +53,16 @@ describe('showConfirmAlert', () => {
       expect(onCancel).toHaveBeenCalledTimes(chosen === 'cancel' ? 1 : 0)
     },
   )
+
+  it('stays open for a tap beside it within 300 ms of opening (the second tap of a double tap)', async () => {
+    const onCancel = vi.fn()
+    alert().showConfirmAlert('标题', '内容', false, '确定', vi.fn(), '不要', onCancel)
+    await settle()
+    tapBeside(true)
+    await settle(500)
+    expect(shownDialog()).not.toBeNull()
+    expect(onCancel).not.toHaveBeenCalled()
+  })
 
   it('cancelled without an on-cancel closes quietly', async () => {
     const onConfirm = vi.fn()

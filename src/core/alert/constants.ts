@@ -10,6 +10,11 @@ export const AlertDelays = {
   reloadClose: 2000,
   /** From the call of the set-up guide to its first step. */
   setupGuide: 1000,
+  /**
+   * A tap beside a dialog (on its backdrop) this soon after it opened is ignored: it is the
+   * second tap of a quick double tap, not a wish to close what the first tap opened.
+   */
+  overlayTapGuard: 300,
 } as const
 
 /** Button colours: grey dismisses, blue confirms, red confirms something that destroys. */

@@ -1,6 +1,6 @@
 /** Reading and tapping the kit's dialogs and toasts in component tests. */
 import { afterEach, beforeEach, vi } from 'vitest'
-import { createAlert } from '../Alert'
+import { AlertDelays, createAlert } from '../Alert'
 import { VantDialogKit } from './vantKit'
 
 type TestAlert = ReturnType<typeof createAlert>
@@ -79,10 +79,14 @@ export function tapButton(text: string): void {
   button.click()
 }
 
-/** Taps beside the dialog. */
-export function tapBeside(): void {
+/**
+ * Taps beside the dialog. The clock first moves past the time in which a tap beside a freshly
+ * opened dialog is ignored, unless `atOnce`; no timer runs on the way.
+ */
+export function tapBeside(atOnce = false): void {
   const overlay = document.querySelector('.van-overlay')
   if (!shown(overlay)) throw new Error('no backdrop is shown')
+  if (!atOnce) vi.setSystemTime(Date.now() + AlertDelays.overlayTapGuard)
   overlay.click()
 }
 

@@ -14,6 +14,7 @@ interface Options {
   token?: TokenOutcome
   uploadFails?: boolean
   study?: DiagnosticStudySource | null
+  supportID?: string
 }
 
 function setup(options: Options = {}) {
@@ -51,7 +52,10 @@ function setup(options: Options = {}) {
       getNickName: () => 'Anna',
       getToken: () => TOKEN,
     },
-    support: { SupportWechatID: 'support-main', SupportWechatIDFrench: 'support-fr' },
+    support: {
+      SupportWechatID: options.supportID ?? 'support-main',
+      SupportWechatIDFrench: options.supportID ?? 'support-fr',
+    },
     env: { platforms: ['mobile', 'iphone'], getDeviceInfo: (cb) => cb({ model: 'iPhone13,2' }) },
     getNetworkType: () => Promise.resolve('wifi'),
     nowMinute: () => '2024-03-05 10:20',
@@ -97,6 +101,10 @@ describe('Diagnostics.getContactInfo', () => {
     expect(setup({ appName }).diagnostics.getContactInfo()).toBe(
       `您可以添加开发者微信 ${id} 来获得帮助`,
     )
+  })
+
+  it('is empty when the deployment names no support id', () => {
+    expect(setup({ supportID: '' }).diagnostics.getContactInfo()).toBe('')
   })
 })
 

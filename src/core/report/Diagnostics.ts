@@ -17,6 +17,7 @@ import { Settings } from '../Settings'
 import { TimeController } from '../TimeController'
 import { UploadCore } from '../upload/UploadCore'
 import { fetchUploadToken } from '../upload/UploadToken'
+import { FailureLog, type FailureNote } from './failureLog'
 import { reportJsonText } from './reportFile'
 import {
   DEBUG_ALERT_CLASS,
@@ -60,6 +61,8 @@ export interface DebugInfos {
   platforms: readonly string[]
   deviceInfo: DeviceInfo | null
   network: string
+  /** The recent failures of requests, with their details. */
+  failures: readonly FailureNote[]
   extra: Record<string, unknown>
 }
 
@@ -104,6 +107,8 @@ export interface DiagnosticsDeps extends Omit<
   nowMinute: () => string
   /** The study data store, or null while none is registered. */
   studyData: () => DiagnosticStudySource | null
+  /** The recent failures of requests. @default none */
+  recentFailures?: () => readonly FailureNote[]
   dialogs: Pick<
     AlertObject,
     | 'showLoadingAlert'
@@ -130,6 +135,8 @@ export function createDiagnostics(deps: DiagnosticsDeps) {
       settings.AppName === Editions.zenvarocircle_fr
         ? deps.support.SupportWechatIDFrench
         : deps.support.SupportWechatID
+    // A deployment without a support contact shows no sentence with an empty id in it.
+    if (id === '') return ''
     return DiagnosticsTexts.contactBefore + escapeHtml(id) + DiagnosticsTexts.contactAfter
   }
 
@@ -154,6 +161,7 @@ export function createDiagnostics(deps: DiagnosticsDeps) {
         platforms: [...deps.env.platforms],
         deviceInfo,
         network: networkType,
+        failures: deps.recentFailures?.() ?? [],
         extra,
       }),
     )
@@ -259,6 +267,7 @@ export const Diagnostics: DiagnosticsType = createDiagnostics({
   support: DeploymentConfig,
   env: Env,
   getNetworkType: () => NetworkWatch.getNetworkType(),
+  recentFailures: () => FailureLog.recentFailures(),
   nowMinute: () => TimeController.getTimeStringByMinites(),
   nowSecond: () => TimeController.getTimeStringBySeconds(),
   randomBytes: (bytes) => crypto.getRandomValues(bytes),

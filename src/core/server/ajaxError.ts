@@ -33,6 +33,14 @@ export const AjaxErrorTexts = {
   uncaught: 'Uncaught Error.',
 } as const
 
+/** What a failure dialog says when the device has no network connection. */
+export const OFFLINE_TEXT = '网络未连接，请检查网络后重试'
+
+/** True when the browser or web view knows that the device has no network connection. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
 /** The text of a failure; the tests run in this order, so a time-out (status 0) is "Not connected.". */
 export function describeAjaxFailure(xhr: AjaxRequestInfo, status: AjaxStatusWord): string {
   if (xhr.status === 0) return AjaxErrorTexts.notConnected

@@ -169,6 +169,13 @@ describe('ajaxGetZenvaroServer: login and token', () => {
     expect(transport.mock.calls[0]![0].headers).toMatchObject({ Authorization: 'Bearer null' })
   })
 
+  it('puts no token parameter on the address when nobody is logged in', async () => {
+    const { access, transport, user } = setup()
+    user.token = null
+    await get(access, { LoginRequire: false, Info: true })
+    expect(JSON.stringify(transport.mock.calls[0]![0])).not.toContain('api_token')
+  })
+
   it('adds the token to the outgoing request only, never to stored links or replies', async () => {
     const { access, transport, storage, replies } = setup()
     await get(access, { Info: true })

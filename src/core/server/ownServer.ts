@@ -68,10 +68,15 @@ export function createOwnServerRequests(deps: OwnServerDeps) {
       : address
     const link = deps.links.chooseLink(plainLink, options.Cache ?? false)
     const toServer = isUnderRoot(link, deps.serverRoot())
-    const token = deps.getToken() ?? 'null'
+    const token = deps.getToken()
+    // Logged out, the address carries no token parameter at all.
     const outgoing =
-      options.Info && toServer ? replaceParam(link, TOKEN_PARAM, encodeURIComponent(token)) : link
-    const headers: Record<string, string> = toServer ? { Authorization: `Bearer ${token}` } : {}
+      options.Info && toServer && token !== null
+        ? replaceParam(link, TOKEN_PARAM, encodeURIComponent(token))
+        : link
+    const headers: Record<string, string> = toServer
+      ? { Authorization: `Bearer ${token ?? 'null'}` }
+      : {}
     return { address, link, outgoing, headers }
   }
 

@@ -51,10 +51,11 @@ describe('addUrlInfos', () => {
     expect(setup().addUrlInfos(address)).toBe(expected)
   })
 
-  it('gives a logged-out user an empty e-mail and the token "null"', () => {
+  it('gives a logged-out user an empty e-mail and no token parameter, not even a stale one', () => {
     const infos = setup({ getUserEmail: () => '', getToken: () => null })
     expect(infos.addUrlInfos(`${ROOT}/x`)).toContain('&user_email=&')
-    expect(infos.addUrlInfos(`${ROOT}/x`)).toMatch(/&api_token=null$/)
+    expect(infos.addUrlInfos(`${ROOT}/x`)).not.toContain('api_token')
+    expect(infos.addUrlInfos(`${ROOT}/x?api_token=old`)).not.toContain('api_token')
   })
 })
 

@@ -1,5 +1,5 @@
 import { Editions } from '../BuildConfig'
-import { getUrlParamByKey, replaceParam } from '../tools/url'
+import { getUrlParamByKey, removeUrlParam, replaceParam } from '../tools/url'
 import type { SettingsEnv } from './stores'
 
 /** What the address parameters and edition tests read. */
@@ -42,7 +42,8 @@ export function createUrlInfos(deps: UrlInfosDeps) {
 
   /**
    * Sets the address parameters device, user_email, app_name, version, platform and language, each
-   * replaced or appended; api_token ("null" without a token) only under the server root.
+   * replaced or appended; api_token only under the server root, and only with a token (logged
+   * out, the address carries none, not even a stale one).
    */
   function addUrlInfos(address: string): string {
     let link = address
@@ -53,7 +54,11 @@ export function createUrlInfos(deps: UrlInfosDeps) {
     link = replaceParam(link, 'platform', Platform())
     link = replaceParam(link, 'language', encodeURIComponent(deps.getLanguage()))
     if (isUnderRoot(link, deps.ServerRoot)) {
-      link = replaceParam(link, 'api_token', encodeURIComponent(deps.getToken() ?? 'null'))
+      const token = deps.getToken()
+      link =
+        token === null
+          ? removeUrlParam(link, 'api_token')
+          : replaceParam(link, 'api_token', encodeURIComponent(token))
     }
     return link
   }

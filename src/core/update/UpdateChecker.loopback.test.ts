@@ -23,6 +23,7 @@ function setup() {
     showLoadingAlert: vi.fn(),
     showConfirmAlert: vi.fn(),
     showSuccessAlert: vi.fn(),
+    showWarningAlert: vi.fn(),
     clearAlerts: vi.fn(),
   }
   const checker = createUpdateChecker({

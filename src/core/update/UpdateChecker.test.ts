@@ -8,6 +8,7 @@ interface Options {
   version?: string
   reply?: unknown
   fail?: boolean
+  downloadPageUrl?: string
 }
 
 function setup(options: Options = {}) {
@@ -27,6 +28,7 @@ function setup(options: Options = {}) {
     showLoadingAlert: vi.fn(),
     showConfirmAlert: vi.fn(),
     showSuccessAlert: vi.fn(),
+    showWarningAlert: vi.fn(),
     clearAlerts: vi.fn(),
   }
   const openLink = vi.fn()
@@ -35,7 +37,7 @@ function setup(options: Options = {}) {
     store: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },
     today: () => mToday,
     versionCheckUrl: 'http://server/app/version_check',
-    downloadPageUrl: DOWNLOAD_PAGE,
+    downloadPageUrl: options.downloadPageUrl ?? DOWNLOAD_PAGE,
     getText,
     versionCompare,
     dialogs,
@@ -122,6 +124,12 @@ describe('UpdateChecker.checkUpdate', () => {
     expect(onDone).toHaveBeenCalledTimes(1)
   })
 
+  it('names no download page in the waiting text when the deployment has none', () => {
+    const s = setup({ downloadPageUrl: '' })
+    s.checker.checkUpdate(true, null)
+    expect(s.dialogs.showLoadingAlert).toHaveBeenCalledWith(UpdateTexts.checkingTitle, '')
+  })
+
   it.each([
     ['an older', '1.305'],
     ['the same', '1.306'],
@@ -140,14 +148,14 @@ describe('UpdateChecker.checkUpdate', () => {
     const reply = {
       version: '1.310',
       download_url: 'https://example.com/app-1.310',
-      update_description: '修复问题',
+      update_description: '修复<问题>',
     }
     const s = setup({ reply: JSON.stringify(reply) })
     s.checker.checkUpdate(false)
     await settle()
     expect(s.dialogs.showConfirmAlert).toHaveBeenCalledWith(
       '有新的版本发布啦',
-      '修复问题<br>您也可以稍后在工具箱手动更新',
+      '修复&lt;问题&gt;<br>您也可以稍后在工具箱手动更新',
       false,
       '现在更新',
       expect.any(Function),
@@ -171,6 +179,17 @@ describe('UpdateChecker.checkUpdate', () => {
     expect(s.dialogs.showConfirmAlert.mock.calls[0]?.[1]).toBe('<br>您也可以稍后在工具箱手动更新')
     confirmLast(s.dialogs)
     expect(s.openLink).toHaveBeenCalledWith(DOWNLOAD_PAGE)
+  })
+
+  it('tells of a newer version without a "现在更新" button when there is nowhere to get it', async () => {
+    const s = setup({ reply: JSON.stringify({ version: '1.310' }), downloadPageUrl: '' })
+    s.checker.checkUpdate(false)
+    await settle()
+    expect(s.dialogs.showConfirmAlert).not.toHaveBeenCalled()
+    expect(s.dialogs.showWarningAlert).toHaveBeenCalledWith(
+      '有新的版本发布啦',
+      '<br>您也可以稍后在工具箱手动更新',
+    )
   })
 
   it.each([

@@ -6,6 +6,7 @@
 
 import { Alert, type AlertObject } from '../Alert'
 import { DeploymentConfig } from '../BuildConfig'
+import { escapeHtml } from '../extensions/text'
 import { Keys } from '../Keys'
 import { LocalStore } from '../LocalStore'
 import { NativeTools } from '../native/NativeTools'
@@ -64,7 +65,11 @@ export interface UpdateCheckerDeps {
   versionCompare: (a: string, b: string) => number | null
   dialogs: Pick<
     AlertObject,
-    'showLoadingAlert' | 'showConfirmAlert' | 'showSuccessAlert' | 'clearAlerts'
+    | 'showLoadingAlert'
+    | 'showConfirmAlert'
+    | 'showSuccessAlert'
+    | 'showWarningAlert'
+    | 'clearAlerts'
   >
   /** Opens an address in the in-app browser. */
   openLink: (url: string) => void
@@ -116,14 +121,19 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
 
   function offerUpdate(reply: VersionReply): void {
     const address = isWebAddress(reply.download_url) ? reply.download_url : deps.downloadPageUrl
+    // The server's description is shown as text.
+    const message = escapeHtml(reply.update_description ?? '') + UpdateTexts.newAfter
+    // With nowhere to get the update from, no "现在更新" button that would do nothing.
+    if (address === '') {
+      dialogs.showWarningAlert(UpdateTexts.newTitle, message)
+      return
+    }
     dialogs.showConfirmAlert(
       UpdateTexts.newTitle,
-      (reply.update_description ?? '') + UpdateTexts.newAfter,
+      message,
       false,
       UpdateTexts.update,
-      () => {
-        if (address !== '') deps.openLink(address)
-      },
+      () => deps.openLink(address),
       UpdateTexts.later,
     )
   }
@@ -135,9 +145,13 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
    */
   async function runCheck(showUI: boolean, onDone: (() => void) | null): Promise<void> {
     if (showUI) {
+      // The download page is named only when the deployment has one.
+      const page = deps.downloadPageUrl
       dialogs.showLoadingAlert(
         UpdateTexts.checkingTitle,
-        UpdateTexts.checkingBefore + deps.downloadPageUrl + UpdateTexts.checkingAfter,
+        page === ''
+          ? ''
+          : UpdateTexts.checkingBefore + escapeHtml(page) + UpdateTexts.checkingAfter,
       )
     }
     const reply = await deps

@@ -48,14 +48,16 @@ describe('PageAbout', () => {
     },
   )
 
-  it('opens nothing for an address the deployment left unset', async () => {
+  it('hides the cells whose address the deployment left unset', () => {
     addresses.review = ''
+    addresses.website = ''
     const page = mount(PageAbout)
-    await cell(page, 'review').trigger('click')
-    expect(NativeTools.openLink).not.toHaveBeenCalled()
+    expect(cell(page, 'review').exists()).toBe(false)
+    expect(cell(page, 'website').exists()).toBe(false)
   })
 
   it('shows "联系我们" only while the version is published, with the support contact line', async () => {
+    vi.spyOn(Diagnostics, 'getContactInfo').mockReturnValue('您可以添加开发者微信 x 来获得帮助')
     const page = mount(PageAbout)
     expect(cell(page, 'contact').exists()).toBe(false)
     AppDataController.AppConfig.Published = true
@@ -63,7 +65,15 @@ describe('PageAbout', () => {
     await cell(page, 'contact').trigger('click')
     expect(Alert.showWarningAlert).toHaveBeenCalledExactlyOnceWith(
       '联系Zenvaro团队',
-      Diagnostics.getContactInfo(),
+      '您可以添加开发者微信 x 来获得帮助',
     )
+  })
+
+  it('hides "联系我们" when the deployment names no support contact', async () => {
+    vi.spyOn(Diagnostics, 'getContactInfo').mockReturnValue('')
+    AppDataController.AppConfig.Published = true
+    const page = mount(PageAbout)
+    await page.vm.$nextTick()
+    expect(cell(page, 'contact').exists()).toBe(false)
   })
 })

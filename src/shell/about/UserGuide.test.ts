@@ -33,7 +33,7 @@ describe('UserGuide', () => {
     expect(rows(guide).map((row) => row.text())).toEqual([
       '意大利语italiano',
       '法语français',
-      '英语ENGLISH',
+      '英语english',
     ])
     expect(activeCodes(guide)).toEqual(['fr'])
   })

@@ -10,6 +10,7 @@ export const USER_GUIDE_CLOSE_DELAY_MS = 500
 
 /** The texts the about page shows. */
 export const AboutTexts = {
+  title: '关于',
   appName: 'Zenvaro单词²',
   versionBefore: '版本 ',
   website: '官方网站',
@@ -37,5 +38,5 @@ export interface GuideLanguage {
 export const GUIDE_LANGUAGES: readonly GuideLanguage[] = [
   { code: 'it', title: '意大利语', label: 'italiano', flag: flagIt },
   { code: 'fr', title: '法语', label: 'français', flag: flagFr },
-  { code: 'en', title: '英语', label: 'ENGLISH', flag: flagEn },
+  { code: 'en', title: '英语', label: 'english', flag: flagEn },
 ]

@@ -23,9 +23,9 @@ afterEach(() => {
 })
 
 describe('presentPageAbout', () => {
-  it('pushes the about page in the page shell with an empty title', () => {
+  it('pushes the about page in the page shell with its title', () => {
     presentPageAbout()
-    expect(push).toHaveBeenCalledExactlyOnceWith({ component: PageAbout, title: '' })
+    expect(push).toHaveBeenCalledExactlyOnceWith({ component: PageAbout, title: '关于' })
   })
 })
 
@@ -48,5 +48,17 @@ describe('presentUserGuideOnce and presentUserGuide', () => {
     LocalStore.setItem('SETTING-USER-GUIDE', 'yes')
     presentUserGuideOnce()
     expect(push).toHaveBeenCalledOnce()
+  })
+
+  it('waits while the user has a page open, and opens once they are back on the tabs', () => {
+    vi.useFakeTimers()
+    const count = vi.spyOn(UINavigationControllerInstance, 'mPagesCount', 'get').mockReturnValue(2)
+    presentUserGuideOnce()
+    vi.advanceTimersByTime(3000)
+    expect(push).not.toHaveBeenCalled()
+    count.mockReturnValue(1)
+    vi.advanceTimersByTime(500)
+    expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false })
+    vi.useRealTimers()
   })
 })

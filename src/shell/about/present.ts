@@ -1,13 +1,16 @@
 /** Opening the about page and the first-run guide. */
 import { LocalStore } from '@/core'
 import { UINavigationControllerInstance } from '../nav/UINavigationControllerInstance'
-import { USER_GUIDE_KEY } from './aboutTexts'
+import { AboutTexts, USER_GUIDE_KEY } from './aboutTexts'
 import PageAbout from './PageAbout.vue'
 import UserGuide from './UserGuide.vue'
 
-/** Pushes the about page with the navigation bar and an empty title. */
+/** Pushes the about page with the navigation bar and its title. */
 export function presentPageAbout(): void {
-  UINavigationControllerInstance.presentPageComponent({ component: PageAbout, title: '' })
+  UINavigationControllerInstance.presentPageComponent({
+    component: PageAbout,
+    title: AboutTexts.title,
+  })
 }
 
 /**
@@ -19,7 +22,19 @@ export function presentUserGuide(): void {
   UINavigationControllerInstance.presentPageComponent({ component: UserGuide, withNavBar: false })
 }
 
-/** Shows the guide unless it has been shown before. */
+/** How often the guide looks again whether the user is back on the tabs. */
+const GUIDE_WAIT_STEP_MS = 500
+
+/**
+ * Shows the guide unless it has been shown before. While the user has a page or deck open the
+ * guide waits, so it never covers a page the user opened themselves; it opens once they are back
+ * on the tabs.
+ */
 export function presentUserGuideOnce(): void {
-  if (LocalStore.getItem(USER_GUIDE_KEY) !== 'true') presentUserGuide()
+  if (LocalStore.getItem(USER_GUIDE_KEY) === 'true') return
+  if (UINavigationControllerInstance.mPagesCount > 1) {
+    setTimeout(presentUserGuideOnce, GUIDE_WAIT_STEP_MS)
+    return
+  }
+  presentUserGuide()
 }

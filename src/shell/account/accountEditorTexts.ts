@@ -14,9 +14,6 @@ export const WECHAT_ALIAS_PREFIX = 'uid:'
 /** The failure contents with which the server asks for a password. */
 export const FAIL_PASSWORD = 'fail_password'
 
-/** How long the refresh's loading dialog stays before every dialog is closed. */
-export const UPDATE_DIALOG_CLOSE_MS = 3000
-
 /** The page's title and the texts of its rows. */
 export const EditorTexts = {
   title: '账号和密码',
@@ -62,4 +59,5 @@ export const DialogTexts = {
   emptyPasswordTitle: '出错了',
   emptyPasswordMessage: '空密码确实不行的',
   passwordFailed: '修改失败',
+  updateFailed: '资料没有更新成功',
 } as const

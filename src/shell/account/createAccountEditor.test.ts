@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupEditor, TEST_URLS } from './accountEditorTestKit'
+import type { UserCenterRefetch } from '@/core'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -227,28 +228,37 @@ describe('clickModifyPassWord', () => {
 })
 
 describe('clickUpdateUserCenterData', () => {
-  it('shows the loading dialog, fetches without the cache and closes the dialogs 3000 ms later', async () => {
+  /** The refresh's answer, handed to the editor's callback. */
+  const answer = (refetch: ReturnType<typeof setupEditor>['refetchUserCenterData'], ok: boolean) =>
+    (refetch.mock.calls.at(-1)![0] as UserCenterRefetch).OnFinish!(ok)
+
+  it('shows the loading dialog, fetches without the cache and closes it when the request ends', () => {
     const { editor, dialogs, refetchUserCenterData } = setupEditor()
     editor.clickUpdateUserCenterData()
     expect(dialogs.shown).toEqual([{ kind: 'loading', title: '' }])
-    expect(refetchUserCenterData.mock.calls).toEqual(refetchedWithoutCache)
-    await vi.advanceTimersByTimeAsync(2000)
-    // A second tap starts the wait again instead of adding a second one.
-    editor.clickUpdateUserCenterData()
-    await vi.advanceTimersByTimeAsync(2999)
+    expect(refetchUserCenterData.mock.calls[0]![0]).toMatchObject({ Cache: false })
     expect(dialogs.shown.filter((d) => d.kind === 'clear')).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(dialogs.shown.filter((d) => d.kind === 'clear')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(dialogs.shown.filter((d) => d.kind === 'clear')).toHaveLength(1)
+    answer(refetchUserCenterData, true)
+    expect(dialogs.shown).toEqual([{ kind: 'loading', title: '' }, { kind: 'clear' }])
   })
 
-  it('closes the dialog at once when the page goes before the wait is over', async () => {
-    const { editor, dialogs } = setupEditor()
+  it('says so when the refresh failed, and only the last tap answers', () => {
+    const { editor, dialogs, refetchUserCenterData } = setupEditor()
+    editor.clickUpdateUserCenterData()
+    const first = (refetchUserCenterData.mock.calls[0]![0] as UserCenterRefetch).OnFinish!
+    editor.clickUpdateUserCenterData()
+    first(true)
+    expect(dialogs.shown.filter((d) => d.kind === 'clear')).toEqual([])
+    answer(refetchUserCenterData, false)
+    expect(dialogs.last()).toMatchObject({ kind: 'warning', title: '资料没有更新成功' })
+  })
+
+  it('closes the dialog at once when the page goes before the request ends', () => {
+    const { editor, dialogs, refetchUserCenterData } = setupEditor()
     editor.clickUpdateUserCenterData()
     editor.dispose()
     expect(dialogs.last()).toEqual({ kind: 'clear' })
-    await vi.advanceTimersByTimeAsync(5000)
+    answer(refetchUserCenterData, true)
     expect(dialogs.shown.filter((d) => d.kind === 'clear')).toHaveLength(1)
   })
 })

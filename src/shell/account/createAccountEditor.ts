@@ -9,7 +9,6 @@ import {
   AliasTypes,
   DialogTexts,
   FAIL_PASSWORD,
-  UPDATE_DIALOG_CLOSE_MS,
   WECHAT_ALIAS_PREFIX,
   type AliasType,
 } from './accountEditorTexts'
@@ -56,10 +55,12 @@ function jsonTextOf(value: unknown): string {
   }
 }
 
-/** Builds the editor of one page; `dispose` ends its timer when the page goes. */
+/** Builds the editor of one page; `dispose` closes its refresh dialog when the page goes. */
 export function createAccountEditor(deps: AccountEditorDeps) {
   const { alert } = deps
-  let mCloseTimer: ReturnType<typeof setTimeout> | null = null
+  /** The refresh whose end closes the loading dialog; a newer tap takes over. */
+  let mUpdateRun = 0
+  let mUpdateOpen = false
 
   /** A text with the API token blanked out, should a server ever echo it. */
   function withoutToken(text: string): string {
@@ -75,22 +76,31 @@ export function createAccountEditor(deps: AccountEditorDeps) {
   /** A failure's contents as message markup: texts as they are, anything else as JSON text. */
   function failureMarkup(value: unknown): string {
     if (value == null) return ''
-    return typeof value === 'string' ? withoutToken(value) : jsonMarkup(value)
+    // A server's text is shown as text: markup in it is never drawn.
+    return typeof value === 'string' ? withoutToken(escapeHtml(value)) : jsonMarkup(value)
   }
 
   function refetch(): void {
     deps.refetchUserCenterData({ Cache: false })
   }
 
-  /** Shows the loading dialog, closes every dialog 3000 ms later, and fetches the record again. */
+  /**
+   * Shows the loading dialog and fetches the record again; the dialog closes when the request
+   * ends, and a refresh that failed says so.
+   */
   function clickUpdateUserCenterData(): void {
     alert.showLoadingAlert('')
-    if (mCloseTimer !== null) clearTimeout(mCloseTimer)
-    mCloseTimer = setTimeout(() => {
-      mCloseTimer = null
-      alert.clearAlerts()
-    }, UPDATE_DIALOG_CLOSE_MS)
-    refetch()
+    const run = ++mUpdateRun
+    mUpdateOpen = true
+    deps.refetchUserCenterData({
+      Cache: false,
+      OnFinish: (ok) => {
+        if (run !== mUpdateRun || !mUpdateOpen) return
+        mUpdateOpen = false
+        alert.clearAlerts()
+        if (!ok) alert.showWarningAlert(DialogTexts.updateFailed, '', DialogTexts.ok)
+      },
+    })
   }
 
   /** A bound alias offers to change or unbind it; an unbound one is bound at once. */
@@ -213,11 +223,10 @@ export function createAccountEditor(deps: AccountEditorDeps) {
     )
   }
 
-  /** Ends the refresh's timer; a loading dialog it would have closed is closed now. */
+  /** Closes a refresh's loading dialog still open; its answer then shows nothing. */
   function dispose(): void {
-    if (mCloseTimer === null) return
-    clearTimeout(mCloseTimer)
-    mCloseTimer = null
+    if (!mUpdateOpen) return
+    mUpdateOpen = false
     alert.clearAlerts()
   }
 

@@ -6,6 +6,7 @@
  * stuck in a transition.
  */
 import type { AppContext, Component } from 'vue'
+import type { BrowserBack } from './browserBack'
 import type { MountView, ReleaseView } from './mountView'
 import type { NavDirection, NavStack } from './NavStack'
 import type {
@@ -69,6 +70,11 @@ export interface NavigationControllerDeps {
   /** A fresh id. */
   makeUUID: () => string
   document: Document
+  /**
+   * In a plain browser: keeps one history entry per pushed page and answers the browser's back
+   * with `onBack`; absent in the native shell, whose back button has its own registry.
+   */
+  createBrowserBack?: ((onBack: () => void) => BrowserBack) | null
 }
 
 /** Builds a navigation controller. Nothing touches the document before `mount`. */
@@ -84,6 +90,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
   let mBackingTimer: ReturnType<typeof setTimeout> | undefined
   let mEffectTimer: ReturnType<typeof setTimeout> | undefined
   let mRemoveOpenLinks: (() => void) | null = null
+  let mBrowserBack: BrowserBack | null = null
 
   const repairs = createStackRepairs({
     stack: () => mStack,
@@ -113,6 +120,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     if (stack !== mStack) return
     const pages = stack.pages()
     setPagesCount(pages.length)
+    mBrowserBack?.sync(pages.length - 1)
     const top = pages.at(-1)
 
     clearTimeout(mEffectTimer)
@@ -166,6 +174,8 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     mRemoveOpenLinks?.()
     mRemoveOpenLinks = installOpenLinkHandlr(deps.document, openLink)
     deps.registBackButtonHandlr(BACK_BUTTON_HANDLR_NAME, () => back())
+    mBrowserBack?.dispose()
+    mBrowserBack = deps.createBrowserBack?.(() => back()) ?? null
   }
 
   function mounted(): { stack: NavStack; mountView: MountView } | null {

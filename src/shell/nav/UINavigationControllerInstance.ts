@@ -1,6 +1,7 @@
 /** The app's navigation controller, built over the framework's stack and the app's services. */
-import { Settings, TimeController } from '@/core'
+import { Env, Settings, TimeController } from '@/core'
 import { registBackButtonHandlr } from './BackButtonRegistry'
+import { createBrowserBack } from './browserBack'
 import { installDeckGestures } from './deckGestures'
 import { createIonNavStack } from './IonNavStack'
 import { makeMountView } from './mountView'
@@ -23,4 +24,6 @@ export const UINavigationControllerInstance = createNavigationController({
   appDisplayName: () => Settings.AppDisplayName,
   makeUUID: () => TimeController.makeUUID(),
   document,
+  // The native shell's back button has its registry; a plain browser's back walks the history.
+  createBrowserBack: Env.isMobile ? null : (onBack) => createBrowserBack(window, onBack),
 })

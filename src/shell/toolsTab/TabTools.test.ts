@@ -53,14 +53,15 @@ afterEach(() => {
 })
 
 describe('TabTools', () => {
-  it('logged out, shows the login button and, when published, a score card of zeros', async () => {
+  it('logged out, shows the login button and, when published, a score card that asks for the login', async () => {
     const page = show()
     expect(page.get('[data-test="tools-login"]').text()).toBe('登录或注册')
     expect(page.find('[data-test="tools-account"]').exists()).toBe(false)
-    expect(page.get('[data-test="tools-score-total"]').text()).toBe('0')
-    expect(page.get('[data-test="tools-level"]').text()).toBe('萌新')
+    expect(page.get('[data-test="tools-score-card"]').text()).toBe('登录后查看积分')
+    expect(page.find('[data-test="tools-score-cell"]').exists()).toBe(false)
+    await page.get('[data-test="tools-score-card"]').trigger('click')
     await page.get('[data-test="tools-login"]').trigger('click')
-    expect(tab.clickLogin).toHaveBeenCalledOnce()
+    expect(tab.clickLogin).toHaveBeenCalledTimes(2)
     expect(tab.registStudyDataDropHandlr).toHaveBeenCalledOnce()
   })
 
@@ -82,7 +83,7 @@ describe('TabTools', () => {
     Object.assign(views.UserCenterData, { userinfo: null, scores: null })
     await nextTick()
     expect(page.find('[data-test="tools-account"]').exists()).toBe(false)
-    expect(page.get('[data-test="tools-score-total"]').text()).toBe('0')
+    expect(page.get('[data-test="tools-score-card"]').text()).toBe('登录后查看积分')
   })
 
   it('hides the score card, the update check and the developer cell when not published', () => {
@@ -93,6 +94,42 @@ describe('TabTools', () => {
     expect(ids).toEqual(
       expect.arrayContaining(['tools-sync', 'tools-import', 'tools-voice', 'tools-about']),
     )
+  })
+
+  it.each([
+    ['a hidden tab follows the answer at once', false, true],
+    ['a tab on screen holds it until refreshed', true, false],
+  ])('%s of the update check', async (_case, onScreen, shownAtOnce) => {
+    const observed: { callback: IntersectionObserverCallback } = { callback: () => {} }
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observed.callback = callback
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const page = show({ published: false })
+    const report = (isIntersecting: boolean) =>
+      observed.callback(
+        [{ isIntersecting } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      )
+    report(onScreen)
+    views.AppConfig.Published = true
+    await nextTick()
+    const shown = () => page.find('[data-test="tools-check-update"]').exists()
+    expect(shown()).toBe(shownAtOnce)
+    // Pulled to refresh: the held answer shows, and so does the answer of the check it runs.
+    page.findComponent(PullRefresh).vm.$emit('refresh')
+    await nextTick()
+    expect(shown()).toBe(true)
+    views.AppConfig.Published = false
+    await nextTick()
+    expect(shown()).toBe(false)
+    vi.unstubAllGlobals()
   })
 
   it('has no import row on Android; no other cell depends on the platform', () => {
@@ -135,7 +172,7 @@ describe('TabTools', () => {
   })
 
   it("opens the add-list sheet and the score cells' targets", async () => {
-    const page = show()
+    const page = show({ record: { userinfo: { parent_user_email: 'me@example.com' } } })
     await page.get('[data-test="tools-add-list-mode"]').trigger('click')
     expect(addListMode).toHaveBeenCalledOnce()
     const cells = page.findAll('[data-test="tools-score-cell"]')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStudyDataImport } from './studyDataImport'
 
-function setup(options: { registered?: boolean } = {}) {
+function setup(options: { registered?: boolean; supportWechatID?: string } = {}) {
   const registered = options.registered ?? true
   const log: string[] = []
   const confirms: { title: string; message: string; confirm: string; onConfirm?: () => void }[] = []
@@ -16,7 +16,7 @@ function setup(options: { registered?: boolean } = {}) {
       },
       showWarningAlert: (title, _message, button) => log.push(`warning ${title} ${button}`),
     },
-    supportWechatID: () => 'zenvaro_help',
+    supportWechatID: () => options.supportWechatID ?? 'zenvaro_help',
     tryImportStudyData: () => (registered ? tryImportStudyData : undefined),
     trySyncStudyData: () => (showUI) => log.push(`sync ${showUI}`),
     refetchAllStudyData: (callback) => {
@@ -119,6 +119,15 @@ describe('clickImportStudyData', () => {
     expect(chooser).not.toHaveBeenCalled()
     confirms[0]!.onConfirm!()
     expect(chooser).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['', ''],
+    ['<b>id', '😛 如果不知道怎么导入可以微信添加 &lt;b&gt;id 哦'],
+  ])('shows the help line only with a support id (%j), escaped', (id, message) => {
+    const { flow, confirms } = setup({ supportWechatID: id })
+    flow.clickImportStudyData(inputInRow().input)
+    expect(confirms[0]!.message).toBe(message)
   })
 
   it('binds the input afresh: one change imports once, and its taps stay inside', async () => {

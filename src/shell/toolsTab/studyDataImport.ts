@@ -3,7 +3,7 @@
  * input, or a backup file dropped on the app. A wrong file is refused with one warning and
  * nothing is written; after an import the user is offered a sync.
  */
-import type { AlertObject } from '@/core'
+import { escapeHtml, type AlertObject } from '@/core'
 import { MenuTexts } from './toolsTexts'
 import type { StudyDataSynced } from './toolsTabServices'
 
@@ -94,13 +94,19 @@ export function createStudyDataImport(deps: StudyDataImportDeps) {
     mBound = { input, click, change }
   }
 
+  /** The import dialog's help line; none when the deployment names no support contact. */
+  function importHelpOf(id: string): string {
+    if (id === '') return ''
+    return MenuTexts.importMessageBefore + escapeHtml(id) + MenuTexts.importMessageAfter
+  }
+
   /** "导入本地学习数据": binds the input, then "选择文件" opens its file chooser. */
   function clickImportStudyData(input: HTMLInputElement | null): void {
     if (!input) return
     bindInput(input)
     deps.alert.showConfirmAlert(
       MenuTexts.importTitle,
-      MenuTexts.importMessageBefore + deps.supportWechatID() + MenuTexts.importMessageAfter,
+      importHelpOf(deps.supportWechatID()),
       false,
       MenuTexts.chooseFile,
       () => input.click(),

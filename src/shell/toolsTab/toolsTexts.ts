@@ -15,6 +15,7 @@ export const ToolsTexts = {
   loginOrRegist: '登录或注册',
   defaultName: 'Zenvaro用户',
   levelNew: '萌新',
+  loginToSeeScores: '登录后查看积分',
   levelBefore: 'LV.',
   upBefore: '剩余',
   upAfter: '积分达到下一等级',

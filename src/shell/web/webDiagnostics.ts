@@ -63,9 +63,11 @@ export function createWebDiagnostics(deps: WebDiagnosticsDeps) {
     }
     const contact = deps.supportContact()
     const token = deps.getToken()
+    // Without a support contact the sentences name none (never an empty id).
+    const sendTo = contact === '' ? '' : `并微信发送给开发者 ${deps.escapeHtml(contact)} 来获得帮助`
     deps.confirm(
       '诊断信息',
-      `当您看到这条消息, 说明您的设备环境可能无法加载当前页面。您可以复制这条诊断信息并微信发送给开发者 ${deps.escapeHtml(contact)} 来获得帮助。<br><br>` +
+      `当您看到这条消息, 说明您的设备环境可能无法加载当前页面。您可以复制这条诊断信息${sendTo}。<br><br>` +
         deps.escapeHtml(maskedJson(record, token)),
       '拷贝诊断信息',
       () => {
@@ -73,7 +75,10 @@ export function createWebDiagnostics(deps: WebDiagnosticsDeps) {
         void deps.writeClipboard(maskedJson(copied, token)).then((written) => {
           // A copy that did not happen is not reported as one.
           if (written)
-            deps.warn('拷贝成功', `您可以微信添加开发者 ${deps.escapeHtml(contact)} 发送诊断信息`)
+            deps.warn(
+              '拷贝成功',
+              contact === '' ? '' : `您可以微信添加开发者 ${deps.escapeHtml(contact)} 发送诊断信息`,
+            )
           else deps.warn('拷贝失败', '')
         })
       },

@@ -35,11 +35,20 @@ afterAll(() => app.close())
  * false (the reply text handed on unopened, a transport failure to `OnFail`), and the file GET.
  */
 function setup(
-  options: { token?: string; reply?: string; fail?: boolean; loggedIn?: boolean } = {},
+  options: {
+    token?: string
+    reply?: string
+    fail?: boolean
+    loggedIn?: boolean
+    offline?: boolean
+  } = {},
 ) {
   const state = makeStudyDataState()
   const calls = { own: 0, file: 0, resets: 0 }
+  const notes: { what: string; detail: unknown }[] = []
   const download = createStudyDataDownload(state, {
+    networkFailureText: () => (options.offline ? '网络未连接，请检查网络后重试' : null),
+    noteFailure: (what, detail) => notes.push({ what, detail }),
     isLogin: () => options.loggedIn ?? true,
     getUserEmail: () => account.email,
     downloadLink: () => '/studydata/v2/download/cache',
@@ -73,7 +82,7 @@ function setup(
     new Promise<{ snapshot: StudyDataSnapshot | null; error: string | null }>((resolve) =>
       download.tryDownloadStudyData(useCache, (snapshot, error) => resolve({ snapshot, error })),
     )
-  return { state, calls, get }
+  return { state, calls, get, notes }
 }
 
 describe('tryDownloadStudyData', () => {
@@ -106,12 +115,25 @@ describe('tryDownloadStudyData', () => {
       { reply: JSON.stringify({ duration: 1, file: 'http://127.0.0.1/studydata/v2/snapshot/x' }) },
       '001: 请检查您的网络',
     ],
-  ])('answers the numbered failure for %s', async (_case, options, code) => {
-    const { state, get } = setup(options)
-    const { snapshot, error } = await get(false)
-    expect(snapshot).toBeNull()
-    expect(error).toMatch(new RegExp(`^下载学习数据失败 ${code} <br/>.+`))
-    expect(state.mDownloadedDataCache).toBeNull()
+  ])(
+    'answers the numbered failure for %s, its details kept for the report',
+    async (_case, options, code) => {
+      const { state, get, notes } = setup(options)
+      const { snapshot, error } = await get(false)
+      expect(snapshot).toBeNull()
+      expect(error).toBe(`下载学习数据失败 ${code}`)
+      expect(notes).toHaveLength(1)
+      expect(notes[0]!.what).toBe(error)
+      expect(notes[0]!.detail).toBeTruthy()
+      expect(state.mDownloadedDataCache).toBeNull()
+    },
+  )
+
+  it('says the network is not connected when a request fails offline', async () => {
+    const { get, notes } = setup({ fail: true, offline: true })
+    const { error } = await get(false)
+    expect(error).toBe('网络未连接，请检查网络后重试')
+    expect(JSON.stringify(notes[0]!.detail)).toContain('/studydata/v2/download/cache')
   })
 
   it('answers nothing and forgets the kept snapshot when nobody is logged in', async () => {

@@ -30,6 +30,13 @@ export interface StudyDataDownloadDeps {
   getJson: (address: string) => Promise<unknown>
   /** Empties the store before a download. */
   resetStudyData: () => void
+  /**
+   * What a request failure says when the device's connection is to blame (it is offline), or
+   * null when it is not. @default never to blame
+   */
+  networkFailureText?: () => string | null
+  /** Keeps a failure's raw details for the diagnostic report. @default drops them */
+  noteFailure?: (what: string, detail: unknown) => void
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -57,18 +64,34 @@ export function detailOf(value: unknown): string {
  * account it was downloaded for only.
  */
 export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDownloadDeps) {
+  /**
+   * Answers a failure: the numbered text (or, for a request that could not reach the server
+   * because the device is offline, that the network is not connected); the raw details (the
+   * failure record, the request address) go to the diagnostic report, not into the dialog.
+   */
+  function fail(
+    callback: StudyDataDownloaded,
+    error: (typeof DownloadErrors)[keyof typeof DownloadErrors],
+    detail: unknown,
+    network: boolean,
+  ): void {
+    const text = error.replace(/\s*<br\/>\s*$/, '')
+    deps.noteFailure?.(text, detail)
+    callback(null, (network ? deps.networkFailureText?.() : null) ?? text)
+  }
+
   function fetchFile(address: string, email: string, callback: StudyDataDownloaded): void {
     void deps.getJson(address).then(
       (value) => {
         if (!isRecord(value) || isBlank(value.duration)) {
-          callback(null, DownloadErrors.reply + detailOf(value))
+          fail(callback, DownloadErrors.reply, value, false)
           return
         }
         const snapshot = value as unknown as StudyDataSnapshot
         state.mDownloadedDataCache = { email, snapshot }
         callback(snapshot, null)
       },
-      (error: unknown) => callback(null, DownloadErrors.file + detailOf(error)),
+      (error: unknown) => fail(callback, DownloadErrors.file, detailOf(error), true),
     )
   }
 
@@ -78,12 +101,12 @@ export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDo
       try {
         value = JSON.parse(reply) as unknown
       } catch (error) {
-        callback(null, DownloadErrors.parse + detailOf(error))
+        fail(callback, DownloadErrors.parse, detailOf(error), false)
         return
       }
     }
     if (!isRecord(value) || isBlank(value.duration) || isBlank(value.file)) {
-      callback(null, DownloadErrors.reply + detailOf(reply))
+      fail(callback, DownloadErrors.reply, reply, false)
       return
     }
     fetchFile(String(value.file), email, callback)
@@ -114,7 +137,7 @@ export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDo
       Info: true,
       Parse: false,
       OnFinish: (reply) => onReply(reply, email, callback),
-      OnFail: (error) => callback(null, DownloadErrors.request + detailOf(error)),
+      OnFail: (error) => fail(callback, DownloadErrors.request, error, true),
     })
   }
 

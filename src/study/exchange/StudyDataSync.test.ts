@@ -86,7 +86,7 @@ describe('trySyncStudyData', () => {
       ['loading', ExchangeTexts.syncing, ExchangeTexts.mayTakeTime],
       ['upload'],
       ['reload', false],
-      ['success', '同步成功', '1个单词书/单词书<br>1个单词', '好的', false],
+      ['success', '同步成功', '1个单词书, 1个单词', '好的', false],
     ])
     expect(callback.mock.calls).toEqual([[true]])
   })

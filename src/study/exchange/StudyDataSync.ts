@@ -1,4 +1,4 @@
-import type { AlertObject } from '@/core'
+import { escapeHtml, type AlertObject } from '@/core'
 import type { StudyDataControllerType } from '../store/createStudyDataController'
 import { ExchangeDelays, ExchangeTexts } from './exchangeTexts'
 import type { StudyDataExchanged } from './StudyDataUpload'
@@ -36,7 +36,14 @@ export function createStudyDataSync(store: SyncStore, deps: StudyDataSyncDeps) {
   function reported(showUI: boolean, callback: StudyDataExchanged | null | undefined): void {
     store.refetchAllStudyData(false, (ok, error) => {
       if (!ok) {
-        if (showUI) deps.alert.showWarningAlert(ExchangeTexts.reloadFailed, error, ExchangeTexts.ok)
+        // The failure text is shown as text (a thrown error or a server's words may hold markup).
+        if (showUI) {
+          deps.alert.showWarningAlert(
+            ExchangeTexts.reloadFailed,
+            escapeHtml(error ?? ''),
+            ExchangeTexts.ok,
+          )
+        }
         callback?.(false, error)
         return
       }
@@ -70,7 +77,11 @@ export function createStudyDataSync(store: SyncStore, deps: StudyDataSyncDeps) {
         }
         if (showUI) {
           deps.alert.clearAlerts()
-          deps.alert.showWarningAlert(ExchangeTexts.syncUnfinished, detail, ExchangeTexts.ok)
+          deps.alert.showWarningAlert(
+            ExchangeTexts.syncUnfinished,
+            escapeHtml(detail ?? ''),
+            ExchangeTexts.ok,
+          )
         }
         if (detail === undefined) callback?.(false)
         else callback?.(false, detail)

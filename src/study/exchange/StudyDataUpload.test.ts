@@ -142,21 +142,24 @@ describe('tryUploadStutyData', () => {
     [
       'another reply',
       (r: OwnServerRequest) => r.OnFinish({ result_code: 'login_required' }),
-      [ExchangeTexts.uploadUnclear, '{"result_code":"login_required"}'],
-      '{"result_code":"login_required"}',
+      [ExchangeTexts.uploadUnclear, ''],
+      ExchangeTexts.uploadUnclear,
     ],
     [
       'a reply of null',
       (r: OwnServerRequest) => r.OnFail?.(null),
-      [ExchangeTexts.uploadUnclear, 'null'],
-      'null',
+      [ExchangeTexts.uploadUnclear, ''],
+      ExchangeTexts.uploadUnclear,
     ],
     [
       'a failed request with a reply text',
       (r: OwnServerRequest) =>
-        r.OnFail?.({ link: r.Url, error: { xhr: { status: 500, responseText: 'boom' } } }, 'x'),
-      [ExchangeTexts.uploadFailed, 'boom'],
-      'boom',
+        r.OnFail?.(
+          { link: r.Url, error: { xhr: { status: 500, responseText: '<h1>boom</h1>' } } },
+          'x',
+        ),
+      [ExchangeTexts.uploadFailed, '&lt;h1&gt;boom&lt;/h1&gt;'],
+      '<h1>boom</h1>',
     ],
     [
       'a failed request without one',

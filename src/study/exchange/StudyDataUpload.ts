@@ -1,4 +1,4 @@
-import type { AlertObject, OwnServerRequest } from '@/core'
+import { escapeHtml, type AlertObject, type OwnServerRequest } from '@/core'
 import type { AppuntoModel } from '../models/AppuntoModel'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
@@ -42,6 +42,10 @@ export interface StudyDataUploadDeps {
   postOwn: (request: OwnServerRequest) => void
   /** The warning dialog. */
   alert: Pick<AlertObject, 'showWarningAlert'>
+  /** What a request failure says when the device is offline, or null. @default never offline */
+  networkFailureText?: () => string | null
+  /** Keeps a failure's raw details for the diagnostic report. @default drops them */
+  noteFailure?: (what: string, detail: unknown) => void
 }
 
 /** The records of one upload, each with its text as sent, to tell later edits apart. */
@@ -144,11 +148,14 @@ export function createStudyDataUpload(store: UploadStore, deps: StudyDataUploadD
       clearSent(sent)
       callback(true)
     } else if (record?.result_code === 'fail') {
-      deps.alert.showWarningAlert(ExchangeTexts.uploadFailed, record.detail)
+      // The server's words are shown as text.
+      deps.alert.showWarningAlert(ExchangeTexts.uploadFailed, escapeHtml(textOf(record.detail)))
       callback(false, textOf(record.detail))
     } else {
-      deps.alert.showWarningAlert(ExchangeTexts.uploadUnclear, detailOf(reply))
-      callback(false, detailOf(reply))
+      // A reply of no known form: the dialog says so, and the reply goes to the report.
+      deps.noteFailure?.(ExchangeTexts.uploadUnclear, reply)
+      deps.alert.showWarningAlert(ExchangeTexts.uploadUnclear, '')
+      callback(false, ExchangeTexts.uploadUnclear)
     }
   }
 
@@ -186,8 +193,9 @@ export function createStudyDataUpload(store: UploadStore, deps: StudyDataUploadD
           onReply(null, sent, answer)
           return
         }
-        const text = failureText(failure, description)
-        deps.alert.showWarningAlert(ExchangeTexts.uploadFailed, text)
+        deps.noteFailure?.(ExchangeTexts.uploadFailed, failure)
+        const text = deps.networkFailureText?.() ?? failureText(failure, description)
+        deps.alert.showWarningAlert(ExchangeTexts.uploadFailed, escapeHtml(text))
         answer(false, text)
       },
     })

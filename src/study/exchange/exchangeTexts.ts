@@ -12,7 +12,7 @@ export const ExchangeTexts = {
   syncUnfinished: '同步未完成',
   reloadFailed: '暂时无法同步单词数据',
   synced: '同步成功',
-  syncedLists: '个单词书/单词书<br>',
+  syncedLists: '个单词书, ',
   syncedWords: '个单词',
   noListsTitle: '似乎还没有单词书',
   noListsMessage: '您可以背单词页面去下载单词书哦',

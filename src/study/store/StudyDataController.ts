@@ -3,12 +3,15 @@ import {
   Alert,
   Diagnostics,
   Env,
+  FailureLog,
   FileTools,
   Keys,
   ServerAccess,
   Settings,
   TimeController,
   UserConfigController,
+  OFFLINE_TEXT,
+  isOffline,
   registStudyDataSource,
 } from '@/core'
 import { createStudyDataExchange } from '../exchange/StudyDataExchange'
@@ -33,6 +36,8 @@ const store = createStudyDataController({
     getOwn: (request) => ServerAccess.ajaxGetZenvaroServer(request),
     // The snapshot file is a plain address: the web view's own cache may answer it.
     getJson: (address) => ServerAccess.asyncAjaxGet({ Url: address, PreferNative: false }),
+    networkFailureText: () => (isOffline() ? OFFLINE_TEXT : null),
+    noteFailure: (what, detail) => FailureLog.noteFailure(what, detail),
   },
 })
 
@@ -52,6 +57,8 @@ export const StudyDataController = Object.assign(
     files: FileTools,
     time: TimeController,
     contactInfo: () => Diagnostics.getContactInfo(),
+    networkFailureText: () => (isOffline() ? OFFLINE_TEXT : null),
+    noteFailure: (what, detail) => FailureLog.noteFailure(what, detail),
   }),
   createStoreDialogs(store, Alert),
 )

@@ -47,7 +47,7 @@ describe('refetchAllStudyData', () => {
     store.insertListByName('Mia')
     const result = await f.load(store)
     expect(result.ok).toBe(false)
-    expect(result.error).toMatch(/^下载学习数据失败 003: 服务器发生错误 <br\/>/)
+    expect(result.error).toBe('下载学习数据失败 003: 服务器发生错误')
     expect(store.studyLists.map((l) => l.list_name)).toEqual(['Mia'])
   })
 
