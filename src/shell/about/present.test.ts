@@ -23,30 +23,35 @@ afterEach(() => {
 })
 
 describe('presentPageAbout', () => {
-  it('pushes the about page in the page shell with an empty title', () => {
+  it('pushes the about page in the page shell with an empty title', async () => {
     presentPageAbout()
-    expect(push).toHaveBeenCalledExactlyOnceWith({ component: PageAbout, title: '' })
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledExactlyOnceWith({ component: PageAbout, title: '' }),
+    )
   })
 })
 
 describe('presentUserGuideOnce and presentUserGuide', () => {
-  it('shows the guide on a fresh install, marked as shown before it opens; not a second time', () => {
+  it('shows the guide on a fresh install, marked as shown before it opens; not a second time', async () => {
     presentUserGuideOnce()
-    expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false })
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false }),
+    )
     expect(flagAtPush).toEqual(['true'])
     presentUserGuideOnce()
+    await Promise.resolve()
     expect(push).toHaveBeenCalledOnce()
   })
 
-  it('"学习引导设置" opens the guide even when it was shown before', () => {
+  it('"学习引导设置" opens the guide even when it was shown before', async () => {
     LocalStore.setItem('SETTING-USER-GUIDE', 'true')
     presentUserGuide()
-    expect(push).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce())
   })
 
-  it('takes only the text "true" as shown', () => {
+  it('takes only the text "true" as shown', async () => {
     LocalStore.setItem('SETTING-USER-GUIDE', 'yes')
     presentUserGuideOnce()
-    expect(push).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce())
   })
 })

@@ -1,13 +1,11 @@
 /** Opening the about page and the first-run guide. */
 import { LocalStore } from '@/core'
-import { UINavigationControllerInstance } from '../nav/UINavigationControllerInstance'
+import { presentLoadedPage } from '../nav/presentScreen'
 import { USER_GUIDE_KEY } from './aboutTexts'
-import PageAbout from './PageAbout.vue'
-import UserGuide from './UserGuide.vue'
 
 /** Pushes the about page with the navigation bar and an empty title. */
 export function presentPageAbout(): void {
-  UINavigationControllerInstance.presentPageComponent({ component: PageAbout, title: '' })
+  void presentLoadedPage(() => import('./PageAbout.vue'), { title: '' })
 }
 
 /**
@@ -16,7 +14,7 @@ export function presentPageAbout(): void {
  */
 export function presentUserGuide(): void {
   LocalStore.setItem(USER_GUIDE_KEY, 'true')
-  UINavigationControllerInstance.presentPageComponent({ component: UserGuide, withNavBar: false })
+  void presentLoadedPage(() => import('./UserGuide.vue'), { withNavBar: false })
 }
 
 /** Shows the guide unless it has been shown before. */

@@ -1,52 +1,44 @@
 /**
- * The app's router over the route table, in hash history, and the table's screens by name for
- * the shell parts that show a screen without routing to it (the tab panes, the developer screen).
+ * The app's router over the route table, in hash history. The table is built from the screens
+ * of the install records, which also give the tab panes their screens.
  */
-import { shallowRef, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { lazyComponent } from '../bootstrap/globalComponents'
-import {
-  SHELL_SCREENS,
-  createAppRouteTable,
-  type AppScreenLoaders,
-  type AppScreenName,
-} from './AppRouteTable'
+import type { InstallRecord } from '../install/InstallRecord'
+import { createAppRouteTable } from './AppRouteTable'
+import { setAppScreens, type AppScreenLoaders, type TabPaneScreens } from './appScreens'
 
-const mScreens = shallowRef<AppScreenLoaders>({ ...SHELL_SCREENS })
-const mComponents = new Map<AppScreenName, Component>()
+/** The route name of the tab shell, which no record may take. */
+const TAB_SHELL = 'Tabs'
 
 /**
- * Creates the router over the shell's own screens and the given ones. The history keeps the
- * page's own path, so the app works from whatever address serves it.
+ * The screens and tab panes of `records`, in record order. A route name or a tab pane given by
+ * two records is a wiring fault and throws.
  */
-export function createAppRouter(screens: AppScreenLoaders = {}): Router {
-  mScreens.value = { ...SHELL_SCREENS, ...screens }
-  mComponents.clear()
-  return createRouter({
-    history: createWebHashHistory(),
-    routes: createAppRouteTable(mScreens.value),
-  })
-}
-
-/**
- * The screen component of the table under `name`, fetched when first drawn; null while that
- * screen does not exist yet. Reactive, so a view drawing it updates when the table is set.
- */
-export function appScreen(name: AppScreenName): Component | null {
-  const loader = mScreens.value[name]
-  if (!loader) return null
-  let component = mComponents.get(name)
-  if (!component) {
-    component = lazyComponent(loader)
-    mComponents.set(name, component)
+export function collectScreens(records: readonly InstallRecord[]): {
+  screens: AppScreenLoaders
+  panes: TabPaneScreens
+} {
+  const screens: Record<string, AppScreenLoaders[string]> = {}
+  const panes: Record<string, string> = {}
+  for (const record of records) {
+    for (const [name, loader] of Object.entries(record.screens ?? {})) {
+      if (name === TAB_SHELL || name in screens) throw new Error(`screen "${name}" given twice`)
+      screens[name] = loader
+    }
+    for (const [tab, name] of Object.entries(record.tabPanes ?? {})) {
+      if (tab in panes) throw new Error(`tab pane "${tab}" given twice`)
+      panes[tab] = name
+    }
   }
-  return component
+  return { screens, panes }
 }
 
 /**
- * Starts fetching the named screens' components (those that exist), so that drawing them later
- * does not wait for the network. A fetch that fails is left for the drawing to retry.
+ * Creates the router over the screens of the given install records. The history keeps the page's
+ * own path, so the app works from whatever address serves it.
  */
-export function preloadScreens(names: readonly AppScreenName[]): void {
-  for (const name of names) mScreens.value[name]?.().catch(() => {})
+export function createAppRouter(records: readonly InstallRecord[]): Router {
+  const { screens, panes } = collectScreens(records)
+  setAppScreens(screens, panes)
+  return createRouter({ history: createWebHashHistory(), routes: createAppRouteTable(screens) })
 }
