@@ -1,34 +1,22 @@
 /**
  * The app's entry: sets up the screen framework, creates the app over the route table of the
- * install records, publishes it on the window and mounts the root view once the router is ready.
+ * subsystems' install records, publishes it on the window and mounts the root view once the router is ready.
  * Right after the tab bar's first frame the rest of the app loads and completes the start-up
  * (`completeStart`).
  */
 import { createApp } from 'vue'
-import { dictionaryInstall } from '@/dictionary'
-import { resourcesInstall } from '@/resources'
 import {
   RootView,
   afterFirstFrame,
   createAppRouter,
   installFramework,
   preloadTabPanes,
-  shellInstall,
-  type InstallRecord,
 } from '@/shell'
-import { studyInstall } from '@/study'
-
-/** The subsystems the app is made of, in the declared order. */
-const RECORDS: readonly InstallRecord[] = [
-  shellInstall,
-  studyInstall,
-  dictionaryInstall,
-  resourcesInstall,
-]
+import { SUBSYSTEMS } from './subsystems'
 
 /** Creates the app and mounts it when the router has reached the tab shell. */
 function bootstrap(): void {
-  const router = createAppRouter(RECORDS)
+  const router = createAppRouter(SUBSYSTEMS)
   const app = createApp(RootView)
   app.use(router)
   installFramework()
@@ -38,9 +26,10 @@ function bootstrap(): void {
       app.mount('#app')
       afterFirstFrame(() => {
         preloadTabPanes()
-        import('./completeStart')
-          .then(({ completeStart }) => completeStart(app, RECORDS))
-          .catch((error: unknown) => console.error('the app could not finish starting:', error))
+        import('./completeStart').then(
+          ({ completeStart }) => completeStart(app, SUBSYSTEMS),
+          (error: unknown) => console.error('the app could not finish starting:', error),
+        )
       })
     },
     (error: unknown) => console.error('the router could not start:', error),

@@ -21,8 +21,9 @@ export interface BuiltPage {
   /** The sources bundled into those chunks. */
   initialModules: string[]
   /**
-   * The chunks of the second step that the initial ones do not hold: the chunk of
-   * `src/completeStart.ts` and every chunk it imports statically (empty for a page without it).
+   * The chunks of the second step that the initial ones do not hold: the chunks of
+   * `src/completeStart.ts` and of the install records' parts (`src/NAME/installParts.ts`, which
+   * it loads), and every chunk they import statically (empty for a page without them).
    */
   secondStepChunks: { fileName: string; gzip: number }[]
   /** The sources bundled into the second step's chunks. */
@@ -73,7 +74,11 @@ function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, Chunk
   const entryFile = relative(outDir, join(outDir, htmlPath, '..', entry))
   const files = staticClosure(outDir, [entryFile], chunks)
   const second = [...chunks.values()]
-    .filter((chunk) => chunk.moduleIds.some((id) => /[\\/]src[\\/]completeStart\.ts$/.test(id)))
+    .filter((chunk) =>
+      chunk.moduleIds.some((id) =>
+        /[\\/]src[\\/](completeStart|[^\\/]+[\\/]installParts)\.ts$/.test(id),
+      ),
+    )
     .map((chunk) => chunk.fileName)
   const secondFiles = staticClosure(outDir, second, chunks, new Set(files))
   const sized = (fileName: string) => ({

@@ -1,4 +1,7 @@
-/** What the shell brings for its own screens: its install record. */
+/**
+ * The shell's install record: its own screens. Its services for the rest of the app
+ * (`installParts.ts`) come with the install verb itself, in the second step.
+ */
 import type { InstallRecord } from './install/InstallRecord'
 
 export const shellInstall: InstallRecord = {
@@ -13,5 +16,4 @@ export const shellInstall: InstallRecord = {
     PageQRCode: () => import('./qr/PageQRCode.vue'),
   },
   tabPanes: { setting: 'TabTools' },
-  parts: () => import('./installParts'),
 }

@@ -7,6 +7,7 @@ import { registLaunchHooks } from '@/core'
 import { lazyComponent } from '../bootstrap/globalComponents'
 import { setToolsTabServices } from '../toolsTab/toolsTabServices'
 import { registGlobalBridgeTargets } from '../web/CallDeviceGlobalHandlr'
+import { parts as shellParts } from '../installParts'
 import type { InstallParts, InstallRecord } from './InstallRecord'
 import { enterNamedServices } from './namedServices'
 
@@ -23,18 +24,19 @@ export function enterInstallParts(app: App, parts: InstallParts, win: object = w
 }
 
 /**
- * Installs `records` on `app`. A record whose parts fail to load is reported and left out; the
- * others are installed all the same.
+ * Installs the shell's own services, then `records` on `app`. A record whose parts fail to load
+ * is reported and left out; the others are installed all the same.
  */
 export async function installRecords(
   app: App,
   records: readonly InstallRecord[],
   win: object = window,
 ): Promise<void> {
-  const loaded = await Promise.allSettled(
+  const loading = Promise.allSettled(
     records.map((record) => record.parts?.() ?? Promise.resolve(null)),
   )
-  for (const result of loaded) {
+  enterInstallParts(app, shellParts, win)
+  for (const result of await loading) {
     if (result.status === 'rejected')
       console.error('a subsystem could not be installed:', result.reason)
     else if (result.value) enterInstallParts(app, result.value.parts, win)

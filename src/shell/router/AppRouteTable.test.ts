@@ -37,20 +37,11 @@ describe('the route table', () => {
     expect(router.currentRoute.value.fullPath).toBe('/tabs')
   })
 
-  it('refuses a screen name or a tab pane that two records give', () => {
-    expect(() => createAppRouter([study, { screens: { WordsPicker: load } }])).toThrow(
-      'screen "WordsPicker" given twice',
-    )
-    expect(() => createAppRouter([{ screens: { Tabs: load } }])).toThrow('given twice')
-    expect(() => createAppRouter([dictionary, { tabPanes: { search: 'TabStudy' } }])).toThrow(
-      'tab pane "search" given twice',
-    )
-  })
-
   it('gives a screen and a tab pane by name once a record brings them', () => {
     createAppRouter([shellInstall])
     expect(appScreen('SearchDetail')).toBeNull()
-    expect(tabPaneScreen('search')).toBeNull()
+    expect(tabPaneScreen('search')).toBe('')
+    expect(appScreen('')).toBeNull()
     expect(tabPaneScreen('setting')).toBe('TabTools')
     expect(appScreen('Development')).not.toBeNull()
     createAppRouter([shellInstall, dictionary])

@@ -45,9 +45,9 @@ export function appScreen(name: AppScreenName): Component | null {
   return component
 }
 
-/** The route name of the screen that `tab`'s pane draws, or null when it has none yet. */
-export function tabPaneScreen(tab: TabName): AppScreenName | null {
-  return mPanes.value[tab] ?? null
+/** The route name of the screen that `tab`'s pane draws, or "" when it has none yet. */
+export function tabPaneScreen(tab: TabName): AppScreenName {
+  return mPanes.value[tab] ?? ''
 }
 
 /**

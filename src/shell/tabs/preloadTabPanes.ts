@@ -4,5 +4,5 @@ import { TAB_ITEMS } from './tabItems'
 
 /** Starts fetching the screens of the four tab panes (those that exist). */
 export function preloadTabPanes(): void {
-  preloadScreens(TAB_ITEMS.flatMap((tab) => tabPaneScreen(tab.name) ?? []))
+  preloadScreens(TAB_ITEMS.map((tab) => tabPaneScreen(tab.name)))
 }
