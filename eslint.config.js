@@ -26,7 +26,8 @@ const forbidSubsystems = (names, message) => ({ regex: `^@/(${names.join('|')})(
 function importDirectionRules() {
   const common = [
     { regex: `^(\\.\\./)+${subsystems}(/|$)`, message: 'Import another subsystem as @/name.' },
-    { regex: '^@/[^/]+/', message: 'Import another subsystem through its index.ts.' },
+    // The kit's style modules are imported one by one, for their styles alone.
+    { regex: '^@/(?!kitStyles/)[^/]+/', message: 'Import another subsystem through its index.ts.' },
   ]
   const capacitor = { group: ['@capacitor/*'], message: 'Use the wrappers in core/native.' }
   const noTestKit = {

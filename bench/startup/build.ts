@@ -22,8 +22,9 @@ export interface BuiltPage {
   initialModules: string[]
   /**
    * The chunks of the second step that the initial ones do not hold: the chunks of
-   * `src/completeStart.ts` and of the install records' parts (`src/NAME/installParts.ts`, which
-   * it loads), and every chunk they import statically (empty for a page without them).
+   * `src/completeStart.ts`, of the install records' parts (`src/NAME/installParts.ts`, which it
+   * loads) and of the tab panes' screens (`TabNAME.vue`, fetched beside it), and every chunk they
+   * import statically (empty for a page without them).
    */
   secondStepChunks: { fileName: string; gzip: number }[]
   /** The sources bundled into the second step's chunks. */
@@ -76,7 +77,9 @@ function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, Chunk
   const second = [...chunks.values()]
     .filter((chunk) =>
       chunk.moduleIds.some((id) =>
-        /[\\/]src[\\/](completeStart|[^\\/]+[\\/]installParts)\.ts$/.test(id),
+        /[\\/]src[\\/]((completeStart|[^\\/]+[\\/]installParts)\.ts|.*[\\/]Tab[A-Z]\w*\.vue)$/.test(
+          id,
+        ),
       ),
     )
     .map((chunk) => chunk.fileName)
