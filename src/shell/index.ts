@@ -35,7 +35,7 @@ export type {
   TabPaneScreens,
 } from './router/appScreens'
 export type { InstallParts, InstallRecord } from './install/InstallRecord'
-export type { NamedServices } from './install/namedServices'
+export { namedService, type NamedServices } from './install/namedServices'
 export { installRecords } from './install/installRecords'
 export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'
 export type { UnreadCounts } from './tabs/unreadBadge'

@@ -4,6 +4,7 @@ import { rootViewServices, setRootViewServices } from '../bootstrap/rootViewServ
 import { setToolsTabServices, toolsTabServices } from '../toolsTab/toolsTabServices'
 import type { InstallRecord } from './InstallRecord'
 import { installRecords } from './installRecords'
+import { namedService } from './namedServices'
 
 const Screen = defineComponent({ name: 'Screen', render: () => null })
 
@@ -37,6 +38,7 @@ describe('installRecords', () => {
       win,
     )
     expect(rootViewServices().presentUserGuideOnce).toBe(guide)
+    expect(namedService('presentUserGuideOnce')).toBe(guide)
     expect(toolsTabServices().showClearMemosAlert).toBe(clearMemos)
     expect(app.component('WordMemo')).toBeDefined()
     expect(win.WordsHelper).toBe(42)

@@ -1,8 +1,9 @@
 /**
- * The services one subsystem calls in another by name, and the registry each one is entered
- * into. A subsystem gives them in its install record's `services`; a name nobody gives keeps the
- * registry's default (usually: the caller skips what needs it). A new named service is one entry
- * in `NamedServices` and one in `SERVICE_REGISTRIES`.
+ * The services one subsystem calls in another by name. A subsystem gives them in its install
+ * record's `services`; the caller reads one with `namedService(name)`, or, for the services that
+ * an existing registry holds, through that registry. A name nobody gives reads as undefined (or
+ * keeps the registry's default): the caller skips what needs it. A new named service is one entry
+ * in `NamedServices` (and one in `SERVICE_REGISTRIES` if a registry of its own holds it).
  */
 import {
   Alert,
@@ -53,8 +54,8 @@ export interface NamedServices {
   tabUnreadCounts: () => UnreadCounts
 }
 
-/** Where each named service is entered. */
-const SERVICE_REGISTRIES: { [K in keyof NamedServices]-?: (service: NamedServices[K]) => void } = {
+/** The registries of their own that some named services are entered into. */
+const SERVICE_REGISTRIES: { [K in keyof NamedServices]?: (service: NamedServices[K]) => void } = {
   confirm: (confirm) => setNavigationServices({ confirm }),
   share: (share) => setNavigationServices({ share }),
   autoCheckUpdate: (autoCheckUpdate) => setRootViewServices({ autoCheckUpdate }),
@@ -70,11 +71,19 @@ const SERVICE_REGISTRIES: { [K in keyof NamedServices]-?: (service: NamedService
   tabUnreadCounts: setTabUnreadCounts,
 }
 
-/** Enters each given service into its registry. */
+const mServices: Partial<NamedServices> = {}
+
+/** Enters each given service under its name (and into its own registry, if it has one). */
 export function enterNamedServices(services: Partial<NamedServices>): void {
   for (const name of Object.keys(services) as (keyof NamedServices)[]) {
     const service = services[name]
     if (service === undefined) continue
-    ;(SERVICE_REGISTRIES[name] as (service: unknown) => void)(service)
+    Object.assign(mServices, { [name]: service })
+    ;(SERVICE_REGISTRIES[name] as ((service: unknown) => void) | undefined)?.(service)
   }
+}
+
+/** The service given under `name`, or undefined while no subsystem gives it. */
+export function namedService<K extends keyof NamedServices>(name: K): NamedServices[K] | undefined {
+  return mServices[name]
 }
