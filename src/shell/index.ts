@@ -34,7 +34,7 @@ export type {
   ScreenLoader,
   TabPaneScreens,
 } from './router/appScreens'
-export type { InstallParts, InstallRecord } from './install/InstallRecord'
+export type { InstallParts, InstallRecord, SubsystemName } from './install/InstallRecord'
 export { namedService, type NamedServices } from './install/namedServices'
 export { installRecords } from './install/installRecords'
 export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'

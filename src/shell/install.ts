@@ -1,10 +1,8 @@
-/**
- * The shell's install record: its own screens. Its services for the rest of the app
- * (`installParts.ts`) come with the install verb itself, in the second step.
- */
+/** What the shell brings for its own screens: its install record. */
 import type { InstallRecord } from './install/InstallRecord'
 
 export const shellInstall: InstallRecord = {
+  name: 'shell',
   screens: {
     Development: () => import('./tabs/Development.vue'),
     Qrcode: () => import('./qr/QrCode.vue'),

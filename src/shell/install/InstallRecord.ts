@@ -1,8 +1,9 @@
 /**
- * What one subsystem brings to the app, given once in its `install.ts`. The screens and tab panes
- * are read when the router is created (a screen loader costs nothing until the screen opens); the
- * rest is fetched with the second step of the start-up and entered into the registries that the
- * shell, the core and the other subsystems read. A slot a subsystem has nothing for is absent.
+ * What one subsystem brings to the app: its install record (`src/NAME/install.ts`), read when the
+ * router is created (a screen loader costs nothing until the screen opens), and its parts
+ * (`src/NAME/installParts.ts`), which come with the second step of the start-up and are entered
+ * into the registries that the shell, the core and the other subsystems read. A slot a subsystem
+ * has nothing for is absent; so is the parts file of a subsystem that has none.
  */
 import type { LaunchHooks } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
@@ -11,17 +12,20 @@ import type { ToolsTabServices } from '../toolsTab/toolsTabServices'
 import type { GlobalBridgeTargets } from '../web/callDeviceGlobal'
 import type { NamedServices } from './namedServices'
 
+/** The subsystems: the shell, then the features in their declared order. */
+export type SubsystemName = 'shell' | 'study' | 'dictionary' | 'social' | 'resources'
+
 /** One subsystem's install record. */
 export interface InstallRecord {
+  /** The subsystem, whose folder holds its parts. */
+  name: SubsystemName
   /** Its screens: route name → `() => import('./Screen.vue')`. */
   screens?: AppScreenLoaders
   /** The tab panes it fills: tab → route name of the screen drawn in the pane. */
   tabPanes?: TabPaneScreens
-  /** The rest of what it brings, loaded with the second step: `() => import('./installParts')`. */
-  parts?: () => Promise<{ parts: InstallParts }>
 }
 
-/** The part of an install record that is loaded with the second step of the start-up. */
+/** What a subsystem brings beyond its screens, exported as `parts` from its `installParts.ts`. */
 export interface InstallParts {
   /** Services the launch sequence starts. */
   launchSteps?: Partial<LaunchHooks>

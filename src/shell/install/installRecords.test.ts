@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { rootViewServices, setRootViewServices } from '../bootstrap/rootViewServices'
 import { setToolsTabServices, toolsTabServices } from '../toolsTab/toolsTabServices'
-import type { InstallRecord } from './InstallRecord'
+import type { InstallParts, InstallRecord, SubsystemName } from './InstallRecord'
 import { installRecords } from './installRecords'
 import { namedService } from './namedServices'
 
@@ -11,32 +11,24 @@ const Screen = defineComponent({ name: 'Screen', render: () => null })
 afterEach(() => {
   setRootViewServices({ presentUserGuideOnce: null })
   setToolsTabServices({ showClearMemosAlert: undefined })
-  vi.restoreAllMocks()
 })
 
 describe('installRecords', () => {
-  it('enters every slot of each record into its registry, on the app and on the window', async () => {
+  it("enters every slot of each record's parts into its registry, on the app and on the window", () => {
     const app = createApp(Screen)
     const win: Record<string, unknown> = {}
     const guide = () => {}
     const clearMemos = () => {}
-    await installRecords(
-      app,
-      [
-        { parts: () => Promise.resolve({ parts: { services: { presentUserGuideOnce: guide } } }) },
-        {
-          parts: () =>
-            Promise.resolve({
-              parts: {
-                toolsTabServices: { showClearMemosAlert: clearMemos },
-                components: { WordMemo: () => Promise.resolve(Screen) },
-                globals: { WordsHelper: 42 },
-              },
-            }),
-        },
-      ],
-      win,
-    )
+    const parts: Partial<Record<SubsystemName, InstallParts>> = {
+      shell: { services: { presentUserGuideOnce: guide } },
+      study: {
+        toolsTabServices: { showClearMemosAlert: clearMemos },
+        components: { WordMemo: () => Promise.resolve(Screen) },
+        globals: { WordsHelper: 42 },
+      },
+    }
+    const records: InstallRecord[] = [{ name: 'shell' }, { name: 'study' }, { name: 'dictionary' }]
+    installRecords(app, records, (name) => parts[name], win)
     expect(rootViewServices().presentUserGuideOnce).toBe(guide)
     expect(namedService('presentUserGuideOnce')).toBe(guide)
     expect(toolsTabServices().showClearMemosAlert).toBe(clearMemos)
@@ -44,16 +36,19 @@ describe('installRecords', () => {
     expect(win.WordsHelper).toBe(42)
   })
 
-  it('reports a record whose parts fail to load and installs the others', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const guide = () => {}
-    const records: InstallRecord[] = [
-      { parts: () => Promise.reject(new Error('chunk missing')) },
+  it("enters the records in their order: a later one's service replaces an earlier one's", () => {
+    const first = () => {}
+    const second = () => {}
+    const parts: Partial<Record<SubsystemName, InstallParts>> = {
+      study: { services: { presentUserGuideOnce: first } },
+      dictionary: { services: { presentUserGuideOnce: second } },
+    }
+    installRecords(
+      createApp(Screen),
+      [{ name: 'study' }, { name: 'dictionary' }],
+      (name) => parts[name],
       {},
-      { parts: () => Promise.resolve({ parts: { services: { presentUserGuideOnce: guide } } }) },
-    ]
-    await installRecords(createApp(Screen), records, {})
-    expect(error).toHaveBeenCalledOnce()
-    expect(rootViewServices().presentUserGuideOnce).toBe(guide)
+    )
+    expect(rootViewServices().presentUserGuideOnce).toBe(second)
   })
 })

@@ -1,14 +1,13 @@
 /**
- * The one verb of the start-up's second step: loads the parts of every install record (all at
- * once) and enters them, in the order the records are listed, into the registries that read them.
+ * The one verb of the start-up's second step: enters the parts of every install record, in the
+ * order the records are listed, into the registries that read them.
  */
 import type { App } from 'vue'
 import { registLaunchHooks } from '@/core'
 import { lazyComponent } from '../bootstrap/globalComponents'
 import { setToolsTabServices } from '../toolsTab/toolsTabServices'
 import { registGlobalBridgeTargets } from '../web/CallDeviceGlobalHandlr'
-import { parts as shellParts } from '../installParts'
-import type { InstallParts, InstallRecord } from './InstallRecord'
+import type { InstallParts, InstallRecord, SubsystemName } from './InstallRecord'
 import { enterNamedServices } from './namedServices'
 
 /** Enters one record's parts into the registries and onto `app` and `win`. */
@@ -24,21 +23,17 @@ export function enterInstallParts(app: App, parts: InstallParts, win: object = w
 }
 
 /**
- * Installs the shell's own services, then `records` on `app`. A record whose parts fail to load
- * is reported and left out; the others are installed all the same.
+ * Installs the parts of `records` on `app`, in the order the records are listed; `partsOf` gives
+ * a subsystem's parts, or undefined when it has none.
  */
-export async function installRecords(
+export function installRecords(
   app: App,
   records: readonly InstallRecord[],
+  partsOf: (name: SubsystemName) => InstallParts | undefined,
   win: object = window,
-): Promise<void> {
-  const loading = Promise.allSettled(
-    records.map((record) => record.parts?.() ?? Promise.resolve(null)),
-  )
-  enterInstallParts(app, shellParts, win)
-  for (const result of await loading) {
-    if (result.status === 'rejected')
-      console.error('a subsystem could not be installed:', result.reason)
-    else if (result.value) enterInstallParts(app, result.value.parts, win)
+): void {
+  for (const record of records) {
+    const parts = partsOf(record.name)
+    if (parts) enterInstallParts(app, parts, win)
   }
 }

@@ -8,8 +8,9 @@ import { appScreen, tabPaneScreen } from './appScreens'
 const Screen = defineComponent({ name: 'Screen', render: () => null })
 const load = () => Promise.resolve(Screen)
 
-const study: InstallRecord = { screens: { TabStudy: load, WordsPicker: load } }
+const study: InstallRecord = { name: 'study', screens: { TabStudy: load, WordsPicker: load } }
 const dictionary: InstallRecord = {
+  name: 'dictionary',
   screens: { TabSearch: load, SearchDetail: load },
   tabPanes: { search: 'TabSearch' },
 }
