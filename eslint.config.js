@@ -6,7 +6,99 @@ import prettierOff from 'eslint-config-prettier'
 import globals from 'globals'
 import { defineConfig } from 'eslint/config'
 
-const subsystems = '(core|shell|study|dictionary|social|resources)'
+/**
+ * The features in their declared order: a later one may import an earlier one (through its
+ * index.ts), never the reverse. An earlier one reaches a later one's screens, components and
+ * named services by name, through the registries that the install records fill.
+ */
+const FEATURE_ORDER = ['study', 'dictionary', 'social', 'resources']
+const subsystems = `(core|shell|${FEATURE_ORDER.join('|')})`
+const TEST_FILES = ['**/*.test.ts', '**/*.testkit.ts']
+
+/** An import pattern that forbids the subsystems `names`, with `message`. */
+const forbidSubsystems = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message })
+
+/**
+ * The import rules of `src`, one set per area: the core imports neither the shell nor a feature,
+ * the shell imports no feature, a feature imports only earlier ones; every subsystem imports
+ * another only through its index.ts, and production code never imports a test kit.
+ */
+function importDirectionRules() {
+  const common = [
+    { regex: `^(\\.\\./)+${subsystems}(/|$)`, message: 'Import another subsystem as @/name.' },
+    // The kit's style modules are imported one by one, for their styles alone.
+    { regex: '^@/(?!kitStyles/)[^/]+/', message: 'Import another subsystem through its index.ts.' },
+  ]
+  const capacitor = { group: ['@capacitor/*'], message: 'Use the wrappers in core/native.' }
+  const noTestKit = {
+    regex: '\\.testkit(\\.ts)?$',
+    message: 'A test kit is for tests only: production code never imports it.',
+  }
+  const areas = [
+    {
+      files: ['src/core/native/**'],
+      patterns: [
+        forbidSubsystems(
+          ['shell', ...FEATURE_ORDER],
+          'The core imports neither the shell nor a feature.',
+        ),
+      ],
+    },
+    {
+      files: ['src/core/**'],
+      ignores: ['src/core/native/**'],
+      patterns: [
+        capacitor,
+        forbidSubsystems(
+          ['shell', ...FEATURE_ORDER],
+          'The core imports neither the shell nor a feature.',
+        ),
+      ],
+    },
+    {
+      files: ['src/shell/**'],
+      patterns: [
+        capacitor,
+        forbidSubsystems(
+          FEATURE_ORDER,
+          'The shell imports no feature; features register through their install records.',
+        ),
+      ],
+    },
+    ...FEATURE_ORDER.map((feature, i) => ({
+      files: [`src/${feature}/**`],
+      patterns: [
+        capacitor,
+        ...(i + 1 < FEATURE_ORDER.length
+          ? [
+              forbidSubsystems(
+                FEATURE_ORDER.slice(i + 1),
+                `Feature order ${FEATURE_ORDER.join(' → ')}: ${feature} imports no later feature; it reaches one by name through the install records' registries.`,
+              ),
+            ]
+          : []),
+      ],
+    })),
+    { files: ['src/*.ts', 'src/*.vue'], tests: ['src/*.test.ts'], patterns: [capacitor] },
+  ]
+  return areas.flatMap((area) => [
+    {
+      files: area.files,
+      ignores: [...(area.ignores ?? []), ...TEST_FILES],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [...area.patterns, ...common, noTestKit] }],
+      },
+    },
+    {
+      files:
+        area.tests ??
+        area.files.flatMap((files) => TEST_FILES.map((test) => files.replace(/\*\*$/, test))),
+      ignores: area.ignores ?? [],
+      rules: { 'no-restricted-imports': ['error', { patterns: [...area.patterns, ...common] }] },
+    },
+  ])
+}
+
 export default defineConfig(
   {
     ignores: [
@@ -48,20 +140,21 @@ export default defineConfig(
       'vue/multi-word-component-names': 'off', // names such as UIApi
     },
   },
+  ...importDirectionRules(),
   {
-    files: ['src/**'],
-    ignores: ['src/core/native/**'],
+    // A presenter loads its screen when the screen is opened: by route name or a dynamic import.
+    files: ['src/**/present*.ts'],
+    ignores: TEST_FILES,
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Use the wrappers in core/native.' },
             {
-              regex: `^(\\.\\./)+${subsystems}(/|$)`,
-              message: 'Import another subsystem as @/name.',
+              regex: '\\.vue$',
+              allowTypeImports: true,
+              message: 'A presenter loads its screen lazily (presentScreen or import()).',
             },
-            { regex: '^@/[^/]+/', message: 'Import another subsystem through its index.ts.' },
           ],
         },
       ],

@@ -1,7 +1,8 @@
 /**
- * The app's entry: sets up the screen framework, creates the app over the route table, publishes
- * it on the window and mounts the root view once the router is ready. Right after the tab bar's
- * first frame the rest of the app loads and completes the start-up (`completeStart`).
+ * The app's entry: sets up the screen framework, creates the app over the route table of the
+ * subsystems' install records, publishes it on the window and mounts the root view once the router is ready.
+ * Right after the tab bar's first frame the rest of the app loads and completes the start-up
+ * (`completeStart`).
  */
 import { createApp } from 'vue'
 import {
@@ -11,10 +12,11 @@ import {
   installFramework,
   preloadTabPanes,
 } from '@/shell'
+import { SUBSYSTEMS } from './subsystems'
 
 /** Creates the app and mounts it when the router has reached the tab shell. */
 function bootstrap(): void {
-  const router = createAppRouter({})
+  const router = createAppRouter(SUBSYSTEMS)
   const app = createApp(RootView)
   app.use(router)
   installFramework()
@@ -25,7 +27,7 @@ function bootstrap(): void {
       afterFirstFrame(() => {
         preloadTabPanes()
         import('./completeStart').then(
-          ({ completeStart }) => completeStart(app),
+          ({ completeStart }) => completeStart(app, SUBSYSTEMS),
           (error: unknown) => console.error('the app could not finish starting:', error),
         )
       })

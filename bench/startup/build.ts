@@ -20,6 +20,15 @@ export interface BuiltPage {
   initialChunks: { fileName: string; gzip: number }[]
   /** The sources bundled into those chunks. */
   initialModules: string[]
+  /**
+   * The chunks of the second step that the initial ones do not hold: the chunks of
+   * `src/completeStart.ts`, of the install records' parts (`src/NAME/installParts.ts`, which it
+   * loads) and of the tab panes' screens (`TabNAME.vue`, fetched beside it), and every chunk they
+   * import statically (empty for a page without them).
+   */
+  secondStepChunks: { fileName: string; gzip: number }[]
+  /** The sources bundled into the second step's chunks. */
+  secondStepModules: string[]
 }
 
 /** Records every chunk that a build writes. */
@@ -39,29 +48,52 @@ function chunkRecorder(chunks: Map<string, ChunkInfo>): Plugin {
   }
 }
 
-/** Reads the page's entry script and follows its static imports. */
+/** The chunks reached from `start` through static imports, leaving out those in `skip`. */
+function staticClosure(
+  outDir: string,
+  start: string[],
+  chunks: Map<string, ChunkInfo>,
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  const seen = new Set<string>()
+  const queue = [...start]
+  while (queue.length > 0) {
+    const file = queue.pop()!
+    if (seen.has(file) || skip.has(file)) continue
+    seen.add(file)
+    queue.push(...(chunks.get(file)?.imports ?? []))
+  }
+  // Vite drops the chunks that hold nothing but styles after the bundle is generated.
+  return [...seen].filter((file) => existsSync(join(outDir, file)))
+}
+
+/** Reads the page's entry script and follows its static imports, then the second step's. */
 function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, ChunkInfo>): BuiltPage {
   const html = readFileSync(join(outDir, htmlPath), 'utf8')
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
   if (!entry) throw new Error(`no entry script in ${htmlPath}`)
   const entryFile = relative(outDir, join(outDir, htmlPath, '..', entry))
-  const seen = new Set<string>()
-  const queue = [entryFile]
-  while (queue.length > 0) {
-    const file = queue.pop()!
-    if (seen.has(file)) continue
-    seen.add(file)
-    queue.push(...(chunks.get(file)?.imports ?? []))
-  }
-  // Vite drops the chunks that hold nothing but styles after the bundle is generated.
-  const files = [...seen].filter((file) => existsSync(join(outDir, file)))
+  const files = staticClosure(outDir, [entryFile], chunks)
+  const second = [...chunks.values()]
+    .filter((chunk) =>
+      chunk.moduleIds.some((id) =>
+        /[\\/]src[\\/]((completeStart|[^\\/]+[\\/]installParts)\.ts|.*[\\/]Tab[A-Z]\w*\.vue)$/.test(
+          id,
+        ),
+      ),
+    )
+    .map((chunk) => chunk.fileName)
+  const secondFiles = staticClosure(outDir, second, chunks, new Set(files))
+  const sized = (fileName: string) => ({
+    fileName,
+    gzip: gzipSync(readFileSync(join(outDir, fileName))).length,
+  })
   return {
     path: htmlPath,
-    initialChunks: files.map((fileName) => ({
-      fileName,
-      gzip: gzipSync(readFileSync(join(outDir, fileName))).length,
-    })),
+    initialChunks: files.map(sized),
     initialModules: files.flatMap((file) => chunks.get(file)?.moduleIds ?? []),
+    secondStepChunks: secondFiles.map(sized),
+    secondStepModules: secondFiles.flatMap((file) => chunks.get(file)?.moduleIds ?? []),
   }
 }
 
@@ -121,4 +153,9 @@ export async function buildBare(
 /** The total gzip size of a page's initial chunks, in bytes. */
 export function initialGzip(page: BuiltPage): number {
   return page.initialChunks.reduce((sum, chunk) => sum + chunk.gzip, 0)
+}
+
+/** The total gzip size of the second step's chunks beyond the initial ones, in bytes. */
+export function secondStepGzip(page: BuiltPage): number {
+  return page.secondStepChunks.reduce((sum, chunk) => sum + chunk.gzip, 0)
 }

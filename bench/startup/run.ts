@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser } from '@playwright/test'
-import { buildApp, buildBare, initialGzip, type BuiltPage } from './build'
+import { buildApp, buildBare, initialGzip, secondStepGzip, type BuiltPage } from './build'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -158,6 +158,17 @@ console.log(
 console.log(
   `initial JavaScript (gzip): app ${kb(initialGzip(app))} in ${app.initialChunks.length} files, bare ${kb(initialGzip(bare))} in ${bare.initialChunks.length} files`,
 )
+console.log(
+  `second step's JavaScript beyond the initial load (gzip): app ${kb(secondStepGzip(app))} in ${app.secondStepChunks.length} files`,
+)
+console.log('screens in the initial load or the second step:')
+const screenSources = [...new Set([...app.initialModules, ...app.secondStepModules])]
+  .map((id) => id.replaceAll('\\', '/'))
+  .filter(
+    (id) => /\/src\/.*\.vue$/.test(id) && !/\/src\/shell\/(RootView|tabs\/Tabs)\.vue$/.test(id),
+  )
+  .map((id) => id.slice(id.indexOf('/src/') + 1))
+console.log(screenSources.length > 0 ? `  ${screenSources.sort().join('\n  ')}` : '  none')
 console.log('heavy libraries:')
 for (const line of heavyReport(app)) console.log(line)
 if (appErrors.length > 0 || bareErrors.length > 0) {

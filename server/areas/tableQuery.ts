@@ -19,12 +19,20 @@ function textOf(value: unknown): string {
 }
 
 function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 0 ||
+    value === false ||
+    (Array.isArray(value) && value.length === 0)
+  )
 }
 
 /**
- * Whether a row passes one wanted value, as the paged list filters its stored rows: an empty
- * field fails; a list passes the values it holds; a text passes the values it contains.
+ * Whether a row passes one wanted value, as the paged list filters its stored rows: an empty,
+ * zero or false field (an empty list too) fails; a list passes the values it holds; a text passes
+ * the values it contains.
  */
 function passesValue(field: unknown, wanted: unknown): boolean {
   if (isBlank(field)) return false

@@ -8,3 +8,4 @@ export {
   type MdxDictionary,
   type MdxResources,
 } from './mdict'
+export { dictionaryInstall } from './install'

@@ -21,3 +21,4 @@ export {
   type ResourceCat,
   type ResourceCatRow,
 } from './cats/ResourceCatContainer'
+export { resourcesInstall } from './install'

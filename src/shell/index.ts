@@ -11,13 +11,7 @@ export { default as UINavigationDeck } from './nav/UINavigationDeck.vue'
 export { installShell, type ShellInstallOptions } from './nav/installShell'
 export { installFramework } from './nav/installFramework'
 export { publishNavigationGlobals } from './nav/navigationGlobals'
-export {
-  setNavigationServices,
-  setWebPageHost,
-  type ConfirmRequest,
-  type NavigationServices,
-  type WebPageHost,
-} from './nav/navigationServices'
+export type { ConfirmRequest, NavigationServices, WebPageHost } from './nav/navigationServices'
 export type {
   PresentPageOptions,
   PresentPageWebOptions,
@@ -30,11 +24,21 @@ export { completeAppShell } from './bootstrap/installAppShell'
 export { afterFirstFrame } from './bootstrap/shellStages'
 export { preloadTabPanes } from './tabs/preloadTabPanes'
 export { lazyComponent, type ComponentLoader } from './bootstrap/globalComponents'
-export { setRootViewServices, type RootViewServices } from './bootstrap/rootViewServices'
+export type { RootViewServices } from './bootstrap/rootViewServices'
 export type { UINotifyObject, UINotifyNotice } from './bootstrap/shellGlobals'
 export { createAppRouter } from './router/AppRouter'
-export type { AppScreenName, AppScreenLoaders, ScreenLoader } from './router/AppRouteTable'
-export { setTabUnreadCounts, type UnreadCounts } from './tabs/unreadBadge'
+export { appScreen, loadAppScreen } from './router/appScreens'
+export type {
+  AppScreenName,
+  AppScreenLoaders,
+  ScreenLoader,
+  TabPaneScreens,
+} from './router/appScreens'
+export type { InstallParts, InstallRecord, SubsystemName } from './install/InstallRecord'
+export { namedService, type NamedServices } from './install/namedServices'
+export { installRecords } from './install/installRecords'
+export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'
+export type { UnreadCounts } from './tabs/unreadBadge'
 export { default as KeyboardHandlr } from './keyboard/KeyboardHandlr.vue'
 export { vLongpress, LongPressPlugin } from './directives/longpress'
 export { installKit, KitComponents } from './kit/installKit'
@@ -46,11 +50,10 @@ export { default as UIImageSquared } from './kit/UIImageSquared.vue'
 export { default as UIProgress } from './kit/UIProgress.vue'
 export { default as UISegmentControl } from './kit/UISegmentControl.vue'
 export { default as UIUploaderImage } from './kit/UIUploaderImage.vue'
-export {
-  setQuestionCellParts,
-  type QuestionCell,
-  type QuestionCellParts,
-  type QuestionCellQuestion,
+export type {
+  QuestionCell,
+  QuestionCellParts,
+  QuestionCellQuestion,
 } from './kit/resource/questionCellParts'
 export type { DrawerHeaderActions } from './kit/drawerActions'
 export type { DropDownActions } from './kit/dropDownActions'
@@ -61,7 +64,6 @@ export { installWebPageHost } from './web/installWebPageHost'
 export {
   CallDeviceGlobalHandlr,
   DefaultWebPageDelegate,
-  registGlobalBridgeTargets,
   GLOBAL_HANDLR_GUARD_MS,
   type GlobalBridgeTargets,
 } from './web/CallDeviceGlobalHandlr'
@@ -81,14 +83,11 @@ export type {
 } from './data/useEloquentList'
 export type { ListFilters } from './data/listFilters'
 export { presentPageAbout, presentUserGuide, presentUserGuideOnce } from './about/present'
-export { setSocialGroupMaker, type SocialGroupMaker } from './qr/qrCardParts'
+export type { SocialGroupMaker } from './qr/qrCardParts'
 export { default as UIButtonAjax } from './status/UIButtonAjax.vue'
 export { presentUserInfoEditor } from './account/presentUserInfoEditor'
 export { clickAddListMode } from './toolsTab/clickAddListMode'
-export {
-  setToolsTabServices,
-  type ToolsTabServices,
-  type ToolsStudyList,
-} from './toolsTab/toolsTabServices'
+export type { ToolsTabServices, ToolsStudyList } from './toolsTab/toolsTabServices'
 export { presentActionSheet } from './kit/sheet/presentActionSheet'
 export type { PresentSheet, SheetButton, SheetOptions } from './kit/sheet/actionSheet'
+export { shellInstall } from './install'

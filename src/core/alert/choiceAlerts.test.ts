@@ -12,7 +12,7 @@ import {
   theDialog,
   rgb,
   useTestAlert,
-} from './testDom'
+} from './testDom.testkit'
 
 const alert = useTestAlert()
 

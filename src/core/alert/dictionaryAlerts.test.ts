@@ -9,7 +9,7 @@ import {
   tapButton,
   theDialog,
   useTestAlert,
-} from './testDom'
+} from './testDom.testkit'
 
 /** A dictionary service whose downloads end when the test says so. */
 function fakeService() {

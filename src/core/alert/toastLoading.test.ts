@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAlert } from '../Alert'
-import { settle } from './testDom'
+import { settle } from './testDom.testkit'
 import { VantDialogKit } from './vantKit'
 
 function shownToast(): HTMLElement | null {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
 import { createServerAccess } from '../server/createServerAccess'
 import { createWebTransport } from '../server/webTransport'
-import { fakeSettings, setupAppData } from './appDataFixture'
+import { fakeSettings, setupAppData } from './appDataFixture.testkit'
 
 /** The first demo account of the stand-in's demo content. */
 const DEMO = { email: 'demo1@example.com', token: 'demo-token-0001' }

@@ -1,6 +1,6 @@
 import { isReactive, watch, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { fakeStudySource, setupAppData } from './appDataFixture'
+import { fakeStudySource, setupAppData } from './appDataFixture.testkit'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

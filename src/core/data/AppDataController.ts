@@ -20,7 +20,7 @@ export {
 
 /**
  * The app-wide app data, over the settings, the app's server and the local storage. Its study
- * views read the study store that `main.ts` registers with `registStudyDataSource`.
+ * views read the study store registered with `registStudyDataSource` at start-up.
  */
 export const AppDataController: AppDataControllerType = createAppDataController({
   settings: Settings,

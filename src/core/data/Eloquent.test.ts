@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { isReactive, toRaw } from 'vue'
-import { clearedTableInstance, makeKit } from './eloquent/eloquentFixture'
+import { clearedTableInstance, makeKit } from './eloquent/eloquentFixture.testkit'
 
 const ROOT = 'http://models.test'
 let instance: LocalForage

@@ -5,7 +5,7 @@ import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
 import { LOGIN_REQUIRED } from '../server/ownServer'
 import { createServerAccess } from '../server/createServerAccess'
 import { createWebTransport } from '../server/webTransport'
-import { clearedTableInstance, makeKit, noteMaker } from './eloquent/eloquentFixture'
+import { clearedTableInstance, makeKit, noteMaker } from './eloquent/eloquentFixture.testkit'
 import type { EloquentServer } from './eloquent/types'
 
 // The address builders read the build values through the settings, which need a browser window.

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isProxy, isReactive, toRaw } from 'vue'
-import { FIXTURE_NOW, clearedTableInstance, makeKit, noteMaker } from './eloquent/eloquentFixture'
+import {
+  FIXTURE_NOW,
+  clearedTableInstance,
+  makeKit,
+  noteMaker,
+} from './eloquent/eloquentFixture.testkit'
 import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
 import type { EloquentServer } from './eloquent/types'
 import type { OwnServerRequest } from '../server/ownServer'

@@ -91,7 +91,7 @@ export function createFeatureSources() {
 /** The type of the holder. */
 export type FeatureSourcesType = ReturnType<typeof createFeatureSources>
 
-/** The app-wide holder, filled by `main.ts` at start-up. */
+/** The app-wide holder, filled at start-up from the install records. */
 export const FeatureSources = createFeatureSources()
 
 /** Sets the study store that the app data views read. */

@@ -1,7 +1,7 @@
 /**
- * What the launch sequence starts of the shell and the features. Core imports neither: `main.ts`
- * registers each service here before the root view mounts, and a step whose service has not
- * been registered is skipped.
+ * What the launch sequence starts of the shell and the features. Core imports neither: the
+ * start-up registers each service here (the install records' `launchSteps`) before the launch
+ * sequence runs, and a step whose service has not been registered is skipped.
  */
 
 import type { GlobalBridgeHandlr } from '../native/NativeTools'

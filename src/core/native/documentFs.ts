@@ -55,17 +55,6 @@ export function bytesOfBase64(base64: string): Uint8Array<ArrayBuffer> {
   return bytes
 }
 
-/** The Base64 text of a blob's bytes. */
-export async function base64OfBlob(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let binary = ''
-  const CHUNK = 0x8000
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK))
-  }
-  return btoa(binary)
-}
-
 /**
  * The content a plugin read gave, as a blob. The shell answers Base64; the browser's plugin
  * answers what was stored: a blob (downloads) or the text itself (text files written as UTF-8).

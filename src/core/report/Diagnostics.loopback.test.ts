@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
-import { makeBrowserPlainRequests } from '../server/loopbackKit'
+import { makeBrowserPlainRequests } from '../server/loopbackKit.testkit'
 import { createUploadCore } from '../upload/UploadCore'
 import { createTokenFetch } from '../upload/UploadToken'
 import { loadUploadKit } from '../upload/uploadKit'

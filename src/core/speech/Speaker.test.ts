@@ -16,7 +16,7 @@ import {
   preloaderFixture,
   recording,
   type PreloaderFixtureOptions,
-} from './speechFixture'
+} from './speechFixture.testkit'
 import { CLIP_WAIT_MS } from './TTSPreloader'
 import { VOICE_LOADING_TITLE, VOICE_PRELOAD_TIMEOUT_MS } from './VoicePreloadQueue'
 

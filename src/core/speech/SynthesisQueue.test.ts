@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadDoneCallback } from '../upload/CloudUploader'
 import { SpeakWord, type WordRecording } from './SpeakWord'
-import { flush } from './speechFixture'
+import { flush } from './speechFixture.testkit'
 import {
   MAX_SYNTHESES_IN_FLIGHT,
   SYNTHESIS_STEP_MS,

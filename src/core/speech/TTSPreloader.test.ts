@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PRELOADER_CACHED_RECORDS_KEY } from './RecordingCache'
 import { SpeakWord, type WordRecording } from './SpeakWord'
-import { TIME_TEXT, flush, memoryStore, preloaderFixture, recording } from './speechFixture'
+import { TIME_TEXT, flush, memoryStore, preloaderFixture, recording } from './speechFixture.testkit'
 import {
   CLIP_LOAD_LIMIT_MS,
   CLIP_WAIT_MS,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
-import { makeBrowserPlainRequests } from '../server/loopbackKit'
+import { makeBrowserPlainRequests } from '../server/loopbackKit.testkit'
 import { versionCompare } from '../tools/versionCompare'
 import { createUpdateChecker } from './UpdateChecker'
 

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createCloudUploader, escapeUploadFileName } from './CloudUploader'
 import { UploadTokenError, type TokenOutcome } from './UploadToken'
-import { completes, failsWith, settled, setupUpload, type KitAnswer } from './uploadKitFixture'
+import {
+  completes,
+  failsWith,
+  settled,
+  setupUpload,
+  type KitAnswer,
+} from './uploadKitFixture.testkit'
 
 const TIME = '2024-03-05 10:00:00'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
-import { makeBrowserPlainRequests } from '../server/loopbackKit'
+import { makeBrowserPlainRequests } from '../server/loopbackKit.testkit'
 import { createCloudUploader } from './CloudUploader'
 import { createUploadCore } from './UploadCore'
 import { createTokenFetch, type TokenOutcome } from './UploadToken'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { cloudFileAddress, createUploadCore, isRefusedToken } from './UploadCore'
 import { freshTokenSource, UploadTokenError } from './UploadToken'
-import { STAND_IN_SETTINGS, completes, failsWith, setupUpload } from './uploadKitFixture'
+import { STAND_IN_SETTINGS, completes, failsWith, setupUpload } from './uploadKitFixture.testkit'
 
 const file = () => new File(['abc'], 'a.png', { type: 'image/png' })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { UploadTokenError } from './UploadToken'
 import { createUploadCloudFile, type CloudFileUpload } from './uploadCloudFile'
-import { completes, failsWith, settled, setupUpload } from './uploadKitFixture'
+import { completes, failsWith, settled, setupUpload } from './uploadKitFixture.testkit'
 
 function setup(answers: Parameters<typeof setupUpload>[0], tokenFails = false) {
   const upload = setupUpload(answers)

@@ -23,34 +23,39 @@ afterEach(() => {
 })
 
 describe('presentPageAbout', () => {
-  it('pushes the about page in the page shell with its title', () => {
+  it('pushes the about page in the page shell with its title', async () => {
     presentPageAbout()
-    expect(push).toHaveBeenCalledExactlyOnceWith({ component: PageAbout, title: '关于' })
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledExactlyOnceWith({ component: PageAbout, title: '关于' }),
+    )
   })
 })
 
 describe('presentUserGuideOnce and presentUserGuide', () => {
-  it('shows the guide on a fresh install, marked as shown before it opens; not a second time', () => {
+  it('shows the guide on a fresh install, marked as shown before it opens; not a second time', async () => {
     presentUserGuideOnce()
-    expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false })
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false }),
+    )
     expect(flagAtPush).toEqual(['true'])
     presentUserGuideOnce()
+    await Promise.resolve()
     expect(push).toHaveBeenCalledOnce()
   })
 
-  it('"学习引导设置" opens the guide even when it was shown before', () => {
+  it('"学习引导设置" opens the guide even when it was shown before', async () => {
     LocalStore.setItem('SETTING-USER-GUIDE', 'true')
     presentUserGuide()
-    expect(push).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce())
   })
 
-  it('takes only the text "true" as shown', () => {
+  it('takes only the text "true" as shown', async () => {
     LocalStore.setItem('SETTING-USER-GUIDE', 'yes')
     presentUserGuideOnce()
-    expect(push).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(push).toHaveBeenCalledOnce())
   })
 
-  it('waits while the user has a page open, and opens once they are back on the tabs', () => {
+  it('waits while the user has a page open, and opens once they are back on the tabs', async () => {
     vi.useFakeTimers()
     const count = vi.spyOn(UINavigationControllerInstance, 'mPagesCount', 'get').mockReturnValue(2)
     presentUserGuideOnce()
@@ -58,7 +63,9 @@ describe('presentUserGuideOnce and presentUserGuide', () => {
     expect(push).not.toHaveBeenCalled()
     count.mockReturnValue(1)
     vi.advanceTimersByTime(500)
-    expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false })
     vi.useRealTimers()
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledExactlyOnceWith({ component: UserGuide, withNavBar: false }),
+    )
   })
 })

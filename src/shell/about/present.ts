@@ -1,16 +1,12 @@
 /** Opening the about page and the first-run guide. */
 import { LocalStore } from '@/core'
 import { UINavigationControllerInstance } from '../nav/UINavigationControllerInstance'
+import { presentLoadedPage } from '../nav/presentScreen'
 import { AboutTexts, USER_GUIDE_KEY } from './aboutTexts'
-import PageAbout from './PageAbout.vue'
-import UserGuide from './UserGuide.vue'
 
 /** Pushes the about page with the navigation bar and its title. */
 export function presentPageAbout(): void {
-  UINavigationControllerInstance.presentPageComponent({
-    component: PageAbout,
-    title: AboutTexts.title,
-  })
+  void presentLoadedPage(() => import('./PageAbout.vue'), { title: AboutTexts.title })
 }
 
 /**
@@ -19,7 +15,7 @@ export function presentPageAbout(): void {
  */
 export function presentUserGuide(): void {
   LocalStore.setItem(USER_GUIDE_KEY, 'true')
-  UINavigationControllerInstance.presentPageComponent({ component: UserGuide, withNavBar: false })
+  void presentLoadedPage(() => import('./UserGuide.vue'), { withNavBar: false })
 }
 
 /** How often the guide looks again whether the user is back on the tabs. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeClock, startDataStandIn, until, type DataStandIn } from '../data/standInTestKit'
-import type { fakeAlert as FakeAlert } from './accountEditorTestKit'
+import { fakeClock, startDataStandIn, until, type DataStandIn } from '../data/standIn.testkit'
+import type { fakeAlert as FakeAlert } from './accountEditor.testkit'
 import type { makeAccountEditor as Maker } from './makeAccountEditor'
 
 interface Minted {
@@ -19,7 +19,7 @@ beforeAll(async () => {
   standIn = await startDataStandIn()
   root = standIn.server.root
   makeAccountEditor = (await import('./makeAccountEditor')).makeAccountEditor
-  fakeAlert = (await import('./accountEditorTestKit')).fakeAlert
+  fakeAlert = (await import('./accountEditor.testkit')).fakeAlert
 })
 afterAll(() => standIn.server.stop())
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupEditor, TEST_URLS } from './accountEditorTestKit'
+import { setupEditor, TEST_URLS } from './accountEditor.testkit'
 import type { UserCenterRefetch } from '@/core'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /**
  * What the root view starts but other parts of the app provide: the daily update check, the
- * first-run guide and the touch-lookup toast. `main.ts` registers each one as it exists; the root
+ * first-run guide and the touch-lookup toast. The install records give each one as it exists; the root
  * view skips the ones not registered.
  */
 import { shallowRef, type Component } from 'vue'

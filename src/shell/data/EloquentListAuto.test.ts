@@ -15,7 +15,7 @@ import {
   until,
   type Account,
   type DataStandIn,
-} from './standInTestKit'
+} from './standIn.testkit'
 
 let standIn: DataStandIn
 let EloquentListAuto: typeof EloquentListAutoType

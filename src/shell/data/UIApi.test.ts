@@ -24,7 +24,7 @@ import {
   until,
   type Account,
   type DataStandIn,
-} from './standInTestKit'
+} from './standIn.testkit'
 
 let standIn: DataStandIn
 let UIApi: typeof UIApiType

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { EloquentCore } from '@/core'
+import { ROW_FILTER_CASES } from '../../../tests/rowFilterCases'
 import { matchesListSearch, passesListFilters, selectListItems } from './listFilters'
 
 describe('passesListFilters', () => {
-  it.each([
-    ['a list holding the value', { lang: 'fr' }, { lang: ['it', 'fr'] }, true],
-    ['a list holding the lower-case form', { lang: 'FR' }, { lang: ['fr'] }, true],
-    ['a list without the value', { lang: 'en' }, { lang: ['it', 'fr'] }, false],
-    ['a list holding a number as text', { kind: 2 }, { kind: ['2'] }, true],
-    ['a text holding the value', { lang: 'fr' }, { lang: 'fr' }, true],
-    ['a text holding a shorter value', { lang: 'f' }, { lang: 'fr,it' }, true],
-    ['a text not holding the value', { lang: 'french' }, { lang: 'fr' }, false],
-    ['a number equal to its text', { kind: '3' }, { kind: 3 }, true],
-    ['a flag', { open: true }, { open: true }, true],
-    ['an empty field', { lang: '' }, { lang: ['it', ''] }, false],
-    ['a zero field', { kind: 0 }, { kind: [0] }, false],
-    ['a false field', { open: false }, { open: false }, false],
-    ['a missing field', {}, { lang: 'it' }, false],
-    ['every key must pass', { lang: 'it', kind: 1 }, { lang: 'it', kind: 2 }, false],
-  ])('%s', (_case, row, filters, expected) => {
-    expect(passesListFilters(row, filters)).toBe(expected)
+  it.each(ROW_FILTER_CASES)('$name', ({ row, filters, pagedList }) => {
+    expect(passesListFilters(row, filters)).toBe(pagedList)
   })
 })
 

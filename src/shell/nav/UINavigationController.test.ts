@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- an app, its global component and a screen */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
-import { log, screen, setup, unmountedDeps } from './navigationTestKit'
+import { log, screen, setup, unmountedDeps } from './navigation.testkit'
 import { createNavigationController } from './UINavigationController'
 
 /** Lets the stack's change reports and the controller's promise continuations run. */

@@ -1,7 +1,7 @@
 /**
  * The services that the navigation shell calls but other parts of the app provide: the confirm
  * dialog, the restart, sharing, and the web-page host that web pages and web decks are shown
- * with. `main.ts` registers them at start-up; until then the defaults below stand in.
+ * with. The install records give them at start-up; until then the defaults below stand in.
  */
 import type { Component } from 'vue'
 

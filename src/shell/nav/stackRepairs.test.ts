@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { screen, setup } from './navigationTestKit'
+import { screen, setup } from './navigation.testkit'
 import { BACK_BUTTON_HANDLR_NAME } from './UINavigationController'
 
 /** Lets the stack's change reports and the controller's promise continuations run. */

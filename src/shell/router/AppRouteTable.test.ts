@@ -1,55 +1,54 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { APP_SCREEN_NAMES, createAppRouteTable, type AppScreenLoaders } from './AppRouteTable'
-import { appScreen, createAppRouter } from './AppRouter'
+import type { InstallRecord } from '../install/InstallRecord'
+import { shellInstall } from '../install'
+import { createAppRouter } from './AppRouter'
+import { appScreen, tabPaneScreen } from './appScreens'
 
 const Screen = defineComponent({ name: 'Screen', render: () => null })
-const everyScreen = Object.fromEntries(
-  APP_SCREEN_NAMES.map((name) => [name, () => Promise.resolve(Screen)]),
-) as AppScreenLoaders
+const load = () => Promise.resolve(Screen)
+
+const study: InstallRecord = { name: 'study', screens: { TabStudy: load, WordsPicker: load } }
+const dictionary: InstallRecord = {
+  name: 'dictionary',
+  screens: { TabSearch: load, SearchDetail: load },
+  tabPanes: { search: 'TabSearch' },
+}
 
 describe('the route table', () => {
-  it('holds 56 records with all screens given, one per screen name, with no path twice', () => {
-    const records = createAppRouteTable(everyScreen)
-    expect(records).toHaveLength(56)
-    const paths = records.map((record) => record.path)
-    expect(new Set(paths).size).toBe(56)
-    expect(records.slice(0, 3)).toEqual([
-      { path: '/', redirect: '/tabs' },
-      expect.objectContaining({ path: '/tabs', name: 'Tabs' }),
-      expect.objectContaining({ path: '/Development', name: 'Development' }),
-    ])
-    expect(records.find((record) => record.name === 'Qrcode')?.path).toBe('/Qrcode')
-    expect(records.at(-1)).toEqual(expect.objectContaining({ path: '/WordsPicker' }))
-  })
-
-  it('keeps the table order when only some screens exist', () => {
-    const records = createAppRouteTable({
-      WordsPicker: everyScreen.WordsPicker,
-      TabStudy: everyScreen.TabStudy,
-    })
-    expect(records.map((record) => record.name ?? record.path)).toEqual([
+  it("holds the start address, the tab shell, then the records' screens in record order", () => {
+    const router = createAppRouter([shellInstall, study, dictionary])
+    const names = router.getRoutes().map((route) => route.name ?? route.path)
+    expect(names).toEqual([
       '/',
       'Tabs',
+      ...Object.keys(shellInstall.screens ?? {}),
       'TabStudy',
       'WordsPicker',
+      'TabSearch',
+      'SearchDetail',
     ])
+    expect(router.resolve({ name: 'Qrcode' }).path).toBe('/Qrcode')
   })
 
   it('leads the start address to the tab shell', async () => {
-    const router = createAppRouter({})
+    const router = createAppRouter([shellInstall])
     await router.push('/')
     expect(router.currentRoute.value.name).toBe('Tabs')
     expect(router.currentRoute.value.fullPath).toBe('/tabs')
   })
 
-  it('gives a screen by name once it exists, and the shell its own screens', () => {
-    createAppRouter({})
+  it('gives a screen and a tab pane by name once a record brings them', () => {
+    createAppRouter([shellInstall])
     expect(appScreen('SearchDetail')).toBeNull()
+    expect(tabPaneScreen('search')).toBe('')
+    expect(appScreen('')).toBeNull()
+    expect(tabPaneScreen('setting')).toBe('TabTools')
     expect(appScreen('Development')).not.toBeNull()
-    createAppRouter({ SearchDetail: everyScreen.SearchDetail })
+    createAppRouter([shellInstall, dictionary])
     const component = appScreen('SearchDetail')
     expect(component).not.toBeNull()
     expect(appScreen('SearchDetail')).toBe(component)
+    expect(tabPaneScreen('search')).toBe('TabSearch')
   })
 })

@@ -6,7 +6,6 @@ import {
   search,
   searchOutline,
 } from 'ionicons/icons'
-import type { AppScreenName } from '../router/AppRouteTable'
 
 /** The name of one tab in the tab bar. */
 export type TabName = 'search' | 'discover' | 'message' | 'setting'
@@ -14,8 +13,6 @@ export type TabName = 'search' | 'discover' | 'message' | 'setting'
 /** One tab of the bar. */
 export interface TabItem {
   name: TabName
-  /** The screen the tab's pane shows. */
-  pane: AppScreenName
   /** The label while the tab is active. */
   activeLabel: string
   /** The label otherwise. */
@@ -30,7 +27,6 @@ export interface TabItem {
 export const TAB_ITEMS: readonly TabItem[] = [
   {
     name: 'search',
-    pane: 'TabSearch',
     activeLabel: '点击查词',
     label: '单词',
     activeIcon: search,
@@ -38,7 +34,6 @@ export const TAB_ITEMS: readonly TabItem[] = [
   },
   {
     name: 'discover',
-    pane: 'TabDiscover',
     activeLabel: '大发现',
     label: '大发现',
     activeIcon: compassOutline,
@@ -46,7 +41,6 @@ export const TAB_ITEMS: readonly TabItem[] = [
   },
   {
     name: 'message',
-    pane: 'TabMessage',
     activeLabel: '消息',
     label: '消息',
     activeIcon: chatbubblesOutline,
@@ -54,7 +48,6 @@ export const TAB_ITEMS: readonly TabItem[] = [
   },
   {
     name: 'setting',
-    pane: 'TabTools',
     activeLabel: '我的',
     label: '我的',
     activeIcon: personOutline,

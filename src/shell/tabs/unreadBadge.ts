@@ -1,6 +1,6 @@
 /**
  * The message tab's badge: the sum of the unread counts per chat room. The message rooms give
- * their reactive counts through `setTabUnreadCounts`; until then there is no badge.
+ * their reactive counts as the named service `tabUnreadCounts`; until then there is no badge.
  */
 import { shallowRef } from 'vue'
 

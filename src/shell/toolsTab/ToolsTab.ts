@@ -1,6 +1,6 @@
 /**
  * The app-wide operations of the tools tab: its cells, menus and study-data import over the
- * app's settings, views, dialogs and navigation, and the feature operations `main.ts` registers.
+ * app's settings, views, dialogs and navigation, and the feature operations the install records give.
  */
 import {
   AccountAccess,

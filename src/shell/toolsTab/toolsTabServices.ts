@@ -1,6 +1,6 @@
 /**
- * What the tools tab calls in the feature subsystems. The shell imports no feature: `main.ts`
- * registers their operations here at start-up. A cell whose operation is not registered shows
+ * What the tools tab calls in the feature subsystems. The shell imports no feature: the install
+ * verb registers their operations here at start-up (`toolsTabServices` of the install records). A cell whose operation is not registered shows
  * and does nothing when tapped, as a screen that does not exist yet is skipped.
  */
 
@@ -46,7 +46,7 @@ export interface ToolsTabServices {
 let mServices: Partial<ToolsTabServices> = {}
 
 /**
- * Registers feature operations for the tools tab (run by `main.ts`); operations not given keep
+ * Registers feature operations for the tools tab (run by the install verb); operations not given keep
  * their registered value.
  */
 export function setToolsTabServices(services: Partial<ToolsTabServices>): void {

@@ -1,7 +1,7 @@
 /**
  * The app-wide bridge handler and the default page delegate. The launch sequence publishes the
- * handler on the window as `CallDeviceGlobalHandlr`; `main.ts` registers the screens of the
- * features it opens with `registGlobalBridgeTargets`.
+ * handler on the window as `CallDeviceGlobalHandlr`; the install records give the screens of the
+ * features it opens (`bridgeTargets`).
  */
 import { AccountAccess } from '@/core'
 import { createCallDeviceGlobalHandlr, type GlobalBridgeTargets } from './callDeviceGlobal'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Clock, FileTools, TimeController } from '@/core'
-import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture'
+import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
 import type { StudyDataBackupFile } from './StudyDataBackup'
 import { createStudyDataBackup } from './StudyDataBackup'
 

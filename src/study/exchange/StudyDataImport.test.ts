@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Clock } from '@/core'
 import type { AppuntoModel } from '../models/AppuntoModel'
-import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture'
+import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
 import type { ImportedStudyData } from './StudyDataImport'
 import { createStudyDataImport } from './StudyDataImport'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
-import { listOf, wordOf } from '../store/storeFixture'
+import { listOf, wordOf } from '../store/storeFixture.testkit'
 import type { StudyDataLoaded } from '../store/StudyDataState'
 import { ExchangeTexts } from './exchangeTexts'
 import { createStudyDataSync } from './StudyDataSync'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Clock, Keys, StorageFullWarning } from '@/core'
 import type { OwnServerRequest } from '@/core'
-import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture'
+import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
 import { ExchangeTexts } from './exchangeTexts'
 import type { StudyDataUploadBody } from './StudyDataUpload'
 import { createStudyDataUpload } from './StudyDataUpload'

@@ -3,7 +3,7 @@ import { Clock } from '@/core'
 import type { ListModel } from '../models/ListModel'
 import { createListMenu } from './ListMenu'
 import type { ListScreens } from './listScreens'
-import { listsFixture } from './listsFixture'
+import { listsFixture } from './listsFixture.testkit'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] })

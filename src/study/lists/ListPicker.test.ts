@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Clock } from '@/core'
 import type { ListModel } from '../models/ListModel'
 import { createListPicker } from './ListPicker'
-import { listsFixture } from './listsFixture'
+import { listsFixture } from './listsFixture.testkit'
 
 beforeEach(() => Clock.set(new Date(2024, 4, 20, 9, 30)))
 afterEach(() => Clock.set(null))

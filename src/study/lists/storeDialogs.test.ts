@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Clock } from '@/core'
 import type { ListModel } from '../models/ListModel'
-import { USER_A } from '../store/storeFixture'
-import { listsFixture } from './listsFixture'
+import { USER_A } from '../store/storeFixture.testkit'
+import { listsFixture } from './listsFixture.testkit'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] })

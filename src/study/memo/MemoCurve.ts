@@ -108,8 +108,3 @@ export function parseMemoCurve(curvePoints: unknown): MemoCurve | null {
   if (!curve.points.some((point) => point.type === 'memo')) return null
   return curve
 }
-
-/** True when the word has a curve in the sense of `parseMemoCurve`. */
-export function hasMemoCurve(word: { curve_points?: unknown }): boolean {
-  return parseMemoCurve(word.curve_points) !== null
-}

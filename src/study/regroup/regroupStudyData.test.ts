@@ -9,7 +9,7 @@ import {
   makeStoreFixture,
   readCurve,
   wordOf,
-} from '../store/storeFixture'
+} from '../store/storeFixture.testkit'
 
 beforeEach(() => {
   Clock.set(new Date(2024, 4, 20, 9, 30))

@@ -66,7 +66,7 @@ export const StudyDataController = Object.assign(
 /** The app-wide study store's type: the store with its exchanges and dialogs. */
 export type AppStudyDataController = typeof StudyDataController
 
-/** Makes the study store the one the app data views read (run once at start-up, by `main.ts`). */
+/** Makes the study store the one the app data views read (for a page without the app's start-up). */
 export function installStudyData(): void {
   registStudyDataSource(StudyDataController)
 }

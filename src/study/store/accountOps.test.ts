@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { USER_A, listOf, makeStoreFixture, wordOf } from './storeFixture'
+import { USER_A, listOf, makeStoreFixture, wordOf } from './storeFixture.testkit'
 
 describe('tryCastUnloginWords', () => {
   it('marks fresh what was made logged out, and leaves the user’s own records as they were', async () => {

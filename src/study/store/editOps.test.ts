@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Clock } from '@/core'
 import type { WordModel } from '../models/WordModel'
 import type { InsertWordsResult } from './batchInsert'
-import { USER_A, curveText, listOf, makeStoreFixture, readCurve, wordOf } from './storeFixture'
+import {
+  USER_A,
+  curveText,
+  listOf,
+  makeStoreFixture,
+  readCurve,
+  wordOf,
+} from './storeFixture.testkit'
 
 beforeEach(() => Clock.set(new Date(2024, 4, 20, 9, 30)))
 afterEach(() => Clock.set(null))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Clock, Keys } from '@/core'
-import { USER_A, USER_B, listOf, makeStoreFixture, wordOf } from './storeFixture'
+import { USER_A, USER_B, listOf, makeStoreFixture, wordOf } from './storeFixture.testkit'
 
 beforeEach(() => Clock.set(new Date(2024, 4, 20, 9, 30)))
 afterEach(() => Clock.set(null))

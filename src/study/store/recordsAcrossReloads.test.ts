@@ -8,7 +8,7 @@ import {
   makeStoreFixture,
   readCurve,
   wordOf,
-} from './storeFixture'
+} from './storeFixture.testkit'
 
 beforeEach(() => Clock.set(new Date(2024, 4, 20, 9, 30)))
 afterEach(() => Clock.set(null))

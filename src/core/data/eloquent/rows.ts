@@ -27,11 +27,6 @@ export function rowsMatch(incoming: PlainRow, stored: PlainRow): boolean {
   return false
 }
 
-/** Whether a row can be matched at all (it has a `unico_id` or a non-zero `id`). */
-export function isIdentifiable(row: PlainRow): boolean {
-  return hasUnicoID(row) || hasID(row)
-}
-
 /** A stored row as it is read back: `id` as an integer, "is_…" texts as booleans. */
 export function readStoredRow(stored: PlainRow): PlainRow {
   const row: PlainRow = { ...stored }

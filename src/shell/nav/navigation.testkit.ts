@@ -4,7 +4,7 @@
  * what happens to them, and fakes of the controller's other services.
  */
 import { defineComponent, h, onUnmounted, type Component, type PropType } from 'vue'
-import { makeFakeNavStack, type FakeNavStack } from './fakeNavStack'
+import { makeFakeNavStack, type FakeNavStack } from './fakeNavStack.testkit'
 import { makeMountView } from './mountView'
 import type { ConfirmRequest, WebPageHost } from './navigationServices'
 import {

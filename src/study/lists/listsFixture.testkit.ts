@@ -1,5 +1,5 @@
 // Test helpers: a loaded study store, a dialog fake that records every dialog, and a sheet fake.
-import { curveText, listOf, makeStoreFixture, wordOf } from '../store/storeFixture'
+import { curveText, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
 import type { SheetOptions } from '@/shell'
 import { createStoreDialogs } from './storeDialogs'
 

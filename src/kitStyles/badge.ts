@@ -1,0 +1,3 @@
+// The styles of the kit's badge, after those of the parts it draws.
+import './base'
+import 'vant/es/badge/index.css'

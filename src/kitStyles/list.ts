@@ -1,0 +1,3 @@
+// The styles of the kit's list, after those of the parts it draws.
+import './loading'
+import 'vant/es/list/index.css'

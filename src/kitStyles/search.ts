@@ -1,0 +1,3 @@
+// The styles of the kit's search, after those of the parts it draws.
+import './field'
+import 'vant/es/search/index.css'

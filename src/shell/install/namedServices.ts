@@ -1,0 +1,89 @@
+/**
+ * The services one subsystem calls in another by name. A subsystem gives them in its install
+ * record's `services`; the caller reads one with `namedService(name)`, or, for the services that
+ * an existing registry holds, through that registry. A name nobody gives reads as undefined (or
+ * keeps the registry's default): the caller skips what needs it. A new named service is one entry
+ * in `NamedServices` (and one in `SERVICE_REGISTRIES` if a registry of its own holds it).
+ */
+import {
+  Alert,
+  registLoginServices,
+  registStudyDataSource,
+  type AlertDictionaryService,
+  type LoginServices,
+  type StudyDataSource,
+} from '@/core'
+import type { RootViewServices } from '../bootstrap/rootViewServices'
+import { setRootViewServices } from '../bootstrap/rootViewServices'
+import type { QuestionCellParts } from '../kit/resource/questionCellParts'
+import { setQuestionCellParts } from '../kit/resource/questionCellParts'
+import type { NavigationServices } from '../nav/navigationServices'
+import { setNavigationServices } from '../nav/navigationServices'
+import type { SocialGroupMaker } from '../qr/qrCardParts'
+import { setSocialGroupMaker } from '../qr/qrCardParts'
+import type { UnreadCounts } from '../tabs/unreadBadge'
+import { setTabUnreadCounts } from '../tabs/unreadBadge'
+
+/** Every service called by name, by the name it is given under. */
+export interface NamedServices {
+  /** The confirm dialog of the navigation shell. */
+  confirm: NavigationServices['confirm']
+  /** Sharing a web page's title and address. */
+  share: NavigationServices['share']
+  /** The root view's once-a-day update check. */
+  autoCheckUpdate: NonNullable<RootViewServices['autoCheckUpdate']>
+  /** The first-run guide, shown once. */
+  presentUserGuideOnce: NonNullable<RootViewServices['presentUserGuideOnce']>
+  /** The touch-lookup toast the root view draws. */
+  TouchActionBar: NonNullable<RootViewServices['TouchActionBar']>
+  /** The login flow's web page. */
+  presentPageWeb: NonNullable<LoginServices['presentPageWeb']>
+  /** The login flow's way back from its page. */
+  back: NonNullable<LoginServices['back']>
+  /** Moves the words learned before login into the account. */
+  tryCastUnloginWords: NonNullable<LoginServices['tryCastUnloginWords']>
+  /** The study store as the app data views read it. */
+  studyDataSource: StudyDataSource
+  /** The dictionary service the set-up dialogs start. */
+  dictionaryService: AlertDictionaryService
+  /** The question papers' pieces of the question cell. */
+  questionCellParts: QuestionCellParts
+  /** The maker of a social group's model, for the QR card. */
+  socialGroupMaker: SocialGroupMaker
+  /** The chat rooms' unread counts, for the message tab's badge. */
+  tabUnreadCounts: () => UnreadCounts
+}
+
+/** The registries of their own that some named services are entered into. */
+const SERVICE_REGISTRIES: { [K in keyof NamedServices]?: (service: NamedServices[K]) => void } = {
+  confirm: (confirm) => setNavigationServices({ confirm }),
+  share: (share) => setNavigationServices({ share }),
+  autoCheckUpdate: (autoCheckUpdate) => setRootViewServices({ autoCheckUpdate }),
+  presentUserGuideOnce: (presentUserGuideOnce) => setRootViewServices({ presentUserGuideOnce }),
+  TouchActionBar: (TouchActionBar) => setRootViewServices({ TouchActionBar }),
+  presentPageWeb: (presentPageWeb) => registLoginServices({ presentPageWeb }),
+  back: (back) => registLoginServices({ back }),
+  tryCastUnloginWords: (tryCastUnloginWords) => registLoginServices({ tryCastUnloginWords }),
+  studyDataSource: registStudyDataSource,
+  dictionaryService: (service) => Alert.setDictionaryService(service),
+  questionCellParts: setQuestionCellParts,
+  socialGroupMaker: setSocialGroupMaker,
+  tabUnreadCounts: setTabUnreadCounts,
+}
+
+const mServices: Partial<NamedServices> = {}
+
+/** Enters each given service under its name (and into its own registry, if it has one). */
+export function enterNamedServices(services: Partial<NamedServices>): void {
+  for (const name of Object.keys(services) as (keyof NamedServices)[]) {
+    const service = services[name]
+    if (service === undefined) continue
+    Object.assign(mServices, { [name]: service })
+    ;(SERVICE_REGISTRIES[name] as ((service: unknown) => void) | undefined)?.(service)
+  }
+}
+
+/** The service given under `name`, or undefined while no subsystem gives it. */
+export function namedService<K extends keyof NamedServices>(name: K): NamedServices[K] | undefined {
+  return mServices[name]
+}
