@@ -1,7 +1,7 @@
 // Measures the reader on the benchmark dictionary. Run by run.ts in a fresh process.
 import { openAsBlob } from 'node:fs'
 import { blobSource } from '../../src/dictionary/mdict/ByteSource'
-import { inflateBlockPayload } from '../../src/dictionary/mdict/codec/blockCodec'
+import { platformInflater } from '../../src/dictionary/mdict/codec/inflate'
 import { buildHeadwordIndex, keyAt } from '../../src/dictionary/mdict/HeadwordIndex'
 import { MRenderer, createLocalEngine, createMParser } from '../../src/dictionary/mdict'
 import type { MdictOpenedFile } from '../../src/dictionary/mdict'
@@ -74,7 +74,7 @@ async function main() {
   for (let b = 0; b < records.blockCount; b++) {
     const block = await source.read(records.fileStarts[b]!, records.storedSizes[b]!)
     const t = performance.now()
-    inflateBlockPayload(block.subarray(8), records.decompressedSizes[b]!)
+    platformInflater.inflate(block.subarray(8), records.decompressedSizes[b]!)
     inflateMs += performance.now() - t
   }
 

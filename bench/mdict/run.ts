@@ -8,7 +8,7 @@ import { HEADWORDS, RECORD_BYTES, generate } from './generate'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outDir = join(here, '..', 'out')
-const file = join(outDir, `mdict-${HEADWORDS}-${RECORD_BYTES}.mdx`)
+const file = join(outDir, `mdict-${HEADWORDS}-${RECORD_BYTES}-codepoint.mdx`)
 
 mkdirSync(outDir, { recursive: true })
 if (!existsSync(file)) {

@@ -45,33 +45,25 @@ function joinWithStarts(parts: string[], order: Uint32Array): [string, Uint32Arr
 }
 
 /**
- * Record ends: for each entry the next strictly greater offset among all entries, or the end
- * of the stream. Offsets normally rise in file order; other orders are handled by sorting.
+ * Record ends. With shared records (dictionaries, whose every record ends with a NUL and so is
+ * never empty) keys at one offset share one record, which ends at the next strictly greater
+ * offset. Without (resource files, whose records may be empty) a record ends where the next
+ * one in record order starts. The last ends at the end of the stream. Records in order of
+ * offset, then file order.
  */
-function recordEnds(offsets: Float64Array, streamEnd: number): Float64Array {
+function recordEnds(offsets: Float64Array, streamEnd: number, shared: boolean): Float64Array {
   const n = offsets.length
   const ends = new Float64Array(n)
   let rising = true
   for (let i = 1; i < n && rising; i++) rising = offsets[i]! >= offsets[i - 1]!
-  if (rising) {
-    let next = streamEnd
-    for (let i = n - 1; i >= 0; i--) {
-      ends[i] = next
-      if (i > 0 && offsets[i - 1]! < offsets[i]!) next = offsets[i]!
-    }
-    return ends
-  }
-  const sorted = Float64Array.from(offsets).sort()
-  for (let i = 0; i < n; i++) {
-    const o = offsets[i]!
-    let lo = 0
-    let hi = n
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1
-      if (sorted[mid]! <= o) lo = mid + 1
-      else hi = mid
-    }
-    ends[i] = lo < n ? sorted[lo]! : streamEnd
+  const order = new Uint32Array(n)
+  for (let i = 0; i < n; i++) order[i] = i
+  if (!rising) order.sort((a, b) => offsets[a]! - offsets[b]! || a - b)
+  let next = streamEnd
+  for (let r = n - 1; r >= 0; r--) {
+    const i = order[r]!
+    ends[i] = next
+    if (!shared || r === 0 || offsets[order[r - 1]!]! < offsets[i]!) next = offsets[i]!
   }
   return ends
 }
@@ -81,6 +73,7 @@ export function buildHeadwordIndex(
   keys: string[],
   offsets: Float64Array,
   streamEnd: number,
+  sharedRecords = true,
 ): HeadwordIndex {
   const n = keys.length
   // One lower-casing of the joined text is far cheaper than one per key.
@@ -105,7 +98,7 @@ export function buildHeadwordIndex(
 
   const [normText, normStarts] = joinWithStarts(norms, order)
   const [keyText, keyStarts] = joinWithStarts(keys, order)
-  const fileEnds = recordEnds(offsets, streamEnd)
+  const fileEnds = recordEnds(offsets, streamEnd, sharedRecords)
   const sortedOffsets = new Float64Array(n)
   const sortedEnds = new Float64Array(n)
   const positionOf = new Uint32Array(n)

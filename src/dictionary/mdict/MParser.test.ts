@@ -41,6 +41,21 @@ describe('MParser', () => {
     await expect(dictionary.getResource('a.png')).rejects.toMatchObject({ code: 'truncated' })
   })
 
+  it('answers an empty resource as empty, not as the next resource', async () => {
+    const mdd = writeMdd(
+      [
+        { key: '\\a.css', data: new Uint8Array(0) },
+        { key: '\\b.png', data: Uint8Array.of(7, 8) },
+        { key: '\\c.txt', data: new Uint8Array(0) },
+      ],
+      { keyOrder: 'given' },
+    )
+    const dictionary = MRenderer(await MParser([file(MDX), file(mdd)]))
+    expect(await dictionary.getResource('a.css')).toEqual(new Uint8Array(0))
+    expect(await dictionary.getResource('b.png')).toEqual(Uint8Array.of(7, 8))
+    expect(await dictionary.getResource('c.txt')).toEqual(new Uint8Array(0))
+  })
+
   it('rejects an empty list of files', async () => {
     await expect(MParser([])).rejects.toBeInstanceOf(MdictError)
   })

@@ -1,5 +1,11 @@
 import { type ByteSource, blobSource } from './ByteSource'
-import { type EntryRow, type FullTextOptions, searchFullText } from './fullTextSearch'
+import {
+  type EntryRow,
+  type FullTextOptions,
+  type RecordVisitor,
+  searchFullText,
+  walkRecords,
+} from './fullTextSearch'
 import { type MdictFileData, openMdictFile } from './openMdictFile'
 import { type RecordReader, createRecordReader } from './RecordReader'
 
@@ -8,6 +14,8 @@ export interface MdictFileSession {
   data: MdictFileData
   /** Reads records on the calling thread (single lookups are cheap). */
   records: RecordReader
+  /** Every record in record order, block by block, on the calling thread. */
+  walkRecords(visit: RecordVisitor, signal?: AbortSignal): Promise<void>
   /** Full-text search, run wherever the engine runs heavy work. */
   searchAll(options: FullTextOptions): Promise<EntryRow[]>
   /** Frees what the engine holds for this file. */
@@ -25,6 +33,7 @@ export function localSession(source: ByteSource, data: MdictFileData): MdictFile
   return {
     data,
     records,
+    walkRecords: (visit, signal) => walkRecords(data, source, signal, visit),
     searchAll: (options) => searchFullText(data, source, options),
     close: () => records.clear(),
   }

@@ -39,7 +39,7 @@ export async function openMdictFile(source: ByteSource): Promise<MdictFileData> 
       encoding: keys.encoding,
       version: header.version,
       size: source.size,
-      index: buildHeadwordIndex(keys.keys, keys.offsets, streamEnd),
+      index: buildHeadwordIndex(keys.keys, keys.offsets, streamEnd, !header.isMdd),
       records,
     }
   } catch (error) {

@@ -1,5 +1,5 @@
 import { blobSource } from '../ByteSource'
-import { type EntryRow, searchFullText, throwIfAborted } from '../fullTextSearch'
+import { type EntryRow, searchFullText, throwIfAborted, walkRecords } from '../fullTextSearch'
 import type { MdictEngine, MdictFileSession } from '../MdictEngine'
 import { MdictError, fromErrorRecord } from '../MdictError'
 import type { MdictFileData } from '../openMdictFile'
@@ -96,6 +96,7 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
     return {
       data,
       records,
+      walkRecords: (visit, signal) => walkRecords(data, source, signal, visit),
       async searchAll(options) {
         const { phrase, max, onCount, signal } = options
         throwIfAborted(signal)
