@@ -6,6 +6,7 @@ import {
   searchFullText,
   walkRecords,
 } from './fullTextSearch'
+import { type IndexStore, factsOf } from './keptIndex'
 import { type MdictFileData, openMdictFile } from './openMdictFile'
 import { type RecordReader, createRecordReader } from './RecordReader'
 
@@ -39,12 +40,15 @@ export function localSession(source: ByteSource, data: MdictFileData): MdictFile
   }
 }
 
-/** The engine that does everything on the calling thread (Node, tests, fallback). */
-export function createLocalEngine(): MdictEngine {
+/**
+ * The engine that does everything on the calling thread (Node, tests, fallback). With a
+ * store, sorted indexes are kept there by file name and identity.
+ */
+export function createLocalEngine(store: IndexStore | null = null): MdictEngine {
   return {
     async open(file) {
       const source = blobSource(file)
-      return localSession(source, await openMdictFile(source))
+      return localSession(source, await openMdictFile(source, { store, facts: factsOf(file) }))
     },
   }
 }

@@ -1,3 +1,4 @@
+import { appIndexStore } from './indexStore'
 import { type MdictEngine, createLocalEngine } from './MdictEngine'
 import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
 
@@ -7,7 +8,7 @@ import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
  * worker cannot start.
  */
 export function createDefaultEngine(): MdictEngine {
-  const local = createLocalEngine()
+  const local = createLocalEngine(appIndexStore())
   if (typeof Worker === 'undefined') return local
   let worker: MdictEngine | null = createWorkerEngine(
     () => new Worker(new URL('./worker/mdict.worker.ts', import.meta.url), { type: 'module' }),

@@ -1,4 +1,5 @@
 // The dictionary worker: builds headword indexes and runs full-text searches off the main thread.
+import { appIndexStore } from '../indexStore'
 import { createWorkerHost } from './workerHost'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -8,5 +9,5 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope
-const host = createWorkerHost((reply) => scope.postMessage(reply))
+const host = createWorkerHost((reply) => scope.postMessage(reply), appIndexStore())
 scope.onmessage = (event) => host.handle(event.data)

@@ -1,5 +1,6 @@
 import { blobSource } from '../ByteSource'
 import { searchFullText } from '../fullTextSearch'
+import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
 import { type MdictFileData, openMdictFile } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
@@ -9,7 +10,10 @@ import type { WorkerReply, WorkerRequest } from './workerProtocol'
  * The worker's side of the protocol: opens files (building their index) and runs full-text
  * searches, posting progress. Kept apart from the worker entry so Node can drive it.
  */
-export function createWorkerHost(post: (reply: WorkerReply) => void) {
+export function createWorkerHost(
+  post: (reply: WorkerReply) => void,
+  store: IndexStore | null = null,
+) {
   const mSessions = new Map<number, { source: ByteSource; data: MdictFileData }>()
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
@@ -17,7 +21,7 @@ export function createWorkerHost(post: (reply: WorkerReply) => void) {
   async function open(id: number, file: Blob) {
     try {
       const source = blobSource(file)
-      const data = await openMdictFile(source)
+      const data = await openMdictFile(source, { store, facts: factsOf(file) })
       const session = mNextSession++
       mSessions.set(session, { source, data })
       post({ kind: 'opened', id, session, data })
