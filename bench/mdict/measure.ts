@@ -46,6 +46,7 @@ async function open() {
 async function keptPhase() {
   const before = memory()
   const opened = await open()
+  await settle()
   const after = memory()
   const t = performance.now()
   await opened.dictionary.fetch_mainpart({ phrase: 'Bababa' })
@@ -74,7 +75,7 @@ async function limits(opened: MdictOpenedFile) {
     const start = records.fileStarts[b]!
     const payload = whole.subarray(start + 8, start + records.storedSizes[b]!)
     t = performance.now()
-    const block = inflateSync(payload)
+    const block = inflateSync(payload, { chunkSize: 1 << 17 })
     inflateMs += performance.now() - t
     t = performance.now()
     for (let at = block.indexOf(needle); at >= 0; at = block.indexOf(needle, at + 1)) hits++

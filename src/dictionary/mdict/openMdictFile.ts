@@ -26,18 +26,13 @@ export interface KeepOptions {
   facts: FileFacts | null
 }
 
-async function keptData(
-  keep: KeepOptions | undefined,
-  identity: FileIdentity | null,
-): Promise<MdictFileData | null> {
-  if (!keep?.store || !keep.facts || !identity) return null
-  try {
-    const packed = await keep.store.get(keep.facts.name)
-    return packed ? unpackIndex(packed, identity) : null
-  } catch (error) {
+/** The kept index of this file name, asked for at once so the read runs beside the others. */
+function askKept(keep: KeepOptions | undefined): Promise<Uint8Array | null> {
+  if (!keep?.store || !keep.facts) return Promise.resolve(null)
+  return keep.store.get(keep.facts.name).catch((error: unknown) => {
     console.warn('dictionary index: the kept index cannot be read', error)
     return null
-  }
+  })
 }
 
 function keep(
@@ -61,6 +56,7 @@ export async function openMdictFile(
   source: ByteSource,
   keepOptions?: KeepOptions,
 ): Promise<MdictFileData> {
+  const asked = askKept(keepOptions)
   try {
     const header = await readHeader(source)
     const stored = await readStoredKeySection(source, header)
@@ -68,7 +64,8 @@ export async function openMdictFile(
       keepOptions?.store && keepOptions.facts
         ? await identityOf(source.size, keepOptions.facts.modified, stored.bytes)
         : null
-    const kept = await keptData(keepOptions, identity)
+    const packed = await asked
+    const kept = packed && identity ? unpackIndex(packed, identity) : null
     if (kept) return kept
     const keys = decodeKeySection(stored, header)
     const records = await readRecordLayout(source, stored.recordSectionStart, header.wide)

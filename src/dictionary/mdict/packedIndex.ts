@@ -119,7 +119,7 @@ function sameIdentity(a: FileIdentity, b: FileIdentity): boolean {
 
 /**
  * Unpacks a kept index when it was made for a file of this identity; null otherwise, or
- * when the bytes are damaged. The arrays are copied out, so the packed bytes can be freed.
+ * when the bytes are damaged. The arrays are views on the packed bytes, which stay held.
  */
 export function unpackIndex(bytes: Uint8Array, identity: FileIdentity): MdictFileData | null {
   const meta = metaOf(bytes)
@@ -128,19 +128,25 @@ export function unpackIndex(bytes: Uint8Array, identity: FileIdentity): MdictFil
   const headLength = new DataView(bytes.buffer, bytes.byteOffset).getUint32(4)
   let at = bytes.byteOffset + align8(8 + headLength)
   const end = bytes.byteOffset + bytes.length
+  // Views on the packed bytes where they are aligned (they are when the bytes start a buffer,
+  // as stored ones do), copies where not.
+  const aligned = bytes.byteOffset % 8 === 0
   const take = <T extends Float64 | Uint32>(
-    make: (buffer: ArrayBuffer) => T,
+    make: (buffer: ArrayBuffer, offset: number, length: number) => T,
     length: number,
     width: number,
   ): T => {
     const byteLength = length * width
     if (at + byteLength > end) throw new RangeError('packed index ends early')
-    const array = make(bytes.buffer.slice(at, at + byteLength) as ArrayBuffer)
+    const buffer = bytes.buffer as ArrayBuffer
+    const array = aligned
+      ? make(buffer, at, length)
+      : make(buffer.slice(at, at + byteLength), 0, length)
     at += align8(byteLength)
     return array
   }
-  const f64 = (length: number) => take((b) => new Float64Array(b), length, 8)
-  const u32 = (length: number) => take((b) => new Uint32Array(b), length, 4)
+  const f64 = (length: number) => take((b, o, l) => new Float64Array(b, o, l), length, 8)
+  const u32 = (length: number) => take((b, o, l) => new Uint32Array(b, o, l), length, 4)
   try {
     const offsets = f64(n)
     const ends = f64(n)

@@ -18,8 +18,14 @@ export const fflateInflater: Inflater = {
 }
 
 interface NodeZlib {
-  inflateSync(data: Uint8Array, options?: { maxOutputLength?: number }): Uint8Array
+  inflateSync(
+    data: Uint8Array,
+    options?: { maxOutputLength?: number; chunkSize?: number },
+  ): Uint8Array
 }
+
+/** Output piece size of Node's inflate: larger than a record block, so one piece each. */
+const CHUNK = 1 << 17
 
 interface NodeProcess {
   getBuiltinModule?: (id: string) => unknown
@@ -34,8 +40,9 @@ function nodeInflater(): Inflater | null {
     name: 'node:zlib',
     checked: true,
     inflate(payload, size) {
-      // One byte more than expected is enough to tell a stream that inflates too far.
-      const out = zlib.inflateSync(payload, { maxOutputLength: size + 1 })
+      // One byte more than expected is enough to tell a stream that inflates too far; output
+      // in one piece saves joining pieces of the default 16 KiB.
+      const out = zlib.inflateSync(payload, { maxOutputLength: size + 1, chunkSize: CHUNK })
       return new Uint8Array(out.buffer, out.byteOffset, out.byteLength)
     },
   }
