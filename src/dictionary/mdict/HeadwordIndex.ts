@@ -140,10 +140,7 @@ export function buildHeadwordIndex(
     }
   }
   const keyText = sorted ? fileText : decodeText(sortedBytes, encoding)
-  const normText = sorted ? fileNorm : normalizeKey(keyText)
   const keyStarts = sorted ? textStarts : partStarts(keyText, n)
-  const normStarts = normText.length === keyText.length ? keyStarts : partStarts(normText, n)
-
   const fileEnds = recordEnds(offsets, streamEnd, sharedRecords)
   const sortedOffsets = new Float64Array(n)
   const sortedEnds = new Float64Array(n)
@@ -162,10 +159,7 @@ export function buildHeadwordIndex(
       (a, b) => sortedOffsets[a]! - sortedOffsets[b]! || order[a]! - order[b]!,
     )
   }
-  return {
-    count: n,
-    normText,
-    normStarts,
+  const core = {
     keyText,
     keyStarts,
     offsets: sortedOffsets,
@@ -173,6 +167,21 @@ export function buildHeadwordIndex(
     fileOrder: order,
     byOffset,
   }
+  return completeIndex(core, sorted ? fileNorm : undefined)
+}
+
+/** The parts of an index the rest is worked out from (what a kept index holds). */
+export type IndexCore = Omit<HeadwordIndex, 'count' | 'normText' | 'normStarts'>
+
+/** Works out the normalised keys of an index; `normText` may be given when it is known. */
+export function completeIndex(
+  core: IndexCore,
+  normText = normalizeKey(core.keyText),
+): HeadwordIndex {
+  const n = core.fileOrder.length
+  const normStarts =
+    normText.length === core.keyText.length ? core.keyStarts : partStarts(normText, n)
+  return { count: n, normText, normStarts, ...core }
 }
 
 /** The normalised key at index position `p`. */

@@ -8,10 +8,12 @@ import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
  * worker cannot start.
  */
 export function createDefaultEngine(): MdictEngine {
-  const local = createLocalEngine(appIndexStore())
+  const store = appIndexStore()
+  const local = createLocalEngine(store)
   if (typeof Worker === 'undefined') return local
   let worker: MdictEngine | null = createWorkerEngine(
     () => new Worker(new URL('./worker/mdict.worker.ts', import.meta.url), { type: 'module' }),
+    store,
   )
   return {
     async open(file) {

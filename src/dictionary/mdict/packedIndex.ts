@@ -1,5 +1,5 @@
 import type { MdictAttrs } from './header'
-import type { HeadwordIndex } from './HeadwordIndex'
+import { completeIndex } from './HeadwordIndex'
 import type { MdictFileData } from './openMdictFile'
 import type { RecordLayout } from './recordSection'
 import type { MdictEncoding } from './codec/textCodec'
@@ -14,7 +14,7 @@ export interface FileIdentity {
 }
 
 interface PackedMeta {
-  format: 1
+  format: 2
   identity: FileIdentity
   attrs: MdictAttrs
   isMdd: boolean
@@ -23,66 +23,61 @@ interface PackedMeta {
   size: number
   count: number
   blockCount: number
-  sharedStarts: boolean
+  /** Record offsets and ends fit 32 bits (they are stored so, at half the size). */
+  narrowOffsets: boolean
+  /** Every key is ASCII, so its normal form is its lower case. */
+  asciiKeys: boolean
   keyTextBytes: number
-  normTextBytes: number
 }
 
-const MAGIC = 0x4d444931 // "MDI1"
+const MAGIC = 0x4d444932 // "MDI2"
 
 type Float64 = Float64Array<ArrayBuffer>
 type Uint32 = Uint32Array<ArrayBuffer>
 
-/** The arrays of a file's data, in the order they are packed. */
-function arraysOf(data: MdictFileData, sharedStarts: boolean): Array<Float64 | Uint32> {
-  const { index, records } = data
-  return [
-    index.offsets,
-    index.ends,
-    records.storedSizes,
-    records.decompressedSizes,
-    records.streamStarts,
-    records.fileStarts,
-    index.keyStarts,
-    ...(sharedStarts ? [] : [index.normStarts]),
-    index.fileOrder,
-    index.byOffset,
-  ] as Array<Float64 | Uint32>
-}
-
 const align8 = (n: number) => (n + 7) & ~7
 
 /**
- * Packs a file's index and layout into one buffer: a small JSON head, then the typed arrays
- * and the two key texts (UTF-8). One buffer is stored and read back far faster than many
- * small values.
+ * Packs a file's index and layout into one buffer: a small JSON head, the typed arrays, and
+ * the sorted keys (UTF-8); the normalised keys are worked out again from them. One small buffer is stored, read back
+ * and posted far faster than the many parts of a built index.
  */
 export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Array {
-  const { index } = data
-  const sharedStarts = index.normStarts === index.keyStarts
-  const encoder = new TextEncoder()
-  const keyText = encoder.encode(index.keyText)
-  const normText =
-    sharedStarts && index.normText === index.keyText ? null : encoder.encode(index.normText)
+  const { index, records } = data
+  const n = index.count
+  let narrowOffsets = true
+  for (let p = 0; p < n && narrowOffsets; p++) narrowOffsets = index.ends[p]! < 0x100000000
+  const narrow = (array: Float64Array) => (narrowOffsets ? Uint32Array.from(array) : array)
+  const keyText = new TextEncoder().encode(index.keyText)
   const meta: PackedMeta = {
-    format: 1,
+    format: 2,
     identity,
     attrs: data.attrs,
     isMdd: data.isMdd,
     encoding: data.encoding,
     version: data.version,
     size: data.size,
-    count: index.count,
-    blockCount: data.records.blockCount,
-    sharedStarts,
+    count: n,
+    blockCount: records.blockCount,
+    narrowOffsets,
+    asciiKeys: keyText.length === index.keyText.length,
     keyTextBytes: keyText.length,
-    normTextBytes: normText ? normText.length : -1,
   }
-  const head = encoder.encode(JSON.stringify(meta))
-  const arrays = arraysOf(data, sharedStarts)
+  const head = new TextEncoder().encode(JSON.stringify(meta))
+  const arrays: Array<Float64 | Uint32> = [
+    records.storedSizes as Float64,
+    records.decompressedSizes as Float64,
+    records.streamStarts as Float64,
+    records.fileStarts as Float64,
+    narrow(index.offsets) as Float64 | Uint32,
+    narrow(index.ends) as Float64 | Uint32,
+    index.keyStarts as Uint32,
+    index.fileOrder as Uint32,
+    index.byOffset as Uint32,
+  ]
   let size = align8(8 + head.length)
   for (const array of arrays) size += align8(array.byteLength)
-  size += keyText.length + (normText?.length ?? 0)
+  size += keyText.length
   const out = new Uint8Array(size)
   const view = new DataView(out.buffer)
   view.setUint32(0, MAGIC)
@@ -94,11 +89,9 @@ export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Arr
     at += align8(array.byteLength)
   }
   out.set(keyText, at)
-  if (normText) out.set(normText, at + keyText.length)
   return out
 }
 
-/** The identity a packed index was made for, or null when the bytes are no packed index. */
 function metaOf(bytes: Uint8Array): PackedMeta | null {
   if (bytes.length < 8) return null
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
@@ -107,7 +100,7 @@ function metaOf(bytes: Uint8Array): PackedMeta | null {
   if (8 + length > bytes.length) return null
   try {
     const meta = JSON.parse(new TextDecoder().decode(bytes.subarray(8, 8 + length))) as PackedMeta
-    return meta.format === 1 ? meta : null
+    return meta.format === 2 ? meta : null
   } catch {
     return null
   }
@@ -118,38 +111,38 @@ function sameIdentity(a: FileIdentity, b: FileIdentity): boolean {
 }
 
 /**
- * Unpacks a kept index when it was made for a file of this identity; null otherwise, or
- * when the bytes are damaged. The arrays are views on the packed bytes, which stay held.
+ * Unpacks a kept index when it was made for a file of this identity (any, for null); null
+ * otherwise, or when the bytes are damaged. The larger arrays are views on the packed bytes.
  */
-export function unpackIndex(bytes: Uint8Array, identity: FileIdentity): MdictFileData | null {
+export function unpackIndex(
+  bytes: Uint8Array,
+  identity: FileIdentity | null,
+): MdictFileData | null {
   const meta = metaOf(bytes)
-  if (!meta || !sameIdentity(meta.identity, identity)) return null
+  if (!meta || (identity && !sameIdentity(meta.identity, identity))) return null
   const { count: n, blockCount: blocks } = meta
   const headLength = new DataView(bytes.buffer, bytes.byteOffset).getUint32(4)
-  let at = bytes.byteOffset + align8(8 + headLength)
-  const end = bytes.byteOffset + bytes.length
+  let at = align8(8 + headLength)
   // Views on the packed bytes where they are aligned (they are when the bytes start a buffer,
   // as stored ones do), copies where not.
   const aligned = bytes.byteOffset % 8 === 0
-  const take = <T extends Float64 | Uint32>(
+  const take = <T>(
     make: (buffer: ArrayBuffer, offset: number, length: number) => T,
     length: number,
     width: number,
   ): T => {
     const byteLength = length * width
-    if (at + byteLength > end) throw new RangeError('packed index ends early')
-    const buffer = bytes.buffer as ArrayBuffer
-    const array = aligned
-      ? make(buffer, at, length)
-      : make(buffer.slice(at, at + byteLength), 0, length)
+    if (at + byteLength > bytes.length) throw new RangeError('packed index ends early')
+    const start = bytes.byteOffset + at
     at += align8(byteLength)
-    return array
+    const buffer = bytes.buffer as ArrayBuffer
+    return aligned
+      ? make(buffer, start, length)
+      : make(buffer.slice(start, start + byteLength), 0, length)
   }
   const f64 = (length: number) => take((b, o, l) => new Float64Array(b, o, l), length, 8)
   const u32 = (length: number) => take((b, o, l) => new Uint32Array(b, o, l), length, 4)
   try {
-    const offsets = f64(n)
-    const ends = f64(n)
     const records: RecordLayout = {
       blockCount: blocks,
       storedSizes: f64(blocks),
@@ -157,34 +150,24 @@ export function unpackIndex(bytes: Uint8Array, identity: FileIdentity): MdictFil
       streamStarts: f64(blocks + 1),
       fileStarts: f64(blocks + 1),
     }
+    const wide = () => {
+      if (!meta.narrowOffsets) return f64(n)
+      const narrow = u32(n)
+      const out = new Float64Array(n)
+      for (let p = 0; p < n; p++) out[p] = narrow[p]!
+      return out
+    }
+    const offsets = wide()
+    const ends = wide()
     const keyStarts = u32(n + 1)
-    const normStarts = meta.sharedStarts ? keyStarts : u32(n + 1)
     const fileOrder = u32(n)
     const byOffset = u32(n)
-    const textAt = at - bytes.byteOffset
-    const decoder = new TextDecoder()
-    const keyText = decoder.decode(bytes.subarray(textAt, textAt + meta.keyTextBytes))
-    const normText =
-      meta.normTextBytes < 0
-        ? keyText
-        : decoder.decode(
-            bytes.subarray(
-              textAt + meta.keyTextBytes,
-              textAt + meta.keyTextBytes + meta.normTextBytes,
-            ),
-          )
-    if (keyText.length !== keyStarts[n] || normText.length !== normStarts[n]) return null
-    const index: HeadwordIndex = {
-      count: n,
-      normText,
-      normStarts,
-      keyText,
-      keyStarts,
-      offsets,
-      ends,
-      fileOrder,
-      byOffset,
-    }
+    if (at + meta.keyTextBytes > bytes.length) return null
+    const keyText = new TextDecoder().decode(bytes.subarray(at, at + meta.keyTextBytes))
+    if (keyText.length !== keyStarts[n]) return null
+    for (let p = 0; p < n; p++) if (fileOrder[p]! >= n || byOffset[p]! >= n) return null
+    const core = { keyText, keyStarts, offsets, ends, fileOrder, byOffset }
+    const index = completeIndex(core, meta.asciiKeys ? keyText.toLowerCase() : undefined)
     return {
       attrs: meta.attrs,
       isMdd: meta.isMdd,

@@ -5,9 +5,12 @@ import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
-  postMessage(message: WorkerReply): void
+  postMessage(message: WorkerReply, transfer?: Transferable[]): void
 }
 
 const scope = self as unknown as WorkerScope
-const host = createWorkerHost((reply) => scope.postMessage(reply), appIndexStore())
+const host = createWorkerHost(
+  (reply, transfer) => scope.postMessage(reply, transfer ?? []),
+  appIndexStore(),
+)
 scope.onmessage = (event) => host.handle(event.data)
