@@ -1,8 +1,8 @@
 // The Chromium part of the dictionary-file reader benchmark (run by run.ts): builds a page
 // with the app's reader, serves it with the benchmark file, and in headless Chromium times a
-// cold open (fresh storage, the worker started by the open), an open with the index the
-// first one kept, the same with the worker already running, and the record blocks inflated
-// by fflate and by the native DecompressionStream.
+// cold open (fresh storage), an open with the index the first one kept (in a new page, then
+// again in that page), and the record blocks inflated by fflate and by the native
+// DecompressionStream.
 import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -117,10 +117,10 @@ const ms = (value: number) => `${value.toFixed(0)} ms`
 const rate = (time: number) => `${((inflate.bytes ?? 0) / 1e6 / (time / 1000)).toFixed(0)} MB/s`
 console.log(
   [
-    `open to first lookup, cold (fresh storage, worker started by the open): median ${ms(median(cold))} of ${cold.map(ms).join(', ')} (goal <= 200 ms)`,
+    `open to first lookup, cold (fresh storage; the reader's worker started as its page loaded): median ${ms(median(cold))} of ${cold.map(ms).join(', ')} (goal <= 200 ms)`,
     `  first fetch_mainpart after that open: median ${median(coldFetch).toFixed(2)} ms`,
-    `open with the kept index, new page (worker started by the open): median ${ms(median(keptOpen))} of ${keptOpen.map(ms).join(', ')} (goal <= 30 ms)`,
-    `open with the kept index, worker already running: median ${ms(median(keptWarm))} of ${keptWarm.map(ms).join(', ')}`,
+    `open to first lookup with the kept index, in a new page: median ${ms(median(keptOpen))} of ${keptOpen.map(ms).join(', ')} (goal <= 30 ms)`,
+    `  the same, opened again in that page: median ${ms(median(keptWarm))} of ${keptWarm.map(ms).join(', ')}`,
     `inflate of all record blocks: fflate ${ms(inflate.fflateMs!)} (${rate(inflate.fflateMs!)}); DecompressionStream one by one ${ms(inflate.streamMs!)} (${rate(inflate.streamMs!)}), 8 at once ${ms(inflate.streamParallelMs!)} (${rate(inflate.streamParallelMs!)})`,
   ].join('\n'),
 )

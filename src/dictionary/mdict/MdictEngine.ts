@@ -26,6 +26,8 @@ export interface MdictFileSession {
 /** Opens files; where the heavy work runs (this thread or a worker) is the engine's affair. */
 export interface MdictEngine {
   open(file: Blob): Promise<MdictFileSession>
+  /** Starts what the engine runs on ahead of the first open, when it runs on anything. */
+  start?(): void
 }
 
 /** A session whose every part runs on this thread. */

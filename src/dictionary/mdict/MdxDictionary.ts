@@ -42,7 +42,10 @@ export interface MdxDictionary {
   /** The header attributes; `Title` is the dictionary's identity. */
   getAttrs(): MdictAttrs
   lookup<A extends LookupAction>(request: LookupRequest<A>): Promise<LookupResults[A]>
-  /** Every record filed under exactly this headword (any case), redirects followed, in file order. */
+  /**
+   * Every record filed under exactly this headword (any case), in file order, redirects
+   * followed to the headword written as their target (any case only when there is none).
+   */
   fetch_mainpart(request: { phrase: string }): Promise<string[]>
   /** The bytes of a resource such as "img/a.png" or "\\img\\A.PNG"; null when absent. */
   getResource(path: string): Promise<Uint8Array | null>

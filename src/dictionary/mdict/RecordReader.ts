@@ -5,8 +5,8 @@ import { type RecordLayout, blockAt } from './recordSection'
 
 /** How many bytes of decoded record blocks are kept, least recently used dropped first. */
 export const RECORD_CACHE_BYTES = 16 << 20
-/** A record larger than this is damage (builders never split records across blocks). */
-const MAX_RECORD_BYTES = 64 << 20
+/** A record larger than this is damage. */
+export const MAX_RECORD_BYTES = 64 << 20
 
 /** Reads record bytes block by block, keeping a few decoded blocks. */
 export interface RecordReader {

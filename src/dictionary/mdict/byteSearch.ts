@@ -2,11 +2,6 @@
 const FOLD = new Uint8Array(256)
 for (let b = 0; b < 256; b++) FOLD[b] = b >= 0x41 && b <= 0x5a ? b + 0x20 : b
 
-/** Folds ASCII letters of a string to lower case, leaving every other character. */
-export function foldAscii(text: string): string {
-  return text.replace(/[A-Z]+/g, (m) => m.toLowerCase())
-}
-
 /** Finds `pattern` in `hay[from, to)`, ASCII letters compared without case; -1 when absent. */
 export type ByteMatcher = (hay: Uint8Array, from: number, to: number) => number
 

@@ -5,6 +5,7 @@ import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entry
 import { keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
 import type { MdictFileData } from './openMdictFile'
+import { MAX_RECORD_BYTES } from './RecordReader'
 import { encodeText, decodeText } from './codec/textCodec'
 import { literalRun, textHolds } from './textMatch'
 
@@ -25,8 +26,6 @@ export interface FullTextOptions {
 
 /** Record blocks are read in runs of about this many stored bytes, one run ahead. */
 const READ_RUN_BYTES = 4 << 20
-/** A record larger than this is damage. */
-const MAX_RECORD_BYTES = 64 << 20
 
 export function throwIfAborted(signal: AbortSignal | undefined): void {
   if (signal?.aborted) throw new MdictError('cancelled', 'search stopped by its caller')

@@ -34,10 +34,16 @@ export function createBrowserIndexStore(): IndexStore {
 
 let mShared: IndexStore | null = null
 
-/** The app's store of kept indexes (shared by this thread's reader and its worker's). */
+/**
+ * The app's store of kept indexes (shared by this thread's reader and its worker's). The
+ * database is opened at once, while the dictionary files are still being fetched.
+ */
 export function appIndexStore(): IndexStore | null {
   if (typeof indexedDB === 'undefined') return null
-  mShared ??= createBrowserIndexStore()
+  if (!mShared) {
+    mShared = createBrowserIndexStore()
+    void mShared.get('').catch(() => undefined)
+  }
   return mShared
 }
 

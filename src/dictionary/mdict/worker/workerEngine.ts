@@ -158,6 +158,7 @@ export function createWorkerEngine(
   }
 
   return {
+    start: () => void port(),
     async open(file) {
       const source = blobSource(file)
       const kept = store ? await openKeptFile(source, { store, facts: factsOf(file) }) : null
