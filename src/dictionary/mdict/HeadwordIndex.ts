@@ -40,7 +40,9 @@ function partStarts(text: string, count: number): Uint32Array {
   for (let i = 0; i < count; i++) {
     starts[i] = pos
     pos = text.indexOf('\0', pos) + 1
+    if (pos === 0) throw new MdictError('corrupt', 'the keys do not decode')
   }
+  if (pos !== text.length) throw new MdictError('corrupt', 'the keys do not decode')
   starts[count] = text.length
   return starts
 }
