@@ -49,8 +49,8 @@ function nodeInflater(): Inflater | null {
 }
 
 /**
- * The fastest synchronous inflate of this platform: Node's zlib in Node; fflate in browsers,
- * whose native `DecompressionStream` costs more per block than fflate takes for a whole
- * 64 KiB block.
+ * The fastest inflate of this platform: Node's zlib in Node; fflate in browsers, where the
+ * native `DecompressionStream` inflated the record blocks at about half fflate's rate
+ * (headless Chromium, one 64 KiB block per stream, one at a time or eight at once).
  */
 export const platformInflater: Inflater = nodeInflater() ?? fflateInflater
