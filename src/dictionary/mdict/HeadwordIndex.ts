@@ -71,6 +71,27 @@ function recordEnds(offsets: Float64Array, streamEnd: number, shared: boolean): 
   return ends
 }
 
+/**
+ * Record ends per index position, from the record order (`byOffset`, index positions by
+ * offset), by the same rule as when the index was built.
+ */
+export function recordEndsInOrder(
+  offsets: Float64Array,
+  byOffset: Uint32Array,
+  streamEnd: number,
+  shared: boolean,
+): Float64Array {
+  const n = byOffset.length
+  const ends = new Float64Array(n)
+  let next = streamEnd
+  for (let k = n - 1; k >= 0; k--) {
+    const p = byOffset[k]!
+    ends[p] = next
+    if (!shared || k === 0 || offsets[byOffset[k - 1]!]! < offsets[p]!) next = offsets[p]!
+  }
+  return ends
+}
+
 /** The keys of a file in file order: each key's bytes followed by a NUL unit. */
 export interface FileKeys {
   count: number

@@ -1,5 +1,5 @@
 import type { MdictAttrs } from './header'
-import { completeIndex } from './HeadwordIndex'
+import { completeIndex, recordEndsInOrder } from './HeadwordIndex'
 import type { MdictFileData } from './openMdictFile'
 import type { RecordLayout } from './recordSection'
 import type { MdictEncoding } from './codec/textCodec'
@@ -27,6 +27,8 @@ interface PackedMeta {
   narrowOffsets: boolean
   /** Every key is ASCII, so its normal form is its lower case. */
   asciiKeys: boolean
+  /** Records lie in the file's key order, so the record order is the inverse of the key order. */
+  keyOrderRecords: boolean
   keyTextBytes: number
 }
 
@@ -39,7 +41,8 @@ const align8 = (n: number) => (n + 7) & ~7
 
 /**
  * Packs a file's index and layout into one buffer: a small JSON head, the typed arrays, and
- * the sorted keys (UTF-8); the normalised keys are worked out again from them. One small buffer is stored, read back
+ * the sorted keys (UTF-8); the normalised keys, the record ends and (mostly) the record order
+ * are worked out again from them. One small buffer is stored, read back
  * and posted far faster than the many parts of a built index.
  */
 export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Array {
@@ -48,6 +51,10 @@ export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Arr
   let narrowOffsets = true
   for (let p = 0; p < n && narrowOffsets; p++) narrowOffsets = index.ends[p]! < 0x100000000
   const narrow = (array: Float64Array) => (narrowOffsets ? Uint32Array.from(array) : array)
+  let keyOrderRecords = true
+  for (let p = 0; p < n && keyOrderRecords; p++) {
+    keyOrderRecords = index.byOffset[index.fileOrder[p]!] === p
+  }
   const keyText = new TextEncoder().encode(index.keyText)
   const meta: PackedMeta = {
     format: 2,
@@ -61,6 +68,7 @@ export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Arr
     blockCount: records.blockCount,
     narrowOffsets,
     asciiKeys: keyText.length === index.keyText.length,
+    keyOrderRecords,
     keyTextBytes: keyText.length,
   }
   const head = new TextEncoder().encode(JSON.stringify(meta))
@@ -70,10 +78,9 @@ export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Arr
     records.streamStarts as Float64,
     records.fileStarts as Float64,
     narrow(index.offsets) as Float64 | Uint32,
-    narrow(index.ends) as Float64 | Uint32,
     index.keyStarts as Uint32,
     index.fileOrder as Uint32,
-    index.byOffset as Uint32,
+    ...(keyOrderRecords ? [] : [index.byOffset as Uint32]),
   ]
   let size = align8(8 + head.length)
   for (const array of arrays) size += align8(array.byteLength)
@@ -158,14 +165,21 @@ export function unpackIndex(
       return out
     }
     const offsets = wide()
-    const ends = wide()
     const keyStarts = u32(n + 1)
     const fileOrder = u32(n)
-    const byOffset = u32(n)
+    for (let p = 0; p < n; p++) if (fileOrder[p]! >= n) return null
+    let byOffset: Uint32Array
+    if (meta.keyOrderRecords) {
+      byOffset = new Uint32Array(n)
+      for (let p = 0; p < n; p++) byOffset[fileOrder[p]!] = p
+    } else {
+      byOffset = u32(n)
+      for (let k = 0; k < n; k++) if (byOffset[k]! >= n) return null
+    }
+    const ends = recordEndsInOrder(offsets, byOffset, records.streamStarts[blocks]!, !meta.isMdd)
     if (at + meta.keyTextBytes > bytes.length) return null
     const keyText = new TextDecoder().decode(bytes.subarray(at, at + meta.keyTextBytes))
     if (keyText.length !== keyStarts[n]) return null
-    for (let p = 0; p < n; p++) if (fileOrder[p]! >= n || byOffset[p]! >= n) return null
     const core = { keyText, keyStarts, offsets, ends, fileOrder, byOffset }
     const index = completeIndex(core, meta.asciiKeys ? keyText.toLowerCase() : undefined)
     return {
