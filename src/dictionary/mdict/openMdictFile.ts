@@ -1,4 +1,4 @@
-import type { ByteSource } from './ByteSource'
+import { type ByteSource, withPrefix } from './ByteSource'
 import { type MdictAttrs, type MdictHeader, readHeader } from './header'
 import { type HeadwordIndex, buildHeadwordIndex } from './HeadwordIndex'
 import { type StoredKeySection, decodeKeySection, readStoredKeySection } from './keySection'
@@ -52,6 +52,9 @@ function keep(
   else setTimeout(() => void put(), 0)
 }
 
+/** Read at once: enough for the header and the key-section head of nearly every file. */
+const HEAD_PREFIX_BYTES = 16 << 10
+
 /** A file's data as read from a kept index, and the packed bytes it lies in. */
 export interface KeptFile {
   data: MdictFileData
@@ -72,8 +75,9 @@ interface FirstReads {
 }
 
 /** Reads the header and the key section, and takes the kept index when it is this file's. */
-async function firstReads(source: ByteSource, keepOptions?: KeepOptions): Promise<FirstReads> {
+async function firstReads(file: ByteSource, keepOptions?: KeepOptions): Promise<FirstReads> {
   const asked = askKept(keepOptions)
+  const source = await withPrefix(file, HEAD_PREFIX_BYTES)
   const header = await readHeader(source)
   const stored = await readStoredKeySection(source, header)
   const identity =
