@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { writeMdx } from '../../../tools/mdict-writer/MdictWriter'
+import { writeMdd, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { blobSource } from './ByteSource'
 import { createBrowserIndexStore } from './indexStore'
 import type { IndexStore } from './keptIndex'
@@ -82,6 +82,27 @@ describe('the kept headword index', () => {
     store.kept.set('voci.mdx', packed.subarray(0, packed.length >> 1))
     const data = await openWith(store, file(bytes))
     expect(data).toEqual(await openMdictFile(blobSource(file(bytes))))
+    expect(store.put).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps empty resources empty in a resource file', async () => {
+    const store = memoryStore()
+    const mdd = writeMdd(
+      [
+        { key: '\\a.css', data: new Uint8Array(0) },
+        { key: '\\b.png', data: Uint8Array.of(7, 8) },
+      ],
+      { keyOrder: 'given' },
+    )
+    const MParser = createMParser(createLocalEngine(store))
+    const mdx = file(bytes)
+    for (let open = 0; open < 2; open++) {
+      const dictionary = MRenderer(await MParser([mdx, file(mdd, 1000, 'voci.mdd')]))
+      await settle()
+      expect(await dictionary.getResource('a.css')).toEqual(new Uint8Array(0))
+      expect(await dictionary.getResource('b.png')).toEqual(Uint8Array.of(7, 8))
+    }
+    expect(store.get).toHaveBeenCalledWith('voci.mdd')
     expect(store.put).toHaveBeenCalledTimes(2)
   })
 
