@@ -57,7 +57,18 @@ export function benchEntries(): MdxEntry[] {
   return entries
 }
 
+/**
+ * Keys in plain code-point order (upper case before lower case), as some other writers sort
+ * them, so the reader cannot take the file's order for its own.
+ */
+function codePointOrder(entries: MdxEntry[]): MdxEntry[] {
+  return entries.slice().sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+}
+
 export function generate(path: string): void {
-  const bytes = writeMdx(benchEntries(), { title: 'Benchmark dictionary' })
+  const bytes = writeMdx(codePointOrder(benchEntries()), {
+    title: 'Benchmark dictionary',
+    keyOrder: 'given',
+  })
   writeFileSync(path, bytes)
 }

@@ -1,20 +1,23 @@
-// Measures the reader on the benchmark dictionary. Run by run.ts in a fresh process.
+// Measures the reader on the benchmark dictionary, beside the platform's limits taken in the
+// same run. Run by run.ts in a fresh process: `measure.ts FILE STORE_DIR cold|kept`.
 import { openAsBlob } from 'node:fs'
-import { blobSource } from '../../src/dictionary/mdict/ByteSource'
-import { inflateBlockPayload } from '../../src/dictionary/mdict/codec/blockCodec'
-import { buildHeadwordIndex, keyAt } from '../../src/dictionary/mdict/HeadwordIndex'
+import { inflateSync } from 'node:zlib'
+import { keyAt } from '../../src/dictionary/mdict/HeadwordIndex'
 import { MRenderer, createLocalEngine, createMParser } from '../../src/dictionary/mdict'
 import type { MdictOpenedFile } from '../../src/dictionary/mdict'
+import { fileIndexStore } from './fileIndexStore'
 import { RARE_WORD, random } from './generate'
 
-const path = process.argv[2]!
-const MParser = createMParser(createLocalEngine())
+const [path, storeDir, phase] = process.argv.slice(2) as [string, string, 'cold' | 'kept']
+const MParser = createMParser(createLocalEngine(fileIndexStore(storeDir)))
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined)
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]!
 }
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length
 
 function memory() {
   gc()
@@ -23,63 +26,105 @@ function memory() {
 }
 
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1)
+const ms = (value: number, digits = 0) => `${value.toFixed(digits)} ms`
+
+async function fileObject() {
+  const blob = await openAsBlob(path)
+  // The name and time the app's file objects carry; the kept index is found by them.
+  return Object.assign(blob, { name: 'benchmark.mdx', lastModified: 1 })
+}
 
 async function open() {
+  const file = await fileObject()
   const started = performance.now()
-  const resources = await MParser([await openAsBlob(path)])
+  const resources = await MParser([file])
   const dictionary = MRenderer(resources)
   await dictionary.lookup({ action: 'search_normal', phrase: 'ca', max: 25 })
   return { dictionary, resources, ms: performance.now() - started }
 }
 
-async function main() {
+async function keptPhase() {
+  const before = memory()
+  const opened = await open()
+  await settle()
+  const after = memory()
+  const t = performance.now()
+  await opened.dictionary.fetch_mainpart({ phrase: 'Bababa' })
+  const first = performance.now() - t
+  console.log(
+    [
+      `open to first lookup, with the kept index (fresh process): ${ms(opened.ms)} (goal <= 30 ms)`,
+      `  first fetch_mainpart after that open: ${ms(first, 3)}`,
+      `  memory after open: +${mb(after.heap - before.heap)} MB heap and buffers (goal <= 20 MB), +${mb(after.rss - before.rss)} MB resident`,
+    ].join('\n'),
+  )
+}
+
+/** The platform's limits: reading the file, native inflate, native byte search. */
+async function limits(opened: MdictOpenedFile) {
+  const { records } = opened.session.data
+  const file = await openAsBlob(path)
+  let t = performance.now()
+  const whole = new Uint8Array(await file.arrayBuffer())
+  const readMs = performance.now() - t
+  let inflateMs = 0
+  let searchMs = 0
+  let hits = 0
+  const needle = Buffer.from(RARE_WORD)
+  for (let b = 0; b < records.blockCount; b++) {
+    const start = records.fileStarts[b]!
+    const payload = whole.subarray(start + 8, start + records.storedSizes[b]!)
+    t = performance.now()
+    const block = inflateSync(payload, { chunkSize: 1 << 17 })
+    inflateMs += performance.now() - t
+    t = performance.now()
+    for (let at = block.indexOf(needle); at >= 0; at = block.indexOf(needle, at + 1)) hits++
+    searchMs += performance.now() - t
+  }
+  return { readMs, inflateMs, searchMs, hits }
+}
+
+async function coldPhase() {
   const before = memory()
   const cold = await open()
-  const after = memory()
   const { dictionary } = cold
+  await settle()
+  const after = memory()
   const opened: MdictOpenedFile = cold.resources.mdx!.value()
   const { data } = opened.session
   const index = data.index
-  const fileSize = data.size
   const streamBytes = data.records.streamStarts[data.records.blockCount]!
 
   const next = random(7)
   const someKey = () => keyAt(index, Math.floor(next() * index.count))
+  let t = performance.now()
+  await dictionary.fetch_mainpart({ phrase: someKey() })
+  const firstAfterOpen = performance.now() - t
 
   // Prefix lookups of 25 rows, for prefixes of 1 to 4 letters of real headwords.
   const prefixTimes: number[] = []
   for (let i = 0; i < 2000; i++) {
     const phrase = someKey().slice(0, 1 + (i % 4))
-    const t = performance.now()
+    t = performance.now()
     await dictionary.lookup({ action: 'search_normal', phrase, max: 25 })
     if (i >= 200) prefixTimes.push(performance.now() - t)
   }
 
+  // 200 random headwords, looked up once, then all again.
+  const phrases = Array.from({ length: 200 }, someKey)
   const firstTimes: number[] = []
   const repeatTimes: number[] = []
-  for (let i = 0; i < 200; i++) {
-    const phrase = someKey()
-    let t = performance.now()
-    await dictionary.fetch_mainpart({ phrase })
-    firstTimes.push(performance.now() - t)
-    t = performance.now()
-    await dictionary.fetch_mainpart({ phrase })
-    repeatTimes.push(performance.now() - t)
+  for (const times of [firstTimes, repeatTimes]) {
+    for (const phrase of phrases) {
+      t = performance.now()
+      await dictionary.fetch_mainpart({ phrase })
+      times.push(performance.now() - t)
+    }
   }
 
-  // Raw inflate of the same record blocks: reading is outside the timing.
-  const source = blobSource(await openAsBlob(path))
-  const { records } = data
-  let inflateMs = 0
-  for (let b = 0; b < records.blockCount; b++) {
-    const block = await source.read(records.fileStarts[b]!, records.storedSizes[b]!)
-    const t = performance.now()
-    inflateBlockPayload(block.subarray(8), records.decompressedSizes[b]!)
-    inflateMs += performance.now() - t
-  }
-
+  const limit = await limits(opened)
   let examined = 0
-  const t = performance.now()
+  t = performance.now()
   const rows = await dictionary.lookup({
     action: 'search_all',
     phrase: RARE_WORD,
@@ -87,41 +132,39 @@ async function main() {
     onProgress: () => void examined++,
   })
   const fullTextMs = performance.now() - t
+  const floorMs = limit.inflateMs + limit.searchMs
 
-  // The same keys in random order, as files from other writers may hold them.
-  const shuffledKeys = Array.from({ length: index.count }, (_, p) => keyAt(index, p))
-  const shuffledOffsets = Float64Array.from(index.offsets)
-  for (let i = shuffledKeys.length - 1; i > 0; i--) {
-    const j = Math.floor(next() * (i + 1))
-    ;[shuffledKeys[i], shuffledKeys[j]] = [shuffledKeys[j]!, shuffledKeys[i]!]
-    ;[shuffledOffsets[i], shuffledOffsets[j]] = [shuffledOffsets[j]!, shuffledOffsets[i]!]
-  }
-  const buildStarted = performance.now()
-  buildHeadwordIndex(shuffledKeys, shuffledOffsets, streamBytes)
-  const shuffledBuildMs = performance.now() - buildStarted
+  // Every entry, with the peak memory sampled while it runs.
+  dictionary.close()
+  const beforeContents = memory()
+  let peak = 0
+  const sampler = setInterval(() => {
+    const m = process.memoryUsage()
+    peak = Math.max(peak, m.heapUsed + m.arrayBuffers)
+  }, 2)
+  t = performance.now()
+  const contents = await dictionary.lookup({ action: 'get_contents' })
+  const contentsMs = performance.now() - t
+  clearInterval(sampler)
+  const held = memory()
+  peak = Math.max(peak, held.heap)
+  const textLength = contents.reduce((sum, row) => sum + row.result_mainpart.length, 0)
 
-  const warm = await open()
-  const warmMs = warm.ms
-  warm.dictionary.close()
-
-  const inflateRate = streamBytes / 1e6 / (inflateMs / 1000)
-  const fullTextRate = streamBytes / 1e6 / (fullTextMs / 1000)
-  const lines = [
-    `file: ${mb(fileSize)} MB on disk, ${index.count} headwords, ${mb(streamBytes)} MB of records in ${records.blockCount} blocks`,
-    `open to first lookup, cold: ${cold.ms.toFixed(0)} ms (goal <= 1000 ms)`,
-    `open to first lookup, second open in the same process: ${warmMs.toFixed(0)} ms`,
-    `index build for the same keys in random order: ${shuffledBuildMs.toFixed(0)} ms`,
-    cold.ms <= 1000
-      ? 'open with a kept index: not built (the cold open meets its goal without one)'
-      : 'open with a kept index: NEEDED (the cold open misses its goal)',
-    `search_normal, 25 rows: median ${(median(prefixTimes) * 1000).toFixed(1)} µs over ${prefixTimes.length} prefixes (goal <= 200 µs)`,
-    `fetch_mainpart: median first ${median(firstTimes).toFixed(3)} ms, repeated ${median(repeatTimes).toFixed(3)} ms`,
-    `full text (search_all "${RARE_WORD}"): ${fullTextMs.toFixed(0)} ms, ${fullTextRate.toFixed(0)} MB/s; ${rows.length} rows, ${examined} entries examined`,
-    `raw inflate of the same blocks: ${inflateMs.toFixed(0)} ms, ${inflateRate.toFixed(0)} MB/s`,
-    `full text / raw inflate: ${((fullTextRate / inflateRate) * 100).toFixed(0)} % (goal >= 60 %)`,
-    `memory after open: +${mb(after.heap - before.heap)} MB heap and buffers, +${mb(after.rss - before.rss)} MB resident (file ${mb(fileSize)} MB)`,
-  ]
-  console.log(lines.join('\n'))
+  const rate = (bytes: number, time: number) => `${(bytes / 1e6 / (time / 1000)).toFixed(0)} MB/s`
+  console.log(
+    [
+      `file: ${mb(data.size)} MB on disk, ${index.count} headwords in code-point order, ${mb(streamBytes)} MB of records in ${data.records.blockCount} blocks`,
+      `open to first lookup, cold (fresh process, no kept index): ${ms(cold.ms)} (goal <= 200 ms)`,
+      `memory after open: +${mb(after.heap - before.heap)} MB heap and buffers (goal <= 20 MB), +${mb(after.rss - before.rss)} MB resident`,
+      `first fetch_mainpart after open: ${ms(firstAfterOpen, 3)} (goal <= 2 ms)`,
+      `search_normal, 25 rows: median ${(median(prefixTimes) * 1000).toFixed(1)} µs over ${prefixTimes.length} prefixes`,
+      `fetch_mainpart of 200 random headwords: first median ${ms(median(firstTimes), 3)}, mean ${ms(mean(firstTimes), 3)}; again: median ${ms(median(repeatTimes), 3)}, mean ${ms(mean(repeatTimes), 3)}, slowest ${ms(Math.max(...repeatTimes), 3)} (goal <= 0.2 ms)`,
+      `limits: full read of the file ${ms(limit.readMs)} (${rate(data.size, limit.readMs)}); native inflate of all record blocks ${ms(limit.inflateMs)} (${rate(streamBytes, limit.inflateMs)}); native byte search ${ms(limit.searchMs)} (${limit.hits} hits)`,
+      `full text (search_all "${RARE_WORD}"): ${ms(fullTextMs)}, ${rows.length} rows, ${examined} entries examined`,
+      `full text / (inflate + byte search) = ${ms(fullTextMs)} / ${ms(floorMs)} = ${(fullTextMs / floorMs).toFixed(2)} (goal <= 1.25)`,
+      `get_contents: ${ms(contentsMs)}, ${contents.length} rows, ${mb(textLength)} M characters of markup; peak +${mb(peak - beforeContents.heap)} MB heap and buffers, +${mb(held.heap - beforeContents.heap)} MB while the rows are held`,
+    ].join('\n'),
+  )
 }
 
-await main()
+await (phase === 'kept' ? keptPhase() : coldPhase())

@@ -36,6 +36,11 @@ export interface MdictWriteOptions {
   blockSize?: number
   /** 'sorted' sorts keys as official writers do; 'given' keeps the caller's order. @default 'sorted' */
   keyOrder?: 'sorted' | 'given'
+  /**
+   * Cut record blocks at exactly `blockSize` bytes, inside records, as some other writers do.
+   * @default false
+   */
+  splitRecords?: boolean
   /** @default '2.0' */
   engineVersion?: '2.0' | '1.2'
   /** Header attributes to replace or add, written as given (for files that must be refused). */
@@ -118,6 +123,13 @@ function runs<T>(items: T[], size: (item: T) => number, limit: number): T[][] {
     bytes += size(item)
   }
   if (current.length > 0) out.push(current)
+  return out
+}
+
+/** Cuts bytes into pieces of `size` bytes (the last may be shorter). */
+function cutEvery(bytes: Uint8Array, size: number): Uint8Array[] {
+  const out: Uint8Array[] = []
+  for (let at = 0; at < bytes.length; at += size) out.push(bytes.subarray(at, at + size))
   return out
 }
 
@@ -209,10 +221,10 @@ function write(root: string, items: Keyed[], unit: 1 | 2, options: MdictWriteOpt
   }
 
   const records = items.flatMap((item) => (item.record ? [item.record] : []))
-  const recordBlocks = runs(records, (r) => r.length, blockSize).map((block) => {
-    const data = concat(block)
-    return { data, stored: encodeBlock(data, compression) }
-  })
+  const recordRuns = options.splitRecords
+    ? cutEvery(concat(records), blockSize)
+    : runs(records, (r) => r.length, blockSize).map(concat)
+  const recordBlocks = recordRuns.map((data) => ({ data, stored: encodeBlock(data, compression) }))
   const recordIndex = numbers(
     recordBlocks.flatMap((b) => [b.stored.length, b.data.length]),
     width,

@@ -23,6 +23,21 @@ export function blobSource(blob: Blob): ByteSource {
   }
 }
 
+/**
+ * A source that answers reads inside the first bytes of the file from one read made up
+ * front, so the small reads of the header and key-section head cost no trips of their own.
+ */
+export async function withPrefix(source: ByteSource, prefixLength: number): Promise<ByteSource> {
+  const prefix = await source.read(0, Math.min(prefixLength, source.size))
+  return {
+    size: source.size,
+    read: (offset, length) =>
+      offset >= 0 && length >= 0 && offset + length <= prefix.length
+        ? Promise.resolve(prefix.slice(offset, offset + length))
+        : source.read(offset, length),
+  }
+}
+
 /** Reads a big-endian unsigned number of 4 or 8 bytes (8-byte values must stay below 2^53). */
 export function readNumber(view: DataView, offset: number, width: 4 | 8): number {
   if (width === 4) return view.getUint32(offset, false)

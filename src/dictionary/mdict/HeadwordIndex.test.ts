@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { buildHeadwordIndex, exactPositions, keyAt, normalizeKey } from './HeadwordIndex'
 
-function build(keys: string[], offsets: number[], streamEnd: number) {
-  const index = buildHeadwordIndex(keys, Float64Array.from(offsets), streamEnd)
+function build(keys: string[], offsets: number[], streamEnd: number, shared = true) {
+  const parts = keys.map((key) => new TextEncoder().encode(`${key}\0`))
+  const keyByteStarts = new Uint32Array(keys.length + 1)
+  parts.forEach((part, i) => (keyByteStarts[i + 1] = keyByteStarts[i]! + part.length))
+  const keyBytes = new Uint8Array(keyByteStarts[keys.length]!)
+  parts.forEach((part, i) => keyBytes.set(part, keyByteStarts[i]))
+  const fileKeys = {
+    count: keys.length,
+    keyBytes,
+    keyByteStarts,
+    offsets: Float64Array.from(offsets),
+  }
+  const index = buildHeadwordIndex(fileKeys, 'utf-8', streamEnd, shared)
   const positions = Array.from({ length: index.count }, (_, p) => p)
   return {
     index,
@@ -64,6 +75,14 @@ describe('buildHeadwordIndex', () => {
     ],
   ])('ends each record at the next record for %s', (_case, keys, offsets, ranges) => {
     expect(build(keys, offsets, 12).ranges).toEqual(ranges)
+  })
+
+  it('ends a record of a resource file at the next record, so it may be empty', () => {
+    expect(build(['a', 'b', 'c'], [0, 0, 5], 12, false).ranges).toEqual([
+      [0, 0],
+      [0, 5],
+      [5, 12],
+    ])
   })
 
   it('lists the entries in record order for full-text scans', () => {

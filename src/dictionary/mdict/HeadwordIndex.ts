@@ -1,3 +1,6 @@
+import { type MdictEncoding, decodeText } from './codec/textCodec'
+import { MdictError } from './MdictError'
+
 /**
  * Our own index of a file's headwords, sorted by a normalised form so that lookups never
  * depend on the order in which the file's writer sorted its keys. Everything in it is plain
@@ -30,82 +33,138 @@ export function normalizeKey(text: string): string {
   return composed.toLowerCase()
 }
 
-function joinWithStarts(parts: string[], order: Uint32Array): [string, Uint32Array] {
-  const starts = new Uint32Array(order.length + 1)
-  const ordered = new Array<string>(order.length)
+/** Where each NUL-ended part of `text` starts; one more entry holds the text's length. */
+function partStarts(text: string, count: number): Uint32Array {
+  const starts = new Uint32Array(count + 1)
   let pos = 0
-  for (let i = 0; i < order.length; i++) {
-    const part = parts[order[i]!]!
-    ordered[i] = part
+  for (let i = 0; i < count; i++) {
     starts[i] = pos
-    pos += part.length + 1
+    pos = text.indexOf('\0', pos) + 1
+    if (pos === 0) throw new MdictError('corrupt', 'the keys do not decode')
   }
-  starts[order.length] = pos
-  return [ordered.length ? ordered.join('\0') + '\0' : '', starts]
+  if (pos !== text.length) throw new MdictError('corrupt', 'the keys do not decode')
+  starts[count] = text.length
+  return starts
 }
 
 /**
- * Record ends: for each entry the next strictly greater offset among all entries, or the end
- * of the stream. Offsets normally rise in file order; other orders are handled by sorting.
+ * Record ends. With shared records (dictionaries, whose every record ends with a NUL and so is
+ * never empty) keys at one offset share one record, which ends at the next strictly greater
+ * offset. Without (resource files, whose records may be empty) a record ends where the next
+ * one in record order starts. The last ends at the end of the stream. Records in order of
+ * offset, then file order.
  */
-function recordEnds(offsets: Float64Array, streamEnd: number): Float64Array {
+function recordEnds(offsets: Float64Array, streamEnd: number, shared: boolean): Float64Array {
   const n = offsets.length
   const ends = new Float64Array(n)
   let rising = true
   for (let i = 1; i < n && rising; i++) rising = offsets[i]! >= offsets[i - 1]!
-  if (rising) {
-    let next = streamEnd
-    for (let i = n - 1; i >= 0; i--) {
-      ends[i] = next
-      if (i > 0 && offsets[i - 1]! < offsets[i]!) next = offsets[i]!
-    }
-    return ends
-  }
-  const sorted = Float64Array.from(offsets).sort()
-  for (let i = 0; i < n; i++) {
-    const o = offsets[i]!
-    let lo = 0
-    let hi = n
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1
-      if (sorted[mid]! <= o) lo = mid + 1
-      else hi = mid
-    }
-    ends[i] = lo < n ? sorted[lo]! : streamEnd
+  const order = new Uint32Array(n)
+  for (let i = 0; i < n; i++) order[i] = i
+  if (!rising) order.sort((a, b) => offsets[a]! - offsets[b]! || a - b)
+  let next = streamEnd
+  for (let r = n - 1; r >= 0; r--) {
+    const i = order[r]!
+    ends[i] = next
+    if (!shared || r === 0 || offsets[order[r - 1]!]! < offsets[i]!) next = offsets[i]!
   }
   return ends
 }
 
-/** Builds the index from the keys and offsets in file order. */
-export function buildHeadwordIndex(
-  keys: string[],
+/**
+ * Record ends per index position, from the record order (`byOffset`, index positions by
+ * offset), by the same rule as when the index was built.
+ */
+export function recordEndsInOrder(
   offsets: Float64Array,
+  byOffset: Uint32Array,
   streamEnd: number,
-): HeadwordIndex {
-  const n = keys.length
-  // One lower-casing of the joined text is far cheaper than one per key.
-  const joined = keys.join('\0')
-  const norms = (NON_ASCII.test(joined) ? joined.normalize('NFC') : joined)
-    .toLowerCase()
-    .split('\0')
-  const order = new Uint32Array(n)
-  for (let i = 0; i < n; i++) order[i] = i
-  const compare = (a: number, b: number): number => {
-    const x = norms[a]!
-    const y = norms[b]!
-    if (x !== y) return x < y ? -1 : 1
-    const p = keys[a]!
-    const q = keys[b]!
-    if (p !== q) return p < q ? -1 : 1
-    return a - b
+  shared: boolean,
+): Float64Array {
+  const n = byOffset.length
+  const ends = new Float64Array(n)
+  let next = streamEnd
+  for (let k = n - 1; k >= 0; k--) {
+    const p = byOffset[k]!
+    ends[p] = next
+    if (!shared || k === 0 || offsets[byOffset[k - 1]!]! < offsets[p]!) next = offsets[p]!
   }
+  return ends
+}
+
+/** The keys of a file in file order: each key's bytes followed by a NUL unit. */
+export interface FileKeys {
+  count: number
+  keyBytes: Uint8Array
+  /** Where each key starts in `keyBytes`; one more entry holds its length. */
+  keyByteStarts: Uint32Array
+  offsets: Float64Array
+}
+
+function textOf(keys: FileKeys, encoding: MdictEncoding): string {
+  const text = decodeText(keys.keyBytes, encoding)
+  if (text.length > 0 && !text.endsWith('\0')) {
+    throw new MdictError('corrupt', 'the keys do not decode')
+  }
+  return text
+}
+
+/**
+ * Builds the index from the keys in file order. Keys are sorted as one string per key, and
+ * the sorted keys are copied as bytes and decoded in one call, so the index itself holds two
+ * strings and typed arrays only.
+ */
+export function buildHeadwordIndex(
+  keys: FileKeys,
+  encoding: MdictEncoding,
+  streamEnd: number,
+  sharedRecords = true,
+): HeadwordIndex {
+  const n = keys.count
+  const { offsets, keyBytes, keyByteStarts } = keys
+  const fileText = textOf(keys, encoding)
+  const fileNorm = normalizeKey(fileText)
+  const textStarts = partStarts(fileText, n)
+  const normStartsInFile =
+    fileNorm.length === fileText.length ? textStarts : partStarts(fileNorm, n)
+  // Two NUL-ended keys compared in place, code unit by code unit: no string per key.
+  const compareIn = (text: string, starts: Uint32Array, a: number, b: number): number => {
+    let i = starts[a]!
+    let j = starts[b]!
+    for (;;) {
+      const x = text.charCodeAt(i++)
+      const y = text.charCodeAt(j++)
+      if (x !== y) return x - y
+      if (x === 0) return 0
+    }
+  }
+  const compare = (a: number, b: number): number =>
+    compareIn(fileNorm, normStartsInFile, a, b) || compareIn(fileText, textStarts, a, b) || a - b
+  const order = new Uint32Array(n)
   let sorted = true
   for (let i = 1; i < n && sorted; i++) sorted = compare(i - 1, i) < 0
-  if (!sorted) order.sort(compare)
+  if (sorted) {
+    for (let i = 0; i < n; i++) order[i] = i
+  } else {
+    // A plain array sorts with a merge sort that makes use of runs already in order.
+    const list = new Array<number>(n).fill(0)
+    for (let i = 0; i < n; i++) list[i] = i
+    list.sort(compare)
+    for (let i = 0; i < n; i++) order[i] = list[i]!
+  }
 
-  const [normText, normStarts] = joinWithStarts(norms, order)
-  const [keyText, keyStarts] = joinWithStarts(keys, order)
-  const fileEnds = recordEnds(offsets, streamEnd)
+  const sortedBytes = sorted ? keyBytes : new Uint8Array(keyBytes.length)
+  if (!sorted) {
+    let at = 0
+    for (let p = 0; p < n; p++) {
+      const f = order[p]!
+      const end = keyByteStarts[f + 1]!
+      for (let q = keyByteStarts[f]!; q < end; q++) sortedBytes[at++] = keyBytes[q]!
+    }
+  }
+  const keyText = sorted ? fileText : decodeText(sortedBytes, encoding)
+  const keyStarts = sorted ? textStarts : partStarts(keyText, n)
+  const fileEnds = recordEnds(offsets, streamEnd, sharedRecords)
   const sortedOffsets = new Float64Array(n)
   const sortedEnds = new Float64Array(n)
   const positionOf = new Uint32Array(n)
@@ -123,10 +182,7 @@ export function buildHeadwordIndex(
       (a, b) => sortedOffsets[a]! - sortedOffsets[b]! || order[a]! - order[b]!,
     )
   }
-  return {
-    count: n,
-    normText,
-    normStarts,
+  const core = {
     keyText,
     keyStarts,
     offsets: sortedOffsets,
@@ -134,6 +190,21 @@ export function buildHeadwordIndex(
     fileOrder: order,
     byOffset,
   }
+  return completeIndex(core, sorted ? fileNorm : undefined)
+}
+
+/** The parts of an index the rest is worked out from (what a kept index holds). */
+export type IndexCore = Omit<HeadwordIndex, 'count' | 'normText' | 'normStarts'>
+
+/** Works out the normalised keys of an index; `normText` may be given when it is known. */
+export function completeIndex(
+  core: IndexCore,
+  normText = normalizeKey(core.keyText),
+): HeadwordIndex {
+  const n = core.fileOrder.length
+  const normStarts =
+    normText.length === core.keyText.length ? core.keyStarts : partStarts(normText, n)
+  return { count: n, normText, normStarts, ...core }
 }
 
 /** The normalised key at index position `p`. */

@@ -41,6 +41,21 @@ describe('MParser', () => {
     await expect(dictionary.getResource('a.png')).rejects.toMatchObject({ code: 'truncated' })
   })
 
+  it('answers an empty resource as empty, not as the next resource', async () => {
+    const mdd = writeMdd(
+      [
+        { key: '\\a.css', data: new Uint8Array(0) },
+        { key: '\\b.png', data: Uint8Array.of(7, 8) },
+        { key: '\\c.txt', data: new Uint8Array(0) },
+      ],
+      { keyOrder: 'given' },
+    )
+    const dictionary = MRenderer(await MParser([file(MDX), file(mdd)]))
+    expect(await dictionary.getResource('a.css')).toEqual(new Uint8Array(0))
+    expect(await dictionary.getResource('b.png')).toEqual(Uint8Array.of(7, 8))
+    expect(await dictionary.getResource('c.txt')).toEqual(new Uint8Array(0))
+  })
+
   it('rejects an empty list of files', async () => {
     await expect(MParser([])).rejects.toBeInstanceOf(MdictError)
   })
@@ -87,18 +102,43 @@ describe('the worker engine', () => {
     expect(requests).toEqual(['open', 'searchAll'])
   })
 
+  it('opens a file with a kept index on this thread and hands it to the worker for full text', async () => {
+    const kept = new Map<string, Uint8Array>()
+    const store = {
+      get: (name: string) => Promise.resolve(kept.get(name) ?? null),
+      put: (name: string, packed: Uint8Array) => Promise.resolve(void kept.set(name, packed)),
+      drop: (name: string) => Promise.resolve(void kept.delete(name)),
+    }
+    const named = () => new File([MDX as BlobPart], 'voci.mdx', { lastModified: 5 })
+    const requests: string[] = []
+    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind)), store)
+    await createMParser(createLocalEngine(store))([named()])
+    await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
+    const dictionary = MRenderer(await createMParser(engine)([named()]))
+    expect(requests).toEqual([])
+    expect(await dictionary.fetch_mainpart({ phrase: 'voce7' })).toEqual(['testo numero 7'])
+    const rows = await dictionary.lookup({ action: 'search_all', phrase: 'numero 399', max: 5 })
+    expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
+    await dictionary.lookup({ action: 'search_all', phrase: 'numero 3', max: 1 })
+    expect(requests).toEqual(['adopt', 'searchAll', 'searchAll'])
+  })
+
   it('tells the worker to stop a search that was aborted', async () => {
     const requests: string[] = []
-    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind)))
-    const dictionary = MRenderer(await createMParser(engine)([file(MDX)]))
     const controller = new AbortController()
+    const engine = createWorkerEngine(() =>
+      fakeWorker((r) => {
+        requests.push(r.kind)
+        if (r.kind === 'searchAll') controller.abort()
+      }),
+    )
+    const dictionary = MRenderer(await createMParser(engine)([file(MDX)]))
     const pending = dictionary.lookup({
       action: 'search_all',
       phrase: 'zzz',
       max: 5,
       signal: controller.signal,
     })
-    controller.abort()
     await expect(pending).rejects.toMatchObject({ code: 'cancelled' })
     expect(requests).toContain('cancel')
   })

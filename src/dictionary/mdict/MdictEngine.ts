@@ -1,5 +1,12 @@
 import { type ByteSource, blobSource } from './ByteSource'
-import { type EntryRow, type FullTextOptions, searchFullText } from './fullTextSearch'
+import {
+  type EntryRow,
+  type FullTextOptions,
+  type RecordVisitor,
+  searchFullText,
+  walkRecords,
+} from './fullTextSearch'
+import { type IndexStore, factsOf } from './keptIndex'
 import { type MdictFileData, openMdictFile } from './openMdictFile'
 import { type RecordReader, createRecordReader } from './RecordReader'
 
@@ -8,6 +15,8 @@ export interface MdictFileSession {
   data: MdictFileData
   /** Reads records on the calling thread (single lookups are cheap). */
   records: RecordReader
+  /** Every record in record order, block by block, on the calling thread. */
+  walkRecords(visit: RecordVisitor, signal?: AbortSignal): Promise<void>
   /** Full-text search, run wherever the engine runs heavy work. */
   searchAll(options: FullTextOptions): Promise<EntryRow[]>
   /** Frees what the engine holds for this file. */
@@ -17,6 +26,8 @@ export interface MdictFileSession {
 /** Opens files; where the heavy work runs (this thread or a worker) is the engine's affair. */
 export interface MdictEngine {
   open(file: Blob): Promise<MdictFileSession>
+  /** Starts what the engine runs on ahead of the first open, when it runs on anything. */
+  start?(): void
 }
 
 /** A session whose every part runs on this thread. */
@@ -25,17 +36,21 @@ export function localSession(source: ByteSource, data: MdictFileData): MdictFile
   return {
     data,
     records,
+    walkRecords: (visit, signal) => walkRecords(data, source, signal, visit),
     searchAll: (options) => searchFullText(data, source, options),
     close: () => records.clear(),
   }
 }
 
-/** The engine that does everything on the calling thread (Node, tests, fallback). */
-export function createLocalEngine(): MdictEngine {
+/**
+ * The engine that does everything on the calling thread (Node, tests, fallback). With a
+ * store, sorted indexes are kept there by file name and identity.
+ */
+export function createLocalEngine(store: IndexStore | null = null): MdictEngine {
   return {
     async open(file) {
       const source = blobSource(file)
-      return localSession(source, await openMdictFile(source))
+      return localSession(source, await openMdictFile(source, { store, facts: factsOf(file) }))
     },
   }
 }

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { type MdxEntry, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { createLocalEngine } from './MdictEngine'
 import { MdictError } from './MdictError'
@@ -21,7 +21,7 @@ const ENTRIES: MdxEntry[] = [
   { key: 'abbaino', text: '@@@LINK=casa' },
   { key: 'case', text: '@@@LINK= CASE-DI-casa \r\nsecond line' },
   { key: 'CASE-DI-casa', text: 'houses' },
-  { key: 'città', text: 'city, perché sì' },
+  { key: 'città', text: 'city, perché sì; la CITTÀ eterna' },
   { key: 'pesca', text: 'peach' },
   { key: 'pesca', text: 'fishing' },
   { key: 'uno', text: '@@@LINK=due' },
@@ -31,6 +31,12 @@ const ENTRIES: MdxEntry[] = [
     text: i < 6 ? `@@@LINK=h${i + 1}` : 'the end of the chain',
   })),
   { key: 'stile', text: '`1`bold`2`italic' },
+  { key: 'Rome', text: '@@@LINK=Roma' },
+  { key: 'Roma', text: 'the capital' },
+  { key: 'roma', text: 'a Romani person' },
+  { key: 'fish', text: '@@@LINK=PESCA' },
+  { key: 'nulla', text: '@@@LINK=niente' },
+  { key: 'urbe', text: 'la citta\u0300 di Roma' },
 ]
 
 let dictionary: MdxDictionary
@@ -106,9 +112,12 @@ describe('MdxDictionary', () => {
 
   it.each([
     ['perché', ['città']],
+    ['CITTÀ', ['città', 'urbe']],
+    ['citta\u0300', ['città', 'urbe']],
+    ['PERCHÉ', ['città']],
     ['BOLD', ['stile']],
     ['nowhere', []],
-  ])('"search_all" for %s', async (phrase, expected) => {
+  ])('"search_all" for %s matches as headwords do (NFC, lower case)', async (phrase, expected) => {
     const rows = await dictionary.lookup({ action: 'search_all', phrase, max: 50 })
     expect(rows.map((r) => r.result_index)).toEqual(expected)
   })
@@ -142,7 +151,10 @@ describe('MdxDictionary', () => {
   it.each([
     ['pesca', ['peach', 'fishing']],
     ['CASA', ['<b>house</b> la casa è grande', 'Casa: a surname']],
-    ['abbaino', ['<b>house</b> la casa è grande', 'Casa: a surname']],
+    ['abbaino', ['<b>house</b> la casa è grande']],
+    ['Rome', ['the capital']],
+    ['roma', ['the capital', 'a Romani person']],
+    ['fish', ['peach', 'fishing']],
     ['case', ['houses']],
     ['stile', ['<b>bold</b><i>italic</i>']],
     ['uno', []],
@@ -152,6 +164,20 @@ describe('MdxDictionary', () => {
     ['', []],
   ])('fetch_mainpart of %s', async (phrase, expected) => {
     expect(await dictionary.fetch_mainpart({ phrase })).toEqual(expected)
+  })
+
+  it.each([
+    ['uno', 'redirect cycle: uno → due → uno'],
+    ['nulla', 'redirect to no headword: nulla → niente'],
+    ['h0', 'more than 5 redirects: h0 → h1 → h2 → h3 → h4 → h5 → h6'],
+  ])('logs the redirect chain that %s leads nowhere by', async (phrase, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await dictionary.fetch_mainpart({ phrase })).toEqual([])
+      expect(warn).toHaveBeenCalledWith(`dictionary "Piccolo": ${logged}`)
+    } finally {
+      warn.mockRestore()
+    }
   })
 
   it('accepts calls while others are running', async () => {
@@ -227,4 +253,45 @@ describe('MdxDictionary over double-byte encodings', () => {
       expect(await gb.lookup({ action: 'search_all', phrase: '😀', max: 5 })).toEqual([])
     },
   )
+})
+
+describe('MdxDictionary over records cut across blocks', () => {
+  const entries: MdxEntry[] = [
+    { key: 'alba', text: 'prima luce del giorno' },
+    { key: 'bosco', text: 'molti alberi; la CITTÀ è lontana' },
+    { key: 'cielo', text: '@@@LINK=alba' },
+    { key: 'duna', text: 'collina di sabbia, vicino alla città' },
+    { key: 'erba', text: 'verde' },
+  ]
+  const expected = (phrase: string) =>
+    entries
+      .filter(
+        (e) => !e.text.startsWith('@@@') && e.text.normalize('NFC').toLowerCase().includes(phrase),
+      )
+      .map((e) => e.key)
+
+  it.each([
+    ['UTF-8', 7],
+    ['UTF-8', 3],
+    ['UTF-16', 7],
+  ] as const)('reads %s records cut every %d bytes whole', async (encoding, blockSize) => {
+    const cut = await openEntries(entries, { encoding, blockSize, splitRecords: true })
+    for (const phrase of [
+      'città',
+      'alberi',
+      'luce del giorno',
+      'a',
+      'verde',
+      'di sabbia, vicino',
+    ]) {
+      const rows = await cut.lookup({ action: 'search_all', phrase, max: 50 })
+      expect(rows.map((r) => r.result_index)).toEqual(expected(phrase))
+      for (const row of rows) {
+        expect(row.result_mainpart).toBe(entries.find((e) => e.key === row.result_index)!.text)
+      }
+    }
+    const contents = await cut.lookup({ action: 'get_contents' })
+    expect(contents).toEqual(entries.map((e) => ({ result_index: e.key, result_mainpart: e.text })))
+    expect(await cut.fetch_mainpart({ phrase: 'cielo' })).toEqual(['prima luce del giorno'])
+  })
 })

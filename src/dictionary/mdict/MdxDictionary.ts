@@ -42,7 +42,10 @@ export interface MdxDictionary {
   /** The header attributes; `Title` is the dictionary's identity. */
   getAttrs(): MdictAttrs
   lookup<A extends LookupAction>(request: LookupRequest<A>): Promise<LookupResults[A]>
-  /** Every record filed under exactly this headword (any case), redirects followed, in file order. */
+  /**
+   * Every record filed under exactly this headword (any case), in file order, redirects
+   * followed to the headword written as their target (any case only when there is none).
+   */
   fetch_mainpart(request: { phrase: string }): Promise<string[]>
   /** The bytes of a resource such as "img/a.png" or "\\img\\A.PNG"; null when absent. */
   getResource(path: string): Promise<Uint8Array | null>
@@ -130,31 +133,64 @@ export function createMdxDictionary(
     return decodeRecord(await mdx.records.readRange(index.offsets[p]!, index.ends[p]!), encoding)
   }
 
+  /** Every entry in record order, read block by block past the block cache. */
   async function getContents(): Promise<EntryRow[]> {
     const rows: EntryRow[] = []
-    for (let k = 0; k < index.count; k++) {
-      const p = index.byOffset[k]!
-      rows.push({
-        result_index: keyAt(index, p),
-        result_mainpart: expandCompact(await recordText(p), styles),
-      })
-    }
+    const { offsets, ends, byOffset } = index
+    await mdx.walkRecords((buffer, bufferStart, from, to) => {
+      let text = ''
+      for (let k = from; k < to; k++) {
+        const p = byOffset[k]!
+        if (k === from || offsets[p] !== offsets[byOffset[k - 1]!]) {
+          const bytes = buffer.subarray(offsets[p]! - bufferStart, ends[p]! - bufferStart)
+          text = expandCompact(decodeRecord(bytes, encoding), styles)
+        }
+        rows.push({ result_index: keyAt(index, p), result_mainpart: text })
+      }
+      return false
+    })
     return rows
   }
 
-  async function recordsUnder(norm: string, visited: Set<string>, hops: number): Promise<string[]> {
+  /**
+   * Positions a redirect leads to: the headword written exactly as the target when there is
+   * one (so "Roma" is not mixed with "roma"), else every headword equal to it without case.
+   */
+  function targetPositions(target: string): number[] {
+    const positions = exactPositions(index, normalizeKey(target))
+    const exact = positions.filter((p) => keyAt(index, p) === target)
+    return exact.length > 0 ? exact : positions
+  }
+
+  function warnRedirect(problem: string, chain: string[]): void {
+    console.warn(`dictionary "${attrs.Title ?? ''}": ${problem}: ${chain.join(' → ')}`)
+  }
+
+  /** The records at these positions, redirects followed; `chain` is the way here. */
+  async function recordsAt(positions: number[], chain: string[]): Promise<string[]> {
     const found: string[] = []
-    for (const p of exactPositions(index, norm)) {
+    for (const p of positions) {
       const text = await recordText(p)
       const target = redirectTarget(text)
       if (target === null) {
         if (text !== '') found.push(expandCompact(text, styles))
         continue
       }
-      const next = normalizeKey(target)
-      if (hops >= MAX_REDIRECT_HOPS || visited.has(next)) continue
-      visited.add(next)
-      found.push(...(await recordsUnder(next, visited, hops + 1)))
+      const next = [...chain, target]
+      if (chain.includes(target)) {
+        warnRedirect('redirect cycle', next)
+        continue
+      }
+      if (chain.length > MAX_REDIRECT_HOPS) {
+        warnRedirect(`more than ${MAX_REDIRECT_HOPS} redirects`, next)
+        continue
+      }
+      const targets = targetPositions(target)
+      if (targets.length === 0) {
+        warnRedirect('redirect to no headword', next)
+        continue
+      }
+      found.push(...(await recordsAt(targets, next)))
     }
     return found
   }
@@ -189,7 +225,7 @@ export function createMdxDictionary(
     async fetch_mainpart({ phrase }) {
       const norm = normalizeKey(phrase ?? '')
       if (norm === '') return []
-      return recordsUnder(norm, new Set([norm]), 0)
+      return recordsAt(exactPositions(index, norm), [phrase])
     },
     async getResource(path) {
       if (!mdd) {

@@ -3,10 +3,10 @@ import type { ByteSource } from './ByteSource'
 import { MdictError } from './MdictError'
 import { type RecordLayout, blockAt } from './recordSection'
 
-/** How many decoded record blocks are kept. */
-export const RECORD_CACHE_BLOCKS = 8
-/** A record larger than this is damage (builders never split records across blocks). */
-const MAX_RECORD_BYTES = 64 << 20
+/** How many bytes of decoded record blocks are kept, least recently used dropped first. */
+export const RECORD_CACHE_BYTES = 16 << 20
+/** A record larger than this is damage. */
+export const MAX_RECORD_BYTES = 64 << 20
 
 /** Reads record bytes block by block, keeping a few decoded blocks. */
 export interface RecordReader {
@@ -19,10 +19,16 @@ export interface RecordReader {
 export function createRecordReader(
   source: ByteSource,
   layout: RecordLayout,
-  cacheBlocks = RECORD_CACHE_BLOCKS,
+  cacheBytes = RECORD_CACHE_BYTES,
 ): RecordReader {
-  // Promises are cached, so two calls that want the same block share one read.
+  // Promises are cached, so two calls that want the same block share one read. Map order is
+  // use order: a block used again is moved to the end.
   const mCache = new Map<number, Promise<Uint8Array>>()
+  let mCachedBytes = 0
+
+  function forget(b: number) {
+    if (mCache.delete(b)) mCachedBytes -= layout.decompressedSizes[b]!
+  }
 
   function readBlock(b: number): Promise<Uint8Array> {
     const cached = mCache.get(b)
@@ -36,11 +42,13 @@ export function createRecordReader(
       .read(layout.fileStarts[b]!, layout.storedSizes[b]!)
       .then((bytes) => decodeBlock(bytes, layout.decompressedSizes[b]!, `record block ${b}`))
     mCache.set(b, pending)
+    mCachedBytes += layout.decompressedSizes[b]!
     // A failed read is not kept: the next call tries again.
     pending.catch(() => {
-      if (mCache.get(b) === pending) mCache.delete(b)
+      if (mCache.get(b) === pending) forget(b)
     })
-    while (mCache.size > cacheBlocks) mCache.delete(mCache.keys().next().value!)
+    // The newest block always stays, however large.
+    while (mCachedBytes > cacheBytes && mCache.size > 1) forget(mCache.keys().next().value!)
     return pending
   }
 
@@ -71,5 +79,11 @@ export function createRecordReader(
     return out
   }
 
-  return { readRange, clear: () => mCache.clear() }
+  return {
+    readRange,
+    clear: () => {
+      mCache.clear()
+      mCachedBytes = 0
+    },
+  }
 }

@@ -1,17 +1,26 @@
+import { appIndexStore } from './indexStore'
 import { type MdictEngine, createLocalEngine } from './MdictEngine'
 import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
 
 /**
  * The engine the app uses: a module worker where the platform has one, so index building
  * and full-text search stay off the main thread; this thread when it has none or the
- * worker cannot start.
+ * worker cannot start. The worker is started at once, so it is ready by the time the first
+ * dictionary file has been fetched.
  */
 export function createDefaultEngine(): MdictEngine {
-  const local = createLocalEngine()
+  const store = appIndexStore()
+  const local = createLocalEngine(store)
   if (typeof Worker === 'undefined') return local
   let worker: MdictEngine | null = createWorkerEngine(
     () => new Worker(new URL('./worker/mdict.worker.ts', import.meta.url), { type: 'module' }),
+    store,
   )
+  try {
+    worker.start?.()
+  } catch {
+    worker = null
+  }
   return {
     async open(file) {
       if (worker) {

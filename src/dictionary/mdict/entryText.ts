@@ -6,7 +6,15 @@ export const LINK_MARKER = '@@@LINK='
 
 /** Decodes a dictionary record: text in the file's encoding, trailing NULs removed. */
 export function decodeRecord(bytes: Uint8Array, encoding: MdictEncoding): string {
-  return decodeText(bytes, encoding).replace(/\0+$/, '')
+  // The NUL units are cut from the bytes, so no second copy of the text is made.
+  let end = bytes.length
+  if (encoding === 'utf-16le') {
+    end -= end % 2
+    while (end >= 2 && bytes[end - 1] === 0 && bytes[end - 2] === 0) end -= 2
+  } else {
+    while (end > 0 && bytes[end - 1] === 0) end--
+  }
+  return decodeText(end === bytes.length ? bytes : bytes.subarray(0, end), encoding)
 }
 
 /** The target of a redirect record, or `null` when the record is an entry of its own. */

@@ -1,11 +1,13 @@
 import { decodeBlock } from './codec/blockCodec'
-import { createByteMatcher, foldAscii } from './byteSearch'
+import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
-import { keyAt } from './HeadwordIndex'
+import { keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
 import type { MdictFileData } from './openMdictFile'
-import { encodeText } from './codec/textCodec'
+import { MAX_RECORD_BYTES } from './RecordReader'
+import { encodeText, decodeText } from './codec/textCodec'
+import { literalRun, textHolds } from './textMatch'
 
 /** One entry found by full-text search. */
 export interface EntryRow {
@@ -25,6 +27,10 @@ export interface FullTextOptions {
 /** Record blocks are read in runs of about this many stored bytes, one run ahead. */
 const READ_RUN_BYTES = 4 << 20
 
+export function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new MdictError('cancelled', 'search stopped by its caller')
+}
+
 function runsOf(data: MdictFileData): Array<[number, number]> {
   const { storedSizes, blockCount } = data.records
   const runs: Array<[number, number]> = []
@@ -42,14 +48,119 @@ function runsOf(data: MdictFileData): Array<[number, number]> {
   return runs
 }
 
-export function throwIfAborted(signal: AbortSignal | undefined): void {
-  if (signal?.aborted) throw new MdictError('cancelled', 'search stopped by its caller')
+/**
+ * Decodes every record block in file order, handing each on with its place in the record
+ * stream. Stored bytes are read in runs, the next run while this one is decoded.
+ */
+export async function* recordBlocks(
+  data: MdictFileData,
+  source: ByteSource,
+  signal?: AbortSignal,
+): AsyncGenerator<{ block: Uint8Array; start: number; end: number }> {
+  const { records } = data
+  const runs = runsOf(data)
+  const readRun = ([first, last]: [number, number]) => {
+    const start = records.fileStarts[first]!
+    const pending = source.read(start, records.fileStarts[last]! - start)
+    pending.catch(() => undefined) // awaited below, or abandoned when the caller stops early
+    return pending
+  }
+  let next = runs.length > 0 ? readRun(runs[0]!) : null
+  for (let r = 0; r < runs.length; r++) {
+    const [first, last] = runs[r]!
+    const bytes = await next!
+    next = r + 1 < runs.length ? readRun(runs[r + 1]!) : null
+    const runStart = records.fileStarts[first]!
+    for (let b = first; b < last; b++) {
+      throwIfAborted(signal)
+      const from = records.fileStarts[b]! - runStart
+      const block = decodeBlock(
+        bytes.subarray(from, from + records.storedSizes[b]!),
+        records.decompressedSizes[b]!,
+        `record block ${b}`,
+      )
+      yield { block, start: records.streamStarts[b]!, end: records.streamStarts[b + 1]! }
+    }
+  }
 }
 
 /**
- * Full-text search over a file's records, block after block in file order. The inflated
- * bytes are searched directly (ASCII letters without case) and only the records that hit are
- * decoded, confirmed on their text and expanded. Redirect records never count as hits.
+ * Sees the records of ranks [from, to) (in record order), whole in `buffer`, which starts at
+ * stream position `bufferStart`; returns true to stop the walk.
+ */
+export type RecordVisitor = (
+  buffer: Uint8Array,
+  bufferStart: number,
+  from: number,
+  to: number,
+) => boolean
+
+/**
+ * Walks the records of a file in record order, block by block: each call of `visit` gets a
+ * buffer and the ranks (in record order) of the records it holds whole. A record that runs
+ * on into the next blocks is joined into a buffer of its own first, so it is seen whole too.
+ * `visit` returns true to stop.
+ */
+export async function walkRecords(
+  data: MdictFileData,
+  source: ByteSource,
+  signal: AbortSignal | undefined,
+  visit: RecordVisitor,
+): Promise<void> {
+  const { offsets, ends, byOffset } = data.index
+  const n = data.index.count
+  const startOf = (k: number) => offsets[byOffset[k]!]!
+  const endOf = (k: number) => ends[byOffset[k]!]!
+  let k = 0
+  // A record being joined from several blocks: its ranks, bytes, and how many are filled.
+  let joined: {
+    from: number
+    to: number
+    bytes: Uint8Array
+    start: number
+    filled: number
+  } | null = null
+  for await (const { block, start, end } of recordBlocks(data, source, signal)) {
+    let at = start
+    if (joined) {
+      const take = Math.min(block.length, joined.bytes.length - joined.filled)
+      joined.bytes.set(block.subarray(0, take), joined.filled)
+      joined.filled += take
+      if (joined.filled < joined.bytes.length) continue
+      if (visit(joined.bytes, joined.start, joined.from, joined.to)) return
+      k = joined.to
+      at = joined.start + joined.bytes.length
+      joined = null
+    }
+    // Records that start before this one's start lie in no block (damage); skip them.
+    while (k < n && startOf(k) < at) k++
+    let whole = k
+    while (whole < n && startOf(whole) < end && endOf(whole) <= end) whole++
+    if (whole > k && visit(block, start, k, whole)) return
+    k = whole
+    if (k < n && startOf(k) < end) {
+      // This record (and any key sharing it) runs past the block.
+      let to = k + 1
+      while (to < n && startOf(to) === startOf(k)) to++
+      const length = endOf(k) - startOf(k)
+      if (length > MAX_RECORD_BYTES) {
+        throw new MdictError('corrupt', `record at ${startOf(k)} is ${length} bytes long`)
+      }
+      const bytes = new Uint8Array(length)
+      const part = block.subarray(startOf(k) - start)
+      bytes.set(part)
+      joined = { from: k, to, bytes, start: startOf(k), filled: part.length }
+    }
+  }
+  if (joined) throw new MdictError('corrupt', `record at ${joined.start} runs past the end`)
+}
+
+/**
+ * Full-text search over a file's records in file order. The inflated bytes are searched for
+ * the part of the query every matching text holds as written (see `literalRun`), and only
+ * the records that hit are decoded and confirmed on their normalised text; with no such
+ * part, each block's text is decoded once and tried as a whole first. Redirect records
+ * never count as hits.
  */
 export async function searchFullText(
   data: MdictFileData,
@@ -59,13 +170,15 @@ export async function searchFullText(
   const { phrase, max, onCount, signal } = options
   const rows: EntryRow[] = []
   throwIfAborted(signal)
-  if (phrase === '' || !(max > 0)) return rows
-  const { index, records, encoding } = data
+  const norm = normalizeKey(phrase)
+  if (norm === '' || !(max > 0)) return rows
+  const { index, encoding } = data
   const { offsets, ends, byOffset } = index
   const n = index.count
-  const folded = foldAscii(phrase)
-  const pattern = encodeText(phrase, encoding)
-  const matcher = pattern ? createByteMatcher(pattern) : null
+  const startOf = (k: number) => offsets[byOffset[k]!]!
+  const run = literalRun(norm)
+  const pattern = run === '' ? null : encodeText(run, encoding)
+  const matcher: ByteMatcher | null = pattern ? createByteMatcher(pattern) : null
   const patternLength = pattern?.length ?? 0
   const styles = styleTable(data.attrs)
   let counted = 0
@@ -73,26 +186,13 @@ export async function searchFullText(
     if (upTo > counted) onCount?.(upTo - counted)
     counted = Math.max(counted, upTo)
   }
-  // Index rank k (in record order) to the first rank of the next record.
-  const groupEnd = (k: number): number => {
-    const o = offsets[byOffset[k]!]!
-    let g = k + 1
-    while (g < n && offsets[byOffset[g]!]! === o) g++
-    return g
-  }
-  // Checks one record (ranks [k, g)); true when `max` rows have been found.
-  const examine = (
-    block: Uint8Array,
-    blockStart: number,
-    blockEnd: number,
-    k: number,
-    g: number,
-  ) => {
-    const first = byOffset[k]!
-    const from = offsets[first]! - blockStart
-    const to = Math.min(ends[first]!, blockEnd) - blockStart
-    const text = decodeRecord(block.subarray(from, to), encoding)
-    if (redirectTarget(text) !== null || !foldAscii(text).includes(folded)) return false
+
+  // Checks the record of ranks [k, g) that share one start; true when `max` rows are found.
+  const examine = (buffer: Uint8Array, bufferStart: number, k: number, g: number): boolean => {
+    const p = byOffset[k]!
+    const bytes = buffer.subarray(offsets[p]! - bufferStart, ends[p]! - bufferStart)
+    const text = decodeRecord(bytes, encoding)
+    if (redirectTarget(text) !== null || !textHolds(text, norm)) return false
     const markup = expandCompact(text, styles)
     for (let r = k; r < g; r++) {
       rows.push({ result_index: keyAt(index, byOffset[r]!), result_mainpart: markup })
@@ -100,78 +200,62 @@ export async function searchFullText(
     }
     return false
   }
-
-  const runs = runsOf(data)
-  const readRun = ([first, last]: [number, number]) => {
-    const start = records.fileStarts[first]!
-    const pending = source.read(start, records.fileStarts[last]! - start)
-    pending.catch(() => undefined) // awaited below, or abandoned when the search stops early
-    return pending
+  const groupEnd = (k: number, to: number): number => {
+    let g = k + 1
+    while (g < to && startOf(g) === startOf(k)) g++
+    return g
   }
-  let next = runs.length > 0 ? readRun(runs[0]!) : null
-  let k = 0
-  for (let r = 0; r < runs.length; r++) {
-    const run = runs[r]!
-    const bytes = await next!
-    next = r + 1 < runs.length ? readRun(runs[r + 1]!) : null
-    const runStart = records.fileStarts[run[0]]!
-    for (let b = run[0]; b < run[1]; b++) {
-      throwIfAborted(signal)
-      const from = records.fileStarts[b]! - runStart
-      const block = decodeBlock(
-        bytes.subarray(from, from + records.storedSizes[b]!),
-        records.decompressedSizes[b]!,
-        `record block ${b}`,
-      )
-      const blockStart = records.streamStarts[b]!
-      const blockEnd = records.streamStarts[b + 1]!
-      let kEnd = k
-      while (kEnd < n && offsets[byOffset[kEnd]!]! < blockEnd) kEnd++
-      if (matcher) {
-        let pos = 0
-        for (;;) {
-          const hit = matcher(block, pos, block.length)
-          if (hit < 0) break
-          const at = blockStart + hit
-          // The last rank in [k, kEnd) whose record starts at or before the hit.
-          let lo = k
-          let hi = kEnd - 1
-          while (lo < hi) {
-            const mid = (lo + hi + 1) >> 1
-            if (offsets[byOffset[mid]!]! <= at) lo = mid
-            else hi = mid - 1
-          }
-          if (lo >= kEnd || offsets[byOffset[lo]!]! > at) {
-            pos = hit + 1
-            continue
-          }
-          while (lo > k && offsets[byOffset[lo - 1]!]! === offsets[byOffset[lo]!]!) lo--
-          const recordEnd = ends[byOffset[lo]!]!
-          if (at + patternLength > recordEnd) {
-            pos = hit + 1
-            continue
-          }
-          const g = groupEnd(lo)
-          if (examine(block, blockStart, blockEnd, lo, g)) {
-            report(g)
-            return rows
-          }
-          pos = Math.min(recordEnd, blockEnd) - blockStart
-        }
-      } else {
-        for (let q = k; q < kEnd;) {
-          const g = Math.min(groupEnd(q), kEnd)
-          if (examine(block, blockStart, blockEnd, q, g)) {
-            report(g)
-            return rows
-          }
-          q = g
+
+  const visit: RecordVisitor = (buffer, bufferStart, from, to) => {
+    if (!matcher) {
+      const limit = ends[byOffset[to - 1]!]! - bufferStart
+      const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
+      if (textHolds(whole, norm)) {
+        for (let k = from; k < to;) {
+          const g = groupEnd(k, to)
+          if (examine(buffer, bufferStart, k, g)) return stopAt(g)
+          k = g
         }
       }
-      report(kEnd)
-      k = kEnd
+      report(to)
+      return false
     }
+    const limit = ends[byOffset[to - 1]!]! - bufferStart
+    let pos = startOf(from) - bufferStart
+    let k = from
+    for (;;) {
+      const hit = matcher(buffer, pos, limit)
+      if (hit < 0) break
+      const at = bufferStart + hit
+      // The last rank in [k, to) whose record starts at or before the hit.
+      let lo = k
+      let hi = to - 1
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1
+        if (startOf(mid) <= at) lo = mid
+        else hi = mid - 1
+      }
+      while (lo > k && startOf(lo - 1) === startOf(lo)) lo--
+      const recordEnd = ends[byOffset[lo]!]!
+      if (startOf(lo) > at || at + patternLength > recordEnd) {
+        pos = hit + 1
+        continue
+      }
+      const g = groupEnd(lo, to)
+      if (examine(buffer, bufferStart, lo, g)) return stopAt(g)
+      k = g
+      if (k >= to) break
+      pos = recordEnd - bufferStart
+    }
+    report(to)
+    return false
   }
-  report(n)
+  const stopAt = (g: number): true => {
+    report(g)
+    return true
+  }
+
+  await walkRecords(data, source, signal, visit)
+  if (rows.length < max) report(n)
   return rows
 }

@@ -3,13 +3,23 @@ import { checkBlockSizes, decodeBlock } from './codec/blockCodec'
 import { type ByteSource, readNumber, viewOf } from './ByteSource'
 import type { MdictHeader } from './header'
 import { MdictError } from './MdictError'
-import { type MdictEncoding, decoderFor, unitSize } from './codec/textCodec'
+import { type MdictEncoding, unitSize } from './codec/textCodec'
 
 /** The keys of a file in file order, with their record offsets. */
 export interface KeySection {
   encoding: MdictEncoding
-  keys: string[]
+  count: number
+  /** Every key's bytes followed by one NUL unit, in file order. */
+  keyBytes: Uint8Array
+  /** Where each key starts in `keyBytes`; one more entry holds its length. */
+  keyByteStarts: Uint32Array
   offsets: Float64Array
+}
+
+/** The key section as stored: enough to tell the file's keys apart from any other's. */
+export interface StoredKeySection {
+  /** The head, key-block info and key blocks as they are in the file. */
+  bytes: Uint8Array
   /** Where the record section starts in the file. */
   recordSectionStart: number
 }
@@ -96,20 +106,52 @@ function growFloat64(array: Float64Array<ArrayBuffer>, needed: number): Float64A
   return next
 }
 
-/**
- * Reads the key section: its head (checked), the key-block info (decrypted when bit 2 is set)
- * and every key block. Memory grows only with the data actually decoded, never with counts
- * read from the file.
- */
-export async function readKeySection(source: ByteSource, header: MdictHeader): Promise<KeySection> {
-  const { wide } = header
+function growUint32(array: Uint32Array<ArrayBuffer>, needed: number): Uint32Array<ArrayBuffer> {
+  if (needed <= array.length) return array
+  const next = new Uint32Array(Math.max(needed, array.length * 2))
+  next.set(array)
+  return next
+}
+
+function growBytes(array: Uint8Array<ArrayBuffer>, needed: number): Uint8Array<ArrayBuffer> {
+  if (needed <= array.length) return array
+  const next = new Uint8Array(Math.max(needed, array.length * 2))
+  next.set(array)
+  return next
+}
+
+/** Reads the key section as it is stored (one read), checking only its size against the file. */
+export async function readStoredKeySection(
+  source: ByteSource,
+  header: MdictHeader,
+): Promise<StoredKeySection> {
   const start = header.keySectionStart
-  const width = wide ? 8 : 4
-  const headLength = wide ? 44 : 16
+  const width = header.wide ? 8 : 4
+  const headLength = header.wide ? 44 : 16
   if (start + headLength > source.size) {
     throw new MdictError('truncated', 'file ends inside the key section head')
   }
-  const head = await source.read(start, headLength)
+  const hv = viewOf(await source.read(start, headLength))
+  const kbiStored = readNumber(hv, header.wide ? 24 : 2 * width, width)
+  const keyBlocksStored = readNumber(hv, header.wide ? 32 : 3 * width, width)
+  const recordSectionStart = start + headLength + kbiStored + keyBlocksStored
+  if (recordSectionStart > source.size) {
+    throw new MdictError('truncated', 'file ends inside the key blocks')
+  }
+  return { bytes: await source.read(start, recordSectionStart - start), recordSectionStart }
+}
+
+/**
+ * Decodes a stored key section: its head (checked), the key-block info (decrypted when bit 2
+ * is set) and every key block. Memory grows only with the data actually decoded, never with
+ * counts read from the file.
+ */
+export function decodeKeySection(stored: StoredKeySection, header: MdictHeader): KeySection {
+  const { wide } = header
+  const width = wide ? 8 : 4
+  const headLength = wide ? 44 : 16
+  const all = stored.bytes
+  const head = all.subarray(0, headLength)
   const hv = viewOf(head)
   const blockCount = readNumber(hv, 0, width)
   const entryCount = readNumber(hv, width, width)
@@ -127,11 +169,7 @@ export async function readKeySection(source: ByteSource, header: MdictHeader): P
     kbiStored = readNumber(hv, 8, 4)
     keyBlocksStored = readNumber(hv, 12, 4)
   }
-  const recordSectionStart = start + headLength + kbiStored + keyBlocksStored
-  if (recordSectionStart > source.size) {
-    throw new MdictError('truncated', 'file ends inside the key blocks')
-  }
-  const section = await source.read(start + headLength, kbiStored + keyBlocksStored)
+  const section = all.subarray(headLength, headLength + kbiStored + keyBlocksStored)
   let kbi = section.subarray(0, kbiStored)
   if (wide) {
     checkBlockSizes(kbiStored, kbiDecompressed, 'key-block info')
@@ -146,9 +184,12 @@ export async function readKeySection(source: ByteSource, header: MdictHeader): P
     throw new MdictError('corrupt', 'key-block info disagrees with the key section head')
   }
 
-  const decoder = decoderFor(encoding)
-  const keys: string[] = []
-  let offsets = new Float64Array(Math.min(entryCount, 1 << 16))
+  const initial = Math.min(entryCount, 1 << 16)
+  let offsets = new Float64Array(initial)
+  let starts = new Uint32Array(initial + 1)
+  let keyBytes = new Uint8Array(initial * 16)
+  let used = 0
+  let count = 0
   let filePos = kbiStored
   for (let b = 0; b < infos.length; b++) {
     const info = infos[b]!
@@ -160,31 +201,52 @@ export async function readKeySection(source: ByteSource, header: MdictHeader): P
     )
     filePos += info.stored
     const view = viewOf(block)
-    // Keys of a block are copied NUL-separated and decoded in one call, then split.
-    const scratch = new Uint8Array(block.length)
-    let used = 0
+    // Keys are copied NUL-terminated into one buffer, to be decoded in one call. Room is
+    // made once per block, for no more keys than its bytes can hold.
+    keyBytes = growBytes(keyBytes, used + block.length)
+    const room = count + Math.min(info.count, Math.ceil(block.length / (width + unit))) + 1
+    offsets = growFloat64(offsets, room)
+    starts = growUint32(starts, room + 1)
     let parsed = 0
     let p = 0
-    while (p < block.length) {
-      if (p + width > block.length) throw new MdictError('corrupt', `${where} ends inside an entry`)
-      offsets = growFloat64(offsets, keys.length + parsed + 1)
-      offsets[keys.length + parsed] = readNumber(view, p, width)
+    const n = block.length
+    while (p < n) {
+      if (p + width > n) throw new MdictError('corrupt', `${where} ends inside an entry`)
+      if (count + 1 >= room) {
+        throw new MdictError('corrupt', `${where} holds more than ${info.count} keys`)
+      }
+      offsets[count] = readNumber(view, p, width)
       p += width
-      const end = keyEnd(block, p, unit)
-      if (end < 0) throw new MdictError('corrupt', `${where}: key without terminator`)
-      scratch.set(block.subarray(p, end + unit), used)
-      used += end + unit - p
-      p = end + unit
+      starts[count] = used
+      if (unit === 1) {
+        let c = 1
+        while (p < n && (c = block[p]!) !== 0) {
+          keyBytes[used++] = c
+          p++
+        }
+        if (c !== 0 || p >= n) throw new MdictError('corrupt', `${where}: key without terminator`)
+        keyBytes[used++] = 0
+        p++
+      } else {
+        const end = keyEnd(block, p, unit)
+        if (end < 0) throw new MdictError('corrupt', `${where}: key without terminator`)
+        keyBytes.set(block.subarray(p, end + unit), used)
+        used += end + unit - p
+        p = end + unit
+      }
       parsed++
+      count++
     }
     if (parsed !== info.count) {
       throw new MdictError('corrupt', `${where} holds ${parsed} keys, expected ${info.count}`)
     }
-    const text = decoder.decode(scratch.subarray(0, used))
-    const parts = text.split('\0')
-    parts.pop()
-    if (parts.length !== parsed) throw new MdictError('corrupt', `${where}: keys do not decode`)
-    for (const part of parts) keys.push(part)
   }
-  return { encoding, keys, offsets: offsets.subarray(0, keys.length), recordSectionStart }
+  starts[count] = used
+  return {
+    encoding,
+    count,
+    keyBytes: keyBytes.subarray(0, used),
+    keyByteStarts: starts.subarray(0, count + 1),
+    offsets: offsets.subarray(0, count),
+  }
 }

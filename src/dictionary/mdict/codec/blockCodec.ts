@@ -1,5 +1,5 @@
-import { unzlibSync } from 'fflate'
 import { adler32 } from './adler32'
+import { type Inflater, platformInflater } from './inflate'
 import { decryptKbi, kbiKey } from './kbiCipher'
 import { lzo1xDecompress } from './lzo1x'
 import { MdictError, asMdictError } from '../MdictError'
@@ -30,12 +30,18 @@ export function checkBlockSizes(stored: number, decompressed: number, where: str
   }
 }
 
-function inflate(payload: Uint8Array, size: number): Uint8Array {
-  return unzlibSync(payload, { out: new Uint8Array(size) })
+/** The stored Adler-32 trailer of a zlib stream (big-endian, its last four bytes). */
+function zlibTrailer(payload: Uint8Array): number {
+  const n = payload.length
+  if (n < 4) return -1
+  return (
+    ((payload[n - 4]! << 24) |
+      (payload[n - 3]! << 16) |
+      (payload[n - 2]! << 8) |
+      payload[n - 1]!) >>>
+    0
+  )
 }
-
-/** A zlib inflate of one block payload, exposed for measuring the raw inflate rate. */
-export const inflateBlockPayload = inflate
 
 /**
  * Decodes one stored block: type word, checksum, payload. `decrypt` applies the key-block-info
@@ -46,6 +52,7 @@ export function decodeBlock(
   decompressedSize: number,
   where: string,
   decrypt = false,
+  inflater: Inflater = platformInflater,
 ): Uint8Array {
   if (block.length < 8) throw new MdictError('truncated', `${where}: block shorter than 8 bytes`)
   const view = new DataView(block.buffer, block.byteOffset, block.byteLength)
@@ -58,6 +65,8 @@ export function decodeBlock(
   let payload = block.subarray(8)
   if (decrypt) payload = decryptKbi(payload, kbiKey(block.subarray(4, 8)))
   let data: Uint8Array
+  // An inflater that checked the stream's own trailer has checked this block's sum already.
+  let verified = false
   try {
     switch (type) {
       case BLOCK_STORED:
@@ -67,7 +76,8 @@ export function decodeBlock(
         data = lzo1xDecompress(payload, decompressedSize)
         break
       case BLOCK_ZLIB:
-        data = inflate(payload, decompressedSize)
+        data = inflater.inflate(payload, decompressedSize)
+        verified = inflater.checked && zlibTrailer(payload) === checksum
         break
       default:
         throw new MdictError('format', `${where}: unknown compression ${type}`)
@@ -81,7 +91,7 @@ export function decodeBlock(
       `${where}: ${data.length} bytes after decompression, expected ${decompressedSize}`,
     )
   }
-  if (adler32(data) !== checksum) {
+  if (!verified && adler32(data) !== checksum) {
     throw new MdictError('checksum', `${where}: Adler-32 mismatch`)
   }
   return data

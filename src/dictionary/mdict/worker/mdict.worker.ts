@@ -1,12 +1,16 @@
 // The dictionary worker: builds headword indexes and runs full-text searches off the main thread.
+import { appIndexStore } from '../indexStore'
 import { createWorkerHost } from './workerHost'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
-  postMessage(message: WorkerReply): void
+  postMessage(message: WorkerReply, transfer?: Transferable[]): void
 }
 
 const scope = self as unknown as WorkerScope
-const host = createWorkerHost((reply) => scope.postMessage(reply))
+const host = createWorkerHost(
+  (reply, transfer) => scope.postMessage(reply, transfer ?? []),
+  appIndexStore(),
+)
 scope.onmessage = (event) => host.handle(event.data)

@@ -1,8 +1,10 @@
-import { blobSource } from '../ByteSource'
-import { type EntryRow, searchFullText, throwIfAborted } from '../fullTextSearch'
+import { type ByteSource, blobSource } from '../ByteSource'
+import { type EntryRow, searchFullText, throwIfAborted, walkRecords } from '../fullTextSearch'
 import type { MdictEngine, MdictFileSession } from '../MdictEngine'
 import { MdictError, fromErrorRecord } from '../MdictError'
-import type { MdictFileData } from '../openMdictFile'
+import { type IndexStore, factsOf } from '../keptIndex'
+import { type MdictFileData, openKeptFile } from '../openMdictFile'
+import { unpackIndex } from '../packedIndex'
 import { createRecordReader } from '../RecordReader'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -28,21 +30,32 @@ interface Pending {
 }
 
 type Outgoing =
-  { kind: 'open'; file: Blob } | { kind: 'searchAll'; session: number; phrase: string; max: number }
+  | { kind: 'open'; file: Blob }
+  | { kind: 'adopt'; file: Blob; packed: Uint8Array }
+  | { kind: 'searchAll'; session: number; phrase: string; max: number }
 
 /**
  * An engine that opens files and runs full-text searches in a worker, while single records
- * are read on the calling thread from the same file.
+ * are read on the calling thread from the same file. A file with an index kept in `store` is
+ * opened on this thread from it (no worker needed, nothing to post), and is handed to the
+ * worker only when a full-text search first needs it there.
  */
-export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
+export function createWorkerEngine(
+  makeWorker: () => WorkerPort,
+  store: IndexStore | null = null,
+): MdictEngine {
   let mPort: WorkerPort | null = null
   const mPending = new Map<number, Pending>()
   let mNextId = 1
+
+  // Session numbers belong to one worker: a new worker after a failure knows none of them.
+  let mGeneration = 0
 
   function failAll(detail: string) {
     const pending = [...mPending.values()]
     mPending.clear()
     mPort = null
+    mGeneration++
     for (const p of pending) p.reject(new WorkerFailure(detail))
   }
 
@@ -80,6 +93,10 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
     const id = mNextId++
     const target = port()
     return new Promise<WorkerReply>((resolve, reject) => {
+      if (signal?.aborted) {
+        reject(new MdictError('cancelled', 'search stopped by its caller'))
+        return
+      }
       mPending.set(id, { resolve, reject, onProgress })
       signal?.addEventListener('abort', () => {
         if (!mPending.delete(id)) return
@@ -90,12 +107,18 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
     })
   }
 
-  function session(file: Blob, id: number, data: MdictFileData): MdictFileSession {
-    const source = blobSource(file)
+  function session(
+    file: Blob,
+    source: ByteSource,
+    data: MdictFileData,
+    workerSession: () => Promise<number>,
+  ): MdictFileSession {
     const records = createRecordReader(source, data.records)
+    let mWorker: { id: number; generation: number } | null = null
     return {
       data,
       records,
+      walkRecords: (visit, signal) => walkRecords(data, source, signal, visit),
       async searchAll(options) {
         const { phrase, max, onCount, signal } = options
         throwIfAborted(signal)
@@ -105,6 +128,10 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
           onCount?.(n)
         }
         try {
+          const generation = mGeneration
+          const id = await workerSession()
+          if (generation !== mGeneration) throw new WorkerFailure('the worker was started again')
+          mWorker = { id, generation }
           const reply = await call({ kind: 'searchAll', session: id, phrase, max }, count, signal)
           return reply.kind === 'rows' ? reply.rows : ([] as EntryRow[])
         } catch (error) {
@@ -123,16 +150,46 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
       },
       close() {
         records.clear()
-        mPort?.postMessage({ kind: 'close', session: id })
+        if (mWorker?.generation === mGeneration) {
+          mPort?.postMessage({ kind: 'close', session: mWorker.id })
+        }
       },
     }
   }
 
   return {
+    start: () => void port(),
     async open(file) {
+      const source = blobSource(file)
+      const kept = store ? await openKeptFile(source, { store, facts: factsOf(file) }) : null
+      if (kept) {
+        // Handed to the worker at the first full-text search, and again to a new worker.
+        let adopted: { generation: number; session: Promise<number> } | null = null
+        const adopt = () => {
+          if (adopted?.generation !== mGeneration) {
+            const pending = call({ kind: 'adopt', file, packed: kept.packed }).then((reply) => {
+              if (reply.kind !== 'adopted') throw new WorkerFailure(`unexpected ${reply.kind}`)
+              return reply.session
+            })
+            adopted = { generation: mGeneration, session: pending }
+            pending.catch(() => {
+              if (adopted?.session === pending) adopted = null
+            })
+          }
+          return adopted.session
+        }
+        return session(file, source, kept.data, adopt)
+      }
       const reply = await call({ kind: 'open', file })
       if (reply.kind !== 'opened') throw new WorkerFailure(`unexpected reply ${reply.kind}`)
-      return session(file, reply.session, reply.data)
+      const data = unpackIndex(reply.packed, null)
+      if (!data) throw new WorkerFailure('unreadable index')
+      const generation = mGeneration
+      return session(file, source, data, () =>
+        generation === mGeneration
+          ? Promise.resolve(reply.session)
+          : Promise.reject(new WorkerFailure('the worker was started again')),
+      )
     },
   }
 }

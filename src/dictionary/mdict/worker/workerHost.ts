@@ -1,7 +1,9 @@
 import { blobSource } from '../ByteSource'
 import { searchFullText } from '../fullTextSearch'
+import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
-import { type MdictFileData, openMdictFile } from '../openMdictFile'
+import { type MdictFileData, openMdictFilePacked } from '../openMdictFile'
+import { unpackIndex } from '../packedIndex'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -9,7 +11,10 @@ import type { WorkerReply, WorkerRequest } from './workerProtocol'
  * The worker's side of the protocol: opens files (building their index) and runs full-text
  * searches, posting progress. Kept apart from the worker entry so Node can drive it.
  */
-export function createWorkerHost(post: (reply: WorkerReply) => void) {
+export function createWorkerHost(
+  post: (reply: WorkerReply, transfer?: Transferable[]) => void,
+  store: IndexStore | null = null,
+) {
   const mSessions = new Map<number, { source: ByteSource; data: MdictFileData }>()
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
@@ -17,13 +22,26 @@ export function createWorkerHost(post: (reply: WorkerReply) => void) {
   async function open(id: number, file: Blob) {
     try {
       const source = blobSource(file)
-      const data = await openMdictFile(source)
+      const opened = await openMdictFilePacked(source, { store, facts: factsOf(file) }, true)
       const session = mNextSession++
-      mSessions.set(session, { source, data })
-      post({ kind: 'opened', id, session, data })
+      mSessions.set(session, { source, data: opened.data })
+      // The other side gets its own copy in one buffer, far cheaper to post than the parts.
+      const packed = opened.packed!.slice()
+      post({ kind: 'opened', id, session, packed }, [packed.buffer])
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
+  }
+
+  function adopt(id: number, file: Blob, packed: Uint8Array) {
+    const data = unpackIndex(packed, null)
+    if (!data) {
+      post({ kind: 'failed', id, error: toErrorRecord(new Error('unreadable index')) })
+      return
+    }
+    const session = mNextSession++
+    mSessions.set(session, { source: blobSource(file), data })
+    post({ kind: 'adopted', id, session })
   }
 
   async function searchAll(id: number, session: number, phrase: string, max: number) {
@@ -51,6 +69,9 @@ export function createWorkerHost(post: (reply: WorkerReply) => void) {
       switch (request.kind) {
         case 'open':
           void open(request.id, request.file)
+          break
+        case 'adopt':
+          adopt(request.id, request.file, request.packed)
           break
         case 'searchAll':
           void searchAll(request.id, request.session, request.phrase, request.max)

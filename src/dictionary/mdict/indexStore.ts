@@ -1,0 +1,56 @@
+import type { IndexStore } from './keptIndex'
+
+/** The IndexedDB instance the sorted headword indexes are kept in. */
+const STORE_NAME = 'mdict-headword-index'
+
+/**
+ * Kept indexes in IndexedDB (a localforage instance), the library loaded when first used;
+ * a failed load fails that call only.
+ */
+export function createBrowserIndexStore(): IndexStore {
+  let mInstance: Promise<LocalForage> | null = null
+  const instance = () => {
+    mInstance ??= import('localforage').then(
+      (module) => module.default.createInstance({ name: STORE_NAME }),
+      (error: unknown) => {
+        mInstance = null
+        throw error
+      },
+    )
+    return mInstance
+  }
+  return {
+    async get(name) {
+      const value = await (await instance()).getItem<ArrayBuffer | Uint8Array>(name)
+      if (value instanceof Uint8Array) return value
+      return value instanceof ArrayBuffer ? new Uint8Array(value) : null
+    },
+    async put(name, packed) {
+      await (await instance()).setItem(name, packed)
+    },
+    drop: async (name) => (await instance()).removeItem(name),
+  }
+}
+
+let mShared: IndexStore | null = null
+
+/**
+ * The app's store of kept indexes (shared by this thread's reader and its worker's). The
+ * database is opened at once, while the dictionary files are still being fetched.
+ */
+export function appIndexStore(): IndexStore | null {
+  if (typeof indexedDB === 'undefined') return null
+  if (!mShared) {
+    mShared = createBrowserIndexStore()
+    void mShared.get('').catch(() => undefined)
+  }
+  return mShared
+}
+
+/**
+ * Forgets the kept index of a dictionary file; the dictionary service calls it when it drops
+ * the file, so a later file of that name is indexed afresh.
+ */
+export async function dropKeptIndex(name: string): Promise<void> {
+  await appIndexStore()?.drop(name)
+}
