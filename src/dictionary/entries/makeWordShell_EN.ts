@@ -1,3 +1,4 @@
+import { escapeText } from '../dizioHtml'
 import { plainText } from '../plainText'
 import { WordShell, isBlank } from './WordShell'
 import { BR } from './entryText'
@@ -42,7 +43,8 @@ export function makeWordShell_EN(headword: string, markup: string): WordShell {
       .replace(NUMBER_MARK, ', ')
       .split(', ')
       .filter((piece) => !isBlank(piece))
-    shell.keys.push(...pieces.slice(0, 2))
+    // Keys are drawn as markup, so the decoded text is written back as text.
+    shell.keys.push(...pieces.slice(0, 2).map(escapeText))
   }
   shell.preferred_raw_value = text
     .replace(

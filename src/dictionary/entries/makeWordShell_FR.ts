@@ -1,5 +1,5 @@
 import { hasChinese, removeJunckChars, removeMarksEnd } from '@/core'
-import { escapeHtml } from '../dizioHtml'
+import { escapeHtml, escapeText } from '../dizioHtml'
 import { plainText } from '../plainText'
 import { WordShell, isBlank, type WordShellMean, type WordShellProperty } from './WordShell'
 import { splitLatinAndChinese } from './splitLatinAndChinese'
@@ -315,8 +315,9 @@ function takeFinalKeys(propertys: WordShellProperty[]): string[] {
       const text = removeMarksEnd(removeJunckChars(plainText(mean.mean_key.replace(MEAN_TAG, ''))))
       for (const piece of text.split(KEY_SEPARATORS)) {
         if (isBlank(piece) || piece.includes('常用')) continue
-        if (piece.length < 10) keys.push(piece)
-        else if (keys.length < 3) keys.push(`${piece.slice(0, 10)}..`)
+        // Plain text now, drawn as markup later: written back as text.
+        if (piece.length < 10) keys.push(escapeText(piece))
+        else if (keys.length < 3) keys.push(escapeText(`${piece.slice(0, 10)}..`))
       }
     }
   }
