@@ -18,7 +18,8 @@ export function makeResultsForSearchNormalAndRoot(
   const text = plainText(row.result_mainpart ?? '')
   if (text === '') return row
   const lines = text.split('\n').filter((line) => !isBlank(line))
-  if (lines.length === 2 && (lines[1] ?? '').includes(' - ')) {
+  // A conjugated form has exactly one " - " on its second line; with more, the parser reads it.
+  if (lines.length === 2 && (lines[1] ?? '').split(' - ').length === 2) {
     return refineResultNormal_FR(row, lines)
   }
   const parser = parserFor(row.dizio_language || language)
