@@ -234,17 +234,23 @@ function splitMeaningKey(piece: string, chineseHeadword: boolean): [string, stri
   return ['常用', piece]
 }
 
+const KEY_COLONS = /[:：～]/g
+const KEY_BREAKS = /<br>|[{}]/g
+const KEY_SEPARATORS_RUN = /[；;,，]\s*/g
+const SPACE_BEFORE_SEPARATOR = /\s(?=[,；])/g
+
+/** The meaning key cleaned, step by step; a step whose characters are absent is skipped. */
 function cleanKey(key: string, tag: string): string {
-  let clean = key
-    .replace(/[:：～]/g, '')
-    .replaceAll('，', ',')
-    .replace(/<br>|[{}]/g, '')
-    .replaceAll('【', '[')
-    .replaceAll('】', ']')
-    .replace(/[；;,，]\s*/g, ', ')
-    .replaceAll('"', ' ')
-    .replace(/\s(?=[,；])/g, '')
-    .replaceAll('~', tag)
+  let clean = key.replace(KEY_COLONS, '')
+  if (clean.includes('，')) clean = clean.replaceAll('，', ',')
+  if (clean.includes('<') || clean.includes('{') || clean.includes('}'))
+    clean = clean.replace(KEY_BREAKS, '')
+  if (clean.includes('【')) clean = clean.replaceAll('【', '[')
+  if (clean.includes('】')) clean = clean.replaceAll('】', ']')
+  clean = clean.replace(KEY_SEPARATORS_RUN, ', ')
+  if (clean.includes('"')) clean = clean.replaceAll('"', ' ')
+  clean = clean.replace(SPACE_BEFORE_SEPARATOR, '')
+  if (clean.includes('~')) clean = clean.replaceAll('~', tag)
   if (clean.startsWith('[') && clean.endsWith(']')) clean = clean.replace(/[[\]]/g, '')
   else if (clean.includes('[') && clean.includes(']')) {
     clean = clean.replace('[', "<span class='mean-tag'>").replace(']', '</span>')
@@ -252,9 +258,14 @@ function cleanKey(key: string, tag: string): string {
   return clean
 }
 
+const LEADING_DASHES = /^-+/
+const TILDES = /[~～]/g
+const FRASE_BLOCK_TAG = /\]\s*：/
+
 function markLine(line: string): string {
+  if (!line.includes('[')) return line
   let marked = line
-  if (/\]\s*：/.test(marked)) {
+  if (FRASE_BLOCK_TAG.test(marked)) {
     marked = marked.replace('[', "<div class='frase-tag block'>").replace(/\]\s*：/g, '</div><br/>')
   }
   if (marked.includes('[') && marked.includes(']')) {
@@ -276,7 +287,7 @@ function readMeaning(
     .replaceAll(PLACEHOLDER, tag)
     .split(BR)
     .filter((line) => !isBlank(line))
-    .map((line) => markLine(line.replace(/^-+/, '').replace(/[~～]/g, tag)))
+    .map((line) => markLine(line.replace(LEADING_DASHES, '').replace(TILDES, tag)))
   const mean = property.makeMean(cleanKey(rawKey, tag))
   const first = lines[0] ?? ''
   const second = lines[1]

@@ -6,6 +6,7 @@ const PARENTHESIZED_DIGIT = /[(（]([0-9])[)）] ?/g
 const BRACKETED_CHARACTER = /\[[\s\S]\]/gu
 const NON_LATIN1_RUNS = /[\u0100-\u{10FFFF}]+/gu
 const NON_LATIN1 = /[\u0100-\u{10FFFF}]/u
+const NON_SPACE = /\S/
 
 /**
  * A text split into its Latin-1 part and its other (Chinese) part.
@@ -20,13 +21,14 @@ export function splitLatinAndChinese(text: string, mode: SplitMode = 'pluck'): [
     const at = text.search(NON_LATIN1)
     return at > 0 ? [text.slice(0, at), text.slice(at)] : ['', text]
   }
-  const marked = text
-    .replace(PARENTHESIZED_DIGIT, "<br><span class='sub-frase'></span>$1. ")
-    .replace(BRACKETED_CHARACTER, '')
+  let marked = text
+  if (marked.includes('(') || marked.includes('（')) {
+    marked = marked.replace(PARENTHESIZED_DIGIT, "<br><span class='sub-frase'></span>$1. ")
+  }
+  if (marked.includes('[')) marked = marked.replace(BRACKETED_CHARACTER, '')
+  const runs = marked.match(NON_LATIN1_RUNS)
+  if (runs === null) return [marked, '']
   let chinese = ''
-  const latin = marked.replace(NON_LATIN1_RUNS, (run) => {
-    if (run.trim() !== '') chinese += run
-    return ''
-  })
-  return [latin, chinese]
+  for (const run of runs) if (NON_SPACE.test(run)) chinese += run
+  return [marked.replace(NON_LATIN1_RUNS, ''), chinese]
 }
