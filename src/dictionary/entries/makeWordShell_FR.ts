@@ -260,6 +260,14 @@ function cleanKey(key: string, tag: string): string {
 
 const LEADING_DASHES = /^-+/
 const TILDES = /[~～]/g
+
+/** An example line without its leading dashes, the headword standing for each "~". */
+function exampleLine(line: string, tag: string): string {
+  const undashed = line.startsWith('-') ? line.replace(LEADING_DASHES, '') : line
+  return undashed.includes('~') || undashed.includes('～')
+    ? undashed.replace(TILDES, tag)
+    : undashed
+}
 const FRASE_BLOCK_TAG = /\]\s*：/
 
 function markLine(line: string): string {
@@ -282,12 +290,11 @@ function readMeaning(
   examples: string[],
 ): WordShellMean {
   const [rawKey, rest] = splitMeaningKey(piece, chineseHeadword)
-  const lines = rest
-    .replace(' / ', BR)
-    .replaceAll(PLACEHOLDER, tag)
+  const text = rest.replace(' / ', BR)
+  const lines = (chineseHeadword ? text.replaceAll(PLACEHOLDER, tag) : text)
     .split(BR)
     .filter((line) => !isBlank(line))
-    .map((line) => markLine(line.replace(LEADING_DASHES, '').replace(TILDES, tag)))
+    .map((line) => markLine(exampleLine(line, tag)))
   const mean = property.makeMean(cleanKey(rawKey, tag))
   const first = lines[0] ?? ''
   const second = lines[1]
