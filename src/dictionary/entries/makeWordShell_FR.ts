@@ -22,9 +22,12 @@ const PHONETIC_COLOUR = / color=(["']?)#FB8C42\1/
 const RELATED_COMMA = /(?<!\s)\s*[,，]\s*/
 const PARENTHESIZED_NUMBER = /[(（]\d+[)）]/g
 const NUMBER_MARK_TEST = /\d\./
-/** Breaks are taken whole from the head of their run: giving some back could never help. */
-const BARE_NUMBER = /(?<!<br>)(?=((?:<br>)*))\1(?:(?<!\s)(\s+)\d|\d(\s+)|^\d)(?=\D)/g
-const NUMBER_MARKS = /(?<!<br>)(?=((?:<br>)*))\1(?:\d\.\s*)+/g
+/**
+ * Matches start only at the head of a run of breaks: from inside the run they could only repeat
+ * the attempt made at its head, so a run is looked at once.
+ */
+const BARE_NUMBER = /(?<!<br>)((?:<br>)*)(?:(?<!\s)(\s+)\d|\d(\s+)|^\d)(?=\D)/g
+const NUMBER_MARKS = /(?<!<br>)(?:<br>)*(?:\d\.\s*)+/g
 const LABEL_LINE = /^[^:：]*[:：]<br>/
 const BRACKETED_COLON = /\[[^\][]*[:：]/
 const TAGS = /<[^<>]*>/g

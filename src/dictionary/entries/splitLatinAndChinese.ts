@@ -4,7 +4,6 @@ export type SplitMode = 'normal' | 'pluck'
 /** A one-digit number in parentheses, with the one space that may follow it. */
 const PARENTHESIZED_DIGIT = /[(（]([0-9])[)）] ?/g
 const BRACKETED_CHARACTER = /\[[\s\S]\]/gu
-const NON_LATIN1_RUNS = /[\u0100-\u{10FFFF}]+/gu
 const NON_LATIN1 = /[\u0100-\u{10FFFF}]/u
 const NON_SPACE = /\S/
 
@@ -26,9 +25,27 @@ export function splitLatinAndChinese(text: string, mode: SplitMode = 'pluck'): [
     marked = marked.replace(PARENTHESIZED_DIGIT, "<br><span class='sub-frase'></span>$1. ")
   }
   if (marked.includes('[')) marked = marked.replace(BRACKETED_CHARACTER, '')
-  const runs = marked.match(NON_LATIN1_RUNS)
-  if (runs === null) return [marked, '']
+  return pluckRuns(marked)
+}
+
+/** The text without its runs above U+00FF, and those runs that are not blank, joined. */
+function pluckRuns(text: string): [string, string] {
+  let latin = ''
   let chinese = ''
-  for (const run of runs) if (NON_SPACE.test(run)) chinese += run
-  return [marked.replace(NON_LATIN1_RUNS, ''), chinese]
+  let segment = 0
+  let run = -1
+  for (let i = 0; i <= text.length; i++) {
+    const above = i < text.length && text.charCodeAt(i) > 0xff
+    if (above && run < 0) {
+      latin += text.slice(segment, i)
+      run = i
+    } else if (!above && run >= 0) {
+      const piece = text.slice(run, i)
+      if (NON_SPACE.test(piece)) chinese += piece
+      run = -1
+      segment = i
+    }
+  }
+  if (run < 0) latin += text.slice(segment)
+  return [latin, chinese]
 }
