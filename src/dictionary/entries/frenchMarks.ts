@@ -7,8 +7,9 @@
  * element is matched greedily without giving anything back (a look-ahead capture read back at
  * once), longest abbreviation first, and the ending is then found by stepping back over the run
  * the way a backtracking match would: trailing commas and abbreviations that cannot end a mark
- * are given up until the run ends in a separator or an ending abbreviation. A failed attempt thus
- * costs no more than the run it looked at, and a scan is linear in the entry's length.
+ * are given up until the run ends in a separator or an ending abbreviation. The run takes at most
+ * 6, 4 and 3 abbreviations of its three kinds, far more than an entry strings together. A failed
+ * attempt thus costs no more than the run it looked at, and a scan is linear in the entry's length.
  */
 
 /** Matches `pattern` without giving back what it took; `n` numbers the capture. */
