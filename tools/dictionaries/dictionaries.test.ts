@@ -1,0 +1,151 @@
+// @vitest-environment node
+// Checks of the committed dictionary files, read through the app's own reader.
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { MdxDictionary } from '../../src/dictionary/mdict'
+import { OUR_TITLES } from '../../src/dictionary/catalogue/dictionaryIdentity'
+import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
+import { APP_ENTRY_PARSERS } from './appParsers'
+import { chineseCheck, conjugationCheck, englishCheck } from './entryChecks'
+import { type EntryCheck, openDictionary, validateDictionary } from './validate'
+
+const FOLDER = 'public/files/mdx/'
+const FILES = {
+  english: { name: '5Million.mdx', title: OUR_TITLES.englishChinese },
+  conjugation: { name: 'coniugati.mdx', title: OUR_TITLES.conjugation },
+  chinese: { name: 'cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
+} as const
+type Kind = keyof typeof FILES
+
+const opened = {} as Record<Kind, MdxDictionary>
+beforeAll(async () => {
+  for (const kind of Object.keys(FILES) as Kind[]) {
+    opened[kind] = await openDictionary(new Uint8Array(readFileSync(FOLDER + FILES[kind].name)))
+  }
+})
+
+const entry = async (kind: Kind, word: string) =>
+  (await opened[kind].fetch_mainpart({ phrase: word })).join('<hr>')
+
+function checkOf(kind: Kind): EntryCheck {
+  const parsers = APP_ENTRY_PARSERS
+  if (!parsers) return (_h, markup) => (markup.trim() === '' ? 'empty entry' : null)
+  if (kind === 'english') return englishCheck(parsers)
+  if (kind === 'chinese') return chineseCheck(parsers)
+  return conjugationCheck(parsers, FILES.conjugation.title)
+}
+
+describe.each(Object.keys(FILES) as Kind[])('%s dictionary', (kind) => {
+  it('opens with its title and has unique headwords, sound links and sound entries', async () => {
+    const report = await validateDictionary(opened[kind], FILES[kind].title, checkOf(kind))
+    expect(report.problems).toEqual([])
+    expect(report.entries).toBeGreaterThan(5000)
+  }, 60_000)
+})
+
+describe('lookups', () => {
+  it.each([
+    ['english', 'dog', ['[dɒg]', 'n. 狗', 'vt. 跟踪, 尾随']],
+    ['english', 'ran', ['[rʌn]', 'vi. 跑, 奔跑', 'run的过去式和过去分词']],
+    ['english', 'went', ['vi. 去, 走']],
+    ['english', 'children', ['pl. 孩子, 孩子们']],
+    ['english', 'mice', ['n. 老鼠']],
+    ['english', 'bigger', ['a. 大的']],
+    ['chinese', '中国', ['<b>中国</b> 〔中國〕', '[Zhong1 guo2]', 'China']],
+    ['chinese', '中國', ['<b>中国</b>', 'China']],
+    ['chinese', '只', ['[zhi1]', '[zhi3]', 'only; merely; just']],
+    [
+      'conjugation',
+      'parlare',
+      ['io parlo, tu parli, lui/lei parla, noi parliamo, voi parlate, loro parlano'],
+    ],
+    [
+      'conjugation',
+      'parlare',
+      ['io ho parlato, tu hai parlato', 'che io parli', '(tu) parla, (lui/lei) parli'],
+    ],
+    ['conjugation', 'andare', ['io sono andato/a', 'noi siamo andati/e', 'io vado, io vo, tu vai']],
+    ['conjugation', 'essere', ['io sono, tu sei, lui/lei è', 'io sono stato/a', 'io fui']],
+    ['conjugation', 'finire', ['io finisco, tu finisci', 'io ho finito']],
+  ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
+    const text = await entry(kind, word)
+    for (const part of parts) expect(text).toContain(part)
+  })
+
+  it('finds "parlo" by full text in the conjugation tables, in the entry of "parlare"', async () => {
+    const rows = await opened.conjugation.lookup({
+      action: 'search_all',
+      phrase: 'parlo',
+      max: 2500,
+    })
+    expect(rows.map((r) => r.result_index)).toContain('parlare')
+  })
+
+  it('writes compound tenses only for verbs whose auxiliary is known', async () => {
+    // "abbacchiare" is outside the conjugation database's verbs, "parlare" inside.
+    const unknown = await entry('conjugation', 'abbacchiare')
+    expect(unknown).toContain('io abbacchio')
+    expect(unknown).not.toContain('Passato prossimo')
+    expect(await entry('conjugation', 'parlare')).toContain('Passato prossimo')
+  })
+
+  it('writes one mood per line, each opened by exactly one mood header', async () => {
+    const lines = (await entry('conjugation', 'parlare')).split('\n').slice(1)
+    expect(
+      lines.map(
+        (line) =>
+          /^<font style="color: #FFFFFF; background-color: #800000;">(\w+)<\/font>/.exec(line)?.[1],
+      ),
+    ).toEqual([
+      'INFINITO',
+      'PARTICIPIO',
+      'GERUNDIO',
+      'INDICATIVO',
+      'CONGIUNTIVO',
+      'CONDIZIONALE',
+      'IMPERATIVO',
+    ])
+    for (const line of lines) expect(line.split('background-color: #800000;').length).toBe(2)
+  })
+})
+
+describe('golden entries', () => {
+  it.each([
+    [
+      'english',
+      'dog',
+      '<font  color="#FB8C42" size="4" face="Kingsoft Phonetic Plain, Tahoma">[dɒg]</font><br>n. 狗, 坏蛋<br>vt. 跟踪, 尾随',
+    ],
+    ['chinese', '中国', '<b>中国</b> 〔中國〕 <font color="#1565C0">[Zhong1 guo2]</font><br>China'],
+  ] as const)('%s "%s"', async (kind, word, golden) => {
+    expect(await entry(kind, word)).toBe(golden)
+  })
+
+  it('conjugation "parlare", its present indicative line', async () => {
+    expect((await entry('conjugation', 'parlare')).split('\n')[4]).toBe(
+      '<font style="color: #FFFFFF; background-color: #800000;">INDICATIVO</font><br>' +
+        '<font style="color: #009900">Presente:</font> io parlo, tu parli, lui/lei parla, noi parliamo, voi parlate, loro parlano<br>' +
+        '<font style="color: #009900">Passato prossimo:</font> io ho parlato, tu hai parlato, lui/lei ha parlato, noi abbiamo parlato, voi avete parlato, loro hanno parlato<br>' +
+        '<font style="color: #009900">Imperfetto:</font> io parlavo, tu parlavi, lui/lei parlava, noi parlavamo, voi parlavate, loro parlavano<br>' +
+        '<font style="color: #009900">Trapassato prossimo:</font> io avevo parlato, tu avevi parlato, lui/lei aveva parlato, noi avevamo parlato, voi avevate parlato, loro avevano parlato<br>' +
+        '<font style="color: #009900">Passato remoto:</font> io parlai, tu parlasti, lui/lei parlò, noi parlammo, voi parlaste, loro parlarono<br>' +
+        '<font style="color: #009900">Trapassato remoto:</font> io ebbi parlato, tu avesti parlato, lui/lei ebbe parlato, noi avemmo parlato, voi aveste parlato, loro ebbero parlato<br>' +
+        '<font style="color: #009900">Futuro semplice:</font> io parlerò, tu parlerai, lui/lei parlerà, noi parleremo, voi parlerete, loro parleranno<br>' +
+        '<font style="color: #009900">Futuro anteriore:</font> io avrò parlato, tu avrai parlato, lui/lei avrà parlato, noi avremo parlato, voi avrete parlato, loro avranno parlato<br>',
+    )
+  })
+})
+
+describe('the table of built files', () => {
+  it('holds the real size and MD5 of every committed built-in file', () => {
+    expect(Object.keys(BUILT_FILES).sort()).toEqual(['5Million.mdx', 'coniugati.mdx'])
+    for (const [name, { size, md5 }] of Object.entries(BUILT_FILES)) {
+      const data = readFileSync(FOLDER + name)
+      expect({ size, md5 }).toEqual({
+        size: data.length,
+        md5: createHash('md5').update(data).digest('hex'),
+      })
+    }
+  })
+})
