@@ -164,8 +164,15 @@ describe('check and store', () => {
 describe('dictionary files', () => {
   it('serves a built-in file at the app folder and the cloud folder of its language only', async () => {
     for (const url of ['/files/mdx/5Million.mdx', '/cloud-files/mdx/app-default/en/5Million.mdx']) {
-      const reply = await app.inject({ method: 'GET', url })
+      const reply = await app.inject({
+        method: 'GET',
+        url,
+        headers: { origin: 'http://127.0.0.1:9' },
+      })
       expect(reply.statusCode).toBe(200)
+      // The app fetches from another origin and reads the tag.
+      expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:9')
+      expect(reply.headers['access-control-expose-headers']).toContain('ETag')
       expect(reply.headers['etag']).toBe(`"${md5(ENGLISH)}"`)
       expect(reply.headers['cache-control']).toBe('public, max-age=31536000')
       expect(reply.headers['accept-ranges']).toBe('bytes')
