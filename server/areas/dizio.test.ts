@@ -15,7 +15,7 @@ afterAll(() => app.close())
 
 const [demo1, demo2] = DEMO_ACCOUNTS
 const md5 = (data: Buffer | string) => createHash('md5').update(data).digest('hex')
-const CEDICT = readFileSync('public/files/mdx/cc-cedict.mdx')
+const CEDICT = readFileSync('server/files/mdx/cc-cedict.mdx')
 const ENGLISH = readFileSync('public/files/mdx/5Million.mdx')
 
 function post(url: string, body: unknown, token?: string) {

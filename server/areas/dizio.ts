@@ -5,7 +5,7 @@ import type { StandInModule } from '../module.ts'
 import { sendFailure } from '../reply.ts'
 import { requireUser, sendLoginRequired } from './accounts.ts'
 import { BUILTIN_DICTIONARIES } from '../../src/dictionary/catalogue/builtinDictionaries.ts'
-import { dictionaryFiles, sendDictionaryFile } from './dizioFiles.ts'
+import { APP_FOLDER, LIBRARY_FOLDER, dictionaryFiles, sendDictionaryFile } from './dizioFiles.ts'
 import {
   type ImportRequest,
   LIBRARY_PREFIX,
@@ -129,7 +129,7 @@ export const dizioArea: StandInModule = {
     })
 
     app.get<{ Params: { file: string } }>('/files/mdx/:file', (request, reply) => {
-      const file = dictionaryFiles().get(request.params.file)
+      const file = dictionaryFiles(APP_FOLDER).get(request.params.file)
       if (!file) return reply.status(404).send({ error: 'no such file' })
       return sendDictionaryFile(request, reply, file)
     })
@@ -138,7 +138,7 @@ export const dizioArea: StandInModule = {
       '/cloud-files/mdx/app-default/:language/:file',
       (request, reply) => {
         const { language, file: name } = request.params
-        const file = dictionaryFiles().get(name)
+        const file = dictionaryFiles(APP_FOLDER).get(name)
         if (!file || builtinLanguage(name) !== language) {
           return reply.status(404).send({ error: 'no such file' })
         }
@@ -149,7 +149,7 @@ export const dizioArea: StandInModule = {
     app.get<{ Params: { file: string } }>(`${LIBRARY_PREFIX}:file`, (request, reply) => {
       const name = request.params.file
       const listed = libraryRecords('').some((r) => r['file_name'] === name)
-      const file = listed ? dictionaryFiles().get(name) : undefined
+      const file = listed ? dictionaryFiles(LIBRARY_FOLDER).get(name) : undefined
       if (!file) return reply.status(404).send({ error: 'no such file' })
       return sendDictionaryFile(request, reply, file)
     })

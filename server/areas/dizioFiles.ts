@@ -10,11 +10,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
  * reach any other file.
  */
 
-/** The folder of the dictionary files in the repository. */
-export const DICTIONARY_FOLDER = resolve(
-  dirname(fileURLToPath(import.meta.url)),
-  '../../public/files/mdx',
-)
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+/** The folder of the app's own dictionary files (built in). */
+export const APP_FOLDER = join(ROOT, 'public/files/mdx')
+/** The folder of the files the catalogue lists, which the app does not ship. */
+export const LIBRARY_FOLDER = join(ROOT, 'server/files/mdx')
 /** A year: the files only change with a new build, which the entity tag tells. */
 const CACHE_CONTROL = 'public, max-age=31536000'
 
@@ -25,15 +25,17 @@ export interface DictionaryFile {
   md5: string
 }
 
-let files: Map<string, DictionaryFile> | null = null
+const folders = new Map<string, Map<string, DictionaryFile>>()
 
-/** The dictionary files of the folder by file name, read (and hashed) once. */
-export function dictionaryFiles(): Map<string, DictionaryFile> {
-  if (files) return files
-  files = new Map()
-  const names = existsSync(DICTIONARY_FOLDER) ? readdirSync(DICTIONARY_FOLDER) : []
+/** The dictionary files of a folder by file name, read (and hashed) once. */
+export function dictionaryFiles(folder: string): Map<string, DictionaryFile> {
+  const known = folders.get(folder)
+  if (known) return known
+  const files = new Map<string, DictionaryFile>()
+  folders.set(folder, files)
+  const names = existsSync(folder) ? readdirSync(folder) : []
   for (const name of names.filter((n) => n.endsWith('.mdx')).sort()) {
-    const path = join(DICTIONARY_FOLDER, name)
+    const path = join(folder, name)
     const data = readFileSync(path)
     files.set(name, { path, size: data.length, md5: createHash('md5').update(data).digest('hex') })
   }

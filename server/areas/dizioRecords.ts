@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts'
 import type { Account } from './accounts.ts'
 import { OUR_TITLES } from '../../src/dictionary/catalogue/dictionaryIdentity.ts'
-import { dictionaryFiles } from './dizioFiles.ts'
+import { LIBRARY_FOLDER, dictionaryFiles } from './dizioFiles.ts'
 
 /**
  * The dictionary records of the stand-in: its catalogue (the committed files that are not
@@ -43,7 +43,7 @@ export function localTime(date = new Date()): string {
 
 /** The catalogue records, with addresses under the given server root. */
 export function libraryRecords(serverRoot: string): FileRecord[] {
-  const files = dictionaryFiles()
+  const files = dictionaryFiles(LIBRARY_FOLDER)
   return LIBRARY.flatMap(({ lastModifiedDate, ...entry }) => {
     const file = files.get(entry.file_name)
     if (!file) return []

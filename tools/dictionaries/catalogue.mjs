@@ -4,6 +4,8 @@ import { OUR_TITLES } from '../../src/dictionary/catalogue/dictionaryIdentity.ts
 
 /** The folder of the app's dictionary files. */
 export const MDX_FOLDER = 'public/files/mdx'
+/** The folder of the files the stand-in lists in its catalogue (not part of the app). */
+export const LIBRARY_FOLDER = 'server/files/mdx'
 /** The licence notices beside the dictionaries. */
 export const NOTICES_FILE = 'LICENSES.txt'
 
@@ -31,5 +33,6 @@ export const FILES = {
       '<p>汉英词典：简体词条，附繁体、拼音和英文释义。</p>' +
       '<p>数据来自 CC-CEDICT（MDBG，CC BY-SA 4.0）。</p>',
     builtin: false,
+    folder: LIBRARY_FOLDER,
   },
 }

@@ -12,16 +12,16 @@ import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
 const FILES = {
-  english: { name: '5Million.mdx', title: OUR_TITLES.englishChinese },
-  conjugation: { name: 'coniugati.mdx', title: OUR_TITLES.conjugation },
-  chinese: { name: 'cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
+  english: { path: FOLDER + '5Million.mdx', title: OUR_TITLES.englishChinese },
+  conjugation: { path: FOLDER + 'coniugati.mdx', title: OUR_TITLES.conjugation },
+  chinese: { path: 'server/files/mdx/cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
 } as const
 type Kind = keyof typeof FILES
 
 const opened = {} as Record<Kind, MdxDictionary>
 beforeAll(async () => {
   for (const kind of Object.keys(FILES) as Kind[]) {
-    opened[kind] = await openDictionary(new Uint8Array(readFileSync(FOLDER + FILES[kind].name)))
+    opened[kind] = await openDictionary(new Uint8Array(readFileSync(FILES[kind].path)))
   }
 })
 
