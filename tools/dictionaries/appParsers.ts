@@ -1,6 +1,10 @@
-// Where the dictionary build and its tests take the app's entry parser and base-form
-// formatter from. Null while the app has none: the checks then cover the file structure
-// (titles, unique headwords, links, non-empty entries) but not the parse of each entry.
+// The app's English entry parser and base-form formatter, which the dictionary build and its
+// tests run every entry through.
+import { makeWordShell_EN } from '../../src/dictionary/entries/makeWordShell_EN'
+import { makeResultsForSearchOrigin } from '../../src/dictionary/results/originTips'
 import type { EntryParsers } from './entryChecks'
 
-export const APP_ENTRY_PARSERS: EntryParsers | null = null
+export const APP_ENTRY_PARSERS: EntryParsers = {
+  makeWordShell_EN,
+  makeResultsForSearchOrigin: (row) => makeResultsForSearchOrigin({ ...row }),
+}

@@ -1,5 +1,6 @@
 // The dictionary build itself; `build.mjs` runs it with TypeScript support, since it writes
 // with our MDX writer and checks with the app's own reader.
+import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -14,8 +15,6 @@ import { buildConjugationEntries } from './conjugations.mjs'
 import { FILES, LIBRARY_FOLDER, MDX_FOLDER, NOTICES_FILE } from './catalogue.mjs'
 import { licenceNotices } from './notices.mjs'
 import { openDictionary, validateDictionary } from './validate.ts'
-import { chineseCheck, conjugationCheck, englishCheck } from './entryChecks.ts'
-import { APP_ENTRY_PARSERS } from './appParsers.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const OUT = join(ROOT, MDX_FOLDER)
@@ -23,26 +22,19 @@ const GENERATED = join(ROOT, 'src/dictionary/catalogue/builtinFiles.generated.ts
 /** Source data of the dictionaries the team writes, one JSON file per built-in file name. */
 const TEAM_SOURCES = join(ROOT, 'tools/dictionaries/team')
 
-/** Without the app's parsers an entry is only checked for having any text at all. */
+/**
+ * Here each entry is only checked for holding text: the app's parsers load with the app's
+ * styles and browser globals, so the parse of every entry runs in the unit tests over the
+ * written files (`dictionaries.test.ts`), which the build runs last.
+ */
 const nonEmpty = (_headword, markup) => (markup.trim() === '' ? 'empty entry' : null)
+const CHECKS = 'tools/dictionaries/dictionaries.test.ts'
 
-function checkFor(kind, title) {
-  const parsers = APP_ENTRY_PARSERS
-  if (!parsers) return nonEmpty
-  if (kind === 'english') return englishCheck(parsers)
-  if (kind === 'chinese') return chineseCheck(parsers)
-  return conjugationCheck(parsers, title)
-}
-
-async function writeAndCheck(kind, file, built) {
+async function writeAndCheck(file, built) {
   const bytes = writeMdx(built.entries, { title: file.title, description: file.description })
   const path = join(file.folder ? join(ROOT, file.folder) : OUT, file.fileName)
   writeFileSync(path, bytes)
-  const report = await validateDictionary(
-    await openDictionary(bytes),
-    file.title,
-    checkFor(kind, file.title),
-  )
+  const report = await validateDictionary(await openDictionary(bytes), file.title, nonEmpty)
   const mb = (bytes.length / 1024 / 1024).toFixed(2)
   console.log(
     `${file.fileName}: ${report.entries} entries (${built.headwords} headwords, ` +
@@ -68,7 +60,7 @@ async function buildTeamDictionaries() {
       description: data.description ?? '',
     }
     results.push(
-      await writeAndCheck('team', file, { entries: data.entries, headwords: data.entries.length }),
+      await writeAndCheck(file, { entries: data.entries, headwords: data.entries.length }),
     )
   }
   return results
@@ -111,9 +103,9 @@ async function main() {
     const conjugation = buildConjugationEntries(verbs)
 
     const results = [
-      await writeAndCheck('english', FILES.english, english),
-      await writeAndCheck('conjugation', FILES.conjugation, conjugation),
-      await writeAndCheck('chinese', FILES.chinese, chinese),
+      await writeAndCheck(FILES.english, english),
+      await writeAndCheck(FILES.conjugation, conjugation),
+      await writeAndCheck(FILES.chinese, chinese),
       ...(await buildTeamDictionaries()),
     ]
     console.log(
@@ -126,14 +118,22 @@ async function main() {
     writeFileSync(GENERATED, generatedModule(results))
     const total = results.reduce((sum, r) => sum + r.bytes.length, 0)
     console.log(`total ${total} bytes (${(total / 1024 / 1024).toFixed(2)} MB)`)
-    if (!APP_ENTRY_PARSERS) console.log('entries checked for text only: no app parsers wired')
     const failed = results.filter((r) => r.report.problems.length > 0)
     for (const { file, report } of failed) {
       console.error(`${file.fileName}:\n  ${report.problems.join('\n  ')}`)
     }
-    if (failed.length > 0) process.exitCode = 1
+    if (failed.length > 0) {
+      process.exitCode = 1
+      return
+    }
   } finally {
     cleanup()
+  }
+  console.log(`checking every entry through the app's parsers: vitest run ${CHECKS}`)
+  try {
+    execFileSync('npx', ['vitest', 'run', CHECKS], { cwd: ROOT, stdio: 'inherit' })
+  } catch {
+    process.exitCode = 1
   }
 }
 

@@ -1,11 +1,17 @@
-// @vitest-environment node
 // Checks of the committed dictionary files, read through the app's own reader.
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { MdxDictionary } from '../../src/dictionary/mdict'
 import { OUR_TITLES } from '../../src/dictionary/catalogue/dictionaryIdentity'
 import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
+import { BUILTIN_DICTIONARIES } from '../../src/dictionary/catalogue/builtinDictionaries'
+import { makeWordShell_EN } from '../../src/dictionary/entries/makeWordShell_EN'
+import { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
+import { makeResultsForFetchMainPart_IT_OriginTable } from '../../src/dictionary/results/mainBlocks'
+import { makeResultsForSearchOrigin } from '../../src/dictionary/results/originTips'
+import { makeResultsForSearchNormalAndRoot } from '../../src/dictionary/results/searchRows'
+import { wordShellParserFor } from '../../src/dictionary/results/SearchResultFormatter'
 import { APP_ENTRY_PARSERS } from './appParsers'
 import { chineseCheck, conjugationCheck, englishCheck } from './entryChecks'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
@@ -29,11 +35,9 @@ const entry = async (kind: Kind, word: string) =>
   (await opened[kind].fetch_mainpart({ phrase: word })).join('<hr>')
 
 function checkOf(kind: Kind): EntryCheck {
-  const parsers = APP_ENTRY_PARSERS
-  if (!parsers) return (_h, markup) => (markup.trim() === '' ? 'empty entry' : null)
-  if (kind === 'english') return englishCheck(parsers)
-  if (kind === 'chinese') return chineseCheck(parsers)
-  return conjugationCheck(parsers, FILES.conjugation.title)
+  if (kind === 'english') return englishCheck(APP_ENTRY_PARSERS)
+  if (kind === 'chinese') return chineseCheck(APP_ENTRY_PARSERS)
+  return conjugationCheck(APP_ENTRY_PARSERS, FILES.conjugation.title)
 }
 
 describe.each(Object.keys(FILES) as Kind[])('%s dictionary', (kind) => {
@@ -139,7 +143,11 @@ describe('golden entries', () => {
 
 describe('the table of built files', () => {
   it('holds the real size and MD5 of every committed built-in file', () => {
-    expect(Object.keys(BUILT_FILES).sort()).toEqual(['5Million.mdx', 'coniugati.mdx'])
+    const shipped = BUILTIN_DICTIONARIES.map((d) => d.file_name).filter((name) =>
+      existsSync(FOLDER + name),
+    )
+    expect(shipped).toEqual(expect.arrayContaining(['5Million.mdx', 'coniugati.mdx']))
+    expect(Object.keys(BUILT_FILES).sort()).toEqual(shipped.sort())
     for (const [name, { size, md5 }] of Object.entries(BUILT_FILES)) {
       const data = readFileSync(FOLDER + name)
       expect({ size, md5 }).toEqual({
@@ -147,5 +155,115 @@ describe('the table of built files', () => {
         md5: createHash('md5').update(data).digest('hex'),
       })
     }
+  })
+})
+
+describe('golden parses through the app', () => {
+  const row = (dizio_name: string, searching: string, result_mainpart: string) =>
+    ResultObjectModel.initFromValues(dizio_name, searching, searching, '', result_mainpart)
+
+  it.each([
+    ['dog', '[dɒg]', ['狗', '坏蛋', '跟踪', '尾随']],
+    // A form leads to its lemma's entry.
+    ['ran', '[rʌn]', ['跑', '赛跑', '跑', '奔跑', '使跑', '参赛', '熔化的', '融化的']],
+    ['mice', '[maus]', null],
+  ])(
+    'the English entry of "%s" gives its phonetics and short meanings',
+    async (word, alias, keys) => {
+      const shell = makeWordShell_EN(word, await entry('english', word))
+      expect(shell.alias_string).toBe(alias)
+      if (keys) expect(shell.keys).toEqual(keys)
+      else expect(shell.keys[0]).toBe('老鼠')
+    },
+  )
+
+  it('the Chinese-English entry of "中国" is shown as its whole text in result lists', async () => {
+    const quick = makeResultsForSearchNormalAndRoot(
+      {
+        ...row(OUR_TITLES.chineseEnglish, '中国', await entry('chinese', '中国')),
+        dizio_language: 'en',
+      },
+      'en',
+      wordShellParserFor,
+    )
+    expect(quick.result_mean).toBe('中国 〔中國〕 [Zhong1 guo2]China')
+  })
+
+  it.each([
+    ['parlo', 'parlare', ['indicativo|presente|io parlo']],
+    [
+      'parlato',
+      'parlare',
+      [
+        'infinito|passato|avere parlato',
+        'participio|passato|parlato',
+        'gerundio|passato|avendo parlato',
+        'indicativo|passato prossimo|io ho parlato',
+        'indicativo|trapassato prossimo|io avevo parlato',
+        'indicativo|trapassato remoto|io ebbi parlato',
+        'indicativo|futuro anteriore|io avrò parlato',
+        'congiuntivo|passato|che io abbia parlato',
+        'congiuntivo|trapassato|che io avessi parlato',
+        'condizionale|passato|io avrei parlato',
+      ],
+    ],
+    [
+      'parli',
+      'parlare',
+      [
+        'indicativo|presente|tu parli',
+        'congiuntivo|presente|che io parli',
+        'imperativo|presente|(lui/lei) parli',
+      ],
+    ],
+    ['andati', 'andare', []],
+    // The first piece of a tense that ends with the form is taken.
+    ['vo', 'andare', ['indicativo|presente|io vo', 'indicativo|imperfetto|io andavo']],
+    ['fossi', 'essere', ['congiuntivo|imperfetto|che io fossi']],
+  ])(
+    'the base-form search for "%s" in the entry of "%s" gives its tenses',
+    async (form, verb, tips) => {
+      const found = makeResultsForSearchOrigin(
+        row(OUR_TITLES.conjugation, form, await entry('conjugation', verb)),
+      )
+      const picked = [
+        ...(found.result_mainpart ?? '').matchAll(
+          /<span class='modo'>([^<]*) <span class='tempo'>([^<]*)<\/span><\/span><span class='coniugato'>([^<]*)<\/span>/g,
+        ),
+      ].map((m) => `${m[1]}|${m[2]}|${m[3]}`)
+      expect(picked).toEqual(tips)
+      expect(found.exact === true).toBe(tips.length > 0)
+    },
+  )
+
+  it('the table block names every mood and tense in Chinese, the subjunctive pluperfect in Italian', async () => {
+    const block = makeResultsForFetchMainPart_IT_OriginTable(
+      row(OUR_TITLES.conjugation, 'parlare', await entry('conjugation', 'parlare')),
+    ).result_mainpart!
+    expect(block).toMatch(/^<div id='Origintable'><div class='functionButton'>变位表<\/div>/)
+    for (const name of [
+      '直陈式<span>INDICATIVO</span>',
+      '虚拟式<span>CONGIUNTIVO</span>',
+      '命令式<span>IMPERATIVO</span>',
+      '近过去时<span>Passato prossimo</span>',
+      '远过去完成时<span>Trapassato remoto</span>',
+      '将来时<span>Futuro semplice</span>',
+    ]) {
+      expect(block).toContain(name)
+    }
+    expect(block).toContain('>Trapassato</font> che io avessi parlato')
+    expect(block).not.toContain('Tra过去时')
+  })
+
+  it.each([
+    ['english', ''],
+    ['english', '<br>'],
+    ['conjugation', '<font style="color: #009900">Presente:</font> io parlo<br>'],
+  ] as const)('a %s entry "%s" fails its check', (kind, markup) => {
+    const check =
+      kind === 'english'
+        ? englishCheck(APP_ENTRY_PARSERS)
+        : conjugationCheck(APP_ENTRY_PARSERS, 't')
+    expect(check('parlare', markup)).not.toBeNull()
   })
 })

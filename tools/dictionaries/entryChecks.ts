@@ -1,29 +1,14 @@
 // The entry check of each built dictionary: its entries must read through the app's own
 // parser (the English entry parser for both English files) or, for the conjugation tables,
 // through the base-form formatter, which must find the infinitive as a form of the entry.
+import type { WordShell } from '../../src/dictionary/entries/WordShell'
+import type { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
 import type { EntryCheck } from './validate'
-
-/** The fields of a parsed entry that the checks read. */
-export interface ParsedShell {
-  keys: string[]
-  alias_string?: string | null
-  preferred_raw_value: string
-}
-
-/** The row the base-form formatter takes and gives back. */
-export interface OriginRow {
-  dizio_name: string
-  searching: string
-  result_index: string
-  result_mean: string
-  result_mainpart: string
-  exact?: boolean
-}
 
 /** The app's parser and formatter that the checks run entries through. */
 export interface EntryParsers {
-  makeWordShell_EN: (headword: string, markup: string) => ParsedShell
-  makeResultsForSearchOrigin: (row: OriginRow) => OriginRow
+  makeWordShell_EN: (headword: string, markup: string) => WordShell
+  makeResultsForSearchOrigin: (row: ResultObjectModel) => ResultObjectModel
 }
 
 const blank = (text: string | null | undefined) => !text || text.trim() === ''
