@@ -8,7 +8,10 @@ import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generat
 import { BUILTIN_DICTIONARIES } from '../../src/dictionary/catalogue/builtinDictionaries'
 import { makeWordShell_EN } from '../../src/dictionary/entries/makeWordShell_EN'
 import { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
-import { makeResultsForFetchMainPart_IT_OriginTable } from '../../src/dictionary/results/mainBlocks'
+import {
+  makeResultsForFetchMainPart_General,
+  makeResultsForFetchMainPart_IT_OriginTable,
+} from '../../src/dictionary/results/mainBlocks'
 import { makeResultsForSearchOrigin } from '../../src/dictionary/results/originTips'
 import { makeResultsForSearchNormalAndRoot } from '../../src/dictionary/results/searchRows'
 import { wordShellParserFor } from '../../src/dictionary/results/SearchResultFormatter'
@@ -253,6 +256,14 @@ describe('golden parses through the app', () => {
     }
     expect(block).toContain('>Trapassato</font> che io avessi parlato')
     expect(block).not.toContain('Tra过去时')
+  })
+
+  it('our conjugation file is named and marked as the conjugation tables in a general block', async () => {
+    const block = makeResultsForFetchMainPart_General(
+      row(OUR_TITLES.conjugation, 'parlare', await entry('conjugation', 'parlare')),
+    ).result_mainpart!
+    expect(block).toContain("<div class='functionButton'>变位表</div>")
+    expect(block).toContain("<div class='checkerDIV TouchAction OriginTable it'>")
   })
 
   it.each([
