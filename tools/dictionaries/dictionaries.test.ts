@@ -87,6 +87,18 @@ describe('lookups', () => {
       max: 2500,
     })
     expect(rows.map((r) => r.result_index)).toContain('parlare')
+    // As the base-form search formats them: only "parlare" holds "parlo" as a form.
+    const exact = rows
+      .map((r) =>
+        makeResultsForSearchOrigin({
+          ...r,
+          dizio_name: FILES.conjugation.title,
+          searching: 'parlo',
+          result_mean: '',
+        }),
+      )
+      .filter((r) => r.exact)
+    expect(exact.map((r) => r.result_index)).toEqual(['parlare'])
   })
 
   it('writes compound tenses only for verbs whose auxiliary is known', async () => {
