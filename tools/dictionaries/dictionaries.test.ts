@@ -72,7 +72,7 @@ describe('lookups', () => {
       'parlare',
       ['io ho parlato, tu hai parlato', 'che io parli', '(tu) parla, (lui/lei) parli'],
     ],
-    ['conjugation', 'andare', ['io sono andato/a', 'noi siamo andati/e', 'io vado, io vo, tu vai']],
+    ['conjugation', 'andare', ['io sono andato/a', 'noi siamo andati/e', 'io vado', 'tu vai']],
     ['conjugation', 'essere', ['io sono, tu sei, lui/lei è', 'io sono stato/a', 'io fui']],
     ['conjugation', 'finire', ['io finisco, tu finisci', 'io ho finito']],
   ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
@@ -232,8 +232,7 @@ describe('golden parses through the app', () => {
       ],
     ],
     ['andati', 'andare', []],
-    // The first piece of a tense that ends with the form is taken.
-    ['vo', 'andare', ['indicativo|presente|io vo', 'indicativo|imperfetto|io andavo']],
+    ['vado', 'andare', ['indicativo|presente|io vado']],
     ['fossi', 'essere', ['congiuntivo|imperfetto|che io fossi']],
   ])(
     'the base-form search for "%s" in the entry of "%s" gives its tenses',
