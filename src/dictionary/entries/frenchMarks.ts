@@ -1,8 +1,14 @@
 /**
- * The part-of-speech marks of the French main dictionary. Each optional element is matched
- * once and, where giving characters back can never help the rest of a mark, without giving
- * back (a look-ahead capture read back at once), and runs of abbreviations are bounded, so a
- * failed attempt costs a bounded amount of work and a scan stays linear in the entry's length.
+ * The part-of-speech marks of the French main dictionary.
+ *
+ * A mark is a prefix (whitespace, the plural note, the blue tag, Roman numerals, a reflexive
+ * form, a section number), then a run of abbreviations with the separators between them, and
+ * last one ending (a whitespace character, ".", "<br>" or one of a few abbreviations). Each
+ * element is matched greedily without giving anything back (a look-ahead capture read back at
+ * once), longest abbreviation first, and the ending is then found by stepping back over the run
+ * the way a backtracking match would: trailing commas and abbreviations that cannot end a mark
+ * are given up until the run ends in a separator or an ending abbreviation. A failed attempt thus
+ * costs no more than the run it looked at, and a scan is linear in the entry's length.
  */
 
 /** Matches `pattern` without giving back what it took; `n` numbers the capture. */
@@ -14,13 +20,18 @@ function atomic(pattern: string, n: { next: number }): string {
 const BLUE_TAG = `<font color=["']?#0000FF["']?[^<>]*>`
 const PLURAL_NOTE = '\\(复数~s\\)'
 const REFLEXIVE = "s'[^\\s<]+|se\\s[^\\s<]+"
-const SEPARATORS = '(?:[\\s,.]|<br>)*'
+const SEPARATOR = '[\\s,.]|<br>'
+/** Longest first, so that "impers" is not read as "imper" and a stray "s". */
 const FIRST_ABBREVIATIONS =
-  'adj|adv|prép|prep|pers|imper|impers|interj|pron|neut|pleut|conj|loc|aux|v|i|f|m|n|a'
+  'impers|interj|imper|pleut|prép|prep|pers|pron|neut|conj|adj|adv|loc|aux|v|i|f|m|n|a'
 const MORE_ABBREVIATIONS =
-  'adj|adv|prép|prep|pers|imper|impers|interj|pron|neut|pleut|conj|loc|aux|v|i|t|f|m|n'
-const ENDING = '(?:\\s|\\.|<br>|adv|adj|aux|v|t|m|n|f)'
+  'impers|interj|imper|pleut|prép|prep|pers|pron|neut|conj|adj|adv|loc|aux|v|i|t|f|m|n'
+const LAST_ABBREVIATIONS = 'dir|in|pr|pl'
+const ENDING_WORDS = new Set(['adv', 'adj', 'aux', 'v', 't', 'm', 'n', 'f'])
+const ENDING_AFTER = /^(?:adv|adj|aux|v|t|m|n|f)/
 const CHINESE_NAMES = '动词|代词|形容词|名词|副词|介词|连词|专业辞典|动|代|形|名|副|介|连|古'
+/** The pieces of an abbreviation run, in the order the run was matched. */
+const RUN_TOKEN = new RegExp(`${FIRST_ABBREVIATIONS}|t|${LAST_ABBREVIATIONS}|[\\s,.]|<br>`, 'y')
 
 function prefix(n: { next: number }): string {
   const ws = () => atomic('\\s*', n)
@@ -30,21 +41,18 @@ function prefix(n: { next: number }): string {
     `(?:${BLUE_TAG})?`,
     atomic('[IV]*', n),
     ws(),
-    `(?:${atomic(REFLEXIVE, n)})?`,
+    // Only at the head of a word, so that a run of apostrophes is not read from every "s'".
+    `(?:(?<![^\\s>)IV])${atomic(REFLEXIVE, n)})?`,
     ws(),
     '(?:\\d+\\.)?',
     ws(),
   ].join('')
 }
 
-function latinPartOfSpeech(n: { next: number }): string {
-  return (
-    prefix(n) +
-    `(?:(?:${FIRST_ABBREVIATIONS})${SEPARATORS}){1,6}` +
-    `(?:${MORE_ABBREVIATIONS}){0,4}` +
-    SEPARATORS +
-    '(?:in|dir|pr|pl){0,3}' +
-    ENDING
+function abbreviationRun(n: { next: number }): string {
+  return atomic(
+    `(?:(?:${FIRST_ABBREVIATIONS})(?:${SEPARATOR})*){1,6}(?:${MORE_ABBREVIATIONS}){0,4}(?:${SEPARATOR})*(?:${LAST_ABBREVIATIONS}){0,3}`,
+    n,
   )
 }
 
@@ -52,18 +60,98 @@ function build(make: (n: { next: number }) => string, flags: string): RegExp {
   return new RegExp(make({ next: 0 }), flags)
 }
 
-/**
- * In rule order: marks after a break or a run of Roman numerals, a mark at the very start,
- * Chinese part-of-speech names, blue tags. A mark never starts inside a run of numerals or of
- * whitespace, where it could only repeat the attempt made at the run's start.
- */
-export const LATIN_MARKS = build((n) => `(?:<br>|(?<![IV])[IV]+)${latinPartOfSpeech(n)}`, 'g')
-export const LEADING_LATIN_MARK = build((n) => `^(?:<br>)*${latinPartOfSpeech(n)}`, '')
-export const CHINESE_MARKS = build(
-  (n) => `(?:(?:<br>)+|(?<!\\s))${prefix(n)}(?:${CHINESE_NAMES})(?:<br>|\\r\\n|\\n\\r|\\n|\\s)`,
+/** After a break or a run of Roman numerals (never from inside the run). */
+const AFTER_BREAK = build(
+  (n) => `(?:<br>|(?<![IV])${atomic('[IV]+', n)})${prefix(n)}${abbreviationRun(n)}`,
   'g',
 )
-export const BLUE_MARKS = new RegExp(`${BLUE_TAG}[^音]`, 'g')
+/** At the very start of the text, after any breaks. */
+const AT_START = build((n) => `^(?:<br>)*${prefix(n)}${abbreviationRun(n)}`, 'g')
+
+/** Where a mark's run, as matched, really ends; -1 when no ending can be found in it. */
+function runEnd(run: string, after: string): number {
+  const tokens: string[] = []
+  RUN_TOKEN.lastIndex = 0
+  for (let at = 0; at < run.length;) {
+    RUN_TOKEN.lastIndex = at
+    const token = RUN_TOKEN.exec(run)?.[0]
+    if (!token) break
+    tokens.push(token)
+    at += token.length
+  }
+  const ending = ENDING_AFTER.exec(after)
+  if (ending) return run.length + ending[0].length
+  let end = run.length
+  // The first abbreviation belongs to the run; an ending needs a token of its own after it.
+  while (tokens.length > 1) {
+    const last = tokens[tokens.length - 1] ?? ''
+    if (last === '<br>' || last === '.' || /^\s$/.test(last) || ENDING_WORDS.has(last)) return end
+    tokens.pop()
+    end -= last.length
+  }
+  return -1
+}
+
+/** A mark: where it starts and ends in the text. */
+export interface MarkSpan {
+  start: number
+  end: number
+}
+
+function latinMarks(text: string, pattern: RegExp, once: boolean): MarkSpan[] {
+  const marks: MarkSpan[] = []
+  pattern.lastIndex = 0
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
+    const run = m[m.length - 1] ?? ''
+    const runStart = m.index + m[0].length - run.length
+    const end = runEnd(run, text.slice(runStart + run.length, runStart + run.length + 3))
+    if (end >= 0) {
+      marks.push({ start: m.index, end: runStart + end })
+      pattern.lastIndex = runStart + end
+    } else {
+      pattern.lastIndex = m.index + 1
+    }
+    if (once) break
+    if (pattern.lastIndex === m.index && m[0] === '') pattern.lastIndex += 1
+  }
+  return marks
+}
+
+/** Rule a: every mark after a break or a run of Roman numerals. */
+export function marksAfterBreaks(text: string): MarkSpan[] {
+  return latinMarks(text, AFTER_BREAK, false)
+}
+
+/** Rule b: a mark at the very start of the text. */
+export function markAtStart(text: string): MarkSpan[] {
+  return latinMarks(text, AT_START, true)
+}
+
+/**
+ * Rule c: Chinese part-of-speech names after any breaks and a prefix, with one break or
+ * whitespace character after them. A mark never starts inside a run of whitespace, numerals or
+ * digits, where it could only repeat the attempt made at the run's start.
+ */
+const CHINESE_MARKS = build(
+  (n) =>
+    `(?:(?<!<br>)${atomic('(?:<br>)+', n)}|(?<!\\s)(?!(?<=[IV])[IV])(?!(?<=\\d)\\d))` +
+    `${prefix(n)}(?:${CHINESE_NAMES})(?:<br>|\\r\\n|\\n\\r|\\n|\\s)`,
+  'g',
+)
+/** Rule d: a blue tag followed by any character but "音". */
+const BLUE_MARKS = new RegExp(`${BLUE_TAG}[^音]`, 'g')
+
+function spansOf(text: string, pattern: RegExp): MarkSpan[] {
+  return Array.from(text.matchAll(pattern), (m) => ({ start: m.index, end: m.index + m[0].length }))
+}
+
+export function chineseNameMarks(text: string): MarkSpan[] {
+  return spansOf(text, CHINESE_MARKS)
+}
+
+export function blueTagMarks(text: string): MarkSpan[] {
+  return spansOf(text, BLUE_MARKS)
+}
 
 /** What a mark's prefix may hold, removed from the mark to leave its part of speech. */
 export const PREFIX_ELEMENTS = new RegExp(

@@ -14,8 +14,11 @@ const PHONETIC =
  */
 const ABBREVIATION_MARK =
   /(?:a|ad|v|vt|vi|f|m|n|adj|adv|prép|int|pers|imper|impers|interj|loc|pron|neut|pleut|art|prep|conj|abbr|aux|dir|in|pr|pl|vbl)\.\s*(?:<br>)*/g
-/** A meaning number with the whitespace around it; starts only where a whitespace run starts. */
-const NUMBER_MARK = /(?<!\s)\s*\d+\.\s*/g
+/**
+ * A meaning number with the whitespace around it. It starts only where a run of whitespace or
+ * digits starts: from inside the run it could only repeat the attempt made at its start.
+ */
+const NUMBER_MARK = /(?<![\s\d])\s*\d+\.\s*/g
 const LEADING_BREAKS = /^(?:\s|<br>|\r|\n)+/
 /** Stands for a cut point; entry text never holds it. */
 const CUT = '\u0000'

@@ -1,15 +1,16 @@
-import { hasChinese, removeJunckChars, removeMarksEnd } from '@/core'
+import { hasChinese, removeMarksEnd } from '@/core'
 import { escapeHtml, escapeText } from '../dizioHtml'
 import { plainText } from '../plainText'
 import { WordShell, isBlank, type WordShellMean, type WordShellProperty } from './WordShell'
 import { splitLatinAndChinese } from './splitLatinAndChinese'
 import { BR, countOf, removeFirst } from './entryText'
 import {
-  BLUE_MARKS,
-  CHINESE_MARKS,
-  LATIN_MARKS,
-  LEADING_LATIN_MARK,
   PREFIX_ELEMENTS,
+  blueTagMarks,
+  chineseNameMarks,
+  markAtStart,
+  marksAfterBreaks,
+  type MarkSpan,
 } from './frenchMarks'
 
 const RELATED_SEPARATOR = '<br>近义词'
@@ -21,8 +22,9 @@ const PHONETIC_COLOUR = / color=(["']?)#FB8C42\1/
 const RELATED_COMMA = /(?<!\s)\s*[,，]\s*/
 const PARENTHESIZED_NUMBER = /[(（]\d+[)）]/g
 const NUMBER_MARK_TEST = /\d\./
-const BARE_NUMBER = /((?:<br>)*)(?:(?<!\s)(\s+)\d|\d(\s+)|^\d)(?=\D)/g
-const NUMBER_MARKS = /(?:<br>)*(?:\d\.\s*)+/g
+/** Breaks are taken whole from the head of their run: giving some back could never help. */
+const BARE_NUMBER = /(?<!<br>)(?=((?:<br>)*))\1(?:(?<!\s)(\s+)\d|\d(\s+)|^\d)(?=\D)/g
+const NUMBER_MARKS = /(?<!<br>)(?=((?:<br>)*))\1(?:\d\.\s*)+/g
 const LABEL_LINE = /^[^:：]*[:：]<br>/
 const BRACKETED_COLON = /\[[^\][]*[:：]/
 const TAGS = /<[^<>]*>/g
@@ -31,6 +33,7 @@ const MEAN_TAG = /<span class='mean-tag'>[^<]*<\/span>/g
 const KEY_SEPARATORS = /[,，;；]\s*/
 /** Stands for a "~" inside a Chinese headword's example; never in entry text. */
 const PLACEHOLDER = '\uE000'
+/** Stands for a cut point; entry text never holds it. */
 const CUT = '\u0000'
 
 /** A pattern matching the text exactly as written. */
@@ -64,18 +67,16 @@ export function makeWordShell_FR(headword: string, markup: string): WordShell {
   if (phonetics)
     shell.alias_string = phonetics.map((p) => p.replace(PHONETIC_COLOUR, '')).join(' / ')
 
-  const marks = findMarks(main, chineseHeadword)
-  if (marks === null) return shell
+  const spans = findMarks(main, chineseHeadword)
+  if (spans.length === 0) return shell
   const tag = chineseHeadword
     ? `<span class='replace-tag'>${escapeHtml(headword)}</span>`
     : ` <span class='replace-tag'>${escapeHtml(headword)}</span> `
-  const chunks = main
-    .replace(marks.rule, CUT)
-    .split(CUT)
-    .filter((chunk) => !isBlank(chunk))
-  if (chunks.length > marks.found.length) chunks.shift()
+  const chunks = chunksBetween(main, spans)
+  const marks = spans.map((span) => main.slice(span.start, span.end))
+  if (chunks.length > marks.length) chunks.shift()
   const examples: string[] = []
-  marks.found.forEach((mark, i) => {
+  marks.forEach((mark, i) => {
     const chunk = chunks[i]
     if (chunk === undefined) return
     const property = shell.makeProperty(mark.replace(PREFIX_ELEMENTS, ''))
@@ -156,21 +157,28 @@ function conjugationLine(text: string): string {
     .replace(')', '</span>')
 }
 
-/** The marks found by the first rule that finds any, with that rule's pattern. */
-function findMarks(
-  main: string,
-  chineseHeadword: boolean,
-): { found: string[]; rule: RegExp } | null {
-  const rules: RegExp[] = chineseHeadword
-    ? [CHINESE_MARKS, BLUE_MARKS]
-    : [LATIN_MARKS, LEADING_LATIN_MARK, CHINESE_MARKS, BLUE_MARKS]
+/** The marks found by the first rule that finds any; none when no rule finds one. */
+function findMarks(main: string, chineseHeadword: boolean): MarkSpan[] {
+  const rules = chineseHeadword
+    ? [chineseNameMarks, blueTagMarks]
+    : [marksAfterBreaks, markAtStart, chineseNameMarks, blueTagMarks]
   for (const rule of rules) {
-    const found = rule.global
-      ? Array.from(main.matchAll(rule), (m) => m[0])
-      : [main.match(rule)?.[0]].filter((m): m is string => m !== undefined)
-    if (found.length > 0) return { found, rule }
+    const found = rule(main)
+    if (found.length > 0) return found
   }
-  return null
+  return []
+}
+
+/** The text between the marks, in order, blank pieces dropped. */
+function chunksBetween(main: string, marks: MarkSpan[]): string[] {
+  const chunks: string[] = []
+  let from = 0
+  for (const mark of marks) {
+    chunks.push(main.slice(from, mark.start))
+    from = mark.end
+  }
+  chunks.push(main.slice(from))
+  return chunks.filter((chunk) => !isBlank(chunk))
 }
 
 /** A chunk cut at its meaning numbers; a chunk without numbers is one piece. */
@@ -183,7 +191,10 @@ function numberedPieces(chunk: string): string[] {
     )
   }
   if (!NUMBER_MARK_TEST.test(text)) return [text]
-  return text.split(NUMBER_MARKS).filter((piece) => !isBlank(piece))
+  return text
+    .replace(NUMBER_MARKS, CUT)
+    .split(CUT)
+    .filter((piece) => !isBlank(piece))
 }
 
 /** The text without one leading "<br>", ":" or "：". */
@@ -308,11 +319,24 @@ function mergeProperties(propertys: WordShellProperty[]): WordShellProperty[] {
   return merged
 }
 
+const JUNK_END = /[\s.：。]/
+
+/**
+ * The text without leading whitespace and without its trailing run of whitespace, ".", "："
+ * and "。", stepping back from the end, so that long runs inside the text cost nothing.
+ */
+function trimJunk(text: string): string {
+  const trimmed = text.trimStart()
+  let end = trimmed.length
+  while (end > 0 && JUNK_END.test(trimmed.charAt(end - 1))) end -= 1
+  return trimmed.slice(0, end)
+}
+
 function takeFinalKeys(propertys: WordShellProperty[]): string[] {
   const keys: string[] = []
   for (const property of propertys) {
     for (const mean of property.means) {
-      const text = removeMarksEnd(removeJunckChars(plainText(mean.mean_key.replace(MEAN_TAG, ''))))
+      const text = removeMarksEnd(trimJunk(plainText(mean.mean_key.replace(MEAN_TAG, ''))))
       for (const piece of text.split(KEY_SEPARATORS)) {
         if (isBlank(piece) || piece.includes('常用')) continue
         // Plain text now, drawn as markup later: written back as text.
