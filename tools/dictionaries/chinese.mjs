@@ -12,11 +12,53 @@ function readingOf(row) {
   return { traditional, simplified, pinyin: String(pinyin ?? '').trim(), senses: list }
 }
 
+const TONE_MARKS = {
+  a: 'āáǎà',
+  e: 'ēéěè',
+  i: 'īíǐì',
+  o: 'ōóǒò',
+  u: 'ūúǔù',
+  ü: 'ǖǘǚǜ',
+  A: 'ĀÁǍÀ',
+  E: 'ĒÉĚÈ',
+  I: 'ĪÍǏÌ',
+  O: 'ŌÓǑÒ',
+  U: 'ŪÚǓÙ',
+  Ü: 'ǕǗǙǛ',
+}
+
+/**
+ * One syllable of CC-CEDICT's pinyin ("guo2", "lu:e4", "de5") with its tone as a mark: on "a"
+ * or "e" when the syllable has one, on the "o" of "ou", else on the last vowel; the fifth
+ * (neutral) tone has none. A syllable without a vowel ("m2") or without a tone number stays.
+ */
+export function markTone(syllable) {
+  const match = /^([A-Za-z:]+)([1-5])$/.exec(syllable)
+  if (!match) return syllable
+  const letters = match[1].replace(/u:/g, 'ü').replace(/U:/g, 'Ü')
+  const tone = Number(match[2])
+  if (tone === 5) return letters
+  let at = letters.search(/[aeAE]/)
+  if (at < 0) at = letters.search(/[oO][uU]/)
+  if (at < 0) {
+    const vowels = [...letters.matchAll(/[aeiouüAEIOUÜ]/g)]
+    if (vowels.length === 0) return syllable
+    at = vowels[vowels.length - 1].index
+  }
+  const vowel = letters[at]
+  return letters.slice(0, at) + TONE_MARKS[vowel][tone - 1] + letters.slice(at + 1)
+}
+
+/** CC-CEDICT's pinyin with tone marks in place of tone numbers. */
+export function pinyinWithMarks(pinyin) {
+  return pinyin.split(' ').map(markTone).join(' ')
+}
+
 /** The markup of one reading: headword, traditional form when it differs, pinyin, senses. */
 function readingText(reading) {
   const traditional =
     reading.traditional !== reading.simplified ? ` 〔${escapeHtml(reading.traditional)}〕` : ''
-  const head = `<b>${escapeHtml(reading.simplified)}</b>${traditional} <font color="#1565C0">[${escapeHtml(reading.pinyin)}]</font>`
+  const head = `<b>${escapeHtml(reading.simplified)}</b>${traditional} <font color="#1565C0">[${escapeHtml(pinyinWithMarks(reading.pinyin))}]</font>`
   return `${head}<br>${reading.senses.map(escapeHtml).join('<br>')}`
 }
 

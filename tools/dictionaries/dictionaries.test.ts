@@ -59,9 +59,17 @@ describe('lookups', () => {
     ['english', 'children', ['pl. 孩子, 孩子们']],
     ['english', 'mice', ['n. 老鼠']],
     ['english', 'bigger', ['a. 大的']],
-    ['chinese', '中国', ['<b>中国</b> 〔中國〕', '[Zhong1 guo2]', 'China']],
+    ['chinese', '中国', ['<b>中国</b> 〔中國〕', '[Zhōng guó]', 'China']],
     ['chinese', '中國', ['<b>中国</b>', 'China']],
-    ['chinese', '只', ['[zhi1]', '[zhi3]', 'only; merely; just']],
+    ['chinese', '只', ['[zhī]', '[zhǐ]', 'only; merely; just']],
+    // Tone marks: on a or e, on the o of ou, else on the last vowel; none for the neutral tone.
+    ['chinese', '女', ['[nǚ]']],
+    ['chinese', '略', ['[lüè]']],
+    ['chinese', '欧洲', ['[Ōu zhōu]']],
+    ['chinese', '哪儿', ['[nǎ r]']],
+    ['chinese', '水', ['[shuǐ]']],
+    ['chinese', '学', ['[xué]']],
+    ['chinese', '呣', ['[m2]']],
     [
       'conjugation',
       'parlare',
@@ -136,7 +144,7 @@ describe('golden entries', () => {
       'dog',
       '<font  color="#FB8C42" size="4" face="Kingsoft Phonetic Plain, Tahoma">[dɒg]</font><br>n. 狗, 坏蛋<br>vt. 跟踪, 尾随',
     ],
-    ['chinese', '中国', '<b>中国</b> 〔中國〕 <font color="#1565C0">[Zhong1 guo2]</font><br>China'],
+    ['chinese', '中国', '<b>中国</b> 〔中國〕 <font color="#1565C0">[Zhōng guó]</font><br>China'],
   ] as const)('%s "%s"', async (kind, word, golden) => {
     expect(await entry(kind, word)).toBe(golden)
   })
@@ -201,7 +209,7 @@ describe('golden parses through the app', () => {
       'en',
       wordShellParserFor,
     )
-    expect(quick.result_mean).toBe('中国 〔中國〕 [Zhong1 guo2]China')
+    expect(quick.result_mean).toBe('中国 〔中國〕 [Zhōng guó]China')
   })
 
   it.each([
