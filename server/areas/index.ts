@@ -12,6 +12,7 @@ import { loginPageArea } from './loginPage.ts'
 import { webTestPagesArea } from './webTestPages.ts'
 import { accountEditorArea } from './accountEditor.ts'
 import { sitePagesArea } from './sitePages.ts'
+import { dizioArea } from './dizio.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -28,4 +29,5 @@ export const AREAS: readonly StandInModule[] = [
   webTestPagesArea,
   accountEditorArea,
   sitePagesArea,
+  dizioArea,
 ]

@@ -4,7 +4,8 @@ import { makeWordShell_EN } from '../entries/makeWordShell_EN'
 import { makeWordShell_FR } from '../entries/makeWordShell_FR'
 import { makeWordShell_IT } from '../entries/makeWordShell_IT'
 import type { ResultObjectModel } from './ResultObjectModel'
-import { DizioTitles, refineDizioName } from './refineDizioName'
+import { roleOfTitle } from '../catalogue/dictionaryIdentity'
+import { refineDizioName } from './refineDizioName'
 
 /**
  * The Italian main block. `mean` is the user's own meaning of the word; a blank one gives way
@@ -141,7 +142,7 @@ export function makeResultsForFetchMainPart_IT_OriginTable(
 }
 
 function markerOf(row: ResultObjectModel): string {
-  return row.dizio_name === DizioTitles.ItalianConjugation ? 'OriginTable it' : ''
+  return roleOfTitle(row.dizio_name ?? '') === 'conjugation' ? 'OriginTable it' : ''
 }
 
 function displayName(row: ResultObjectModel): string {

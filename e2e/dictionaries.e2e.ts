@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test'
+import { collectConsoleErrors } from './consoleErrors'
+import { openFixture } from './harness'
+
+test('the built-in dictionaries download from their addresses and open in the browser', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openFixture(page, 'dictionaries')
+  const links = await page.evaluate(() => window.dictionariesFixture!.builtinLinks)
+  expect(links.map((link) => new URL(link).pathname)).toEqual([
+    '/files/mdx/coniugati.mdx',
+    '/cloud-files/mdx/app-default/en/5Million.mdx',
+  ])
+  const [conjugation, english] = await page.evaluate(
+    ([it, en]) =>
+      Promise.all([
+        window.dictionariesFixture!.openAndLookUp(it!, ['parlare']),
+        window.dictionariesFixture!.openAndLookUp(en!, ['dog', 'ran']),
+      ]),
+    links,
+  )
+  expect(conjugation.title).toBe('Italian verb conjugations (Morph-it!)')
+  expect(conjugation.entries[0]).toContain('io parlo, tu parli')
+  expect(english.title).toBe('ECDICT English-Chinese')
+  expect(english.entries[0]).toContain('n. 狗')
+  expect(english.entries[1]).toContain('vi. 跑')
+  expect(errors).toEqual([])
+})
+
+test('the catalogue lists the Chinese-English file, which downloads from the server and opens', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openFixture(page, 'dictionaries')
+  const result = await page.evaluate(async () => {
+    const fixture = window.dictionariesFixture!
+    const reply = await fetch(fixture.listLink, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: '{}',
+    })
+    const list = (await reply.json()) as { file_name: string; file_link: string }[]
+    const record = list.find((r) => r.file_name === 'cc-cedict.mdx')!
+    return fixture.openAndLookUp(record.file_link, ['中国', '中國'])
+  })
+  expect(result.title).toBe('CC-CEDICT Chinese-English')
+  expect(result.entries[0]).toContain('China')
+  expect(result.entries[1]).toContain('China')
+  expect(errors).toEqual([])
+})

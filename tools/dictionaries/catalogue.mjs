@@ -1,0 +1,38 @@
+// The files the dictionary build writes: their names, titles and descriptions, and where
+// each is shown (built in, or listed by the server's catalogue).
+import { OUR_TITLES } from '../../src/dictionary/catalogue/dictionaryIdentity.ts'
+
+/** The folder of the app's dictionary files. */
+export const MDX_FOLDER = 'public/files/mdx'
+/** The folder of the files the stand-in lists in its catalogue (not part of the app). */
+export const LIBRARY_FOLDER = 'server/files/mdx'
+/** The licence notices beside the dictionaries. */
+export const NOTICES_FILE = 'LICENSES.txt'
+
+export const FILES = {
+  english: {
+    fileName: '5Million.mdx',
+    title: OUR_TITLES.englishChinese,
+    description:
+      '<p>英汉简明词典：常用英语单词的音标、词性和中文释义，词形变化指向原形。</p>' +
+      '<p>数据来自 ECDICT（skywind3000，MIT 许可）。</p>',
+    builtin: true,
+  },
+  conjugation: {
+    fileName: 'coniugati.mdx',
+    title: OUR_TITLES.conjugation,
+    description:
+      '<p>意大利语动词变位表：每个动词各语式、时态的全部变位。</p>' +
+      '<p>变位数据来自 Morph-it!（Marco Baroni, Eros Zanchetta；CC BY-SA 2.0 / LGPL）。</p>',
+    builtin: true,
+  },
+  chinese: {
+    fileName: 'cc-cedict.mdx',
+    title: OUR_TITLES.chineseEnglish,
+    description:
+      '<p>汉英词典：简体词条，附繁体、拼音和英文释义。</p>' +
+      '<p>数据来自 CC-CEDICT（MDBG，CC BY-SA 4.0）。</p>',
+    builtin: false,
+    folder: LIBRARY_FOLDER,
+  },
+}

@@ -1,0 +1,299 @@
+// Checks of the committed dictionary files, read through the app's own reader.
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { MdxDictionary } from '../../src/dictionary/mdict'
+import { OUR_TITLES } from '../../src/dictionary/catalogue/dictionaryIdentity'
+import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
+import { BUILTIN_DICTIONARIES } from '../../src/dictionary/catalogue/builtinDictionaries'
+import { makeWordShell_EN } from '../../src/dictionary/entries/makeWordShell_EN'
+import { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
+import {
+  makeResultsForFetchMainPart_General,
+  makeResultsForFetchMainPart_IT_OriginTable,
+} from '../../src/dictionary/results/mainBlocks'
+import { makeResultsForSearchOrigin } from '../../src/dictionary/results/originTips'
+import { makeResultsForSearchNormalAndRoot } from '../../src/dictionary/results/searchRows'
+import { wordShellParserFor } from '../../src/dictionary/results/SearchResultFormatter'
+import { APP_ENTRY_PARSERS } from './appParsers'
+import { chineseCheck, conjugationCheck, englishCheck } from './entryChecks'
+import { type EntryCheck, openDictionary, validateDictionary } from './validate'
+
+const FOLDER = 'public/files/mdx/'
+const FILES = {
+  english: { path: FOLDER + '5Million.mdx', title: OUR_TITLES.englishChinese },
+  conjugation: { path: FOLDER + 'coniugati.mdx', title: OUR_TITLES.conjugation },
+  chinese: { path: 'server/files/mdx/cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
+} as const
+type Kind = keyof typeof FILES
+
+const opened = {} as Record<Kind, MdxDictionary>
+beforeAll(async () => {
+  for (const kind of Object.keys(FILES) as Kind[]) {
+    opened[kind] = await openDictionary(new Uint8Array(readFileSync(FILES[kind].path)))
+  }
+})
+
+const entry = async (kind: Kind, word: string) =>
+  (await opened[kind].fetch_mainpart({ phrase: word })).join('<hr>')
+
+function checkOf(kind: Kind): EntryCheck {
+  if (kind === 'english') return englishCheck(APP_ENTRY_PARSERS)
+  if (kind === 'chinese') return chineseCheck(APP_ENTRY_PARSERS)
+  return conjugationCheck(APP_ENTRY_PARSERS, FILES.conjugation.title)
+}
+
+describe.each(Object.keys(FILES) as Kind[])('%s dictionary', (kind) => {
+  it('opens with its title and has unique headwords, sound links and sound entries', async () => {
+    const report = await validateDictionary(opened[kind], FILES[kind].title, checkOf(kind))
+    expect(report.problems).toEqual([])
+    expect(report.entries).toBeGreaterThan(5000)
+  }, 60_000)
+})
+
+describe('lookups', () => {
+  it.each([
+    ['english', 'dog', ['[dɒg]', 'n. 狗', 'vt. 跟踪, 尾随']],
+    ['english', 'ran', ['[rʌn]', 'vi. 跑, 奔跑', 'run的过去式和过去分词']],
+    ['english', 'went', ['vi. 去, 走']],
+    ['english', 'children', ['pl. 孩子, 孩子们']],
+    ['english', 'mice', ['n. 老鼠']],
+    ['english', 'bigger', ['a. 大的']],
+    ['chinese', '中国', ['<b>中国</b> 〔中國〕', '[Zhōng guó]', 'China']],
+    ['chinese', '中國', ['<b>中国</b>', 'China']],
+    ['chinese', '只', ['[zhī]', '[zhǐ]', 'only; merely; just']],
+    // Tone marks: on a or e, on the o of ou, else on the last vowel; none for the neutral tone.
+    ['chinese', '女', ['[nǚ]']],
+    ['chinese', '略', ['[lüè]']],
+    ['chinese', '欧洲', ['[Ōu zhōu]']],
+    ['chinese', '哪儿', ['[nǎ r]']],
+    ['chinese', '水', ['[shuǐ]']],
+    ['chinese', '学', ['[xué]']],
+    ['chinese', '呣', ['[m2]']],
+    [
+      'conjugation',
+      'parlare',
+      ['io parlo, tu parli, lui/lei parla, noi parliamo, voi parlate, loro parlano'],
+    ],
+    [
+      'conjugation',
+      'parlare',
+      ['io ho parlato, tu hai parlato', 'che io parli', '(tu) parla, (lui/lei) parli'],
+    ],
+    ['conjugation', 'andare', ['io sono andato/a', 'noi siamo andati/e', 'io vado', 'tu vai']],
+    ['conjugation', 'essere', ['io sono, tu sei, lui/lei è', 'io sono stato/a', 'io fui']],
+    ['conjugation', 'finire', ['io finisco, tu finisci', 'io ho finito']],
+  ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
+    const text = await entry(kind, word)
+    for (const part of parts) expect(text).toContain(part)
+  })
+
+  it('finds "parlo" by full text in the conjugation tables, in the entry of "parlare"', async () => {
+    const rows = await opened.conjugation.lookup({
+      action: 'search_all',
+      phrase: 'parlo',
+      max: 2500,
+    })
+    expect(rows.map((r) => r.result_index)).toContain('parlare')
+    // As the base-form search formats them: only "parlare" holds "parlo" as a form.
+    const exact = rows
+      .map((r) =>
+        makeResultsForSearchOrigin({
+          ...r,
+          dizio_name: FILES.conjugation.title,
+          searching: 'parlo',
+          result_mean: '',
+        }),
+      )
+      .filter((r) => r.exact)
+    expect(exact.map((r) => r.result_index)).toEqual(['parlare'])
+  })
+
+  it('writes compound tenses only for verbs whose auxiliary is known', async () => {
+    // "abbacchiare" is outside the conjugation database's verbs, "parlare" inside.
+    const unknown = await entry('conjugation', 'abbacchiare')
+    expect(unknown).toContain('io abbacchio')
+    expect(unknown).not.toContain('Passato prossimo')
+    expect(await entry('conjugation', 'parlare')).toContain('Passato prossimo')
+  })
+
+  it('writes one mood per line, each opened by exactly one mood header', async () => {
+    const lines = (await entry('conjugation', 'parlare')).split('\n').slice(1)
+    expect(
+      lines.map(
+        (line) =>
+          /^<font style="color: #FFFFFF; background-color: #800000;">(\w+)<\/font>/.exec(line)?.[1],
+      ),
+    ).toEqual([
+      'INFINITO',
+      'PARTICIPIO',
+      'GERUNDIO',
+      'INDICATIVO',
+      'CONGIUNTIVO',
+      'CONDIZIONALE',
+      'IMPERATIVO',
+    ])
+    for (const line of lines) expect(line.split('background-color: #800000;').length).toBe(2)
+  })
+})
+
+describe('golden entries', () => {
+  it.each([
+    [
+      'english',
+      'dog',
+      '<font  color="#FB8C42" size="4" face="Kingsoft Phonetic Plain, Tahoma">[dɒg]</font><br>n. 狗, 坏蛋<br>vt. 跟踪, 尾随',
+    ],
+    ['chinese', '中国', '<b>中国</b> 〔中國〕 <font color="#1565C0">[Zhōng guó]</font><br>China'],
+  ] as const)('%s "%s"', async (kind, word, golden) => {
+    expect(await entry(kind, word)).toBe(golden)
+  })
+
+  it('conjugation "parlare", its present indicative line', async () => {
+    expect((await entry('conjugation', 'parlare')).split('\n')[4]).toBe(
+      '<font style="color: #FFFFFF; background-color: #800000;">INDICATIVO</font><br>' +
+        '<font style="color: #009900">Presente:</font> io parlo, tu parli, lui/lei parla, noi parliamo, voi parlate, loro parlano<br>' +
+        '<font style="color: #009900">Passato prossimo:</font> io ho parlato, tu hai parlato, lui/lei ha parlato, noi abbiamo parlato, voi avete parlato, loro hanno parlato<br>' +
+        '<font style="color: #009900">Imperfetto:</font> io parlavo, tu parlavi, lui/lei parlava, noi parlavamo, voi parlavate, loro parlavano<br>' +
+        '<font style="color: #009900">Trapassato prossimo:</font> io avevo parlato, tu avevi parlato, lui/lei aveva parlato, noi avevamo parlato, voi avevate parlato, loro avevano parlato<br>' +
+        '<font style="color: #009900">Passato remoto:</font> io parlai, tu parlasti, lui/lei parlò, noi parlammo, voi parlaste, loro parlarono<br>' +
+        '<font style="color: #009900">Trapassato remoto:</font> io ebbi parlato, tu avesti parlato, lui/lei ebbe parlato, noi avemmo parlato, voi aveste parlato, loro ebbero parlato<br>' +
+        '<font style="color: #009900">Futuro semplice:</font> io parlerò, tu parlerai, lui/lei parlerà, noi parleremo, voi parlerete, loro parleranno<br>' +
+        '<font style="color: #009900">Futuro anteriore:</font> io avrò parlato, tu avrai parlato, lui/lei avrà parlato, noi avremo parlato, voi avrete parlato, loro avranno parlato<br>',
+    )
+  })
+})
+
+describe('the table of built files', () => {
+  it('holds the real size and MD5 of every committed built-in file', () => {
+    const shipped = BUILTIN_DICTIONARIES.map((d) => d.file_name).filter((name) =>
+      existsSync(FOLDER + name),
+    )
+    expect(shipped).toEqual(expect.arrayContaining(['5Million.mdx', 'coniugati.mdx']))
+    expect(Object.keys(BUILT_FILES).sort()).toEqual(shipped.sort())
+    for (const [name, { size, md5 }] of Object.entries(BUILT_FILES)) {
+      const data = readFileSync(FOLDER + name)
+      expect({ size, md5 }).toEqual({
+        size: data.length,
+        md5: createHash('md5').update(data).digest('hex'),
+      })
+    }
+  })
+})
+
+describe('golden parses through the app', () => {
+  const row = (dizio_name: string, searching: string, result_mainpart: string) =>
+    ResultObjectModel.initFromValues(dizio_name, searching, searching, '', result_mainpart)
+
+  it.each([
+    ['dog', '[dɒg]', ['狗', '坏蛋', '跟踪', '尾随']],
+    // A form leads to its lemma's entry.
+    ['ran', '[rʌn]', ['跑', '赛跑', '跑', '奔跑', '使跑', '参赛', '熔化的', '融化的']],
+    ['mice', '[maus]', null],
+  ])(
+    'the English entry of "%s" gives its phonetics and short meanings',
+    async (word, alias, keys) => {
+      const shell = makeWordShell_EN(word, await entry('english', word))
+      expect(shell.alias_string).toBe(alias)
+      if (keys) expect(shell.keys).toEqual(keys)
+      else expect(shell.keys[0]).toBe('老鼠')
+    },
+  )
+
+  it('the Chinese-English entry of "中国" is shown as its whole text in result lists', async () => {
+    const quick = makeResultsForSearchNormalAndRoot(
+      {
+        ...row(OUR_TITLES.chineseEnglish, '中国', await entry('chinese', '中国')),
+        dizio_language: 'en',
+      },
+      'en',
+      wordShellParserFor,
+    )
+    expect(quick.result_mean).toBe('中国 〔中國〕 [Zhōng guó]China')
+  })
+
+  it.each([
+    ['parlo', 'parlare', ['indicativo|presente|io parlo']],
+    [
+      'parlato',
+      'parlare',
+      [
+        'infinito|passato|avere parlato',
+        'participio|passato|parlato',
+        'gerundio|passato|avendo parlato',
+        'indicativo|passato prossimo|io ho parlato',
+        'indicativo|trapassato prossimo|io avevo parlato',
+        'indicativo|trapassato remoto|io ebbi parlato',
+        'indicativo|futuro anteriore|io avrò parlato',
+        'congiuntivo|passato|che io abbia parlato',
+        'congiuntivo|trapassato|che io avessi parlato',
+        'condizionale|passato|io avrei parlato',
+      ],
+    ],
+    [
+      'parli',
+      'parlare',
+      [
+        'indicativo|presente|tu parli',
+        'congiuntivo|presente|che io parli',
+        'imperativo|presente|(lui/lei) parli',
+      ],
+    ],
+    ['andati', 'andare', []],
+    ['vado', 'andare', ['indicativo|presente|io vado']],
+    ['fossi', 'essere', ['congiuntivo|imperfetto|che io fossi']],
+  ])(
+    'the base-form search for "%s" in the entry of "%s" gives its tenses',
+    async (form, verb, tips) => {
+      const found = makeResultsForSearchOrigin(
+        row(OUR_TITLES.conjugation, form, await entry('conjugation', verb)),
+      )
+      const picked = [
+        ...(found.result_mainpart ?? '').matchAll(
+          /<span class='modo'>([^<]*) <span class='tempo'>([^<]*)<\/span><\/span><span class='coniugato'>([^<]*)<\/span>/g,
+        ),
+      ].map((m) => `${m[1]}|${m[2]}|${m[3]}`)
+      expect(picked).toEqual(tips)
+      expect(found.exact === true).toBe(tips.length > 0)
+    },
+  )
+
+  it('the table block names every mood and tense in Chinese, the subjunctive pluperfect in Italian', async () => {
+    const block = makeResultsForFetchMainPart_IT_OriginTable(
+      row(OUR_TITLES.conjugation, 'parlare', await entry('conjugation', 'parlare')),
+    ).result_mainpart!
+    expect(block).toMatch(/^<div id='Origintable'><div class='functionButton'>变位表<\/div>/)
+    for (const name of [
+      '直陈式<span>INDICATIVO</span>',
+      '虚拟式<span>CONGIUNTIVO</span>',
+      '命令式<span>IMPERATIVO</span>',
+      '近过去时<span>Passato prossimo</span>',
+      '远过去完成时<span>Trapassato remoto</span>',
+      '将来时<span>Futuro semplice</span>',
+    ]) {
+      expect(block).toContain(name)
+    }
+    expect(block).toContain('>Trapassato</font> che io avessi parlato')
+    expect(block).not.toContain('Tra过去时')
+  })
+
+  it('our conjugation file is named and marked as the conjugation tables in a general block', async () => {
+    const block = makeResultsForFetchMainPart_General(
+      row(OUR_TITLES.conjugation, 'parlare', await entry('conjugation', 'parlare')),
+    ).result_mainpart!
+    expect(block).toContain("<div class='functionButton'>变位表</div>")
+    expect(block).toContain("<div class='checkerDIV TouchAction OriginTable it'>")
+  })
+
+  it.each([
+    ['english', ''],
+    ['english', '<br>'],
+    ['conjugation', '<font style="color: #009900">Presente:</font> io parlo<br>'],
+  ] as const)('a %s entry "%s" fails its check', (kind, markup) => {
+    const check =
+      kind === 'english'
+        ? englishCheck(APP_ENTRY_PARSERS)
+        : conjugationCheck(APP_ENTRY_PARSERS, 't')
+    expect(check('parlare', markup)).not.toBeNull()
+  })
+})
