@@ -8,8 +8,8 @@
  * reads the stored list again first and writes it back at once, so a page whose copy is older
  * never overwrites what another page saved in between.
  */
-import type { ConjugationWord, TavroTopWindow } from './topWindow'
-import { empty, type PageTools } from './tool'
+import { topWindow, type ConjugationWord, type TavroTopWindow } from './topWindow'
+import { createPageTools, empty, webStorage, type PageTools } from './tool'
 
 /** The storage keys, as stored; the tense key follows a prefix unchanged. */
 export const RecordKeys = {
@@ -284,3 +284,13 @@ export function createPracticeRecordStore(deps: PracticeRecordStoreDeps) {
 
 /** One page's store. */
 export type PracticeRecordStore = ReturnType<typeof createPracticeRecordStore>
+
+/** The store of the page running in `win`, over the web view's shared storage. */
+export function pageRecordStore(win: Window = window): PracticeRecordStore {
+  const storage = webStorage(win.localStorage)
+  return createPracticeRecordStore({
+    tools: createPageTools({ storage }),
+    keys: storage.keys,
+    top: () => topWindow(win),
+  })
+}

@@ -3,6 +3,8 @@
  * window), typed once for both sides. A page reaches the app only through these names; a page
  * framed inside another page reaches its outer page through its parent window. Everything that
  * crosses a frame is a plain record, list, text or function: `instanceof` fails across windows.
+ * The pages' bridge function is not among these names: each page sends through its own
+ * (`Tools/call_device`), never through a copy on the app's window.
  */
 import type { ConjugationTense, ConjugationWord } from '../../src/resources/conjugation/models'
 import type { TavroDataControllerObject } from '../../src/resources/conjugation/TavroDataController'
