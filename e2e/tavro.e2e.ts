@@ -64,4 +64,31 @@ test.describe('the conjugation entry', () => {
     await sheet.screenshot({ path: testInfo.outputPath('study-home-menu.png') })
     expect(errors).toEqual([])
   })
+
+  test('the bridge names of the study home reach the app: a text, a spinner, and leaving the page', async ({
+    page,
+  }) => {
+    await openDiscover(page, 'it')
+    await page.getByTestId('entry-tavro').tap()
+    await expect(topFrame(page).locator('html')).toHaveAttribute('lang', 'it')
+    await stackSettled(page)
+    const frame = page
+      .frames()
+      .find((f) => f.url().includes('/AppTavroPages/Controllers/TabStudy.html'))!
+    const send = (name: string, content: unknown = null) =>
+      frame.evaluate(
+        ([n, c]) => window.CallDeviceContext?.onCallDevice(n as string, c),
+        [name, content],
+      )
+
+    await send('GLOBAL:TOAST', '已清除')
+    await expect(page.locator('.van-toast', { hasText: '已清除' })).toBeVisible()
+    await send('GLOBAL:START-LOADING')
+    await expect(page.locator('.alert-toast-loading')).toBeVisible()
+    await send('GLOBAL:STOP-LOADING')
+    await expect(page.locator('.alert-toast-loading')).toBeHidden()
+    await send('EXIT')
+    await expect(webPages(page)).toHaveCount(0)
+    await expect(page.getByTestId('entry-tavro')).toBeVisible()
+  })
 })
