@@ -71,4 +71,21 @@ describe('NativeKeyboard', () => {
     expect(second.keyboardWillShow).toHaveBeenCalledWith({ keyboardHeight: 300 })
     expect(nativeKeyboard.keyboardHeight).toBe(0)
   })
+
+  it.each([
+    [true, KeyboardResize.Native],
+    [false, KeyboardResize.None],
+  ])('sets the resize mode for the conjugation pages (%s)', (flag, mode) => {
+    const { nativeKeyboard, keyboard } = setup(true)
+    keyboard.setResizeMode.mockReturnValueOnce(Promise.reject(new Error('refused')))
+    nativeKeyboard.setKeyboardAutoLayout(flag)
+    expect(keyboard.setResizeMode).toHaveBeenCalledWith({ mode })
+    expect(nativeKeyboard.keyboardPlugin).toBe(keyboard)
+  })
+
+  it('leaves the resize mode alone where the plugin is absent', () => {
+    const { nativeKeyboard, keyboard } = setup(false)
+    nativeKeyboard.setKeyboardAutoLayout(true)
+    expect(keyboard.setResizeMode).not.toHaveBeenCalled()
+  })
 })

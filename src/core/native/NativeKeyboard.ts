@@ -70,6 +70,17 @@ export function createNativeKeyboard(deps: NativeKeyboardDeps) {
       deps.keyboard.setResizeMode({ mode: KeyboardResize.None }).catch(() => {})
       deps.keyboard.setScroll({ isDisabled: true }).catch(() => {})
     },
+    /**
+     * The resize mode the conjugation pages switch: "native" (the web view shrinks above the
+     * keyboard) for true, "none" for false. Not awaited; a failure is ignored.
+     */
+    setKeyboardAutoLayout(flag: boolean): void {
+      if (!available()) return
+      const mode = flag ? KeyboardResize.Native : KeyboardResize.None
+      deps.keyboard.setResizeMode({ mode }).catch(() => {})
+    },
+    /** The keyboard plugin object itself, which the app publishes on its window as `Keyboard`. */
+    keyboardPlugin: deps.keyboard,
     /** Hands every event of that name to the listener (the height is 0 on hiding). */
     listenKeyboard(name: KeyboardEventName, listener: (info: KeyboardEventInfo) => void): void {
       if (!available()) return

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { NativeKeyboard } from '@/core'
+import { resourcesInstall } from './install'
+import { parts } from './installParts'
+import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+
+describe('the resources install record', () => {
+  it('names the conjugation screens and fills the discover pane', () => {
+    expect(Object.keys(resourcesInstall.screens ?? {})).toEqual([
+      'TabDiscover',
+      'EntryTavro',
+      'TabStudyTavro',
+    ])
+    expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
+  })
+
+  it('publishes the openers, the keyboard switch and the keyboard plugin on the window', () => {
+    const globals = parts.globals ?? {}
+    // Compared one by one: the plugin object answers every property it is asked for.
+    expect(Object.keys(globals)).toEqual([
+      'TabStudyTavro',
+      'PracticeHome',
+      'PracticeCards',
+      'setKeyboardAutoLayout',
+      'Keyboard',
+    ])
+    expect(globals.TabStudyTavro).toBe(TavroOpeners.TabStudyTavro)
+    expect(globals.PracticeHome).toBe(TavroOpeners.PracticeHome)
+    expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
+    expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
+    expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
+    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro'])
+  })
+})

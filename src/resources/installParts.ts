@@ -1,0 +1,18 @@
+/** The resources subsystem's globals and components, loaded with the second step. */
+import { NativeKeyboard } from '@/core'
+import type { InstallParts } from '@/shell'
+import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+
+// The conjugation pages start with the keyboard resizing nothing; the card page switches it.
+setKeyboardAutoLayout(false)
+
+export const parts: InstallParts = {
+  components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },
+  globals: {
+    TabStudyTavro: TavroOpeners.TabStudyTavro,
+    PracticeHome: TavroOpeners.PracticeHome,
+    PracticeCards: TavroOpeners.PracticeCards,
+    setKeyboardAutoLayout,
+    Keyboard: NativeKeyboard.keyboardPlugin,
+  },
+}

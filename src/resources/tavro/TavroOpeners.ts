@@ -1,0 +1,170 @@
+/**
+ * The three openers of the conjugation pages, published on the app's window for the pages: each
+ * pushes its page full screen in a frame, with an action-sheet menu whose buttons call functions
+ * that the page itself publishes on the app's window (a button tapped before its page has
+ * published its function does nothing).
+ */
+import type { PresentPageWebOptions, PresentSheet, SheetButton, WebPageDelegate } from '@/shell'
+import type {
+  CardStudyModeName,
+  ConjugationTense,
+  ConjugationWord,
+  PracticeCardsOpener,
+  PracticeHomeOpener,
+  TabStudyTavroOpener,
+  TavroTopWindow,
+} from '../../../AppTavroPages/Tools/topWindow'
+import { TAVRO_PAGE_MODE, TavroPages } from './tavroPages'
+
+/** The study home's "清除所有学习记录" acts this long after the tap. */
+export const CLEAR_RECORDS_DELAY_MS = 500
+
+/** The texts of the openers. */
+export const TavroOpenerTexts = {
+  studyTitle: '语法学习',
+  treeTitle: '动词思维导图',
+  studyMenuHeader: '学习设置',
+  clearAllRecords: '清除所有学习记录',
+  clearRecords: '清除学习记录',
+  markAllFamiliar: '全部标记为已学',
+  ruleSettings: '学习规则设置',
+  chooseWords: '选择学习单词',
+  cancel: '取消',
+} as const
+
+/** The card page's study modes, in the order of its menu. */
+export const CARD_MODE_BUTTONS: readonly (readonly [string, CardStudyModeName])[] = [
+  ['卡片浏览', 'learn-card'],
+  ['拼写(简单气泡)', 'practice-piece'],
+  ['拼写(困难气泡)', 'pracetice-char'],
+  ['拼写(系统键盘)', 'practice-keyboard'],
+]
+
+/** The page class of the study home, whose bar takes the page's colour once it has loaded. */
+export const STUDY_HOME_CLASS = 'TabTavro'
+
+/** What the openers are made from. */
+export interface TavroOpenersDeps {
+  presentPageWeb: (options: PresentPageWebOptions) => void
+  presentSheet: PresentSheet
+  /** The login check with its prompt. */
+  isLogin: (prompt: string) => boolean
+  /** The window the pages publish their functions on (the app's window). */
+  win: TavroTopWindow
+  setKeyboardAutoLayout: (flag: boolean) => void
+  /** A delegate for one page. */
+  makeDelegate: () => WebPageDelegate
+  setTimeout: (fn: () => void, ms: number) => unknown
+}
+
+/** The three openers over `deps`. */
+export interface TavroOpeners {
+  TabStudyTavro: TabStudyTavroOpener
+  PracticeHome: PracticeHomeOpener
+  PracticeCards: PracticeCardsOpener
+}
+
+/** Builds the openers. */
+export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
+  const { win } = deps
+  const T = TavroOpenerTexts
+
+  /** A menu button that opens an action sheet; the buttons are made at the tap. */
+  function sheetMenu(header: () => string, buttons: () => SheetButton[]) {
+    return {
+      icon: 'default',
+      handlr: () => {
+        void deps.presentSheet({
+          header: header(),
+          buttons: [...buttons(), { text: T.cancel, role: 'cancel' }],
+        })
+      },
+    }
+  }
+
+  function push(options: Omit<PresentPageWebOptions, 'mode' | 'delegate'>): void {
+    deps.presentPageWeb({ ...options, mode: TAVRO_PAGE_MODE, delegate: deps.makeDelegate() })
+  }
+
+  const TabStudyTavro: TabStudyTavroOpener = {
+    showUP() {
+      push({
+        title: T.studyTitle,
+        src: TavroPages.TabStudy,
+        className: STUDY_HOME_CLASS,
+        viewDidAppear: (count) => {
+          deps.setKeyboardAutoLayout(false)
+          // The page loads its data itself when it first opens.
+          if (count >= 2) win.reloadTenses?.()
+        },
+        menuButton: sheetMenu(
+          () => T.studyMenuHeader,
+          () => [
+            {
+              text: T.clearAllRecords,
+              handler: () => {
+                deps.setTimeout(() => win.clearMemoRecordsThenReload?.(), CLEAR_RECORDS_DELAY_MS)
+              },
+            },
+          ],
+        ),
+      })
+    },
+    showPageTree() {
+      push({ title: T.treeTitle, src: TavroPages.TreeVerbo })
+    },
+  }
+
+  const PracticeHome: PracticeHomeOpener = {
+    mCurrentTense: null,
+    mCurrentWords: [],
+    showUP(tense: ConjugationTense) {
+      if (!deps.isLogin('default')) return
+      PracticeHome.mCurrentTense = tense
+      PracticeHome.mCurrentWords = []
+      push({
+        title: tense.mLocalizedName,
+        src: TavroPages.PracticeHome,
+        viewDidAppear: (count) => {
+          if (count >= 2) win.refetchRecordsThenResetAllWordMarks?.()
+        },
+        menuButton: sheetMenu(
+          () => tense.mLocalizedName,
+          () => [
+            { text: T.clearRecords, handler: () => win.markAllWordsThenReload?.('memo_clear') },
+            {
+              text: T.markAllFamiliar,
+              handler: () => win.markAllWordsThenReload?.('memo_familiar'),
+            },
+            { text: T.ruleSettings, handler: () => win.toggleMenu?.() },
+            { text: T.chooseWords, handler: () => win.showSelectorThenReload?.() },
+          ],
+        ),
+      })
+    },
+  }
+
+  const PracticeCards: PracticeCardsOpener = {
+    mCurrentTense: null,
+    mCurrentWords: [],
+    showUP(tense: ConjugationTense, words: ConjugationWord[]) {
+      PracticeCards.mCurrentTense = tense
+      PracticeCards.mCurrentWords = words
+      push({
+        title: tense.mLocalizedName,
+        src: TavroPages.PracticeCards,
+        viewDidAppear: () => deps.setKeyboardAutoLayout(true),
+        menuButton: sheetMenu(
+          () => PracticeCards.mCurrentTense?.mLocalizedName ?? '',
+          () =>
+            CARD_MODE_BUTTONS.map(([text, mode]) => ({
+              text,
+              handler: () => win.setOptionStudyModeThenUpdate?.(mode),
+            })),
+        ),
+      })
+    },
+  }
+
+  return { TabStudyTavro, PracticeHome, PracticeCards }
+}

@@ -1,0 +1,42 @@
+/**
+ * The app-wide openers of the conjugation pages and the effects of their bridge names, over the
+ * navigation controller, the action sheet, the login check and the native keyboard.
+ */
+import { showToast } from 'vant'
+import { AccountAccess, Alert, NativeKeyboard } from '@/core'
+import { CallDeviceGlobalHandlr, UINavigationControllerInstance, presentActionSheet } from '@/shell'
+import { createTavroOpeners } from './TavroOpeners'
+import { createTavroPageEffects } from './tavroPageDelegate'
+import './tavroGlobals'
+import './tavroPages.css'
+
+/** How long a page's short text shows. */
+export const TAVRO_TOAST_MS = 2000
+
+/** Sets the keyboard's resize mode for the conjugation pages (the top window's function). */
+export const setKeyboardAutoLayout = (flag: boolean): void =>
+  NativeKeyboard.setKeyboardAutoLayout(flag)
+
+/** The effects of the conjugation pages' own bridge names. */
+export const TavroPageEffects = createTavroPageEffects({
+  toast: (text) => {
+    showToast({ message: text, duration: TAVRO_TOAST_MS })
+  },
+  showLoading: () => Alert.showToastLoading(),
+  clearLoading: () => Alert.clearToastLoading(),
+  back: () => UINavigationControllerInstance.back(),
+  passOn: (name, content) => CallDeviceGlobalHandlr(name, content),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (timer) => window.clearTimeout(timer as number),
+})
+
+/** The openers the app publishes on its window. */
+export const TavroOpeners = createTavroOpeners({
+  presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
+  presentSheet: presentActionSheet,
+  isLogin: (prompt) => AccountAccess.isLogin(prompt),
+  win: window,
+  setKeyboardAutoLayout,
+  makeDelegate: () => TavroPageEffects.makeDelegate(),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+})
