@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3'
 import { statSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
+import { WITHOUT_IMPERATIVE } from './stemChanges'
 
 const FILE = 'public/tavro2.02.sqlite'
 const db = new Database(FILE, { readonly: true, fileMustExist: true })
@@ -88,8 +89,6 @@ const ABSENT: Record<string, string[]> = {
   'Impératif Présent': ['io', 'lui', 'loro'],
   'Impératif Passé': ['io', 'lui', 'loro'],
 }
-/** Verbs without an imperative at all. */
-const NO_IMPERATIVE = new Set(['pouvoir'])
 
 describe('the conjugation database', () => {
   it('holds every tense key, in display order, with its mood and language', () => {
@@ -151,7 +150,7 @@ describe('the conjugation database', () => {
     for (const row of words) {
       const absent = SINGLE_FORM.has(row.parent_tense)
         ? PERSONS.slice(1)
-        : NO_IMPERATIVE.has(row.verbo) && row.parent_tense.startsWith('Impératif')
+        : WITHOUT_IMPERATIVE.has(row.verbo) && /^Imp(erativo|ératif)/.test(row.parent_tense)
           ? PERSONS
           : (ABSENT[row.parent_tense] ?? [])
       for (const person of PERSONS) {
@@ -166,7 +165,7 @@ describe('the conjugation database', () => {
   it.each([
     ['essere', 'Presente Indicativo', 'io', 'sono'],
     ['avere', 'Presente Indicativo', 'io', 'ho'],
-    ['andare', 'Presente Indicativo', 'io', 'vado; vo'],
+    ['andare', 'Presente Indicativo', 'io', 'vado'],
     ['fare', 'Presente Indicativo', 'io', 'faccio'],
     ['fare', 'Participio Passato', 'io', 'fatto'],
     ['essere', 'Passato Remoto', 'lui', 'fu'],

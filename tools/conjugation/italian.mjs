@@ -74,13 +74,17 @@ export const ITALIAN_AUXILIARIES = {
   },
 }
 
+/** The imperative of a verb that has none. */
+const NO_IMPERATIVE = ['', '', '', '', '', '']
+
 /**
- * Forms of the source data that we correct, by verb and paradigm: person index → form.
- * Each one is a plain error of the data or a well-known second form.
+ * Forms of the source data that we correct, by verb and paradigm: person index → form, or
+ * the whole paradigm. Each one is a plain error of the data, or one of two standard forms
+ * chosen so that a field holds one answer and a tense one series.
  */
 const REPAIRS = {
-  // Both forms of the first person are in everyday use.
-  andare: { pres: { 0: 'vado; vo' } },
+  // The data writes "riempe"; the i of the stem stays (riempio, riempie, riempiono).
+  riempire: { pres: { 2: 'riempie' } },
   // The data writes "dò" and "dài", which are no standard forms.
   dare: { pres: { 0: 'do', 1: 'dai' }, imper: { 1: 'dai' } },
   // The data conjugates these as if they were regular.
@@ -89,17 +93,29 @@ const REPAIRS = {
     pp: 'discusso',
   },
   difendere: { past: { 2: 'difese' } },
-  // The data has "siedevo" as the present participle and lacks a future person.
+  // The data gives the -ei first person beside the -ette series, and "crescei" is no form.
+  crescere: { past: { 0: 'crebbi' } },
+  succedere: { past: { 0: 'successi' } },
+  // The data gives "sparvi" and "sparvero" beside "sparì"; the -isc- verb keeps the weak series.
+  sparire: { past: { 0: 'sparii', 5: 'sparirono' } },
+  // The data writes the regular past of -are verbs beside the -etti series.
+  stare: { past: { 3: 'stemmo', 4: 'steste', 5: 'stettero' } },
+  // The modal verbs have no imperative; the data makes one from the present.
+  potere: { imper: NO_IMPERATIVE },
+  dovere: { imper: NO_IMPERATIVE },
+  volere: { imper: NO_IMPERATIVE },
+  // "visto" is the participle in use; "veduto" is literary.
+  vedere: { pp: 'visto' },
+  // The stem is "sied-" only where it is stressed (siedo, siedi, siede, siedono, sieda); the
+  // data has it everywhere, and "siedevo" as the present participle; a future person lacks.
   sedere: {
+    pres: { 3: 'sediamo', 4: 'sedete' },
+    impf: ['sedevo', 'sedevi', 'sedeva', 'sedevamo', 'sedevate', 'sedevano'],
+    past: { 0: 'sedetti' },
+    subPres: { 3: 'sediamo', 4: 'sediate' },
+    imper: { 3: 'sediamo', 4: 'sedete' },
     ppres: 'sedente',
-    fut: {
-      0: 'siederò',
-      1: 'siederai',
-      2: 'siederà',
-      3: 'siederemo',
-      4: 'siederete',
-      5: 'siederanno',
-    },
+    fut: ['siederò', 'siederai', 'siederà', 'siederemo', 'siederete', 'siederanno'],
   },
 }
 
@@ -219,6 +235,16 @@ export function italianParadigm(verb, info) {
   }
   const imperative = info?.impr?.pres ?? {}
   // The data has no third persons in the imperative: they are those of the present subjunctive.
+  // The data mixes the two series of -ere verbs ("dovetti", "dové", "dovettero"); lui
+  // follows io and loro.
+  const [pastIo, , pastLui, , , pastLoro] = paradigm.past
+  if (
+    /etti$/.test(pastIo ?? '') &&
+    /ettero$/.test(pastLoro ?? '') &&
+    /[^e]é$/.test(pastLui ?? '')
+  ) {
+    paradigm.past[2] = pastIo.slice(0, -1) + 'e'
+  }
   paradigm.imper = [
     '',
     imperative.S2 ?? null,
@@ -230,11 +256,11 @@ export function italianParadigm(verb, info) {
   paradigm.pp = info?.part?.past?.S ?? null
   const ppres = info?.part?.pres?.S
   paradigm.ppres = typeof ppres === 'string' && ppres.endsWith('nte') ? ppres : null
-  paradigm.ger = paradigm.impf[0] ? gerundFrom(paradigm.impf[0]) : null
   for (const [name, fix] of Object.entries(REPAIRS[verb] ?? {})) {
     if (typeof fix === 'string') paradigm[name] = fix
     else for (const [index, form] of Object.entries(fix)) paradigm[name][Number(index)] = form
   }
+  paradigm.ger = paradigm.impf[0] ? gerundFrom(paradigm.impf[0]) : null
   if (paradigm.ppres === null) {
     const { verbClass, stem } = italianClass(verb, paradigm.pres[0] ?? '')
     paradigm.ppres = joinItalian(stem, ENDINGS[verbClass].ppres, verbClass)
@@ -244,20 +270,6 @@ export function italianParadigm(verb, info) {
     if (missing) throw new Error(`${verb}: the data lacks forms of "${name}"`)
   }
   return paradigm
-}
-
-/** Marks every variant of a form ("vado; vo") against the regular candidates. */
-function markVariants(form, candidates) {
-  let irregular = false
-  const html = form
-    .split('; ')
-    .map((variant) => {
-      const marked = markForm(variant, candidates)
-      irregular ||= marked.irregular
-      return marked.html
-    })
-    .join('; ')
-  return { html, irregular }
 }
 
 /**
@@ -289,7 +301,7 @@ export function conjugateItalian(verb, info, auxiliary) {
       persons = paradigm[tense.simple].map((form, index) =>
         form === ''
           ? { html: '', irregular: false }
-          : markVariants(form, regularCandidates(stem, verbClass, endings[tense.simple][index])),
+          : markForm(form, regularCandidates(stem, verbClass, endings[tense.simple][index])),
       )
     } else if (tense.aux) {
       persons = aux[tense.aux].map((auxForm, index) => {

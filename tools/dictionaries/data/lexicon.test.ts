@@ -1,0 +1,214 @@
+// @vitest-environment node
+// Checks of the team-written dictionary source text: every line well formed, the verbs of
+// the conjugation database present, and a table of answers a learner would know.
+import Database from 'better-sqlite3'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const FOLDER = 'tools/dictionaries/data'
+const LANGUAGES = ['it', 'fr'] as const
+type Language = (typeof LANGUAGES)[number]
+
+/** Lemmas and examples each language holds at least; a language short of 2,000 is unfinished. */
+const MINIMUM: Record<Language, { lemmas: number; examples: number }> = {
+  it: { lemmas: 2000, examples: 500 },
+  fr: { lemmas: 2000, examples: 500 },
+}
+
+const POS = ['n', 'v', 'adj', 'adv', 'prep', 'conj', 'pron', 'art', 'num', 'interj']
+const GENDERS = ['m', 'f', 'm/f']
+const CHINESE = /\p{Script=Han}/u
+const LATIN = /[A-Za-z\u00C0-\u024F]/
+
+interface Entry {
+  lemma: string
+  pos: string
+  gender?: string
+  plural?: string
+  feminine?: string
+  senses: string[]
+  example?: { text: string; zh: string }
+  note?: string
+}
+interface Line {
+  where: string
+  text: string
+}
+
+function readLines(language: Language): Line[] {
+  const folder = join(FOLDER, language)
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.jsonl'))
+    .sort()
+    .flatMap((file) =>
+      readFileSync(join(folder, file), 'utf8')
+        .split('\n')
+        .map((text, index) => ({ where: `${language}/${file}:${index + 1}`, text }))
+        .filter((line) => line.text !== ''),
+    )
+}
+
+/** What is wrong with one parsed line, or an empty list. */
+function problems(value: unknown): string[] {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return ['not an object']
+  const entry = value as Record<string, unknown>
+  const found: string[] = []
+  const order = ['lemma', 'pos']
+  if (entry.pos === 'n') order.push('gender', ...('plural' in entry ? ['plural'] : []))
+  if (entry.pos === 'adj') order.push('feminine')
+  order.push('senses', ...['example', 'note'].filter((key) => key in entry))
+  if (Object.keys(entry).join() !== order.join()) {
+    found.push(`keys ${Object.keys(entry).join()} instead of ${order.join()}`)
+  }
+  const text = (key: string) => typeof entry[key] === 'string' && entry[key].trim() !== ''
+  if (!text('lemma') || /[\p{Script=Han}]/u.test(entry.lemma as string)) found.push('bad lemma')
+  if (!POS.includes(entry.pos as string)) found.push(`bad pos ${String(entry.pos)}`)
+  if (entry.pos === 'n' && !GENDERS.includes(entry.gender as string)) found.push('bad gender')
+  if ('plural' in entry && !text('plural')) found.push('bad plural')
+  if (entry.pos === 'adj' && !text('feminine')) found.push('bad feminine')
+  const senses = entry.senses
+  if (!Array.isArray(senses) || senses.length < 1 || senses.length > 4) {
+    found.push('senses must be 1 to 4')
+  } else {
+    for (const sense of senses) {
+      if (typeof sense !== 'string' || !CHINESE.test(sense) || LATIN.test(sense)) {
+        found.push(`bad sense ${JSON.stringify(sense)}`)
+      }
+    }
+    if (new Set(senses).size !== senses.length) found.push('a sense twice')
+  }
+  if ('example' in entry) {
+    const example = entry.example as Record<string, unknown>
+    const keys = typeof example === 'object' && example !== null ? Object.keys(example) : []
+    if (
+      keys.join() !== 'text,zh' ||
+      typeof example.text !== 'string' ||
+      !LATIN.test(example.text) ||
+      CHINESE.test(example.text) ||
+      typeof example.zh !== 'string' ||
+      !CHINESE.test(example.zh)
+    ) {
+      found.push('bad example')
+    }
+  }
+  if ('note' in entry && (!text('note') || !CHINESE.test(entry.note as string))) {
+    found.push('bad note')
+  }
+  return found
+}
+
+const lines = Object.fromEntries(LANGUAGES.map((l) => [l, readLines(l)])) as Record<
+  Language,
+  Line[]
+>
+const entries = Object.fromEntries(
+  LANGUAGES.map((l) => [l, lines[l].map((line) => JSON.parse(line.text) as Entry)]),
+) as Record<Language, Entry[]>
+
+function find(language: Language, lemma: string, pos: string): Entry | undefined {
+  return entries[language].find((entry) => entry.lemma === lemma && entry.pos === pos)
+}
+
+describe('the line checks', () => {
+  it.each([
+    [{ lemma: 'casa', pos: 'n', gender: 'f', plural: 'case', senses: ['房子'] }, []],
+    [{ lemma: 'casa', pos: 'n', senses: ['房子'] }, ['keys', 'bad gender']],
+    [{ lemma: 'bello', pos: 'adj', senses: ['美丽的'] }, ['keys', 'bad feminine']],
+    [{ lemma: 'bene', pos: 'adverb', senses: ['好'] }, ['bad pos']],
+    [{ lemma: 'bene', pos: 'adv', senses: ['good'] }, ['bad sense']],
+    [{ lemma: 'bene', pos: 'adv', senses: ['好bene'] }, ['bad sense']],
+    [{ lemma: 'bene', pos: 'adv', senses: [] }, ['senses must be 1 to 4']],
+    [{ senses: ['好'], lemma: 'bene', pos: 'adv' }, ['keys']],
+    [
+      { lemma: 'bene', pos: 'adv', senses: ['好'], example: { text: '很好', zh: '很好' } },
+      ['bad example'],
+    ],
+  ])('%j gives %j', (entry, expected) => {
+    const found = problems(entry)
+    expect(found.length).toBe(expected.length)
+    expected.forEach((start, index) => expect(found[index]).toContain(start))
+  })
+})
+
+describe.each(LANGUAGES)('the %s source text', (language) => {
+  it('has well-formed lines only', () => {
+    const bad = lines[language].flatMap((line) => {
+      let value: unknown
+      try {
+        value = JSON.parse(line.text)
+      } catch {
+        return [`${line.where}: not JSON`]
+      }
+      return problems(value).map((problem) => `${line.where}: ${problem}`)
+    })
+    expect(bad).toEqual([])
+  })
+
+  it('holds each lemma and part of speech once', () => {
+    const seen = new Set<string>()
+    const twice = entries[language]
+      .map((entry) => `${entry.lemma} ${entry.pos}`)
+      .filter((key) => seen.has(key) || !seen.add(key))
+    expect(twice).toEqual([])
+  })
+
+  it('holds every verb of the conjugation database', () => {
+    const db = new Database('public/tavro2.02.sqlite', { readonly: true, fileMustExist: true })
+    const verbs = (
+      db
+        .prepare('select distinct verbo from res_tavro_words where preferred_language = ?')
+        .all(language) as { verbo: string }[]
+    ).map((row) => row.verbo)
+    db.close()
+    expect(verbs.length).toBeGreaterThan(300)
+    expect(verbs.filter((verb) => !find(language, verb, 'v'))).toEqual([])
+  })
+
+  it('has enough lemmas and examples', () => {
+    const lemmas = new Set(entries[language].map((entry) => entry.lemma))
+    const examples = entries[language].filter((entry) => entry.example).length
+    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM[language].lemmas)
+    expect(examples).toBeGreaterThanOrEqual(MINIMUM[language].examples)
+  })
+})
+
+// [language, lemma, pos, gender or feminine, plural, a sense]
+const KNOWN: [Language, string, string, string | null, string | null, string][] = [
+  ['it', 'casa', 'n', 'f', 'case', '房子'],
+  ['it', 'casa', 'n', 'f', 'case', '家'],
+  ['it', 'bello', 'adj', 'bella', null, '美丽'],
+  ['it', 'essere', 'v', null, null, '是'],
+  ['it', 'uomo', 'n', 'm', 'uomini', '男人'],
+  ['it', 'mano', 'n', 'f', 'mani', '手'],
+  ['it', 'acqua', 'n', 'f', 'acque', '水'],
+  ['it', 'problema', 'n', 'm', 'problemi', '问题'],
+  ['it', 'città', 'n', 'f', 'città', '城市'],
+  ['it', 'grande', 'adj', 'grande', null, '大'],
+  ['it', 'nuovo', 'adj', 'nuova', null, '新'],
+  ['it', 'mangiare', 'v', null, null, '吃'],
+  ['it', 'andare', 'v', null, null, '去'],
+  ['it', 'oggi', 'adv', null, null, '今天'],
+  ['it', 'grazie', 'interj', null, null, '谢谢'],
+  ['fr', 'maison', 'n', 'f', 'maisons', '房子'],
+  ['fr', 'manger', 'v', null, null, '吃'],
+  ['fr', 'grand', 'adj', 'grande', null, '大'],
+  ['fr', 'être', 'v', null, null, '是'],
+  ['fr', 'homme', 'n', 'm', 'hommes', '男人'],
+  ['fr', 'eau', 'n', 'f', 'eaux', '水'],
+  ['fr', 'œil', 'n', 'm', 'yeux', '眼睛'],
+  ['fr', 'nouveau', 'adj', 'nouvelle', null, '新'],
+  ['fr', 'beau', 'adj', 'belle', null, '美'],
+  ['fr', 'aller', 'v', null, null, '去'],
+  ['fr', 'merci', 'interj', null, null, '谢谢'],
+]
+
+describe('answers a learner would know', () => {
+  it.each(KNOWN)('%s %s %s', (language, lemma, pos, form, plural, sense) => {
+    const entry = find(language, lemma, pos)
+    expect(entry).toBeDefined()
+    if (pos === 'n') expect([entry?.gender, entry?.plural]).toEqual([form, plural])
+    if (pos === 'adj') expect(entry?.feminine).toBe(form)
+    expect(entry?.senses.some((s) => s.includes(sense))).toBe(true)
+  })
+})
