@@ -10,11 +10,10 @@ const FOLDER = 'tools/dictionaries/data'
 const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
-/** Lemmas and examples each language holds at least; a language short of 2,000 is unfinished. */
-const MINIMUM: Record<Language, { lemmas: number; examples: number }> = {
-  it: { lemmas: 2000, examples: 500 },
-  fr: { lemmas: 2000, examples: 500 },
-}
+/** Lemmas each language holds at least. */
+const MINIMUM_LEMMAS = 2000
+/** The most frequent lines, which each carry an example sentence (files are in frequency order). */
+const WITH_EXAMPLE = 500
 
 const POS = ['n', 'v', 'adj', 'adv', 'prep', 'conj', 'pron', 'art', 'num', 'interj']
 const GENDERS = ['m', 'f', 'm/f']
@@ -165,11 +164,15 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
     expect(verbs.filter((verb) => !find(language, verb, 'v'))).toEqual([])
   })
 
-  it('has enough lemmas and examples', () => {
+  it('has enough lemmas', () => {
     const lemmas = new Set(entries[language].map((entry) => entry.lemma))
-    const examples = entries[language].filter((entry) => entry.example).length
-    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM[language].lemmas)
-    expect(examples).toBeGreaterThanOrEqual(MINIMUM[language].examples)
+    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS)
+  })
+
+  it('gives each of the most frequent lines an example', () => {
+    const head = entries[language].slice(0, WITH_EXAMPLE)
+    expect(head).toHaveLength(WITH_EXAMPLE)
+    expect(head.filter((entry) => !entry.example).map((entry) => entry.lemma)).toEqual([])
   })
 })
 
