@@ -8,10 +8,10 @@ const IT_SECTION = (n: number) =>
   `[${'I'.repeat((n % 3) + 1)}.]${n % 2 ? 'agg.' : 's.m.'}<br>(1) 美丽的，漂亮的：<br>una bella ragazza 一个漂亮的姑娘<br>` +
   `un bel paesaggio 美丽的风景<br>(2) 好的；fine<br>(3) 大的:grande<br>`
 
+/** Examples write the headword as "~", as the dictionary does. */
 const FR_SECTION = (n: number) =>
-  `<br>${n % 2 ? 'v.t.' : 'n.m.'}<br>(1) 吃：<br>manger du pain 吃面包<br>(2) 耗费，消耗：<br>` +
-  `ça mange du temps 这费时间<br>(3) [俗] 吞没：<br>~ ses mots 说话含糊不清`
-
+  `<br>(${(n % 9) + 1}) 吃：<br>~ du pain 吃面包<br>~ à sa faim 吃饱<br>` +
+  `(${(n % 9) + 2}) 耗费，消耗：<br>ça ~ du temps 这费时间<br>(${(n % 9) + 3}) [俗] 吞没：<br>~ ses mots 说话含糊不清`
 const EN_SECTION = (n: number) =>
   `${n % 2 ? 'vt.' : 'n.'} 1. 跑, 奔跑 2. 运转, 开动<br>It runs well. 运转良好<br>`
 
@@ -23,7 +23,10 @@ export function italianEntry(sections: number): string {
 
 export function frenchEntry(sections: number): string {
   let entry = `<font color="#FF0000">manger</font><br>${PHONETIC_FR}`
-  for (let i = 0; i < sections; i++) entry += FR_SECTION(i)
+  for (let i = 0; i < sections; i++) {
+    if (i % 20 === 0) entry += i % 40 ? '<br>v.i.' : '<br>v.t.'
+    entry += FR_SECTION(i)
+  }
   return `${entry}<br>近义词 dévorer, avaler<hr>manger (v.t.) je mange, tu manges`
 }
 

@@ -27,7 +27,7 @@ function median(values: number[]): number {
 }
 
 /** Median and worst time of `task`, in ms, after a warm-up. */
-function time(task: () => unknown, runs = RUNS): { median: number; max: number } {
+function time(task: () => unknown, runs = RUNS): { median: number; min: number; max: number } {
   for (let i = 0; i < WARM_UP; i++) task()
   const times: number[] = []
   for (let i = 0; i < runs; i++) {
@@ -35,7 +35,7 @@ function time(task: () => unknown, runs = RUNS): { median: number; max: number }
     task()
     times.push(performance.now() - started)
   }
-  return { median: median(times), max: Math.max(...times) }
+  return { median: median(times), min: Math.min(...times), max: Math.max(...times) }
 }
 
 type Parser = (headword: string, markup: string) => WordShell
@@ -60,8 +60,9 @@ export function measure(): boolean {
   for (const [name, parse, headword, make] of PARSERS) {
     const large = entryOfSize(make, 50 * 1024)
     const result = time(() => parse(headword, large))
+    const size = `${(Buffer.byteLength(large) / 1024).toFixed(0)} KB`
     check(
-      `${name} parser, one ${(large.length / 1024).toFixed(0)} K-char entry (median)`,
+      `${name} parser, one ${size} entry (median; best ${ms(result.min)})`,
       result.median,
       GOAL_LARGE_MS,
     )
@@ -91,7 +92,11 @@ export function measure(): boolean {
     for (const row of prepared[round++ % prepared.length] ?? [])
       formatter.makeResultsForSearchNormalAndRoot(row)
   })
-  check('25 normal rows formatted (median)', formatted.median, GOAL_ROWS_MS)
+  check(
+    `25 normal rows formatted (median; best ${ms(formatted.min)})`,
+    formatted.median,
+    GOAL_ROWS_MS,
+  )
 
   const fuzzTasks: [string, (text: string) => unknown][] = [
     ['IT parser', (t) => makeWordShell_IT('bello', t)],

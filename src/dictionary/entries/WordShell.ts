@@ -1,9 +1,11 @@
 import { hasChinese } from '@/core'
 import { escapeHtml } from '../dizioHtml'
 
+const NON_SPACE = /\S/
+
 /** True when the value is absent, empty or whitespace only. */
 export function isBlank(text: string | null | undefined): boolean {
-  return text == null || text.trim() === ''
+  return text == null || !NON_SPACE.test(text)
 }
 
 /** One example of a meaning: as written, and its foreign and Chinese parts. */

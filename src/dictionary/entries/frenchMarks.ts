@@ -7,8 +7,9 @@
  * element is matched greedily without giving anything back (a look-ahead capture read back at
  * once), longest abbreviation first, and the ending is then found by stepping back over the run
  * the way a backtracking match would: trailing commas and abbreviations that cannot end a mark
- * are given up until the run ends in a separator or an ending abbreviation. A failed attempt thus
- * costs no more than the run it looked at, and a scan is linear in the entry's length.
+ * are given up until the run ends in a separator or an ending abbreviation. The run takes at most
+ * 6, 4 and 3 abbreviations of its three kinds, far more than an entry strings together. A failed
+ * attempt thus costs no more than the run it looked at, and a scan is linear in the entry's length.
  */
 
 /** Matches `pattern` without giving back what it took; `n` numbers the capture. */
@@ -28,7 +29,8 @@ const MORE_ABBREVIATIONS =
   'impers|interj|imper|pleut|prép|prep|pers|pron|neut|conj|adj|adv|loc|aux|v|i|t|f|m|n'
 const LAST_ABBREVIATIONS = 'dir|in|pr|pl'
 const ENDING_WORDS = new Set(['adv', 'adj', 'aux', 'v', 't', 'm', 'n', 'f'])
-const ENDING_AFTER = /^(?:adv|adj|aux|v|t|m|n|f)/
+/** The ending, tried first right after the run, where the run stopped. */
+const ENDING_AFTER = /^(?:\s|\.|<br>|adv|adj|aux|v|t|m|n|f)/
 const CHINESE_NAMES = '动词|代词|形容词|名词|副词|介词|连词|专业辞典|动|代|形|名|副|介|连|古'
 /** The pieces of an abbreviation run, in the order the run was matched. */
 const RUN_TOKEN = new RegExp(`${FIRST_ABBREVIATIONS}|t|${LAST_ABBREVIATIONS}|[\\s,.]|<br>`, 'y')
@@ -68,26 +70,52 @@ const AFTER_BREAK = build(
 /** At the very start of the text, after any breaks. */
 const AT_START = build((n) => `^(?:<br>)*${prefix(n)}${abbreviationRun(n)}`, 'g')
 
-/** Where a mark's run, as matched, really ends; -1 when no ending can be found in it. */
-function runEnd(run: string, after: string): number {
+/** The abbreviations of a stretch of letters, in the order the run matched them. */
+function tokensOf(run: string, from: number, to: number): string[] {
   const tokens: string[] = []
-  RUN_TOKEN.lastIndex = 0
-  for (let at = 0; at < run.length;) {
+  for (let at = from; at < to;) {
     RUN_TOKEN.lastIndex = at
     const token = RUN_TOKEN.exec(run)?.[0]
     if (!token) break
     tokens.push(token)
     at += token.length
   }
+  return tokens
+}
+
+function isSeparator(c: string): boolean {
+  return c === ',' || c === '.' || /\s/.test(c)
+}
+
+/**
+ * Where a mark's run, as matched, really ends; -1 when no ending can be found in it. Steps back
+ * from the end: a whitespace character, "." or "<br>" ends the mark after it; commas are given
+ * up; of a stretch of letters, abbreviations are given up until one that can end a mark. The
+ * run's first abbreviation always stays, so an ending needs a piece of its own after it.
+ */
+function runEnd(run: string, after: string): number {
   const ending = ENDING_AFTER.exec(after)
   if (ending) return run.length + ending[0].length
   let end = run.length
-  // The first abbreviation belongs to the run; an ending needs a token of its own after it.
-  while (tokens.length > 1) {
-    const last = tokens[tokens.length - 1] ?? ''
-    if (last === '<br>' || last === '.' || /^\s$/.test(last) || ENDING_WORDS.has(last)) return end
-    tokens.pop()
-    end -= last.length
+  while (end > 0) {
+    while (end > 0) {
+      if (run.endsWith('<br>', end)) return end
+      const c = run.charAt(end - 1)
+      if (c === ',') end -= 1
+      else if (isSeparator(c)) return end
+      else break
+    }
+    let start = end
+    while (start > 0 && !isSeparator(run.charAt(start - 1)) && !run.endsWith('<br>', start))
+      start -= 1
+    const tokens = tokensOf(run, start, end)
+    while (tokens.length > (start === 0 ? 1 : 0)) {
+      const last = tokens.pop() ?? ''
+      if (ENDING_WORDS.has(last)) return end
+      end -= last.length
+    }
+    if (start === 0) return -1
+    end = start
   }
   return -1
 }
@@ -104,7 +132,7 @@ function latinMarks(text: string, pattern: RegExp, once: boolean): MarkSpan[] {
   for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
     const run = m[m.length - 1] ?? ''
     const runStart = m.index + m[0].length - run.length
-    const end = runEnd(run, text.slice(runStart + run.length, runStart + run.length + 3))
+    const end = runEnd(run, text.slice(runStart + run.length, runStart + run.length + 4))
     if (end >= 0) {
       marks.push({ start: m.index, end: runStart + end })
       pattern.lastIndex = runStart + end

@@ -22,9 +22,12 @@ const PHONETIC_COLOUR = / color=(["']?)#FB8C42\1/
 const RELATED_COMMA = /(?<!\s)\s*[,，]\s*/
 const PARENTHESIZED_NUMBER = /[(（]\d+[)）]/g
 const NUMBER_MARK_TEST = /\d\./
-/** Breaks are taken whole from the head of their run: giving some back could never help. */
-const BARE_NUMBER = /(?<!<br>)(?=((?:<br>)*))\1(?:(?<!\s)(\s+)\d|\d(\s+)|^\d)(?=\D)/g
-const NUMBER_MARKS = /(?<!<br>)(?=((?:<br>)*))\1(?:\d\.\s*)+/g
+/**
+ * Matches start only at the head of a run of breaks: from inside the run they could only repeat
+ * the attempt made at its head, so a run is looked at once.
+ */
+const BARE_NUMBER = /(?<!<br>)((?:<br>)*)(?:(?<!\s)(\s+)\d|\d(\s+)|^\d)(?=\D)/g
+const NUMBER_MARKS = /(?<!<br>)(?:<br>)*(?:\d\.\s*)+/g
 const LABEL_LINE = /^[^:：]*[:：]<br>/
 const BRACKETED_COLON = /\[[^\][]*[:：]/
 const TAGS = /<[^<>]*>/g
@@ -234,17 +237,23 @@ function splitMeaningKey(piece: string, chineseHeadword: boolean): [string, stri
   return ['常用', piece]
 }
 
+const KEY_COLONS = /[:：～]/g
+const KEY_BREAKS = /<br>|[{}]/g
+const KEY_SEPARATORS_RUN = /[；;,，]\s*/g
+const SPACE_BEFORE_SEPARATOR = /\s(?=[,；])/g
+
+/** The meaning key cleaned, step by step; a step whose characters are absent is skipped. */
 function cleanKey(key: string, tag: string): string {
-  let clean = key
-    .replace(/[:：～]/g, '')
-    .replaceAll('，', ',')
-    .replace(/<br>|[{}]/g, '')
-    .replaceAll('【', '[')
-    .replaceAll('】', ']')
-    .replace(/[；;,，]\s*/g, ', ')
-    .replaceAll('"', ' ')
-    .replace(/\s(?=[,；])/g, '')
-    .replaceAll('~', tag)
+  let clean = key.replace(KEY_COLONS, '')
+  if (clean.includes('，')) clean = clean.replaceAll('，', ',')
+  if (clean.includes('<') || clean.includes('{') || clean.includes('}'))
+    clean = clean.replace(KEY_BREAKS, '')
+  if (clean.includes('【')) clean = clean.replaceAll('【', '[')
+  if (clean.includes('】')) clean = clean.replaceAll('】', ']')
+  clean = clean.replace(KEY_SEPARATORS_RUN, ', ')
+  if (clean.includes('"')) clean = clean.replaceAll('"', ' ')
+  clean = clean.replace(SPACE_BEFORE_SEPARATOR, '')
+  if (clean.includes('~')) clean = clean.replaceAll('~', tag)
   if (clean.startsWith('[') && clean.endsWith(']')) clean = clean.replace(/[[\]]/g, '')
   else if (clean.includes('[') && clean.includes(']')) {
     clean = clean.replace('[', "<span class='mean-tag'>").replace(']', '</span>')
@@ -252,9 +261,22 @@ function cleanKey(key: string, tag: string): string {
   return clean
 }
 
+const LEADING_DASHES = /^-+/
+const TILDES = /[~～]/g
+
+/** An example line without its leading dashes, the headword standing for each "~". */
+function exampleLine(line: string, tag: string): string {
+  const undashed = line.startsWith('-') ? line.replace(LEADING_DASHES, '') : line
+  return undashed.includes('~') || undashed.includes('～')
+    ? undashed.replace(TILDES, tag)
+    : undashed
+}
+const FRASE_BLOCK_TAG = /\]\s*：/
+
 function markLine(line: string): string {
+  if (!line.includes('[')) return line
   let marked = line
-  if (/\]\s*：/.test(marked)) {
+  if (FRASE_BLOCK_TAG.test(marked)) {
     marked = marked.replace('[', "<div class='frase-tag block'>").replace(/\]\s*：/g, '</div><br/>')
   }
   if (marked.includes('[') && marked.includes(']')) {
@@ -271,12 +293,11 @@ function readMeaning(
   examples: string[],
 ): WordShellMean {
   const [rawKey, rest] = splitMeaningKey(piece, chineseHeadword)
-  const lines = rest
-    .replace(' / ', BR)
-    .replaceAll(PLACEHOLDER, tag)
+  const text = rest.replace(' / ', BR)
+  const lines = (chineseHeadword ? text.replaceAll(PLACEHOLDER, tag) : text)
     .split(BR)
     .filter((line) => !isBlank(line))
-    .map((line) => markLine(line.replace(/^-+/, '').replace(/[~～]/g, tag)))
+    .map((line) => markLine(exampleLine(line, tag)))
   const mean = property.makeMean(cleanKey(rawKey, tag))
   const first = lines[0] ?? ''
   const second = lines[1]

@@ -17,6 +17,7 @@ const ROMAN_MARK = /\[[IVXivx]+\.\]/g
 const REFLEXIVE_HEADING = '★\u3000自反动词与副词：'
 const PHRASES_HEADING = '★\u3000常用短语：'
 const NUMBER_MARK = /\(\d+\)/g
+const DASHES = '-'.repeat(30)
 const PART = '[P]'
 const REFLEXIVE = '[R]'
 const N = '(N)'
@@ -59,12 +60,13 @@ function markLines(text: string): string {
   let marked = ''
   for (let line of text.split(BR)) {
     if (line === '') continue
-    line = line
-      .replace(ROMAN_MARK, PART)
-      .replace(REFLEXIVE_HEADING, PART + REFLEXIVE)
-      .replace('-'.repeat(30), '')
-      .replace(NUMBER_MARK, N)
-      .replace(PHRASES_HEADING, `${N}常用短语：`)
+    // Each mark is looked for only when its first character is on the line.
+    if (line.includes('[')) line = line.replace(ROMAN_MARK, PART)
+    const starred = line.includes('★')
+    if (starred) line = line.replace(REFLEXIVE_HEADING, PART + REFLEXIVE)
+    if (line.includes('-')) line = line.replace(DASHES, '')
+    if (line.includes('(')) line = line.replace(NUMBER_MARK, N)
+    if (starred) line = line.replace(PHRASES_HEADING, `${N}常用短语：`)
     marked += line + BR
   }
   return marked
@@ -237,7 +239,7 @@ function readMeaning(property: WordShellProperty, piece: string, meanKeys: strin
     .filter((line) => line !== '')
   const first = lines[0]
   if (first === undefined) return null
-  let key = removeFirst(first.replace(/^\s/, ''), '：')
+  let key = removeFirst(/^\s/.test(first) ? first.slice(1) : first, '：')
   if (key.includes(':')) {
     lines.splice(1, 0, key.slice(key.lastIndexOf(':') + 1))
     key = key.slice(0, key.indexOf(':'))

@@ -4,8 +4,8 @@ export type SplitMode = 'normal' | 'pluck'
 /** A one-digit number in parentheses, with the one space that may follow it. */
 const PARENTHESIZED_DIGIT = /[(（]([0-9])[)）] ?/g
 const BRACKETED_CHARACTER = /\[[\s\S]\]/gu
-const NON_LATIN1_RUNS = /[\u0100-\u{10FFFF}]+/gu
 const NON_LATIN1 = /[\u0100-\u{10FFFF}]/u
+const NON_SPACE = /\S/
 
 /**
  * A text split into its Latin-1 part and its other (Chinese) part.
@@ -20,13 +20,32 @@ export function splitLatinAndChinese(text: string, mode: SplitMode = 'pluck'): [
     const at = text.search(NON_LATIN1)
     return at > 0 ? [text.slice(0, at), text.slice(at)] : ['', text]
   }
-  const marked = text
-    .replace(PARENTHESIZED_DIGIT, "<br><span class='sub-frase'></span>$1. ")
-    .replace(BRACKETED_CHARACTER, '')
+  let marked = text
+  if (marked.includes('(') || marked.includes('（')) {
+    marked = marked.replace(PARENTHESIZED_DIGIT, "<br><span class='sub-frase'></span>$1. ")
+  }
+  if (marked.includes('[')) marked = marked.replace(BRACKETED_CHARACTER, '')
+  return pluckRuns(marked)
+}
+
+/** The text without its runs above U+00FF, and those runs that are not blank, joined. */
+function pluckRuns(text: string): [string, string] {
+  let latin = ''
   let chinese = ''
-  const latin = marked.replace(NON_LATIN1_RUNS, (run) => {
-    if (run.trim() !== '') chinese += run
-    return ''
-  })
+  let segment = 0
+  let run = -1
+  for (let i = 0; i <= text.length; i++) {
+    const above = i < text.length && text.charCodeAt(i) > 0xff
+    if (above && run < 0) {
+      latin += text.slice(segment, i)
+      run = i
+    } else if (!above && run >= 0) {
+      const piece = text.slice(run, i)
+      if (NON_SPACE.test(piece)) chinese += piece
+      run = -1
+      segment = i
+    }
+  }
+  if (run < 0) latin += text.slice(segment)
   return [latin, chinese]
 }
