@@ -25,6 +25,10 @@ import {
   mainEntryCheck,
 } from './entryChecks'
 import { type LexiconBlock, readLexicon } from './lexicon.mjs'
+import { FILES as BUILT } from './catalogue.mjs'
+import { buildItalianEntries } from './italian.mjs'
+import { frenchEntryText } from './french.mjs'
+import { writeMdx } from '../mdict-writer/MdictWriter'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -304,6 +308,26 @@ describe('the main dictionaries of Italian and French', () => {
     expect(french.alias_string).toContain('f. belle')
     const italian = APP_ENTRY_PARSERS.makeWordShell_IT('casa', await entry('italian', 'casa'))
     expect(italian.propertys[0]?.property_note).toBe('pl. case')
+  })
+
+  // The committed files are what the source text builds: a line changed without a rebuild
+  // shows here.
+  it('the committed Italian file is, byte for byte, what the source text builds', () => {
+    const { entries } = buildItalianEntries(readLexicon('.', 'it'))
+    const bytes = writeMdx(entries, {
+      title: BUILT.italian.title,
+      description: BUILT.italian.description,
+    })
+    expect(Buffer.from(bytes).equals(readFileSync(FILES.italian.path))).toBe(true)
+  })
+
+  it('every French lemma of the source text has its entry as the source builds it', async () => {
+    const rows = await opened.french.lookup({ action: 'get_contents' })
+    const texts = new Map(rows.map((r) => [r.result_index, r.result_mainpart]))
+    const stale = readLexicon('.', 'fr').filter(
+      (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma),
+    )
+    expect(stale.map((lemma) => lemma.lemma)).toEqual([])
   })
 
   it('finds Chinese senses by full text', async () => {
