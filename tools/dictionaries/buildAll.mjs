@@ -2,16 +2,20 @@
 // with our MDX writer and checks with the app's own reader.
 import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Database from 'better-sqlite3'
 import { writeMdx } from '../mdict-writer/MdictWriter.ts'
 import { BUILTIN_DICTIONARIES } from '../../src/dictionary/catalogue/builtinDictionaries.ts'
+import { readPackageJson } from '../conjugation/fetchPackages.mjs'
 import { PINNED_PACKAGES, fetchPinnedPackages } from './fetchPackages.mjs'
 import { buildEnglishEntries } from './english.mjs'
 import { buildChineseEntries } from './chinese.mjs'
 import { buildConjugationEntries } from './conjugations.mjs'
+import { buildItalianEntries } from './italian.mjs'
+import { buildFrenchEntries } from './french.mjs'
+import { readLexicon } from './lexicon.mjs'
 import { FILES, LIBRARY_FOLDER, MDX_FOLDER, NOTICES_FILE } from './catalogue.mjs'
 import { licenceNotices } from './notices.mjs'
 import { openDictionary, validateDictionary } from './validate.ts'
@@ -19,8 +23,6 @@ import { openDictionary, validateDictionary } from './validate.ts'
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const OUT = join(ROOT, MDX_FOLDER)
 const GENERATED = join(ROOT, 'src/dictionary/catalogue/builtinFiles.generated.ts')
-/** Source data of the dictionaries the team writes, one JSON file per built-in file name. */
-const TEAM_SOURCES = join(ROOT, 'tools/dictionaries/team')
 
 /**
  * Here each entry is only checked for holding text: the app's parsers load with the app's
@@ -43,27 +45,11 @@ async function writeAndCheck(file, built) {
   return { file, bytes, report }
 }
 
-/** The team's own dictionaries, written from their source data when it is there. */
-async function buildTeamDictionaries() {
-  const results = []
-  for (const entry of BUILTIN_DICTIONARIES) {
-    const source = join(TEAM_SOURCES, `${entry.file_name}.json`)
-    if (Object.values(FILES).some((f) => f.fileName === entry.file_name)) continue
-    if (!existsSync(source)) {
-      console.log(`${entry.file_name}: no source data (${source}); not built`)
-      continue
-    }
-    const data = JSON.parse(readFileSync(source, 'utf8'))
-    const file = {
-      fileName: entry.file_name,
-      title: entry.dizio_name,
-      description: data.description ?? '',
-    }
-    results.push(
-      await writeAndCheck(file, { entries: data.entries, headwords: data.entries.length }),
-    )
-  }
-  return results
+/** Each main dictionary must hold at least 2,000 lemmas, and as many as its title says. */
+function checkLemmaCount(file, lemmas) {
+  const figure = Number((/\(([\d,]+)词\)/.exec(file.title)?.[1] ?? '0').replaceAll(',', ''))
+  const needed = Math.max(2000, figure)
+  return lemmas >= needed ? [] : [`${lemmas} lemmas, fewer than ${needed}`]
 }
 
 function md5(bytes) {
@@ -101,13 +87,30 @@ async function main() {
     const chinese = buildChineseEntries(cedict.default.all)
     const verbs = JSON.parse(readFileSync(join(folders.italianVerbs, 'dist/verbs.json'), 'utf8'))
     const conjugation = buildConjugationEntries(verbs)
+    const italian = buildItalianEntries(readLexicon(ROOT, 'it'))
+    const french = buildFrenchEntries(
+      readLexicon(ROOT, 'fr'),
+      readPackageJson(folders.frenchVerbs, 'dist/conjugations.json'),
+    )
 
     const results = [
       await writeAndCheck(FILES.english, english),
       await writeAndCheck(FILES.conjugation, conjugation),
       await writeAndCheck(FILES.chinese, chinese),
-      ...(await buildTeamDictionaries()),
     ]
+    for (const [file, built] of [
+      [FILES.italian, italian],
+      [FILES.french, french],
+    ]) {
+      const result = await writeAndCheck(file, built)
+      result.report.problems.push(...checkLemmaCount(file, built.headwords))
+      results.push(result)
+    }
+    if (french.missing.length > 0) {
+      console.log(
+        `French verbs without forms in the Lefff (no links): ${french.missing.join(', ')}`,
+      )
+    }
     console.log(
       `coniugati: ${conjugation.withAuxiliary} verbs with compound tenses (auxiliary known), ` +
         `${conjugation.skipped.length} left out for gaps in the data`,

@@ -10,13 +10,25 @@ import { makeWordShell_EN } from '../../src/dictionary/entries/makeWordShell_EN'
 import { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
 import {
   makeResultsForFetchMainPart_General,
+  makeResultsForFetchMainPart_IT,
   makeResultsForFetchMainPart_IT_OriginTable,
 } from '../../src/dictionary/results/mainBlocks'
 import { makeResultsForSearchOrigin } from '../../src/dictionary/results/originTips'
 import { makeResultsForSearchNormalAndRoot } from '../../src/dictionary/results/searchRows'
 import { wordShellParserFor } from '../../src/dictionary/results/SearchResultFormatter'
 import { APP_ENTRY_PARSERS } from './appParsers'
-import { chineseCheck, conjugationCheck, englishCheck } from './entryChecks'
+import {
+  type ExpectedProperty,
+  chineseCheck,
+  conjugationCheck,
+  englishCheck,
+  mainEntryCheck,
+} from './entryChecks'
+import { type LexiconBlock, readLexicon } from './lexicon.mjs'
+import { FILES as BUILT } from './catalogue.mjs'
+import { buildItalianEntries } from './italian.mjs'
+import { frenchEntryText } from './french.mjs'
+import { writeMdx } from '../mdict-writer/MdictWriter'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -24,8 +36,70 @@ const FILES = {
   english: { path: FOLDER + '5Million.mdx', title: OUR_TITLES.englishChinese },
   conjugation: { path: FOLDER + 'coniugati.mdx', title: OUR_TITLES.conjugation },
   chinese: { path: 'server/files/mdx/cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
+  italian: { path: FOLDER + '109907.mdx', title: OUR_TITLES.italianMain },
+  french: { path: FOLDER + '法汉汉法词典2007.mdx', title: OUR_TITLES.frenchMain },
 } as const
 type Kind = keyof typeof FILES
+
+/** Entries each file holds at least. */
+const MINIMUM_ENTRIES: Record<Kind, number> = {
+  english: 5000,
+  conjugation: 5000,
+  chinese: 5000,
+  italian: 2000,
+  french: 2000,
+}
+
+/** The part-of-speech keys the parsers must give for the source's parts of speech. */
+const ITALIAN_KEYS: Record<string, string> = {
+  'n m': 's.m.',
+  'n f': 's.f.',
+  'n m/f': 's.m. e f.',
+  v: 'v.',
+  adj: 'agg.',
+  adv: 'avv.',
+  prep: 'prep.',
+  conj: 'cong.',
+  pron: 'pron.',
+  art: 'art.',
+  num: 'num.',
+  interj: 'inter.',
+}
+const FRENCH_KEYS: Record<string, string> = {
+  'n m': 'n.m.',
+  'n f': 'n.f.',
+  'n m/f': 'n.m.f.',
+  v: 'v.',
+  adj: 'adj.',
+  adv: 'adv.',
+  prep: 'prép.',
+  conj: 'conj.',
+  pron: 'pron.',
+  art: 'adj.',
+  num: 'adj.',
+  interj: 'interj.',
+}
+
+/**
+ * What each lemma's entry must parse into, from its source lines. The French parser joins parts
+ * of speech with equal keys (an article and a numeral are both written as adjectives).
+ */
+function expectedEntries(language: 'it' | 'fr') {
+  const keys = language === 'it' ? ITALIAN_KEYS : FRENCH_KEYS
+  const keyOf = (b: LexiconBlock) => keys[b.pos === 'n' ? `n ${b.gender}` : b.pos]!
+  const expected = new Map<string, ExpectedProperty[]>()
+  for (const lemma of readLexicon('.', language)) {
+    const properties: ExpectedProperty[] = []
+    for (const block of lemma.blocks) {
+      const key = keyOf(block)
+      const same = language === 'fr' ? properties.find((p) => p.key === key) : undefined
+      if (same) same.means.push(...block.senses)
+      else properties.push({ key, means: [...block.senses], example: block.example })
+    }
+    expected.set(lemma.lemma.toLowerCase(), properties)
+  }
+  return expected
+}
 
 const opened = {} as Record<Kind, MdxDictionary>
 beforeAll(async () => {
@@ -37,9 +111,16 @@ beforeAll(async () => {
 const entry = async (kind: Kind, word: string) =>
   (await opened[kind].fetch_mainpart({ phrase: word })).join('<hr>')
 
+const row = (dizio_name: string, searching: string, result_mainpart: string) =>
+  ResultObjectModel.initFromValues(dizio_name, searching, searching, '', result_mainpart)
+
 function checkOf(kind: Kind): EntryCheck {
   if (kind === 'english') return englishCheck(APP_ENTRY_PARSERS)
   if (kind === 'chinese') return chineseCheck(APP_ENTRY_PARSERS)
+  if (kind === 'italian')
+    return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_IT, expectedEntries('it'))
+  if (kind === 'french')
+    return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_FR, expectedEntries('fr'))
   return conjugationCheck(APP_ENTRY_PARSERS, FILES.conjugation.title)
 }
 
@@ -47,7 +128,7 @@ describe.each(Object.keys(FILES) as Kind[])('%s dictionary', (kind) => {
   it('opens with its title and has unique headwords, sound links and sound entries', async () => {
     const report = await validateDictionary(opened[kind], FILES[kind].title, checkOf(kind))
     expect(report.problems).toEqual([])
-    expect(report.entries).toBeGreaterThan(5000)
+    expect(report.entries).toBeGreaterThan(MINIMUM_ENTRIES[kind])
   }, 60_000)
 })
 
@@ -169,9 +250,13 @@ describe('the table of built files', () => {
     const shipped = BUILTIN_DICTIONARIES.map((d) => d.file_name).filter((name) =>
       existsSync(FOLDER + name),
     )
-    expect(shipped).toEqual(expect.arrayContaining(['5Million.mdx', 'coniugati.mdx']))
+    expect(shipped.sort()).toEqual(
+      ['109907.mdx', '5Million.mdx', 'coniugati.mdx', '法汉汉法词典2007.mdx'].sort(),
+    )
     expect(Object.keys(BUILT_FILES).sort()).toEqual(shipped.sort())
     for (const [name, { size, md5 }] of Object.entries(BUILT_FILES)) {
+      // The dictionary service skips a downloaded file of 50,000 bytes or fewer.
+      expect(size).toBeGreaterThan(50_000)
       const data = readFileSync(FOLDER + name)
       expect({ size, md5 }).toEqual({
         size: data.length,
@@ -181,10 +266,94 @@ describe('the table of built files', () => {
   })
 })
 
-describe('golden parses through the app', () => {
-  const row = (dizio_name: string, searching: string, result_mainpart: string) =>
-    ResultObjectModel.initFromValues(dizio_name, searching, searching, '', result_mainpart)
+describe('the main dictionaries of Italian and French', () => {
+  const parse = (kind: 'italian' | 'french') =>
+    kind === 'italian' ? APP_ENTRY_PARSERS.makeWordShell_IT : APP_ENTRY_PARSERS.makeWordShell_FR
 
+  it.each([
+    ['italian', 'casa', 's.f.', ['房子', '家']],
+    ['italian', 'bello', 'agg.', ['美丽的', '漂亮的', '好的']],
+    ['italian', 'essere', 'v.', ['是', '在', '存在']],
+    ['italian', 'bene', 'avv.', ['好', '很好地', '好处', '财产']],
+    ['french', 'maison', 'n.f.', ['房子', '家']],
+    ['french', 'manger', 'v.', ['吃']],
+    // A verb form leads to its infinitive's entry.
+    ['french', 'mangeons', 'v.', ['吃']],
+    ['french', 'suis', 'v.', ['是', '在']],
+  ] as const)('%s "%s" is a %s meaning %j', async (kind, word, part, keys) => {
+    const shell = parse(kind)(word, await entry(kind, word))
+    expect(shell.propertys[0]?.property_key).toBe(part)
+    expect(shell.keys).toEqual(keys)
+  })
+
+  it.each([
+    ['mangeons', '@@@LINK=manger'],
+    ['mangé', '@@@LINK=manger'],
+    // "suis" is also a form of "suivre"; "être" is the more frequent verb.
+    ['suis', '@@@LINK=être'],
+    ['tais', '@@@LINK=se taire'],
+  ])('the French form "%s" is the link %s', async (form, link) => {
+    const rows = await opened.french.lookup({ action: 'get_contents' })
+    expect(rows.find((r) => r.result_index === form)?.result_mainpart).toBe(link)
+  })
+
+  it('keeps the own entry of a headword that is also a verb form', async () => {
+    // "sens" is a form of "sentir" and a noun of its own.
+    const shell = APP_ENTRY_PARSERS.makeWordShell_FR('sens', await entry('french', 'sens'))
+    expect(shell.propertys[0]?.property_key).toBe('n.m.')
+  })
+
+  it('shows forms and notes under the headword and the grammar line as the note', async () => {
+    const french = APP_ENTRY_PARSERS.makeWordShell_FR('beau', await entry('french', 'beau'))
+    expect(french.alias_string).toContain('f. belle')
+    const italian = APP_ENTRY_PARSERS.makeWordShell_IT('casa', await entry('italian', 'casa'))
+    expect(italian.propertys[0]?.property_note).toBe('pl. case')
+  })
+
+  // The committed files are what the source text builds: a line changed without a rebuild
+  // shows here.
+  it('the committed Italian file is, byte for byte, what the source text builds', () => {
+    const { entries } = buildItalianEntries(readLexicon('.', 'it'))
+    const bytes = writeMdx(entries, {
+      title: BUILT.italian.title,
+      description: BUILT.italian.description,
+    })
+    expect(Buffer.from(bytes).equals(readFileSync(FILES.italian.path))).toBe(true)
+  })
+
+  it('every French lemma of the source text has its entry as the source builds it', async () => {
+    const rows = await opened.french.lookup({ action: 'get_contents' })
+    const texts = new Map(rows.map((r) => [r.result_index, r.result_mainpart]))
+    const stale = readLexicon('.', 'fr').filter(
+      (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma),
+    )
+    expect(stale.map((lemma) => lemma.lemma)).toEqual([])
+  })
+
+  it('finds Chinese senses by full text', async () => {
+    const rows = await opened.italian.lookup({ action: 'search_all', phrase: '房子', max: 2500 })
+    expect(rows.map((r) => r.result_index)).toContain('casa')
+  })
+
+  it('gives an Italian search row its short meanings and the word detail its block', async () => {
+    const markup = await entry('italian', 'casa')
+    const quick = makeResultsForSearchNormalAndRoot(
+      { ...row(OUR_TITLES.italianMain, 'casa', markup), dizio_language: 'it' },
+      'it',
+      wordShellParserFor,
+    )
+    expect(quick.result_mean).toContain('房子')
+    const block = makeResultsForFetchMainPart_IT(
+      row(OUR_TITLES.italianMain, 'casa', markup),
+      null,
+      'it',
+    ).result_mainpart!
+    expect(block).toContain("<div class='property'>s.f.</div>")
+    expect(block).toContain('Torno a casa.')
+  })
+})
+
+describe('golden parses through the app', () => {
   it.each([
     ['dog', '[dɒg]', ['狗', '坏蛋', '跟踪', '尾随']],
     // A form leads to its lemma's entry.

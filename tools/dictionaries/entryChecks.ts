@@ -1,13 +1,17 @@
 // The entry check of each built dictionary: its entries must read through the app's own
-// parser (the English entry parser for both English files) or, for the conjugation tables,
-// through the base-form formatter, which must find the infinitive as a form of the entry.
+// parser (the English entry parser for both English files, the Italian and French parsers for
+// the main dictionaries of those languages) or, for the conjugation tables, through the
+// base-form formatter, which must find the infinitive as a form of the entry.
 import type { WordShell } from '../../src/dictionary/entries/WordShell'
+import { plainText } from '../../src/dictionary/plainText'
 import type { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
 import type { EntryCheck } from './validate'
 
 /** The app's parser and formatter that the checks run entries through. */
 export interface EntryParsers {
   makeWordShell_EN: (headword: string, markup: string) => WordShell
+  makeWordShell_IT: (headword: string, markup: string) => WordShell
+  makeWordShell_FR: (headword: string, markup: string) => WordShell
   makeResultsForSearchOrigin: (row: ResultObjectModel) => ResultObjectModel
 }
 
@@ -40,5 +44,58 @@ export function conjugationCheck(parsers: EntryParsers, title: string): EntryChe
       result_mainpart: markup,
     })
     return row.exact === true ? null : 'the infinitive is not found as a form of its entry'
+  }
+}
+
+/** A part of speech that a main-dictionary entry must give: its key, meanings and example. */
+export interface ExpectedProperty {
+  key: string
+  means: string[]
+  /** The example of the first meaning. */
+  example?: { text: string; zh: string }
+}
+
+const quoted = (items: readonly string[]) => items.map((item) => `"${item}"`).join(', ')
+
+/** How a parsed entry differs from what its source lines say, or null when it does not. */
+function differences(shell: WordShell, expected: readonly ExpectedProperty[]): string | null {
+  const keys = shell.propertys.map((p) => p.property_key)
+  const wanted = expected.map((p) => p.key)
+  if (keys.join('|') !== wanted.join('|')) {
+    return `parts of speech ${quoted(keys)}, expected ${quoted(wanted)}`
+  }
+  for (const [index, property] of shell.propertys.entries()) {
+    const want = expected[index]!
+    const means = property.means.map((m) => plainText(m.mean_key))
+    if (means.join('|') !== want.means.join('|')) {
+      return `${property.property_key} meanings ${quoted(means)}, expected ${quoted(want.means)}`
+    }
+    const example = property.means[0]?.frases[0]
+    if (want.example) {
+      // Compared as text: the entry may write some characters as entities.
+      const body = plainText(example?.frase_body ?? '').trim()
+      const mean = plainText(example?.frase_mean ?? '')
+      if (body !== want.example.text || mean !== want.example.zh) {
+        return `${property.property_key} example "${body}" / "${mean}", expected "${want.example.text}" / "${want.example.zh}"`
+      }
+    } else if (property.means.some((m) => m.frases.length > 0)) {
+      return `${property.property_key} has an example its source lacks`
+    }
+  }
+  return shell.keys.length > 0 ? null : 'no short meanings'
+}
+
+/**
+ * A main-dictionary entry parses, through the app's parser of its language, into the parts of
+ * speech, meanings and examples of its source lines, and gives short meanings.
+ */
+export function mainEntryCheck(
+  parse: (headword: string, markup: string) => WordShell,
+  expected: ReadonlyMap<string, readonly ExpectedProperty[]>,
+): EntryCheck {
+  return (headword, markup) => {
+    const want = expected.get(headword.toLowerCase())
+    if (!want) return 'no such lemma in the source text'
+    return differences(parse(headword, markup), want)
   }
 }

@@ -16,6 +16,8 @@ export const PINNED_PACKAGES = {
   cedict: { name: 'cc-cedict', version: '1.1.1' },
   // The same morph-it package, at the same version, as the conjugation database.
   italianVerbs: CONJUGATION_PACKAGES.italianVerbs,
+  // The Lefff's French verb forms, as the conjugation database reads them.
+  frenchVerbs: CONJUGATION_PACKAGES.frenchVerbs,
 }
 
 /**

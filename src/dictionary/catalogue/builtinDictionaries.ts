@@ -31,8 +31,8 @@ export interface BuiltinDictionary {
 export const BUILTIN_DICTIONARIES: readonly BuiltinDictionary[] = [
   {
     id: -10,
-    dizio_name: '意汉汉意词典109910单词',
-    display_name: '意汉汉意词典',
+    dizio_name: OUR_TITLES.italianMain,
+    display_name: '意汉核心词典',
     file_name: '109907.mdx',
     language: 'it',
     link: 'page',
@@ -51,7 +51,7 @@ export const BUILTIN_DICTIONARIES: readonly BuiltinDictionary[] = [
   },
   {
     id: -30,
-    dizio_name: '法汉汉法词典',
+    dizio_name: OUR_TITLES.frenchMain,
     display_name: null,
     file_name: '法汉汉法词典2007.mdx',
     language: 'fr',

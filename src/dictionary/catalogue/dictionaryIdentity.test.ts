@@ -13,6 +13,8 @@ describe('dictionary identity', () => {
     ['1000 Italian Proverbs', 'conjugation'],
     [OUR_TITLES.conjugation, 'conjugation'],
     ['法汉汉法词典', 'main-fr'],
+    [OUR_TITLES.italianMain, 'main-it'],
+    [OUR_TITLES.frenchMain, 'main-fr'],
     ['5 Million Dictionary', 'main-en'],
     [OUR_TITLES.englishChinese, 'main-en'],
     [OUR_TITLES.chineseEnglish, null],
@@ -27,6 +29,8 @@ describe('dictionary identity', () => {
     ['mine.mdx', '1000 Italian Proverbs', 'conjugation'],
     ['mine.mdx', OUR_TITLES.conjugation, 'conjugation'],
     ['fr-zh.mdx', '', 'main-fr'],
+    ['mine.mdx', OUR_TITLES.italianMain, 'main-it'],
+    ['mine.mdx', OUR_TITLES.frenchMain, 'main-fr'],
     ['5Million.mdx', 'x', 'main-en'],
     // The English main dictionary is known by its file name alone.
     ['mine.mdx', '5 Million Dictionary', null],
@@ -42,6 +46,8 @@ describe('dictionary identity', () => {
   it.each([
     ['1000 Italian Proverbs', '变位表'],
     [OUR_TITLES.conjugation, '变位表'],
+    [OUR_TITLES.italianMain, '意汉核心词典'],
+    [OUR_TITLES.frenchMain, '法汉核心词典'],
     ['意大利语动词搭配大全', '动词搭配讲解'],
     ['Other', 'Other'],
   ])('shows %s as %s', (title, shown) => {

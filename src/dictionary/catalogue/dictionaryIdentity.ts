@@ -12,13 +12,15 @@ export const OUR_TITLES = {
   conjugation: 'Italian verb conjugations (Morph-it!)',
   englishChinese: 'ECDICT English-Chinese',
   chineseEnglish: 'CC-CEDICT Chinese-English',
+  italianMain: '意汉核心词典 (2,200词)',
+  frenchMain: '法汉核心词典 (2,800词)',
 } as const
 
 /** Titles by role: the title other copies carry first, then ours. */
 const TITLES: Record<DictionaryRole, readonly string[]> = {
-  'main-it': ['意汉汉意词典109910单词'],
+  'main-it': ['意汉汉意词典109910单词', OUR_TITLES.italianMain],
   conjugation: ['1000 Italian Proverbs', OUR_TITLES.conjugation],
-  'main-fr': ['法汉汉法词典'],
+  'main-fr': ['法汉汉法词典', OUR_TITLES.frenchMain],
   'main-en': ['5 Million Dictionary', OUR_TITLES.englishChinese],
 }
 
@@ -33,6 +35,8 @@ const FILE_NAMES: Record<DictionaryRole, readonly string[]> = {
 /** The short names under which dictionaries are shown beside their entries. */
 const SHORT_NAMES: ReadonlyMap<string, string> = new Map([
   ['意汉汉意词典109910单词', '意汉汉意词典'],
+  [OUR_TITLES.italianMain, '意汉核心词典'],
+  [OUR_TITLES.frenchMain, '法汉核心词典'],
   ['1000 Italian Proverbs', '变位表'],
   [OUR_TITLES.conjugation, '变位表'],
   ['《意大利语同义词辨析词典》', '近义词辨析'],

@@ -1,0 +1,12 @@
+/** One file the dictionary build writes. */
+export interface BuiltFile {
+  fileName: string
+  title: string
+  description: string
+  builtin: boolean
+  folder?: string
+}
+export const MDX_FOLDER: string
+export const LIBRARY_FOLDER: string
+export const NOTICES_FILE: string
+export const FILES: Record<'english' | 'conjugation' | 'italian' | 'french' | 'chinese', BuiltFile>
