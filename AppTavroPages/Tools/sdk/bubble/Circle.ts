@@ -86,7 +86,7 @@ export class Circle implements Body {
 
   /** Takes the radius from the element's fitted width, in rem (`remPx` pixels a rem). */
   recordRadius(remPx: number): void {
-    this.mRecordedRadius = this.element.offsetWidth / 2 / remPx
+    this.mRecordedRadius = this.element.getBoundingClientRect().width / 2 / remPx
   }
 
   /** The recorded radius times the element's current scale. */
