@@ -22,6 +22,7 @@ import type { SocialGroupMaker } from '../qr/qrCardParts'
 import { setSocialGroupMaker } from '../qr/qrCardParts'
 import type { UnreadCounts } from '../tabs/unreadBadge'
 import { setTabUnreadCounts } from '../tabs/unreadBadge'
+import { setMomentServices, type MomentServices } from './momentServices'
 
 /** Every service called by name, by the name it is given under. */
 export interface NamedServices {
@@ -51,6 +52,10 @@ export interface NamedServices {
   socialGroupMaker: SocialGroupMaker
   /** The chat rooms' unread counts, for the message tab's badge. */
   tabUnreadCounts: () => UnreadCounts
+  /** Publishing a check-in moment. */
+  publishSocialMoment: MomentServices['publishSocialMoment']
+  /** The note form of a check-in moment. */
+  presentSocialMomentForm: MomentServices['presentSocialMomentForm']
 }
 
 /** Where each named service is entered. */
@@ -68,6 +73,9 @@ const SERVICE_REGISTRIES: { [K in keyof NamedServices]-?: (service: NamedService
   questionCellParts: setQuestionCellParts,
   socialGroupMaker: setSocialGroupMaker,
   tabUnreadCounts: setTabUnreadCounts,
+  publishSocialMoment: (publishSocialMoment) => setMomentServices({ publishSocialMoment }),
+  presentSocialMomentForm: (presentSocialMomentForm) =>
+    setMomentServices({ presentSocialMomentForm }),
 }
 
 /** Enters each given service into its registry. */
