@@ -11,6 +11,7 @@ import { audioArea } from './audio.ts'
 import { loginPageArea } from './loginPage.ts'
 import { webTestPagesArea } from './webTestPages.ts'
 import { accountEditorArea } from './accountEditor.ts'
+import { momentsArea } from './moments.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -26,4 +27,5 @@ export const AREAS: readonly StandInModule[] = [
   loginPageArea,
   webTestPagesArea,
   accountEditorArea,
+  momentsArea,
 ]
