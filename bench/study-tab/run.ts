@@ -1,4 +1,4 @@
-// Study tab benchmark: npx tsx bench/study-tab/run.ts [runs]
+// Study tab benchmark: npx tsx bench/study-tab/run.ts [runs] [--curve]
 // Builds the app's modules with the test pages, serves them from the stand-in server, seeds an
 // account with 10,000 words in 40 lists, and opens the study tab over that account's study store
 // in headless Chromium (phone viewport). Each run records one memorisation of a word and measures,
@@ -12,7 +12,9 @@ import { chromium, devices } from '@playwright/test'
 import { build } from 'vite'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const RUNS = Number(process.argv[2] ?? 31)
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 31)
+/** The curve marking mode, two words in three with a forgetting curve; else the star mode. */
+const CURVE = process.argv.includes('--curve')
 const GOAL_MS = 50
 const LISTS = 40
 const WORDS_PER_LIST = 250
@@ -55,6 +57,22 @@ async function post(path: string, body: unknown, token?: string): Promise<unknow
   return json.contents
 }
 
+/** A forgetting curve started on 1 March 2024 and memorised `times` more times, a day apart. */
+function curve(word: string, listId: string, times: number): string {
+  const points = Array.from({ length: times + 1 }, (_, k) => ({
+    time: `2024-03-0${k + 1} 09:00`,
+    distance: k,
+    value: 100,
+    type: 'memo',
+  }))
+  return JSON.stringify({
+    word,
+    parent_list_unico_id: listId,
+    start_time: '2024-03-01 09:00',
+    points,
+  })
+}
+
 /** 40 lists of 250 words, their memo counts spread over untracked, known and familiar. */
 function studyData(email: string) {
   const lists = Array.from({ length: LISTS }, (_, i) => ({
@@ -76,7 +94,7 @@ function studyData(email: string) {
       order_id: j,
       parent_user_email: email,
       preferred_language: 'it',
-      curve_points: null,
+      curve_points: CURVE && j % 3 !== 0 ? curve(`parola${i}-${j}`, list.unico_id, j % 3) : null,
       memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
     })),
   )
@@ -104,7 +122,9 @@ try {
   await post('/test/studydata', studyData(email), token)
   const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN' })
   const page = await context.newPage()
-  const query = `fixture=study-tab-bench&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`
+  const query =
+    `fixture=study-tab-bench&email=${encodeURIComponent(email)}` +
+    `&token=${encodeURIComponent(token)}${CURVE ? '&mode=curve' : ''}`
   await page.goto(`${ORIGIN}/testpages/harness.html?${query}`)
   await page.waitForFunction(() => window.harnessReady === true || window.harnessError, null, {
     timeout: 60_000,
@@ -125,7 +145,7 @@ try {
     await page.waitForTimeout(100)
   }
   console.log(
-    `${LISTS} lists (${rows} rows drawn), ${LISTS * WORDS_PER_LIST} words, star marking mode`,
+    `${LISTS} lists (${rows} rows drawn), ${LISTS * WORDS_PER_LIST} words, ${CURVE ? 'curve' : 'star'} marking mode`,
   )
   console.log(
     `study edit to the frame after the tab's redraw: median ${median(times).toFixed(1)} ms over ${RUNS} runs ` +
