@@ -6,11 +6,13 @@
 import { dictionaryInstall } from '@/dictionary'
 import { resourcesInstall } from '@/resources'
 import { shellInstall, type InstallRecord } from '@/shell'
+import { socialInstall } from '@/social'
 import { studyInstall } from '@/study'
 
 export const SUBSYSTEMS: readonly InstallRecord[] = [
   shellInstall,
   studyInstall,
   dictionaryInstall,
+  socialInstall,
   resourcesInstall,
 ]

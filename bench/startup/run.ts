@@ -33,6 +33,9 @@ const HEAVY = [
   ['rich-text editor', /node_modules\/(@wangeditor|quill|@tiptap|tinymce|@ckeditor)\//],
   ['video player', /node_modules\/(video\.js|xgplayer|plyr|dplayer|artplayer)\//],
   ['sql.js', /node_modules\/sql\.js\//],
+  ['drag sorting', /node_modules\/sortablejs\//],
+  ['colour scales', /node_modules\/chroma-js\//],
+  ['icon font', /node_modules\/@fortawesome\//],
 ] as const
 
 function startServer(): Promise<{ address: string; stop: () => void }> {

@@ -13,6 +13,7 @@ import { webTestPagesArea } from './webTestPages.ts'
 import { accountEditorArea } from './accountEditor.ts'
 import { sitePagesArea } from './sitePages.ts'
 import { dizioArea } from './dizio.ts'
+import { momentsArea } from './moments.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -30,4 +31,5 @@ export const AREAS: readonly StandInModule[] = [
   accountEditorArea,
   sitePagesArea,
   dizioArea,
+  momentsArea,
 ]

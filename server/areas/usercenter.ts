@@ -2,6 +2,7 @@ import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import { DEMO_ACCOUNTS, requireUser, sendLoginRequired, type Account } from './accounts.ts'
+import { punchesOf } from './moments.ts'
 import { demoResourceCenterRecord, demoUserCenterRecord } from './usercenterDemo.ts'
 
 /** The most log items one upload may carry. */
@@ -64,9 +65,10 @@ export function userCenterRecordOf(db: Db, account: Account): Json {
       getLikes: emptyScore(),
       getDownloads: emptyScore(),
     },
-    punches: [],
     roles: [],
     ...stored,
+    // The check-ins are the account's moments of the kind "punch".
+    punches: punchesOf(db, account),
     userinfo,
   }
 }

@@ -36,6 +36,7 @@ export type {
 } from './router/appScreens'
 export type { InstallParts, InstallRecord, SubsystemName } from './install/InstallRecord'
 export { namedService, type NamedServices } from './install/namedServices'
+export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'
 export { installRecords } from './install/installRecords'
 export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'
 export type { UnreadCounts } from './tabs/unreadBadge'

@@ -1,4 +1,13 @@
 /** What the study subsystem brings to the app: its install record (its services: installParts.ts). */
 import type { InstallRecord } from '@/shell'
 
-export const studyInstall: InstallRecord = { name: 'study' }
+export const studyInstall: InstallRecord = {
+  name: 'study',
+  screens: {
+    TabStudy: () => import('./tab/TabStudy.vue'),
+    StudyListCoverSelector: () => import('./cover/StudyListCoverSelector.vue'),
+    PrimaryListSelector: () => import('./primaryList/PrimaryListSelector.vue'),
+  },
+  // The search tab shows the study tab until the search screens embed it.
+  tabPanes: { search: 'TabStudy' },
+}

@@ -1,7 +1,14 @@
 /** The study subsystem's services for the rest of the app, loaded with the second step. */
 import type { InstallParts } from '@/shell'
+import { presentStudyListCoverSelector } from './cover/present'
+import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
 import { StudyDataController } from './store/StudyDataController'
+import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
+
+registStudyListScreens({
+  presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
+})
 
 export const parts: InstallParts = {
   services: {
@@ -9,7 +16,11 @@ export const parts: InstallParts = {
     studyDataSource: StudyDataController,
     tryCastUnloginWords: () => StudyDataController.tryCastUnloginWords(),
   },
-  bridgeTargets: { studyData: StudyDataController },
+  bridgeTargets: { studyData: StudyDataController, downloadWordPairsToList },
+  components: {
+    StudyListCover: () => import('./cover/StudyListCover.vue'),
+    WordMemo: () => import('./memoRing/WordMemo.vue'),
+  },
   toolsTabServices: {
     trySyncStudyData: StudyDataController.trySyncStudyData,
     tryImportStudyData: StudyDataController.tryImportStudyData,

@@ -23,6 +23,7 @@ import type { SocialGroupMaker } from '../qr/qrCardParts'
 import { setSocialGroupMaker } from '../qr/qrCardParts'
 import type { UnreadCounts } from '../tabs/unreadBadge'
 import { setTabUnreadCounts } from '../tabs/unreadBadge'
+import { setMomentServices, type MomentServices } from './momentServices'
 
 /** Every service called by name, by the name it is given under. */
 export interface NamedServices {
@@ -52,6 +53,10 @@ export interface NamedServices {
   socialGroupMaker: SocialGroupMaker
   /** The chat rooms' unread counts, for the message tab's badge. */
   tabUnreadCounts: () => UnreadCounts
+  /** Publishing a check-in moment. */
+  publishSocialMoment: MomentServices['publishSocialMoment']
+  /** The note form of a check-in moment. */
+  presentSocialMomentForm: MomentServices['presentSocialMomentForm']
 }
 
 /** The registries of their own that some named services are entered into. */
@@ -69,6 +74,9 @@ const SERVICE_REGISTRIES: { [K in keyof NamedServices]?: (service: NamedServices
   questionCellParts: setQuestionCellParts,
   socialGroupMaker: setSocialGroupMaker,
   tabUnreadCounts: setTabUnreadCounts,
+  publishSocialMoment: (publishSocialMoment) => setMomentServices({ publishSocialMoment }),
+  presentSocialMomentForm: (presentSocialMomentForm) =>
+    setMomentServices({ presentSocialMomentForm }),
 }
 
 const mServices: Partial<NamedServices> = {}

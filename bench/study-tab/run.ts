@@ -1,0 +1,159 @@
+// Study tab benchmark: npx tsx bench/study-tab/run.ts [runs] [--curve]
+// Builds the app's modules with the test pages, serves them from the stand-in server, seeds an
+// account with 10,000 words in 40 lists, and opens the study tab over that account's study store
+// in headless Chromium (phone viewport). Each run records one memorisation of a word and measures,
+// with a performance.measure, the time from the edit to the next animation frame after the tab has
+// redrawn (save, change handlers, regrouping, the study view, the list view and the tab's counters;
+// the tab's fixed 300 ms wait before it redraws is left out). Prints the median (goal: 50 ms).
+import { spawn, execSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, devices } from '@playwright/test'
+import { build } from 'vite'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 31)
+/** The curve marking mode, two words in three with a forgetting curve; else the star mode. */
+const CURVE = process.argv.includes('--curve')
+const GOAL_MS = 50
+const LISTS = 40
+const WORDS_PER_LIST = 250
+const PORT = Number(process.env.STUDY_TAB_BENCH_PORT ?? 4462)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const outDir = join(root, 'bench', 'out', 'study-tab')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim()
+}
+
+function startServer(): Promise<() => void> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--port', String(PORT)],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (data: Buffer) => {
+      if (data.toString().includes('listening at')) resolve(() => child.kill('SIGTERM'))
+    })
+    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
+  })
+}
+
+async function post(path: string, body: unknown, token?: string): Promise<unknown> {
+  const reply = await fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  })
+  const json = (await reply.json()) as { result_code: string; contents: unknown }
+  if (json.result_code !== 'success') throw new Error(`${path}: ${JSON.stringify(json)}`)
+  return json.contents
+}
+
+/** A forgetting curve started on 1 March 2024 and memorised `times` more times, a day apart. */
+function curve(word: string, listId: string, times: number): string {
+  const points = Array.from({ length: times + 1 }, (_, k) => ({
+    time: `2024-03-0${k + 1} 09:00`,
+    distance: k,
+    value: 100,
+    type: 'memo',
+  }))
+  return JSON.stringify({
+    word,
+    parent_list_unico_id: listId,
+    start_time: '2024-03-01 09:00',
+    points,
+  })
+}
+
+/** 40 lists of 250 words, their memo counts spread over untracked, known and familiar. */
+function studyData(email: string) {
+  const lists = Array.from({ length: LISTS }, (_, i) => ({
+    unico_id: `2024-03-01-BNCH-${String(i).padStart(4, '0')}-LIST`,
+    list_name: `List ${i + 1}`,
+    parent_user_email: email,
+    being: 'NewAdd',
+    preferred_language: 'it',
+    is_book: false,
+    order_id: i,
+    created_at: '2024-03-01 09:00',
+  }))
+  const words = lists.flatMap((list, i) =>
+    Array.from({ length: WORDS_PER_LIST }, (_, j) => ({
+      word_string: `parola${i}-${j}`,
+      word_key: `词${i}-${j}`,
+      parent_list_unico_id: list.unico_id,
+      being: 'NewAdd',
+      order_id: j,
+      parent_user_email: email,
+      preferred_language: 'it',
+      curve_points: CURVE && j % 3 !== 0 ? curve(`parola${i}-${j}`, list.unico_id, j % 3) : null,
+      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
+    })),
+  )
+  return { lists, words }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+
+console.log('building the app with the test pages…')
+// The build talks to the stand-in that serves it.
+process.env.VITE_SERVER_ROOT = ORIGIN
+await build({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  mode: 'e2e',
+  logLevel: 'error',
+  build: { outDir, emptyOutDir: true },
+})
+const stop = await startServer()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+try {
+  const email = `bench-${Date.now()}@example.com`
+  const { token } = (await post('/test/accounts', { email })) as { token: string }
+  await post('/test/studydata', studyData(email), token)
+  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN' })
+  const page = await context.newPage()
+  const query =
+    `fixture=study-tab-bench&email=${encodeURIComponent(email)}` +
+    `&token=${encodeURIComponent(token)}${CURVE ? '&mode=curve' : ''}`
+  await page.goto(`${ORIGIN}/testpages/harness.html?${query}`)
+  await page.waitForFunction(() => window.harnessReady === true || window.harnessError, null, {
+    timeout: 60_000,
+  })
+  const error = await page.evaluate(() => window.harnessError)
+  if (error) throw new Error(error)
+  await page.waitForFunction(
+    (lists) => document.querySelectorAll('[data-test="list-row"]').length === lists,
+    LISTS,
+  )
+  const rows = await page.evaluate(() => document.querySelectorAll('[data-test="list-row"]').length)
+  const times: number[] = []
+  for (let run = 0; run < RUNS + 3; run += 1) {
+    // Every third word of a list is untracked; one memorisation moves it to the known words.
+    const index = run * 3 * 7
+    const time = await page.evaluate((i) => window.benchStudyEdit!(i), index)
+    if (run >= 3) times.push(time)
+    await page.waitForTimeout(100)
+  }
+  console.log(
+    `${LISTS} lists (${rows} rows drawn), ${LISTS * WORDS_PER_LIST} words, ${CURVE ? 'curve' : 'star'} marking mode`,
+  )
+  console.log(
+    `study edit to the frame after the tab's redraw: median ${median(times).toFixed(1)} ms over ${RUNS} runs ` +
+      `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
+      `goal at most ${GOAL_MS} ms: ${median(times) <= GOAL_MS ? 'met' : 'NOT met'}`,
+  )
+  await context.close()
+} finally {
+  await browser.close()
+  stop()
+}

@@ -1,0 +1,9 @@
+/** What the social subsystem brings to the app: its install record (its services: installParts.ts). */
+import type { InstallRecord } from '@/shell'
+
+export const socialInstall: InstallRecord = {
+  name: 'social',
+  screens: {
+    SocialMomentForm: () => import('./moments/SocialMomentForm.vue'),
+  },
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { AppDataController, AppDataViews } from '@/core'
+import type { ListModel } from '../models/ListModel'
+import type { WordModel } from '../models/WordModel'
+import { StudyDataController } from '../store/StudyDataController'
+import TabStudy from './TabStudy.vue'
+
+const list = { unico_id: 'L1', list_name: 'Uno', is_book: false, order_id: 0 } as ListModel
+const word = (type: string | null) =>
+  ({
+    word_string: 'w',
+    parent_list_unico_id: 'L1',
+    ...(type ? { MemoModel: { MemoType: type, RepeatTimes: 1 } } : {}),
+  }) as WordModel
+
+function fill(lists: ListModel[]) {
+  const words = [word('memo_known'), word('memo_danger'), word(null), word(null)]
+  Object.assign(StudyDataController, {
+    studyLists: lists,
+    allNewAddWords: words,
+    studyListWords: { L1: words },
+    studyTempTodayWords: words.slice(1),
+    studyTempTodayUntrackedWords: words.slice(2),
+    studyTempTodayDangerWords: words.slice(1, 2),
+    mTempBehavior: { start: 1, repeat: 0 },
+  })
+  Object.assign(AppDataController.StudyData, {
+    studyLists: lists,
+    allNewAddWords: words,
+    studyListWords: { L1: words },
+  })
+}
+
+afterEach(() => {
+  fill([])
+  delete AppDataViews.UserConfig.study_memo_type
+})
+
+describe('TabStudy', () => {
+  it('shows the new and review counts and four stock entries in curve mode', async () => {
+    fill([list])
+    AppDataViews.UserConfig.study_memo_type = 'curve'
+    const wrapper = mount(TabStudy)
+    await flushPromises()
+    expect(wrapper.get('[data-test="study-today-counts"]').text()).toBe('新词3 · 复习1')
+    expect(wrapper.get('[data-test="study-today-done"]').text()).toBe('已完成 1 / 3')
+    expect(wrapper.findAll('[data-test="study-stock-entry"]').map((entry) => entry.text())).toEqual(
+      ['1初学', '1需要复习', '0已牢记', '2陌生'],
+    )
+    expect(wrapper.get('[data-test="study-stock-line"]').text()).toBe('库存4词, 剩余0天完成')
+    wrapper.unmount()
+  })
+
+  it('shows only the done badge and three stock entries in star mode', async () => {
+    fill([list])
+    const wrapper = mount(TabStudy)
+    await flushPromises()
+    expect(wrapper.find('[data-test="study-today-counts"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="study-today-done"]').text()).toBe('已完成 1 / 3')
+    expect(wrapper.findAll('[data-test="study-stock-entry"]').map((entry) => entry.text())).toEqual(
+      ['2陌生', '1认识', '0熟悉'],
+    )
+    wrapper.unmount()
+  })
+
+  it('shows the header, the download block and the check-in card without study lists', async () => {
+    const wrapper = mount(TabStudy)
+    await flushPromises()
+    expect(wrapper.find('[data-test="study-download"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="study-punch"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="study-today"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="study-stock"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-view"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,47 @@
+/** Texts of the study tab. */
+export const TabStudyTexts = {
+  title: '背单词',
+  studySettings: '学习设置',
+  addListHeader: '新增单词书',
+  addFromStore: '从Zenvaro单词下载',
+  addEmpty: '空单词本',
+  cancel: '取消',
+  learning: '正在学习',
+  switchBook: '切换词书',
+  learningAll: '正在学习所有单词',
+  chooseBook: '选词书',
+  todayTask: '今日任务',
+  newWords: '新词',
+  dot: ' · ',
+  review: '复习',
+  doneBefore: '已完成 ',
+  doneOf: ' / ',
+  startLearning: ' 开始学习 ',
+  startLearningShort: '开始学习',
+  sectionLists: '单词书',
+  download: '🎉 开始学习单词',
+  punchesBefore: '累积打卡',
+  punchesAfter: '次',
+  punch: '打卡',
+  writeNote: '写心得',
+  stockTitle: '我的库存',
+  stockBefore: ' 库存',
+  stockMiddle: '词, 剩余',
+  stockAfter: '天完成 ',
+  chapterJoin: ' / ',
+  punchDone: '打卡完成',
+  punchAskNote: '发布心得？',
+  notNow: '暂不',
+  downloading: '正在下载单词',
+  mayTakeAWhile: '这可能需要一点时间',
+  downloadDone: '单词下载完成',
+  downloadSavedBefore: '已将库存中不存在的 ',
+  downloadSavedMiddle: ' 个单词保存到',
+  todayListName: '今日学习计划',
+  stockListName: '我的库存',
+} as const
+
+/** The section of the list view, unfolded at first. */
+export const SECTION_LISTS = 'section-lists'
+/** The delay between a study data change and the tab's redraw. */
+export const RELOAD_DELAY_MS = 300
