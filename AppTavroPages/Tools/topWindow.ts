@@ -97,7 +97,7 @@ export interface TavroTopWindow {
   /** Set by the practice home (false on a redraw) and the verb selector (true once drawn). */
   isSelectorLoaded?: boolean
   /** Set by the verb selector. */
-  reloadSelector?: () => void
+  reloadSelector?: (tense: string, words: ConjugationWord[]) => void
   /** Set by the card page. */
   setOptionStudyModeThenUpdate?: (mode: CardStudyModeName) => void
   /** The older grammar search page's body. */
