@@ -77,6 +77,8 @@ export interface PracticeHomeDeps {
   selectorPage: string | null
   setTimeout: (fn: () => void, ms: number) => unknown
   clearTimeout: (timer: unknown) => void
+  /** The table page's window in its frame. @default the frame's own window */
+  tableWindow?: (frame: HTMLIFrameElement) => ConjugationTableWindow | null
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(
@@ -119,8 +121,11 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
 
   const tense = () => deps.top()?.PracticeHome?.mCurrentTense ?? null
   const menu = () => win.DisplayRuleMenu ?? null
+  const tableWindow =
+    deps.tableWindow ??
+    ((frame: HTMLIFrameElement) => frame.contentWindow as ConjugationTableWindow | null)
   const table = (): ConjugationTableWindow | null =>
-    mTableReady ? ((mTableFrame?.contentWindow as ConjugationTableWindow | null) ?? null) : null
+    mTableReady && mTableFrame ? tableWindow(mTableFrame) : null
 
   // The tabs: the header titles over the content pages.
   const header = el(doc, 'div', 'tab-header swiper')
@@ -248,10 +253,7 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
         // The frame's own width is not always the tab's on iOS.
         const width = `${practiceTab.clientWidth}px`
         const inner = frame.contentDocument
-        if (inner) {
-          inner.documentElement.style.width = width
-          inner.body.style.width = width
-        }
+        for (const box of [inner?.documentElement, inner?.body]) if (box) box.style.width = width
         mTableReady = true
         redisplayWordsByRule()
       })
