@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memo, tense, word } from '../../Tools/pages.testkit'
 import type { ConjugationRecord } from '../../Tools/settings'
 import { fakeMenu, practiceHomeWith } from './practice.testkit'
@@ -99,5 +99,41 @@ describe('the practice home', () => {
         ?.getAttribute('data-level'),
     ).toBe('memo_known')
     expect(visibleRows()).toEqual(['essere', 'parlare', 'credere'])
+  })
+})
+
+describe('the chooser frame', () => {
+  it('slides up, asks for loading when the chooser has not drawn, and turns transparent after hiding', () => {
+    vi.useFakeTimers()
+    try {
+      const words = [word('parlare', 'T')]
+      const { page, top, pageRoot, send, reloadSelector } = practiceHomeWith({
+        words,
+        selectorPage: 'Practice_Selector.html',
+      })
+      const frame = pageRoot.querySelector<HTMLIFrameElement>('[data-test="selector-frame"]')
+      expect(frame?.className).toBe('selector-frame')
+      top.showSelectorThenReload?.()
+      expect(frame?.classList.contains('shown')).toBe(true)
+      expect(reloadSelector).toHaveBeenCalledWith('T', words)
+      vi.advanceTimersByTime(500)
+      expect(send.mock.calls).toEqual([['GLOBAL:START-LOADING'], ['LOAD-SELECTOR']])
+      page.hideSelector()
+      expect(frame?.classList.contains('shown')).toBe(false)
+      expect(frame?.classList.contains('opaque')).toBe(true)
+      // Shown again before the transparency step: it stays opaque.
+      top.isSelectorLoaded = true
+      top.showSelectorThenReload?.()
+      vi.advanceTimersByTime(600)
+      expect(frame?.classList.contains('opaque')).toBe(true)
+      expect(send).toHaveBeenCalledTimes(2)
+      // A reload of the words hides it and marks the chooser stale.
+      top.refetchWordsThenReloadWebView?.()
+      expect(top.isSelectorLoaded).toBe(false)
+      vi.advanceTimersByTime(500)
+      expect(frame?.className).toBe('selector-frame')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -48,14 +48,18 @@ export function practiceHomeWith(options: {
   tense?: ConjugationTense
   entries?: [string, string][]
   menu?: DisplayRuleMenuElement
+  selectorPage?: string
 }) {
   const current = options.tense ?? tense('T', 'Indicativo')
   const storage = memoryStorage(options.entries)
   const showUP = vi.fn()
+  const reloadSelector = vi.fn()
+  const send = vi.fn()
   const top = {
     Settings: { getLanguage: () => 'it', getPerson: (key: string) => PRONOUNS[key] ?? '' },
     PracticeHome: { mCurrentTense: current, mCurrentWords: [], showUP: vi.fn() },
     PracticeCards: { mCurrentTense: null, mCurrentWords: [], showUP },
+    reloadSelector,
     TavroDataController: {
       refetchTenseWords: (_key: string, cb: (w: ConjugationWord[]) => void) => cb(options.words),
     },
@@ -110,10 +114,10 @@ export function practiceHomeWith(options: {
     store,
     getStorageBy: (key) => storage.getItem(key),
     top: () => top,
-    triger_call_device: vi.fn(),
+    triger_call_device: send,
     createPager: () => ({ slideTo: vi.fn(), slideNext: vi.fn(), update: vi.fn() }),
     tablePage: 'List.html',
-    selectorPage: null,
+    selectorPage: options.selectorPage ?? null,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (timer) => clearTimeout(timer as number),
     tableWindow: () => table,
@@ -135,6 +139,8 @@ export function practiceHomeWith(options: {
     top,
     win,
     showUP,
+    reloadSelector,
+    send,
     randomElms,
     swipes,
     pageRoot,
