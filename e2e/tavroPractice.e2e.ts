@@ -148,7 +148,7 @@ test.describe('the practice home', () => {
     expect(errors).toEqual([])
   })
 
-  test('French: the compound endings cells keep their two lines, and a left swipe turns the tab', async ({
+  test('French: the compound endings cells keep their two lines; a left swipe turns the tab, a right one leaves', async ({
     page,
   }, testInfo) => {
     const { home, table } = await openPracticeHome(page, 'fr', 'Indicatif Passé Composé')
@@ -159,13 +159,21 @@ test.describe('the practice home', () => {
     await page.screenshot({ path: testInfo.outputPath('practice-fr-regulars.png') })
     await home.getByTestId('tab-title-0').tap()
     await expect(home.getByTestId('tab-title-0')).toHaveClass(/current/)
-    await table.evaluate(() => {
-      const scroller = document.querySelector('.table-scroll')!
-      const touch = (x: number) =>
-        new Touch({ identifier: 1, target: scroller, clientX: x, clientY: 200 })
-      scroller.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(300)] }))
-      scroller.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(100)] }))
-    })
+    const swipe = (from: number, to: number) =>
+      table.evaluate(
+        ([a, b]) => {
+          const scroller = document.querySelector('.table-scroll')!
+          const touch = (x: number) =>
+            new Touch({ identifier: 1, target: scroller, clientX: x, clientY: 200 })
+          scroller.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)] }))
+          scroller.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(b)] }))
+        },
+        [from, to],
+      )
+    await swipe(300, 100)
     await expect(home.getByTestId('tab-title-1')).toHaveClass(/current/)
+    // A right swipe leaves the practice home for the study home.
+    await swipe(100, 300)
+    await expect(webPages(page)).toHaveCount(1)
   })
 })

@@ -98,7 +98,7 @@ test.describe('the study home', () => {
     await expect(webPages(page)).toHaveCount(1)
     await expect(frame.getByTestId('memo-count')).toHaveText('1')
     await expect(frame.getByTestId('count-memo_known')).toHaveText('1')
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([])
+    expect(errors).toEqual([])
   })
 
   test('French: its moods and four preview lines, irregular rows wholly coloured', async ({
