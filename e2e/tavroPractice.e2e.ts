@@ -161,14 +161,14 @@ test.describe('the practice home', () => {
     await expect(home.getByTestId('tab-title-0')).toHaveClass(/current/)
     const swipe = (from: number, to: number) =>
       table.evaluate(
-        ([a, b]) => {
+        ({ a, b }) => {
           const scroller = document.querySelector('.table-scroll')!
           const touch = (x: number) =>
             new Touch({ identifier: 1, target: scroller, clientX: x, clientY: 200 })
           scroller.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)] }))
           scroller.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(b)] }))
         },
-        [from, to],
+        { a: from, b: to },
       )
     await swipe(300, 100)
     await expect(home.getByTestId('tab-title-1')).toHaveClass(/current/)

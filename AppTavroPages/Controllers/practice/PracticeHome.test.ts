@@ -137,3 +137,19 @@ describe('the chooser frame', () => {
     }
   })
 })
+
+describe('the rule menu, when the page has one', () => {
+  it('is rebuilt at start, toggled from the app, closed at once on a reload, its tense item hidden', () => {
+    const menu = fakeMenu({})
+    const { top, win } = practiceHomeWith({ words: WORDS, menu })
+    expect(menu.reloadMenuItems).toHaveBeenCalledTimes(1)
+    expect(menu.setItemHidden).toHaveBeenCalledWith('option_table_display_tense', true)
+    top.toggleMenu?.()
+    win.toggleMenu?.()
+    expect(menu.toggleMenu).toHaveBeenCalledTimes(2)
+    expect(menu.closeMenu).not.toHaveBeenCalled()
+    top.refetchWordsThenReloadWebView?.()
+    expect(menu.closeMenu).toHaveBeenCalledTimes(1)
+    expect(menu.reloadMenuItems).toHaveBeenCalledTimes(1)
+  })
+})
