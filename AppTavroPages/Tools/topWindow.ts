@@ -47,6 +47,20 @@ export interface TavroSettings {
   getPerson: (key: string) => string
   /** The stored nick name, when there is one. */
   getNickName: () => string | null | undefined
+  /** Sets and stores the study language; the app's language handlers run. */
+  setLanguage?: (code: string) => void
+}
+
+/** What the pages use of the app's dialogs. */
+export interface TavroAlert {
+  /** A confirm dialog (red confirm when `danger`); `onConfirm` runs after it closed confirmed. */
+  showConfirmAlert: (
+    title: string,
+    message: string,
+    danger?: boolean,
+    confirmText?: string,
+    onConfirm?: () => void,
+  ) => void
 }
 
 /** The study modes of the card page. */
@@ -67,6 +81,8 @@ export interface TavroTopWindow {
   Keyboard?: object
   /** The app's settings object, set at launch. */
   Settings?: TavroSettings
+  /** The app's dialogs, set at launch. */
+  Alert?: TavroAlert
   /** Set by the study home. */
   reloadTenses?: () => void
   clearMemoRecordsThenReload?: () => void
@@ -81,7 +97,7 @@ export interface TavroTopWindow {
   /** Set by the practice home (false on a redraw) and the verb selector (true once drawn). */
   isSelectorLoaded?: boolean
   /** Set by the verb selector. */
-  reloadSelector?: () => void
+  reloadSelector?: (tense: string, words: ConjugationWord[]) => void
   /** Set by the card page. */
   setOptionStudyModeThenUpdate?: (mode: CardStudyModeName) => void
   /** The older grammar search page's body. */

@@ -1,0 +1,66 @@
+/**
+ * The conjugation table page, framed in the practice home's "练习" tab: it draws what the
+ * practice home hands it and reads and writes the learner's records through the practice home's
+ * store (its parent window). It publishes its operations on its own window for the practice home.
+ */
+import type { ConjugationTableWindow, PracticeHomeWindow } from '../Tools/pageWindows'
+import { topWindow } from '../Tools/topWindow'
+import { createPageTools, webStorage } from '../Tools/tool'
+import { createMarks, type MarksStore } from '../Tools/marks/marks'
+import { mountConjugationTable } from './list/ConjugationTable'
+import '../Tools/marks/marks.css'
+import './list/List.css'
+
+/** The practice home's window, when the table is framed in one. */
+function practiceHome(): PracticeHomeWindow | null {
+  try {
+    return window.parent === window ? null : window.parent
+  } catch {
+    return null
+  }
+}
+
+/** The practice home's store, as far as it has published it. */
+function parentStore(): MarksStore | null {
+  const home = practiceHome()
+  const { getRecords, saveMarkRecord, setMemoRecord, deleteMemoRecords } = home ?? {}
+  if (!getRecords || !saveMarkRecord || !setMemoRecord || !deleteMemoRecords) return null
+  return { getRecords, saveMarkRecord, setMemoRecord, deleteMemoRecords }
+}
+
+const PERSON_KEYS = ['mIo', 'mTu', 'mLui', 'mNoi', 'mVoi', 'mLoro'] as const
+const tools = createPageTools({ storage: webStorage(localStorage) })
+
+const root = document.getElementById('conjugation-list')
+if (root) {
+  const marks = createMarks({
+    doc: document,
+    host: document.body,
+    store: parentStore,
+    words: () => table.words(),
+    top: () => topWindow(),
+    // The keyboard may have moved the practice home's page: put it back at its top.
+    onFieldBlur: () => practiceHome() && window.parent.scrollTo(0, 0),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  })
+  const table = mountConjugationTable({
+    root,
+    marks,
+    store: parentStore,
+    pronouns: () => PERSON_KEYS.map((key) => topWindow()?.Settings?.getPerson(key) ?? ''),
+    pageWidth: () => (practiceHome() ? window.parent.innerWidth : window.innerWidth),
+    randomElms: (element) => tools.randomElms(element),
+    onChooseWords: () => topWindow()?.showSelectorThenReload?.(),
+    onHiddenInfo: () => practiceHome()?.toggleMenu?.(),
+    onSwipeLeft: () => practiceHome()?.slideNext?.(),
+    onSwipeRight: () => practiceHome()?.triger_call_device?.('EXIT'),
+  })
+  const own = window as unknown as ConjugationTableWindow
+  own.redisplay = table.redisplay
+  own.resetWordMarksByRow = table.resetWordMarksByRow
+  own.wordRows = table.wordRows
+  own.rowModels = table.rowModels
+  own.applyDisplayRules = table.applyDisplayRules
+  own.visibleVerbs = table.visibleVerbs
+  own.setHiddenCount = table.setHiddenCount
+}
