@@ -342,3 +342,29 @@ describe('UINavigationController web pages and links', () => {
     expect(props).toMatchObject({ title: '', src: 'https://example.test/doc', ...expected })
   })
 })
+
+describe('UINavigationController in a plain browser', () => {
+  it('tells the browser back whether back acted or its guard dropped the call', async () => {
+    let onBack: () => boolean = () => true
+    const browserBack = { sync: vi.fn(), reserve: vi.fn(), dispose: vi.fn() }
+    const controller = createNavigationController(
+      unmountedDeps({
+        createBrowserBack: (fn) => {
+          onBack = fn
+          return browserBack
+        },
+      }),
+    )
+    controller.mount(document.body.appendChild(document.createElement('div')))
+    controller.presentPageComponent({ component: screen('a') })
+    controller.presentPageComponent({ component: screen('b') })
+    await settle()
+    expect(onBack()).toBe(true)
+    expect(onBack()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(onBack()).toBe(true)
+    await settle()
+    expect(controller.mPagesCount).toBe(1)
+    expect(browserBack.sync).toHaveBeenLastCalledWith(0)
+  })
+})

@@ -6,7 +6,7 @@
  * stuck in a transition.
  */
 import type { AppContext, Component } from 'vue'
-import type { BrowserBack } from './browserBack'
+import type { BrowserBack, PageReservation } from './browserBack'
 import type { MountView, ReleaseView } from './mountView'
 import type { NavDirection, NavStack } from './NavStack'
 import type {
@@ -72,9 +72,10 @@ export interface NavigationControllerDeps {
   document: Document
   /**
    * In a plain browser: keeps one history entry per pushed page and answers the browser's back
-   * with `onBack`; absent in the native shell, whose back button has its own registry.
+   * with `onBack` (which says whether `back` acted or dropped it); absent in the native shell,
+   * whose back button has its own registry.
    */
-  createBrowserBack?: ((onBack: () => void) => BrowserBack) | null
+  createBrowserBack?: ((onBack: () => boolean) => BrowserBack) | null
 }
 
 /** Builds a navigation controller. Nothing touches the document before `mount`. */
@@ -175,7 +176,12 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     mRemoveOpenLinks = installOpenLinkHandlr(deps.document, openLink)
     deps.registBackButtonHandlr(BACK_BUTTON_HANDLR_NAME, () => back())
     mBrowserBack?.dispose()
-    mBrowserBack = deps.createBrowserBack?.(() => back()) ?? null
+    mBrowserBack =
+      deps.createBrowserBack?.(() => {
+        const acted = !isBacking
+        back()
+        return acted
+      }) ?? null
   }
 
   function mounted(): { stack: NavStack; mountView: MountView } | null {
@@ -325,6 +331,15 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     })
   }
 
+  /**
+   * Holds a place for a page that is pushed once its screen has loaded: in a plain browser its
+   * history entry is added now, so a browser back before the page lands cancels it instead of
+   * leaving the app.
+   */
+  function reservePage(): PageReservation {
+    return mBrowserBack?.reserve() ?? { cancelled: false, release: () => {} }
+  }
+
   function popRoot(): void {
     void mStack?.popToRoot()
   }
@@ -360,6 +375,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     /** Pushes a web page as a deck, once the framework has answered. */
     presentDeckWeb,
     back,
+    reservePage,
     /** Pops every page above the root in one step. */
     popRoot,
     /** The top page element (the root when nothing is pushed); null while the stack is empty. */

@@ -31,4 +31,14 @@ describe('presentScreen', () => {
     expect(push).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledTimes(2)
   })
+
+  it('pushes no page that a browser back cancelled while its screen loaded', async () => {
+    const release = vi.fn()
+    vi.spyOn(UINavigationControllerInstance, 'reservePage').mockReturnValue({
+      cancelled: true,
+      release,
+    })
+    expect(await presentLoadedPage(() => Promise.resolve({ default: Screen }))).toBe(false)
+    expect(push).not.toHaveBeenCalled()
+  })
 })

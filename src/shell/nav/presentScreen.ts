@@ -13,20 +13,25 @@ export type ScreenPageOptions = Omit<PresentPageOptions, 'component'>
 
 /**
  * Loads the screen of `load` and pushes it as a page. A screen that cannot be loaded is
- * reported and no page is pushed; resolves with whether the page was pushed.
+ * reported and no page is pushed; a page the browser's back cancelled while it loaded is not
+ * pushed either. Resolves with whether the page was pushed.
  */
 export async function presentLoadedPage(
   load: ComponentLoader,
   options: ScreenPageOptions = {},
 ): Promise<boolean> {
+  const reservation = UINavigationControllerInstance.reservePage()
   let component: Component
   try {
     const loaded = await load()
     component = 'default' in loaded ? (loaded.default as Component) : loaded
   } catch (error) {
     console.error('the screen could not be loaded:', error)
+    reservation.release(false)
     return false
   }
+  if (reservation.cancelled) return false
+  reservation.release(true)
   UINavigationControllerInstance.presentPageComponent({ ...options, component })
   return true
 }
