@@ -224,14 +224,18 @@ describe('the stored study records', () => {
     db.close()
   })
 
-  it('keep the last few snapshot files of an account', () => {
+  it.each([
+    ['made over hours: the last few', 3_600_000, [false, false, true, true, true, true, true]],
+    ['made within minutes: every one', 1_000, [true, true, true, true, true, true, true]],
+  ])('keep the snapshot files of an account %s', (_, step, expected) => {
     const db = database()
     const account = accountByEmail(db, 'a@example.com')!
+    const start = 1_000_000_000
     const ids = Array.from({ length: SNAPSHOTS_PER_ACCOUNT + 2 }, (_, i) =>
-      makeSnapshot(db, account, 1_000_000 + i),
+      makeSnapshot(db, account, start + i * step),
     )
-    const kept = ids.map((id) => snapshotBody(db, id, 1_000_100) !== null)
-    expect(kept).toEqual([false, false, true, true, true, true, true])
+    const last = start + (ids.length - 1) * step
+    expect(ids.map((id) => snapshotBody(db, id, last) !== null)).toEqual(expected)
     db.close()
   })
 })

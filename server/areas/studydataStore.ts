@@ -15,6 +15,11 @@ export interface StudyRecords {
 export const SNAPSHOT_KEEP_SECONDS = 7 * 24 * 3600
 /** How many snapshot files of one account are kept (older ones are dropped). */
 export const SNAPSHOTS_PER_ACCOUNT = 5
+/**
+ * How long, in seconds, a snapshot file stays fetchable even beyond that count: a download that
+ * another device's sync overtakes between its answer and its fetch still finds its file.
+ */
+export const SNAPSHOT_GRACE_SECONDS = 10 * 60
 
 /** The tables of the users' study records and of the snapshot files made from them. */
 export const studydataMigrations: readonly Migration[] = [
@@ -157,10 +162,10 @@ export function makeSnapshot(db: Db, account: Account, now = Date.now()): string
       'INSERT INTO studydata_snapshots (id, account_id, body, created_at) VALUES (?, ?, ?, ?)',
     ).run(id, account.id, body, now)
     db.prepare(
-      `DELETE FROM studydata_snapshots WHERE account_id = ? AND id NOT IN (
+      `DELETE FROM studydata_snapshots WHERE account_id = ? AND created_at < ? AND id NOT IN (
         SELECT id FROM studydata_snapshots WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?
       )`,
-    ).run(account.id, account.id, SNAPSHOTS_PER_ACCOUNT)
+    ).run(account.id, now - SNAPSHOT_GRACE_SECONDS * 1000, account.id, SNAPSHOTS_PER_ACCOUNT)
     db.prepare('DELETE FROM studydata_snapshots WHERE created_at < ?').run(
       now - SNAPSHOT_KEEP_SECONDS * 1000,
     )
