@@ -79,3 +79,70 @@ export function memoryStore(initial: Record<string, unknown> = {}) {
     },
   }
 }
+
+/** A file that starts like a dictionary and is large enough to be one. */
+export function dictionaryBytes(name: string, size = 60_000): File {
+  const bytes = new Uint8Array(size)
+  const head = '<Dictionary GeneratedByEngineVersion="2.0"'
+  for (let i = 0; i < head.length; i++) bytes[4 + i * 2] = head.charCodeAt(i)
+  return new File([bytes], name)
+}
+
+/** An open dictionary of the fake reader. */
+export interface FakeDictionary {
+  title: string
+  headwords: string[]
+  entries: Record<string, string[]>
+  rows?: { result_index: string; result_mainpart: string }[]
+  closed: boolean
+}
+
+/** A fake reader dictionary over headwords and entries. */
+export function fakeDictionary(
+  title: string,
+  headwords: string[] = [],
+  entries: Record<string, string[]> = {},
+  rows: { result_index: string; result_mainpart: string }[] = [],
+) {
+  const state: FakeDictionary = { title, headwords, entries, rows, closed: false }
+  const dictionary = {
+    state,
+    getAttrs: () => ({ Title: title }),
+    lookup: (request: {
+      action: string
+      phrase?: string | null
+      max?: number
+      onProgress?: () => void
+    }) => {
+      const phrase = (request.phrase ?? '').toLowerCase()
+      const max = request.max ?? Infinity
+      switch (request.action) {
+        case 'get_total':
+          return Promise.resolve(headwords.length)
+        case 'search_normal': {
+          const found = headwords.filter((h) => h.toLowerCase().startsWith(phrase)).slice(0, max)
+          return Promise.resolve(found.length > 0 ? found : null)
+        }
+        case 'search_root': {
+          headwords.forEach(() => request.onProgress?.())
+          return Promise.resolve(
+            headwords.filter((h) => h.toLowerCase().includes(phrase)).slice(0, max),
+          )
+        }
+        case 'search_all':
+          return Promise.resolve(
+            rows.filter((r) => r.result_mainpart.includes(phrase)).slice(0, max),
+          )
+        default:
+          return Promise.resolve([])
+      }
+    },
+    fetch_mainpart: ({ phrase }: { phrase: string }) =>
+      Promise.resolve(entries[phrase] ?? entries[phrase.toLowerCase()] ?? []),
+    getResource: () => Promise.resolve(null),
+    close: () => {
+      state.closed = true
+    },
+  }
+  return dictionary
+}
