@@ -10,7 +10,7 @@ import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import type { MdxDictionary } from '../mdict'
 import type { CacheControllerObject } from './CacheController'
 import { type DictionaryFileStore, looksLikeDictionary } from './fileStore'
-import { type OpenDictionaries, emptyOpenDictionaries } from './openState'
+import { emptyOpenDictionaries } from './openState'
 import {
   type MdxDizioInfo,
   type MdxOrderDicts,
