@@ -46,6 +46,8 @@ export interface MdxServiceDeps {
   alerts: { showSetupGuide: () => void; showEmptyDizioAlert: () => void }
   /** The top window, which carries `mMdxOriginObject`. */
   win: Record<string, unknown>
+  /** When true (a build switch), the service never starts. */
+  disabled?: () => boolean
 }
 
 /** The main dictionaries fetched by the automatic download. */
@@ -131,6 +133,7 @@ export function createMdxService(deps: MdxServiceDeps) {
 
   /** Starts again for the study language: reads the lists, then loads. Returns at once. */
   function init(): void {
+    if (deps.disabled?.()) return
     service.mLanguage = deps.getLanguage()
     const current = deps.bridge.CallDeviceContext
     if (current !== service) {
