@@ -77,7 +77,9 @@ function setup(options: Setup = {}) {
     openFile: async (file) => {
       const delay = options.openDelay?.(file.name) ?? 0
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay))
-      if (options.rejects?.includes(file.name)) throw new Error('not a dictionary')
+      if (options.rejects?.includes(file.name) || file.size < 1000) {
+        throw new Error('not a dictionary')
+      }
       const dictionary = fakeDictionary(TITLES[file.name] ?? file.name, ['a', 'b'])
       opened.push(dictionary)
       return dictionary as unknown as MdxDictionary
@@ -187,6 +189,20 @@ describe('loading', () => {
     await ready
     expect(second.fetches).toEqual([])
     expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('a kept copy the reader refuses is fetched afresh and kept again', async () => {
+    const files = memoryFiles()
+    const hash = fourBuiltins()[1]!.file_hash
+    const bad = new File(['x'], 'coniugati.mdx')
+    files.kept.set(hash, bad)
+    const s = setup({ files })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(2)
+    expect(files.kept.get(hash)?.size).toBe(60_000)
   })
 
   it('a switch to French mid-load leaves only the French dictionary open, once', async () => {

@@ -190,7 +190,16 @@ export function createMdxService(deps: MdxServiceDeps) {
   async function openRecord(record: MdxFileRecord, isCurrent: () => boolean) {
     const name = lastSegment(record.file_link)
     const kept = await deps.files.get(record.file_hash).catch(() => null)
-    if (kept) return { name: kept.name, dictionary: await deps.openFile(kept), fetched: null }
+    if (kept) {
+      try {
+        return { name: kept.name, dictionary: await deps.openFile(kept), fetched: null }
+      } catch (error) {
+        // A kept copy the reader refuses is dropped and the file fetched afresh.
+        console.warn(`kept copy of ${record.file_name} could not be opened:`, error)
+        await deps.files.drop(record.file_hash).catch(() => undefined)
+        if (!isCurrent()) return null
+      }
+    }
     const fetched = await deps.fetchFile(record.file_link)
     if (!isCurrent() || !(await looksLikeDictionary(fetched))) return null
     const file = asKept(fetched!, name, record)
