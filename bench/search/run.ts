@@ -1,0 +1,242 @@
+// Dictionary search benchmark: npx tsx bench/search/run.ts
+// Builds the app, serves it with the built-in dictionaries and three writer-made dictionaries of
+// 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
+// times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
+// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary.
+// Goals: ready within 500 ms of launch; the search at most 8 ms median and 20 ms at the 95th
+// percentile; the entry fetch at most 20 ms median.
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
+import { type ServerResponse, createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { dirname, extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { build } from 'vite'
+import { builtinFileRecords } from '../../src/dictionary/catalogue/builtinDictionaries'
+import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
+import { type MdxEntry, writeMdx } from '../../tools/mdict-writer/MdictWriter'
+import { random } from '../mdict/generate'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const outDir = join(root, 'bench', 'out', 'search')
+const appDir = join(outDir, 'app')
+const filesDir = join(outDir, 'files')
+const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
+const HEADWORDS = 200_000
+const LAUNCHES = 9
+const SEARCHES = 200
+
+const SYLLABLES =
+  'ba be bi bo ca ce ci co da de di do fa fe fi la le li lo ma me mi mo na ne ni no pa pe pi po ra re ri ro sa se si so ta te ti to va ve vi vo'.split(
+    ' ',
+  )
+
+function benchWords(seed: number): string[] {
+  const next = random(seed)
+  const words = new Set<string>()
+  while (words.size < HEADWORDS) {
+    let w = ''
+    const n = 2 + Math.floor(next() * 4)
+    for (let i = 0; i < n; i++) w += SYLLABLES[Math.floor(next() * SYLLABLES.length)]
+    words.add(w)
+  }
+  return [...words]
+}
+
+function writeBenchFile(index: number): { name: string; words: string[] } {
+  const name = `bench-${index}.mdx`
+  const words = benchWords(100 + index)
+  const path = join(filesDir, name)
+  if (!existsSync(path)) {
+    const entries: MdxEntry[] = words.map((key) => ({
+      key,
+      text: `<b>${key}</b> <i>s.m.</i> 意思${index}，解释；另一个意思<br>例句 ${key} è qui.`,
+    }))
+    writeFileSync(path, writeMdx(entries, { title: `Benchmark ${index}` }))
+  }
+  return { name, words }
+}
+
+mkdirSync(filesDir, { recursive: true })
+const benches = [1, 2, 3].map(writeBenchFile)
+// Until the Italian main dictionary is built, the first file stands in for it under its file
+// name, so the search fills its rows' entries and short meanings as it will with the real one.
+const STAND_IN = BUILT_FILES['109907.mdx'] ? null : '109907.mdx'
+const servedName = (i: number) => (i === 0 && STAND_IN ? STAND_IN : benches[i]!.name)
+
+await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.mdx': 'application/octet-stream',
+}
+
+function sendFile(path: string, response: ServerResponse) {
+  if (!existsSync(path) || !statSync(path).isFile()) {
+    response.writeHead(404).end()
+    return
+  }
+  response.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
+  createReadStream(path).pipe(response)
+}
+
+const server = createServer((request, response) => {
+  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+  if (request.method === 'POST' && path === '/dizio/mdx/list') {
+    response.writeHead(200, { 'Content-Type': 'application/json' }).end('[]')
+    return
+  }
+  const name = path.split('/').pop() ?? ''
+  if (path.startsWith('/files/mdx/') || path.startsWith('/mdx/app-default/')) {
+    sendFile(join(root, 'public', 'files', 'mdx', name), response)
+    return
+  }
+  if (path.startsWith('/bench-mdx/')) {
+    sendFile(join(filesDir, name === STAND_IN ? benches[0]!.name : name), response)
+    return
+  }
+  const file = normalize(join(appDir, path === '/' ? 'index.html' : path))
+  if (!file.startsWith(appDir)) {
+    response.writeHead(404).end()
+    return
+  }
+  sendFile(file, response)
+})
+await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve))
+const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+
+const builtins = builtinFileRecords('didururiruvi_zid', { pageOrigin: origin, cloudFileHost: '' })
+const caches = [
+  ...builtins,
+  ...benches.map((b, i) => ({
+    id: 900 + i,
+    dizio_name: `Benchmark ${i + 1}`,
+    description: '',
+    size: statSync(join(filesDir, b.name)).size,
+    raw_info: '',
+    file_name: servedName(i),
+    file_info: JSON.stringify({
+      name: b.name,
+      size: 0,
+      type: null,
+      lastModifiedDate: '2024-01-01T00:00:00.000Z',
+    }),
+    file_hash: String(i + 1).repeat(32),
+    file_link: `${origin}/bench-mdx/${servedName(i)}`,
+    preferred_language: 'it',
+  })),
+]
+
+// Wraps the service as it is published, to note the moment of its first ready report.
+const READY_PROBE = `(() => {
+  Object.defineProperty(window, 'MdxService', {
+    configurable: true,
+    set(service) {
+      const onCallDevice = service.onCallDevice
+      service.onCallDevice = (name, payload) => {
+        if (name === 'mdxMakeObjectCallBack' && window.__readyAt === undefined) window.__readyAt = performance.now()
+        return onCallDevice(name, payload)
+      }
+      Object.defineProperty(window, 'MdxService', { value: service, writable: true, configurable: true })
+    },
+  })
+})()`
+
+interface BenchWindow {
+  __readyAt?: number
+  MdxService: { isReady: boolean; open: { objects: unknown[] } }
+  mdxSearchNormal: (phrase: string, max?: number) => Promise<unknown[]>
+  mapMeans: (rows: unknown[]) => unknown[]
+  mdxFetchMainpart: (phrase: string, mean?: string) => Promise<unknown[]>
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!
+  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1]! }
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+})
+try {
+  const context = await browser.newContext()
+  await context.addInitScript(
+    ([cachesJson]) => {
+      localStorage.setItem('SETTING-LANGUAGE', 'all')
+      localStorage.setItem('MDX-FILE-CACHES-1.3', cachesJson!)
+    },
+    [JSON.stringify(caches)],
+  )
+  await context.addInitScript(READY_PROBE)
+  const page = await context.newPage()
+  const waitReady = () =>
+    page.waitForFunction(() => (window as unknown as BenchWindow).__readyAt !== undefined, null, {
+      timeout: 300_000,
+    })
+  // The first launch fetches every file and keeps it; the later ones open the kept copies.
+  await page.goto(origin)
+  await waitReady()
+  const opened = await page.evaluate(
+    () => (window as unknown as BenchWindow).MdxService.open.objects.length,
+  )
+  if (STAND_IN) console.log(`${STAND_IN} is not built: bench-1.mdx stands in for it`)
+  console.log(`first launch: ${opened} dictionaries open (${caches.length} cached records)`)
+  await page.waitForTimeout(2000)
+
+  const launches: number[] = []
+  for (let i = 0; i < LAUNCHES; i++) {
+    await page.reload()
+    await waitReady()
+    launches.push(await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!))
+  }
+
+  const next = random(7)
+  const words = benches[0]!.words
+  const phrases = Array.from({ length: SEARCHES }, () => {
+    const w = words[Math.floor(next() * words.length)]!
+    return w.slice(0, 2 + Math.floor(next() * 3))
+  })
+  const lookups = Array.from(
+    { length: SEARCHES / 4 },
+    () => words[Math.floor(next() * words.length)]!,
+  )
+  const timings = await page.evaluate(
+    async ([phrases, lookups]) => {
+      const win = window as unknown as BenchWindow
+      const search: number[] = []
+      const fetches: number[] = []
+      let rows = 0
+      for (const phrase of phrases!) {
+        const start = performance.now()
+        const found = win.mapMeans(await win.mdxSearchNormal(phrase, 25))
+        search.push(performance.now() - start)
+        rows += found.length
+      }
+      for (const word of lookups!) {
+        const start = performance.now()
+        await win.mdxFetchMainpart(word, '')
+        fetches.push(performance.now() - start)
+      }
+      return { search, fetches, rows: rows / phrases!.length }
+    },
+    [phrases, lookups],
+  )
+  const ready = stats(launches)
+  const search = stats(timings.search.slice(5))
+  const fetches = stats(timings.fetches.slice(2))
+  console.log(
+    `launch to ready (kept files): median ${ready.median.toFixed(0)} ms, slowest ${ready.max.toFixed(0)} ms; goal 500 ms`,
+  )
+  console.log(
+    `mdxSearchNormal + mapMeans (${timings.rows.toFixed(1)} rows on average): median ${search.median.toFixed(2)} ms, p95 ${search.p95.toFixed(2)} ms; goals 8 / 20 ms`,
+  )
+  console.log(
+    `mdxFetchMainpart over ${opened} dictionaries: median ${fetches.median.toFixed(2)} ms, p95 ${fetches.p95.toFixed(2)} ms; goal 20 ms`,
+  )
+} finally {
+  await browser.close()
+  server.close()
+}

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test'
+import { BUILTIN_DICTIONARIES } from '../src/dictionary/catalogue/builtinDictionaries'
+import { BUILT_FILES } from '../src/dictionary/catalogue/builtinFiles.generated'
+import { collectConsoleErrors } from './consoleErrors'
+
+interface ServiceWindow {
+  MdxService?: { isReady: boolean }
+  Mdict?: { getMdxObjects: () => { getAttrs: () => { Title?: string } }[] }
+  Settings?: { setLanguage: (code: string) => void }
+}
+
+/** The titles of the built-in files of a language that were built. */
+function builtTitles(language: string): string[] {
+  return BUILTIN_DICTIONARIES.filter(
+    (d) => d.language === language && BUILT_FILES[d.file_name],
+  ).map((d) => d.dizio_name)
+}
+
+async function openTitles(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as ServiceWindow).MdxService?.isReady === true, null, {
+    timeout: 30_000,
+  })
+  return page.evaluate(() =>
+    (window as ServiceWindow).Mdict!.getMdxObjects().map((d) => d.getAttrs().Title ?? ''),
+  )
+}
+
+test('the built-in dictionaries are fetched once, kept, and follow the study language', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.includes('/mdx/') && path.endsWith('.mdx')) fetched.push(decodeURIComponent(path))
+  })
+  await page.goto('/')
+  expect(await openTitles(page)).toEqual(builtTitles('it'))
+  const firstFetches = fetched.length
+  expect(firstFetches).toBe(builtTitles('it').length)
+
+  await page.reload()
+  expect(await openTitles(page)).toEqual(builtTitles('it'))
+  expect(fetched).toHaveLength(firstFetches)
+
+  await page.evaluate(() => {
+    const win = window as ServiceWindow
+    win.Settings!.setLanguage('fr')
+  })
+  // The Italian dictionaries are closed as the new load starts.
+  await expect.poll(() => openTitles(page), { timeout: 30_000 }).toEqual(builtTitles('fr'))
+  expect(errors).toEqual([])
+})

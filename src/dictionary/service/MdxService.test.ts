@@ -1,0 +1,322 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { MdxDictionary } from '../mdict'
+import { MDX_CACHES_KEY, MDX_ORDER_KEY, createCacheController } from './CacheController'
+import type { DictionaryFileStore } from './fileStore'
+import { type BridgeSender, createMdxService } from './MdxService'
+import {
+  dictionaryBytes,
+  fakeDictionary,
+  fourBuiltins,
+  fourMains,
+  memoryStore,
+} from './service.testkit'
+
+const TITLES: Record<string, string> = Object.fromEntries(
+  fourBuiltins().map((r) => [r.file_name, r.dizio_name]),
+)
+
+function memoryFiles() {
+  const kept = new Map<string, File>()
+  const files: DictionaryFileStore = {
+    get: (hash) => Promise.resolve(kept.get(hash) ?? null),
+    put: (hash, file) => {
+      kept.set(hash, file)
+      return Promise.resolve()
+    },
+    list: () => Promise.resolve([...kept].map(([hash, f]) => ({ hash, name: f.name }))),
+    drop: (hash) => {
+      kept.delete(hash)
+      return Promise.resolve()
+    },
+  }
+  return { kept, files }
+}
+
+interface Setup {
+  language?: string
+  stored?: Record<string, unknown>
+  /** What a fetch of a file name gives; a dictionary file by default. */
+  fetched?: (name: string) => File | null
+  /** A reader failure or a delay by file name. */
+  openDelay?: (name: string) => number
+  rejects?: string[]
+  files?: ReturnType<typeof memoryFiles>
+}
+
+function setup(options: Setup = {}) {
+  let language = options.language ?? 'it'
+  const store = memoryStore(options.stored)
+  const files = options.files ?? memoryFiles()
+  const fetches: string[] = []
+  const opened: ReturnType<typeof fakeDictionary>[] = []
+  const reports: unknown[] = []
+  const alerts = { showSetupGuide: vi.fn(), showEmptyDizioAlert: vi.fn() }
+  const win: Record<string, unknown> = {}
+  const cache = createCacheController({
+    store,
+    getLanguage: () => language,
+    defaultList: fourBuiltins,
+    requestList: () => Promise.reject(new Error('offline')),
+  })
+  const bridge: BridgeSender = {
+    CallDeviceContext: null,
+    triger_call_device: (name, contents) => {
+      if (name === 'mdxMakeObjectCallBack') reports.push(contents)
+      bridge.CallDeviceContext?.onCallDevice(name, contents)
+    },
+  }
+  const service = createMdxService({
+    cache,
+    getLanguage: () => language,
+    mains: fourMains,
+    fetchFile: (address) => {
+      const name = decodeURIComponent(address.split('/').pop()!)
+      fetches.push(name)
+      return Promise.resolve(options.fetched ? options.fetched(name) : dictionaryBytes(name))
+    },
+    openFile: async (file) => {
+      const delay = options.openDelay?.(file.name) ?? 0
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay))
+      if (options.rejects?.includes(file.name) || file.size < 1000) {
+        throw new Error('not a dictionary')
+      }
+      const dictionary = fakeDictionary(TITLES[file.name] ?? file.name, ['a', 'b'])
+      opened.push(dictionary)
+      return dictionary as unknown as MdxDictionary
+    },
+    files: files.files,
+    dropKeptIndex: vi.fn(() => Promise.resolve()),
+    bridge,
+    alerts,
+    win,
+  })
+  const ready = () =>
+    new Promise<void>((resolve) => {
+      service.MdxServiceDelegate.OnMakeObject = () => resolve()
+    })
+  return {
+    service,
+    store,
+    files,
+    fetches,
+    opened,
+    reports,
+    alerts,
+    win,
+    bridge,
+    ready,
+    setLanguage: (code: string) => {
+      language = code
+    },
+  }
+}
+
+const titlesOf = (s: ReturnType<typeof setup>) =>
+  s.service.open.objects.map((d) => d.getAttrs().Title)
+
+describe('loading', () => {
+  it('Italian with the default caches: both Italian built-ins, in order, with their roles', async () => {
+    const s = setup()
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
+    expect(s.service.open.origin).toBe(s.service.open.objects[1])
+    expect(s.win['mMdxOriginObject']).toBe(s.service.open.origin)
+    expect(s.reports).toEqual([
+      expect.objectContaining({
+        files: 2,
+        packs: 2,
+        mMdxNameMaps: {
+          '109907.mdx': TITLES['109907.mdx'],
+          'coniugati.mdx': TITLES['coniugati.mdx'],
+        },
+      }),
+    ])
+    expect(s.service.isReady).toBe(true)
+    await vi.waitFor(() => expect(s.service.open.total).toBe(4))
+  })
+
+  it('leaves out an inactive entry, uncounted', async () => {
+    const s = setup({
+      stored: { [MDX_ORDER_KEY]: { it: [{ file_name: 'coniugati.mdx', is_active: false }] } },
+    })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(s.reports).toEqual([expect.objectContaining({ files: 1, packs: 1 })])
+    expect(s.fetches).toEqual(['109907.mdx'])
+  })
+
+  it.each([
+    [
+      'a failed fetch',
+      { fetched: (n: string) => (n === '109907.mdx' ? null : dictionaryBytes(n)) },
+    ],
+    [
+      'an error page',
+      {
+        fetched: (n: string) =>
+          n === '109907.mdx' ? new File(['<html>'.padEnd(80_000, ' ')], n) : dictionaryBytes(n),
+      },
+    ],
+    [
+      'a file too small',
+      { fetched: (n: string) => dictionaryBytes(n, n === '109907.mdx' ? 50_000 : 60_000) },
+    ],
+    ['a reader rejection', { rejects: ['109907.mdx'] }],
+  ])('skips %s and still reports', async (_, options: Setup) => {
+    const s = setup(options)
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx']])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 1 })])
+    expect([...s.files.kept.values()].map((f) => f.name)).toEqual(['coniugati.mdx'])
+  })
+
+  it('fetches a file once: later loads open the kept copy', async () => {
+    const files = memoryFiles()
+    const first = setup({ files })
+    let ready = first.ready()
+    first.service.init()
+    await ready
+    expect(first.fetches).toHaveLength(2)
+    const second = setup({ files })
+    ready = second.ready()
+    second.service.init()
+    await ready
+    expect(second.fetches).toEqual([])
+    expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('a kept copy the reader refuses is fetched afresh and kept again', async () => {
+    const files = memoryFiles()
+    const hash = fourBuiltins()[1]!.file_hash
+    const bad = new File(['x'], 'coniugati.mdx')
+    files.kept.set(hash, bad)
+    const s = setup({ files })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(2)
+    expect(files.kept.get(hash)?.size).toBe(60_000)
+  })
+
+  it('a switch to French mid-load leaves only the French dictionary open, once', async () => {
+    const s = setup({ openDelay: (n) => (n === '109907.mdx' ? 30 : 0) })
+    s.service.init()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    s.setLanguage('fr')
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(titlesOf(s)).toEqual([TITLES['法汉汉法词典2007.mdx']])
+    expect(s.service.open.shells.get('fr')).toBe(s.service.open.objects[0])
+    expect(s.service.open.origin).toBeNull()
+    expect('mMdxOriginObject' in s.win).toBe(false)
+    expect(s.reports).toHaveLength(1)
+    expect(s.opened.filter((d) => !d.state.closed).map((d) => d.state.title)).toEqual([
+      TITLES['法汉汉法词典2007.mdx'],
+    ])
+  })
+
+  it('"all" leaves out the hidden list', async () => {
+    const s = setup({
+      language: 'all',
+      stored: {
+        [MDX_ORDER_KEY]: { it: [], hidden: [{ file_name: '109907.mdx', is_active: true }] },
+      },
+    })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(titlesOf(s)).toEqual([
+      TITLES['coniugati.mdx'],
+      TITLES['法汉汉法词典2007.mdx'],
+      TITLES['5Million.mdx'],
+    ])
+  })
+
+  it('drops kept files and their indexes once they leave the cache list', async () => {
+    const files = memoryFiles()
+    files.kept.set('9'.repeat(32), dictionaryBytes('old.mdx'))
+    const s = setup({ files })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    await vi.waitFor(() => expect(files.kept.has('9'.repeat(32))).toBe(false))
+    expect(files.kept.size).toBe(2)
+  })
+})
+
+describe('readiness and the bridge', () => {
+  it('waitMdxReady: at once and again at the next report when ready; once when not', async () => {
+    const s = setup()
+    const early = vi.fn()
+    s.service.waitMdxReady(early)
+    let ready = s.ready()
+    s.service.init()
+    await ready
+    expect(early).toHaveBeenCalledTimes(1)
+    const late = vi.fn()
+    s.service.waitMdxReady(late)
+    expect(late).toHaveBeenCalledTimes(1)
+    ready = s.ready()
+    s.service.init()
+    await ready
+    expect(late).toHaveBeenCalledTimes(2)
+    expect(early).toHaveBeenCalledTimes(1)
+  })
+
+  it('routes the search callbacks and hands other names to the context it replaced', () => {
+    const s = setup()
+    const before = { onCallDevice: vi.fn() }
+    s.bridge.CallDeviceContext = before
+    s.service.init()
+    expect(s.bridge.CallDeviceContext).toBe(s.service)
+    const OnSearchResult = vi.fn()
+    s.service.MdxServiceDelegate.OnSearchResult = OnSearchResult
+    s.service.onCallDevice('mdxSearchRootCallBack', [1])
+    s.service.onCallDevice('GLOBAL:LOGIN-REQUIRED', 'x')
+    expect(OnSearchResult).toHaveBeenCalledWith([1])
+    expect(before.onCallDevice).toHaveBeenCalledTimes(1)
+    expect(before.onCallDevice).toHaveBeenCalledWith('GLOBAL:LOGIN-REQUIRED', 'x')
+  })
+
+  it('validateDictionarys: the setup guide without caches, the empty dialog with nothing open', () => {
+    const none = setup({ stored: { [MDX_CACHES_KEY]: [] } })
+    expect(none.service.validateDictionarys()).toBe(false)
+    expect(none.alerts.showSetupGuide).toHaveBeenCalled()
+    const empty = setup()
+    expect(empty.service.validateDictionarys()).toBe(false)
+    expect(empty.alerts.showEmptyDizioAlert).toHaveBeenCalled()
+  })
+})
+
+describe('automatic download', () => {
+  it('records and keeps what arrived; a failure rejects after every download ended', async () => {
+    const s = setup({
+      language: 'all',
+      stored: { [MDX_CACHES_KEY]: [] },
+      fetched: (n) => (n === '5Million.mdx' ? null : dictionaryBytes(n)),
+    })
+    const callback = vi.fn()
+    await expect(s.service.tryAutoDownloadFilesByLanguage(callback)).rejects.toThrow('5Million.mdx')
+    expect(s.fetches).toEqual(['109907.mdx', '法汉汉法词典2007.mdx', '5Million.mdx'])
+    expect(callback).toHaveBeenCalledWith(['5Million.mdx'])
+    const cached = (s.store.getJson(MDX_CACHES_KEY) as { file_name: string }[]).map(
+      (r) => r.file_name,
+    )
+    expect(cached).toEqual(['109907.mdx', '法汉汉法词典2007.mdx'])
+    expect(s.files.kept.size).toBe(2)
+  })
+
+  it('fulfils when every file arrived', async () => {
+    const s = setup({ stored: { [MDX_CACHES_KEY]: [] } })
+    await expect(s.service.tryAutoDownloadFilesByLanguage()).resolves.toHaveLength(1)
+  })
+})

@@ -1,0 +1,391 @@
+/**
+ * The dictionary service: holds the catalogue, the cache list and the order, opens the active
+ * dictionaries of the study language, reports when they are ready, and receives the dictionary
+ * layer's bridge messages. Dictionary files are fetched once and kept by content hash; the
+ * reader (and its worker) is loaded when the first file opens.
+ */
+import type { BuiltinOrderEntry } from '../catalogue/builtinDictionaries'
+import { roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
+import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
+import type { MdxDictionary } from '../mdict'
+import type { CacheControllerObject } from './CacheController'
+import { type DictionaryFileStore, looksLikeDictionary } from './fileStore'
+import { emptyOpenDictionaries } from './openState'
+import {
+  type MdxDizioInfo,
+  type MdxOrderDicts,
+  type MdxOrderEntry,
+  makeDizioInfos,
+  mergeOrder,
+} from './orderMerge'
+
+/** The receiver of this window's bridge calls. */
+export interface BridgeContext {
+  onCallDevice: (name: string, contents?: unknown) => unknown
+}
+
+/** The bridge sender of the top window (`Tools`). */
+export interface BridgeSender {
+  CallDeviceContext: BridgeContext | null
+  triger_call_device: (name: string, contents?: unknown) => void
+}
+
+export interface MdxServiceDeps {
+  cache: CacheControllerObject
+  getLanguage: () => string
+  /** The main dictionaries' order entries by language. */
+  mains: () => Partial<Record<string, BuiltinOrderEntry>>
+  /** A GET of the address as a file; null when it fails. */
+  fetchFile: (address: string) => Promise<File | null>
+  /** Opens one dictionary file with the reader. */
+  openFile: (file: File) => Promise<MdxDictionary>
+  files: DictionaryFileStore
+  /** Forgets the reader's kept index of a file name. */
+  dropKeptIndex: (name: string) => Promise<void>
+  bridge: BridgeSender
+  alerts: { showSetupGuide: () => void; showEmptyDizioAlert: () => void }
+  /** The top window, which carries `mMdxOriginObject`. */
+  win: Record<string, unknown>
+  /** When true (a build switch), the service never starts. */
+  disabled?: () => boolean
+}
+
+/** The main dictionaries fetched by the automatic download. */
+export const AUTO_DOWNLOAD_FILES = ['109907.mdx', '法汉汉法词典2007.mdx', '5Million.mdx']
+
+/** What the load report carries. */
+export interface MakeObjectReport {
+  files: number
+  packs: number
+  mMdxOptions: MdxOrderEntry[]
+  mMdxNameMaps: Record<string, string>
+  mMdxActives: Record<string, true>
+}
+
+export interface MdxServiceDelegate {
+  OnMakeObject?: () => void
+  OnSearchResult?: (payload: unknown) => void
+  OnFetchMainpart?: (payload: unknown) => void
+}
+
+function lastSegment(address: string): string {
+  let path = address
+  try {
+    path = decodeURIComponent(new URL(address, 'http://x/').pathname)
+  } catch {
+    // an address that does not decode keeps its raw path
+  }
+  return path.split('/').pop() ?? ''
+}
+
+/** A stable modification time, so the reader's kept index of the file is found again. */
+function stableTime(record: MdxFileRecord): number {
+  try {
+    const info = JSON.parse(record.file_info) as { lastModifiedDate?: unknown }
+    const time = Date.parse(String(info.lastModifiedDate))
+    return Number.isFinite(time) ? time : 0
+  } catch {
+    return 0
+  }
+}
+
+function asKept(file: Blob, name: string, record: MdxFileRecord): File {
+  return new File([file], name, { type: file.type, lastModified: stableTime(record) })
+}
+
+export function createMdxService(deps: MdxServiceDeps) {
+  let mGeneration = 0
+  let mReplaced: BridgeContext | null = null
+
+  const service = {
+    mLanguage: deps.getLanguage(),
+    mMdxLists: [] as MdxFileRecord[],
+    mMdxCaches: [] as MdxFileRecord[],
+    mMdxOrderDicts: {} as MdxOrderDicts,
+    mMdxDizioID_Infos: new Map<number | string, MdxDizioInfo>(),
+    mMdxDizioName_Infos: new Map<string, MdxDizioInfo>(),
+    isReady: false,
+    waitMdxHandlrs: [] as (() => void)[],
+    CacheController: deps.cache,
+    MdxServiceDelegate: {} as MdxServiceDelegate,
+    /** The open dictionaries, replaced whole by each load that completes. */
+    open: emptyOpenDictionaries(),
+    /** The phrase of the most recent search. */
+    searchPhrase: '' as string | null,
+
+    init,
+    tryAutoLoadFromCaches,
+    mdxReMakeObjects,
+    waitMdxReady,
+    validateDictionarys,
+    tryAutoDownloadFilesByLanguage,
+    destoryMdxObjects,
+    onCallDevice,
+    refetchOrderDict,
+    clearMdxObjects,
+  }
+
+  function clearMdxObjects(): void {
+    for (const dictionary of service.open.objects) dictionary.close()
+    service.open = emptyOpenDictionaries()
+    delete deps.win['mMdxOriginObject']
+  }
+
+  /** Starts again for the study language: reads the lists, then loads. Returns at once. */
+  function init(): void {
+    if (deps.disabled?.()) return
+    service.mLanguage = deps.getLanguage()
+    const current = deps.bridge.CallDeviceContext
+    if (current !== service) {
+      mReplaced = current
+      deps.bridge.CallDeviceContext = service
+    }
+    const generation = ++mGeneration
+    refetchOrderDict(false, () => {
+      if (generation === mGeneration) void tryAutoLoadFromCaches()
+    })
+  }
+
+  function refetchOrderDict(force: boolean, callback: () => void): void {
+    deps.cache.getMdxLists(force, (lists) => {
+      service.mMdxLists = lists
+      service.mMdxCaches = deps.cache.getMdxCaches()
+      const stored = deps.cache.getMdxOrderDicts()
+      const infos = makeDizioInfos([...deps.cache.defaultList(), ...service.mMdxCaches])
+      service.mMdxDizioID_Infos = infos.byId
+      service.mMdxDizioName_Infos = infos.byName
+      service.mMdxOrderDicts = mergeOrder(stored, deps.mains(), lists, service.mMdxCaches)
+      callback()
+    })
+  }
+
+  function tryAutoLoadFromCaches(): Promise<void> {
+    return mdxReMakeObjects()
+  }
+
+  /** The order entries a load of the language uses; "all" joins every language list. */
+  function optionsOf(language: string): MdxOrderEntry[] {
+    const order = service.mMdxOrderDicts
+    if (language !== 'all') return order[language] ?? []
+    return Object.keys(order)
+      .filter((key) => key !== 'hidden')
+      .flatMap((key) => order[key] ?? [])
+  }
+
+  /** The records to load, with the active names, in order. */
+  function plan(options: MdxOrderEntry[]) {
+    const records: MdxFileRecord[] = []
+    const actives = new Set<string>()
+    for (const entry of options) {
+      if (!entry.is_active || !entry.file_link) continue
+      const cached = service.mMdxCaches.filter((r) => r.file_link === entry.file_link)
+      if (cached.length === 0) continue
+      records.push(service.mMdxLists.find((r) => r.file_name === entry.file_name) ?? cached[0]!)
+      actives.add(entry.dizio_name || entry.file_name)
+    }
+    return { records, actives }
+  }
+
+  /** The file of a record: the kept copy, else fetched (and kept once the reader opened it). */
+  async function openRecord(record: MdxFileRecord, isCurrent: () => boolean) {
+    const name = lastSegment(record.file_link)
+    const kept = await deps.files.get(record.file_hash).catch(() => null)
+    if (kept) {
+      try {
+        return { name: kept.name, dictionary: await deps.openFile(kept), fetched: null }
+      } catch (error) {
+        // A kept copy the reader refuses is dropped and the file fetched afresh.
+        console.warn(`kept copy of ${record.file_name} could not be opened:`, error)
+        await deps.files.drop(record.file_hash).catch(() => undefined)
+        if (!isCurrent()) return null
+      }
+    }
+    const fetched = await deps.fetchFile(record.file_link)
+    if (!isCurrent() || !(await looksLikeDictionary(fetched))) return null
+    const file = asKept(fetched!, name, record)
+    return { name, dictionary: await deps.openFile(file), fetched: file }
+  }
+
+  /**
+   * Opens the active dictionaries of the language, one file after another. A newer load
+   * supersedes this one: its results are discarded. A file that fails is skipped; a load
+   * that is not superseded always ends with its report.
+   */
+  async function mdxReMakeObjects(): Promise<void> {
+    const generation = ++mGeneration
+    const isCurrent = () => generation === mGeneration
+    service.isReady = false
+    clearMdxObjects()
+    const options = optionsOf(service.mLanguage)
+    const { records, actives } = plan(options)
+    const open = emptyOpenDictionaries()
+    open.actives = actives
+    for (const record of records) {
+      let opened: Awaited<ReturnType<typeof openRecord>> = null
+      try {
+        opened = await openRecord(record, isCurrent)
+      } catch (error) {
+        console.warn(`dictionary ${record.file_name} could not be opened:`, error)
+      }
+      if (!isCurrent()) {
+        opened?.dictionary.close()
+        return
+      }
+      if (!opened) continue
+      if (opened.fetched)
+        await deps.files.put(record.file_hash, opened.fetched).catch(() => undefined)
+      if (!isCurrent()) {
+        opened.dictionary.close()
+        return
+      }
+      const { name, dictionary } = opened
+      const title = dictionary.getAttrs().Title ?? ''
+      open.nameMaps[name] = title
+      open.objects.push(dictionary)
+      const role = roleOfLoadedFile(name, title)
+      if (role === 'conjugation') open.origin = dictionary
+      else if (role) open.shells.set(role.slice(5) as 'it' | 'fr' | 'en', dictionary)
+    }
+    service.open = open
+    if (open.origin) deps.win['mMdxOriginObject'] = open.origin
+    for (const dictionary of open.objects) {
+      dictionary.lookup({ action: 'get_total' }).then(
+        (count) => {
+          if (service.open === open) open.total += count
+        },
+        () => undefined,
+      )
+    }
+    const report: MakeObjectReport = {
+      files: records.length,
+      packs: open.objects.length,
+      mMdxOptions: options,
+      mMdxNameMaps: open.nameMaps,
+      mMdxActives: Object.fromEntries([...actives].map((name) => [name, true as const])),
+    }
+    deps.bridge.triger_call_device('mdxMakeObjectCallBack', report)
+    void dropLeftFiles()
+  }
+
+  /** Forgets the kept files (and their kept indexes) of records no longer cached. */
+  async function dropLeftFiles(): Promise<void> {
+    const records = [...service.mMdxCaches, ...deps.cache.defaultList()]
+    const hashes = new Set(records.map((r) => r.file_hash))
+    const names = new Set(records.map((r) => lastSegment(r.file_link)))
+    try {
+      for (const kept of await deps.files.list()) {
+        if (hashes.has(kept.hash)) continue
+        await deps.files.drop(kept.hash)
+        if (kept.name && !names.has(kept.name)) await deps.dropKeptIndex(kept.name)
+      }
+    } catch (error) {
+      console.warn('kept dictionary files could not be pruned:', error)
+    }
+  }
+
+  function waitMdxReady(callback: () => void): void {
+    if (service.isReady) callback()
+    service.waitMdxHandlrs.push(callback)
+  }
+
+  function validateDictionarys(): boolean {
+    if (deps.cache.getMdxCaches().length === 0) {
+      deps.alerts.showSetupGuide()
+      return false
+    }
+    if (service.open.objects.length === 0) {
+      deps.alerts.showEmptyDizioAlert()
+      return false
+    }
+    return true
+  }
+
+  function catalogue(): Promise<MdxFileRecord[]> {
+    if (service.mMdxLists.length > 0) return Promise.resolve(service.mMdxLists)
+    return new Promise((resolve) => deps.cache.getMdxLists(false, resolve))
+  }
+
+  /**
+   * Downloads the main dictionaries of the study language, one after another, and records
+   * each that arrived as a dictionary file. Settles when every download has ended: fulfilled
+   * with the recorded files, rejected naming the files that failed. The callback runs
+   * afterwards either way, with the names of the failed files.
+   */
+  async function tryAutoDownloadFilesByLanguage(
+    callback?: (failed: string[]) => void,
+  ): Promise<MdxFileRecord[]> {
+    const language = deps.getLanguage()
+    const records = (await catalogue()).filter(
+      (r) =>
+        AUTO_DOWNLOAD_FILES.includes(r.file_name) &&
+        (language === 'all' || r.preferred_language === language),
+    )
+    const recorded: MdxFileRecord[] = []
+    const failed: string[] = []
+    for (const record of records) {
+      const fetched = await deps.fetchFile(record.file_link)
+      if (!(await looksLikeDictionary(fetched))) {
+        failed.push(record.file_name)
+        continue
+      }
+      const file = asKept(fetched!, lastSegment(record.file_link), record)
+      await deps.files.put(record.file_hash, file).catch(() => undefined)
+      deps.cache.addMdxCache(record)
+      recorded.push(record)
+    }
+    callback?.(failed)
+    if (failed.length > 0 || records.length === 0) {
+      throw new Error(`dictionaries not downloaded: ${failed.join(', ') || 'none listed'}`)
+    }
+    return recorded
+  }
+
+  function destoryMdxObjects(): void {
+    clearMdxObjects()
+  }
+
+  function onCallDevice(name: string, payload?: unknown): unknown {
+    const delegate = service.MdxServiceDelegate
+    switch (name) {
+      case 'mdxMakeObjectCallBack': {
+        service.isReady = true
+        delegate.OnMakeObject?.()
+        const waiting = service.waitMdxHandlrs
+        service.waitMdxHandlrs = []
+        for (const handlr of waiting) handlr()
+        return undefined
+      }
+      case 'mdxSearchNormalCallBack':
+      case 'mdxSearchRootCallBack':
+      case 'mdxSearchAllCallBack':
+        delegate.OnSearchResult?.(payload)
+        return undefined
+      case 'mdxFetchMainpartCallBack':
+        delegate.OnFetchMainpart?.(payload)
+        return undefined
+      case 'mdxDocumentReadyCallBack':
+      case 'mdxFetchWordShellCallBack':
+        return undefined
+      default:
+        return passOn(name, payload)
+    }
+  }
+
+  /** Hands a name this service does not handle to the receiver it replaced, or the shell. */
+  function passOn(name: string, payload: unknown): unknown {
+    if (mReplaced) return mReplaced.onCallDevice(name, payload)
+    const bridge = deps.bridge
+    const mine = bridge.CallDeviceContext
+    bridge.CallDeviceContext = null
+    try {
+      bridge.triger_call_device(name, payload)
+    } finally {
+      bridge.CallDeviceContext = mine
+    }
+    return undefined
+  }
+
+  return service
+}
+
+export type MdxServiceObject = ReturnType<typeof createMdxService>

@@ -1,0 +1,71 @@
+/**
+ * Where dictionary files are kept between launches: IndexedDB (a localforage instance), one
+ * file per content hash. The library is loaded when first used; a failed load fails that call.
+ */
+
+/** Kept dictionary files by content hash. */
+export interface DictionaryFileStore {
+  get(hash: string): Promise<File | null>
+  put(hash: string, file: File): Promise<void>
+  /** The kept files' hashes and names. */
+  list(): Promise<{ hash: string; name: string }[]>
+  drop(hash: string): Promise<void>
+}
+
+const DB_NAME = 'mdx-files'
+
+export function createBrowserFileStore(): DictionaryFileStore {
+  let mInstance: Promise<LocalForage> | null = null
+  const instance = () => {
+    mInstance ??= import('localforage').then(
+      (module) => module.default.createInstance({ name: DB_NAME }),
+      (error: unknown) => {
+        mInstance = null
+        throw error
+      },
+    )
+    return mInstance
+  }
+  return {
+    async get(hash) {
+      const value = await (await instance()).getItem<unknown>(hash)
+      return value instanceof File ? value : null
+    },
+    async put(hash, file) {
+      await (await instance()).setItem(hash, file)
+    },
+    async list() {
+      const db = await instance()
+      const found: { hash: string; name: string }[] = []
+      await db.iterate<unknown, void>((value, hash) => {
+        found.push({ hash, name: value instanceof File ? value.name : '' })
+      })
+      return found
+    },
+    drop: async (hash) => (await instance()).removeItem(hash),
+  }
+}
+
+/** A store that keeps nothing, where there is no IndexedDB. */
+export const NO_FILE_STORE: DictionaryFileStore = {
+  get: () => Promise.resolve(null),
+  put: () => Promise.resolve(),
+  list: () => Promise.resolve([]),
+  drop: () => Promise.resolve(),
+}
+
+/** The smallest file taken as a dictionary. */
+export const MIN_DICTIONARY_BYTES = 50_000
+
+/**
+ * Whether the bytes start like a dictionary file: a header length, then the UTF-16LE header
+ * text "<Dictionary" or "<Library_Data". An error page or a truncated reply fails.
+ */
+export async function looksLikeDictionary(file: Blob | null): Promise<boolean> {
+  if (!file || file.size <= MIN_DICTIONARY_BYTES) return false
+  const head = new Uint8Array(await file.slice(4, 4 + 24).arrayBuffer())
+  let text = ''
+  for (let i = 0; i + 1 < head.length; i += 2)
+    text += String.fromCharCode(head[i]! | (head[i + 1]! << 8))
+  return text.startsWith('<Dictionary') || text.startsWith('<Library_Data')
+}

@@ -1,0 +1,346 @@
+/**
+ * The searches over the open dictionaries of the dictionary service: headword, containment,
+ * full-text and base-form search, every dictionary's entry for the word detail, and the word
+ * shell for a native host. Dictionaries are asked one after another.
+ */
+import { compareText } from '@/core'
+import { roleOfTitle } from '../catalogue/dictionaryIdentity'
+import { escapeHtml } from '../dizioHtml'
+import type { MdxDictionary } from '../mdict'
+import type { ResultObjectModel } from '../results/ResultObjectModel'
+import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
+import { markEntryBlock } from './blockMarks'
+import type { MdxServiceObject } from './MdxService'
+import { generateAllRelatedWords } from './relatedWords'
+
+/** A search's rows; an empty list with `superseded` when a newer search replaced it. */
+export type SearchResults = ResultObjectModel[] & { superseded?: true }
+
+export interface SearchProgress {
+  total: number
+  current: number
+}
+
+/** Only this many rows of a headword or containment search get their entry. */
+const FILLED_ROWS = 25
+
+export interface SearchFunctionDeps {
+  service: Pick<MdxServiceObject, 'open' | 'searchPhrase' | 'mMdxDizioName_Infos' | 'mLanguage'>
+  formatter: SearchResultFormatterObject
+  send: (name: string, contents?: unknown) => void
+}
+
+function titleOf(dictionary: MdxDictionary): string {
+  return dictionary.getAttrs().Title ?? ''
+}
+
+function row(
+  dizio_name: string,
+  searching: string,
+  result_index: string,
+  dizio_language?: string,
+): ResultObjectModel {
+  const made: ResultObjectModel = {
+    searching,
+    result_index,
+    result_mean: '',
+    result_mainpart: '',
+    dizio_name,
+  }
+  if (dizio_language) made.dizio_language = dizio_language
+  return made
+}
+
+/** Keeps the first row of each headword (any case) and language; no language matches any. */
+function dedupe(rows: ResultObjectModel[]): ResultObjectModel[] {
+  const kept = new Map<string, (string | undefined)[]>()
+  return rows.filter((r) => {
+    const key = r.result_index.toLowerCase()
+    const languages = kept.get(key)
+    const language = r.dizio_language || undefined
+    if (languages?.some((l) => !l || !language || l === language)) return false
+    if (languages) languages.push(language)
+    else kept.set(key, [language])
+    return true
+  })
+}
+
+const DIGITS = /^\d+$/
+
+function byHeadword(a: ResultObjectModel, b: ResultObjectModel): number {
+  const x = a.result_index
+  const y = b.result_index
+  if (DIGITS.test(x) && DIGITS.test(y)) return Number(x) - Number(y)
+  return compareText(x, y)
+}
+
+function superseded(): SearchResults {
+  return Object.assign([] as ResultObjectModel[], { superseded: true as const })
+}
+
+/** Joins the non-empty items with "<hr>" between them. */
+function joined(items: readonly (string | null | undefined)[] | null | undefined): string {
+  return (items ?? []).filter((item): item is string => item != null && item !== '').join('<hr>')
+}
+
+function toBreaks(text: string): string {
+  return text.replace(/\r\n|\n\r|\n|\r/g, '<br>')
+}
+
+export function createSearchFunctions(deps: SearchFunctionDeps) {
+  const { service, formatter } = deps
+
+  function dictionaries() {
+    return service.open.objects
+  }
+
+  /** Fills the entries of the first rows from the word-shell dictionaries of their languages. */
+  async function fill(rows: ResultObjectModel[], phrase: string): Promise<SearchResults> {
+    const shells = service.open.shells
+    for (const r of rows.slice(0, FILLED_ROWS)) {
+      if (service.searchPhrase !== phrase) return superseded()
+      const shell = r.dizio_language ? shells.get(r.dizio_language as 'it') : undefined
+      if (!shell) continue
+      try {
+        r.result_mainpart = joined(await shell.fetch_mainpart({ phrase: r.result_index }))
+      } catch {
+        // an entry that cannot be read leaves the row without one
+      }
+    }
+    if (service.searchPhrase !== phrase) return superseded()
+    return rows
+  }
+
+  async function ask<T>(question: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await question()
+    } catch {
+      return fallback
+    }
+  }
+
+  async function mdxSearchNormal(phrase: string, max = 25): Promise<SearchResults> {
+    service.searchPhrase = phrase
+    const open = service.open
+    let rows: ResultObjectModel[] = []
+    for (const dictionary of dictionaries()) {
+      const title = titleOf(dictionary)
+      const language = service.mMdxDizioName_Infos.get(title)?.language
+      if (!open.actives.has(title)) continue
+      const found = await ask(
+        () => dictionary.lookup({ action: 'search_normal', phrase, max }),
+        null,
+      )
+      for (const headword of found ?? []) rows.push(row(title, phrase, headword, language))
+    }
+    const head = phrase.toLowerCase().slice(0, 3)
+    rows = dedupe(rows.filter((r) => r.result_index.toLowerCase().includes(head)))
+    rows.sort(byHeadword)
+    if (max <= 10) rows = rows.slice(0, max)
+    return fill(rows, phrase)
+  }
+
+  function counter(onProgress?: (progress: SearchProgress) => void) {
+    let current = 0
+    return onProgress
+      ? () => {
+          current++
+          onProgress({ total: service.open.total, current })
+        }
+      : undefined
+  }
+
+  async function mdxSearchRoot(
+    phrase: string,
+    max?: number,
+    onProgress?: (progress: SearchProgress) => void,
+  ): Promise<SearchResults> {
+    service.searchPhrase = phrase
+    const count = counter(onProgress)
+    let rows: ResultObjectModel[] = []
+    for (const dictionary of dictionaries()) {
+      if (!service.open.actives.has(titleOf(dictionary))) continue
+      const found = await ask(
+        () => dictionary.lookup({ action: 'search_root', phrase, max, onProgress: count }),
+        [],
+      )
+      for (const headword of found) rows.push(row('root', phrase, String(headword)))
+    }
+    rows = dedupe(rows)
+    rows.sort(byHeadword)
+    let exact = -1
+    rows.forEach((r, i) => {
+      if (r.result_index === phrase) exact = i
+    })
+    if (exact > 0) rows.unshift(...rows.splice(exact, 1))
+    return fill(rows, phrase)
+  }
+
+  async function searchAllOf(
+    dictionary: MdxDictionary,
+    phrase: string,
+    max: number | undefined,
+    count?: () => void,
+  ) {
+    const title = titleOf(dictionary)
+    const found = await ask(
+      () => dictionary.lookup({ action: 'search_all', phrase, max, onProgress: count }),
+      [],
+    )
+    return found.map((item): ResultObjectModel => ({
+      ...item,
+      dizio_name: title,
+      searching: phrase,
+      result_mean: '',
+    }))
+  }
+
+  async function mdxSearchAll(
+    phrase: string,
+    max?: number,
+    onProgress?: (progress: SearchProgress) => void,
+  ): Promise<SearchResults> {
+    service.searchPhrase = phrase
+    const count = counter(onProgress)
+    const rows: ResultObjectModel[] = []
+    for (const dictionary of dictionaries()) {
+      for (const r of await searchAllOf(dictionary, phrase, max, count)) {
+        rows.push(formatter.makeResultsForSearchAll({ ...r }))
+      }
+    }
+    return rows
+  }
+
+  async function mdxSearchOrigin(phrase: string): Promise<SearchResults> {
+    service.searchPhrase = phrase
+    const origin = service.open.origin
+    if (!origin) return []
+    const rows = (await searchAllOf(origin, phrase, 2500)).map((r) =>
+      formatter.makeResultsForSearchOrigin({ ...r }),
+    )
+    return [...rows.filter((r) => r.exact), ...rows.filter((r) => !r.exact)].slice(0, 150)
+  }
+
+  /** The formatter, flag and main-dictionary mark of an entry block. */
+  function formatBlock(r: ResultObjectModel, mean: string | null | undefined, raw: boolean) {
+    if (raw)
+      return { row: formatter.makeResultsForFetchMainPart_Raw(r), flag: r.dizio_name!, main: false }
+    switch (roleOfTitle(r.dizio_name ?? '')) {
+      case 'main-it':
+        return {
+          row: formatter.makeResultsForFetchMainPart_IT(r, mean),
+          flag: 'main-it',
+          main: true,
+        }
+      case 'conjugation':
+        return {
+          row: formatter.makeResultsForFetchMainPart_IT_OriginTable(r),
+          flag: undefined,
+          main: false,
+        }
+      case 'main-fr':
+        return {
+          row: formatter.makeResultsForFetchMainPart_FR(r, mean),
+          flag: 'main-fr',
+          main: true,
+        }
+      case 'main-en':
+        return {
+          row: formatter.makeResultsForFetchMainPart_EN(r, mean),
+          flag: 'main-en',
+          main: true,
+        }
+      default:
+        return {
+          row: formatter.makeResultsForFetchMainPart_General(r),
+          flag: r.dizio_name!,
+          main: false,
+        }
+    }
+  }
+
+  /** The block of the phrase and the meaning alone; both are escaped text. */
+  function translationBlock(phrase: string, mean: string): ResultObjectModel {
+    const index = toBreaks(escapeHtml(phrase))
+    const meaning = toBreaks(escapeHtml(mean))
+    return {
+      dizio_name: 'translation',
+      searching: phrase,
+      result_index: toBreaks(phrase),
+      result_mean: toBreaks(mean),
+      result_mainpart: `<div class='Preview one-dizio'><p id='theIndice' class='Fast TouchAction'>${index}</p><p id='theKeys' class='Fast TouchAction'>${meaning}</p></div>`,
+    }
+  }
+
+  async function mdxFetchMainpart(
+    phrase: string,
+    mean?: string | null,
+    raw = false,
+  ): Promise<ResultObjectModel[]> {
+    const lower = phrase.toLowerCase()
+    const multiple = service.mLanguage === 'all'
+    const blocks: ResultObjectModel[] = []
+    let mainAnswered = false
+    for (const dictionary of dictionaries()) {
+      const title = titleOf(dictionary)
+      const definitions = await ask(() => dictionary.fetch_mainpart({ phrase: lower }), [])
+      const r: ResultObjectModel = {
+        dizio_name: title,
+        searching: lower,
+        result_index: lower,
+        result_mean: '',
+        result_mainpart: joined(definitions),
+        definitions,
+      }
+      if (r.result_mainpart === '') continue
+      const block = formatBlock(r, mean, raw)
+      mainAnswered ||= block.main
+      block.row.result_mainpart = markEntryBlock(
+        block.row.result_mainpart ?? '',
+        title,
+        block.flag,
+        multiple,
+      )
+      blocks.push(block.row)
+    }
+    if (raw || !mainAnswered) blocks.unshift(translationBlock(lower, mean ?? ''))
+    return blocks
+  }
+
+  async function mdxFetchWordShell(word: string): Promise<void> {
+    const shell = service.open.shells.values().next().value
+    const text = shell ? joined(await ask(() => shell.fetch_mainpart({ phrase: word }), [])) : ''
+    if (!shell || text === '') {
+      deps.send('mdxFetchWordShellCallBack', 'fail')
+      return
+    }
+    const r = row(titleOf(shell), word, word)
+    r.result_mainpart = text
+    deps.send(
+      'mdxFetchWordShellCallBack',
+      JSON.stringify(formatter.makeResultsForFetchWordShell(r)),
+    )
+  }
+
+  function mapMean(result: ResultObjectModel): ResultObjectModel {
+    return formatter.makeResultsForSearchNormalAndRoot({ ...result })
+  }
+
+  function mapMeans(results: ResultObjectModel[]): ResultObjectModel[] {
+    return results.map(mapMean)
+  }
+
+  return {
+    mdxSearchNormal,
+    mdxSearchRoot,
+    mdxSearchAll,
+    mdxSearchOrigin,
+    generateAllRelatedWords,
+    mdxFetchMainpart,
+    mdxFetchWordShell,
+    mapMeans,
+    mapMean,
+  }
+}
+
+export type SearchFunctions = ReturnType<typeof createSearchFunctions>
