@@ -95,8 +95,8 @@ describe('order merge', () => {
       it: [
         {
           file_name: '109907.mdx',
-          dizio_name: '意汉汉意词典109910单词',
-          display_name: '意汉汉意词典',
+          dizio_name: '意汉核心词典 (2,200词)',
+          display_name: '意汉核心词典',
           file_link: 'http://app.test/files/mdx/109907.mdx',
           downloaded: true,
           is_active: true,
