@@ -15,7 +15,7 @@ function setup(options: { pauses?: [number, number]; speakMs?: number; words?: P
   const spoken: { text: string; language: string; at: number }[] = []
   const start = Date.now()
   const deps: PlayerLoopDeps = {
-    speak: vi.fn((text, language, onDone) => {
+    speak: vi.fn<PlayerLoopDeps['speak']>((text, language, onDone) => {
       spoken.push({ text, language, at: Date.now() - start })
       if (options.speakMs !== undefined) setTimeout(onDone, options.speakMs)
     }),

@@ -46,26 +46,47 @@ export interface PlayerLoopDeps {
   onEmpty: () => void
 }
 
+/** The player's state (in memory, per page). */
+export interface PlayerLoopState<T extends PlayerWord> {
+  /** The player's own copy of the words, in the chosen order. */
+  words: T[]
+  position: number
+  playing: boolean
+  part: PlayerPart
+  order: PlayerOrder
+  reading: Reading
+  /** Index into the speeds. */
+  speed: number
+  /** Seconds of the pause now running, or -1. */
+  waiting: number
+  pauseLetter: number
+  pauseWord: number
+  tappedWhilePlaying: boolean
+  /** A finger is on the list, or left it less than 5 s ago. */
+  touching: boolean
+}
+
 /** Builds a loop over a copy of `words`, at `startIndex`. */
 export function createPlayerLoop<T extends PlayerWord>(
   deps: PlayerLoopDeps,
   words: readonly T[],
   startIndex = 0,
 ) {
-  const state = reactive({
-    words: orderedWords(words, 'order_plan') as T[],
+  const initial: PlayerLoopState<T> = {
+    words: orderedWords(words, 'order_plan'),
     position: startIndex,
     playing: false,
-    part: 'A' as PlayerPart,
-    order: 'order_plan' as PlayerOrder,
-    reading: 'en_zh' as Reading,
+    part: 'A',
+    order: 'order_plan',
+    reading: 'en_zh',
     speed: INITIAL_SPEED,
     waiting: -1,
     pauseLetter: deps.getPauseLetter(),
     pauseWord: deps.getPauseWord(),
     tappedWhilePlaying: false,
     touching: false,
-  })
+  }
+  const state = reactive(initial) as PlayerLoopState<T>
   let mTimer: ReturnType<typeof setTimeout> | undefined
   let mTouchTimer: ReturnType<typeof setTimeout> | undefined
   // Each start begins a new run; a step's end from an earlier run is ignored.
@@ -124,7 +145,9 @@ export function createPlayerLoop<T extends PlayerWord>(
     if (state.position >= state.words.length || state.position < 0) state.position = 0
     followCurrent()
     const word = state.words[state.position] as T
-    const text = single ? singleText(word, state.reading) : partText(word, state.reading, state.part)
+    const text = single
+      ? singleText(word, state.reading)
+      : partText(word, state.reading, state.part)
     const run = mRun
     let ended = false
     const end = () => {

@@ -5,8 +5,7 @@ export const SLIDE_WINDOW_SIZE = 20
 
 /** What an update of the board does. */
 export type SlideUpdate =
-  | { kind: 'slide'; relative: number }
-  | { kind: 'rebuild'; rangeStart: number; count: number }
+  { kind: 'slide'; relative: number } | { kind: 'rebuild'; rangeStart: number; count: number }
 
 /**
  * Within the window (and no rebuild forced, slides built) the board turns to the word's slide;
