@@ -5,6 +5,7 @@ import LetterSlides from './LetterSlides.vue'
 
 // The engine finishes each tween at once, so a turn completes within the test's ticks.
 vi.mock('animejs', () => ({
+  stagger: () => 0,
   animate: (_targets: unknown, params: { onComplete?: () => void }) => {
     queueMicrotask(() => params.onComplete?.())
     return {}

@@ -33,13 +33,13 @@ export async function playLetters(
     letter.style.display = 'inline-block'
     letter.style.transformOrigin = '50% 100%'
   }
-  const { animate } = await import('animejs')
+  const { animate, stagger } = await import('animejs')
   await new Promise<void>((resolve) => {
     animate(targets, {
       opacity: phase === 'in' ? [0, 1] : 0,
       rotateY: phase === 'in' ? [-90, 0] : 90,
       duration: DURATION_MS,
-      delay: (_target: unknown, index: number) => letterDelay(phase, index),
+      delay: stagger(STEP_MS, { start: letterDelay(phase, 0) }),
       ease: 'outExpo',
       onComplete: () => resolve(),
     })
