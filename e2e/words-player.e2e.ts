@@ -69,6 +69,7 @@ async function openLoggedIn(page: Page): Promise<void> {
   await page.getByTestId('tab-item-search').tap()
 }
 
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const spoken = (page: Page) => page.evaluate(() => window.spokenUtterances ?? [])
 
 test('the player reads today’s words in order with their pauses, pauses and resumes, and the letters follow', async ({
@@ -119,6 +120,23 @@ test('the player reads today’s words in order with their pauses, pauses and re
   // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing may be said for a while
   await page.waitForTimeout(4000)
   expect(await spoken(page)).toHaveLength(held)
+  // The menu refuses a pause above 100 s; the indicator clears both pauses.
+  await player.getByTestId('player-more').tap()
+  await page
+    .locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '自定义单词间隔时间' })
+    .tap()
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('自定义单词间隔时间')
+  await dialog(page).locator('input').fill('101')
+  await dialog(page).getByRole('button', { name: '确认', exact: true }).tap()
+  await expect(dialog(page)).toContainText('请输入有效的数值哦')
+  await dialog(page).getByRole('button', { name: '好的', exact: true }).tap()
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('PLAYER-READ-INTERVAL-WORD'))).toBe('1')
+  await player.getByTestId('player-pauses').tap()
+  await expect(dialog(page)).toContainText('确认取消单词间隔')
+  await dialog(page).getByRole('button', { name: '确认', exact: true }).tap()
+  await expect(player.getByTestId('player-pauses')).toHaveCount(0)
+
   await player.getByTestId('player-toggle').tap()
   await expect
     .poll(async () => (await spoken(page)).length, { timeout: 10_000 })
