@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { DEMO, tapIn, topFrame, webPages } from './webFixture'
 
-interface Spoken {
+interface PlayerUtterance {
   text: string
   lang: string
   at: number
@@ -11,7 +11,7 @@ interface Spoken {
 declare global {
   interface Window {
     /** The utterances handed to the web view's speech synthesis, with their start times. */
-    spokenUtterances?: Spoken[]
+    playerUtterances?: PlayerUtterance[]
   }
 }
 
@@ -29,8 +29,8 @@ async function preparePage(page: Page): Promise<void> {
     localStorage.setItem('SETTING-OFFLINE-VOICE-1.082', 'true')
     localStorage.setItem('PLAYER-READ-INTERVAL-LETTER', '1')
     localStorage.setItem('PLAYER-READ-INTERVAL-WORD', '1')
-    const spoken: Spoken[] = []
-    window.spokenUtterances = spoken
+    const spoken: PlayerUtterance[] = []
+    window.playerUtterances = spoken
     const voices = ['it-IT', 'zh-CN', 'en-US'].map((lang, index) => ({
       lang,
       name: lang,
@@ -70,7 +70,7 @@ async function openLoggedIn(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const spoken = (page: Page) => page.evaluate(() => window.spokenUtterances ?? [])
+const spoken = (page: Page) => page.evaluate(() => window.playerUtterances ?? [])
 
 test('the player reads today’s words in order with their pauses, pauses and resumes, and the letters follow', async ({
   page,

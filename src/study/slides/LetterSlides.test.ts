@@ -3,11 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { splitElements, splitLetters } from './letterSplitter'
 import LetterSlides from './LetterSlides.vue'
 
-// The engine finishes each tween at once, so a turn completes within the test's ticks.
+// The engine finishes each tween at once, so a turn completes within the test's ticks, unless
+// the test holds the tweens to finish them itself.
+const tweens = vi.hoisted(() => ({ hold: false, held: [] as (() => void)[] }))
 vi.mock('animejs', () => ({
   stagger: () => 0,
   animate: (_targets: unknown, params: { onComplete?: () => void }) => {
-    queueMicrotask(() => params.onComplete?.())
+    const done = () => params.onComplete?.()
+    if (tweens.hold) tweens.held.push(done)
+    else queueMicrotask(done)
     return {}
   },
 }))
@@ -54,6 +58,23 @@ describe('LetterSlides', () => {
     await wrapper.setProps({ words: [...WORDS].reverse() })
     await flushPromises()
     expect(shown(wrapper)).toEqual({ start: 5, count: 20, current: 'w44m44' })
+  })
+
+  it('stays on the slide it is turning to when the word changes during a turn', async () => {
+    const wrapper = await board(0)
+    tweens.hold = true
+    await wrapper.setProps({ mPlayingIndex: 1 })
+    await vi.waitFor(() => expect(tweens.held.length).toBeGreaterThanOrEqual(4))
+    await wrapper.setProps({ mPlayingIndex: 2 })
+    await flushPromises()
+    tweens.hold = false
+    for (const done of tweens.held.splice(0)) done()
+    await flushPromises()
+    expect(shown(wrapper)).toEqual({ start: 0, count: 20, current: 'w1m1' })
+    const showing = wrapper
+      .findAll('.slide')
+      .filter((slide) => !(slide.attributes('style') ?? '').includes('display: none'))
+    expect(showing.map((slide) => slide.text())).toEqual(['w1m1'])
   })
 
   it('holds fewer slides at the end of the list', async () => {

@@ -2,6 +2,7 @@
  * The letter effect of the board: letters turn in about their bottom edge one after another and
  * turn away the same way. The tweening engine is fetched the first time a letter turns.
  */
+import type * as Engine from 'animejs'
 
 /** The two phases of the effect. */
 export type LetterPhase = 'in' | 'out'
@@ -13,6 +14,14 @@ const IN_DELAY_MS = 200
 /** The delay of the letter at `index` in a phase. */
 export function letterDelay(phase: LetterPhase, index: number): number {
   return (phase === 'in' ? IN_DELAY_MS : 0) + STEP_MS * index
+}
+
+let mEngine: Promise<typeof Engine> | null = null
+
+/** The tweening engine, fetched once. */
+function loadEngine(): Promise<typeof Engine> {
+  mEngine ??= import('animejs')
+  return mEngine
 }
 
 /** Hides letters at once, before they turn in. */
@@ -33,7 +42,7 @@ export async function playLetters(
     letter.style.display = 'inline-block'
     letter.style.transformOrigin = '50% 100%'
   }
-  const { animate, stagger } = await import('animejs')
+  const { animate, stagger } = await loadEngine()
   await new Promise<void>((resolve) => {
     animate(targets, {
       opacity: phase === 'in' ? [0, 1] : 0,
