@@ -111,6 +111,9 @@ test('the player reads today’s words in order with their pauses, pauses and re
   const slide = player.locator('.slide[data-current="true"]')
   await expect(slide.locator('.slide-word')).toHaveText(second[0] ?? '')
   await expect(rows.nth(1)).toHaveClass(/current/)
+  // The turn has ended: only the current slide shows, its letters turned in.
+  await expect(player.locator('.slide:visible')).toHaveCount(1)
+  await expect(slide.locator('.letter').first()).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/words-player.png' })
 
   // Pause: nothing more is said; play again: it goes on.
