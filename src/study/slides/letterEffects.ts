@@ -12,7 +12,7 @@ const STEP_MS = 20
 const IN_DELAY_MS = 200
 
 /** The delay of the letter at `index` in a phase. */
-export function letterDelay(phase: LetterPhase, index: number): number {
+function letterDelay(phase: LetterPhase, index: number): number {
   return (phase === 'in' ? IN_DELAY_MS : 0) + STEP_MS * index
 }
 
