@@ -36,6 +36,7 @@ const HEAVY = [
   ['drag sorting', /node_modules\/sortablejs\//],
   ['colour scales', /node_modules\/chroma-js\//],
   ['icon font', /node_modules\/@fortawesome\//],
+  ['tweens', /node_modules\/animejs\//],
 ] as const
 
 function startServer(): Promise<{ address: string; stop: () => void }> {

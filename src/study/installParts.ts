@@ -3,11 +3,17 @@ import type { InstallParts } from '@/shell'
 import { presentStudyListCoverSelector } from './cover/present'
 import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
+import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
+import { registStudyTabScreens } from './tab/studyTabScreens'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
+})
+// The study tab's play button, and the words view, open the player through this registry.
+registStudyTabScreens({
+  presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
 })
 
 export const parts: InstallParts = {

@@ -12,8 +12,8 @@ export interface StudyTabScreens {
   presentStudyPlanSetting?: () => void
   /** The words view of a list; without words it takes the list's own. */
   presentWordsViewControllerByList?: (list: ListModel, words?: readonly WordModel[]) => void
-  /** The spoken player over a list's words. */
-  presentWordsPlayer?: (list: ListModel, words: readonly WordModel[]) => void
+  /** The spoken player over a list's words, from a position (0 when not given). */
+  presentWordsPlayer?: (list: ListModel, words: readonly WordModel[], startIndex?: number) => void
   /** The flash cards over a list's words. */
   presentCardsViewController?: (list: ListModel, words: readonly WordModel[]) => void
   /** The server's word-book store. */
