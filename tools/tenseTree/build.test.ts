@@ -50,7 +50,7 @@ describe('the tense tree drawing', () => {
     const drawn = execFileSync('node', ['tools/tenseTree/build.mjs', '--stdout'], {
       encoding: 'utf8',
     })
-    expect(committed).toBe(drawn)
+    expect(committed, 'redraw it: node tools/tenseTree/build.mjs').toBe(drawn)
   })
 
   it('is 1355 × 1186 and hides no tense key in a topic other than a tense', () => {
