@@ -232,14 +232,26 @@ export function buildTreeSvg(notes) {
     color,
   ])
   const moodWidth = Math.max(...moodLines.map(([a, b]) => boxOf([a, b]).width))
-  const moodX = centerX + centerBox.width + 56
-  const tenseX = moodX + moodWidth + 52
-  const noteX = tenseX + tenseBox.width + 34
-  const timeX = noteX + noteWidth + 14
   const timeLabelWidth = Math.max(
     ...TIME_SUMMARIES.map(([, , t]) => boxOf([line(t, 13, 17, 600, '#333')]).width),
   )
-  const moodSumX = timeX + 18 + timeLabelWidth + 18
+  const moodSumLines = MOOD_SUMMARIES.map(([, , [label, sub]]) => [
+    line(label, 14, 19, 700, '#24456f'),
+    line(sub, 12, 16, 400, '#52627a'),
+  ])
+  const moodSumWidth = Math.max(...moodSumLines.map((l) => boxOf(l).width))
+  // The gaps between the columns at their least; the width left over widens them.
+  const gaps = [56, 52, 34, 14, 18]
+  const columns = [centerBox.width, moodWidth, tenseBox.width, noteWidth, 18 + timeLabelWidth]
+  const natural = centerX + columns.reduce((a, b) => a + b, 0) + 18 + moodSumWidth
+  const spare = WIDTH - centerX - natural - gaps.reduce((a, b) => a + b, 0)
+  if (spare < 0) throw new Error(`the tree is ${-spare} units too wide for ${WIDTH}`)
+  const gap = gaps.map((g, i) => g + spare * [0.3, 0.3, 0.2, 0.1, 0.1][i])
+  const moodX = centerX + centerBox.width + gap[0]
+  const tenseX = moodX + moodWidth + gap[1]
+  const noteX = tenseX + tenseBox.width + gap[2]
+  const timeX = noteX + noteWidth + gap[3]
+  const moodSumX = timeX + 18 + timeLabelWidth + gap[4]
 
   // The central topic.
   const centerY = HEIGHT / 2 - centerBox.height / 2
@@ -322,13 +334,13 @@ export function buildTreeSvg(notes) {
       }),
     )
   }
-  for (const [firstMood, lastMood, [label, sub]] of MOOD_SUMMARIES) {
+  MOOD_SUMMARIES.forEach(([firstMood, lastMood], k) => {
     const first = TENSES.findIndex((t) => t[0] === firstMood)
     const last = TENSES.findLastIndex((t) => t[0] === lastMood)
     const top = rowTop[first] + 2
     const bottom = rowTop[last] + rowHeight - 2
     summaries.push(bracket(moodSumX, top, bottom, '#24456f'))
-    const lines = [line(label, 14, 19, 700, '#24456f'), line(sub, 12, 16, 400, '#52627a')]
+    const lines = moodSumLines[k]
     const box = boxOf(lines)
     summaries.push(
       topic('summary', moodSumX + 18, (top + bottom) / 2 - box.height / 2, box, lines, {
@@ -338,14 +350,7 @@ export function buildTreeSvg(notes) {
         strokeWidth: 1.2,
       }),
     )
-  }
-  const right =
-    moodSumX +
-    18 +
-    Math.max(
-      ...MOOD_SUMMARIES.map(([, , l]) => boxOf(l.map((t) => line(t, 14, 19, 700, ''))).width),
-    )
-  if (right > WIDTH) throw new Error(`the tree is ${right} units wide, more than ${WIDTH}`)
+  })
 
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" class="tree-verbo" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}" font-family="${escape(FONT)}">`,
