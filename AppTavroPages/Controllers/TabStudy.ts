@@ -8,8 +8,8 @@ import { createPageTools, webStorage } from '../Tools/tool'
 import { mountTabTavro } from './study/TabTavro'
 import './study/TabStudy.css'
 
-/** The tense tree page is not part of the page set yet: its button stays hidden until it is. */
-const TREE_PAGE_READY = false
+/** The tense tree page is part of the page set: its button shows for Italian. */
+const TREE_PAGE_READY = true
 
 export const store = pageRecordStore()
 const tools = createPageTools({ storage: webStorage(localStorage) })

@@ -27,7 +27,12 @@ const PREVIEW = {
 }
 
 function setUp(
-  options: { language?: string; tenses?: ConjugationTense[]; entries?: [string, string][] } = {},
+  options: {
+    language?: string
+    tenses?: ConjugationTense[]
+    entries?: [string, string][]
+    treePage?: boolean
+  } = {},
 ) {
   let language = options.language ?? 'it'
   const storage = memoryStorage(options.entries)
@@ -42,6 +47,7 @@ function setUp(
     },
     TavroDataController: data,
     PracticeHome: { showUP: vi.fn() },
+    TabStudyTavro: { showUP: vi.fn(), showPageTree: vi.fn() },
   } as unknown as TavroTopWindow
   const root = document.createElement('div')
   const confirm = vi.fn()
@@ -51,7 +57,7 @@ function setUp(
     storage: { get: (k) => storage.getItem(k), set: (k, v) => storage.setItem(k, v) },
     top: () => top,
     confirm,
-    treePage: false,
+    treePage: options.treePage ?? false,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
   })
   page.reloadTenses()
@@ -60,6 +66,27 @@ function setUp(
 }
 
 describe('the study home', () => {
+  it.each([
+    ['it', true, true],
+    ['fr', true, false],
+    ['it', false, false],
+  ])('study language %s, tree page %s: the tree button shows: %s', (language, treePage, shown) => {
+    vi.useFakeTimers()
+    try {
+      const { page, $, top } = setUp({ language, treePage })
+      page.reloadUserInfo()
+      vi.advanceTimersByTime(100)
+      const button = $('[data-test="tree-button"]')[0]!
+      expect(!button.hidden && button.style.opacity === '1').toBe(shown)
+      if (shown) {
+        button.click()
+        expect(top.TabStudyTavro?.showPageTree).toHaveBeenCalledTimes(1)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('draws the moods of the table in its order and leaves out unknown moods', () => {
     const { $ } = setUp()
     expect($('.mood-label').map((e) => e.textContent)).toEqual([
