@@ -37,6 +37,7 @@ export function fakeMenu(
     toggleMenu: vi.fn(),
     closeMenu: vi.fn(),
     description: (id) => byId[id] ?? null,
+    choices: (id) => (byId[id] === undefined ? null : byId[id] === '' ? [] : byId[id].split(' / ')),
     isOn: (id) => id === RuleItemIds.shuffle && shuffle,
     setItemHidden: vi.fn(),
   }
