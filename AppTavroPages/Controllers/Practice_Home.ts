@@ -15,7 +15,7 @@ import './practice/Practice_Home.css'
 import '../Tools/menu/menu.css'
 
 /** The verb chooser, framed over the whole page. */
-const SELECTOR_PAGE: string | null = null
+const SELECTOR_PAGE: string | null = './Practice_Selector.html'
 
 const store = pageRecordStore()
 const tools = createPageTools({ storage: webStorage(localStorage) })
