@@ -173,10 +173,10 @@ test.describe('the practice home', () => {
     // A verb found by its first letters, and the first verb of each other section.
     const search = selector.getByTestId('selector-search')
     await search.tap()
-    await search.fill('PARL')
+    await search.fill('CRED')
     const found = selector.locator('.selector-row.found')
     await expect(found).toHaveCount(1)
-    await expect(found).toHaveAttribute('data-verb', /^parl/)
+    await expect(found).toHaveAttribute('data-verb', /^cred/)
     await page.screenshot({ path: testInfo.outputPath('selector-search.png') })
     const chosen = [(await found.getAttribute('data-verb')) ?? '']
     await found.tap()
@@ -221,6 +221,7 @@ test.describe('the practice home', () => {
     await home.getByTestId('rule-menu-done').tap()
     await expect(home.getByTestId('rule-menu')).not.toHaveClass(/open/)
     const kept = chosen.filter((verb) => !verb.endsWith('are')).sort()
+    expect(kept.length).toBeGreaterThan(0)
     await expect.poll(() => visibleVerbs(table).then((v) => [...v].sort())).toEqual(kept)
     await expect(table.locator('.person-cell .place').nth(1)).toHaveClass(/blank/)
 
