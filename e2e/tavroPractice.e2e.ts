@@ -164,7 +164,18 @@ test.describe('the practice home', () => {
     page,
   }, testInfo) => {
     const errors = collectConsoleErrors(page)
-    const { home, table } = await openPracticeHome(page, 'it', 'Presente Indicativo')
+    const { home, table } = await openPracticeHome(page, 'it', 'Presente Indicativo', {
+      RECORDS: JSON.stringify([
+        {
+          mMarkKey: 'MARK',
+          mMarkValue: '难',
+          mParentVerbo: 'credere',
+          mParentTense: 'Presente Indicativo',
+          mParentPerson: 'io',
+          being: 'NewAdd',
+        },
+      ]),
+    })
     await table.getByText('选择单词').tap()
     const selector = await frameOf(page, '/Controllers/Practice_Selector.html')
     await expect(home.getByTestId('selector-frame')).toHaveClass(/shown/)
@@ -205,7 +216,8 @@ test.describe('the practice home', () => {
       .poll(() => visibleVerbs(table).then((v) => [...v].sort()))
       .toEqual([...chosen].sort())
 
-    // The rule menu from the page's menu: leave out the "are" verbs and the person "tu".
+    // The rule menu from the page's menu: leave out the "are" verbs and the person "tu", and
+    // keep only the verbs with the learner's label "难".
     const openMenu = async () => {
       await webPages(page).last().getByTestId('web-menu-button').tap()
       await page.locator('.van-action-sheet__item', { hasText: '学习规则设置' }).tap()
@@ -216,12 +228,14 @@ test.describe('the practice home', () => {
       home.locator(`.rule-item[data-id="${id}"] .rule-option`, { hasText: new RegExp(`^${text}`) })
     await option('option_table_display_sufix', 'are').tap()
     await option('option_table_display_person', 'tu').tap()
+    await option('option_table_display_mark', '难').tap()
+    await expect(option('option_table_display_mark', '所有单词')).not.toHaveClass(/ticked/)
     await expect(option('option_table_display_sufix', 'are')).not.toHaveClass(/ticked/)
     await page.screenshot({ path: testInfo.outputPath('rule-menu.png') })
     await home.getByTestId('rule-menu-done').tap()
     await expect(home.getByTestId('rule-menu')).not.toHaveClass(/open/)
-    const kept = chosen.filter((verb) => !verb.endsWith('are')).sort()
-    expect(kept.length).toBeGreaterThan(0)
+    const kept = ['credere']
+    expect(chosen).toContain('credere')
     await expect.poll(() => visibleVerbs(table).then((v) => [...v].sort())).toEqual(kept)
     await expect(table.locator('.person-cell .place').nth(1)).toHaveClass(/blank/)
 
@@ -232,6 +246,9 @@ test.describe('the practice home', () => {
     await expect(
       again.home.locator('.rule-item[data-id="option_table_display_sufix"] .rule-option.ticked'),
     ).toHaveText(['ere✓', 'ire✓', 'rre✓', 'si✓'])
+    await expect(
+      again.home.locator('.rule-item[data-id="option_table_display_mark"] .rule-option.ticked'),
+    ).toHaveText(['难✓'])
     expect(errors).toEqual([])
   })
 
