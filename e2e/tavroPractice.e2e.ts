@@ -31,7 +31,7 @@ async function openPracticeHome(
   await stackSettled(page)
   const home = await frameOf(page, '/Controllers/Practice_Home.html')
   const table = await frameOf(page, '/Controllers/List.html')
-  await expect(table.locator('.word-row').first()).toBeVisible()
+  await expect(table.locator('.word-row').first()).toBeAttached()
   return { home, table }
 }
 
@@ -40,20 +40,32 @@ async function frameOf(page: Page, path: string): Promise<Frame> {
   return page.frames().find((f) => f.url().includes(path))!
 }
 
-/** Gives the practice home a rule menu with these description lines, then runs the rules. */
-async function applyRules(home: Frame, lines: Record<string, string>): Promise<void> {
-  await home.evaluate((byId) => {
-    const own = window as unknown as Record<string, unknown>
-    own.DisplayRuleMenu = {
-      reloadMenuItems: () => undefined,
-      toggleMenu: () => undefined,
-      closeMenu: () => undefined,
-      description: (id: string) => byId[id] ?? null,
-      isOn: () => false,
-      setItemHidden: () => undefined,
-    }
-    ;(own.redisplayWordsByRule as () => void)()
-  }, lines)
+/**
+ * Stores these rule choices (item id to its ticked options; the others back to their defaults)
+ * for the study language, has the page's rule menu restore them and runs the rules.
+ */
+async function applyRules(
+  home: Frame,
+  choices: Record<string, string[]>,
+  language = 'it',
+): Promise<void> {
+  await home.evaluate(
+    ({ byId, code }) => {
+      for (const id of [
+        'option_table_display_memo',
+        'option_table_display_person',
+        'option_table_display_sufix',
+        'option_table_display_mark',
+      ])
+        localStorage.removeItem(`${id}-${code}`)
+      for (const [id, ticked] of Object.entries(byId))
+        localStorage.setItem(`${id}-${code}`, JSON.stringify(ticked))
+      const own = window as unknown as Record<string, unknown>
+      ;(own.DisplayRuleMenu as { reloadMenuItems: () => void }).reloadMenuItems()
+      ;(own.redisplayWordsByRule as () => void)()
+    },
+    { byId: choices, code: language },
+  )
 }
 
 const visibleVerbs = (table: Frame) =>
@@ -91,12 +103,12 @@ test.describe('the practice home', () => {
     await page.screenshot({ path: testInfo.outputPath('practice-it.png') })
 
     // By ending: only verbs ending with "ire"; then by memo level: only "正在巩固".
-    await applyRules(home, { option_table_display_sufix: 'ire' })
+    await applyRules(home, { option_table_display_sufix: ['ire'] })
     const ire = await visibleVerbs(table)
     expect(ire.length).toBeGreaterThan(0)
     expect(ire.every((verb) => verb?.endsWith('ire'))).toBe(true)
     await expect(table.getByTestId('hidden-info')).toHaveText(`${all.length - ire.length} 已隐藏`)
-    await applyRules(home, { option_table_display_memo: '正在巩固' })
+    await applyRules(home, { option_table_display_memo: ['正在巩固'] })
     expect(await visibleVerbs(table)).toEqual(['parlare'])
     await page.screenshot({ path: testInfo.outputPath('practice-memo-rule.png') })
 
@@ -111,7 +123,7 @@ test.describe('the practice home', () => {
     expect(await page.evaluate(() => Reflect.get(window, 'handedVerbs') as string[][])).toEqual([
       ['parlare'],
     ])
-    await applyRules(home, { option_table_display_memo: '已牢记' })
+    await applyRules(home, { option_table_display_memo: ['已牢记'] })
     await expect(home.getByTestId('start-practice')).toBeDisabled()
 
     // A label on the first place of "avere", kept over a reload of the app.
@@ -145,6 +157,98 @@ test.describe('the practice home', () => {
     await again.home.getByTestId('tab-title-2').tap()
     await expect(again.home.locator('.regulars-tab .regular-ending').first()).toHaveText('are')
     await page.screenshot({ path: testInfo.outputPath('practice-regulars.png') })
+    expect(errors).toEqual([])
+  })
+
+  test('Italian: verbs chosen in the chooser fill the table; rule choices outlast a reload', async ({
+    page,
+  }, testInfo) => {
+    const errors = collectConsoleErrors(page)
+    const { home, table } = await openPracticeHome(page, 'it', 'Presente Indicativo', {
+      RECORDS: JSON.stringify([
+        {
+          mMarkKey: 'MARK',
+          mMarkValue: '难',
+          mParentVerbo: 'credere',
+          mParentTense: 'Presente Indicativo',
+          mParentPerson: 'io',
+          being: 'NewAdd',
+        },
+      ]),
+    })
+    await table.getByText('选择单词').tap()
+    const selector = await frameOf(page, '/Controllers/Practice_Selector.html')
+    await expect(home.getByTestId('selector-frame')).toHaveClass(/shown/)
+    await expect(selector.locator('[data-section="BASE"] .selector-count')).not.toHaveText('0')
+
+    // A verb found by its first letters, and the first verb of each other section.
+    const search = selector.getByTestId('selector-search')
+    await search.tap()
+    await search.fill('CRED')
+    const found = selector.locator('.selector-row.found')
+    await expect(found).toHaveCount(1)
+    await expect(found).toHaveAttribute('data-verb', /^cred/)
+    await page.screenshot({ path: testInfo.outputPath('selector-search.png') })
+    const chosen = [(await found.getAttribute('data-verb')) ?? '']
+    await found.tap()
+    await search.press('Enter')
+    await expect(search).toHaveValue('')
+    for (const key of ['OFTEN', 'NORMAL']) {
+      const section = selector.locator(`[data-section="${key}"]`)
+      const first = section.locator('.selector-row').first()
+      // The search opened every section; its header folds it and opens it again.
+      await section.locator('.selector-title').tap()
+      await expect(first).toBeHidden()
+      await expect(section.locator('.selector-fold')).toHaveText('展开')
+      await section.locator('.selector-title').tap()
+      await expect(first).toBeVisible()
+      await first.tap()
+      chosen.push((await first.getAttribute('data-verb')) ?? '')
+    }
+    const visibility = selector.getByTestId('selector-visibility')
+    await expect(visibility).toHaveText(`已选 ${chosen.length}`)
+    await visibility.tap()
+    await expect(selector.locator('.selector-row:not([hidden])')).toHaveCount(chosen.length)
+    await page.screenshot({ path: testInfo.outputPath('selector-ticked.png') })
+    await selector.getByTestId('selector-done').tap()
+    await expect(home.getByTestId('selector-frame')).not.toHaveClass(/shown/)
+    await expect
+      .poll(() => visibleVerbs(table).then((v) => [...v].sort()))
+      .toEqual([...chosen].sort())
+
+    // The rule menu from the page's menu: leave out the "are" verbs and the person "tu", and
+    // keep only the verbs with the learner's label "难".
+    const openMenu = async () => {
+      await webPages(page).last().getByTestId('web-menu-button').tap()
+      await page.locator('.van-action-sheet__item', { hasText: '学习规则设置' }).tap()
+      await expect(home.getByTestId('rule-menu')).toHaveClass(/open/)
+    }
+    await openMenu()
+    const option = (id: string, text: string) =>
+      home.locator(`.rule-item[data-id="${id}"] .rule-option`, { hasText: new RegExp(`^${text}`) })
+    await option('option_table_display_sufix', 'are').tap()
+    await option('option_table_display_person', 'tu').tap()
+    await option('option_table_display_mark', '难').tap()
+    await expect(option('option_table_display_mark', '所有单词')).not.toHaveClass(/ticked/)
+    await expect(option('option_table_display_sufix', 'are')).not.toHaveClass(/ticked/)
+    await page.screenshot({ path: testInfo.outputPath('rule-menu.png') })
+    await home.getByTestId('rule-menu-done').tap()
+    await expect(home.getByTestId('rule-menu')).not.toHaveClass(/open/)
+    const kept = ['credere']
+    expect(chosen).toContain('credere')
+    await expect.poll(() => visibleVerbs(table).then((v) => [...v].sort())).toEqual(kept)
+    await expect(table.locator('.person-cell .place').nth(1)).toHaveClass(/blank/)
+
+    // Over a reload of the app the table keeps both the chosen verbs and the rules.
+    await page.reload()
+    const again = await openPracticeHome(page, 'it', 'Presente Indicativo')
+    await expect.poll(() => visibleVerbs(again.table).then((v) => [...v].sort())).toEqual(kept)
+    await expect(
+      again.home.locator('.rule-item[data-id="option_table_display_sufix"] .rule-option.ticked'),
+    ).toHaveText(['ere✓', 'ire✓', 'rre✓', 'si✓'])
+    await expect(
+      again.home.locator('.rule-item[data-id="option_table_display_mark"] .rule-option.ticked'),
+    ).toHaveText(['难✓'])
     expect(errors).toEqual([])
   })
 

@@ -85,6 +85,8 @@ export interface DisplayRuleMenuElement {
   closeMenu: () => void
   /** The description line of a list item (its choices joined by " / "); null when absent. */
   description: (id: string) => string | null
+  /** The ticked options of a list item, whole; null when absent. The display rules read these. */
+  choices: (id: string) => string[] | null
   /** Whether a switch item is on. */
   isOn: (id: string) => boolean
   /** Hides or shows an item. */

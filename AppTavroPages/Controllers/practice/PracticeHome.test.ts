@@ -152,4 +152,31 @@ describe('the rule menu, when the page has one', () => {
     expect(menu.closeMenu).toHaveBeenCalledTimes(1)
     expect(menu.reloadMenuItems).toHaveBeenCalledTimes(1)
   })
+
+  it('reads the records before its first rebuild, so the learner’s labels are offered', () => {
+    const offered: number[] = []
+    practiceHomeWith({
+      words: WORDS,
+      entries: [
+        [
+          'RECORDS',
+          JSON.stringify([
+            {
+              mMarkKey: 'MARK',
+              mMarkValue: '难',
+              mParentVerbo: 'essere',
+              mParentTense: 'T',
+              mParentPerson: 'io',
+              being: 'NewAdd',
+            },
+          ]),
+        ],
+      ],
+      menu: (store) => ({
+        ...fakeMenu({}),
+        reloadMenuItems: () => offered.push(store.getRecords().length),
+      }),
+    })
+    expect(offered).toEqual([1])
+  })
 })

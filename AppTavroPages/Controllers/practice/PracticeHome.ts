@@ -269,10 +269,10 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     const items = menu()
     if (!items) return NO_RULES
     return {
-      persons: items.description(RuleItemIds.person),
-      endings: items.description(RuleItemIds.sufix),
-      labels: items.description(RuleItemIds.mark),
-      memo: items.description(RuleItemIds.memo),
+      persons: items.choices(RuleItemIds.person),
+      endings: items.choices(RuleItemIds.sufix),
+      labels: items.choices(RuleItemIds.mark),
+      memo: items.choices(RuleItemIds.memo),
       shuffle: items.isOn(RuleItemIds.shuffle),
     }
   }
@@ -353,8 +353,12 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     app.showPracticeButton = () => fade(true)
   }
 
-  /** The start-up order: the menu, the heights, `toggleMenu`, the chooser, the words. */
+  /**
+   * The start-up order: the records (so that the menu offers the learner's labels and keeps a
+   * stored label choice), the menu, the heights, `toggleMenu`, the chooser, the words.
+   */
   function startUp(): void {
+    store.fetchRecords()
     menu()?.reloadMenuItems()
     fixHeights()
     const top = deps.top()

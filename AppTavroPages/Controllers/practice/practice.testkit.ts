@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import { memoryStorage, storeOn, tense } from '../../Tools/pages.testkit'
 import type { ConjugationTense, ConjugationWord, TavroTopWindow } from '../../Tools/topWindow'
 import type { DisplayRuleMenuElement, PracticeHomeWindow } from '../../Tools/pageWindows'
+import type { PracticeRecordStore } from '../../Tools/settings'
 import { RuleItemIds } from '../../Tools/pageWindows'
 import { createMarks } from '../../Tools/marks/marks'
 import type { RecordWord } from '../../Tools/settings'
@@ -37,6 +38,7 @@ export function fakeMenu(
     toggleMenu: vi.fn(),
     closeMenu: vi.fn(),
     description: (id) => byId[id] ?? null,
+    choices: (id) => (byId[id] === undefined ? null : byId[id] === '' ? [] : byId[id].split(' / ')),
     isOn: (id) => id === RuleItemIds.shuffle && shuffle,
     setItemHidden: vi.fn(),
   }
@@ -47,7 +49,8 @@ export function practiceHomeWith(options: {
   words: ConjugationWord[]
   tense?: ConjugationTense
   entries?: [string, string][]
-  menu?: DisplayRuleMenuElement
+  /** The page's rule menu, or a builder of it over the page's store. */
+  menu?: DisplayRuleMenuElement | ((store: PracticeRecordStore) => DisplayRuleMenuElement)
   selectorPage?: string
 }) {
   const current = options.tense ?? tense('T', 'Indicativo')
@@ -67,9 +70,10 @@ export function practiceHomeWith(options: {
   const win = {
     innerHeight: 700,
     innerWidth: 392,
-    DisplayRuleMenu: options.menu,
+    DisplayRuleMenu: undefined,
   } as unknown as Window & PracticeHomeWindow
   const store = storeOn(storage, top)
+  win.DisplayRuleMenu = typeof options.menu === 'function' ? options.menu(store) : options.menu
   // A document of its own: each page's marks element listens on its whole document.
   const doc = document.implementation.createHTMLDocument('')
   const pageRoot = doc.createElement('div')

@@ -46,7 +46,22 @@ describe('the shown words', () => {
 })
 
 const IT_PRONOUNS = ['io', 'tu', 'lui.lei', 'noi', 'voi', 'loro']
-const rules = (choices: Partial<RuleChoices>): RuleChoices => ({ ...NO_RULES, ...choices })
+/** Choices written as description lines ("a / b"), the empty line for none. */
+type Lines = Partial<Record<'persons' | 'endings' | 'labels' | 'memo', string>> & {
+  shuffle?: boolean
+}
+const rules = ({ shuffle = false, ...lines }: Lines): RuleChoices => {
+  const list = (line: string | undefined) =>
+    line === undefined ? null : line === '' ? [] : line.split(' / ')
+  return {
+    ...NO_RULES,
+    persons: list(lines.persons),
+    endings: list(lines.endings),
+    labels: list(lines.labels),
+    memo: list(lines.memo),
+    shuffle,
+  }
+}
 const row = (verb: string, labels: string[] = ['规则的'], memoLevels: string[] = []) => ({
   verb,
   labels,

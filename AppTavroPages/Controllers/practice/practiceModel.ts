@@ -53,12 +53,12 @@ export function groupTense(tense: ConjugationTense): GroupedTenses {
   return { [tense.mParentModo]: [tense] }
 }
 
-/** The choices of the rule menu: each an item's description line, null when the item is absent. */
+/** The choices of the rule menu: each an item's ticked options, null when the item is absent. */
 export interface RuleChoices {
-  persons: string | null
-  endings: string | null
-  labels: string | null
-  memo: string | null
+  persons: readonly string[] | null
+  endings: readonly string[] | null
+  labels: readonly string[] | null
+  memo: readonly string[] | null
   shuffle: boolean
 }
 
@@ -77,8 +77,6 @@ const MEMO_LEVEL_NAMES: Readonly<Record<string, string>> = {
   memo_known: '正在巩固',
   memo_familiar: '已牢记',
 }
-
-const choicesOf = (description: string) => description.split(' / ')
 
 /** Whether the verb ends with one of the endings ("si" is the reflexive one). */
 export function hasChosenEnding(verb: string, endings: readonly string[]): boolean {
@@ -100,11 +98,11 @@ export function evaluateDisplayRules(
     choices.persons === null
       ? []
       : pronouns.flatMap((pronoun, place) => (choices.persons?.includes(pronoun) ? [] : [place]))
-  const endings = choices.endings === null ? null : choicesOf(choices.endings)
+  const endings = choices.endings
   const labels =
-    choices.labels === null || choicesOf(choices.labels).some((choice) => choice.includes('所有'))
+    choices.labels === null || choices.labels.some((choice) => choice.includes('所有'))
       ? null
-      : choicesOf(choices.labels)
+      : choices.labels
   const memo = choices.memo
   const hidden = rows.map((row) => {
     if (endings && !hasChosenEnding(row.verb, endings)) return true
