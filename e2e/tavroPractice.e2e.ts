@@ -1,7 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
-import { DEMO, webPages } from './webFixture'
+import { openTavroEntry } from './tavroEntry'
+import { webPages } from './webFixture'
 
 /** Opens the practice home of a tense from the study home, logged in, with the given storage. */
 async function openPracticeHome(
@@ -10,21 +11,7 @@ async function openPracticeHome(
   tense: string,
   stored: Record<string, string> = {},
 ): Promise<{ home: Frame; table: Frame }> {
-  await page.addInitScript(
-    ([code, demo, entries]) => {
-      if (localStorage.getItem('SETTING-USER-GUIDE')) return
-      localStorage.setItem('SETTING-USER-GUIDE', 'true')
-      localStorage.setItem('SETTING-LANGUAGE', code)
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    },
-    [language, DEMO, stored] as const,
-  )
-  await page.goto('/')
-  await page.getByTestId('tab-item-discover').tap()
-  await page.getByTestId('entry-tavro').tap()
-  await stackSettled(page)
+  await openTavroEntry(page, language, stored)
   const study = page.frameLocator('iframe').last()
   await study.locator(`.tense-card[data-tense="${tense}"]`).tap()
   await expect(webPages(page)).toHaveCount(2)

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
-import { DEMO, topFrame, webPages } from './webFixture'
+import { openTavroEntry } from './tavroEntry'
+import { topFrame, webPages } from './webFixture'
 
 const memo = (verb: string, tense: string, entries: number) => ({
   mMarkKey: 'MEMO',
@@ -13,22 +14,7 @@ const memo = (verb: string, tense: string, entries: number) => ({
 
 /** Opens the study home from the discover tab's tile, logged in, with the given storage. */
 async function openStudyHome(page: Page, language: string, stored: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([code, demo, entries]) => {
-      // Only the first load seeds: the test's own writes survive a reload.
-      if (localStorage.getItem('SETTING-USER-GUIDE')) return
-      localStorage.setItem('SETTING-USER-GUIDE', 'true')
-      localStorage.setItem('SETTING-LANGUAGE', code)
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    },
-    [language, DEMO, stored] as const,
-  )
-  await page.goto('/')
-  await page.getByTestId('tab-item-discover').tap()
-  await page.getByTestId('entry-tavro').tap()
-  await stackSettled(page)
+  await openTavroEntry(page, language, stored)
   const frame = topFrame(page)
   await expect(frame.getByTestId('tense-card').first()).toBeVisible()
   return frame

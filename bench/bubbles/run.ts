@@ -5,11 +5,11 @@
 // between animation frames while the 100 animated steps after the pop run (from the tap to the
 // frame where the bubbles stop moving). Prints the 50th and 95th percentiles and the longest
 // interval over all runs (goal: at most 17 ms at the 95th percentile).
-import { spawn } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, loadConfigFromFile, type InlineConfig } from 'vite'
 import { chromium, type Browser } from '@playwright/test'
+import { startStandInServer } from '../standInServer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.argv[2] ?? 10)
@@ -41,23 +41,6 @@ async function buildPage(): Promise<void> {
       emptyOutDir: true,
       rolldownOptions: { ...config.build?.rolldownOptions, input: { bubble: join(root, PAGE) } },
     },
-  })
-}
-
-function startServer(): Promise<{ address: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--port', String(PORT)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  )
-  return new Promise((resolve, reject) => {
-    let text = ''
-    child.stdout.on('data', (data: Buffer) => {
-      text += data.toString()
-      const address = /listening at (\S+?)\/?\s/.exec(text)?.[1]
-      if (address) resolve({ address, stop: () => child.kill('SIGTERM') })
-    })
-    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
   })
 }
 
@@ -145,7 +128,7 @@ function percentile(values: number[], p: number): number {
 
 console.log('building the bubble keyboard page…')
 await buildPage()
-const server = await startServer()
+const server = await startStandInServer(root, outDir, PORT)
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],

@@ -5,13 +5,13 @@
 // run in a fresh browser context. Prints the medians, their ratio (goal: at most 1.5) and each
 // page's initial JavaScript (gzip), and checks that the heavy libraries stay out of the app's
 // initial load.
-import { spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser } from '@playwright/test'
 import { buildApp, buildBare, initialGzip, secondStepGzip, type BuiltPage } from './build'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
+import { startStandInServer } from '../standInServer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const args = process.argv.slice(2)
@@ -38,33 +38,6 @@ const HEAVY = [
   ['icon font', /node_modules\/@fortawesome\//],
   ['tweens', /node_modules\/animejs\//],
 ] as const
-
-function startServer(): Promise<{ address: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/cli.ts',
-      '--static',
-      outDir,
-      '--memory',
-      '--demo',
-      '--port',
-      String(PORT),
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  )
-  return new Promise((resolve, reject) => {
-    let text = ''
-    child.stdout.on('data', (data: Buffer) => {
-      text += data.toString()
-      const address = /listening at (\S+?)\/?\s/.exec(text)?.[1]
-      if (address) resolve({ address, stop: () => child.kill('SIGTERM') })
-    })
-    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
-  })
-}
 
 /** One fresh context: opens `url` and returns the time from navigation to the tabs drawn. */
 async function measure(browser: Browser, url: string, errors: string[]): Promise<number> {
@@ -120,7 +93,7 @@ const app = await buildApp(root, outDir, configFile)
 const bare = await buildBare(root, bareDir, configFile)
 if (!existsSync(join(bareDir, bare.path))) throw new Error('the bare page was not built')
 
-const server = await startServer()
+const server = await startStandInServer(root, outDir, PORT, ['--demo'])
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts'
+import { looseScalars } from './looseScalars.ts'
 import { toStoredRow, type StoredRow } from './tableRows.ts'
 
 /**
@@ -43,26 +44,13 @@ interface Wanted {
 }
 
 function sortValues(values: readonly unknown[]): Wanted {
-  const texts = new Set<string>()
-  const numbers = new Set<number>()
-  const wanted: Wanted = { texts: [], numbers: [], true: false, false: false, null: false }
-  for (const value of values) {
-    if (typeof value === 'string') {
-      texts.add(value)
-      // A text equals the number whose decimal text it is, and only that one.
-      const number = Number(value)
-      if (value !== '' && Number.isFinite(number) && String(number) === value) numbers.add(number)
-    } else if (typeof value === 'number' && Number.isFinite(value)) {
-      numbers.add(value)
-      texts.add(String(value))
-    } else if (value === true) wanted.true = true
-    else if (value === false) wanted.false = true
-    else if (value === null) wanted.null = true
-    // Records and lists equal nothing.
+  // Records and lists equal nothing.
+  return {
+    ...looseScalars(values),
+    true: values.includes(true),
+    false: values.includes(false),
+    null: values.includes(null),
   }
-  wanted.texts = [...texts]
-  wanted.numbers = [...numbers]
-  return wanted
 }
 
 /** The condition on one field, with its bound values. */

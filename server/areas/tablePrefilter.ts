@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts'
+import { looseScalars } from './looseScalars.ts'
 
 /**
  * A first pass of the load-more filters and search in SQL: a condition that every row passing
@@ -24,23 +25,6 @@ export interface SqlPart {
   params: unknown[]
 }
 
-/** The texts and numbers that a list of wanted values can equal loosely. */
-function scalarsOf(values: readonly unknown[]): { texts: string[]; numbers: number[] } {
-  const texts = new Set<string>()
-  const numbers = new Set<number>()
-  for (const value of values) {
-    if (typeof value === 'string') {
-      texts.add(value)
-      const number = Number(value)
-      if (value !== '' && Number.isFinite(number) && String(number) === value) numbers.add(number)
-    } else if (typeof value === 'number' && Number.isFinite(value)) {
-      numbers.add(value)
-      texts.add(String(value))
-    }
-  }
-  return { texts: [...texts], numbers: [...numbers] }
-}
-
 const TYPE = 'json_type(data, ?)'
 const VALUE = 'json_extract(data, ?)'
 
@@ -58,7 +42,7 @@ function filterPart(key: string, wanted: unknown): SqlPart {
   if (Array.isArray(wanted)) {
     // A text passes by itself or its lower case, a number by its value, true only as true;
     // records and lists never.
-    const { texts, numbers } = scalarsOf(wanted)
+    const { texts, numbers } = looseScalars(wanted)
     const texted = JSON.stringify(texts)
     can = {
       sql: `((${TYPE} = 'text' AND (${VALUE} IN (SELECT value FROM json_each(?))

@@ -14,6 +14,7 @@ import type { ConjugationWord } from '../../Tools/topWindow'
 import type { MarksElement, MarksStore } from '../../Tools/marks/marks'
 import { autoLabel, cellMemoLevel, formDisplay, placeLabels } from '../../Tools/marks/marksModel'
 import { GLOBAL } from '../../Tools/settings'
+import { el } from '../../Tools/dom'
 
 /** The tenses with one form, shown across the whole cell. */
 export const SINGLE_FORM_TENSES: ReadonlySet<string> = new Set([
@@ -70,18 +71,6 @@ export interface TableDeps {
   onHiddenInfo: () => void
   onSwipeLeft: () => void
   onSwipeRight: () => void
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className = '',
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag)
-  if (className) element.className = className
-  if (text) element.textContent = text
-  return element
 }
 
 /** Builds the table in `deps.root`. */

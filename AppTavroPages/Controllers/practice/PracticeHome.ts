@@ -27,6 +27,7 @@ import {
   wordsToPractice,
   type RuleChoices,
 } from './practiceModel'
+import { el } from '../../Tools/dom'
 
 /** The page's texts. */
 export const PracticeTexts = {
@@ -79,18 +80,6 @@ export interface PracticeHomeDeps {
   clearTimeout: (timer: unknown) => void
   /** The table page's window in its frame. @default the frame's own window */
   tableWindow?: (frame: HTMLIFrameElement) => ConjugationTableWindow | null
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className = '',
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag)
-  if (className) element.className = className
-  if (text) element.textContent = text
-  return element
 }
 
 /** Splits the endings cells of the "变位规则" tab into auxiliary and ending. */

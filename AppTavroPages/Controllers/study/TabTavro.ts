@@ -20,6 +20,7 @@ import {
   type GroupedTenses,
   type PreviewWords,
 } from './studyModel'
+import { el } from '../../Tools/dom'
 
 /** The page's texts. */
 export const StudyTexts = {
@@ -58,18 +59,6 @@ export interface TabTavroDeps {
   /** Whether the tense tree page can be opened. */
   treePage: boolean
   setTimeout: (fn: () => void, ms: number) => unknown
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className = '',
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag)
-  if (className) element.className = className
-  if (text) element.textContent = text
-  return element
 }
 
 /** The plain text of a markup, read in an inert document (nothing loads or runs). */

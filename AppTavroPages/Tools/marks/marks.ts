@@ -9,6 +9,7 @@ import { GLOBAL, MemoLevelColors } from '../settings'
 import type { GroupedWords } from '../pageWindows'
 import type { TavroTopWindow } from '../topWindow'
 import { cellMemoLevel, memoTargets, panelLabels, placeLabels } from './marksModel'
+import { el } from '../dom'
 
 /** The element's texts. */
 export const MarksTexts = {
@@ -56,18 +57,6 @@ export interface MarksDeps {
   /** Called when the new-label field loses the focus (the keyboard may have moved the page). */
   onFieldBlur: () => void
   setTimeout: (fn: () => void, ms: number) => unknown
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className = '',
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag)
-  if (className) element.className = className
-  if (text) element.textContent = text
-  return element
 }
 
 /** The place of a tap inside a word row, with its row, verb, tense and person. */

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { ResultObjectModel, TIP_MARKER } from './ResultObjectModel'
 import { createSearchResultFormatter } from './SearchResultFormatter'
+import { row } from './resultRow.testkit'
 
 const formatter = (language = 'it') =>
   createSearchResultFormatter({
     getLanguage: () => language,
     getDictionaryLanguage: () => language,
   })
-
-function row(fields: Partial<ResultObjectModel>): ResultObjectModel {
-  return {
-    dizio_name: 'd',
-    searching: '',
-    result_index: '',
-    result_mean: '',
-    result_mainpart: '',
-    ...fields,
-  }
-}
 
 const MOOD = (name: string) =>
   `<font style="color: #FFFFFF; background-color: #800000;">${name}</font>`

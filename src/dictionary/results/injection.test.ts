@@ -2,22 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { WordShell } from '../entries/WordShell'
 import type { ResultObjectModel } from './ResultObjectModel'
 import { createSearchResultFormatter } from './SearchResultFormatter'
+import { row } from './resultRow.testkit'
 
 const formatter = createSearchResultFormatter({
   getLanguage: () => 'fr',
   getDictionaryLanguage: () => 'fr',
 })
-
-function row(fields: Partial<ResultObjectModel>): ResultObjectModel {
-  return {
-    dizio_name: 'd',
-    searching: '',
-    result_index: '',
-    result_mean: '',
-    result_mainpart: '',
-    ...fields,
-  }
-}
 
 const SCRIPT = '&lt;script&gt;alert(1)&lt;/script&gt;'
 const IMG = '&lt;img src=x onerror=alert(1)&gt;'
