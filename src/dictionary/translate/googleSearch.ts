@@ -7,6 +7,8 @@ import { makeTranslationFailureRow, makeTranslationRow } from './translateRows'
 /** What the translation needs of the search controller and the app. */
 export interface GoogleSearchDeps {
   requests: TranslateRequests
+  /** The pair the user picked in the translation view, or null. */
+  pickedPair: () => string | null
   /** The study language ("it", "fr", "en" or "all"). */
   language: () => string
   hasChinese: (text: string) => boolean
@@ -29,11 +31,8 @@ export interface GoogleSearchOptions {
 
 /** The controller's translation operations. */
 export function createGoogleSearch(deps: GoogleSearchDeps) {
-  /** The pair the user picked in the translation view; memory only. */
-  let mTranslateLanguage: string | null = null
-
   function getTranslateLanguage(): TranslatePairId {
-    return pickTranslatePair(deps.language(), mTranslateLanguage)
+    return pickTranslatePair(deps.language(), deps.pickedPair())
   }
 
   /** Translates the text and delivers exactly one row: the translation or the failure row. */
@@ -67,16 +66,7 @@ export function createGoogleSearch(deps: GoogleSearchDeps) {
     })
   }
 
-  return {
-    getTranslateLanguage,
-    doGoogleSearch,
-    get mTranslateLanguage() {
-      return mTranslateLanguage
-    },
-    set mTranslateLanguage(pair: string | null) {
-      mTranslateLanguage = pair
-    },
-  }
+  return { getTranslateLanguage, doGoogleSearch }
 }
 
 export type GoogleSearch = ReturnType<typeof createGoogleSearch>

@@ -23,8 +23,10 @@ function googleSearch(language: string, outcome: { reply?: unknown; failure?: un
   }
   const events: string[] = []
   const rows: Row[] = []
+  const picked = { pair: null as string | null }
   const deps: GoogleSearchDeps = {
     requests,
+    pickedPair: () => picked.pair,
     language: () => language,
     hasChinese,
     searchText: () => 'casa',
@@ -35,7 +37,7 @@ function googleSearch(language: string, outcome: { reply?: unknown; failure?: un
     poolRemove: (text) => events.push(`remove ${text}`),
     didReceiveGoogleSearchResult: (row) => rows.push(row),
   }
-  return { search: createGoogleSearch(deps), sent, events, rows }
+  return { search: createGoogleSearch(deps), picked, sent, events, rows }
 }
 
 const success = { reply: { result_code: 'success', translation: '房子' } }
@@ -49,11 +51,9 @@ describe('the translation pair', () => {
     ['fr', 'en_fr', 'en_fr'],
     ['de', 'zh_it', 'zh_en'],
   ])('study language %s with the pick %s uses %s', (language, picked, pair) => {
-    const { search } = googleSearch(language, success)
-    search.mTranslateLanguage = picked
+    const { search, picked: pick } = googleSearch(language, success)
+    pick.pair = picked
     expect(search.getTranslateLanguage()).toBe(pair)
-    // A pick that is not offered is ignored, not cleared.
-    expect(search.mTranslateLanguage).toBe(picked)
   })
 
   it('offers only pairs with a label', () => {
@@ -71,8 +71,8 @@ describe('the translation pair', () => {
     ['it_en', '房子', undefined, ['it', 'en'], ['it', 'en']],
     ['fr_en', 'maison', 'en', ['fr', 'en'], ['en', 'fr']],
   ])('pair %s, text %s, source %s: lans %j, sent %j', (pair, text, source, lans, sentLans) => {
-    const { search, sent, rows } = googleSearch('all', success)
-    search.mTranslateLanguage = pair
+    const { search, picked, sent, rows } = googleSearch('all', success)
+    picked.pair = pair
     search.doGoogleSearch({ Text: text, SourceLanguage: source })
     expect([sent[0]!.sourceLanguage, sent[0]!.targetLanguage]).toEqual(sentLans)
     expect(rows[0]).toMatchObject({
