@@ -396,6 +396,7 @@ describe('the history', () => {
       ['casa', 2],
       ['cane', 1],
     ])
+    expect(indexes(c.core.mHistorys)).toEqual(['Casa', 'casa', 'cane'])
   })
 
   it('stores entries without their markup, keeps a translation’s languages, and caps the list', () => {

@@ -136,9 +136,8 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     isAnimating: false,
     mTranslateLanguage: null as string | null,
     didReceiveGoogleSearchResult: null as ((row: Row) => void) | null,
-    get mHistorys(): Row[] {
-      return history.mHistorys
-    },
+    /** The history in memory, newest first. */
+    mHistorys: [] as Row[],
 
     registerElements(found: Partial<SearchElements>): void {
       elements = { ...elements, ...found }
@@ -152,8 +151,15 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     trigerSuperSearch,
     trigerFastSearch,
     renderGoogleWaiting,
-    insertHistory: (row: Row) => history.insertHistory(row),
-    getHistorys: () => history.getHistorys(),
+    insertHistory: (row: Row) => {
+      history.insertHistory(row)
+      core.mHistorys = history.mHistorys
+    },
+    getHistorys: () => {
+      const list = history.getHistorys()
+      core.mHistorys = list
+      return list
+    },
     clearHistorys,
     refetchHistorysThenRedisplay,
     clearStackedSearchTexts: () => {
@@ -430,13 +436,14 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
   function refetchHistorysThenRedisplay(): void {
     core.mDisplayMode = 'history'
     stopAnimating()
-    const list = history.getHistorys()
+    const list = core.getHistorys()
     core.mSearchResults = list.length > 0 ? [...list] : [emptyHistoryRow()]
   }
 
   function clearHistorys(): void {
     deps.confirmClearHistory(() => {
       history.clear()
+      core.mHistorys = []
       refetchHistorysThenRedisplay()
     })
   }
