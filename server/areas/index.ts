@@ -14,6 +14,7 @@ import { accountEditorArea } from './accountEditor.ts'
 import { sitePagesArea } from './sitePages.ts'
 import { dizioArea } from './dizio.ts'
 import { momentsArea } from './moments.ts'
+import { translateArea } from './translate.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -32,4 +33,5 @@ export const AREAS: readonly StandInModule[] = [
   sitePagesArea,
   dizioArea,
   momentsArea,
+  translateArea,
 ]

@@ -27,3 +27,16 @@ export {
   type SearchResultFormatterObject,
 } from './results/SearchResultFormatter'
 export type { TranslationReply } from './results/searchRows'
+export { sendGoogleSearchRequest, asyncSendGoogleSearchRequest } from './translate/appTranslate'
+export type { TranslateFailure, TranslateRequest } from './translate/translateRequest'
+export {
+  TranslatePairTitles,
+  TranslatePairsByLanguage,
+  type TranslatePairId,
+} from './translate/translatePairs'
+export type {
+  DisplayMode,
+  SearchControllerCore,
+  SearchElements,
+  SearchMode,
+} from './search/SearchControllerCoreV2'

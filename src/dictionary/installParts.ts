@@ -1,6 +1,7 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import type { InstallParts } from '@/shell'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
+import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 
 export const parts: InstallParts = {
   launchSteps: { MdxService },
@@ -10,5 +11,7 @@ export const parts: InstallParts = {
     MdxService,
     mdxReMakeObjects: MdxService.mdxReMakeObjects,
     ...MdxSearchFunctions,
+    SearchControllerCoreV2,
+    trigerFastSearch,
   },
 }

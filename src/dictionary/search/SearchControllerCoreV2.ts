@@ -1,0 +1,474 @@
+import { reactive } from 'vue'
+import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
+import type { SearchProgress, SearchResults } from '../service/searchFunctions'
+import { createGoogleSearch, type GoogleSearchOptions } from '../translate/googleSearch'
+import type { TranslateRequests } from '../translate/translateRequest'
+import { searchBaseForms, type OriginSearchFunctions } from './originSearch'
+import { createSearchHistory, type HistoryStorage } from './searchHistory'
+import {
+  buildDeliveredList,
+  emptyHistoryRow,
+  googleWaitingRow,
+  LoadMoreTexts,
+  MAX_LOAD_LIMIT,
+  nextLoadLimit,
+} from './searchRows'
+
+export type SearchMode =
+  'normal' | 'origin' | 'mainparte' | 'root' | 'google' | 'fast' | 'super_search'
+
+export type DisplayMode =
+  | 'normal'
+  | 'history'
+  | 'mainparte'
+  | 'origin'
+  | 'root'
+  | 'google'
+  | 'google_waiting'
+  | 'noresult_stop'
+
+/** The window search functions the controller runs. */
+export interface SearchWindowFunctions extends OriginSearchFunctions {
+  mdxSearchRoot: (
+    text: string,
+    max?: number,
+    onProgress?: (progress: SearchProgress) => void,
+  ) => Promise<SearchResults>
+  mdxSearchAll: (
+    text: string,
+    max?: number,
+    onProgress?: (progress: SearchProgress) => void,
+  ) => Promise<SearchResults>
+  mapMeans: (rows: Row[]) => Row[]
+  mapMean: (row: Row) => Row
+}
+
+/** The overlay's elements the controller acts on; the overlay registers them as it mounts. */
+export interface SearchElements {
+  searchField: {
+    setText: (text: string) => void
+    focus: () => void
+    blur: () => void
+    selectAll: () => void
+  }
+  resultList: { scrollToTop: (ms: number) => void }
+  loadMoreLabel: { show: (text: string, fadeMs: number) => void; hide: (fadeMs: number) => void }
+}
+
+export interface SearchControllerDeps {
+  service: () => { isReady: boolean; validateDictionarys: () => boolean }
+  search: () => SearchWindowFunctions
+  /** True on iOS or while a conjugation dictionary is open: the base-form search can run. */
+  canSearchBaseForms: () => boolean
+  /** The study language. */
+  getLanguage: () => string
+  hasChinese: (text: string) => boolean
+  /** Asks to clear the history and runs `onConfirm` when the user agrees. */
+  confirmClearHistory: (onConfirm: () => void) => void
+  /** Hides the overlay's detail column, when the overlay is there. */
+  simulatePopRoot: () => void
+  storage: HistoryStorage
+  translate: TranslateRequests
+  setTimeout?: (run: () => void, ms: number) => unknown
+  clearTimeout?: (handle: unknown) => void
+}
+
+/** The busy indicator turns on only for a search slower than this. */
+const BUSY_DELAY_MS = 500
+const FAST_SEARCH_LIMIT = 5
+const REFLEXIVE_ENDING = 'si'
+const ORIGIN_PREFIX = '反查原型 '
+
+const searchMode = (mode: SearchMode) => mode
+const displayMode = (mode: DisplayMode) => mode
+
+const hasBlank = (text: string) => /\s/.test(text)
+
+function removeOne(pool: string[], text: string): void {
+  const index = pool.indexOf(text)
+  if (index >= 0) pool.splice(index, 1)
+}
+
+/** Runs a search with its text in the pool; the entry leaves the pool however it ends. */
+async function pooled(
+  pool: string[],
+  text: string,
+  run: () => Promise<SearchResults>,
+): Promise<SearchResults> {
+  pool.push(text)
+  try {
+    return await run()
+  } catch {
+    return []
+  } finally {
+    removeOne(pool, text)
+  }
+}
+
+/** The app's search controller: searches by mode, the list on show, the history, translation. */
+export function createSearchControllerCore(deps: SearchControllerDeps) {
+  const later = deps.setTimeout ?? ((run, ms) => globalThis.setTimeout(run, ms))
+  const cancel =
+    deps.clearTimeout ??
+    ((handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>))
+  const history = createSearchHistory(deps.storage)
+  let elements: Partial<SearchElements> = {}
+
+  const mSearchPool: string[] = []
+  /** The one-word lookups' own pool, apart from the overlay's searches. */
+  const mFastSearchPool: string[] = []
+  let mBufferTimer: unknown = null
+  let mBusyTimer: unknown = null
+  let mLoadLimit = 10
+  let mLoadingMore = false
+  let mAllLoaded = false
+
+  const core = reactive({
+    isSearchingPage: false,
+    mPreventAutoFocus: false,
+    mEnterKeyWaiting: false,
+    mSearchMode: searchMode('normal'),
+    mDisplayMode: displayMode('normal'),
+    mSearchResults: [] as Row[],
+    mSearchText: '',
+    mStackedSearchTexts: [] as string[],
+    mSearchBarFocusing: false,
+    isAnimating: false,
+    mTranslateLanguage: null as string | null,
+    didReceiveGoogleSearchResult: null as ((row: Row) => void) | null,
+    /** The history in memory, newest first. */
+    mHistorys: [] as Row[],
+
+    registerElements(found: Partial<SearchElements>): void {
+      elements = { ...elements, ...found }
+    },
+    trigerSearchByMode,
+    doSearchWithBufferTimer,
+    isSearching,
+    resetLoadMore,
+    loadMore,
+    onResultsScrolledToEnd,
+    trigerSuperSearch,
+    trigerFastSearch,
+    renderGoogleWaiting,
+    insertHistory: (row: Row) => {
+      history.insertHistory(row)
+      core.mHistorys = history.mHistorys
+    },
+    getHistorys: () => {
+      const list = history.getHistorys()
+      core.mHistorys = list
+      return list
+    },
+    clearHistorys,
+    refetchHistorysThenRedisplay,
+    clearStackedSearchTexts: () => {
+      core.mStackedSearchTexts = []
+    },
+    clearSearchProcessPool: () => {
+      mSearchPool.length = 0
+    },
+    stopAnimating,
+    focusSearchTextFiled,
+    blurSearchTextField: () => elements.searchField?.blur(),
+    setSearchTextFieldText,
+    onDictionariesMade,
+    doGoogleSearch: (options?: GoogleSearchOptions) => google.doGoogleSearch(options),
+    getTranslateLanguage: () => google.getTranslateLanguage(),
+    sendGoogleSearchRequest: deps.translate.sendGoogleSearchRequest,
+    asyncSendGoogleSearchRequest: deps.translate.asyncSendGoogleSearchRequest,
+  })
+
+  const google = createGoogleSearch({
+    requests: deps.translate,
+    pickedPair: () => core.mTranslateLanguage,
+    language: deps.getLanguage,
+    hasChinese: deps.hasChinese,
+    searchText: () => core.mSearchText,
+    setDisplayMode: (mode) => {
+      core.mDisplayMode = mode
+    },
+    startBusy,
+    stopBusy: stopAnimating,
+    poolAdd: (text) => mSearchPool.push(text),
+    poolRemove: (text) => removeOne(mSearchPool, text),
+    didReceiveGoogleSearchResult: (row) => core.didReceiveGoogleSearchResult?.(row),
+  })
+
+  /** The one-word lookup's translation: its own pool, no display mode, no busy indicator. */
+  const quietGoogle = createGoogleSearch({
+    requests: deps.translate,
+    pickedPair: () => core.mTranslateLanguage,
+    language: deps.getLanguage,
+    hasChinese: deps.hasChinese,
+    searchText: () => '',
+    setDisplayMode: () => {},
+    startBusy: () => {},
+    stopBusy: () => {},
+    poolAdd: (text) => mFastSearchPool.push(text),
+    poolRemove: (text) => removeOne(mFastSearchPool, text),
+    didReceiveGoogleSearchResult: () => {},
+  })
+
+  function startBusy(): void {
+    if (mBusyTimer !== null) cancel(mBusyTimer)
+    mBusyTimer = later(() => {
+      mBusyTimer = null
+      core.isAnimating = true
+    }, BUSY_DELAY_MS)
+  }
+
+  function stopAnimating(): void {
+    core.isAnimating = false
+    if (mBusyTimer !== null) cancel(mBusyTimer)
+    mBusyTimer = null
+  }
+
+  function isSearching(): boolean {
+    return mBufferTimer !== null || core.isAnimating || mSearchPool.length > 0
+  }
+
+  function resetLoadMore(): void {
+    elements.loadMoreLabel?.hide(200)
+    mLoadLimit = 10
+    mLoadingMore = false
+    mAllLoaded = false
+  }
+
+  function park(text: string): void {
+    core.mStackedSearchTexts = [text]
+  }
+
+  function trigerSearchByMode(limit = 25): void {
+    mLoadLimit = limit
+    const service = deps.service()
+    if (service.isReady !== true) {
+      park(core.mSearchText)
+      startBusy()
+      return
+    }
+    if (!service.validateDictionarys() || core.mSearchText === '') return
+    if (isSearching()) {
+      park(core.mSearchText)
+      return
+    }
+    startBusy()
+    const text = core.mSearchText
+    const search = deps.search()
+    const noProgress = () => {}
+    switch (core.mSearchMode) {
+      case 'normal':
+        core.mDisplayMode = 'normal'
+        void pooled(mSearchPool, text, () => search.mdxSearchNormal(text, limit)).then(deliverList)
+        return
+      case 'origin':
+        void baseFormSearch(text).then((rows) => {
+          if (!rows.superseded) core.mDisplayMode = 'origin'
+          deliverList(rows)
+        })
+        return
+      case 'mainparte':
+        core.mDisplayMode = 'mainparte'
+        void pooled(mSearchPool, text, () => search.mdxSearchAll(text, limit, noProgress)).then(
+          deliverList,
+        )
+        return
+      case 'root':
+        core.mDisplayMode = 'root'
+        void pooled(mSearchPool, text, () => search.mdxSearchRoot(text, limit, noProgress)).then(
+          deliverList,
+        )
+        return
+      case 'google':
+        google.doGoogleSearch()
+        return
+      default:
+        // "fast" and "super_search" are never the selected mode.
+        stopAnimating()
+    }
+  }
+
+  /** The base-form search in the overlay's pool; empty where it cannot run. */
+  function baseFormSearch(text: string, pool = mSearchPool): Promise<SearchResults> {
+    if (!deps.canSearchBaseForms()) return Promise.resolve([])
+    return pooled(pool, text, () => searchBaseForms(deps.search(), text))
+  }
+
+  function doSearchWithBufferTimer(delay: number): void {
+    if (mBufferTimer !== null) cancel(mBufferTimer)
+    mBufferTimer = later(() => {
+      mBufferTimer = null
+      resetLoadMore()
+      trigerSearchByMode(25)
+    }, delay)
+  }
+
+  /** Runs the waiting text, when there is one; true when it did. */
+  function runWaitingText(): boolean {
+    const waiting = core.mStackedSearchTexts[0]
+    if (waiting === undefined) return false
+    core.mSearchText = waiting
+    core.mStackedSearchTexts = []
+    resetLoadMore()
+    trigerSearchByMode(25)
+    return true
+  }
+
+  /** The receiver of the overlay's searches. */
+  function deliverList(rows: SearchResults): void {
+    elements.loadMoreLabel?.hide(200)
+    mLoadingMore = false
+    stopAnimating()
+    // A list a newer search replaced is dropped; a parked text still runs.
+    if (rows.superseded) {
+      if (mBufferTimer === null) runWaitingText()
+      return
+    }
+    if (rows.length < mLoadLimit) mAllLoaded = true
+    if (mBufferTimer !== null) return
+    if (runWaitingText()) return
+    elements.resultList?.scrollToTop(200)
+    core.mSearchResults = buildDeliveredList(
+      rows,
+      core.mSearchText,
+      core.mDisplayMode,
+      deps.search().mapMean,
+    )
+  }
+
+  function loadMore(): void {
+    if (mLoadingMore) return
+    if (mAllLoaded) {
+      elements.loadMoreLabel?.show(LoadMoreTexts.allLoaded, 100)
+      return
+    }
+    if (mLoadLimit >= MAX_LOAD_LIMIT) {
+      elements.loadMoreLabel?.show(LoadMoreTexts.tooMany, 100)
+      return
+    }
+    const limit = nextLoadLimit(mLoadLimit)
+    elements.loadMoreLabel?.show(LoadMoreTexts.loading, 100)
+    mLoadingMore = true
+    trigerSearchByMode(limit)
+  }
+
+  /** The result list's scroller reached the end of the list. */
+  function onResultsScrolledToEnd(): void {
+    const mode = core.mSearchMode
+    if (
+      mode === core.mDisplayMode &&
+      (mode === 'normal' || mode === 'root' || mode === 'mainparte')
+    ) {
+      loadMore()
+      return
+    }
+    elements.loadMoreLabel?.hide(200)
+    mLoadingMore = false
+  }
+
+  function needsTranslation(text: string): boolean {
+    const language = deps.getLanguage()
+    return (language !== 'it' && language !== 'all') || hasBlank(text) || deps.hasChinese(text)
+  }
+
+  function trigerSuperSearch(): void {
+    startBusy()
+    deps.simulatePopRoot()
+    const text = core.mSearchText
+    if (needsTranslation(text)) {
+      google.doGoogleSearch()
+      return
+    }
+    void baseFormSearch(text).then((rows) => {
+      if (rows.superseded) {
+        deliverList(rows)
+      } else if (rows.length > 0) {
+        core.mDisplayMode = 'origin'
+        deliverList(rows)
+      } else {
+        google.doGoogleSearch()
+      }
+    })
+  }
+
+  /**
+   * The one-word lookup: answers exactly one row, the headword, its base form or a translation.
+   * It searches apart from the overlay: the overlay's search text, display mode and pool stay.
+   */
+  function trigerFastSearch(text: string, callback: (row: Row) => void): void {
+    let answered = false
+    const answer = (row: Row) => {
+      if (answered) return
+      answered = true
+      callback(row)
+    }
+    const translate = () => quietGoogle.doGoogleSearch({ Text: text, Callback: answer })
+    if (hasBlank(text)) {
+      translate()
+      return
+    }
+    const search = deps.search()
+    void pooled(mFastSearchPool, text, () => search.mdxSearchNormal(text, FAST_SEARCH_LIMIT))
+      .then((rows) => {
+        let exact: Row | undefined
+        for (const row of search.mapMeans(rows)) if (row.result_index === text) exact = row
+        if (exact) return answer(exact)
+        const language = deps.getLanguage()
+        if (language !== 'it' && language !== 'all') return translate()
+        return baseFormSearch(text, mFastSearchPool).then((forms) => {
+          for (const row of forms) row.result_mean = ORIGIN_PREFIX + row.result_mean
+          const exacts = forms.filter((row) => row.exact)
+          const pick =
+            exacts.find((row) => !row.result_index.endsWith(REFLEXIVE_ENDING)) ?? exacts.at(-1)
+          if (pick) answer(pick)
+          else translate()
+        })
+      })
+      .catch(translate)
+  }
+
+  function renderGoogleWaiting(): void {
+    stopAnimating()
+    core.mDisplayMode = 'google_waiting'
+    core.mSearchResults = [googleWaitingRow(core.mSearchText)]
+  }
+
+  function refetchHistorysThenRedisplay(): void {
+    core.mDisplayMode = 'history'
+    stopAnimating()
+    const list = core.getHistorys()
+    core.mSearchResults = list.length > 0 ? [...list] : [emptyHistoryRow()]
+  }
+
+  function clearHistorys(): void {
+    deps.confirmClearHistory(() => {
+      history.clear()
+      core.mHistorys = []
+      refetchHistorysThenRedisplay()
+    })
+  }
+
+  function focusSearchTextFiled(): void {
+    elements.searchField?.focus()
+    later(() => {
+      if (core.mSearchText !== '') elements.searchField?.selectAll()
+    }, 300)
+  }
+
+  function setSearchTextFieldText(text: string): void {
+    core.mSearchText = text
+    elements.searchField?.setText(text)
+  }
+
+  /** The dictionary service made its dictionaries: a waiting search runs now. */
+  function onDictionariesMade(): void {
+    if (core.mSearchText === '') return
+    stopAnimating()
+    resetLoadMore()
+    trigerSearchByMode(25)
+  }
+
+  return core
+}
+
+export type SearchControllerCore = ReturnType<typeof createSearchControllerCore>

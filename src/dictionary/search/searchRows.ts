@@ -1,0 +1,96 @@
+import { TIP_MARKER, type ResultObjectModel as Row } from '../results/ResultObjectModel'
+
+/** A row kind of the list on show. */
+export type ResultMode =
+  'normal' | 'history' | 'no_result' | 'super_search' | 'web_search' | 'google_wait'
+
+function ownRow(
+  searching: string,
+  result_index: string,
+  result_mean: string,
+  mode_key: ResultMode,
+): Row {
+  return {
+    dizio_name: '',
+    searching,
+    result_index,
+    result_mean,
+    result_mainpart: '',
+    mode_key,
+    mode_value: '',
+    times: 1,
+  }
+}
+
+/** The row that offers the fallback search of the typed text. */
+export const superSearchRow = (text: string) => ownRow(text, text, '', 'super_search')
+
+/** The row shown when a search found nothing. */
+export const noResultRow = (text: string) =>
+  ownRow(text, '没有找到结果', '您可以尝试一下上面的其它搜索模式哦 👆', 'no_result')
+
+/** The row shown for an empty history. */
+export const emptyHistoryRow = () => ownRow('', '👻 暂无历史记录', '', 'no_result')
+
+/** The row that offers the translation of the typed text. */
+export const googleWaitingRow = (text: string) => ownRow(text, text, '点击翻译', 'google_wait')
+
+/** Rows whose short meaning is formatted on delivery. */
+const FORMATTED_ROWS = 20
+
+/**
+ * The list on show from a delivered one: rows starting with the text's first two characters
+ * first (the exact headword in front of them), the super-search row in front in mode "normal"
+ * when no row is the text itself, the no-result row for an empty list, and the short meanings
+ * of the first rows formatted.
+ */
+export function buildDeliveredList(
+  delivered: readonly Row[],
+  text: string,
+  displayMode: string,
+  mapMean: (row: Row) => Row,
+): Row[] {
+  const head = text.slice(0, 2)
+  const starting: Row[] = []
+  const others: Row[] = []
+  for (const row of delivered) (row.result_index.startsWith(head) ? starting : others).push(row)
+  let exact = -1
+  starting.forEach((row, i) => {
+    if (row.result_index === text) exact = i
+  })
+  if (exact > 0) starting.unshift(...starting.splice(exact, 1))
+  let list = [...starting, ...others]
+  for (const row of list) row.mode_key = 'normal'
+  if (displayMode === 'normal' && !list.some((row) => row.result_index === text)) {
+    list.unshift(superSearchRow(text))
+  }
+  if (list.length === 0) list = [noResultRow(text)]
+  return list.map((row, i) => {
+    row.click_index ??= row.result_index
+    row.click_mean ??= row.result_mean
+    const shown =
+      i < FORMATTED_ROWS && (displayMode === 'normal' || displayMode === 'root')
+        ? mapMean(row)
+        : row
+    shown.result_mean = (shown.result_mainpart ?? '').includes(TIP_MARKER)
+      ? (shown.result_mainpart ?? '').replaceAll(TIP_MARKER, '')
+      : shown.result_mean.replaceAll('★★', ',').replaceAll('★', ' ')
+    return shown
+  })
+}
+
+/** The next result limit when more is loaded: 10 → 25 → 100, then by 100. */
+export function nextLoadLimit(limit: number): number {
+  if (limit < 25) return 25
+  if (limit < 100) return 100
+  return limit + 100
+}
+
+/** The limit from which no more is loaded. */
+export const MAX_LOAD_LIMIT = 500
+
+export const LoadMoreTexts = {
+  allLoaded: '已获取所有结果',
+  tooMany: '还有更多结果, 但是我加载不动了 🥲',
+  loading: '正在获取更多结果',
+} as const
