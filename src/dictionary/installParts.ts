@@ -1,6 +1,7 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import type { InstallParts } from '@/shell'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
+import { mdxDumpAll } from './manager/appMdxSqliteStore'
 
 export const parts: InstallParts = {
   launchSteps: { MdxService },
@@ -10,5 +11,6 @@ export const parts: InstallParts = {
     MdxService,
     mdxReMakeObjects: MdxService.mdxReMakeObjects,
     ...MdxSearchFunctions,
+    mdxDumpAll,
   },
 }
