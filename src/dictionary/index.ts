@@ -27,3 +27,4 @@ export {
   type SearchResultFormatterObject,
 } from './results/SearchResultFormatter'
 export type { TranslationReply } from './results/searchRows'
+export { presentMdxFileManager } from './manager/presentMdxFileManager'

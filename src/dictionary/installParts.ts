@@ -2,10 +2,12 @@
 import type { InstallParts } from '@/shell'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
+import { presentMdxFileManager } from './manager/presentMdxFileManager'
 
 export const parts: InstallParts = {
   launchSteps: { MdxService },
   services: { dictionaryService: MdxService },
+  toolsTabServices: { presentMdxFileManager },
   globals: {
     Mdict,
     MdxService,
