@@ -18,6 +18,10 @@ describe('manager sections', () => {
     expect(sectionKeys(ORDER, appName)).toEqual(keys)
   })
 
+  it('shows "hidden" when the order has no such list yet', () => {
+    expect(sectionKeys({ it: [] }, 'zenvaro')).toEqual(['it', 'hidden'])
+  })
+
   it('stores name, file and switch of each entry; the last one dragged out leaves an empty list', () => {
     const sections: ManagerSection[] = sectionKeys(ORDER, 'zenvaro').map((key) => ({
       key,

@@ -10,10 +10,13 @@ export const SECTION_TITLES: Record<string, string> = {
   hidden: '禁用',
 }
 
-/** The list keys in the order's key order, "hidden" last; the French edition shows "fr" only. */
+/**
+ * The list keys in the order's key order with "hidden" last, drawn even while the order has no
+ * such list, so that a dictionary can be dragged there; the French edition shows "fr" only.
+ */
 export function sectionKeys(order: MdxOrderDicts, appName: string): string[] {
   const keys = Object.keys(order).filter((key) => key !== HIDDEN_KEY)
-  if (HIDDEN_KEY in order) keys.push(HIDDEN_KEY)
+  keys.push(HIDDEN_KEY)
   return appName === 'zenvarocircle_fr' ? keys.filter((key) => key === 'fr') : keys
 }
 
