@@ -87,5 +87,31 @@ test('the dictionary manager switches a dictionary off and imports a picked file
     return dictionary?.lookup({ action: 'search_normal', phrase: 'zzpar' })
   }, title)
   expect(found).toEqual(['zzparola', 'zzparolina'])
+
+  // Download a dictionary the server lists.
+  const listed = again.locator('.mdx-entry:has(.mdx-download)').first()
+  const listedFile = await listed.getAttribute('data-file')
+  await listed.locator('.mdx-download').tap()
+  await expect(again.locator(`.mdx-entry[data-file="${listedFile}"] .mdx-downloaded`)).toHaveText(
+    '已下载',
+    { timeout: 30_000 },
+  )
+  await expect.poll(() => openTitles(page), { timeout: 30_000 }).toContain(title)
+
+  // Drag the imported dictionary to the disabled section by its handle.
+  const imported = again.locator('.mdx-entry', { hasText: title })
+  await expect(page.locator('.van-dialog')).toBeHidden({ timeout: 10_000 })
+  const from = (await imported.locator('.mdx-handle').boundingBox())!
+  const to = (await again.locator('.mdx-list[data-key="hidden"]').boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(to.x + to.width / 2, to.y + 10, { steps: 20 })
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 })
+  await page.mouse.up()
+  await expect(again.locator('.mdx-list[data-key="hidden"] .mdx-entry')).toHaveText([
+    new RegExp(title),
+  ])
+  await page.locator('[data-test="nav-back"]').last().tap()
+  await expect.poll(() => openTitles(page), { timeout: 30_000 }).not.toContain(title)
   expect(errors).toEqual([])
 })
