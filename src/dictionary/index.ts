@@ -40,3 +40,4 @@ export type {
   SearchElements,
   SearchMode,
 } from './search/SearchControllerCoreV2'
+export { presentMdxFileManager } from './manager/presentMdxFileManager'

@@ -2,10 +2,13 @@
 import type { InstallParts } from '@/shell'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
+import { mdxDumpAll } from './manager/appMdxSqliteStore'
+import { presentMdxFileManager } from './manager/presentMdxFileManager'
 
 export const parts: InstallParts = {
   launchSteps: { MdxService },
   services: { dictionaryService: MdxService },
+  toolsTabServices: { presentMdxFileManager },
   globals: {
     Mdict,
     MdxService,
@@ -13,5 +16,6 @@ export const parts: InstallParts = {
     ...MdxSearchFunctions,
     SearchControllerCoreV2,
     trigerFastSearch,
+    mdxDumpAll,
   },
 }
