@@ -53,6 +53,15 @@ function makeArea(random = () => 0.5) {
 const pointerUp = (element: Element) => element.dispatchEvent(new Event('pointerup'))
 
 describe('CircleManager', () => {
+  it('gathers at the centre the area has when a bubble enters, though it had no size when made', () => {
+    areaSize = { width: 0, height: 0 }
+    const { manager } = makeArea()
+    areaSize = { width: 390, height: 208 }
+    manager.add('par')
+    vi.advanceTimersByTime(0)
+    expect(manager.gravity).toEqual({ x: 7.5, y: 4 })
+  })
+
   it('enters bubbles after their delay, odd ones from the right, even ones from the left', () => {
     const { manager } = makeArea()
     manager.add('par')

@@ -132,7 +132,11 @@ export class CircleManager {
     this.container.append(circle.element)
     this.fit(circle.element)
     circle.recordRadius(this.remPx())
-    enter(circle, this.entries, this.area(), this.circles, this.random)
+    // The gathering point is the container's centre as it is now: a page whose layout arrives
+    // after the area was made (a frame sized late) still gathers its bubbles in view.
+    const area = this.area()
+    this.gravity = area.gravity
+    enter(circle, this.entries, area, this.circles, this.random)
     setTimeout(() => {
       this.enableDynamicCollision = false
     }, DYNAMIC_COLLISION_MS)
