@@ -6,10 +6,14 @@
  * The pages' bridge function is not among these names: each page sends through its own
  * (`Tools/call_device`), never through a copy on the app's window.
  */
-import type { ConjugationTense, ConjugationWord } from '../../src/resources/conjugation/models'
+import type {
+  ConjugationTense,
+  ConjugationWord,
+  TenseSearchResult,
+} from '../../src/resources/conjugation/models'
 import type { TavroDataControllerObject } from '../../src/resources/conjugation/TavroDataController'
 
-export type { ConjugationTense, ConjugationWord, TavroDataControllerObject }
+export type { ConjugationTense, ConjugationWord, TavroDataControllerObject, TenseSearchResult }
 
 /** The opener of a tense's practice home. */
 export interface PracticeHomeOpener {
@@ -61,6 +65,8 @@ export interface TavroAlert {
     confirmText?: string,
     onConfirm?: () => void,
   ) => void
+  /** A message with one button that only closes it. */
+  showWarningAlert?: (title: string, message?: string, buttonText?: string) => void
 }
 
 /** The study modes of the card page. */
@@ -102,6 +108,8 @@ export interface TavroTopWindow {
   setOptionStudyModeThenUpdate?: (mode: CardStudyModeName) => void
   /** The older grammar search page's body. */
   SearchControllerBody?: HTMLElement
+  /** Set by the older grammar search page: draws its results list. */
+  refreshResults?: (hits: TenseSearchResult[]) => void
 }
 
 /** The app's window as the page set sees it, or null when it cannot be reached. */
