@@ -2,12 +2,15 @@
  * The conjugation table page, framed in the practice home's "练习" tab: it draws what the
  * practice home hands it and reads and writes the learner's records through the practice home's
  * store (its parent window). It publishes its operations on its own window for the practice home.
+ * With "parent_tense=all" in its address it draws every tense itself; a page that frames it then
+ * need not be a practice home, and without the practice home's store it shows no records.
  */
 import type { ConjugationTableWindow, PracticeHomeWindow } from '../Tools/pageWindows'
 import { topWindow } from '../Tools/topWindow'
 import { createPageTools, webStorage } from '../Tools/tool'
 import { createMarks, type MarksStore } from '../Tools/marks/marks'
 import { mountConjugationTable } from './list/ConjugationTable'
+import { drawAllTenses, wantsAllTenses } from './list/allTenses'
 import '../Tools/marks/marks.css'
 import './list/List.css'
 
@@ -63,4 +66,5 @@ if (root) {
   own.applyDisplayRules = table.applyDisplayRules
   own.visibleVerbs = table.visibleVerbs
   own.setHiddenCount = table.setHiddenCount
+  if (wantsAllTenses(location.search)) drawAllTenses(topWindow(), table.redisplay)
 }
