@@ -83,6 +83,7 @@ function page(title, head, body) {
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <link rel="icon" href="data:," />
     <title>${escapeHtml(title)}</title>
 ${head}
   </head>
