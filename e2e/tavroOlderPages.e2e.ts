@@ -123,7 +123,7 @@ test.describe('the pages nothing opens', () => {
   }
 })
 
-test('helloWorld floats its seven sentences in on schedule', async ({ page }) => {
+test('helloWorld floats its seven sentences in on schedule', async ({ page }, testInfo) => {
   const errors = collectConsoleErrors(page)
   // The clock stands still from the start; the test moves it on by hand.
   await page.clock.install({ time: 0 })
@@ -164,6 +164,7 @@ test('helloWorld floats its seven sentences in on schedule', async ({ page }) =>
   const width = page.viewportSize()!.width
   expect(last!.x + last!.width / 2).toBeGreaterThan(0)
   expect(last!.x + last!.width / 2).toBeLessThan(width)
+  await page.screenshot({ path: testInfo.outputPath('hello-world.png') })
   expect(errors).toEqual([])
 })
 

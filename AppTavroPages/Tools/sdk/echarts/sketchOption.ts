@@ -73,7 +73,6 @@ export const PARALLEL_ROWS: readonly number[][] = [
 ]
 
 const GREY = '#b0b0b8'
-const hidden = { show: false }
 
 /** A point tip's text: "X: " and "Y: " with two decimals. */
 export function pointTip(value: readonly number[]): string {
@@ -99,6 +98,7 @@ export function sketchOption() {
       min: 1,
       max: 31,
       splitNumber: 31,
+      axisLabel: { hideOverlap: true },
     },
     yAxis: {
       type: 'value' as const,
@@ -116,14 +116,22 @@ export function sketchOption() {
       max: 100,
       inRange: { color: ['#e25c5c', '#f5c14b', '#4fb98f'], symbolSize: [10, 15] },
     },
-    parallel: { left: 48, right: 24, top: 40, bottom: 48 },
-    parallelAxis: Array.from({ length: 8 }, (_, dim) => ({
-      dim,
-      name: '',
-      axisLine: hidden,
-      axisTick: hidden,
-      axisLabel: hidden,
-    })),
+    parallel: {
+      left: 48,
+      right: 24,
+      top: 40,
+      bottom: 48,
+      parallelAxisDefault: {
+        name: '',
+        nameTextStyle: { color: 'transparent' },
+        axisLine: { show: false },
+        axisTick: { show: false },
+        // The layout of a parallel chart shows every axis's labels whatever `show` says.
+        axisLabel: { show: false, color: 'transparent' },
+        splitLine: { show: false },
+      },
+    },
+    parallelAxis: Array.from({ length: 8 }, (_, dim) => ({ dim })),
     series: [
       ...SKETCH_CURVES.map((curve) => ({
         type: 'line' as const,
