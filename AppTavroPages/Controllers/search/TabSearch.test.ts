@@ -158,4 +158,28 @@ describe('the search page', () => {
     expect(page.input.value).toBe('')
     expect(document.activeElement).toBe(page.input)
   })
+
+  it.each([
+    [
+      '"取消"',
+      (root: HTMLElement) => root.querySelector<HTMLElement>('.kit-searchbar-cancel')!.click(),
+    ],
+    [
+      'the search key',
+      (root: HTMLElement) =>
+        root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true })),
+    ],
+    [
+      'a scroll',
+      (root: HTMLElement) => root.querySelector('.page-scroll')!.dispatchEvent(new Event('scroll')),
+    ],
+  ])('%s closes the keyboard and keeps the text and the list', (_case, act) => {
+    const { type, list, root, page } = setup('it', [imperfetto])
+    page.label.click()
+    type('imp')
+    act(root)
+    expect(document.activeElement).not.toBe(page.input)
+    expect(page.input.value).toBe('imp')
+    expect(list().hidden).toBe(false)
+  })
 })
