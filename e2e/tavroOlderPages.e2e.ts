@@ -105,7 +105,15 @@ const STANDALONE_PAGES: [string, string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('sample-section')).toHaveCount(3)
       await page.getByTestId('sample-tab').nth(2).tap()
       await expect(page.getByTestId('sample-tab').nth(2)).toHaveClass(/active/)
-      await expect(page.getByTestId('sample-section').nth(2)).toBeInViewport()
+      // The third section slides up until it fills the area under the titles.
+      const titlesBottom = (await page.locator('.sample-tabs').boundingBox())!.height
+      await expect
+        .poll(async () =>
+          Math.round((await page.getByTestId('sample-section').nth(2).boundingBox())!.y),
+        )
+        .toBe(Math.round(titlesBottom))
+      const section = (await page.getByTestId('sample-section').nth(2).boundingBox())!
+      expect(section.y + section.height).toBeCloseTo(page.viewportSize()!.height, 0)
     },
   ],
 ]
