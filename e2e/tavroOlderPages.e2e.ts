@@ -6,6 +6,12 @@ import { webPages } from './webFixture'
 
 const PAGES = '/AppTavroPages'
 
+/** The top and bottom of a section of the vertical tabs sample, in whole pixels. */
+async function sectionEdges(page: Page, index: number): Promise<number[]> {
+  const box = (await page.getByTestId('sample-section').nth(index).boundingBox())!
+  return [Math.round(box.y), Math.round(box.y + box.height)]
+}
+
 /** Each page of the set that nothing opens, with what shows once it has loaded. */
 const STANDALONE_PAGES: [string, string, (page: Page) => Promise<void>][] = [
   [
@@ -108,12 +114,8 @@ const STANDALONE_PAGES: [string, string, (page: Page) => Promise<void>][] = [
       // The third section slides up until it fills the area under the titles.
       const titlesBottom = (await page.locator('.sample-tabs').boundingBox())!.height
       await expect
-        .poll(async () =>
-          Math.round((await page.getByTestId('sample-section').nth(2).boundingBox())!.y),
-        )
-        .toBe(Math.round(titlesBottom))
-      const section = (await page.getByTestId('sample-section').nth(2).boundingBox())!
-      expect(section.y + section.height).toBeCloseTo(page.viewportSize()!.height, 0)
+        .poll(() => sectionEdges(page, 2))
+        .toEqual([Math.round(titlesBottom), page.viewportSize()!.height])
     },
   ],
 ]
