@@ -47,8 +47,7 @@ test('a drag up past 25 px dismisses the toast', async ({ page }) => {
   const toast = page.getByTestId('touch-action-toast')
   await expect(toast).toBeVisible()
   // Once it has come in: its enter transition starts above the screen.
-  await expect.poll(async () => (await toast.boundingBox())?.y ?? -1).toBeGreaterThan(0)
-  await page.waitForTimeout(250)
+  await expect.poll(() => toast.evaluate((el) => el.getAnimations().length)).toBe(0)
   const box = (await toast.boundingBox())!
   const at = { x: box.x + 40, y: box.y + box.height / 2 }
   // A drag down resists: 200 px move the toast by about 21 px.
