@@ -33,7 +33,14 @@ export { DragDropHandlr } from './drop/DragDropHandlr'
 export { Diagnostics } from './report/Diagnostics'
 export { FailureLog } from './report/failureLog'
 export { Env } from './Env'
-export { escapeHtml, hasChinese, removeMarksEnd, shuffle, sortByItemKey } from './extensions'
+export {
+  escapeHtml,
+  hasChinese,
+  removeJunckChars,
+  removeMarksEnd,
+  shuffle,
+  sortByItemKey,
+} from './extensions'
 export { Keys } from './Keys'
 export { LocalStore } from './LocalStore'
 export { StorageFullWarning, type StorageFullWarningType } from './StorageFullWarning'

@@ -1,13 +1,20 @@
 /** The dictionary subsystem's services, loaded with the second step. */
+import { defineAsyncComponent } from 'vue'
 import type { InstallParts } from '@/shell'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
+import { lookupTouchActionWord } from './touch/appTouchLookup'
+import { searchClipboardText, setupClipboardAutoSearch } from './touch/appClipboardAutoSearch'
 
 export const parts: InstallParts = {
-  launchSteps: { MdxService },
-  services: { dictionaryService: MdxService },
+  launchSteps: { MdxService, setupClipboardAutoSearch },
+  bridgeTargets: { lookupTouchActionWord },
+  services: {
+    dictionaryService: MdxService,
+    TouchActionBar: defineAsyncComponent(() => import('./touch/TouchActionBar.vue')),
+  },
   toolsTabServices: { presentMdxFileManager },
   globals: {
     Mdict,
@@ -16,6 +23,8 @@ export const parts: InstallParts = {
     ...MdxSearchFunctions,
     SearchControllerCoreV2,
     trigerFastSearch,
+    lookupTouchActionWord,
+    searchClipboardText,
     mdxDumpAll,
   },
 }

@@ -2,6 +2,7 @@
 export { default as RootView } from './RootView.vue'
 export { UINavigationControllerInstance } from './nav/UINavigationControllerInstance'
 export { registBackButtonHandlr } from './nav/BackButtonRegistry'
+export { hasUnsavedInput, registUnsavedInput } from './nav/unsavedInput'
 export { default as UINavigationController } from './nav/UINavigationControllerView.vue'
 export { default as UINavigationPage } from './nav/UINavigationPage.vue'
 export { default as UINavigationPageWeb } from './nav/UINavigationPageWeb.vue'
