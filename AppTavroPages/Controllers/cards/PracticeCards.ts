@@ -112,6 +112,8 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
   let carousel: CardCarousel | null = null
   let slides: HTMLElement[] = []
   let focusedOnce = false
+  /** False from a set-up of the carousel until its first card is served. */
+  let mServed = false
 
   // The current card's persons.
   let answers: PersonAnswer[] = []
@@ -346,7 +348,8 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
   function slideNext(): void {
     cancel('advance')
     const word = mWords[mCurrentIndex]
-    if (!word) return
+    // While the carousel is being set up (and hidden) there is no card to move on from.
+    if (!word || !mServed) return
     if (cardFinished()) store.updateMemoRecords(word)
     answered = answers.map(() => false)
     revealed = answers.map(() => false)
@@ -397,6 +400,20 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
     }
   }
 
+  /** Until the next card is served, no person takes answers. */
+  function clearAnswerArea(): void {
+    cancel('advance')
+    answers = []
+    answered = []
+    dimmed = []
+    revealed = []
+    active = null
+    field.value = ''
+    drawTabs()
+    mKeyboardFrame = null
+    bubbleArea.replaceChildren()
+  }
+
   function fadeMenu(shown: boolean): void {
     menuBar.style.opacity = shown ? '1' : '0'
   }
@@ -416,7 +433,9 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
       if (announce) deps.triger_call_device('GLOBAL:TOAST', CardTexts.resumed + verb)
     }
     carousel?.destroy()
-    for (const name of ['setup', 'show', 'fade']) cancel(name)
+    for (const name of ['setup', 'show']) cancel(name)
+    clearAnswerArea()
+    mServed = false
     slides = firstPages(mCurrentIndex, mWords.length).map(makeSlide)
     carouselArea.style.transition = 'none'
     carouselArea.style.opacity = '0'
@@ -430,6 +449,7 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
               if (frame) setupIframePage(frame)
             }
             const first = slides[0]?.querySelector('iframe')
+            mServed = true
             if (first) setupKeyboardBy(first)
             carouselArea.style.transition = `opacity ${CardDelays.fadeCarousel}ms`
             carouselArea.style.opacity = '1'
