@@ -79,6 +79,7 @@ function studyTimes(page: Page): Promise<Record<string, number>> {
 async function chooseMode(page: Page, label: string): Promise<void> {
   await webPages(page).last().getByTestId('web-menu-button').tap()
   await page.locator('.van-action-sheet__item', { hasText: label }).tap()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
 }
 
 /** The bubble's box once it stands still (the bubbles drift a little after each pop). */
@@ -179,6 +180,7 @@ test.describe('the card practice', () => {
     await expect(forms).toHaveCount(6)
     await expect(cards.locator('.answer-area')).toBeHidden()
     await expect(cards.getByTestId('cards-eye')).toBeHidden()
+    await expect(cards.getByTestId('cards-carousel')).toHaveCSS('opacity', '1')
     await page.screenshot({ path: testInfo.outputPath('cards-learn.png') })
     for (const [i, w] of words.entries()) {
       await expect(currentVerb(cards)).toHaveText(w.verb)
@@ -223,6 +225,14 @@ test.describe('the card practice', () => {
     await expect(field).toHaveCSS('color', 'rgb(255, 49, 116)')
     await field.fill(words[1]!.io.toUpperCase())
     await expect(cards.locator('#io.answered')).toBeAttached()
+    // The right clip played.
+    await expect
+      .poll(() =>
+        cards.evaluate(
+          () => document.querySelector<HTMLAudioElement>('audio[data-clip="right"]')!.played.length,
+        ),
+      )
+      .toBeGreaterThan(0)
     await expect(cards.locator('#tu.active')).toBeAttached()
     await cards.getByTestId('cards-eye').tap()
     await expect(field).toHaveValue(words[1]!.tu)
