@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { stackSettled } from './navGestures'
+import { stackSettled, touchDown } from './navGestures'
 import { openTavroEntry } from './tavroEntry'
 import { topFrame, webPages } from './webFixture'
 
@@ -261,6 +261,22 @@ test.describe('the card practice', () => {
     await expect(cards.locator('.person-tab.answered')).toHaveCount(0)
     await answerCard(cards, words[3]!.io, words[3]!.tu, true)
     await expect(currentVerb(cards)).toHaveText(words[4]!.verb)
+    expect(await studyTimes(page)).toEqual({ [words[3]!.verb]: 1 })
+
+    // Swiping back and on again stores the place each time and records nothing.
+    const process = () => page.evaluate((t) => localStorage.getItem(`STUDY-PROCESS:${t}`), TENSE)
+    const swipe = async (from: number, to: number) => {
+      const finger = await touchDown(page, { x: from, y: 420 })
+      await finger.moveTo({ x: to, y: 420 })
+      await finger.lift()
+    }
+    await expect(cards.locator('#io.active')).toBeAttached()
+    await swipe(60, 330)
+    await expect(currentVerb(cards)).toHaveText(words[3]!.verb)
+    await expect.poll(process).toBe(words[3]!.verb)
+    await swipe(330, 60)
+    await expect(currentVerb(cards)).toHaveText(words[4]!.verb)
+    await expect.poll(process).toBe(words[4]!.verb)
     expect(await studyTimes(page)).toEqual({ [words[3]!.verb]: 1 })
 
     // A reload of the app: the practice resumes at the verb last reached.
