@@ -1,5 +1,5 @@
 /** One card frame of the card practice page. */
-import { requestFill } from './cards/PracticeCard'
+import { requestFill } from './cards/cardFrame'
 import './cards/Practice_Card.css'
 
 if (document.readyState === 'complete') requestFill(document, window)

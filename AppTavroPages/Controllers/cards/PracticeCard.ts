@@ -1,21 +1,12 @@
 /**
- * One card of the card practice, in its own frame: the verb, its meaning, the tense key and, when
- * browsing, the forms block. The card page fills it; a card that has loaded before the card
- * page could fill it (or that the carousel rendered anew) asks for its verb by its own index.
+ * Fills one card of the card practice, in its own frame: the verb, its meaning, the tense key
+ * and, when browsing, the forms block.
  */
 import type { ConjugationWord } from '../../Tools/topWindow'
-import type { CardsPageWindow } from '../../Tools/pageWindows'
 import { setFormMarkup } from '../../Tools/forms'
 import { el } from '../../Tools/dom'
 import { CARD_PERSONS } from './cardModel'
-
-/** The ids of the card's parts. */
-export const CardIds = {
-  verb: 'card-verb',
-  mean: 'card-mean',
-  tense: 'card-tense',
-  forms: 'card-forms',
-} as const
+import { CardIds } from './cardFrame'
 
 /** The first variant separator of a form, drawn thin. */
 const VARIANTS = '; '
@@ -50,24 +41,4 @@ export function fillCard(
     row.append(value)
     forms.append(row)
   })
-}
-
-/** The verb index in the card's own address, or null. */
-export function cardIndexOf(search: string): number | null {
-  const match = /(?:^|[?&])index=(\d+)/.exec(search)
-  return match ? Number(match[1]) : null
-}
-
-/** Asks the card page for this card's verb when the card shows none yet. */
-export function requestFill(doc: Document, win: Window): void {
-  if (doc.getElementById(CardIds.verb)?.textContent) return
-  const index = cardIndexOf(win.location.search)
-  if (index === null) return
-  let page: CardsPageWindow | null
-  try {
-    page = win.parent === win ? null : win.parent
-  } catch {
-    page = null
-  }
-  page?.setupIframePageByIndex?.(index)
 }
