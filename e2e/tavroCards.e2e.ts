@@ -22,14 +22,14 @@ async function frameOf(page: Page, path: string): Promise<Frame> {
 }
 
 /** From the study home: the tense's practice home, then "开始练习"; the card page's frame. */
-async function openCards(page: Page): Promise<Frame> {
+async function openCards(page: Page, tense = TENSE, count = VERBS.length): Promise<Frame> {
   const study = topFrame(page)
-  await study.locator(`.tense-card[data-tense="${TENSE}"]`).tap()
+  await study.locator(`.tense-card[data-tense="${tense}"]`).tap()
   await expect(webPages(page)).toHaveCount(2)
   await stackSettled(page)
   const home = await frameOf(page, '/Controllers/Practice_Home.html')
   const table = await frameOf(page, '/Controllers/List.html')
-  await expect(table.locator('.word-row')).toHaveCount(VERBS.length)
+  await expect(table.locator('.word-row')).toHaveCount(count)
   await expect(home.getByTestId('start-practice')).toBeEnabled()
   await home.getByTestId('start-practice').tap()
   await expect(webPages(page)).toHaveCount(3)
@@ -308,6 +308,57 @@ test.describe('the card practice', () => {
     await expect(cards.getByTestId('cards-empty')).toBeVisible()
     await expect(cards.getByTestId('cards-empty')).toContainText('没有要练习的单词')
     await expect(cards.locator('.card-frame')).toHaveCount(0)
+    await stackSettled(page)
     await page.screenshot({ path: testInfo.outputPath('cards-empty.png') })
+  })
+
+  test('French: any agreement the notation stands for is right; one verb starts again at itself', async ({
+    page,
+  }, testInfo) => {
+    const tense = 'Indicatif Passé Composé'
+    await openTavroEntry(page, 'fr', {
+      [`STUDY-WORDS:${tense}`]: JSON.stringify(['aller']),
+      'option_table_display_person-fr': JSON.stringify(['je', 'tu']),
+      'CARD-OPTION-STUDY-MODE': 'practice-keyboard',
+    })
+    const cards = await openCards(page, tense, 1)
+    const field = cards.getByTestId('answer-field')
+    await expect(cards.locator('.person-tab .person-label')).toHaveText([
+      'je',
+      'tu',
+      'il.elle',
+      'nous',
+      'vous',
+      'ils',
+    ])
+    await cards.getByTestId('cards-eye').tap()
+    await expect(field).toHaveValue('suis allé(e)')
+    await field.fill('suis allée')
+    await expect(cards.locator('#io.answered')).toBeAttached()
+    await expect(cards.locator('#tu.active')).toBeAttached()
+    await field.fill('es allé')
+    await expect(cards.locator('#tu.answered')).toBeAttached()
+    await page.screenshot({ path: testInfo.outputPath('cards-fr.png') })
+    // The card moves on to the same verb again with every person open; the eye on "je" spoilt
+    // the card, so it earns no study time.
+    await expect(cards.locator('#io.active')).toBeAttached()
+    await expect(cards.locator('.person-tab.answered')).toHaveCount(0)
+    await expect(currentVerb(cards)).toHaveText('aller')
+    expect(await page.evaluate(() => localStorage.getItem('RECORDS') ?? '[]')).toBe('[]')
+    await field.fill('suis allé')
+    await expect(cards.locator('#tu.active')).toBeAttached()
+    await field.fill('ES ALLÉE')
+    await expect(cards.locator('#tu.answered')).toBeAttached()
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('RECORDS') ?? ''))
+      .toContain('"mParentVerbo":"aller"')
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            JSON.parse(localStorage.getItem('RECORDS')!) as { mMarkValue: string }[]
+          )[0]!.mMarkValue.split(',').length,
+      ),
+    ).toBe(1)
   })
 })
