@@ -92,3 +92,15 @@ export interface DisplayRuleMenuElement {
   /** Hides or shows an item. */
   setItemHidden: (id: string, hidden: boolean) => void
 }
+
+/** What the card page sets on its own window for its card frames and its keyboard frame. */
+export interface CardsPageWindow {
+  /** Starts the practice on these words of the tense. */
+  setWords?: (tense: ConjugationTense | null, words: ConjugationWord[]) => void
+  /** Fills every card frame of that verb index. */
+  setupIframePageByIndex?: (index: number) => void
+  /** The keyboard's tapped pieces, joined: put into the answer field and tested. */
+  bubbleInput?: (text: string) => void
+  /** Records the current card and moves to the next. */
+  slideNext?: () => void
+}

@@ -58,6 +58,14 @@ export {
   type KeyboardHandlrs,
 } from './native'
 export { Random } from './Random'
+export {
+  UIPagesController,
+  createUIPagesController,
+  type UIPagesControllerType,
+  type DataSource,
+  type PagerDelegate,
+  type PageContent,
+} from './menus/UIPagesController'
 export { makeRegistry, type Registry } from './Registry'
 export { ResourceFileNative } from './resources/ResourceFileNative'
 export { sanitizeHtml } from './sanitize'

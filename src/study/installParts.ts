@@ -1,5 +1,6 @@
 /** The study subsystem's services for the rest of the app, loaded with the second step. */
 import type { InstallParts } from '@/shell'
+import { presentCardsViewController } from './cards/present'
 import { presentStudyListCoverSelector } from './cover/present'
 import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
@@ -11,9 +12,12 @@ import { registStudyTabScreens } from './tab/studyTabScreens'
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
 })
-// The study tab's play button, and the words view, open the player through this registry.
+// The study tab's play and start buttons, and the words view, open the player and the cards
+// through this registry.
 registStudyTabScreens({
   presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
+  presentCardsViewController: (list, words, startIndex) =>
+    void presentCardsViewController(list, words, startIndex),
 })
 
 export const parts: InstallParts = {

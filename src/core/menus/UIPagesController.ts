@@ -42,9 +42,9 @@ export interface DataSource {
   viewControllerAfter: (i: number) => Page | null
 }
 
-/** Told which page is current. */
+/** Told which page is current (with what the page shows). */
 export interface PagerDelegate {
-  didScrollToPageAtIndex: (index: number) => void
+  didScrollToPageAtIndex: (index: number, content?: PageContent) => void
 }
 
 /** What the pager is made from. */
@@ -78,7 +78,9 @@ export function createUIPagesController(deps: UIPagesControllerDeps) {
     slideNextWithNewPage,
     incrementDataIndexBy,
     DataSource: makeDataSource,
-    Delegate: (fn: (index: number) => void): PagerDelegate => ({ didScrollToPageAtIndex: fn }),
+    Delegate: (fn: (index: number, content?: PageContent) => void): PagerDelegate => ({
+      didScrollToPageAtIndex: fn,
+    }),
   }
 
   function pageCount(): number {
@@ -132,8 +134,8 @@ export function createUIPagesController(deps: UIPagesControllerDeps) {
     return slide
   }
 
-  function report(index: number): void {
-    mDelegate?.didScrollToPageAtIndex(index)
+  function report(page: Page): void {
+    mDelegate?.didScrollToPageAtIndex(page.index, page.content)
   }
 
   function onSlideChange(carousel: Carousel, active: number): void {
@@ -144,7 +146,7 @@ export function createUIPagesController(deps: UIPagesControllerDeps) {
     if (mReportTimer !== null) clearTimeout(mReportTimer)
     mReportTimer = setTimeout(() => {
       mReportTimer = null
-      if (page) report(page.index)
+      if (page) report(page)
     }, PAGER_SLIDE_REPORT_DELAY_MS)
     if (active === slides.length - 1 && mDataSource) {
       const next = mDataSource.viewControllerAfter(pager.mDataIndex)
@@ -155,7 +157,9 @@ export function createUIPagesController(deps: UIPagesControllerDeps) {
   function build(generation: number, container: HTMLElement, index: number): void {
     const source = mDataSource
     if (!source) return
-    const pages = [source.viewControllerAtIndex(index), source.viewControllerAfter(index)]
+    const first = source.viewControllerAtIndex(index)
+    // The first page may have moved the data index on (a page covering several numbers).
+    const pages = [first, source.viewControllerAfter(pager.mDataIndex)]
     const slides = pages.filter((page): page is Page => page !== null).map(slideOf)
     let carousel: Carousel | null = null
     const adopt = (made: Carousel) => {
@@ -175,7 +179,7 @@ export function createUIPagesController(deps: UIPagesControllerDeps) {
         onReady: () => {
           if (generation !== mGeneration) return
           container.classList.remove(PagerClasses.hidden)
-          later(PAGER_READY_REPORT_DELAY_MS, () => report(index))
+          later(PAGER_READY_REPORT_DELAY_MS, () => report(first ?? { index, content: '' }))
         },
         onSlideChange: (active) => {
           if (generation === mGeneration && carousel) onSlideChange(carousel, active)
