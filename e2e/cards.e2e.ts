@@ -13,6 +13,16 @@ const MEANINGS: Record<string, string> = {
   amico: '朋友',
   grazie: '谢谢',
 }
+/** The counts a memorisation starts from when a word has no change record yet. */
+const NO_CURVE_COUNTS: Record<string, number> = {
+  casa: 0,
+  cane: 0,
+  gatto: 0,
+  libro: 0,
+  scuola: 0,
+  amico: 1,
+  grazie: 0,
+}
 const wordOf = (meaning: string) =>
   Object.keys(MEANINGS).find((word) => MEANINGS[word] === meaning) ?? ''
 
@@ -153,13 +163,11 @@ test('cards of every kind from "开始学习": a quick close after the last answ
   await page.reload()
   await expect(tab(page).getByTestId('study-today-done')).toBeVisible()
   const after = await storedMemos(page)
-  for (const text of pairs) {
-    // A word without a curve starts one with a count of 1 (amico alone has a curve).
-    const expected = before[text] !== undefined ? before[text] + 1 : text === 'amico' ? 2 : 1
-    expect(after[text], text).toBe(expected)
-  }
+  // A word without a curve starts one with a count of 1 (amico alone has a curve, counted once).
+  const counts: Record<string, number> = { ...NO_CURVE_COUNTS, ...before }
+  for (const text of pairs) expect(after[text], text).toBe(counts[text]! + 1)
   await expect.poll(() => doneCount(page)).toBeGreaterThanOrEqual(new Set(answered).size)
   await expect(tab(page).getByTestId('study-today-done')).not.toHaveText(/^已完成 0 /)
-  expect(await dialog(page).count()).toBe(0)
+  await expect(dialog(page)).toHaveCount(0)
   expect(errors).toEqual([])
 })
