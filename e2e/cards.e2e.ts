@@ -97,9 +97,25 @@ test('cards of every kind from "开始学习": a quick close after the last answ
   await movedOn(page, word)
   const answered = [word]
 
-  // The word detail (the dictionary's detail view when it is there), then " 下一个 ".
+  // "单词详情" opens the word detail as a deck.
+  word = await card(page).getByTestId('card-word').innerText()
+  await card(page).getByTestId('card-detail').tap()
+  const deck = page.getByTestId('page-deck').filter({ has: page.getByTestId('search-detail') })
+  await expect(deck).toBeVisible()
+  await stackSettled(page)
+  await deck.getByTestId('page-deck-navbar').tap()
+  await expect(deck).toHaveCount(0)
+  // The navigation takes no second back within a second of the last one.
+  await expect
+    .poll(() => page.evaluate(() => window.UINavigationControllerInstance?.isBacking))
+    .toBe(false)
+
+  // The word detail card: the dictionary's detail view of the word, then " 下一个 ".
   shown = await pickMode(page, 'mode_slide_detail', 'CardALearnDetail')
-  word = (await card(page).innerText()).split('\n')[0]!.trim()
+  await expect(shown.getByTestId('search-detail')).toBeVisible()
+  await expect(shown.locator('.one-dizio').first()).toBeVisible({ timeout: 15_000 })
+  await page.screenshot({ path: 'test-results/cards-detail.png' })
+  await expect(shown.getByTestId('card-memo-row')).toHaveCount(0)
   await shown.getByTestId('card-next').tap()
   await movedOn(page, word)
   answered.push(word)
