@@ -171,6 +171,21 @@ describe('CardsViewController', () => {
     expect(shown().textContent).toContain('casa')
   })
 
+  it.each([
+    ['a skip', 'mode_spell_word', 'card-skip', 300, 'clap_swipe'],
+    ['a pairs skip', 'mode_pair_normal', 'card-skip', 600, 'clap_swipe'],
+  ])('moves on after %s with its effect, recording nothing', async (_case, mode, control, ms) => {
+    await open(mode)
+    const before = shown()
+    tap(control)
+    vi.advanceTimersByTime(ms - 1)
+    expect(shown()).toBe(before)
+    vi.advanceTimersByTime(1)
+    expect(shown()).not.toBe(before)
+    expect(CardSounds.playAudioBy).toHaveBeenCalledWith('clap_swipe')
+    expect(StudyDataController.updateWordsMemo).not.toHaveBeenCalled()
+  })
+
   it('warns and closes when every word is familiar', async () => {
     const warn = vi.spyOn(Alert, 'showWarningAlert').mockImplementation(() => {})
     const familiar = runWord('casa')

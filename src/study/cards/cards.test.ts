@@ -6,6 +6,7 @@ import CardALearnWord from './CardALearnWord.vue'
 import CardBSpellWord from './CardBSpellWord.vue'
 import CardCSelect from './CardCSelect.vue'
 import CardDPairs from './CardDPairs.vue'
+import WordMemo from '../memoRing/WordMemo.vue'
 import { cardHost, runWord } from './cards.testkit'
 
 beforeEach(() => vi.useFakeTimers())
@@ -36,6 +37,7 @@ describe('CardALearnWord', () => {
     expect(wrapper.find(byTest('word-memo')).exists()).toBe(true)
     await wrapper.get(byTest('card-detail')).trigger('click')
     expect(card.detail).toHaveBeenCalledOnce()
+    expect(wrapper.findComponent(WordMemo).props('onMemoChange')).toBe(card.memoChanged)
     const bare = mount(CardALearnWord, {
       props: {
         card: cardHost('CardALearnWord', [runWord('casa')], {
