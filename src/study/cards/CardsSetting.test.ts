@@ -44,4 +44,12 @@ describe('CardsSetting', () => {
     expect(CardsOptions.getOptionAudioEffect()).toBe(false)
     expect(CardsOptions.back).not.toHaveBeenCalled()
   })
+
+  it('still stores a switch tapped just before the deck closed', async () => {
+    const wrapper = mount(CardsSetting)
+    await wrapper.vm.$nextTick()
+    await wrapper.get('[data-switch="autoSpeak"] .van-switch').trigger('click')
+    wrapper.unmount()
+    expect(localStorage.getItem('STUDY-CARDS-AUTO-SPEAK-1.2')).toBe('true')
+  })
 })
