@@ -1,12 +1,20 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import { defineAsyncComponent } from 'vue'
 import type { InstallParts } from '@/shell'
+import { registWordScreens } from '@/study'
+import { NoteEditor, SearchDetail } from './detail/present'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
 import { lookupTouchActionWord } from './touch/appTouchLookup'
 import { searchClipboardText, setupClipboardAutoSearch } from './touch/appClipboardAutoSearch'
+
+// The study screens open a word's detail page and its note editor through this registry.
+registWordScreens({
+  showSearchDetail: (options) => void SearchDetail.showUP(options),
+  showNoteEditor: (word, onSaveNote) => void NoteEditor.showUP(word, onSaveNote ?? null),
+})
 
 export const parts: InstallParts = {
   launchSteps: { MdxService, setupClipboardAutoSearch },
@@ -16,6 +24,9 @@ export const parts: InstallParts = {
     TouchActionBar: defineAsyncComponent(() => import('./touch/TouchActionBar.vue')),
   },
   toolsTabServices: { presentMdxFileManager },
+  components: {
+    SearchDetail: () => import('./detail/SearchDetail.vue'),
+  },
   globals: {
     Mdict,
     MdxService,

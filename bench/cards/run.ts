@@ -1,0 +1,156 @@
+// Cards benchmark: npx tsx bench/cards/run.ts [runs] [--words N]
+// Builds the app's modules with the test pages, serves them from the stand-in server, seeds an
+// account with N words (2,000 by default) in 10 lists, and opens the flash cards over today's
+// plan in headless Chromium (phone viewport). Each run answers the current card and records two
+// performance measures: the answer's tap handler (the memorisation recorded and saved, the change
+// handlers, the regrouping and the study view) and the next card's build (the pager's slide to
+// it and the card prepared after it). The fixed 100–300 ms waits between them are left out.
+// Prints the medians for the "认识吗" cards and the select cards (goal: 16 ms each).
+import { spawn, execSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, devices, type Page } from '@playwright/test'
+import { build } from 'vite'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const args = process.argv.slice(2)
+const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 25)
+const WORDS = Number(args[args.indexOf('--words') + 1] ?? 2000) || 2000
+const LISTS = 10
+const GOAL_MS = 16
+const PORT = Number(process.env.CARDS_BENCH_PORT ?? 4464)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const outDir = join(root, 'bench', 'out', 'cards')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim()
+}
+
+function startServer(): Promise<() => void> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--port', String(PORT)],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (data: Buffer) => {
+      if (data.toString().includes('listening at')) resolve(() => child.kill('SIGTERM'))
+    })
+    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
+  })
+}
+
+async function post(path: string, body: unknown, token?: string): Promise<unknown> {
+  const reply = await fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  })
+  const json = (await reply.json()) as { result_code: string; contents: unknown }
+  if (json.result_code !== 'success') throw new Error(`${path}: ${JSON.stringify(json)}`)
+  return json.contents
+}
+
+/** Lists of words, their memo counts spread over untracked, known and familiar. */
+function studyData(email: string) {
+  const perList = Math.ceil(WORDS / LISTS)
+  const lists = Array.from({ length: LISTS }, (_, i) => ({
+    unico_id: `2024-03-01-CRDS-${String(i).padStart(4, '0')}-LIST`,
+    list_name: `List ${i + 1}`,
+    parent_user_email: email,
+    being: 'NewAdd',
+    preferred_language: 'it',
+    is_book: false,
+    order_id: i,
+    created_at: '2024-03-01 09:00',
+  }))
+  const words = lists.flatMap((list, i) =>
+    Array.from({ length: perList }, (_, j) => ({
+      word_string: `parola${i}-${j}`,
+      word_key: `词${i}-${j}`,
+      parent_list_unico_id: list.unico_id,
+      being: 'NewAdd',
+      order_id: j,
+      parent_user_email: email,
+      preferred_language: 'it',
+      curve_points: null,
+      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
+    })),
+  )
+  return { lists, words }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+
+/** Answers `RUNS` cards with `selector` and returns the two sets of durations. */
+async function measure(page: Page, selector: string) {
+  const card = page.locator(`[data-test="cards-pager"] .swiper-slide-active ${selector}`)
+  const answers: number[] = []
+  for (let run = 0; run < RUNS + 3; run += 1) {
+    await card.first().waitFor({ state: 'attached', timeout: 10_000 })
+    // Let the report of the card (200 ms after it became current) run first.
+    await page.waitForTimeout(250)
+    const time = await page.evaluate((s) => window.benchCardsAnswer!(s), selector)
+    if (run >= 3) answers.push(time)
+    await page.waitForTimeout(700)
+  }
+  const builds = await page.evaluate(() =>
+    performance.getEntriesByName('cards-next-card').map((entry) => entry.duration),
+  )
+  return { answers, builds: builds.slice(3) }
+}
+
+function line(name: string, times: number[]): string {
+  const m = median(times)
+  return (
+    `${name}: median ${m.toFixed(1)} ms over ${times.length} runs (fastest ` +
+    `${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
+    `goal at most ${GOAL_MS} ms: ${m <= GOAL_MS ? 'met' : 'NOT met'}`
+  )
+}
+
+console.log('building the app with the test pages…')
+process.env.VITE_SERVER_ROOT = ORIGIN
+await build({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  mode: 'e2e',
+  logLevel: 'error',
+  build: { outDir, emptyOutDir: true },
+})
+const stop = await startServer()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+try {
+  for (const [mode, selector, name] of [
+    ['mode_slide_rate', '[data-test="card-know"]', '"认识吗" cards, "认识"'],
+    ['mode_select_zh', '[data-type="answer"]', 'select cards, the right option'],
+  ] as const) {
+    const email = `bench-${mode}-${Date.now()}@example.com`
+    const { token } = (await post('/test/accounts', { email })) as { token: string }
+    await post('/test/studydata', studyData(email), token)
+    const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN' })
+    const page = await context.newPage()
+    const query = `fixture=cards-bench&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}&mode=${mode}`
+    await page.goto(`${ORIGIN}/testpages/harness.html?${query}`)
+    await page.waitForFunction(() => window.harnessReady === true || window.harnessError, null, {
+      timeout: 60_000,
+    })
+    const error = await page.evaluate(() => window.harnessError)
+    if (error) throw new Error(error)
+    const { answers, builds } = await measure(page, selector)
+    console.log(`${WORDS} words in ${LISTS} lists, ${name}`)
+    console.log(`  ${line("the answer's tap handler", answers)}`)
+    console.log(`  ${line("the next card's build", builds)}`)
+    await context.close()
+  }
+} finally {
+  await browser.close()
+  stop()
+}
