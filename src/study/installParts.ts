@@ -3,6 +3,7 @@ import type { InstallParts } from '@/shell'
 import { presentStudyListCoverSelector } from './cover/present'
 import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
+import { presentStudyPlanSetting, presentStudyPlanSetting_List } from './plan/present'
 import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
@@ -10,10 +11,12 @@ import { registStudyTabScreens } from './tab/studyTabScreens'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
+  presentStudyPlanSetting_List: (book) => void presentStudyPlanSetting_List(book),
 })
 // The study tab's play button, and the words view, open the player through this registry.
 registStudyTabScreens({
   presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
+  presentStudyPlanSetting: () => void presentStudyPlanSetting(),
 })
 
 export const parts: InstallParts = {
@@ -22,7 +25,11 @@ export const parts: InstallParts = {
     studyDataSource: StudyDataController,
     tryCastUnloginWords: () => StudyDataController.tryCastUnloginWords(),
   },
-  bridgeTargets: { studyData: StudyDataController, downloadWordPairsToList },
+  bridgeTargets: {
+    studyData: StudyDataController,
+    downloadWordPairsToList,
+    presentStudyPlanSetting: () => void presentStudyPlanSetting(),
+  },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),
     WordMemo: () => import('./memoRing/WordMemo.vue'),
