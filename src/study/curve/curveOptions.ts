@@ -268,7 +268,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
         gridIndex: 0,
         min: -0.01,
         max: reach === undefined ? undefined : Math.max(30, reach),
-        interval: 1,
+        minInterval: 1,
         axisLabel: { ...AXIS_LABEL, inside: true, formatter: ageLabel },
         axisTick: { show: false },
         axisLine: { show: false },
