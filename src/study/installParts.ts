@@ -1,12 +1,15 @@
 /** The study subsystem's services for the rest of the app, loaded with the second step. */
 import type { InstallParts } from '@/shell'
 import { presentStudyListCoverSelector } from './cover/present'
+import type { ListModel } from './models/ListModel'
+import type { WordModel } from './models/WordModel'
 import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
 import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsViewControllerByList } from './wordsView/present'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
@@ -14,6 +17,8 @@ registStudyListScreens({
 // The study tab's play button, and the words view, open the player through this registry.
 registStudyTabScreens({
   presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
+  presentWordsViewControllerByList: (list, words) =>
+    void presentWordsViewControllerByList(list, words),
 })
 
 export const parts: InstallParts = {
@@ -22,7 +27,13 @@ export const parts: InstallParts = {
     studyDataSource: StudyDataController,
     tryCastUnloginWords: () => StudyDataController.tryCastUnloginWords(),
   },
-  bridgeTargets: { studyData: StudyDataController, downloadWordPairsToList },
+  bridgeTargets: {
+    studyData: StudyDataController,
+    downloadWordPairsToList,
+    // The store's own list record and its words, as the handler found them in the store.
+    presentWordsViewControllerByList: (list, words) =>
+      void presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
+  },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),
     WordMemo: () => import('./memoRing/WordMemo.vue'),
