@@ -1,6 +1,8 @@
 /** The study subsystem's services for the rest of the app, loaded with the second step. */
 import type { InstallParts } from '@/shell'
 import { presentStudyListCoverSelector } from './cover/present'
+import type { ListModel } from './models/ListModel'
+import type { WordModel } from './models/WordModel'
 import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
 import { presentStudyPlanSetting, presentStudyPlanSetting_List } from './plan/present'
@@ -8,6 +10,7 @@ import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsViewControllerByList } from './wordsView/present'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
@@ -17,6 +20,8 @@ registStudyListScreens({
 registStudyTabScreens({
   presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
   presentStudyPlanSetting: () => void presentStudyPlanSetting(),
+  presentWordsViewControllerByList: (list, words) =>
+    void presentWordsViewControllerByList(list, words),
 })
 
 export const parts: InstallParts = {
@@ -29,6 +34,9 @@ export const parts: InstallParts = {
     studyData: StudyDataController,
     downloadWordPairsToList,
     presentStudyPlanSetting: () => void presentStudyPlanSetting(),
+    // The store's own list record and its words, as the handler found them in the store.
+    presentWordsViewControllerByList: (list, words) =>
+      void presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
   },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),

@@ -14,8 +14,12 @@ export interface StudyTabScreens {
   presentWordsViewControllerByList?: (list: ListModel, words?: readonly WordModel[]) => void
   /** The spoken player over a list's words, from a position (0 when not given). */
   presentWordsPlayer?: (list: ListModel, words: readonly WordModel[], startIndex?: number) => void
-  /** The flash cards over a list's words. */
-  presentCardsViewController?: (list: ListModel, words: readonly WordModel[]) => void
+  /** The flash cards over a list's words, from a position (0 when not given). */
+  presentCardsViewController?: (
+    list: ListModel,
+    words: readonly WordModel[],
+    startIndex?: number,
+  ) => void
   /** The server's word-book store. */
   presentBooksViewController?: (kind?: string) => void
 }
