@@ -78,10 +78,13 @@ test('study settings: the demo curves in the chart, a lasso into their words, th
   await page.screenshot({ path: 'test-results/study-plan-lasso.png' })
   const wordsView = page.getByTestId('words-view')
   await expect(wordsView).toBeVisible()
-  await expect(topPage(page)).toContainText('选中的单词')
-  await expect(wordsView.getByTestId('word-row')).toHaveCount(3)
+  await expect(wordsView.getByTestId('words-view-title')).toContainText('选中的单词')
+  await expect(wordsView.getByTestId('words-view-word')).toHaveCount(3)
   for (const word of ['gatto', 'libro', 'scuola']) await expect(wordsView).toContainText(word)
-  await back(page)
+  await stackSettled(page)
+  await wordsView.getByTestId('words-view-back').tap()
+  await expect(wordsView).toHaveCount(0)
+  await stackSettled(page)
 
   // The daily limit: a text beginning with a number counts; the plan follows.
   await settings(page).getByTestId('plan-limit').tap()
