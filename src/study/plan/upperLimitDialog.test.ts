@@ -6,7 +6,7 @@ function setup(answer: string | null) {
   const deps = {
     alert: {
       showInputAlert: vi.fn(
-        (_t: string, _m: unknown, _v: unknown, _c: string, onValue?: (text: string) => void) => {
+        (_t: string, _m: unknown, _v?: unknown, _c?: string, onValue?: (text: string) => void) => {
           if (answer !== null) onValue?.(answer)
         },
       ),
