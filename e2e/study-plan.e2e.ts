@@ -47,6 +47,19 @@ test('study settings: the demo curves in the chart, a lasso into their words, th
   await expect(settings(page).getByTestId('plan-book')).toHaveText(['意大利语入门首字母'])
   await expect(settings(page).getByTestId('plan-curve')).toHaveCount(0)
 
+  // The book's grouping: by number of words, 30 before the wheel is touched.
+  await settings(page).getByTestId('plan-book').tap()
+  const deck = page.getByTestId('group-deck')
+  await expect(deck).toBeVisible()
+  await stackSettled(page)
+  await expect(deck.locator('.ui-segment')).toHaveText(['首字母', '单词数量', '单元'])
+  await deck.locator('[data-key="number"]').tap()
+  await expect(page.locator('.van-toast')).toContainText('已修改单词书分组方式')
+  await expect(deck.getByTestId('group-picker')).toBeVisible()
+  await page.touchscreen.tap(195, 8)
+  await expect(deck).toHaveCount(0)
+  await expect(settings(page).getByTestId('plan-book')).toHaveText(['意大利语入门每组30词'])
+
   // The curve mode: the loading toast, then the chart of a month of demo curves.
   await settings(page).getByTestId('plan-memo-curve').tap()
   await expect(page.locator('.van-toast')).toContainText('加载遗忘详情')
@@ -59,7 +72,6 @@ test('study settings: the demo curves in the chart, a lasso into their words, th
   await expect(curve.locator('.curve-switch-item.active')).toHaveText('所有')
   await expect(page.locator('.van-toast')).toBeHidden()
   await surface.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/study-plan-curve.png' })
 
   // The lasso tool, then a stroke round the bubbles younger than about 16 days.
