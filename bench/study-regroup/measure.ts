@@ -107,21 +107,27 @@ function timeChart(): void {
   Reflect.set(window, 'GlobalStudyMemoType', 'curve')
   const words = makeCurvedWords(WORD_COUNT) as unknown as WordModel[]
   let option: object | null = null
-  const drawing = createCurveDrawing({
-    chart: { setOption: (built) => (option = built), dispatchAction: () => {}, on: () => {} },
-    width: 358,
-    innerWidth: () => 390,
-    words: () =>
-      words.filter((word) => MemoCurveController.curveFindMemo(word).MemoType !== 'memo_untracked'),
-    group: MemoCurveController.makeGroupedWords,
-    today: TimeController.getTimeStringByDay,
-    zoomStore: { get: () => null, set: () => {} },
-    openWords: () => {},
-    onDays: () => {},
-    onRange: () => {},
-  })
+  // A new drawing each time: a drawing reads its words and curves once.
+  const newDrawing = () =>
+    createCurveDrawing({
+      chart: { setOption: (built) => (option = built), dispatchAction: () => {}, on: () => {} },
+      width: 358,
+      innerWidth: () => 390,
+      words: () =>
+        words.filter(
+          (word) => MemoCurveController.curveFindMemo(word).MemoType !== 'memo_untracked',
+        ),
+      group: MemoCurveController.makeGroupedWords,
+      today: TimeController.getTimeStringByDay,
+      zoomStore: { get: () => null, set: () => {} },
+      openWords: () => {},
+      onDays: () => {},
+      onRange: () => {},
+    })
   const whole: number[] = []
+  let drawing = newDrawing()
   for (let run = 0; run < WARM_UP + RUNS; run++) {
+    drawing = newDrawing()
     const started = performance.now()
     drawing.draw()
     if (run >= WARM_UP) whole.push(performance.now() - started)

@@ -100,6 +100,14 @@ describe('createCurveDrawing', () => {
     expect(titleOf(last())).toBe('今日遗忘详情')
   })
 
+  it('reads the word set once: a redraw groups the same curves again', () => {
+    const { deps, drawing } = setup()
+    const words = vi.spyOn(deps, 'words')
+    drawing.draw()
+    expect(words).not.toHaveBeenCalled()
+    expect(deps.group).toHaveBeenCalledTimes(2)
+  })
+
   it('opens a tapped bubble’s words in the word set’s order, after highlighting it', () => {
     const { deps, fire, options, highlightOf, zoomOf } = setup()
     const before = options.length
@@ -135,7 +143,7 @@ describe('createCurveDrawing', () => {
     expect(drawing.bubbles().map((b) => b[3].map((p) => p.word))).toEqual([['a']])
   })
 
-  it('empties the highlight when the brush is cleared', () => {
+  it('redraws on a cleared brush only while a highlight shows, so a redraw cannot loop', () => {
     const { fire, last, highlightOf, options } = setup()
     fire('click', { seriesIndex: 0, seriesType: 'scatter', dataIndex: 0 })
     const count = options.length

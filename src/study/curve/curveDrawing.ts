@@ -60,6 +60,7 @@ export function zoomWindowOf(change: unknown): { start: number; end: number } {
 /** Builds the drawing and binds its events to the chart. */
 export function createCurveDrawing(deps: CurveDrawingDeps) {
   let mWords: readonly WordModel[] = []
+  let mCurves: MemoCurve[] | null = null
   let mGrouped: GroupedWords = { all_days: [], valid_words: [], valid_behaviours: [] }
   let mBubbles: CurveBubble[] = []
   let mDayIndex = 0
@@ -85,15 +86,20 @@ export function createCurveDrawing(deps: CurveDrawingDeps) {
     deps.chart.setOption(built.option, { notMerge: true, lazyUpdate: true })
   }
 
-  /** Reads the word set and the curves, groups them and draws today. */
+  /**
+   * Groups the curves and draws today. The word set and its curves are read at the first drawing
+   * only: the chart shows the data of the moment it was built.
+   */
   function draw(): void {
-    mWords = deps.words()
-    const curves: MemoCurve[] = []
-    for (const word of mWords) {
-      const curve = parseMemoCurve(word.curve_points)
-      if (curve) curves.push(curve)
+    if (mCurves === null) {
+      mWords = deps.words()
+      mCurves = []
+      for (const word of mWords) {
+        const curve = parseMemoCurve(word.curve_points)
+        if (curve) mCurves.push(curve)
+      }
     }
-    mGrouped = deps.group(curves, CURVE_DAYS)
+    mGrouped = deps.group(mCurves, CURVE_DAYS)
     deps.onDays(mGrouped.all_days.length)
     mDayIndex = 0
     apply()
