@@ -101,7 +101,7 @@ export function makeBenchRecords(): BenchRecords {
 }
 
 /** A curve of 2 to 6 memorisations over the last 60 days, in the stored form. */
-function makeCurve(word: Record<string, unknown>, rand: () => number) {
+export function makeCurve(word: Record<string, unknown>, rand: () => number) {
   const start = new Date(NOW.getTime() - (1 + Math.floor(rand() * 60)) * 86_400_000)
   start.setHours(8 + Math.floor(rand() * 12), Math.floor(rand() * 60))
   const points: Record<string, unknown>[] = [
@@ -124,4 +124,20 @@ function makeCurve(word: Record<string, unknown>, rand: () => number) {
     start_time: minuteText(start),
     points,
   }
+}
+
+/** Words that all carry a curve of the last 60 days, for the curve chart. */
+export function makeCurvedWords(count: number): Record<string, unknown>[] {
+  const rand = random(20240521)
+  const words: Record<string, unknown>[] = []
+  for (let n = 0; n < count; n++) {
+    const word: Record<string, unknown> = {
+      word_string: `parola${n}`,
+      parent_list_unico_id: 'BENC-CURVE',
+      being: 'NewAdd',
+    }
+    word.curve_points = JSON.stringify(makeCurve(word, rand))
+    words.push(word)
+  }
+  return words
 }

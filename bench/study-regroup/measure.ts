@@ -11,7 +11,10 @@ import { MemoCurveController } from '@/study/memo/MemoCurveController'
 import { ChangeRecordStore } from '@/study/records/ChangeRecordStorage'
 import type { WordModel } from '@/study/models/WordModel'
 import { createStudyDataController } from '@/study/store/createStudyDataController'
-import { NOW, OWNER, WORD_COUNT, makeBenchRecords } from './fixture'
+import { createCurveDrawing } from '@/study/curve/curveDrawing'
+import { buildCurveOption } from '@/study/curve/curveOptions'
+import { parseMemoCurve } from '@/study/memo/MemoCurve'
+import { NOW, OWNER, WORD_COUNT, makeBenchRecords, makeCurvedWords } from './fixture'
 
 const RUNS = 41
 const WARM_UP = 5
@@ -91,7 +94,85 @@ function timeRegroup(store: ReturnType<typeof setUp>): void {
   console.log(`regroupStudyData alone: median ${median(times).toFixed(1)} ms`)
 }
 
+/** Goal: the curve chart's option for 10,000 curved words within 50 ms. */
+const CHART_GOAL_MS = 50
+
+/**
+ * The curve chart's drawing over 10,000 curved words: the word set's states in the curve mode,
+ * the curves parsed and grouped over 30 days, and the option built (the chart is a stand-in that
+ * only takes the option); and the option alone from the grouped data.
+ */
+function timeChart(): void {
+  Clock.set(NOW)
+  Reflect.set(window, 'GlobalStudyMemoType', 'curve')
+  const words = makeCurvedWords(WORD_COUNT) as unknown as WordModel[]
+  let option: object | null = null
+  // A new drawing each time: a drawing reads its words and curves once.
+  const newDrawing = () =>
+    createCurveDrawing({
+      chart: { setOption: (built) => (option = built), dispatchAction: () => {}, on: () => {} },
+      width: 358,
+      innerWidth: () => 390,
+      words: () =>
+        words.filter(
+          (word) => MemoCurveController.curveFindMemo(word).MemoType !== 'memo_untracked',
+        ),
+      group: MemoCurveController.makeGroupedWords,
+      today: TimeController.getTimeStringByDay,
+      zoomStore: { get: () => null, set: () => {} },
+      openWords: () => {},
+      onDays: () => {},
+      onRange: () => {},
+    })
+  const whole: number[] = []
+  let drawing = newDrawing()
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    drawing = newDrawing()
+    const started = performance.now()
+    drawing.draw()
+    if (run >= WARM_UP) whole.push(performance.now() - started)
+  }
+  let t = performance.now()
+  words.forEach((word) => MemoCurveController.curveFindMemo(word))
+  const statesMs = performance.now() - t
+  t = performance.now()
+  const curves = words.map((word) => parseMemoCurve(word.curve_points)).filter((c) => c !== null)
+  const parseMs = performance.now() - t
+  t = performance.now()
+  const grouped = MemoCurveController.makeGroupedWords(curves, 30)
+  const groupMs = performance.now() - t
+  const alone: number[] = []
+  let bubbles = 0
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    const started = performance.now()
+    const built = buildCurveOption({
+      grouped,
+      dayIndex: 0,
+      today: TimeController.getTimeStringByDay(),
+      width: 358,
+      innerWidth: 390,
+      highlight: null,
+      valueWindowEnd: 8,
+      zoom: { start: 0, end: 100 },
+    })
+    if (run >= WARM_UP) alone.push(performance.now() - started)
+    bubbles = built.bubbles.length
+  }
+  if (!option || drawing.bubbles().length !== bubbles) {
+    throw new Error('the drawing did not build the option of the same bubbles')
+  }
+  const points = grouped.valid_words[0]?.points.length ?? 0
+  console.log(
+    `curve chart, ${WORD_COUNT} curved words (${grouped.all_days.length} days, ${points} points ` +
+      `today in ${bubbles} bubbles): option built in median ${median(alone).toFixed(1)} ms ` +
+      `(goal ${CHART_GOAL_MS} ms); with the states, parsing and grouping, median ` +
+      `${median(whole).toFixed(1)} ms (one run: states ${statesMs.toFixed(1)} ms, parsing ` +
+      `${parseMs.toFixed(1)} ms, grouping ${groupMs.toFixed(1)} ms)`,
+  )
+}
+
 export async function measure(): Promise<void> {
+  timeChart()
   const store = setUp()
   await load(store)
   console.log(

@@ -77,7 +77,7 @@ export {
   type OwnServerRequest,
 } from './ServerAccess'
 export { Speaker } from './speech'
-export { Settings, type UserCenterData } from './Settings'
+export { Settings, OptionKey, OptionValue, type UserCenterData } from './Settings'
 export { UserConfigController, type UserConfigKey } from './UserConfigController'
 export { TimeController, escapeFileName } from './TimeController'
 export { removeUrlParam } from './tools/url'
@@ -90,3 +90,4 @@ export { CloudUploader } from './upload/CloudUploader'
 export { UploadCore } from './upload/UploadCore'
 export { fetchUploadToken, freshTokenSource } from './upload/UploadToken'
 export { serverBearerHeaders } from './ServerAccess'
+export { MenuBuilder, type MenuHandle, type MenuDelegate } from './menus/MenuBuilder'

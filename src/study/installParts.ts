@@ -2,15 +2,20 @@
 import type { InstallParts } from '@/shell'
 import { presentCardsViewController } from './cards/present'
 import { presentStudyListCoverSelector } from './cover/present'
+import type { ListModel } from './models/ListModel'
+import type { WordModel } from './models/WordModel'
 import { registStudyListScreens } from './lists/listScreens'
 import { presentListPicker } from './lists/present'
+import { presentStudyPlanSetting, presentStudyPlanSetting_List } from './plan/present'
 import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsViewControllerByList } from './wordsView/present'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
+  presentStudyPlanSetting_List: (book) => void presentStudyPlanSetting_List(book),
 })
 // The study tab's play and start buttons, and the words view, open the player and the cards
 // through this registry.
@@ -18,6 +23,9 @@ registStudyTabScreens({
   presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
   presentCardsViewController: (list, words, startIndex) =>
     void presentCardsViewController(list, words, startIndex),
+  presentStudyPlanSetting: () => void presentStudyPlanSetting(),
+  presentWordsViewControllerByList: (list, words) =>
+    void presentWordsViewControllerByList(list, words),
 })
 
 export const parts: InstallParts = {
@@ -26,7 +34,14 @@ export const parts: InstallParts = {
     studyDataSource: StudyDataController,
     tryCastUnloginWords: () => StudyDataController.tryCastUnloginWords(),
   },
-  bridgeTargets: { studyData: StudyDataController, downloadWordPairsToList },
+  bridgeTargets: {
+    studyData: StudyDataController,
+    downloadWordPairsToList,
+    presentStudyPlanSetting: () => void presentStudyPlanSetting(),
+    // The store's own list record and its words, as the handler found them in the store.
+    presentWordsViewControllerByList: (list, words) =>
+      void presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
+  },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),
     WordMemo: () => import('./memoRing/WordMemo.vue'),

@@ -48,6 +48,14 @@ interface KeptCurve {
   days: string[]
 }
 
+/** (a − b) milliseconds in days with two decimals, halves rounded away from zero. */
+function daysBetween(a: number, b: number): number {
+  const hundredths = (a - b) / (MS_PER_DAY / 100)
+  return (Math.sign(hundredths) * Math.round(Math.abs(hundredths))) / 100
+}
+
+const MS_PER_DAY = 86_400_000
+
 /** The per-day data of the curve chart. */
 export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
   function keep(curve: MemoCurve): KeptCurve {
@@ -85,15 +93,18 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
   function estimateAt(entry: KeptCurve, T: string, moment: number): ChartPoint | null {
     const { points } = entry.curve
     let anchor: MemoPoint | null = null
+    let anchorMoment = NaN
     for (let i = points.length - 1; i >= 0; i--) {
       const point = points[i] as MemoPoint
       if (isAnchorPoint(point) && (entry.times[i] as number) <= moment) {
         anchor = point
+        anchorMoment = entry.times[i] as number
         break
       }
     }
     if (!anchor || isBlank(anchor.distance)) return null
-    const elapsed = toNumber(time.countDistanceFromTo(T, anchor.time))
+    // The days from the anchor's moment, decoded once per curve (as the time tools count them).
+    const elapsed = daysBetween(moment, anchorMoment)
     const anchorDistance = toNumber(anchor.distance)
     return {
       time: T,

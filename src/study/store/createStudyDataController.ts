@@ -155,6 +155,8 @@ export function createStudyDataController(deps: StudyDataControllerDeps) {
     tryInsertWordsToList: batch.tryInsertWordsToList,
     archiveWords: following(words.archiveWords),
     archiveWordsBy: following(words.archiveWordsBy),
+    archiveWordsIn: following(words.archiveWordsIn),
+    currentWordsOf: following(words.currentWordsOf),
     copyWordsBy: following(words.copyWordsBy),
     insertListByName: following(lists.insertListByName),
     insertListByDict: following(lists.insertListByDict),

@@ -97,6 +97,55 @@ describe('archiveWordsBy', () => {
   })
 })
 
+describe('archiving from a chapter, and the source side of a move', () => {
+  it('archives a chapter’s word in its book, where its record is, and keeps it so after a reload', async () => {
+    const { f, store } = await loaded([wordOf('cielo', 'B1'), wordOf('casa', 'B1')])
+    store.allLists.push(listOf('B1', USER_A, { is_book: true }))
+    store.regroupStudyData()
+    const chapter = store.studyListsChapters.B1!.find((c) => c.list_name === 'C')!
+    expect(chapter.unico_id).toBe('B1.C')
+    store.archiveWordsBy(['cielo'], chapter.unico_id)
+    expect(find(store, 'cielo', 'B1')?.being).toBe('Archived')
+    expect(find(store, 'casa', 'B1')?.being).toBe('NewAdd')
+    expect(find(store, 'casa', 'L1')?.being).toBe('NewAdd')
+    const reloaded = f.build()
+    await f.load(reloaded)
+    expect(find(reloaded, 'cielo', 'B1')?.being).toBe('Archived')
+  })
+
+  it('archives each moved word in its own list and never in the target', async () => {
+    const { store } = await loaded()
+    const today = [
+      find(store, 'casa', 'L1')!,
+      find(store, 'cane', 'L1')!,
+      find(store, 'casa', 'L2')!,
+    ]
+    store.copyWordsBy('L2', today)
+    store.archiveWordsIn(today, 'L2')
+    expect(
+      store.allWords.map((w) => `${w.word_string}@${w.parent_list_unico_id}:${w.being}`),
+    ).toEqual([
+      'casa@L1:Archived',
+      'casa@L2:NewAdd',
+      'cane@L1:Archived',
+      'casa@ISOLATED:NewAdd',
+      'cane@L2:NewAdd',
+    ])
+  })
+
+  it('hands back the store’s present records of words held across a reload', async () => {
+    const { f, store } = await loaded()
+    const held = [find(store, 'cane', 'L1')!, wordOf('ignoto', 'L1')]
+    const reloaded = f.build()
+    await f.load(reloaded)
+    reloaded.archiveWordsBy(['cane'], 'L1')
+    const current = reloaded.currentWordsOf(held)
+    expect(current[0]).not.toBe(held[0])
+    expect(current.map((w) => w.being)).toEqual(['Archived', 'NewAdd'])
+    expect(current[1]).toBe(held[1])
+  })
+})
+
 describe('copyWordsBy', () => {
   it('reports the words already in the list, which keep their own meaning and curve', async () => {
     const { store } = await loaded([

@@ -109,20 +109,68 @@ export function makeWordOps({ state, records, settings }: EditContext) {
   }
 
   /**
-   * Archives the words with one of the texts: in the list with that id, or in every list ("ISOLATED"
-   * included) when the id is absent, empty or virtual.
+   * The list whose words an archive reaches: a generated chapter's words are its book's records
+   * (no word carries the chapter's id), so a chapter stands for its book.
    */
-  function archiveWordsBy(word_strings: readonly string[], listId?: string | null): void {
-    const texts = new Set<unknown>(word_strings)
-    const everyList = archivesEveryList(listId)
-    const words = state.allWords.filter(
-      (word) => texts.has(word.word_string) && (everyList || word.parent_list_unico_id === listId),
-    )
+  function archivedListId(listId: string | null | undefined): string | null | undefined {
+    const chapter = state.studyListsChaptersAll.find((each) => each.unico_id === listId)
+    return chapter?.parent_folder_unico_id ?? listId
+  }
+
+  function archiveRecords(words: readonly WordModel[]): void {
     for (const record of records.tryPluckRecordWords(words)) {
       record.being = Being.Archived
       record.is_fresh = true
     }
     records.saveRecordWords()
+  }
+
+  /**
+   * Archives the words with one of the texts: in the list with that id (for a chapter, in its
+   * book), or in every list ("ISOLATED" included) when the id is absent, empty or virtual.
+   */
+  function archiveWordsBy(word_strings: readonly string[], listId?: string | null): void {
+    const texts = new Set<unknown>(word_strings)
+    const everyList = archivesEveryList(listId)
+    const inList = archivedListId(listId)
+    archiveRecords(
+      state.allWords.filter(
+        (word) =>
+          texts.has(word.word_string) && (everyList || word.parent_list_unico_id === inList),
+      ),
+    )
+  }
+
+  /**
+   * Archives each given word in its own list only (its text with its `parent_list_unico_id`),
+   * never in `keptListId`: the source side of a move, which must leave the target's copies be.
+   */
+  function archiveWordsIn(words: readonly WordModel[], keptListId: string | null = null): void {
+    const index = new Map<unknown, Set<unknown>>()
+    for (const word of words) {
+      if (word.parent_list_unico_id === keptListId) continue
+      const lists = index.get(word.word_string) ?? new Set<unknown>()
+      lists.add(word.parent_list_unico_id)
+      index.set(word.word_string, lists)
+    }
+    archiveRecords(
+      state.allWords.filter((word) => index.get(word.word_string)?.has(word.parent_list_unico_id)),
+    )
+  }
+
+  /**
+   * The store's present record of each given word (same text, same list), in the given order; a
+   * word the store does not hold stays as given. Screens that keep words across a reload read
+   * their state through it, since a reload brings new records.
+   */
+  function currentWordsOf(words: readonly WordModel[]): WordModel[] {
+    const index = new Map<unknown, Map<unknown, WordModel>>()
+    for (const word of state.allWords) {
+      let lists = index.get(word.word_string)
+      if (!lists) index.set(word.word_string, (lists = new Map<unknown, WordModel>()))
+      lists.set(word.parent_list_unico_id, word)
+    }
+    return words.map((word) => index.get(word.word_string)?.get(word.parent_list_unico_id) ?? word)
   }
 
   /** Archives the given words, by their texts. */
@@ -182,6 +230,8 @@ export function makeWordOps({ state, records, settings }: EditContext) {
     insertWords,
     archiveWords,
     archiveWordsBy,
+    archiveWordsIn,
+    currentWordsOf,
     copyWordsBy,
   }
 }

@@ -1,0 +1,196 @@
+import {
+  devices,
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test'
+import { collectConsoleErrors } from './consoleErrors'
+import { stackSettled } from './navGestures'
+
+/** The stand-in server that the e2e build names as its server root. */
+const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
+const BIG = 5000
+
+/**
+ * A new account whose study data holds the list "Grande" of 5,000 words (a third each untracked,
+ * known and familiar in the star marking mode), the empty list "Vuota" and the book "Libro",
+ * whose words make the chapters A and C.
+ */
+async function seededAccount(request: APIRequestContext) {
+  const email = `words-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
+  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: { email } })
+  const { token } = ((await minted.json()) as { contents: { token: string } }).contents
+  const list = (unico_id: string, list_name: string, is_book = false) => ({
+    unico_id,
+    list_name,
+    parent_user_email: email,
+    being: 'NewAdd',
+    preferred_language: 'it',
+    is_book,
+    order_id: 1,
+  })
+  const word = (word_string: string, listId: string, order_id: number, memo: number) => ({
+    word_string,
+    word_key: `${word_string}的意思`,
+    parent_list_unico_id: listId,
+    being: 'NewAdd',
+    order_id,
+    parent_user_email: email,
+    preferred_language: 'it',
+    curve_points: null,
+    memo,
+  })
+  const big = Array.from({ length: BIG }, (_, i) =>
+    word(`parola${String(i).padStart(4, '0')}`, 'GRANDE', i, [0, 2, 7][i % 3]!),
+  )
+  const book = ['albero', 'amico', 'acqua', 'casa', 'cane'].map((text, i) =>
+    word(text, 'LIBRO', i, 0),
+  )
+  await request.post(`${SERVER_ROOT}/test/studydata`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      lists: [list('GRANDE', 'Grande'), list('VUOTA', 'Vuota'), list('LIBRO', 'Libro', true)],
+      words: [...big, ...book],
+    },
+  })
+  return { email, token }
+}
+
+/** Opens the app already logged in with the account (the first-run guide counts as shown). */
+async function openAs(page: Page, account: { email: string; token: string }): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+  }, account)
+  await page.goto('/')
+  await expect(listRow(page, 'Grande')).toBeVisible({ timeout: 15_000 })
+}
+
+async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({ ...devices['iPhone 13'], baseURL, locale: 'zh-CN' })
+  return context.newPage()
+}
+
+const tab = (page: Page) => page.getByTestId('tab-pane-search').getByTestId('tab-study')
+const listRow = (page: Page, name: string) =>
+  tab(page)
+    .getByTestId('list-row')
+    .filter({ has: page.getByTestId('list-name').getByText(name, { exact: true }) })
+const view = (page: Page) => page.getByTestId('words-view').last()
+// The scroller keeps spare row views out of sight; only the rows in sight count.
+const rows = (page: Page) => view(page).getByTestId('words-view-row').filter({ visible: true })
+const menuItem = (page: Page, text: string) =>
+  page.locator('.dropdown-menu.show .dropdown-item', { hasText: text })
+const sheetButton = (page: Page, text: string) =>
+  page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
+
+async function openList(page: Page, name: string): Promise<void> {
+  await listRow(page, name).locator('.list-row-line').first().click()
+  await expect(view(page).getByTestId('words-view-title')).toHaveText(name)
+  await stackSettled(page)
+}
+
+async function openChapter(page: Page, book: string, chapter: string): Promise<void> {
+  const bookRow = listRow(page, book)
+  if ((await bookRow.getByTestId('list-chapter').count()) === 0) {
+    await bookRow.getByTestId('list-book-fold').click()
+  }
+  await bookRow
+    .getByTestId('list-chapter')
+    .filter({ has: page.locator('.list-row-name').getByText(chapter, { exact: true }) })
+    .click()
+  await expect(view(page).getByTestId('words-view-title')).toHaveText(`${book} - ${chapter}`)
+  await stackSettled(page)
+}
+
+test('a list of 5,000 words scrolls, masks its meanings and filters by memo type', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  await openList(page, 'Grande')
+  await expect(view(page).getByTestId('words-view-count')).toHaveText(`${BIG}词`)
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0000')
+  // Only the rows in sight (and the buffer) are drawn.
+  expect(await view(page).getByTestId('words-view-row').count()).toBeLessThan(40)
+
+  // Scrolled to its end, the last word is drawn.
+  const scroller = view(page).getByTestId('words-view-scroller')
+  const last = rows(page).getByTestId('words-view-word').filter({ hasText: 'parola4999' })
+  // Rows are measured as they are drawn, so the end moves on until the last one is reached.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight))
+      return last.count()
+    })
+    .toBe(1)
+  await scroller.evaluate((element) => element.scrollTo(0, 0))
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0000')
+
+  // Masked meanings: the meaning first, the word covered until its row is tapped.
+  await view(page).locator('[data-mode="only_mean"]').click()
+  const first = rows(page).first()
+  await expect(first.getByTestId('words-view-word')).toHaveText('parola0000的意思')
+  await expect(first.getByTestId('words-view-mask')).toHaveText('点击显示答案')
+  await first.click()
+  await expect(first.getByTestId('words-view-mean')).toHaveText('parola0000')
+  await expect(rows(page).nth(1).getByTestId('words-view-mask')).toBeVisible()
+  await view(page).locator('[data-mode="list"]').click()
+
+  // The memo filter: counts per type; "完成" with "已牢记" ticked shows only those words.
+  await view(page).getByTestId('words-view-memo').click()
+  await expect(menuItem(page, '陌生').locator('.memo-badge')).toHaveText('1667')
+  await expect(menuItem(page, '初学').locator('.memo-badge')).toHaveText('1667')
+  await expect(menuItem(page, '已牢记').locator('.memo-badge')).toHaveText('1666')
+  await menuItem(page, '已牢记').click()
+  await expect(menuItem(page, '已牢记')).toHaveClass(/checked/)
+  await menuItem(page, '完成').click()
+  await expect(view(page).getByTestId('words-view-count')).toHaveText('1666词')
+  await expect(view(page).getByTestId('words-view-options')).toContainText(
+    '默认顺序显示已牢记的词1666',
+  )
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0002')
+  await view(page).getByTestId('words-view-options-cancel').click()
+  await expect(view(page).getByTestId('words-view-count')).toHaveText(`${BIG}词`)
+  expect(errors).toEqual([])
+})
+
+test('a word deleted from a chapter stays gone after a reload and after a sync to a fresh profile', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  const account = await seededAccount(request)
+  await openAs(page, account)
+  await openChapter(page, 'Libro', 'C')
+  await expect(rows(page).getByTestId('words-view-word')).toHaveText(['casa', 'cane'])
+  await rows(page).filter({ hasText: 'casa' }).click()
+  await sheetButton(page, '删除').click()
+  await expect(rows(page).getByTestId('words-view-word')).toHaveText(['cane'])
+
+  await page.reload()
+  await expect(listRow(page, 'Grande')).toBeVisible({ timeout: 15_000 })
+  await openChapter(page, 'Libro', 'C')
+  await expect(rows(page).getByTestId('words-view-word')).toHaveText(['cane'])
+  await view(page).getByTestId('words-view-back').click()
+  await stackSettled(page)
+
+  await tab(page).getByTestId('study-sync').click()
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await expect(dialog).toContainText('同步成功', { timeout: 15_000 })
+  await dialog.getByRole('button', { name: '好的', exact: true }).click()
+  const other = await freshPage(browser, baseURL)
+  await openAs(other, account)
+  await openChapter(other, 'Libro', 'C')
+  await expect(rows(other).getByTestId('words-view-word')).toHaveText(['cane'])
+  await other.context().close()
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,48 @@
+/** Texts of the study plan settings and the grouping deck. */
+export const PlanTexts = {
+  pageTitle: '学习设置',
+  sectionLimit: '新词数',
+  limitBefore: '每日学习',
+  limitAfter: '新词',
+  sectionPrimary: '选词书',
+  primaryText: ' Zenvaro单词会为您优先安排列表的单词到学习计划 ',
+  primaryNone: '选择优先学习词书',
+  chapterJoin: ' - ',
+  sectionGrouping: '单词书分组方式',
+  sectionPunches: '打卡记录',
+  punchesBefore: '已累计打卡',
+  punchesAfter: '次',
+  sectionMemo: '记忆标记',
+  memoText: ' 选择您偏好的记忆标记显示方式 ',
+  memoStar: '记忆次数',
+  memoCurve: '艾宾浩斯记忆曲线',
+  memoStarLines: [' 单词标记不会随着时间改变', ' 简单根据单词记忆次数统计'],
+  memoCurveLines: [
+    ' 单词标记会随着时间改变',
+    ' 根据人脑遗忘规律模拟记忆和遗忘, 高效安排复习任务',
+    ' 这种模式下, 短时间内的多次学习, 只计一次学习',
+  ],
+  sectionCurve: '遗忘详情',
+  curveText: '根据艾宾浩斯遗忘规律, 模拟每一个单词的遗忘情况',
+  loadingCurve: '加载遗忘详情',
+  limitTitle: '设置每日学习新词数量',
+  limitMessage: '在记忆单词的过程中<br>需要复习的单词数量通常会达到新词的6倍左右哦',
+  limitConfirm: '确定',
+  limitInvalidTitle: '请输入有效的学习量哦',
+  limitInvalidMessage:
+    '学习量是指您每天能浏览的单词单词数量<br>普通人每小时能够浏览100-300个单词<br>您可以根据自己的情况设定学习量<br>Zenvaro单词会自动为您安排新单词和复习单词',
+  limitInvalidButton: '好的',
+  groupChanged: '已修改单词书分组方式',
+  noBook: ' 暂无单词书 ',
+  modeAlpha: '首字母',
+  modeNumber: '单词数量',
+  modeUnita: '单元',
+  perGroupBefore: '每组',
+  perGroupAfter: '词',
+  explainAlpha: ' 按照单词本中单词的首字母, 将相同首字母的单词分为一组 ',
+  explainNumber: ' 按照单词数量, 将单词分组 ',
+  explainUnita: ' 按照单词书内置的单元分组单词 ',
+} as const
+
+/** The study tab redraws this long after a plan screen has gone. */
+export const PLAN_TAB_RELOAD_DELAY_MS = 500
