@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { AppDataController, Settings } from '@/core'
+import { AppDataController, Settings, Speaker } from '@/core'
 import { StudyDataController, type AppuntoModel, type ListModel, type WordModel } from '@/study'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import { MdxSearchFunctions, MdxService } from '../service/appMdxService'
@@ -154,6 +154,32 @@ describe('SearchDetail', () => {
     await flushPromises()
     await page.get('[data-test="detail-bookmark"]').trigger('click')
     expect(insert).toHaveBeenCalledWith('L1', 'casa', '房屋')
+  })
+
+  it('turns the voice spinner on only for a pronunciation slower than 2.5 s', async () => {
+    const done: (() => void)[] = []
+    vi.spyOn(Speaker, 'speakWord').mockImplementation((_word, onDone) => {
+      if (onDone) done.push(() => onDone(true))
+    })
+    const page = open()
+    await flushPromises()
+    vi.useFakeTimers()
+    const voice = page.get('[data-test="detail-voice"]')
+    await voice.trigger('click')
+    vi.advanceTimersByTime(2000)
+    done[0]!()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(voice.classes()).not.toContain('van-button--loading')
+
+    await voice.trigger('click')
+    vi.advanceTimersByTime(2500)
+    await flushPromises()
+    expect(voice.classes()).toContain('van-button--loading')
+    done[1]!()
+    await flushPromises()
+    expect(voice.classes()).not.toContain('van-button--loading')
+    vi.useRealTimers()
   })
 
   it('shows nothing without a word', async () => {
