@@ -70,8 +70,10 @@ const benches = [1, 2, 3].map(writeBenchFile)
 const STAND_IN = BUILT_FILES['109907.mdx'] ? null : '109907.mdx'
 const servedName = (i: number) => (i === 0 && STAND_IN ? STAND_IN : benches[i]!.name)
 
-// The test pages come with the "e2e" build; its server root is this benchmark's own server.
+// The test pages come with the "e2e" build; its server root is this benchmark's own server,
+// which also serves the built-in files, as the default build fetches them.
 process.env.VITE_SERVER_ROOT = `http://127.0.0.1:${PORT}`
+process.env.VITE_CLOUD_FILE_HOST = ''
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
 
 const TYPES: Record<string, string> = {
