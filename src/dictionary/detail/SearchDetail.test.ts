@@ -182,6 +182,26 @@ describe('SearchDetail', () => {
     vi.useRealTimers()
   })
 
+  it('shows the translation view with the word and the row in translation mode', async () => {
+    const row = {
+      ...rows()[0]!,
+      result_mean: '房子<Line>家',
+      lans: ['it', 'zh'] as [string, string],
+    }
+    const page = mount(SearchDetail, {
+      props: {
+        Word: { word_string: 'casa', word_key: '房子<Line>家' },
+        SearchResult: row,
+        TranslateMode: true,
+      },
+    })
+    await flushPromises()
+    expect(page.find('#content').exists()).toBe(false)
+    expect(page.get('[data-test="translate-source"]').text()).toBe('casa')
+    expect(page.get('[data-test="translate-target"]').html()).toContain('房子<br>家')
+    expect(page.findAll('[data-test="translate-toggle"] span')).toHaveLength(0)
+  })
+
   it('shows nothing without a word', async () => {
     const page = mount(SearchDetail)
     await flushPromises()
