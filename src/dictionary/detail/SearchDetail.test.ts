@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { AppDataController, Settings } from '@/core'
+import { AppDataController, Settings, Speaker } from '@/core'
 import { StudyDataController, type AppuntoModel, type ListModel, type WordModel } from '@/study'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import { MdxSearchFunctions, MdxService } from '../service/appMdxService'
@@ -156,10 +156,58 @@ describe('SearchDetail', () => {
     expect(insert).toHaveBeenCalledWith('L1', 'casa', '房屋')
   })
 
+  it('turns the voice spinner on only for a pronunciation slower than 2.5 s', async () => {
+    const done: (() => void)[] = []
+    vi.spyOn(Speaker, 'speakWord').mockImplementation((_word, onDone) => {
+      if (onDone) done.push(() => onDone(true))
+    })
+    const page = open()
+    await flushPromises()
+    vi.useFakeTimers()
+    const voice = page.get('[data-test="detail-voice"]')
+    await voice.trigger('click')
+    vi.advanceTimersByTime(2000)
+    done[0]!()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(voice.classes()).not.toContain('van-button--loading')
+
+    await voice.trigger('click')
+    vi.advanceTimersByTime(2500)
+    await flushPromises()
+    expect(voice.classes()).toContain('van-button--loading')
+    done[1]!()
+    await flushPromises()
+    expect(voice.classes()).not.toContain('van-button--loading')
+    vi.useRealTimers()
+  })
+
+  it('shows the translation view with the word and the row in translation mode', async () => {
+    const row = {
+      ...rows()[0]!,
+      result_mean: '房子<Line>家',
+      lans: ['it', 'zh'] as [string, string],
+    }
+    const page = mount(SearchDetail, {
+      props: {
+        Word: { word_string: 'casa', word_key: '房子<Line>家' },
+        SearchResult: row,
+        TranslateMode: true,
+      },
+    })
+    await flushPromises()
+    expect(page.find('#content').exists()).toBe(false)
+    expect(page.get('[data-test="translate-source"]').text()).toBe('casa')
+    expect(page.get('[data-test="translate-target"]').html()).toContain('房子<br>家')
+    expect(page.findAll('[data-test="translate-toggle"] span')).toHaveLength(0)
+  })
+
   it('shows nothing without a word', async () => {
     const page = mount(SearchDetail)
     await flushPromises()
     expect(fetch).not.toHaveBeenCalled()
-    expect(page.get('.detail-body').attributes('style')).toContain('display: none')
+    expect(page.get('[data-test="detail-tools"]').attributes('style')).toContain('display: none')
+    expect(page.get('[data-test="detail-content"]').attributes('style')).toContain('display: none')
+    expect(page.find('[data-test="detail-back"]').exists()).toBe(true)
   })
 })

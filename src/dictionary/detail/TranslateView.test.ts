@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NativeClipboard } from '@/core'
+import { AppDataController, NativeClipboard } from '@/core'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import { SearchControllerCoreV2 } from '../search/appSearchController'
 import type { GoogleSearchOptions } from '../translate/googleSearch'
@@ -120,6 +120,26 @@ describe('TranslateView', () => {
     expect(write).toHaveBeenCalledWith('ciao a tutti\n······\n<b>大家</b><Line>好')
     expect(showToast).toHaveBeenCalledWith('已复制原文和翻译')
   })
+
+  it.each([
+    ['en', ['英汉互译']],
+    ['fr', ['法汉互译', '英汉互译', '英 ⇀ 法', '法 ⇀ 英']],
+  ])(
+    'lists the pairs of the study language %s, and a picked one translates again',
+    async (language, titles) => {
+      AppDataController.AppConfig.Language = language
+      const view = open()
+      await view.get('[data-test="translate-pair"]').trigger('click')
+      await flushPromises()
+      const actions = Array.from(document.querySelectorAll('.van-popover__action'))
+      expect(actions.map((action) => action.textContent?.trim())).toEqual(titles)
+      ;(actions.at(-1) as HTMLElement).click()
+      expect(SearchControllerCoreV2.mTranslateLanguage).toBe(language === 'en' ? 'zh_en' : 'fr_en')
+      expect(searches).toHaveLength(1)
+      SearchControllerCoreV2.mTranslateLanguage = null
+      AppDataController.AppConfig.Language = 'it'
+    },
+  )
 
   it('names the current pair in its menu button', () => {
     SearchControllerCoreV2.mTranslateLanguage = 'zh_en'

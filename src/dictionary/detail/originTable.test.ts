@@ -33,7 +33,7 @@ describe('reshapeOriginTables', () => {
     root.innerHTML =
       "<div class='checkerDIV Origintable it'>" +
       "<font data-c='#ffffff'>INDICATIVO</font><br>" +
-      `<font data-c='#009900'>Presente:</font>${SIX}<br>` +
+      `<font data-c='#009900'><b>Presente:</b> x:</font>${SIX}<br>` +
       "<font data-c='#0000ff'>blu</font></div>"
     return root
   }
@@ -41,13 +41,24 @@ describe('reshapeOriginTables', () => {
 
   it('marks the headers by their colour and reshapes the rows', () => {
     const root = table()
-    expect(reshapeOriginTables(root, colorOf)).toBe(1)
+    expect(reshapeOriginTables(root, (markup) => markup, colorOf)).toBe(1)
     expect(root.querySelector('.SectionTitle')?.textContent).toBe('INDICATIVO')
-    expect(root.querySelector('.IndiceTitle')?.textContent).toBe('Presente')
+    expect(root.querySelector('.IndiceTitle')?.innerHTML).toBe('<b>Presente</b> x:')
     expect(root.querySelectorAll('.row .group .person')).toHaveLength(6)
     expect((root.querySelector("font[data-c='#0000ff']") as HTMLElement).style.color).toMatch(
       /#00a5ff|rgb\(0, 165, 255\)/,
     )
+  })
+
+  it('reshapes each of two tables from its own markup', () => {
+    const root = document.createElement('div')
+    root.innerHTML =
+      `<div class='Origintable it'>A${SIX}</div>` + `<div class='Origintable it'>B${FIVE}</div>`
+    expect(reshapeOriginTables(root, (markup) => markup, colorOf)).toBe(2)
+    const [first, second] = Array.from(root.querySelectorAll('.Origintable'))
+    expect(first?.textContent?.startsWith('A')).toBe(true)
+    expect(first?.querySelectorAll('.person')).toHaveLength(6)
+    expect(second?.innerHTML).toBe(`B<span class="row">${FIVE}</span>`)
   })
 
   it("links the words of the conjugation dictionary's lists, and no other dictionary's", () => {
