@@ -1,4 +1,9 @@
-/** What the dictionary subsystem brings to the app: its install record (nothing yet). */
+/** What the dictionary subsystem brings to the app: its install record (its services: installParts.ts). */
 import type { InstallRecord } from '@/shell'
 
-export const dictionaryInstall: InstallRecord = { name: 'dictionary' }
+export const dictionaryInstall: InstallRecord = {
+  name: 'dictionary',
+  screens: { TabSearch: () => import('./search/TabSearch.vue') },
+  // The search tab holds the study tab beneath its search bar.
+  tabPanes: { search: 'TabSearch' },
+}
