@@ -127,8 +127,12 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     state.mShouldFixBugInputBlur = true
     c.mEnterKeyWaiting = false
     toggleSearchDetail(false)
-    if (c.mSearchText === '') c.refetchHistorysThenRedisplay()
-    else schedule('select', SELECT_TEXT_DELAY_MS, deps.selectFieldText)
+    const focusedText = c.mSearchText
+    if (focusedText === '') c.refetchHistorysThenRedisplay()
+    else
+      schedule('select', SELECT_TEXT_DELAY_MS, () => {
+        if (c.mSearchText === focusedText) deps.selectFieldText()
+      })
   }
 
   function textFieldDidChangeEditing(value: string): void {
