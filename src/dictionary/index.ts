@@ -41,3 +41,10 @@ export type {
   SearchMode,
 } from './search/SearchControllerCoreV2'
 export { presentMdxFileManager } from './manager/presentMdxFileManager'
+export { SearchDetail, NoteEditor } from './detail/present'
+export {
+  SearchDetailSettings,
+  DetailOptions,
+  type DetailOption,
+  type DetailOptionField,
+} from './detail/SearchDetailSettings'

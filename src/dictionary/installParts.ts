@@ -1,14 +1,25 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import type { InstallParts } from '@/shell'
+import { registWordScreens } from '@/study'
+import { NoteEditor, SearchDetail } from './detail/present'
 import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
 
+// The study screens open a word's detail page and its note editor through this registry.
+registWordScreens({
+  showSearchDetail: (options) => void SearchDetail.showUP(options),
+  showNoteEditor: (word, onSaveNote) => void NoteEditor.showUP(word, onSaveNote ?? null),
+})
+
 export const parts: InstallParts = {
   launchSteps: { MdxService },
   services: { dictionaryService: MdxService },
   toolsTabServices: { presentMdxFileManager },
+  components: {
+    SearchDetail: () => import('./detail/SearchDetail.vue'),
+  },
   globals: {
     Mdict,
     MdxService,

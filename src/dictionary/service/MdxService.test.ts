@@ -272,6 +272,20 @@ describe('readiness and the bridge', () => {
     expect(early).toHaveBeenCalledTimes(1)
   })
 
+  it('waitMdxReady: a dropped wait does not run at the next report', async () => {
+    const s = setup()
+    const dropped = vi.fn()
+    const kept = vi.fn()
+    const drop = s.service.waitMdxReady(dropped)
+    s.service.waitMdxReady(kept)
+    drop()
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(dropped).not.toHaveBeenCalled()
+    expect(kept).toHaveBeenCalledTimes(1)
+  })
+
   it('routes the search callbacks and hands other names to the context it replaced', () => {
     const s = setup()
     const before = { onCallDevice: vi.fn() }

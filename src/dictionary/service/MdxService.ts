@@ -283,9 +283,18 @@ export function createMdxService(deps: MdxServiceDeps) {
     }
   }
 
-  function waitMdxReady(callback: () => void): void {
+  /**
+   * Runs `callback` at once when the dictionaries are ready, and in any case at the next load
+   * report. Answers the function that drops the wait, for a screen that closes before then.
+   */
+  function waitMdxReady(callback: () => void): () => void {
+    const waiter = () => callback()
     if (service.isReady) callback()
-    service.waitMdxHandlrs.push(callback)
+    service.waitMdxHandlrs.push(waiter)
+    return () => {
+      const at = service.waitMdxHandlrs.indexOf(waiter)
+      if (at >= 0) service.waitMdxHandlrs.splice(at, 1)
+    }
   }
 
   function validateDictionarys(): boolean {

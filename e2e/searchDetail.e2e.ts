@@ -1,0 +1,104 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { collectConsoleErrors } from './consoleErrors'
+import { openFixture } from './harness'
+
+/** The stand-in server that the e2e build names as its server root. */
+const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
+
+/** A new account on the stand-in whose study data holds the empty lists Uno and Due. */
+async function seededAccount(request: APIRequestContext) {
+  const email = `detail-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
+  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: { email } })
+  const account = (await minted.json()) as { contents: { email: string; token: string } }
+  const { token } = account.contents
+  const list = (unico_id: string, list_name: string) => ({
+    unico_id,
+    list_name,
+    parent_user_email: email,
+    being: 'NewAdd',
+    preferred_language: 'it',
+    is_book: false,
+    order_id: 1,
+  })
+  await request.post(`${SERVER_ROOT}/test/studydata`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { lists: [list('L1', 'Uno'), list('L2', 'Due')], words: [] },
+  })
+  return { email, token }
+}
+
+async function openApp(page: Page, email: string, token: string): Promise<void> {
+  await openFixture(
+    page,
+    'search-detail',
+    `&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`,
+  )
+  await expect
+    .poll(() => page.evaluate(() => window.searchDetailFixture!.ready()), { timeout: 30_000 })
+    .toBe(true)
+}
+
+test('the word detail of "parlare": entries, the reshaped conjugation table, folding, and a bookmark kept across a reload', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  const { email, token } = await seededAccount(request)
+  await openApp(page, email, token)
+  await page.evaluate(() => window.searchDetailFixture!.showUP('parlare'))
+  const detail = page.getByTestId('search-detail')
+  const italian = detail.locator('.one-dizio[data-dizio-flag="main-it"]')
+  await expect(italian.locator('#theIndice')).toHaveText('parlare')
+  await expect(italian.locator('#theKeys')).toHaveText('说话, 讲')
+
+  // The conjugation table starts folded; its title unfolds it, reshaped by its drawn colours.
+  const origin = detail.locator('#Origintable')
+  const table = origin.locator('.Origintable.it')
+  await expect(table).toBeHidden()
+  await origin.locator('.functionButton').tap()
+  await expect(origin).toHaveClass(/expanding/)
+  await expect(table).toBeVisible()
+  await expect(table.locator('.SectionTitle').first()).toContainText('不定式')
+  await expect(table.locator('.IndiceTitle').first()).toContainText('现在时')
+  const present = table.locator('.row').first()
+  await expect(present.locator('.group')).toHaveCount(2)
+  await expect(present.locator('.person')).toHaveText([
+    'io parlo',
+    'tu parli',
+    'lui/lei parla',
+    'noi parliamo',
+    'voi parlate',
+    'loro parlano',
+  ])
+  await page.screenshot({ path: 'test-results/search-detail-table.png' })
+
+  // The Italian entry folds away under its title.
+  await italian.locator('.functionButton').tap()
+  await expect(italian).not.toHaveClass(/expanding/)
+  await expect(italian.locator('.checkerDIV')).toBeHidden()
+
+  // Bookmarked into Uno through the picker (the add-to choice is "ASK").
+  const bookmark = detail.getByTestId('detail-bookmark')
+  await expect(bookmark).toHaveAttribute('data-bookmarked', 'false')
+  await bookmark.tap()
+  const picker = page.locator('.van-action-sheet.menu-lists')
+  await picker.locator('.van-action-sheet__item', { hasText: 'Uno' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('已收藏')
+  await expect(bookmark).toHaveAttribute('data-bookmarked', 'true')
+
+  // After a reload the word is in Uno's words, and its page shows it bookmarked.
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => window.harnessReady ?? false)).toBe(true)
+  await expect
+    .poll(() => page.evaluate(() => window.searchDetailFixture!.ready()), { timeout: 30_000 })
+    .toBe(true)
+  expect(await page.evaluate(() => window.searchDetailFixture!.listWords('L1'))).toEqual([
+    'parlare',
+  ])
+  expect(await page.evaluate(() => window.searchDetailFixture!.listWords('L2'))).toEqual([])
+  await page.evaluate(() => window.searchDetailFixture!.showUP('parlare'))
+  await expect(page.getByTestId('detail-bookmark')).toHaveAttribute('data-bookmarked', 'true')
+  expect(errors).toEqual([])
+})

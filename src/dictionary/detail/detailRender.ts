@@ -1,0 +1,130 @@
+/**
+ * The rendering of one word detail page: waits for the dictionaries, fetches every open
+ * dictionary's entry, orders the blocks, puts the note on top, fills the page's own container
+ * through the sanitizer and reshapes the conjugation table. Each render takes a new generation:
+ * an answer that arrives after a later render began is dropped, and nothing is drawn once the
+ * page has closed.
+ */
+import type { ResultObjectModel } from '../results/ResultObjectModel'
+import {
+  entryMarkup,
+  noteBlockHtml,
+  ownMeaning,
+  placeOriginBlock,
+  type NoteRecord,
+} from './entryBlocks'
+
+/** A word as the page shows it. */
+export interface DetailWord {
+  word_string: string
+  word_key: string
+}
+
+/** What the rendering needs of the app. */
+export interface DetailRenderDeps {
+  /** Runs `render` when the dictionaries are ready and at their next load report; answers a drop. */
+  waitMdxReady: (render: () => void) => () => void
+  /** One block per answering dictionary. */
+  fetchMainpart: (word: string, mean: string, raw: boolean) => Promise<ResultObjectModel[]>
+  /** The study store's active words. */
+  newAddWords: () => readonly DetailWord[]
+  /** The study store's notes. */
+  appuntis: () => readonly NoteRecord[]
+  /** The option `origin_position`. */
+  originPosition: () => string | undefined
+  /** Entry markup made safe to insert. */
+  sanitize: (markup: string) => string
+  /** Reshapes the conjugation table and links its word lists (not in raw mode). */
+  reshape: (container: HTMLElement) => void
+  /** Reloads the study data (its cache allowed), then calls back. */
+  reloadStudyData: (callback: () => void) => void
+  /** The entry container, or null while the page shows none. */
+  container: () => HTMLElement | null
+}
+
+/** Builds the rendering of one page, starting in raw mode or not. */
+export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
+  let mWord: DetailWord | null = null
+  let mMean = ''
+  let mRaw = startRaw
+  let mGeneration = 0
+  let mDropWait: (() => void) | null = null
+  let mClosed = false
+
+  /** Render start: the word shown from now on, rendered once the dictionaries are ready. */
+  function start(word: DetailWord | null | undefined): void {
+    mDropWait?.()
+    mDropWait = null
+    mGeneration += 1
+    mWord = word ?? null
+    if (mClosed || !mWord) return
+    mMean = mWord.word_key ?? ''
+    mDropWait = deps.waitMdxReady(() => void renderEntries())
+  }
+
+  /** Renders the entries of the word shown; `callback` runs once they are drawn. */
+  async function renderEntries(callback: (() => void) | null = null): Promise<void> {
+    const generation = ++mGeneration
+    const word = mWord
+    if (mClosed || !word) return
+    const text = word.word_string ?? ''
+    mMean = ownMeaning(deps.newAddWords(), text, mMean)
+    if (text === '') return
+    const raw = mRaw
+    const blocks = await deps.fetchMainpart(text, mMean, raw)
+    const container = deps.container()
+    if (mClosed || generation !== mGeneration || !container) return
+    const placed = placeOriginBlock(blocks, deps.originPosition())
+    container.innerHTML = deps.sanitize(entryMarkup(noteBlockHtml(deps.appuntis(), text), placed))
+    if (!raw) deps.reshape(container)
+    if (mMean === '') {
+      const keys = Array.from(container.querySelectorAll('[id="theKeys"]'))
+      mMean = keys.map((el) => el.textContent ?? '').join('')
+    }
+    callback?.()
+  }
+
+  /**
+   * Refresh: with `rawToggle` raw mode flips (and `onRawToggled` hears the new value), otherwise
+   * it is switched off; then the study data is reloaded and the entries drawn again.
+   */
+  function refreshContent(
+    rawToggle = false,
+    callback: (() => void) | null = null,
+    onRawToggled: ((raw: boolean) => void) | null = null,
+  ): void {
+    if (rawToggle) {
+      mRaw = !mRaw
+      onRawToggled?.(mRaw)
+    } else {
+      mRaw = false
+    }
+    deps.reloadStudyData(() => void renderEntries(callback))
+  }
+
+  /** The page has closed: no wait stays behind and no answer is drawn. */
+  function close(): void {
+    mClosed = true
+    mDropWait?.()
+    mDropWait = null
+  }
+
+  return {
+    start,
+    renderEntries,
+    refreshContent,
+    close,
+    get raw(): boolean {
+      return mRaw
+    },
+    get mean(): string {
+      return mMean
+    },
+    get word(): DetailWord | null {
+      return mWord
+    },
+  }
+}
+
+/** One page's rendering. */
+export type DetailRender = ReturnType<typeof createDetailRender>

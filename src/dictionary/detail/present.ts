@@ -1,0 +1,45 @@
+/** Opening the word detail page and the note editor. */
+import { UINavigationControllerInstance, presentLoadedPage } from '@/shell'
+import { WordModel, type SearchDetailShowOptions, type TransientWordModel } from '@/study'
+
+/** The word detail page's opener. */
+export const SearchDetail = {
+  /**
+   * Shows the page of a word: as a deck with `DeckMode`, otherwise as a page without the
+   * navigation bar. `viewDidDisappear` runs once it has gone.
+   */
+  async showUP(options: SearchDetailShowOptions): Promise<void> {
+    const { WordString, MeanString, DeckMode = false, viewDidDisappear = null } = options
+    const Word = WordModel.initFromValues(WordString, MeanString)
+    const load = () => import('./SearchDetail.vue')
+    if (!DeckMode) {
+      await presentLoadedPage(load, {
+        withNavBar: false,
+        className: 'ion-page SearchDetailPage',
+        props: { Word, DeckMode: false },
+        viewDidDisappear,
+      })
+      return
+    }
+    const { default: component } = await load()
+    UINavigationControllerInstance.presentDeckComponent({
+      component,
+      className: 'SearchDetailDeck',
+      props: { Word, DeckMode: true },
+      viewDidDisappear,
+    })
+  },
+}
+
+/** The note editor's opener. */
+export const NoteEditor = {
+  /** Shows the editor of a word's meaning and note as a deck; `onSaveNote` runs after a save. */
+  async showUP(word: TransientWordModel | null, onSaveNote: (() => void) | null = null) {
+    const { default: component } = await import('./NoteEditor.vue')
+    UINavigationControllerInstance.presentDeckComponent({
+      component,
+      className: 'NoteEditorDeck',
+      props: { Word: word, onSaveNote },
+    })
+  },
+}
