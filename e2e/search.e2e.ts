@@ -160,7 +160,8 @@ test('an edge swipe released at 80 px springs back; released at 150 px it closes
     await nextFrame(page)
   }
   await swipeTo(80)
-  await page.waitForTimeout(600)
+  // Sprung back: its styles cleared, and its own transition on again a moment later.
+  await expect.poll(() => overlay(page).evaluate((el) => el.style.transition)).toBe('')
   await expect(overlay(page)).toHaveAttribute('data-searching', 'true')
   expect(await overlay(page).evaluate((el) => el.style.transform)).toBe('')
 
@@ -199,7 +200,6 @@ test('from 641 px the columns stand side by side; the dragged width is kept', as
 
   // A tablet turned to landscape: the wider view lets the column grow up to half of it.
   await page.setViewportSize({ width: 1000, height: 800 })
-  await page.waitForTimeout(1200)
   const handle = (await overlay(page).getByTestId('split-handle').boundingBox())!
   const x = handle.x + handle.width / 2
   const y = handle.y + 200

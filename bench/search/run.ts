@@ -3,8 +3,12 @@
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
 // times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
 // their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary.
+// Then, on the search screen, it types phrases into the search overlay's field and measures (a
+// performance.measure) from the moment the typing delay's timer fires to the first animation
+// frame after the new rows are in the document.
 // Goals: ready within 500 ms of launch; the search at most 8 ms median and 20 ms at the 95th
-// percentile; the entry fetch at most 20 ms median.
+// percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median and
+// 50 ms at the 95th percentile.
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -25,6 +29,9 @@ const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
 const HEADWORDS = 200_000
 const LAUNCHES = 9
 const SEARCHES = 200
+const SCREEN_SEARCHES = 120
+/** The search overlay's typing delay in its quick headword mode. */
+const TYPING_DELAY_MS = 200
 
 const SYLLABLES =
   'ba be bi bo ca ce ci co da de di do fa fe fi la le li lo ma me mi mo na ne ni no pa pe pi po ra re ri ro sa se si so ta te ti to va ve vi vo'.split(
@@ -129,6 +136,20 @@ const caches = [
   })),
 ]
 
+// Marks the moment a timer of the typing delay fires, before its search starts. While the bench
+// types, the overlay's typing delay is the only timer of that length.
+const TIMER_PROBE = `(() => {
+  const setTimeoutOf = window.setTimeout.bind(window)
+  window.setTimeout = (fn, ms, ...args) =>
+    setTimeoutOf(
+      typeof fn === 'function' && ms === ${TYPING_DELAY_MS} && window.__markTimers
+        ? (...a) => { performance.mark('typing-delay-fired'); fn(...a) }
+        : fn,
+      ms,
+      ...args,
+    )
+})()`
+
 // Wraps the service as it is published, to note the moment of its first ready report.
 const READY_PROBE = `(() => {
   Object.defineProperty(window, 'MdxService', {
@@ -152,6 +173,12 @@ interface BenchWindow {
   mdxFetchMainpart: (phrase: string, mean?: string) => Promise<unknown[]>
 }
 
+interface ScreenWindow {
+  __markTimers?: boolean
+  showSearchController: () => void
+  SearchControllerCoreV2: { mSearchResults: { result_index: string }[] }
+}
+
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b)
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!
@@ -171,6 +198,7 @@ try {
     [JSON.stringify(caches)],
   )
   await context.addInitScript(READY_PROBE)
+  await context.addInitScript(TIMER_PROBE)
   const page = await context.newPage()
   const waitReady = () =>
     page.waitForFunction(() => (window as unknown as BenchWindow).__readyAt !== undefined, null, {
@@ -224,6 +252,53 @@ try {
     },
     [phrases, lookups],
   )
+  // The search screen: the overlay open over the search tab, its field focused.
+  await page.waitForFunction(
+    () => typeof (window as unknown as Partial<ScreenWindow>).showSearchController === 'function',
+  )
+  await page.evaluate(() => (window as unknown as ScreenWindow).showSearchController())
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-test') === 'search-field',
+  )
+  const screenPhrases = phrases.slice(0, SCREEN_SEARCHES)
+  const screen = await page.evaluate(async (typed) => {
+    const win = window as unknown as ScreenWindow
+    const field = document.querySelector<HTMLInputElement>('[data-test="search-field"]')!
+    const list = document.querySelector<HTMLElement>('[data-test="search-results"]')!
+    const times: number[] = []
+    let missed = 0
+    win.__markTimers = true
+    for (const phrase of typed) {
+      performance.clearMarks()
+      performance.clearMeasures()
+      const before = win.SearchControllerCoreV2.mSearchResults
+      const measured = new Promise<boolean>((resolve) => {
+        const giveUp = setTimeout(() => {
+          observer.disconnect()
+          resolve(false)
+        }, 3000)
+        const observer = new MutationObserver(() => {
+          const rows = win.SearchControllerCoreV2.mSearchResults
+          const first = list.querySelector('[data-test="search-row-index"]')?.textContent
+          if (rows === before || !rows[0] || first !== rows[0].result_index) return
+          if (performance.getEntriesByName('typing-delay-fired').length === 0) return
+          observer.disconnect()
+          clearTimeout(giveUp)
+          requestAnimationFrame(() => {
+            performance.measure('search-screen', 'typing-delay-fired')
+            resolve(true)
+          })
+        })
+        observer.observe(list, { childList: true, subtree: true, characterData: true })
+      })
+      field.value = phrase
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+      if (await measured) times.push(performance.getEntriesByName('search-screen')[0]!.duration)
+      else missed += 1
+    }
+    win.__markTimers = false
+    return { times, missed }
+  }, screenPhrases)
   const ready = stats(launches)
   const search = stats(timings.search.slice(5))
   const fetches = stats(timings.fetches.slice(2))
@@ -235,6 +310,10 @@ try {
   )
   console.log(
     `mdxFetchMainpart over ${opened} dictionaries: median ${fetches.median.toFixed(2)} ms, p95 ${fetches.p95.toFixed(2)} ms; goal 20 ms`,
+  )
+  const drawn = stats(screen.times.slice(5))
+  console.log(
+    `search screen, typing delay fired to the frame after the rows (${screen.times.length} lists${screen.missed ? `, ${screen.missed} never drawn` : ''}): median ${drawn.median.toFixed(2)} ms, p95 ${drawn.p95.toFixed(2)} ms; goals 16 / 50 ms`,
   )
 } finally {
   await browser.close()
