@@ -110,7 +110,11 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
       deps.resetGestures()
       if (!c.mPreventAutoFocus) {
         if (state.mSearching) c.focusSearchTextFiled()
-        else schedule('open', OPEN_FOCUS_DELAY_MS, () => c.focusSearchTextFiled())
+        else
+          schedule('open', OPEN_FOCUS_DELAY_MS, () => {
+            // A field the user has tapped into meanwhile keeps what they typed unselected.
+            if (!c.mSearchBarFocusing) c.focusSearchTextFiled()
+          })
       }
     } else {
       // A closed overlay lets touches through; its field must not keep the keyboard up.
