@@ -99,6 +99,43 @@ test('the word detail of "parlare": entries, the reshaped conjugation table, fol
   ])
   expect(await page.evaluate(() => window.searchDetailFixture!.listWords('L2'))).toEqual([])
   await page.evaluate(() => window.searchDetailFixture!.showUP('parlare'))
-  await expect(page.getByTestId('detail-bookmark')).toHaveAttribute('data-bookmarked', 'true')
+  const reopened = page.getByTestId('search-detail')
+  await expect(reopened.getByTestId('detail-bookmark')).toHaveAttribute('data-bookmarked', 'true')
+
+  // A note written in the note editor stands first on the page.
+  await reopened.getByTestId('detail-note').tap()
+  const editor = page.getByTestId('note-editor')
+  await expect(editor.locator('[data-test="note-mean"] input')).toHaveValue('说话, 讲')
+  await editor.locator('textarea').fill('prima riga\nseconda riga')
+  await page.screenshot({ path: 'test-results/search-detail-note.png' })
+  await editor.getByTestId('note-done').tap()
+  await expect(editor).toBeHidden()
+  const note = reopened.locator('#content > #appuntoDiv')
+  await expect(note).toContainText('prima riga')
+  await expect(reopened.locator('#content > *').first()).toHaveId('appuntoDiv')
+
+  // The largest text size applies to the word detail alone once the options deck closes.
+  await reopened.getByTestId('detail-options').tap()
+  const options = page.getByTestId('detail-settings')
+  await expect(options.locator('.settings-choice.active')).toHaveText([
+    '14px',
+    '普通',
+    '无衬线字体 sans-serif',
+    '隐藏',
+    '正常',
+  ])
+  await options.locator('[data-value="18px"]').tap()
+  await expect(options.locator('[data-value="18px"]')).toHaveClass(/active/)
+  await page.screenshot({ path: 'test-results/search-detail-options.png' })
+  // The navigation drops a back within 1000 ms of the one that closed the note editor.
+  await expect(async () => {
+    await options.getByTestId('detail-settings-done').tap()
+    await expect(options).toBeHidden({ timeout: 600 })
+  }).toPass()
+  const content = reopened.getByTestId('detail-content')
+  await expect(content).toHaveCSS('font-size', '18px')
+  const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+  expect(rootSize).toBe('16px')
+  await page.screenshot({ path: 'test-results/search-detail-large.png' })
   expect(errors).toEqual([])
 })

@@ -2,13 +2,15 @@
 // Builds the app, serves it with the built-in dictionaries and three writer-made dictionaries of
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
 // times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
-// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary.
-// Then, on the search screen, it types phrases into the search overlay's field and measures (a
+// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary. Then, on
+// the search screen, it types phrases into the search overlay's field and measures (a
 // performance.measure) from the moment the typing delay's timer fires to the first animation
-// frame after the new rows are in the document.
+// frame after the new rows are in the document; then, on the test page that runs the whole app,
+// the word detail page of a word with entries in the three writer-made dictionaries, from
+// `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
 // Goals: ready within 500 ms of launch; the search at most 8 ms median and 20 ms at the 95th
 // percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median and
-// 50 ms at the 95th percentile.
+// 50 ms at the 95th percentile; the word detail at most 50 ms median.
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -32,6 +34,9 @@ const SEARCHES = 200
 const SCREEN_SEARCHES = 120
 /** The search overlay's typing delay in its quick headword mode. */
 const TYPING_DELAY_MS = 200
+const DETAILS = 40
+/** A page transition of the navigation stack is over after this. */
+const SETTLE_MS = 800
 
 const SYLLABLES =
   'ba be bi bo ca ce ci co da de di do fa fe fi la le li lo ma me mi mo na ne ni no pa pe pi po ra re ri ro sa se si so ta te ti to va ve vi vo'.split(
@@ -71,7 +76,9 @@ const benches = [1, 2, 3].map(writeBenchFile)
 const STAND_IN = BUILT_FILES['109907.mdx'] ? null : '109907.mdx'
 const servedName = (i: number) => (i === 0 && STAND_IN ? STAND_IN : benches[i]!.name)
 
-await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+// The test pages come with the "e2e" build; its server root is this benchmark's own server.
+process.env.VITE_SERVER_ROOT = `http://127.0.0.1:${PORT}`
+await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -314,6 +321,30 @@ try {
   const drawn = stats(screen.times.slice(5))
   console.log(
     `search screen, typing delay fired to the frame after the rows (${screen.times.length} lists${screen.missed ? `, ${screen.missed} never drawn` : ''}): median ${drawn.median.toFixed(2)} ms, p95 ${drawn.p95.toFixed(2)} ms; goals 16 / 50 ms`,
+  )
+
+  // A word that every writer-made dictionary holds.
+  const inSecond = new Set(benches[1]!.words)
+  const inThird = new Set(benches[2]!.words)
+  const shared = words.find((w) => inSecond.has(w) && inThird.has(w))
+  if (!shared) throw new Error('no word is in all three benchmark dictionaries')
+  await page.goto(`${origin}/testpages/harness.html?fixture=search-detail`)
+  await page.waitForFunction(() => window.searchDetailFixture?.ready() === true, null, {
+    timeout: 300_000,
+  })
+  const details: number[] = []
+  let blocks = 0
+  for (let i = 0; i < DETAILS; i++) {
+    details.push(await page.evaluate((w) => window.searchDetailFixture!.timeDetail(w), shared))
+    blocks = await page.evaluate(
+      () => document.querySelectorAll('[data-test="detail-entries"] .one-dizio').length,
+    )
+    await page.evaluate(() => window.searchDetailFixture!.popRoot())
+    await page.waitForTimeout(SETTLE_MS)
+  }
+  const detail = stats(details.slice(2))
+  console.log(
+    `word detail "${shared}" (${blocks} blocks) from showUP to entries drawn: median ${detail.median.toFixed(1)} ms, p95 ${detail.p95.toFixed(1)} ms; goal 50 ms`,
   )
 } finally {
   await browser.close()

@@ -49,13 +49,25 @@ export function reshapePersonRows(markup: string): string {
   })
 }
 
+/** Removes the first ":" of an element's text, leaving its markup as it is. */
+function dropFirstColon(element: Element): void {
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue ?? ''
+    const at = text.indexOf(':')
+    if (at < 0) continue
+    node.nodeValue = text.slice(0, at) + text.slice(at + 1)
+    return
+  }
+}
+
 /** Marks the headers of one table by their colour, and redraws its blue forms lighter. */
 function markHeaders(table: Element, colorOf: ColorOf): void {
   for (const font of Array.from(table.querySelectorAll('font'))) {
     const color = colorOf(font)
     if (color === MOOD_HEADER) font.classList.add('SectionTitle')
     else if (color === TENSE_HEADER) {
-      font.innerHTML = font.innerHTML.replace(':', '')
+      dropFirstColon(font)
       font.classList.add('IndiceTitle')
     } else if (color === FORM_BLUE && font instanceof HTMLElement) {
       font.style.color = FORM_BLUE_SHOWN
@@ -63,12 +75,19 @@ function markHeaders(table: Element, colorOf: ColorOf): void {
   }
 }
 
-/** Reshapes every conjugation table shown under `root`; answers how many there were. */
-export function reshapeOriginTables(root: Element, colorOf: ColorOf = computedColor): number {
+/**
+ * Reshapes every conjugation table shown under `root` (each from its own markup, which goes back
+ * in through `sanitize`); answers how many there were.
+ */
+export function reshapeOriginTables(
+  root: Element,
+  sanitize: (markup: string) => string,
+  colorOf: ColorOf = computedColor,
+): number {
   const tables = Array.from(root.querySelectorAll('.Origintable.it'))
   for (const table of tables) {
     markHeaders(table, colorOf)
-    table.innerHTML = reshapePersonRows(table.innerHTML)
+    table.innerHTML = sanitize(reshapePersonRows(table.innerHTML))
   }
   return tables.length
 }

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ResultObjectModel } from '../results/ResultObjectModel'
+import { createDetailRender, type DetailRenderDeps } from './detailRender'
+
+function block(word: string, mainpart = `<div class='one-dizio'>${word}</div>`): ResultObjectModel {
+  return {
+    dizio_name: 'D',
+    searching: word,
+    result_index: word,
+    result_mean: '',
+    result_mainpart: mainpart,
+  }
+}
+
+/** A deferred entry fetch per call, answered by hand. */
+function setup(over: Partial<DetailRenderDeps> = {}, startRaw = false) {
+  const container = document.createElement('div')
+  const fetches: {
+    word: string
+    mean: string
+    raw: boolean
+    answer: (b: ResultObjectModel[]) => void
+  }[] = []
+  const waiters = new Set<() => void>()
+  let ready = true
+  const deps: DetailRenderDeps = {
+    waitMdxReady: (render) => {
+      if (ready) render()
+      waiters.add(render)
+      return () => waiters.delete(render)
+    },
+    fetchMainpart: (word, mean, raw) =>
+      new Promise((answer) => fetches.push({ word, mean, raw, answer })),
+    newAddWords: () => [],
+    appuntis: () => [],
+    originPosition: () => 'origin_position_normal',
+    sanitize: (markup) => markup,
+    reshape: vi.fn(),
+    reloadStudyData: (callback) => callback(),
+    container: () => container,
+    ...over,
+  }
+  const report = () => {
+    ready = true
+    const waiting = [...waiters]
+    waiters.clear()
+    for (const run of waiting) run()
+  }
+  return {
+    render: createDetailRender(deps, startRaw),
+    deps,
+    container,
+    fetches,
+    waiters,
+    report,
+    notReady: () => {
+      ready = false
+    },
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('the word detail rendering', () => {
+  it('draws only the latest render: a quick A then B shows B, whatever answers last', async () => {
+    const s = setup()
+    s.render.start({ word_string: 'andare', word_key: '' })
+    s.render.start({ word_string: 'bere', word_key: '' })
+    expect(s.fetches.map((f) => f.word)).toEqual(['andare', 'bere'])
+    s.fetches[1]!.answer([block('bere')])
+    await flush()
+    s.fetches[0]!.answer([block('andare')])
+    await flush()
+    expect(s.container.textContent).toBe('bere')
+  })
+
+  it('waits for the dictionaries; a closed page leaves no wait behind and draws no answer', async () => {
+    const s = setup()
+    s.notReady()
+    s.render.start({ word_string: 'casa', word_key: '' })
+    expect(s.fetches).toHaveLength(0)
+    expect(s.waiters.size).toBe(1)
+    s.report()
+    expect(s.fetches).toHaveLength(1)
+    s.render.close()
+    expect(s.waiters.size).toBe(0)
+    s.fetches[0]!.answer([block('casa')])
+    await flush()
+    expect(s.container.innerHTML).toBe('')
+  })
+
+  it("asks with the user's own meaning, puts the note first and reshapes outside raw mode", async () => {
+    const s = setup({
+      newAddWords: () => [{ word_string: 'casa', word_key: '我的家' }],
+      appuntis: () => [{ parent_word: 'casa', content: 'nota' }],
+    })
+    s.render.start({ word_string: 'casa', word_key: '房子' })
+    expect(s.fetches[0]).toMatchObject({ mean: '我的家', raw: false })
+    s.fetches[0]!.answer([block('casa')])
+    await flush()
+    expect(s.container.firstElementChild?.id).toBe('appuntoDiv')
+    expect(s.deps.reshape).toHaveBeenCalledWith(s.container)
+  })
+
+  it('takes the meaning shown when the word has none, and passes it on the next refresh', async () => {
+    const s = setup()
+    s.render.start({ word_string: 'casa', word_key: '' })
+    s.fetches[0]!.answer([block('casa', "<p id='theKeys'>房子</p>")])
+    await flush()
+    expect(s.render.mean).toBe('房子')
+    s.render.refreshContent()
+    expect(s.fetches[1]).toMatchObject({ mean: '房子' })
+  })
+
+  it('flips raw mode on the raw toggle and leaves it on any other refresh; raw blocks are not reshaped', async () => {
+    const s = setup({}, true)
+    const toggled = vi.fn()
+    s.render.start({ word_string: 'casa', word_key: 'x' })
+    expect(s.fetches[0]?.raw).toBe(true)
+    s.fetches[0]!.answer([block('casa')])
+    await flush()
+    expect(s.deps.reshape).not.toHaveBeenCalled()
+    s.render.refreshContent(true, null, toggled)
+    expect(toggled).toHaveBeenCalledWith(false)
+    s.render.refreshContent(true, null, toggled)
+    expect(toggled).toHaveBeenLastCalledWith(true)
+    s.render.refreshContent()
+    expect(s.fetches.map((f) => f.raw)).toEqual([true, false, true, false])
+  })
+
+  it('shows nothing for a word with empty text', async () => {
+    const s = setup()
+    s.render.start({ word_string: '', word_key: '' })
+    await flush()
+    expect(s.fetches).toHaveLength(0)
+  })
+})
