@@ -226,3 +226,22 @@ test('from 641 px the columns stand side by side; the dragged width is kept', as
   await page.setViewportSize({ width: 640, height: 800 })
   await expect(splitView).toHaveClass(/narrow/, { timeout: 3000 })
 })
+
+test('the search tab pins its search bar while scrolled, and its menu opens the dictionary manager', async ({
+  page,
+}) => {
+  await openApp(page)
+  const tab = page.getByTestId('tab-search')
+  const bar = tab.getByTestId('tab-search-bar')
+  await expect(tab.getByTestId('tab-study')).toBeVisible()
+  await expect(bar).not.toHaveClass(/stickying/)
+  await tab.getByTestId('tab-search-scroller').evaluate((el) => el.scrollTo({ top: 120 }))
+  await expect(bar).toHaveClass(/stickying/)
+  await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0)
+  await tab.getByTestId('tab-search-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(bar).not.toHaveClass(/stickying/)
+
+  await tab.getByTestId('search-menu').first().tap()
+  await sheetButton(page, '词典设置').tap()
+  await expect(page.locator('.mdx-manager .mdx-section-title').first()).toBeVisible()
+})
