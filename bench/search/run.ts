@@ -103,7 +103,8 @@ const server = createServer((request, response) => {
     return
   }
   const name = path.split('/').pop() ?? ''
-  if (path.startsWith('/files/mdx/') || path.startsWith('/mdx/app-default/')) {
+  // The e2e build's cloud file host is this server's "/cloud-files".
+  if (/^(\/cloud-files)?\/(files\/mdx|mdx\/app-default)\//.test(path)) {
     sendFile(join(root, 'public', 'files', 'mdx', name), response)
     return
   }
