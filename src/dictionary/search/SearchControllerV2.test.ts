@@ -241,6 +241,19 @@ describe('SearchControllerV2', () => {
     expect(s.controller.mHistorys[1]!.times).toBeUndefined()
   })
 
+  it('the clear button empties the field and, the field keeping its focus, shows the history', async () => {
+    const s = setup()
+    await mounted(s)
+    await s.type('casa')
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(s.controller.mDisplayMode).toBe('normal')
+    await s.wrapper.get('[data-test="search-clear"]').trigger('mousedown')
+    expect(s.field().element.value).toBe('')
+    expect(s.controller.mSearchText).toBe('')
+    expect(s.controller.mDisplayMode).toBe('history')
+  })
+
   it('clears the history with its button', async () => {
     const s = setup()
     await mounted(s)

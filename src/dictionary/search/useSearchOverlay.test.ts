@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { SearchControllerCore } from './SearchControllerCoreV2'
 import { createSearchOverlay } from './useSearchOverlay'
 
-function setup(pages = 1) {
+function setup(pages = 1, runTimers = true) {
   const events: string[] = []
   let detail = false
   const controller = {
@@ -27,8 +27,7 @@ function setup(pages = 1) {
     selectFieldText: () => {},
     pagesCount: () => pages,
     resetGestures: () => {},
-    setTimeout: (run) => run(),
-    clearTimeout: vi.fn(),
+    ...(runTimers ? { setTimeout: (run: () => void) => run(), clearTimeout: vi.fn() } : {}),
   })
   return { overlay, events, controller, showDetail: () => (detail = true), detail: () => detail }
 }
@@ -52,5 +51,33 @@ describe('the overlay’s Android back button', () => {
     overlay.toggleSearchControllerSearching(true)
     overlay.onBackButton()
     expect(overlay.state.mSearching).toBe(true)
+  })
+})
+
+describe('opening and closing the overlay', () => {
+  it('focuses the field 200 ms later, unless the user has tapped into it meanwhile', () => {
+    vi.useFakeTimers()
+    try {
+      const opened = setup(1, false)
+      opened.overlay.toggleSearchControllerSearching(true)
+      vi.advanceTimersByTime(200)
+      expect(opened.events).toEqual(['focus'])
+
+      const tapped = setup(1, false)
+      tapped.overlay.toggleSearchControllerSearching(true)
+      tapped.controller.mSearchBarFocusing = true
+      vi.advanceTimersByTime(200)
+      expect(tapped.events).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('takes the keyboard away as it closes', () => {
+    const { overlay, events, controller } = setup()
+    overlay.toggleSearchControllerSearching(true)
+    overlay.toggleSearchControllerSearching(false)
+    expect(events).toEqual(['focus', 'blur'])
+    expect(controller.isSearchingPage).toBe(false)
   })
 })
