@@ -8,6 +8,8 @@ const LABELS = ['点击查词', '大发现', '消息', '我的']
 
 /** Records calls of the window functions that the discover and search tabs would set. */
 async function spyTabFunctions(page: Page): Promise<void> {
+  // The search tab publishes its own as it mounts; the spy goes in after it.
+  await page.waitForFunction(() => typeof window.showSearchController === 'function')
   await page.evaluate(() => {
     const calls: string[] = []
     Object.assign(window, {
@@ -93,6 +95,17 @@ test.describe('the tab shell', () => {
     await page.waitForTimeout(150)
     await search.tap()
     expect(await tabCalls(page)).toEqual(['resizeTabs', 'showSearchController'])
+  })
+
+  test('a second tap on the search item opens the search overlay, focused', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+    await page.goto('/')
+    const overlay = page.getByTestId('search-overlay')
+    await expect(overlay).toHaveAttribute('data-searching', 'false')
+    await page.waitForTimeout(150)
+    await page.getByTestId('tab-item-search').tap()
+    await expect(overlay).toHaveAttribute('data-searching', 'true')
+    await expect(overlay.getByTestId('search-field')).toBeFocused()
   })
 
   test('the window function clickTabSearch selects the search tab', async ({ page }) => {

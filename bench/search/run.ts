@@ -2,12 +2,15 @@
 // Builds the app, serves it with the built-in dictionaries and three writer-made dictionaries of
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
 // times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
-// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary; then, on the
-// test page that runs the whole app, the word detail page of a word with entries in the three
-// writer-made dictionaries, from `SearchDetail.showUP` to its entries drawn (the next frame after
-// the entry container is filled).
+// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary. Then, on
+// the search screen, it types phrases into the search overlay's field and measures (a
+// performance.measure) from the moment the typing delay's timer fires to the first animation
+// frame after the new rows are in the document; then, on the test page that runs the whole app,
+// the word detail page of a word with entries in the three writer-made dictionaries, from
+// `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
 // Goals: ready within 500 ms of launch; the search at most 8 ms median and 20 ms at the 95th
-// percentile; the entry fetch at most 20 ms median; the word detail at most 50 ms median.
+// percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median and
+// 50 ms at the 95th percentile; the word detail at most 50 ms median.
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -28,6 +31,9 @@ const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
 const HEADWORDS = 200_000
 const LAUNCHES = 9
 const SEARCHES = 200
+const SCREEN_SEARCHES = 120
+/** The search overlay's typing delay in its quick headword mode. */
+const TYPING_DELAY_MS = 200
 const DETAILS = 40
 /** A page transition of the navigation stack is over after this. */
 const SETTLE_MS = 800
@@ -99,7 +105,8 @@ const server = createServer((request, response) => {
     return
   }
   const name = path.split('/').pop() ?? ''
-  if (path.startsWith('/files/mdx/') || path.startsWith('/mdx/app-default/')) {
+  // The e2e build's cloud file host is this server's "/cloud-files".
+  if (/^(\/cloud-files)?\/(files\/mdx|mdx\/app-default)\//.test(path)) {
     sendFile(join(root, 'public', 'files', 'mdx', name), response)
     return
   }
@@ -139,6 +146,20 @@ const caches = [
   })),
 ]
 
+// Marks the moment a timer of the typing delay fires, before its search starts. While the bench
+// types, the overlay's typing delay is the only timer of that length.
+const TIMER_PROBE = `(() => {
+  const setTimeoutOf = window.setTimeout.bind(window)
+  window.setTimeout = (fn, ms, ...args) =>
+    setTimeoutOf(
+      typeof fn === 'function' && ms === ${TYPING_DELAY_MS} && window.__markTimers
+        ? (...a) => { performance.mark('typing-delay-fired'); fn(...a) }
+        : fn,
+      ms,
+      ...args,
+    )
+})()`
+
 // Wraps the service as it is published, to note the moment of its first ready report.
 const READY_PROBE = `(() => {
   Object.defineProperty(window, 'MdxService', {
@@ -162,6 +183,12 @@ interface BenchWindow {
   mdxFetchMainpart: (phrase: string, mean?: string) => Promise<unknown[]>
 }
 
+interface ScreenWindow {
+  __markTimers?: boolean
+  showSearchController: () => void
+  SearchControllerCoreV2: { mSearchResults: { result_index: string }[] }
+}
+
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b)
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!
@@ -181,6 +208,7 @@ try {
     [JSON.stringify(caches)],
   )
   await context.addInitScript(READY_PROBE)
+  await context.addInitScript(TIMER_PROBE)
   const page = await context.newPage()
   const waitReady = () =>
     page.waitForFunction(() => (window as unknown as BenchWindow).__readyAt !== undefined, null, {
@@ -234,6 +262,53 @@ try {
     },
     [phrases, lookups],
   )
+  // The search screen: the overlay open over the search tab, its field focused.
+  await page.waitForFunction(
+    () => typeof (window as unknown as Partial<ScreenWindow>).showSearchController === 'function',
+  )
+  await page.evaluate(() => (window as unknown as ScreenWindow).showSearchController())
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-test') === 'search-field',
+  )
+  const screenPhrases = phrases.slice(0, SCREEN_SEARCHES)
+  const screen = await page.evaluate(async (typed) => {
+    const win = window as unknown as ScreenWindow
+    const field = document.querySelector<HTMLInputElement>('[data-test="search-field"]')!
+    const list = document.querySelector<HTMLElement>('[data-test="search-results"]')!
+    const times: number[] = []
+    let missed = 0
+    win.__markTimers = true
+    for (const phrase of typed) {
+      performance.clearMarks()
+      performance.clearMeasures()
+      const before = win.SearchControllerCoreV2.mSearchResults
+      const measured = new Promise<boolean>((resolve) => {
+        const giveUp = setTimeout(() => {
+          observer.disconnect()
+          resolve(false)
+        }, 3000)
+        const observer = new MutationObserver(() => {
+          const rows = win.SearchControllerCoreV2.mSearchResults
+          const first = list.querySelector('[data-test="search-row-index"]')?.textContent
+          if (rows === before || !rows[0] || first !== rows[0].result_index) return
+          if (performance.getEntriesByName('typing-delay-fired').length === 0) return
+          observer.disconnect()
+          clearTimeout(giveUp)
+          requestAnimationFrame(() => {
+            performance.measure('search-screen', 'typing-delay-fired')
+            resolve(true)
+          })
+        })
+        observer.observe(list, { childList: true, subtree: true, characterData: true })
+      })
+      field.value = phrase
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+      if (await measured) times.push(performance.getEntriesByName('search-screen')[0]!.duration)
+      else missed += 1
+    }
+    win.__markTimers = false
+    return { times, missed }
+  }, screenPhrases)
   const ready = stats(launches)
   const search = stats(timings.search.slice(5))
   const fetches = stats(timings.fetches.slice(2))
@@ -245,6 +320,10 @@ try {
   )
   console.log(
     `mdxFetchMainpart over ${opened} dictionaries: median ${fetches.median.toFixed(2)} ms, p95 ${fetches.p95.toFixed(2)} ms; goal 20 ms`,
+  )
+  const drawn = stats(screen.times.slice(5))
+  console.log(
+    `search screen, typing delay fired to the frame after the rows (${screen.times.length} lists${screen.missed ? `, ${screen.missed} never drawn` : ''}): median ${drawn.median.toFixed(2)} ms, p95 ${drawn.p95.toFixed(2)} ms; goals 16 / 50 ms`,
   )
 
   // A word that every writer-made dictionary holds.

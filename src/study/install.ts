@@ -8,6 +8,4 @@ export const studyInstall: InstallRecord = {
     StudyListCoverSelector: () => import('./cover/StudyListCoverSelector.vue'),
     PrimaryListSelector: () => import('./primaryList/PrimaryListSelector.vue'),
   },
-  // The search tab shows the study tab until the search screens embed it.
-  tabPanes: { search: 'TabStudy' },
 }

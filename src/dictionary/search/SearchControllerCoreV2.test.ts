@@ -439,3 +439,35 @@ describe('the history', () => {
     expect(indexes(c.core.mSearchResults)).toEqual(['👻 暂无历史记录'])
   })
 })
+
+describe('focusSearchTextFiled', () => {
+  function withField() {
+    const { core } = controller()
+    const events: string[] = []
+    core.registerElements({
+      searchField: {
+        setText: () => {},
+        focus: () => events.push('focus'),
+        blur: () => {},
+        selectAll: () => events.push('select'),
+      },
+    })
+    return { core, events }
+  }
+
+  it('selects the text that stood at the focus 300 ms later', () => {
+    const { core, events } = withField()
+    core.mSearchText = 'casa'
+    core.focusSearchTextFiled()
+    vi.advanceTimersByTime(300)
+    expect(events).toEqual(['focus', 'select'])
+  })
+
+  it('leaves alone what the user typed in the meantime, so the next key does not replace it', () => {
+    const { core, events } = withField()
+    core.focusSearchTextFiled()
+    core.mSearchText = 'c'
+    vi.advanceTimersByTime(300)
+    expect(events).toEqual(['focus'])
+  })
+})

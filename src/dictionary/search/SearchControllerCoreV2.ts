@@ -450,8 +450,12 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
 
   function focusSearchTextFiled(): void {
     elements.searchField?.focus()
+    const focusedText = core.mSearchText
+    // Only the text that stood at the focus is selected: selecting what the user has typed since
+    // would make the next key replace it.
     later(() => {
-      if (core.mSearchText !== '') elements.searchField?.selectAll()
+      if (core.mSearchText !== '' && core.mSearchText === focusedText)
+        elements.searchField?.selectAll()
     }, 300)
   }
 
