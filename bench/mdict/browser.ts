@@ -39,6 +39,7 @@ await build({
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' }
 const server = createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+  if (path === '/favicon.ico') return void response.writeHead(204).end()
   const target =
     path === '/benchmark.mdx' ? file : join(outDir, normalize(path === '/' ? '/index.html' : path))
   if (!target.startsWith(outDir) && target !== file) return void response.writeHead(404).end()
@@ -64,6 +65,11 @@ const browser = await chromium.launch({
 async function freshPage(context: Awaited<ReturnType<typeof browser.newContext>>): Promise<Page> {
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      console.error(`page ${message.type()}:`, message.text())
+    }
+  })
   await page.goto(`${address}/`)
   await page.waitForFunction(() => 'mdictBench' in window)
   await page.evaluate(
@@ -71,6 +77,15 @@ async function freshPage(context: Awaited<ReturnType<typeof browser.newContext>>
     `${address}/benchmark.mdx`,
   )
   return page
+}
+
+/** Waits until the page's reader has kept the index (the worker keeps it after answering). */
+async function waitForKept(page: Page) {
+  const started = performance.now()
+  while (!(await page.evaluate(() => (window as unknown as BenchWindow).mdictBench.kept()))) {
+    if (performance.now() - started > 30_000) throw new Error('the index was not kept')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
 }
 
 const open = (page: Page) =>
@@ -93,10 +108,7 @@ try {
     const c = await open(first)
     cold.push(c.openMs)
     coldFetch.push(c.firstFetchMs)
-    await first.waitForFunction(() => (window as unknown as BenchWindow).mdictBench.kept(), null, {
-      timeout: 30_000,
-      polling: 100,
-    })
+    await waitForKept(first)
     await first.close()
     const second = await freshPage(context)
     keptOpen.push((await open(second)).openMs)
