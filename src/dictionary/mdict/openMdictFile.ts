@@ -130,7 +130,7 @@ export async function openMdictFile(
       start.identity || !facts
         ? Promise.resolve(start.identity)
         : identityOf(source.size, facts.modified, stored.bytes).catch(() => null)
-    const keys = decodeKeySection(stored, header)
+    const keys = await decodeKeySection(stored, header)
     const records = await readRecordLayout(source, stored.recordSectionStart, header.wide)
     const streamEnd = records.streamStarts[records.blockCount]!
     for (let i = 0; i < keys.offsets.length; i++) {
