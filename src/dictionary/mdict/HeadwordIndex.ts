@@ -1,4 +1,4 @@
-import { type MdictEncoding, decodeText } from './codec/textCodec'
+import { type MdictEncoding, decodeText, unitSize } from './codec/textCodec'
 import { MdictError } from './MdictError'
 
 /**
@@ -115,10 +115,12 @@ export function buildHeadwordIndex(
   const n = keys.count
   const { offsets, keyBytes, keyByteStarts } = keys
   const fileText = textOf(keys, encoding)
-  const fileNorm = normalizeKey(fileText)
-  const textStarts = partStarts(fileText, n)
-  // Only ASCII keeps every key's length when normalised.
+  // Only ASCII keeps every key's length when normalised; in a one-byte encoding, ASCII keys
+  // start in the text where their bytes start.
   const ascii = isAscii(fileText)
+  const bytewise = ascii && unitSize(encoding) === 1
+  const fileNorm = ascii ? fileText.toLowerCase() : normalizeKey(fileText)
+  const textStarts = bytewise ? keyByteStarts : partStarts(fileText, n)
   const normStartsInFile = ascii ? textStarts : partStarts(fileNorm, n)
   // Two NUL-ended keys compared in place, code unit by code unit: no string per key.
   const compareIn = (text: string, starts: Uint32Array, a: number, b: number): number => {
@@ -147,16 +149,19 @@ export function buildHeadwordIndex(
   }
 
   const sortedBytes = sorted ? keyBytes : new Uint8Array(keyBytes.length)
+  const sortedByteStarts = sorted ? keyByteStarts : new Uint32Array(n + 1)
   if (!sorted) {
     let at = 0
     for (let p = 0; p < n; p++) {
       const f = order[p]!
       const end = keyByteStarts[f + 1]!
+      sortedByteStarts[p] = at
       for (let q = keyByteStarts[f]!; q < end; q++) sortedBytes[at++] = keyBytes[q]!
     }
+    sortedByteStarts[n] = at
   }
   const keyText = sorted ? fileText : decodeText(sortedBytes, encoding)
-  const keyStarts = sorted ? textStarts : partStarts(keyText, n)
+  const keyStarts = sorted ? textStarts : bytewise ? sortedByteStarts : partStarts(keyText, n)
   const fileEnds = recordEnds(offsets, streamEnd, sharedRecords)
   const sortedOffsets = streamPositions(n, streamEnd)
   const sortedEnds = streamPositions(n, streamEnd)

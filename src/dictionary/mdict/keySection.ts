@@ -258,7 +258,8 @@ export async function decodeKeySection(
     encoding,
     count,
     keyBytes: keyBytes.subarray(0, used),
-    keyByteStarts: starts.subarray(0, count + 1),
+    // A buffer of its own: the index may hold it and hand it to another thread.
+    keyByteStarts: starts.length === count + 1 ? starts : starts.slice(0, count + 1),
     offsets: offsets.subarray(0, count),
   }
 }

@@ -78,8 +78,8 @@ export interface FirstReads {
 
 /**
  * Reads the header and the key section, and takes the kept index when it is this file's.
- * The kept index is asked for at once, beside the reads; the key section is hashed only when
- * there is one to check.
+ * The kept index is asked for at once, beside the reads, and the key section is hashed
+ * beside the rest of that wait; without a kept index no one waits for the hash.
  */
 export async function readFileStart(
   file: ByteSource,
@@ -90,11 +90,13 @@ export async function readFileStart(
     const source = await withPrefix(file, HEAD_PREFIX_BYTES)
     const header = await readHeader(source)
     const stored = await readStoredKeySection(source, header)
+    const facts = keepOptions?.store ? keepOptions.facts : null
+    // Hashed while the kept index may still be on its way.
+    const hashing = facts
+      ? identityOf(source.size, facts.modified, stored.bytes).catch(() => null)
+      : Promise.resolve(null)
     const packed = await asked
-    const identity =
-      packed && keepOptions?.facts
-        ? await identityOf(source.size, keepOptions.facts.modified, stored.bytes)
-        : null
+    const identity = packed ? await hashing : null
     const data = packed && identity ? unpackIndex(packed, identity) : null
     return {
       start: { header, stored, identity },
