@@ -1,8 +1,8 @@
 // The Chromium part of the dictionary-file reader benchmark (run by run.ts): builds a page
 // with the app's reader, serves it with the benchmark file, and in headless Chromium times a
 // cold open (fresh storage), an open with the index the first one kept (in a new page, then
-// again in that page), and the record blocks inflated by fflate and by the native
-// DecompressionStream.
+// again in that page), a full-text search, and the record blocks inflated by fflate and by
+// the native DecompressionStream.
 import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -10,6 +10,7 @@ import { dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { build } from 'vite'
+import { RARE_WORD } from './generate'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..', '..')
@@ -23,6 +24,7 @@ interface BenchWindow {
     open(): Promise<{ openMs: number; firstFetchMs: number }>
     kept(): Promise<boolean>
     inflateAll(): Promise<Record<string, number>>
+    fullText(phrase: string): Promise<{ ms: number; rows: number }>
   }
 }
 
@@ -39,6 +41,7 @@ await build({
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' }
 const server = createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+  if (path === '/favicon.ico') return void response.writeHead(204).end()
   const target =
     path === '/benchmark.mdx' ? file : join(outDir, normalize(path === '/' ? '/index.html' : path))
   if (!target.startsWith(outDir) && target !== file) return void response.writeHead(404).end()
@@ -64,6 +67,11 @@ const browser = await chromium.launch({
 async function freshPage(context: Awaited<ReturnType<typeof browser.newContext>>): Promise<Page> {
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      console.error(`page ${message.type()}:`, message.text())
+    }
+  })
   await page.goto(`${address}/`)
   await page.waitForFunction(() => 'mdictBench' in window)
   await page.evaluate(
@@ -71,6 +79,15 @@ async function freshPage(context: Awaited<ReturnType<typeof browser.newContext>>
     `${address}/benchmark.mdx`,
   )
   return page
+}
+
+/** Waits until the page's reader has kept the index (the worker keeps it after answering). */
+async function waitForKept(page: Page) {
+  const started = performance.now()
+  while (!(await page.evaluate(() => (window as unknown as BenchWindow).mdictBench.kept()))) {
+    if (performance.now() - started > 30_000) throw new Error('the index was not kept')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
 }
 
 const open = (page: Page) =>
@@ -85,6 +102,7 @@ const cold: number[] = []
 const coldFetch: number[] = []
 const keptOpen: number[] = []
 const keptWarm: number[] = []
+const fullText: Array<{ ms: number; rows: number }> = []
 let inflate: Record<string, number> = {}
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -93,14 +111,17 @@ try {
     const c = await open(first)
     cold.push(c.openMs)
     coldFetch.push(c.firstFetchMs)
-    await first.waitForFunction(() => (window as unknown as BenchWindow).mdictBench.kept(), null, {
-      timeout: 30_000,
-      polling: 100,
-    })
+    await waitForKept(first)
     await first.close()
     const second = await freshPage(context)
     keptOpen.push((await open(second)).openMs)
     keptWarm.push((await open(second)).openMs)
+    fullText.push(
+      await second.evaluate(
+        (phrase) => (window as unknown as BenchWindow).mdictBench.fullText(phrase),
+        RARE_WORD,
+      ),
+    )
     if (run === RUNS - 1) {
       inflate = await second.evaluate(() =>
         (window as unknown as BenchWindow).mdictBench.inflateAll(),
@@ -121,6 +142,7 @@ console.log(
     `  first fetch_mainpart after that open: median ${median(coldFetch).toFixed(2)} ms`,
     `open to first lookup with the kept index, in a new page: median ${ms(median(keptOpen))} of ${keptOpen.map(ms).join(', ')} (goal <= 30 ms)`,
     `  the same, opened again in that page: median ${ms(median(keptWarm))} of ${keptWarm.map(ms).join(', ')}`,
+    `full text (search_all "${RARE_WORD}", in the reader's worker): median ${ms(median(fullText.map((f) => f.ms)))} of ${fullText.map((f) => ms(f.ms)).join(', ')}, ${fullText.map((f) => f.rows).join(', ')} rows`,
     `inflate of all record blocks: fflate ${ms(inflate.fflateMs!)} (${rate(inflate.fflateMs!)}); DecompressionStream one by one ${ms(inflate.streamMs!)} (${rate(inflate.streamMs!)}), 8 at once ${ms(inflate.streamParallelMs!)} (${rate(inflate.streamParallelMs!)})`,
   ].join('\n'),
 )

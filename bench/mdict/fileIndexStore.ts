@@ -4,9 +4,13 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { IndexStore } from '../../src/dictionary/mdict'
 
+/** Where the index kept for a file of this name lies. */
+export const keptIndexPath = (dir: string, name: string) =>
+  join(dir, `${encodeURIComponent(name)}.index`)
+
 export function fileIndexStore(dir: string): IndexStore {
   mkdirSync(dir, { recursive: true })
-  const pathOf = (name: string) => join(dir, `${encodeURIComponent(name)}.index`)
+  const pathOf = (name: string) => keptIndexPath(dir, name)
   return {
     get: (name) => readFile(pathOf(name)).catch(() => null),
     put(name, packed) {

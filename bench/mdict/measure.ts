@@ -1,11 +1,11 @@
 // Measures the reader on the benchmark dictionary, beside the platform's limits taken in the
 // same run. Run by run.ts in a fresh process: `measure.ts FILE STORE_DIR cold|kept`.
-import { openAsBlob } from 'node:fs'
+import { existsSync, openAsBlob } from 'node:fs'
 import { inflateSync } from 'node:zlib'
 import { keyAt } from '../../src/dictionary/mdict/HeadwordIndex'
 import { MRenderer, createLocalEngine, createMParser } from '../../src/dictionary/mdict'
 import type { MdictOpenedFile } from '../../src/dictionary/mdict'
-import { fileIndexStore } from './fileIndexStore'
+import { fileIndexStore, keptIndexPath } from './fileIndexStore'
 import { RARE_WORD, random } from './generate'
 
 const [path, storeDir, phase] = process.argv.slice(2) as [string, string, 'cold' | 'kept']
@@ -47,6 +47,8 @@ async function keptPhase() {
   const before = memory()
   const opened = await open()
   await settle()
+  gc()
+  await settle()
   const after = memory()
   const t = performance.now()
   await opened.dictionary.fetch_mainpart({ phrase: 'Bababa' })
@@ -84,10 +86,19 @@ async function limits(opened: MdictOpenedFile) {
   return { readMs, inflateMs, searchMs, hits }
 }
 
+/** Waits until the reader has kept the index it built (it does so after the open). */
+async function keptWritten() {
+  while (!existsSync(keptIndexPath(storeDir, 'benchmark.mdx'))) await settle()
+  await settle()
+}
+
 async function coldPhase() {
   const before = memory()
   const cold = await open()
   const { dictionary } = cold
+  await keptWritten()
+  // Buffers freed by a collection are handed back a little later: collect again after that.
+  gc()
   await settle()
   const after = memory()
   const opened: MdictOpenedFile = cold.resources.mdx!.value()
@@ -155,7 +166,7 @@ async function coldPhase() {
     [
       `file: ${mb(data.size)} MB on disk, ${index.count} headwords in code-point order, ${mb(streamBytes)} MB of records in ${data.records.blockCount} blocks`,
       `open to first lookup, cold (fresh process, no kept index): ${ms(cold.ms)} (goal <= 200 ms)`,
-      `memory after open: +${mb(after.heap - before.heap)} MB heap and buffers (goal <= 20 MB), +${mb(after.rss - before.rss)} MB resident`,
+      `memory after open (and the index kept): +${mb(after.heap - before.heap)} MB heap and buffers (goal <= 20 MB), +${mb(after.rss - before.rss)} MB resident`,
       `first fetch_mainpart after open: ${ms(firstAfterOpen, 3)} (goal <= 2 ms)`,
       `search_normal, 25 rows: median ${(median(prefixTimes) * 1000).toFixed(1)} µs over ${prefixTimes.length} prefixes`,
       `fetch_mainpart of 200 random headwords: first median ${ms(median(firstTimes), 3)}, mean ${ms(mean(firstTimes), 3)}; again: median ${ms(median(repeatTimes), 3)}, mean ${ms(mean(repeatTimes), 3)}, slowest ${ms(Math.max(...repeatTimes), 3)} (goal <= 0.2 ms)`,

@@ -41,6 +41,16 @@ describe('buildHeadwordIndex', () => {
     ])
   })
 
+  it('finds keys whose normal forms are longer and shorter than the keys', () => {
+    // "İ" lower-cases to two units and "e" with a combining accent composes to one, so the
+    // normalised keys start elsewhere though their total length is the keys' own.
+    const { index } = build(['İa', 'e\u0301'], [0, 2], 4)
+    const keys = (query: string) =>
+      exactPositions(index, normalizeKey(query)).map((p) => keyAt(index, p))
+    expect(keys('é')).toEqual(['e\u0301'])
+    expect(keys('İA')).toEqual(['İa'])
+  })
+
   it.each([
     [
       'rising offsets',

@@ -1,4 +1,4 @@
-import { type MdictEncoding, decodeText } from './codec/textCodec'
+import { type MdictEncoding, decodeText, unitSize } from './codec/textCodec'
 import { MdictError } from './MdictError'
 
 /**
@@ -16,16 +16,29 @@ export interface HeadwordIndex {
   keyText: string
   keyStarts: Uint32Array
   /** Record start and end in the record stream, per index position. */
-  offsets: Float64Array
-  ends: Float64Array
+  offsets: StreamPositions
+  ends: StreamPositions
   /** Position of each entry in the file's own key order, per index position. */
   fileOrder: Uint32Array
   /** Index positions in record order (offset, then file order). */
   byOffset: Uint32Array
 }
 
+/** Positions in the record stream: 32 bits wide when the stream is shorter than 4 GiB. */
+export type StreamPositions = Float64Array | Uint32Array
+
+/** An array for `n` positions in a stream of `streamEnd` bytes. */
+export function streamPositions(n: number, streamEnd: number): StreamPositions {
+  return streamEnd < 0x100000000 ? new Uint32Array(n) : new Float64Array(n)
+}
+
 // eslint-disable-next-line no-control-regex
 const NON_ASCII = /[^\x00-\x7f]/
+
+/** Whether text is all ASCII, so its normal form is its lower case, unit for unit. */
+export function isAscii(text: string): boolean {
+  return !NON_ASCII.test(text)
+}
 
 /** The form keys and queries are compared in: NFC, lower case. */
 export function normalizeKey(text: string): string {
@@ -54,9 +67,9 @@ function partStarts(text: string, count: number): Uint32Array {
  * one in record order starts. The last ends at the end of the stream. Records in order of
  * offset, then file order.
  */
-function recordEnds(offsets: Float64Array, streamEnd: number, shared: boolean): Float64Array {
+function recordEnds(offsets: Float64Array, streamEnd: number, shared: boolean): StreamPositions {
   const n = offsets.length
-  const ends = new Float64Array(n)
+  const ends = streamPositions(n, streamEnd)
   let rising = true
   for (let i = 1; i < n && rising; i++) rising = offsets[i]! >= offsets[i - 1]!
   const order = new Uint32Array(n)
@@ -67,27 +80,6 @@ function recordEnds(offsets: Float64Array, streamEnd: number, shared: boolean): 
     const i = order[r]!
     ends[i] = next
     if (!shared || r === 0 || offsets[order[r - 1]!]! < offsets[i]!) next = offsets[i]!
-  }
-  return ends
-}
-
-/**
- * Record ends per index position, from the record order (`byOffset`, index positions by
- * offset), by the same rule as when the index was built.
- */
-export function recordEndsInOrder(
-  offsets: Float64Array,
-  byOffset: Uint32Array,
-  streamEnd: number,
-  shared: boolean,
-): Float64Array {
-  const n = byOffset.length
-  const ends = new Float64Array(n)
-  let next = streamEnd
-  for (let k = n - 1; k >= 0; k--) {
-    const p = byOffset[k]!
-    ends[p] = next
-    if (!shared || k === 0 || offsets[byOffset[k - 1]!]! < offsets[p]!) next = offsets[p]!
   }
   return ends
 }
@@ -123,10 +115,13 @@ export function buildHeadwordIndex(
   const n = keys.count
   const { offsets, keyBytes, keyByteStarts } = keys
   const fileText = textOf(keys, encoding)
-  const fileNorm = normalizeKey(fileText)
-  const textStarts = partStarts(fileText, n)
-  const normStartsInFile =
-    fileNorm.length === fileText.length ? textStarts : partStarts(fileNorm, n)
+  // Only ASCII keeps every key's length when normalised; in a one-byte encoding, ASCII keys
+  // start in the text where their bytes start.
+  const ascii = isAscii(fileText)
+  const bytewise = ascii && unitSize(encoding) === 1
+  const fileNorm = ascii ? fileText.toLowerCase() : normalizeKey(fileText)
+  const textStarts = bytewise ? keyByteStarts : partStarts(fileText, n)
+  const normStartsInFile = ascii ? textStarts : partStarts(fileNorm, n)
   // Two NUL-ended keys compared in place, code unit by code unit: no string per key.
   const compareIn = (text: string, starts: Uint32Array, a: number, b: number): number => {
     let i = starts[a]!
@@ -154,19 +149,22 @@ export function buildHeadwordIndex(
   }
 
   const sortedBytes = sorted ? keyBytes : new Uint8Array(keyBytes.length)
+  const sortedByteStarts = sorted ? keyByteStarts : new Uint32Array(n + 1)
   if (!sorted) {
     let at = 0
     for (let p = 0; p < n; p++) {
       const f = order[p]!
       const end = keyByteStarts[f + 1]!
+      sortedByteStarts[p] = at
       for (let q = keyByteStarts[f]!; q < end; q++) sortedBytes[at++] = keyBytes[q]!
     }
+    sortedByteStarts[n] = at
   }
   const keyText = sorted ? fileText : decodeText(sortedBytes, encoding)
-  const keyStarts = sorted ? textStarts : partStarts(keyText, n)
+  const keyStarts = sorted ? textStarts : bytewise ? sortedByteStarts : partStarts(keyText, n)
   const fileEnds = recordEnds(offsets, streamEnd, sharedRecords)
-  const sortedOffsets = new Float64Array(n)
-  const sortedEnds = new Float64Array(n)
+  const sortedOffsets = streamPositions(n, streamEnd)
+  const sortedEnds = streamPositions(n, streamEnd)
   const positionOf = new Uint32Array(n)
   for (let p = 0; p < n; p++) {
     const f = order[p]!
@@ -190,20 +188,23 @@ export function buildHeadwordIndex(
     fileOrder: order,
     byOffset,
   }
-  return completeIndex(core, sorted ? fileNorm : undefined)
+  return completeIndex(core, sorted ? fileNorm : undefined, ascii)
 }
 
 /** The parts of an index the rest is worked out from (what a kept index holds). */
 export type IndexCore = Omit<HeadwordIndex, 'count' | 'normText' | 'normStarts'>
 
-/** Works out the normalised keys of an index; `normText` may be given when it is known. */
+/**
+ * Works out the normalised keys of an index; `normText` may be given when it is known, and
+ * `ascii` when it is known whether every key is ASCII.
+ */
 export function completeIndex(
   core: IndexCore,
   normText = normalizeKey(core.keyText),
+  ascii = isAscii(core.keyText),
 ): HeadwordIndex {
   const n = core.fileOrder.length
-  const normStarts =
-    normText.length === core.keyText.length ? core.keyStarts : partStarts(normText, n)
+  const normStarts = ascii ? core.keyStarts : partStarts(normText, n)
   return { count: n, normText, normStarts, ...core }
 }
 

@@ -7,6 +7,7 @@ import { MRenderer, createMParser } from './MParser'
 import { type WorkerPort, createWorkerEngine } from './worker/workerEngine'
 import { createWorkerHost } from './worker/workerHost'
 import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
+import type { IndexStore } from './keptIndex'
 
 const MParser = createMParser(createLocalEngine())
 const file = (bytes: Uint8Array, name?: string) =>
@@ -62,7 +63,10 @@ describe('MParser', () => {
 })
 
 /** A worker stand-in: the real host, messages passed asynchronously and replies cloned. */
-function fakeWorker(onRequest: (r: WorkerRequest) => void = () => undefined) {
+function fakeWorker(
+  onRequest: (r: WorkerRequest) => void = () => undefined,
+  store: IndexStore | null = null,
+) {
   const port: WorkerPort = {
     onmessage: null,
     onerror: null,
@@ -71,11 +75,13 @@ function fakeWorker(onRequest: (r: WorkerRequest) => void = () => undefined) {
       setTimeout(() => host.handle(message), 0)
     },
   }
-  const host = createWorkerHost((reply: WorkerReply) =>
-    setTimeout(
-      () => port.onmessage?.({ data: structuredClone(reply) } as MessageEvent<WorkerReply>),
-      0,
-    ),
+  const host = createWorkerHost(
+    (reply: WorkerReply) =>
+      setTimeout(
+        () => port.onmessage?.({ data: structuredClone(reply) } as MessageEvent<WorkerReply>),
+        0,
+      ),
+    store,
   )
   return port
 }
@@ -121,6 +127,28 @@ describe('the worker engine', () => {
     expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
     await dictionary.lookup({ action: 'search_all', phrase: 'numero 3', max: 1 })
     expect(requests).toEqual(['adopt', 'searchAll', 'searchAll'])
+  })
+
+  it('keeps the index the worker built from what this thread read, and opens from it next', async () => {
+    const kept = new Map<string, Uint8Array>()
+    const store = {
+      get: (name: string) => Promise.resolve(kept.get(name) ?? null),
+      put: (name: string, packed: Uint8Array) => Promise.resolve(void kept.set(name, packed)),
+      drop: (name: string) => Promise.resolve(void kept.delete(name)),
+    }
+    const named = () => new File([MDX as BlobPart], 'voci.mdx', { lastModified: 5 })
+    const requests: string[] = []
+    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind), store), store)
+    const fresh = MRenderer(await createMParser(engine)([named()]))
+    await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
+    const again = MRenderer(await createMParser(engine)([named()]))
+    expect(requests).toEqual(['open'])
+    for (const dictionary of [fresh, again]) {
+      expect(
+        await dictionary.lookup({ action: 'search_normal', phrase: 'VOCE39', max: 3 }),
+      ).toEqual(['voce39', 'voce390', 'voce391'])
+      expect(await dictionary.fetch_mainpart({ phrase: 'voce7' })).toEqual(['testo numero 7'])
+    }
   })
 
   it('tells the worker to stop a search that was aborted', async () => {

@@ -1,4 +1,4 @@
-import { decodeBlock } from './codec/blockCodec'
+import { decodeBlockAsync } from './codec/blockCodec'
 import type { ByteSource } from './ByteSource'
 import { MdictError } from './MdictError'
 import { type RecordLayout, blockAt } from './recordSection'
@@ -40,7 +40,7 @@ export function createRecordReader(
     }
     const pending = source
       .read(layout.fileStarts[b]!, layout.storedSizes[b]!)
-      .then((bytes) => decodeBlock(bytes, layout.decompressedSizes[b]!, `record block ${b}`))
+      .then((bytes) => decodeBlockAsync(bytes, layout.decompressedSizes[b]!, `record block ${b}`))
     mCache.set(b, pending)
     mCachedBytes += layout.decompressedSizes[b]!
     // A failed read is not kept: the next call tries again.

@@ -1,4 +1,5 @@
-import { decodeBlock } from './codec/blockCodec'
+import { decodeBlock, decodeBlockAsync } from './codec/blockCodec'
+import { platformStreamInflater } from './codec/inflate'
 import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
@@ -71,14 +72,31 @@ export async function* recordBlocks(
     const bytes = await next!
     next = r + 1 < runs.length ? readRun(runs[r + 1]!) : null
     const runStart = records.fileStarts[first]!
-    for (let b = first; b < last; b++) {
-      throwIfAborted(signal)
+    const stored = (b: number) => {
       const from = records.fileStarts[b]! - runStart
-      const block = decodeBlock(
-        bytes.subarray(from, from + records.storedSizes[b]!),
+      return bytes.subarray(from, from + records.storedSizes[b]!)
+    }
+    const inflate = (b: number) => {
+      const pending = decodeBlockAsync(
+        stored(b),
         records.decompressedSizes[b]!,
         `record block ${b}`,
       )
+      pending.catch(() => undefined) // awaited in turn, or abandoned when the caller stops
+      return pending
+    }
+    // With an inflate that leaves the thread free, the next block is inflated while this one
+    // is searched; otherwise each block is inflated when it is wanted.
+    let ahead = platformStreamInflater ? inflate(first) : null
+    for (let b = first; b < last; b++) {
+      throwIfAborted(signal)
+      let block: Uint8Array
+      if (ahead) {
+        block = await ahead
+        ahead = b + 1 < last ? inflate(b + 1) : null
+      } else {
+        block = decodeBlock(stored(b), records.decompressedSizes[b]!, `record block ${b}`)
+      }
       yield { block, start: records.streamStarts[b]!, end: records.streamStarts[b + 1]! }
     }
   }

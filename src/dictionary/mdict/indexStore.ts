@@ -3,11 +3,19 @@ import type { IndexStore } from './keptIndex'
 /** The IndexedDB instance the sorted headword indexes are kept in. */
 const STORE_NAME = 'mdict-headword-index'
 
+/** A Blob of this realm or another (what comes back from IndexedDB need not be ours). */
+function isBlob(value: unknown): value is Blob {
+  return Object.prototype.toString.call(value) === '[object Blob]'
+}
+
 /**
  * Kept indexes in IndexedDB (a localforage instance), the library loaded when first used;
- * a failed load fails that call only.
+ * a failed load fails that call only. Each is kept as a Blob: Chromium reads a stored Blob's
+ * bytes about twice as fast as it hands back a stored ArrayBuffer of the same size.
  */
-export function createBrowserIndexStore(): IndexStore {
+export function createBrowserIndexStore(
+  makeBlob: (bytes: Uint8Array<ArrayBuffer>) => Blob = (bytes) => new Blob([bytes]),
+): IndexStore {
   let mInstance: Promise<LocalForage> | null = null
   const instance = () => {
     mInstance ??= import('localforage').then(
@@ -21,12 +29,13 @@ export function createBrowserIndexStore(): IndexStore {
   }
   return {
     async get(name) {
-      const value = await (await instance()).getItem<ArrayBuffer | Uint8Array>(name)
+      const value = await (await instance()).getItem<Blob | ArrayBuffer | Uint8Array>(name)
+      if (isBlob(value)) return new Uint8Array(await value.arrayBuffer())
       if (value instanceof Uint8Array) return value
       return value instanceof ArrayBuffer ? new Uint8Array(value) : null
     },
     async put(name, packed) {
-      await (await instance()).setItem(name, packed)
+      await (await instance()).setItem(name, makeBlob(packed as Uint8Array<ArrayBuffer>))
     },
     drop: async (name) => (await instance()).removeItem(name),
   }

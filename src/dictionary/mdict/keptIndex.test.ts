@@ -1,3 +1,4 @@
+import { Blob as NodeBlob } from 'node:buffer'
 import { describe, expect, it, vi } from 'vitest'
 import { writeMdd, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { blobSource } from './ByteSource'
@@ -46,11 +47,20 @@ describe('the kept headword index', () => {
   const options = { keyOrder: 'given', blockSize: 512, compression: 'stored' } as const
   const bytes = writeMdx(entries('testo'), options)
 
-  it('is kept at the first open and taken, equal, at the next', async () => {
+  it.each([
+    ['ASCII keys', bytes],
+    [
+      'keys that change length when normalised',
+      writeMdx(
+        entries('testo').map((e, i) => ({ ...e, key: i % 3 ? `İ${e.key}` : `Citta\u0300${i}` })),
+        options,
+      ),
+    ],
+  ])('is kept at the first open and taken, equal, at the next, for %s', async (_case, mdx) => {
     const store = memoryStore()
-    const built = await openWith(store, file(bytes))
+    const built = await openWith(store, file(mdx))
     expect(store.put).toHaveBeenCalledTimes(1)
-    const kept = await openWith(store, file(bytes))
+    const kept = await openWith(store, file(mdx))
     expect(store.put).toHaveBeenCalledTimes(1)
     expect(kept).toEqual(built)
   })
@@ -107,7 +117,8 @@ describe('the kept headword index', () => {
   })
 
   it('answers lookups as a fresh index does, kept in IndexedDB', async () => {
-    const store = createBrowserIndexStore()
+    // The stand-in IndexedDB keeps only Node's own Blobs whole.
+    const store = createBrowserIndexStore((bytes) => new NodeBlob([bytes]) as unknown as Blob)
     await store.drop('voci.mdx')
     const MParser = createMParser(createLocalEngine(store))
     const fresh = MRenderer(await MParser([file(bytes)]))

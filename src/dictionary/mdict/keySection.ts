@@ -1,5 +1,5 @@
 import { adler32 } from './codec/adler32'
-import { checkBlockSizes, decodeBlock } from './codec/blockCodec'
+import { checkBlockSizes, decodeBlock, decodeBlockAsync } from './codec/blockCodec'
 import { type ByteSource, readNumber, viewOf } from './ByteSource'
 import type { MdictHeader } from './header'
 import { MdictError } from './MdictError'
@@ -146,7 +146,10 @@ export async function readStoredKeySection(
  * is set) and every key block. Memory grows only with the data actually decoded, never with
  * counts read from the file.
  */
-export function decodeKeySection(stored: StoredKeySection, header: MdictHeader): KeySection {
+export async function decodeKeySection(
+  stored: StoredKeySection,
+  header: MdictHeader,
+): Promise<KeySection> {
   const { wide } = header
   const width = wide ? 8 : 4
   const headLength = wide ? 44 : 16
@@ -191,15 +194,24 @@ export function decodeKeySection(stored: StoredKeySection, header: MdictHeader):
   let used = 0
   let count = 0
   let filePos = kbiStored
+  const decode = (b: number) => {
+    const info = infos[b]!
+    const pending = decodeBlockAsync(
+      section.subarray(filePos, filePos + info.stored),
+      info.decompressed,
+      `key block ${b}`,
+    )
+    filePos += info.stored
+    pending.catch(() => undefined) // awaited in turn, unless an earlier block failed
+    return pending
+  }
+  // Each block is inflated while the one before it is parsed.
+  let next = infos.length > 0 ? decode(0) : null
   for (let b = 0; b < infos.length; b++) {
     const info = infos[b]!
     const where = `key block ${b}`
-    const block = decodeBlock(
-      section.subarray(filePos, filePos + info.stored),
-      info.decompressed,
-      where,
-    )
-    filePos += info.stored
+    const block = await next!
+    next = b + 1 < infos.length ? decode(b + 1) : null
     const view = viewOf(block)
     // Keys are copied NUL-terminated into one buffer, to be decoded in one call. Room is
     // made once per block, for no more keys than its bytes can hold.
@@ -246,7 +258,8 @@ export function decodeKeySection(stored: StoredKeySection, header: MdictHeader):
     encoding,
     count,
     keyBytes: keyBytes.subarray(0, used),
-    keyByteStarts: starts.subarray(0, count + 1),
+    // A buffer of its own: the index may hold it and hand it to another thread.
+    keyByteStarts: starts.length === count + 1 ? starts : starts.slice(0, count + 1),
     offsets: offsets.subarray(0, count),
   }
 }

@@ -35,21 +35,19 @@ function askKept(keep: KeepOptions | undefined): Promise<Uint8Array | null> {
   })
 }
 
-/** Keeps the packed index; packing waits for the next task when no one needs it sooner. */
+/** Keeps the packed index once this task is done, so packing never delays an answer. */
 function keep(
   options: KeepOptions | undefined,
   identity: FileIdentity | null,
-  pack: () => Uint8Array,
-  packedNow: boolean,
+  pack: (identity: FileIdentity) => Uint8Array,
 ) {
   if (!options?.store || !options.facts || !identity) return
   const { store, facts } = options
-  const put = () =>
-    store
-      .put(facts.name, pack())
+  setTimeout(() => {
+    void store
+      .put(facts.name, pack(identity))
       .catch((error: unknown) => console.warn('dictionary index: the index cannot be kept', error))
-  if (packedNow) void put()
-  else setTimeout(() => void put(), 0)
+  }, 0)
 }
 
 /** Read at once: enough for the header and the key-section head of nearly every file. */
@@ -61,47 +59,51 @@ export interface KeptFile {
   packed: Uint8Array
 }
 
-/** An opened file's data, and its packed form when it was asked for or read. */
-export interface OpenedFile {
-  data: MdictFileData
-  packed: Uint8Array | null
-}
-
-interface FirstReads {
+/**
+ * What is read of a file before its keys are decoded: plain data, so it can be handed to
+ * another thread, which then need not read it again.
+ */
+export interface FileStart {
   header: MdictHeader
   stored: StoredKeySection
+  /** Null when not worked out (only a kept index needs it at once). */
   identity: FileIdentity | null
+}
+
+/** The start of a file, and its data when an index is kept for this very file. */
+export interface FirstReads {
+  start: FileStart
   kept: KeptFile | null
 }
 
-/** Reads the header and the key section, and takes the kept index when it is this file's. */
-async function firstReads(file: ByteSource, keepOptions?: KeepOptions): Promise<FirstReads> {
-  const asked = askKept(keepOptions)
-  const source = await withPrefix(file, HEAD_PREFIX_BYTES)
-  const header = await readHeader(source)
-  const stored = await readStoredKeySection(source, header)
-  const identity =
-    keepOptions?.store && keepOptions.facts
-      ? await identityOf(source.size, keepOptions.facts.modified, stored.bytes)
-      : null
-  const packed = await asked
-  const data = packed && identity ? unpackIndex(packed, identity) : null
-  return { header, stored, identity, kept: data && packed ? { data, packed } : null }
-}
-
 /**
- * Opens a file from the index kept for it, reading only its header and key section; null
- * when none is kept for this very file or the file cannot be read (a full open then says why).
+ * Reads the header and the key section, and takes the kept index when it is this file's.
+ * The kept index is asked for at once, beside the reads, and the key section is hashed
+ * beside the rest of that wait; without a kept index no one waits for the hash.
  */
-export async function openKeptFile(
-  source: ByteSource,
-  keepOptions: KeepOptions,
-): Promise<KeptFile | null> {
-  if (!keepOptions.store || !keepOptions.facts) return null
+export async function readFileStart(
+  file: ByteSource,
+  keepOptions?: KeepOptions,
+): Promise<FirstReads> {
   try {
-    return (await firstReads(source, keepOptions)).kept
-  } catch {
-    return null
+    const asked = askKept(keepOptions)
+    const source = await withPrefix(file, HEAD_PREFIX_BYTES)
+    const header = await readHeader(source)
+    const stored = await readStoredKeySection(source, header)
+    const facts = keepOptions?.store ? keepOptions.facts : null
+    // Hashed while the kept index may still be on its way.
+    const hashing = facts
+      ? identityOf(source.size, facts.modified, stored.bytes).catch(() => null)
+      : Promise.resolve(null)
+    const packed = await asked
+    const identity = packed ? await hashing : null
+    const data = packed && identity ? unpackIndex(packed, identity) : null
+    return {
+      start: { header, stored, identity },
+      kept: data && packed ? { data, packed } : null,
+    }
+  } catch (error) {
+    throw asMdictError(error, 'open')
   }
 }
 
@@ -109,17 +111,28 @@ export async function openKeptFile(
  * Opens a dictionary or resource file: reads the header, the key section and the record-block
  * index (never the records), and builds the headword index. With a store, an index kept for
  * this very file (same size, time and key section) is taken instead, and a new one is kept.
- * With `wantPacked` the data comes with its packed form (to hand to another thread).
+ * `start` is what `readFileStart` read already, when it has been called.
  */
-export async function openMdictFilePacked(
+export async function openMdictFile(
   source: ByteSource,
   keepOptions?: KeepOptions,
-  wantPacked = false,
-): Promise<OpenedFile> {
+  start?: FileStart,
+): Promise<MdictFileData> {
   try {
-    const { header, stored, identity, kept } = await firstReads(source, keepOptions)
-    if (kept) return kept
-    const keys = decodeKeySection(stored, header)
+    if (!start) {
+      const first = await readFileStart(source, keepOptions)
+      if (first.kept) return first.kept.data
+      start = first.start
+    }
+    const { header, stored } = start
+    // Hashed beside the decoding (the platform's digest need not run on this thread). An
+    // index whose file cannot be told apart is not kept; the open goes on.
+    const facts = keepOptions?.store ? keepOptions.facts : null
+    const identity =
+      start.identity || !facts
+        ? Promise.resolve(start.identity)
+        : identityOf(source.size, facts.modified, stored.bytes).catch(() => null)
+    const keys = await decodeKeySection(stored, header)
     const records = await readRecordLayout(source, stored.recordSectionStart, header.wide)
     const streamEnd = records.streamStarts[records.blockCount]!
     for (let i = 0; i < keys.offsets.length; i++) {
@@ -136,22 +149,10 @@ export async function openMdictFilePacked(
       index: buildHeadwordIndex(keys, keys.encoding, streamEnd, !header.isMdd),
       records,
     }
-    let packed: Uint8Array | null = null
-    const pack = () =>
-      (packed ??= packIndex(data, identity ?? { size: source.size, modified: 0, keyHash: '' }))
-    if (wantPacked) pack()
-    keep(keepOptions, identity, pack, wantPacked)
-    return { data, packed }
+    keep(keepOptions, await identity, (known) => packIndex(data, known))
+    return data
   } catch (error) {
     // Anything else thrown while reading outside data still reaches callers as a clear error.
     throw asMdictError(error, 'open')
   }
-}
-
-/** Opens a file as `openMdictFilePacked` does, for callers that need only the data. */
-export async function openMdictFile(
-  source: ByteSource,
-  keepOptions?: KeepOptions,
-): Promise<MdictFileData> {
-  return (await openMdictFilePacked(source, keepOptions)).data
 }

@@ -1,5 +1,5 @@
 import type { MdictAttrs } from './header'
-import { completeIndex, recordEndsInOrder } from './HeadwordIndex'
+import type { HeadwordIndex, StreamPositions } from './HeadwordIndex'
 import type { MdictFileData } from './openMdictFile'
 import type { RecordLayout } from './recordSection'
 import type { MdictEncoding } from './codec/textCodec'
@@ -14,7 +14,7 @@ export interface FileIdentity {
 }
 
 interface PackedMeta {
-  format: 2
+  format: 3
   identity: FileIdentity
   attrs: MdictAttrs
   isMdd: boolean
@@ -23,16 +23,15 @@ interface PackedMeta {
   size: number
   count: number
   blockCount: number
-  /** Record offsets and ends fit 32 bits (they are stored so, at half the size). */
-  narrowOffsets: boolean
-  /** Every key is ASCII, so its normal form is its lower case. */
-  asciiKeys: boolean
-  /** Records lie in the file's key order, so the record order is the inverse of the key order. */
-  keyOrderRecords: boolean
+  /** Record offsets and ends are 64-bit numbers (else 32-bit). */
+  wideOffsets: boolean
+  /** The normalised keys are kept too (else they are the keys' lower case, unit for unit). */
+  keptNorm: boolean
   keyTextBytes: number
+  normTextBytes: number
 }
 
-const MAGIC = 0x4d444932 // "MDI2"
+const MAGIC = 0x4d444933 // "MDI3"
 
 type Float64 = Float64Array<ArrayBuffer>
 type Uint32 = Uint32Array<ArrayBuffer>
@@ -40,51 +39,48 @@ type Uint32 = Uint32Array<ArrayBuffer>
 const align8 = (n: number) => (n + 7) & ~7
 
 /**
- * Packs a file's index and layout into one buffer: a small JSON head, the typed arrays, and
- * the sorted keys (UTF-8); the normalised keys, the record ends and (mostly) the record order
- * are worked out again from them. One small buffer is stored, read back
- * and posted far faster than the many parts of a built index.
+ * Packs a file's index and layout into one buffer: a small JSON head, then every typed array
+ * exactly as the lookups use it, then the keys (and, unless they are their lower case, the
+ * normalised keys) in UTF-8. Unpacking makes views on the buffer and decodes the two texts
+ * natively: nothing is worked out again element by element.
  */
 export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Array {
   const { index, records } = data
-  const n = index.count
-  let narrowOffsets = true
-  for (let p = 0; p < n && narrowOffsets; p++) narrowOffsets = index.ends[p]! < 0x100000000
-  const narrow = (array: Float64Array) => (narrowOffsets ? Uint32Array.from(array) : array)
-  let keyOrderRecords = true
-  for (let p = 0; p < n && keyOrderRecords; p++) {
-    keyOrderRecords = index.byOffset[index.fileOrder[p]!] === p
-  }
-  const keyText = new TextEncoder().encode(index.keyText)
+  const encoder = new TextEncoder()
+  const keyText = encoder.encode(index.keyText)
+  const keptNorm = index.normStarts !== index.keyStarts
+  const normText = keptNorm ? encoder.encode(index.normText) : new Uint8Array(0)
   const meta: PackedMeta = {
-    format: 2,
+    format: 3,
     identity,
     attrs: data.attrs,
     isMdd: data.isMdd,
     encoding: data.encoding,
     version: data.version,
     size: data.size,
-    count: n,
+    count: index.count,
     blockCount: records.blockCount,
-    narrowOffsets,
-    asciiKeys: keyText.length === index.keyText.length,
-    keyOrderRecords,
+    wideOffsets: index.offsets instanceof Float64Array,
+    keptNorm,
     keyTextBytes: keyText.length,
+    normTextBytes: normText.length,
   }
-  const head = new TextEncoder().encode(JSON.stringify(meta))
+  const head = encoder.encode(JSON.stringify(meta))
   const arrays: Array<Float64 | Uint32> = [
     records.storedSizes as Float64,
     records.decompressedSizes as Float64,
     records.streamStarts as Float64,
     records.fileStarts as Float64,
-    narrow(index.offsets) as Float64 | Uint32,
+    index.offsets as Float64 | Uint32,
+    index.ends as Float64 | Uint32,
     index.keyStarts as Uint32,
+    ...(keptNorm ? [index.normStarts as Uint32] : []),
     index.fileOrder as Uint32,
-    ...(keyOrderRecords ? [] : [index.byOffset as Uint32]),
+    index.byOffset as Uint32,
   ]
   let size = align8(8 + head.length)
   for (const array of arrays) size += align8(array.byteLength)
-  size += keyText.length
+  size += keyText.length + normText.length
   const out = new Uint8Array(size)
   const view = new DataView(out.buffer)
   view.setUint32(0, MAGIC)
@@ -96,6 +92,7 @@ export function packIndex(data: MdictFileData, identity: FileIdentity): Uint8Arr
     at += align8(array.byteLength)
   }
   out.set(keyText, at)
+  out.set(normText, at + keyText.length)
   return out
 }
 
@@ -107,7 +104,7 @@ function metaOf(bytes: Uint8Array): PackedMeta | null {
   if (8 + length > bytes.length) return null
   try {
     const meta = JSON.parse(new TextDecoder().decode(bytes.subarray(8, 8 + length))) as PackedMeta
-    return meta.format === 2 ? meta : null
+    return meta.format === 3 ? meta : null
   } catch {
     return null
   }
@@ -119,7 +116,7 @@ function sameIdentity(a: FileIdentity, b: FileIdentity): boolean {
 
 /**
  * Unpacks a kept index when it was made for a file of this identity (any, for null); null
- * otherwise, or when the bytes are damaged. The larger arrays are views on the packed bytes.
+ * otherwise, or when the bytes are damaged. The arrays are views on the packed bytes.
  */
 export function unpackIndex(
   bytes: Uint8Array,
@@ -149,6 +146,8 @@ export function unpackIndex(
   }
   const f64 = (length: number) => take((b, o, l) => new Float64Array(b, o, l), length, 8)
   const u32 = (length: number) => take((b, o, l) => new Uint32Array(b, o, l), length, 4)
+  const positions = (length: number): StreamPositions =>
+    meta.wideOffsets ? f64(length) : u32(length)
   try {
     const records: RecordLayout = {
       blockCount: blocks,
@@ -157,31 +156,31 @@ export function unpackIndex(
       streamStarts: f64(blocks + 1),
       fileStarts: f64(blocks + 1),
     }
-    const wide = () => {
-      if (!meta.narrowOffsets) return f64(n)
-      const narrow = u32(n)
-      const out = new Float64Array(n)
-      for (let p = 0; p < n; p++) out[p] = narrow[p]!
-      return out
-    }
-    const offsets = wide()
+    const offsets = positions(n)
+    const ends = positions(n)
     const keyStarts = u32(n + 1)
+    const normStarts = meta.keptNorm ? u32(n + 1) : keyStarts
     const fileOrder = u32(n)
-    for (let p = 0; p < n; p++) if (fileOrder[p]! >= n) return null
-    let byOffset: Uint32Array
-    if (meta.keyOrderRecords) {
-      byOffset = new Uint32Array(n)
-      for (let p = 0; p < n; p++) byOffset[fileOrder[p]!] = p
-    } else {
-      byOffset = u32(n)
-      for (let k = 0; k < n; k++) if (byOffset[k]! >= n) return null
+    const byOffset = u32(n)
+    if (at + meta.keyTextBytes + meta.normTextBytes > bytes.length) return null
+    const decoder = new TextDecoder()
+    const keyText = decoder.decode(bytes.subarray(at, at + meta.keyTextBytes))
+    at += meta.keyTextBytes
+    const normText = meta.keptNorm
+      ? decoder.decode(bytes.subarray(at, at + meta.normTextBytes))
+      : keyText.toLowerCase()
+    if (keyText.length !== keyStarts[n] || normText.length !== normStarts[n]) return null
+    const index: HeadwordIndex = {
+      count: n,
+      normText,
+      normStarts,
+      keyText,
+      keyStarts,
+      offsets,
+      ends,
+      fileOrder,
+      byOffset,
     }
-    const ends = recordEndsInOrder(offsets, byOffset, records.streamStarts[blocks]!, !meta.isMdd)
-    if (at + meta.keyTextBytes > bytes.length) return null
-    const keyText = new TextDecoder().decode(bytes.subarray(at, at + meta.keyTextBytes))
-    if (keyText.length !== keyStarts[n]) return null
-    const core = { keyText, keyStarts, offsets, ends, fileOrder, byOffset }
-    const index = completeIndex(core, meta.asciiKeys ? keyText.toLowerCase() : undefined)
     return {
       attrs: meta.attrs,
       isMdd: meta.isMdd,

@@ -1,5 +1,10 @@
 import { adler32 } from './adler32'
-import { type Inflater, platformInflater } from './inflate'
+import {
+  type Inflater,
+  type StreamInflater,
+  platformInflater,
+  platformStreamInflater,
+} from './inflate'
 import { decryptKbi, kbiKey } from './kbiCipher'
 import { lzo1xDecompress } from './lzo1x'
 import { MdictError, asMdictError } from '../MdictError'
@@ -43,17 +48,14 @@ function zlibTrailer(payload: Uint8Array): number {
   )
 }
 
-/**
- * Decodes one stored block: type word, checksum, payload. `decrypt` applies the key-block-info
- * cipher first. The result has exactly `decompressedSize` bytes and a matching Adler-32.
- */
-export function decodeBlock(
-  block: Uint8Array,
-  decompressedSize: number,
-  where: string,
-  decrypt = false,
-  inflater: Inflater = platformInflater,
-): Uint8Array {
+interface BlockParts {
+  type: number
+  checksum: number
+  payload: Uint8Array
+}
+
+/** The type word, checksum and (decrypted) payload of a stored block. */
+function partsOf(block: Uint8Array, where: string, decrypt: boolean): BlockParts {
   if (block.length < 8) throw new MdictError('truncated', `${where}: block shorter than 8 bytes`)
   const view = new DataView(block.buffer, block.byteOffset, block.byteLength)
   const type = view.getUint32(0, true)
@@ -64,6 +66,35 @@ export function decodeBlock(
   }
   let payload = block.subarray(8)
   if (decrypt) payload = decryptKbi(payload, kbiKey(block.subarray(4, 8)))
+  return { type, checksum, payload }
+}
+
+/** Checks a decoded block's size and, unless the inflater did, its Adler-32. */
+function checked(
+  data: Uint8Array,
+  decompressedSize: number,
+  checksum: number,
+  verified: boolean,
+  where: string,
+): Uint8Array {
+  if (data.length !== decompressedSize) {
+    throw new MdictError(
+      'corrupt',
+      `${where}: ${data.length} bytes after decompression, expected ${decompressedSize}`,
+    )
+  }
+  if (!verified && adler32(data) !== checksum) {
+    throw new MdictError('checksum', `${where}: Adler-32 mismatch`)
+  }
+  return data
+}
+
+function decodeParts(
+  { type, checksum, payload }: BlockParts,
+  decompressedSize: number,
+  where: string,
+  inflater: Inflater,
+): Uint8Array {
   let data: Uint8Array
   // An inflater that checked the stream's own trailer has checked this block's sum already.
   let verified = false
@@ -85,14 +116,43 @@ export function decodeBlock(
   } catch (error) {
     throw asMdictError(error, where)
   }
-  if (data.length !== decompressedSize) {
-    throw new MdictError(
-      'corrupt',
-      `${where}: ${data.length} bytes after decompression, expected ${decompressedSize}`,
-    )
+  return checked(data, decompressedSize, checksum, verified, where)
+}
+
+/**
+ * Decodes one stored block: type word, checksum, payload. `decrypt` applies the key-block-info
+ * cipher first. The result has exactly `decompressedSize` bytes and a matching Adler-32.
+ */
+export function decodeBlock(
+  block: Uint8Array,
+  decompressedSize: number,
+  where: string,
+  decrypt = false,
+  inflater: Inflater = platformInflater,
+): Uint8Array {
+  return decodeParts(partsOf(block, where, decrypt), decompressedSize, where, inflater)
+}
+
+/**
+ * Decodes one stored block as `decodeBlock` does, inflating zlib blocks with `streams` where
+ * there is one. A stream that fails is tried again with the inflater that holds the thread,
+ * which says why the block is bad, or reads what the stream would not (bytes past the end of
+ * the zlib stream, for one).
+ */
+export async function decodeBlockAsync(
+  block: Uint8Array,
+  decompressedSize: number,
+  where: string,
+  decrypt = false,
+  streams: StreamInflater | null = platformStreamInflater,
+): Promise<Uint8Array> {
+  const parts = partsOf(block, where, decrypt)
+  if (parts.type === BLOCK_ZLIB && streams) {
+    const data = await streams.inflate(parts.payload, decompressedSize).catch(() => null)
+    if (data) {
+      const verified = streams.checked && zlibTrailer(parts.payload) === parts.checksum
+      return checked(data, decompressedSize, parts.checksum, verified, where)
+    }
   }
-  if (!verified && adler32(data) !== checksum) {
-    throw new MdictError('checksum', `${where}: Adler-32 mismatch`)
-  }
-  return data
+  return decodeParts(parts, decompressedSize, where, platformInflater)
 }

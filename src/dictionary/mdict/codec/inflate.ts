@@ -48,9 +48,53 @@ function nodeInflater(): Inflater | null {
   }
 }
 
+const mNode = nodeInflater()
+
+/** The fastest inflate that holds the thread: Node's zlib in Node, fflate elsewhere. */
+export const platformInflater: Inflater = mNode ?? fflateInflater
+
+/** Inflates a zlib stream of known inflated size without holding the thread. */
+export interface StreamInflater {
+  readonly name: string
+  readonly checked: boolean
+  inflate(payload: Uint8Array, size: number): Promise<Uint8Array>
+}
+
 /**
- * The fastest inflate of this platform: Node's zlib in Node; fflate in browsers, where the
- * native `DecompressionStream` inflated the record blocks at about half fflate's rate
- * (headless Chromium, one 64 KiB block per stream, one at a time or eight at once).
+ * The native `DecompressionStream`, written to and read from directly: in headless Chromium
+ * it inflates the key blocks of a large dictionary about three times as fast as fflate, which
+ * runs cold there (about 20 ms against 60 ms for 3.3 MB). Going through `Blob.stream()` and
+ * `Response` instead costs more than the inflating itself. It checks the stream's trailer,
+ * and fails on a stream that would inflate past `size`.
  */
-export const platformInflater: Inflater = nodeInflater() ?? fflateInflater
+export const decompressionStreamInflater: StreamInflater = {
+  name: 'DecompressionStream',
+  checked: true,
+  async inflate(payload, size) {
+    const stream = new DecompressionStream('deflate')
+    const writer = stream.writable.getWriter()
+    // Failures of the stream reach the reader too, where they are thrown.
+    writer.write(payload as Uint8Array<ArrayBuffer>).catch(() => undefined)
+    writer.close().catch(() => undefined)
+    const reader = stream.readable.getReader()
+    const out = new Uint8Array(size)
+    let filled = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) return filled === size ? out : out.subarray(0, filled)
+      if (filled + value.length > size) {
+        void reader.cancel().catch(() => undefined)
+        throw new Error(`inflates past ${size} bytes`)
+      }
+      out.set(value, filled)
+      filled += value.length
+    }
+  },
+}
+
+/**
+ * The inflate for blocks read without holding the thread: none in Node, whose zlib is
+ * faster still; the native stream where the platform has one.
+ */
+export const platformStreamInflater: StreamInflater | null =
+  !mNode && typeof DecompressionStream === 'function' ? decompressionStreamInflater : null

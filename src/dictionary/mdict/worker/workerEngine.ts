@@ -3,14 +3,13 @@ import { type EntryRow, searchFullText, throwIfAborted, walkRecords } from '../f
 import type { MdictEngine, MdictFileSession } from '../MdictEngine'
 import { MdictError, fromErrorRecord } from '../MdictError'
 import { type IndexStore, factsOf } from '../keptIndex'
-import { type MdictFileData, openKeptFile } from '../openMdictFile'
-import { unpackIndex } from '../packedIndex'
+import { type FileStart, type MdictFileData, readFileStart } from '../openMdictFile'
 import { createRecordReader } from '../RecordReader'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 /** The part of a `Worker` the engine uses. */
 export interface WorkerPort {
-  postMessage(message: WorkerRequest): void
+  postMessage(message: WorkerRequest, transfer?: Transferable[]): void
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null
   onerror: ((event: ErrorEvent) => void) | null
 }
@@ -30,7 +29,7 @@ interface Pending {
 }
 
 type Outgoing =
-  | { kind: 'open'; file: Blob }
+  | { kind: 'open'; file: Blob; start: FileStart }
   | { kind: 'adopt'; file: Blob; packed: Uint8Array }
   | { kind: 'searchAll'; session: number; phrase: string; max: number }
 
@@ -89,6 +88,7 @@ export function createWorkerEngine(
     message: Outgoing,
     onProgress?: (count: number) => void,
     signal?: AbortSignal,
+    transfer: Transferable[] = [],
   ): Promise<WorkerReply> {
     const id = mNextId++
     const target = port()
@@ -103,7 +103,7 @@ export function createWorkerEngine(
         target.postMessage({ kind: 'cancel', id })
         reject(new MdictError('cancelled', 'search stopped by its caller'))
       })
-      target.postMessage({ ...message, id })
+      target.postMessage({ ...message, id }, transfer)
     })
   }
 
@@ -161,7 +161,9 @@ export function createWorkerEngine(
     start: () => void port(),
     async open(file) {
       const source = blobSource(file)
-      const kept = store ? await openKeptFile(source, { store, facts: factsOf(file) }) : null
+      // Read here, so a kept index is used without the worker; otherwise what was read is
+      // moved to the worker, which decodes and indexes the keys.
+      const { start, kept } = await readFileStart(source, { store, facts: factsOf(file) })
       if (kept) {
         // Handed to the worker at the first full-text search, and again to a new worker.
         let adopted: { generation: number; session: Promise<number> } | null = null
@@ -180,12 +182,12 @@ export function createWorkerEngine(
         }
         return session(file, source, kept.data, adopt)
       }
-      const reply = await call({ kind: 'open', file })
+      const reply = await call({ kind: 'open', file, start }, undefined, undefined, [
+        start.stored.bytes.buffer,
+      ])
       if (reply.kind !== 'opened') throw new WorkerFailure(`unexpected reply ${reply.kind}`)
-      const data = unpackIndex(reply.packed, null)
-      if (!data) throw new WorkerFailure('unreadable index')
       const generation = mGeneration
-      return session(file, source, data, () =>
+      return session(file, source, reply.data, () =>
         generation === mGeneration
           ? Promise.resolve(reply.session)
           : Promise.reject(new WorkerFailure('the worker was started again')),

@@ -2,7 +2,7 @@ import { blobSource } from '../ByteSource'
 import { searchFullText } from '../fullTextSearch'
 import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
-import { type MdictFileData, openMdictFilePacked } from '../openMdictFile'
+import { type FileStart, type MdictFileData, openMdictFile } from '../openMdictFile'
 import { unpackIndex } from '../packedIndex'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
@@ -19,15 +19,14 @@ export function createWorkerHost(
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
 
-  async function open(id: number, file: Blob) {
+  async function open(id: number, file: Blob, start: FileStart | undefined) {
     try {
       const source = blobSource(file)
-      const opened = await openMdictFilePacked(source, { store, facts: factsOf(file) }, true)
+      const data = await openMdictFile(source, { store, facts: factsOf(file) }, start)
       const session = mNextSession++
-      mSessions.set(session, { source, data: opened.data })
-      // The other side gets its own copy in one buffer, far cheaper to post than the parts.
-      const packed = opened.packed!.slice()
-      post({ kind: 'opened', id, session, packed }, [packed.buffer])
+      mSessions.set(session, { source, data })
+      // Cloned as it is: a few typed arrays and two strings, copied natively.
+      post({ kind: 'opened', id, session, data })
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
@@ -68,7 +67,7 @@ export function createWorkerHost(
     handle(request: WorkerRequest): void {
       switch (request.kind) {
         case 'open':
-          void open(request.id, request.file)
+          void open(request.id, request.file, request.start)
           break
         case 'adopt':
           adopt(request.id, request.file, request.packed)
