@@ -9,10 +9,13 @@ import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsSelectionVC } from './wordsSelection/present'
 import { presentWordsViewControllerByList } from './wordsView/present'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
+  presentWordsSelectionVC: (list, words, startIndex) =>
+    void presentWordsSelectionVC(list, words, startIndex),
 })
 // The study tab's play button, and the words view, open the player through this registry.
 registStudyTabScreens({
