@@ -216,6 +216,23 @@ test('ten words dragged over in the word manager move to a new list', async ({ p
   await expect(title).toHaveText('整理Piccola')
   await expect(manager.getByTestId('words-selection-move')).toBeHidden()
 
+  // The select menu of the star marking mode: three memo types, all, inverted.
+  const select = manager.getByTestId('words-selection-select')
+  await select.click()
+  await expect(page.locator('.dropdown-menu.show .dropdown-item')).toHaveText([
+    '+ 陌生30',
+    '+ 认识0',
+    '+ 熟悉0',
+    '全选',
+    '反选',
+    '清除选择',
+  ])
+  await menuItem(page, '全选').click()
+  await expect(title).toHaveText('已选 30 个单词')
+  await select.click()
+  await menuItem(page, '反选').click()
+  await expect(title).toHaveText('整理Piccola')
+
   // One sideways drag per line of tags, over the first ten tags.
   const boxes = await manager.getByTestId('words-selection-tag').evaluateAll((tags) =>
     tags.slice(0, 10).map((tag) => {
@@ -237,6 +254,12 @@ test('ten words dragged over in the word manager move to a new list', async ({ p
   }
   await expect(title).toHaveText('已选 10 个单词')
   await expect(manager.locator('.ws-tag.selected')).toHaveCount(10)
+  // A tap on a selected tag deselects it, a second tap selects it again.
+  const third = manager.getByTestId('words-selection-tag').nth(2)
+  await third.tap()
+  await expect(title).toHaveText('已选 9 个单词')
+  await third.tap()
+  await expect(title).toHaveText('已选 10 个单词')
 
   // Moved to a list made on the spot: they leave this list and are that list's words.
   await manager.getByTestId('words-selection-move').click()

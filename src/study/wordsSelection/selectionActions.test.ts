@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Clock } from '@/core'
 import type { WordModel } from '../models/WordModel'
 import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
-import { createSelectionActions, selectionTitleOf } from './selectionActions'
+import {
+  createSelectionActions,
+  sameWordsInPlace,
+  selectionMemoEntriesOf,
+  selectionTitleOf,
+} from './selectionActions'
 import { makePresentWordsSelectionVC } from './present'
 
 beforeEach(() => Clock.set(new Date(2024, 4, 20, 9, 30)))
@@ -201,5 +206,33 @@ describe('selectionTitleOf', () => {
     const chapter = { ...listOf('B1.C'), list_name: 'C', parent_folder: book }
     expect(selectionTitleOf(chapter, 0)).toBe('整理Libro - C')
     expect(selectionTitleOf(chapter, 3)).toBe('已选 3 个单词')
+  })
+})
+
+describe('the memo entries of the select and re-mark menus', () => {
+  it.each([
+    [
+      'curve',
+      ['陌生:memo_untracked', '初学:memo_known', '已牢记:memo_familiar', '需要复习:memo_danger'],
+    ],
+    ['star', ['陌生:memo_untracked', '认识:memo_known', '熟悉:memo_familiar']],
+  ] as const)('in the %s mode', (mode, expected) => {
+    const labels: Record<string, string> = {
+      memo_untracked: '陌生',
+      memo_known: '初学',
+      memo_familiar: '已牢记',
+      memo_danger: '需要复习',
+    }
+    const entries = selectionMemoEntriesOf(mode, (type) => labels[type] ?? type)
+    expect(entries.map((e) => `${e.label}:${e.type}`)).toEqual(expected)
+  })
+})
+
+describe('sameWordsInPlace', () => {
+  it('tells a change that moved or removed words from one that left them in place', () => {
+    const [a, b] = [wordOf('a', 'L1'), wordOf('b', 'L1')]
+    expect(sameWordsInPlace([a, b], [{ ...a, memo: 3 }, b])).toBe(true)
+    expect(sameWordsInPlace([a, b], [b])).toBe(false)
+    expect(sameWordsInPlace([a, b], [b, a])).toBe(false)
   })
 })

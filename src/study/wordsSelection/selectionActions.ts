@@ -6,7 +6,9 @@
 import type { AlertObject } from '@/core'
 import type { ListModel } from '../models/ListModel'
 import type { MemoType } from '../models/MemoModel'
-import type { WordModel } from '../models/WordModel'
+import { isSameWord, type WordModel } from '../models/WordModel'
+import { MemoNames } from '../memoRing/memoRingTexts'
+import { MemoFilterChoices } from '../wordsView/wordsViewRules'
 import type { StudyDataControllerType } from '../store/createStudyDataController'
 import { SelectionTexts as T } from './selectionTexts'
 
@@ -87,4 +89,32 @@ export function selectionTitleOf(list: ListModel, selected: number): string {
   if (selected > 0) return `${T.selectedBefore}${selected}${T.selectedAfter}`
   const book = list.parent_folder
   return T.arrange + (book ? `${book.list_name} - ${list.list_name}` : list.list_name)
+}
+
+/** One memo type of the select and re-mark menus. */
+export interface SelectionMemoEntry {
+  type: MemoType
+  label: string
+  color: string
+}
+
+/**
+ * The memo types the menus offer in a marking mode: in "curve" the four with their localized
+ * labels; otherwise the first three with the star mode's own names ("memo_danger" never occurs).
+ */
+export function selectionMemoEntriesOf(
+  mode: 'curve' | 'star',
+  label: (type: string) => string,
+): SelectionMemoEntry[] {
+  return MemoFilterChoices.filter(
+    (choice) => mode === 'curve' || choice.type !== 'memo_danger',
+  ).map((choice) => ({
+    ...choice,
+    label: mode === 'curve' ? label(choice.type) : (MemoNames.star[choice.type] ?? choice.type),
+  }))
+}
+
+/** True when both arrays hold the same words (text and list) at the same positions. */
+export function sameWordsInPlace(a: readonly WordModel[], b: readonly WordModel[]): boolean {
+  return a.length === b.length && a.every((word, i) => isSameWord(word, b[i]!))
 }
