@@ -56,7 +56,7 @@ async function seededAccount(request: APIRequestContext) {
     data: {
       lists: [
         list('GRANDE', 'Grande'),
-        list('PICCOLA', 'Piccola'),
+        { ...list('PICCOLA', 'Piccola'), parent_cover_list_id: '77' },
         list('VUOTA', 'Vuota'),
         list('LIBRO', 'Libro', true),
       ],
@@ -279,5 +279,18 @@ test('ten words dragged over in the word manager move to a new list', async ({ p
   await expect(listRow(page, 'Nuova').getByTestId('list-count')).toHaveText('10词')
   await openList(page, 'Nuova')
   await expect(rows(page).getByTestId('words-view-word').first()).toHaveText('voce00')
+  expect(errors).toEqual([])
+})
+
+test('a page’s "GLOBAL:OPEN-LIST" of a word book the user holds opens that list’s words', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  // The server's book 77 is the one "Piccola" was downloaded from.
+  await page.evaluate(() => window.CallDeviceGlobalHandlr?.('GLOBAL:OPEN-LIST', { id: 77 }))
+  await expect(view(page).getByTestId('words-view-title')).toHaveText('Piccola')
+  await expect(view(page).getByTestId('words-view-count')).toHaveText('30词')
   expect(errors).toEqual([])
 })
