@@ -13,9 +13,9 @@ const MEANINGS: Record<string, string> = {
   amico: '朋友',
   grazie: '谢谢',
 }
-/** The counts a memorisation starts from when a word has no change record yet. */
-const NO_CURVE_COUNTS: Record<string, number> = {
-  casa: 0,
+/** The demo words' memo counts, which a word's first memorisation on this device goes on from. */
+const DEMO_COUNTS: Record<string, number> = {
+  casa: 2,
   cane: 0,
   gatto: 0,
   libro: 0,
@@ -179,8 +179,8 @@ test('cards of every kind from "开始学习": a quick close after the last answ
   await page.reload()
   await expect(tab(page).getByTestId('study-today-done')).toBeVisible()
   const after = await storedMemos(page)
-  // A word without a curve starts one with a count of 1 (amico alone has a curve, counted once).
-  const counts: Record<string, number> = { ...NO_CURVE_COUNTS, ...before }
+  // A word goes on from its change record, or from its demo count before its first one.
+  const counts: Record<string, number> = { ...DEMO_COUNTS, ...before }
   for (const text of pairs) expect(after[text], text).toBe(counts[text]! + 1)
   await expect.poll(() => doneCount(page)).toBeGreaterThanOrEqual(new Set(answered).size)
   await expect(tab(page).getByTestId('study-today-done')).not.toHaveText(/^已完成 0 /)

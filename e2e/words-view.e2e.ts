@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { stackSettled } from './navGestures'
+import { stackSettled, touchDown } from './navGestures'
 
 /** The stand-in server that the e2e build names as its server root. */
 const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
@@ -48,11 +48,19 @@ async function seededAccount(request: APIRequestContext) {
   const book = ['albero', 'amico', 'acqua', 'casa', 'cane'].map((text, i) =>
     word(text, 'LIBRO', i, 0),
   )
+  const small = Array.from({ length: 30 }, (_, i) =>
+    word(`voce${String(i).padStart(2, '0')}`, 'PICCOLA', i, 0),
+  )
   await request.post(`${SERVER_ROOT}/test/studydata`, {
     headers: { authorization: `Bearer ${token}` },
     data: {
-      lists: [list('GRANDE', 'Grande'), list('VUOTA', 'Vuota'), list('LIBRO', 'Libro', true)],
-      words: [...big, ...book],
+      lists: [
+        list('GRANDE', 'Grande'),
+        { ...list('PICCOLA', 'Piccola'), parent_cover_list_id: '77' },
+        list('VUOTA', 'Vuota'),
+        list('LIBRO', 'Libro', true),
+      ],
+      words: [...big, ...book, ...small],
     },
   })
   return { email, token }
@@ -192,5 +200,97 @@ test('a word deleted from a chapter stays gone after a reload and after a sync t
   await openChapter(other, 'Libro', 'C')
   await expect(rows(other).getByTestId('words-view-word')).toHaveText(['cane'])
   await other.context().close()
+  expect(errors).toEqual([])
+})
+
+test('ten words dragged over in the word manager move to a new list', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  await openList(page, 'Piccola')
+  await view(page).getByTestId('words-view-arrange').click()
+  const manager = page.getByTestId('words-selection')
+  await expect(manager.getByTestId('words-selection-tag')).toHaveCount(30)
+  await stackSettled(page)
+  const title = page.locator('.UINavigationPage', { has: manager }).locator('ion-title')
+  await expect(title).toHaveText('整理Piccola')
+  await expect(manager.getByTestId('words-selection-move')).toBeHidden()
+
+  // The select menu of the star marking mode: three memo types, all, inverted.
+  const select = manager.getByTestId('words-selection-select')
+  await select.click()
+  await expect(page.locator('.dropdown-menu.show .dropdown-item')).toHaveText([
+    '+ 陌生30',
+    '+ 认识0',
+    '+ 熟悉0',
+    '全选',
+    '反选',
+    '清除选择',
+  ])
+  await menuItem(page, '全选').click()
+  await expect(title).toHaveText('已选 30 个单词')
+  await select.click()
+  await menuItem(page, '反选').click()
+  await expect(title).toHaveText('整理Piccola')
+
+  // One sideways drag per line of tags, over the first ten tags.
+  const boxes = await manager.getByTestId('words-selection-tag').evaluateAll((tags) =>
+    tags.slice(0, 10).map((tag) => {
+      const box = tag.getBoundingClientRect()
+      return { x: box.x, y: box.y, width: box.width, height: box.height }
+    }),
+  )
+  const lines = new Map<number, typeof boxes>()
+  for (const box of boxes)
+    lines.set(Math.round(box.y), [...(lines.get(Math.round(box.y)) ?? []), box])
+  for (const line of lines.values()) {
+    const first = line[0]!
+    const last = line.at(-1)!
+    const y = first.y + first.height / 2
+    // Started inside the first tag, away from the screen's edge, where a swipe goes back.
+    const finger = await touchDown(page, { x: first.x + first.width / 2, y })
+    await finger.moveTo({ x: last.x + last.width - 4, y }, 16)
+    await finger.lift()
+  }
+  await expect(title).toHaveText('已选 10 个单词')
+  await expect(manager.locator('.ws-tag.selected')).toHaveCount(10)
+  // A tap on a selected tag deselects it, a second tap selects it again.
+  const third = manager.getByTestId('words-selection-tag').nth(2)
+  await third.tap()
+  await expect(title).toHaveText('已选 9 个单词')
+  await third.tap()
+  await expect(title).toHaveText('已选 10 个单词')
+
+  // Moved to a list made on the spot: they leave this list and are that list's words.
+  await manager.getByTestId('words-selection-move').click()
+  await menuItem(page, '新建单词书').click()
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await dialog.locator('input').fill('Nuova')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toContainText('已移动到Nuova')
+  await expect(manager.getByTestId('words-selection-tag')).toHaveCount(20)
+  await expect(manager.getByTestId('words-selection-tag').first()).toContainText('voce10')
+  await expect(title).toHaveText('整理Piccola')
+  await page.locator('.UINavigationPage', { has: manager }).getByTestId('nav-back').click()
+  await stackSettled(page)
+  await view(page).getByTestId('words-view-back').click()
+  await stackSettled(page)
+  await expect(listRow(page, 'Piccola').getByTestId('list-count')).toHaveText('20词')
+  await expect(listRow(page, 'Nuova').getByTestId('list-count')).toHaveText('10词')
+  await openList(page, 'Nuova')
+  await expect(rows(page).getByTestId('words-view-word').first()).toHaveText('voce00')
+  expect(errors).toEqual([])
+})
+
+test('a page’s "GLOBAL:OPEN-LIST" of a word book the user holds opens that list’s words', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  // The server's book 77 is the one "Piccola" was downloaded from.
+  await page.evaluate(() => window.CallDeviceGlobalHandlr?.('GLOBAL:OPEN-LIST', { id: 77 }))
+  await expect(view(page).getByTestId('words-view-title')).toHaveText('Piccola')
+  await expect(view(page).getByTestId('words-view-count')).toHaveText('30词')
   expect(errors).toEqual([])
 })

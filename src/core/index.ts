@@ -90,4 +90,10 @@ export { CloudUploader } from './upload/CloudUploader'
 export { UploadCore } from './upload/UploadCore'
 export { fetchUploadToken, freshTokenSource } from './upload/UploadToken'
 export { serverBearerHeaders } from './ServerAccess'
-export { MenuBuilder, type MenuHandle, type MenuDelegate } from './menus/MenuBuilder'
+export {
+  MenuBuilder,
+  createMenuBuilder,
+  type MenuBuilderType,
+  type MenuHandle,
+  type MenuDelegate,
+} from './menus/MenuBuilder'

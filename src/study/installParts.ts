@@ -11,11 +11,14 @@ import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsSelectionVC } from './wordsSelection/present'
 import { presentWordsViewControllerByList } from './wordsView/present'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
   presentStudyPlanSetting_List: (book) => void presentStudyPlanSetting_List(book),
+  presentWordsSelectionVC: (list, words, startIndex) =>
+    void presentWordsSelectionVC(list, words, startIndex),
 })
 // The study tab's play and start buttons, and the words view, open the player and the cards
 // through this registry.

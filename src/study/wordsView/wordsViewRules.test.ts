@@ -4,6 +4,7 @@ import type { MemoType } from '../models/MemoModel'
 import type { WordModel } from '../models/WordModel'
 import {
   appuntisOf,
+  isCoveredAt,
   memoCountsOf,
   memosAfterDone,
   optionsLineOf,
@@ -129,5 +130,17 @@ describe('appuntisOf', () => {
       { parent_word: 'mare', content: 'altro' },
     ]
     expect([...appuntisOf(WORDS, notes)]).toEqual([['casa', 'prima']])
+  })
+})
+
+describe('isCoveredAt', () => {
+  it('covers the positions there were when the mode was chosen; a tap flips one', () => {
+    const toggled = new Set([1])
+    const covered = (mode: string) =>
+      [0, 1, 2, 3].map((position) => isCoveredAt(mode, position, 3, toggled))
+    // Position 3 came after the mode was chosen (the shown words grew): it is uncovered.
+    expect(covered('only_mean')).toEqual([true, false, true, false])
+    expect(covered('only_word')).toEqual([true, false, true, false])
+    expect(covered('list')).toEqual([false, false, false, false])
   })
 })

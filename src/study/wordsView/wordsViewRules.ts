@@ -144,3 +144,22 @@ export function optionsLineOf(
 export function memosAfterDone(ticked: readonly string[], current: readonly string[]): string[] {
   return ticked.length > 0 ? [...ticked] : [...current]
 }
+
+/** True for the modes that cover each row's answer until it is tapped. */
+export function isMaskingMode(mode: string): boolean {
+  return mode === DisplayModes.only_word || mode === DisplayModes.only_mean
+}
+
+/**
+ * Whether the row at `position` is covered: the masks belong to positions, so a masking mode
+ * covers the positions there were when it was chosen (`maskedCount`), and each tap since flips
+ * one (`toggled`); a position that came later starts uncovered.
+ */
+export function isCoveredAt(
+  mode: string,
+  position: number,
+  maskedCount: number,
+  toggled: ReadonlySet<number>,
+): boolean {
+  return isMaskingMode(mode) && position < maskedCount !== toggled.has(position)
+}
