@@ -1,79 +1,61 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { collectConsoleErrors } from './consoleErrors'
 import { touchDown } from './navGestures'
 
-interface TouchWindow {
-  lookupTouchActionWord?: (text: string) => void
-  MdxService?: { isReady: boolean }
-}
+const overlay = (page: Page) => page.getByTestId('search-overlay')
+const field = (page: Page) => overlay(page).getByTestId('search-field')
+const toast = (page: Page) => page.getByTestId('touch-action-toast')
+const detailEntries = (page: Page) =>
+  overlay(page).getByTestId('split-detail').getByTestId('detail-entries')
 
-/** The app with a touchable passage on top of it, once the lookup is installed. */
-async function openWithPassage(page: Page): Promise<void> {
+/** Opens the app with the first-run guide seen, once the built-in dictionaries are open. */
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-LANGUAGE', 'it')
+  })
   await page.goto('/')
-  await page.waitForFunction(() => (window as TouchWindow).MdxService?.isReady === true, null, {
-    timeout: 30_000,
-  })
-  await expect(page.getByTestId('app-root')).toBeVisible()
-  await page.evaluate(() => {
-    const passage = document.createElement('div')
-    passage.className = 'TouchAction'
-    passage.dataset.test = 'passage'
-    passage.style.cssText =
-      'position:fixed;left:0;right:0;bottom:120px;z-index:20000;background:#fff;font-size:24px;padding:12px'
-    passage.innerHTML =
-      'la <span data-test="word">casa</span> è <b class="TouchActionTag" data-test="tag">andare...</b>'
-    document.body.append(passage)
-  })
+  await page.waitForFunction(
+    () => (window as { MdxService?: { isReady: boolean } }).MdxService?.isReady === true,
+    null,
+    { timeout: 30_000 },
+  )
 }
 
-test('a tapped word is highlighted and shown with its meaning in the toast', async ({ page }) => {
-  await openWithPassage(page)
-  await page.getByTestId('word').tap()
-  const toast = page.getByTestId('touch-action-toast')
-  await expect(toast).toBeVisible()
-  await expect(toast).toContainText('casa')
-  await expect(toast).toContainText('房子')
-  await expect(page.locator('[data-test=passage] mark')).toHaveText('casa')
-  await expect(toast).toBeHidden({ timeout: 5000 })
+/** Looks a word up from the search tab and opens its row in the detail. */
+async function openInDetail(page: Page, word: string): Promise<void> {
+  await page.getByTestId('tab-search-button').tap()
+  await field(page).pressSequentially(word)
+  const row = overlay(page)
+    .getByTestId('search-row')
+    .filter({ has: page.getByTestId('search-row-index').getByText(word, { exact: true }) })
+  await row.tap()
+  await expect(detailEntries(page)).toContainText(word)
+}
 
-  await page.getByTestId('tag').tap()
-  await expect(toast).toContainText('andare')
-  await expect(page.getByTestId('tag')).toHaveClass(/marked/)
-  await expect(page.locator('[data-test=passage] mark')).toHaveCount(0)
-})
+/** Taps the middle of the first occurrence of `word` in the element's text. */
+async function tapWord(page: Page, within: Locator, word: string): Promise<void> {
+  const at = await within.evaluate((root, w) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const index = node.textContent!.indexOf(w)
+      if (index < 0) continue
+      const range = document.createRange()
+      range.setStart(node, index)
+      range.setEnd(node, index + w.length)
+      const box = range.getBoundingClientRect()
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+    }
+    return null
+  }, word)
+  expect(at, `"${word}" in the text`).not.toBeNull()
+  await page.touchscreen.tap(at!.x, at!.y)
+}
 
-test('a drag up past 25 px dismisses the toast', async ({ page }) => {
-  await openWithPassage(page)
-  await page.getByTestId('word').tap()
-  const toast = page.getByTestId('touch-action-toast')
-  await expect(toast).toBeVisible()
-  // Once it has come in: its enter transition starts above the screen.
-  await expect.poll(() => toast.evaluate((el) => el.getAnimations().length)).toBe(0)
-  const box = (await toast.boundingBox())!
-  const at = { x: box.x + 40, y: box.y + box.height / 2 }
-  // A drag down resists: 200 px move the toast by about 21 px.
-  const down = await touchDown(page, at)
-  await down.moveTo({ x: at.x, y: at.y + 200 })
-  const dragged = (await toast.boundingBox())!
-  expect(dragged.y - box.y).toBeGreaterThan(15)
-  expect(dragged.y - box.y).toBeLessThan(25)
-  await down.lift()
-  await expect.poll(async () => (await toast.boundingBox())?.y).toBeCloseTo(box.y, 0)
-
-  const up = await touchDown(page, at)
-  await up.moveTo({ x: at.x, y: at.y - 40 })
-  await up.lift()
-  await expect(toast).toBeHidden({ timeout: 1000 })
-})
-
-test('a text copied while the app was away is looked up when it comes back', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openWithPassage(page)
-  await page.evaluate(() => navigator.clipboard.writeText('Mare'))
-  // Headless Chromium keeps every page visible: the page is told it went away and came back
-  // through the same event the app-state listener hears from a real switch of apps.
+/** Tells the page the app went to the background and came back, as an app switch does. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  // Headless Chromium keeps every page visible: the page hears the same event the app-state
+  // listener hears from a real switch of apps.
   await page.evaluate(() => {
     let hidden = true
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
@@ -85,7 +67,79 @@ test('a text copied while the app was away is looked up when it comes back', asy
     hidden = false
     document.dispatchEvent(new Event('visibilitychange'))
   })
-  const toast = page.getByTestId('touch-action-toast')
-  await expect(toast).toContainText('mare')
-  await expect(toast).toContainText('海')
+}
+
+test('a word tapped in an entry shows in the toast with its meaning, and "open" opens it', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openApp(page)
+  await openInDetail(page, 'cane')
+  const entry = detailEntries(page).locator('.TouchAction').filter({ hasText: 'cane' }).first()
+  await tapWord(page, entry, 'cane')
+  await expect(toast(page)).toContainText('cane')
+  await expect(toast(page)).toContainText('狗')
+  await expect(entry.locator('mark').first()).toHaveText('cane')
+  await page.screenshot({ path: 'test-results/touch-lookup-toast.png' })
+
+  await toast(page).getByRole('button', { name: 'open' }).tap()
+  await expect(toast(page)).toBeHidden()
+  const pushed = page.locator('.SearchDetailPage').getByTestId('detail-entries')
+  await expect(pushed).toContainText('cane')
+  await expect(pushed).toContainText('Il mio cane si chiama Bobi.')
+  expect(errors).toEqual([])
+})
+
+test('a drag down resists and springs back; a drag up past 25 px dismisses the toast', async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.evaluate(() =>
+    (window as { lookupTouchActionWord?: (t: string) => void }).lookupTouchActionWord!('casa'),
+  )
+  await expect(toast(page)).toContainText('casa')
+  // Once it has come in: its entrance starts above the screen.
+  await expect.poll(() => toast(page).evaluate((el) => el.getAnimations().length)).toBe(0)
+  const box = (await toast(page).boundingBox())!
+  const at = { x: box.x + 40, y: box.y + box.height / 2 }
+  // 200 px down move the toast by about 21 px.
+  const down = await touchDown(page, at)
+  await down.moveTo({ x: at.x, y: at.y + 200 })
+  const dragged = (await toast(page).boundingBox())!
+  expect(dragged.y - box.y).toBeGreaterThan(15)
+  expect(dragged.y - box.y).toBeLessThan(25)
+  await down.lift()
+  await expect.poll(async () => (await toast(page).boundingBox())?.y).toBeCloseTo(box.y, 0)
+
+  const up = await touchDown(page, at)
+  await up.moveTo({ x: at.x, y: at.y - 40 })
+  await up.lift()
+  await expect(toast(page)).toBeHidden({ timeout: 1000 })
+})
+
+test('a text copied while the app was away is looked up on return: in the search overlay on the search tab, in the toast elsewhere', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openApp(page)
+  await expect(page.getByTestId('tab-search-button')).toBeVisible()
+  await page.evaluate(() => navigator.clipboard.writeText('Gatto'))
+  await leaveAndComeBack(page)
+  await expect(overlay(page)).toHaveAttribute('data-searching', 'true')
+  await expect(field(page)).toHaveValue('gatto')
+  await expect(field(page)).not.toBeFocused()
+  // The first row of the list opens by itself.
+  await expect(detailEntries(page)).toContainText('猫')
+
+  await overlay(page).getByText('取消').tap()
+  await page.getByTestId('tab-item-setting').tap()
+  await page.evaluate(() => navigator.clipboard.writeText('Mare'))
+  await leaveAndComeBack(page)
+  await expect(toast(page)).toContainText('mare')
+  await expect(toast(page)).toContainText('海')
+  // The same text again is not looked up again.
+  await expect(toast(page)).toBeHidden({ timeout: 5000 })
+  await leaveAndComeBack(page)
+  await expect(toast(page)).toBeHidden()
 })

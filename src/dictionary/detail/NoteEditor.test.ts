@@ -1,9 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UINavigationControllerInstance } from '@/shell'
+import { UINavigationControllerInstance, hasUnsavedInput } from '@/shell'
 import { StudyDataController, type AppuntoModel } from '@/study'
 import { NOTE_FOCUS_DELAY_MS } from './detailState'
 import NoteEditor from './NoteEditor.vue'
+
+enableAutoUnmount(afterEach)
 
 let modifyMean: ReturnType<typeof vi.spyOn>
 let storeNote: ReturnType<typeof vi.spyOn>
@@ -56,6 +58,15 @@ describe('NoteEditor', () => {
     expect(modifyMean).toHaveBeenCalledWith('casa', '我的家')
     expect(storeNote).toHaveBeenCalledWith('casa', 'la mia nota')
     expect(word).toEqual({ word_string: 'casa', word_key: '房子' })
+  })
+
+  it('tells that it holds unsaved input once the note is edited, and no longer once closed', async () => {
+    const { wrapper } = open()
+    expect(hasUnsavedInput()).toBe(false)
+    await wrapper.get('textarea').setValue('nuova nota')
+    expect(hasUnsavedInput()).toBe(true)
+    wrapper.unmount()
+    expect(hasUnsavedInput()).toBe(false)
   })
 
   it('stores nothing on cancel', async () => {
