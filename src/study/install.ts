@@ -7,6 +7,7 @@ export const studyInstall: InstallRecord = {
     TabStudy: () => import('./tab/TabStudy.vue'),
     StudyListCoverSelector: () => import('./cover/StudyListCoverSelector.vue'),
     PrimaryListSelector: () => import('./primaryList/PrimaryListSelector.vue'),
+    WordsPicker: () => import('./wordsPicker/WordsPicker.vue'),
   },
   // The search tab shows the study tab until the search screens embed it.
   tabPanes: { search: 'TabStudy' },

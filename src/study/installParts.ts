@@ -8,6 +8,7 @@ import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsPickerLegacy } from './wordsPicker/present'
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
@@ -36,5 +37,6 @@ export const parts: InstallParts = {
     tryImportStudyData: StudyDataController.tryImportStudyData,
     showClearMemosAlert: StudyDataController.showClearMemosAlert,
     presentListPicker,
+    presentWordsPickerLegacy: () => presentWordsPickerLegacy(null),
   },
 }
