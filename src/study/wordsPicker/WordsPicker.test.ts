@@ -10,17 +10,6 @@ afterEach(() => Clock.set(null))
 
 const APP = 'http://app.test'
 
-/** A frame whose page has `origin`; null stands for a page the app may not read. */
-function frameAt(origin: string | null): HTMLIFrameElement {
-  const location = {
-    get origin() {
-      if (origin === null) throw new Error('cross-origin')
-      return origin
-    },
-  }
-  return { contentWindow: { location } } as unknown as HTMLIFrameElement
-}
-
 async function setUp(loggedIn = true) {
   const f = makeStoreFixture()
   f.server.set(USER_A, {
@@ -49,11 +38,10 @@ async function setUp(loggedIn = true) {
     clearTimeout: (timer: unknown) => clearTimeout(timer as number),
   }
   const picker = createWordsPicker(deps)
-  /** The page that opened last, loaded in a frame of `origin`; its bridge call. */
-  const send = (name: string, content: unknown, origin: string | null = APP) => {
+  /** A bridge call of the page that opened last, sent from `origin`. */
+  const send = (name: string, content: unknown, origin = APP) => {
     const delegate = pages.at(-1)?.delegate as WebPageDelegate
-    delegate.pageDidFinishLoad?.(frameAt(origin))
-    delegate.pageDidReceiveCallDevice?.(name, content)
+    delegate.pageDidReceiveCallDevice?.(name, content, { origin, address: null })
   }
   const wordsOf = (listId: string) =>
     store.allWords
@@ -127,7 +115,7 @@ describe('batch word entry', () => {
   it.each([
     ['another bridge name', 'EXIT', APP],
     ['a page of another origin', 'FINISH-MAKE-WORDS', 'http://evil.test'],
-    ['a page the app cannot read', 'FINISH-MAKE-WORDS', null],
+    ['the server root', 'FINISH-MAKE-WORDS', 'http://server.test'],
   ])('ignores %s', async (_what, name, origin) => {
     const { store, picker, send, deps, wordsOf } = await setUp()
     picker.presentWordsPickerLegacy(store.allNewAddLists[0] ?? null)

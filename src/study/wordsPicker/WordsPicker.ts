@@ -62,15 +62,6 @@ export function batchPairsOf(content: unknown): WordPair[] {
   return pairs
 }
 
-/** The origin of the page in a frame, or null when the app may not read it (another origin). */
-function frameOrigin(frame: HTMLIFrameElement | null): string | null {
-  try {
-    return frame?.contentWindow?.location.origin ?? null
-  } catch {
-    return null
-  }
-}
-
 /** Builds batch word entry over `deps`. */
 export function createWordsPicker(deps: WordsPickerDeps) {
   let mTargetList: ListModel | null = null
@@ -116,19 +107,10 @@ export function createWordsPicker(deps: WordsPickerDeps) {
 
   /** The maker page's delegate: "FINISH-MAKE-WORDS" from a page of the app's origin, nothing else. */
   function makeDelegate(): WebPageDelegate {
-    let mFrame: HTMLIFrameElement | null = null
-    return makeWebPageDelegate(
-      (frame) => {
-        mFrame = frame
-      },
-      null,
-      null,
-      null,
-      (name, content) => {
-        if (name !== FINISH_MAKE_WORDS || frameOrigin(mFrame) !== deps.appOrigin()) return
-        onFinish(content)
-      },
-    )
+    return makeWebPageDelegate(null, null, null, null, (name, content, sender) => {
+      if (name !== FINISH_MAKE_WORDS || sender?.origin !== deps.appOrigin()) return
+      onFinish(content)
+    })
   }
 
   /** Opens the maker page for a logged-in user; its pairs go to `list`, or to one picked then. */
