@@ -26,6 +26,7 @@ export type { StudyDataExchanged, StudyDataUploadBody } from './exchange/StudyDa
 export type { StudyDataBackupFile } from './exchange/StudyDataBackup'
 export type { ImportedStudyData } from './exchange/StudyDataImport'
 export { presentMenuList, presentListPicker } from './lists/present'
+export { presentWordsPickerLegacy } from './wordsPicker/present'
 export type { ListPicked } from './lists/ListPicker'
 export type { ListScreens } from './lists/listScreens'
 export { studyInstall } from './install'

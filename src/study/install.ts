@@ -7,5 +7,6 @@ export const studyInstall: InstallRecord = {
     TabStudy: () => import('./tab/TabStudy.vue'),
     StudyListCoverSelector: () => import('./cover/StudyListCoverSelector.vue'),
     PrimaryListSelector: () => import('./primaryList/PrimaryListSelector.vue'),
+    WordsPicker: () => import('./wordsPicker/WordsPicker.vue'),
   },
 }

@@ -11,6 +11,7 @@ import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
+import { presentWordsPickerLegacy } from './wordsPicker/present'
 import { presentWordsSelectionVC } from './wordsSelection/present'
 import { presentWordsViewControllerByList } from './wordsView/present'
 
@@ -54,5 +55,6 @@ export const parts: InstallParts = {
     tryImportStudyData: StudyDataController.tryImportStudyData,
     showClearMemosAlert: StudyDataController.showClearMemosAlert,
     presentListPicker,
+    presentWordsPickerLegacy: () => presentWordsPickerLegacy(null),
   },
 }
