@@ -3,6 +3,7 @@ import type { InstallParts } from '@/shell'
 import { presentCardsViewController } from './cards/present'
 import { presentStudyListCoverSelector } from './cover/present'
 import { registStudyListScreens } from './lists/listScreens'
+import { presentStageLesson } from './lesson/present'
 import { presentListPicker } from './lists/present'
 import { presentWordsPlayer } from './player/present'
 import { StudyDataController } from './store/StudyDataController'
@@ -26,7 +27,11 @@ export const parts: InstallParts = {
     studyDataSource: StudyDataController,
     tryCastUnloginWords: () => StudyDataController.tryCastUnloginWords(),
   },
-  bridgeTargets: { studyData: StudyDataController, downloadWordPairsToList },
+  bridgeTargets: {
+    studyData: StudyDataController,
+    downloadWordPairsToList,
+    presentStageLesson: (words) => void presentStageLesson(words),
+  },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),
     WordMemo: () => import('./memoRing/WordMemo.vue'),
