@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { StandInModule } from '../module.ts'
+import { sendPage, serverRootOf } from './loginPage.ts'
+import { bridgeSenderScript, scriptLiteral } from './loginPageMarkup.ts'
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url))
+/** The demo lesson: its words, its timeline and the lines its audio speaks. */
+const LESSON_FILE = join(ROOT, 'server/files/lesson/piac.json')
+/** Its audio, made from the lines by tools/lesson/build.mjs. */
+const VOICE_FILE = join(ROOT, 'server/files/lesson/piac.mp3')
+
+/** The demo lesson's files under the server root. */
+export const LESSON_TIMELINE_PATH = '/lessons/piac/timeline.json'
+export const LESSON_VOICE_PATH = '/lessons/piac/voice.mp3'
+/** The stand-in page that opens the demo lesson, among the word-book store's pages. */
+export const LESSON_DEMO_PAGE_PATH = '/coverlist_v3/lesson-demo'
+/** The app-wide name that opens a word-root lesson. */
+export const LESSON_COMMAND = 'GLOBAL:PRESENT-STAGE-LESSON-ROOT'
+
+/** A word of the demo lesson as the lesson command carries it. */
+export interface DemoLessonWord {
+  word: string
+  word_slice: string
+  property?: string
+  mean?: string
+  note?: string
+  voice?: string
+  timeline?: string
+}
+
+interface LessonFile {
+  words: DemoLessonWord[]
+  timeEvents: Record<string, { event_key: string; event_value?: unknown }>
+}
+
+function readLesson(): LessonFile {
+  return JSON.parse(readFileSync(LESSON_FILE, 'utf8')) as LessonFile
+}
+
+/** The lesson command's words: the first carries the addresses of the audio and the timeline. */
+export function demoLessonWords(root: string): DemoLessonWord[] {
+  return readLesson().words.map((word, index) =>
+    index === 0
+      ? { ...word, voice: root + LESSON_VOICE_PATH, timeline: root + LESSON_TIMELINE_PATH }
+      : word,
+  )
+}
+
+/**
+ * The button that opens the demo lesson, with its script: a fragment for a page of the store.
+ * The page must carry the bridge sender (`sendToApp`).
+ */
+export function lessonButtonMarkup(root: string): string {
+  return `<button type="button" class="lesson-demo-button" data-test="lesson-demo-open">词根讲解：piac</button>
+<script>
+(function () {
+  var WORDS = ${scriptLiteral(demoLessonWords(root))}
+  document.querySelector('.lesson-demo-button').addEventListener('click', function () {
+    sendToApp(${scriptLiteral(LESSON_COMMAND)}, WORDS)
+  })
+})()
+</script>`
+}
+
+function demoPageMarkup(root: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>词根讲解</title>
+<style>
+  body { margin: 0; padding: 24px 16px; font-family: -apple-system, "PingFang SC", sans-serif;
+    background: #f5f6f8; }
+  .lesson-demo-button { display: block; width: 100%; height: 48px; border: 0; border-radius: 8px;
+    background: #1586ff; color: #fff; font-size: 17px; }
+</style>
+<script>${bridgeSenderScript('any')}</script>
+</head>
+<body>
+${lessonButtonMarkup(root)}
+</body>
+</html>`
+}
+
+/** The demo word-root lesson: the page that opens it, its timeline and its audio. */
+export const stageLessonArea: StandInModule = {
+  register(app) {
+    const voice = readFileSync(VOICE_FILE)
+    app.get(LESSON_DEMO_PAGE_PATH, (request, reply) =>
+      sendPage(reply, demoPageMarkup(serverRootOf(request))),
+    )
+    app.get(LESSON_TIMELINE_PATH, (_request, reply) => {
+      const { words, timeEvents } = readLesson()
+      return reply.header('Cache-Control', 'no-store').send({ words, timeEvents })
+    })
+    app.get(LESSON_VOICE_PATH, (_request, reply) =>
+      reply.header('Cache-Control', 'public, max-age=86400').type('audio/mpeg').send(voice),
+    )
+  },
+}
