@@ -70,11 +70,10 @@ test('the store page opens the lesson, and the slides and the list follow the au
   expect(new Set(colours.slice(0, 4))).toEqual(new Set(['rgb(255, 255, 255)']))
   expect(new Set(colours.slice(4))).toEqual(new Set(['rgb(234, 117, 127)']))
 
-  // Where the web view refuses to start the audio by itself, the large play button starts it.
+  // The audio starts by itself (the test browser allows it), so the large play button goes.
   const player = lesson(page).getByTestId('lesson-player')
   await expect(player).toBeVisible()
-  const large = player.getByTestId('lesson-play-large')
-  if (await large.isVisible()) await large.tap()
+  await expect(player.getByTestId('lesson-play-large')).toBeHidden()
 
   // Second 0 highlights the first word; the timeline moves on to the second and third.
   await expect(activeWord(page)).toHaveText('piacere')
@@ -83,7 +82,7 @@ test('the store page opens the lesson, and the slides and the list follow the au
   await page.screenshot({ path: 'test-results/stage-lesson.png' })
   await expect(visibleSlides(page)).toHaveText(['com piac imento'], { timeout: 15_000 })
   await expect(activeWord(page)).toHaveText('compiacimento')
-  expect(await lesson(page).locator('.lesson-word.active').count()).toBe(1)
+  await expect(lesson(page).locator('.lesson-word.active')).toHaveCount(1)
 
   // From second 16 the parts of the word are enlarged in turn; by then the slide change has ended.
   await expect(slides(page).locator('.slide.visible .letter.zoomed')).not.toHaveCount(0)
@@ -111,6 +110,8 @@ test("a page that is not the server's cannot open the lesson", async ({ page }) 
       { word: 'piacere', word_slice: 'piac ere' },
     ])
   })
+  // Nothing appears to wait for: the lesson would have loaded and slid in well within this time.
+  // eslint-disable-next-line playwright/no-wait-for-timeout
   await page.waitForTimeout(1500)
   await expect(page.getByTestId('stage-lesson')).toHaveCount(0)
 })
