@@ -47,6 +47,14 @@ describe('the demo word-root lesson', () => {
     expect(others.every((word) => word.voice === undefined)).toBe(true)
   })
 
+  it('answers a byte range of its audio', async () => {
+    const whole = await app.inject({ url: LESSON_VOICE_PATH })
+    const part = await app.inject({ url: LESSON_VOICE_PATH, headers: { range: 'bytes=10-19' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 10-19/${whole.rawPayload.length}`)
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(10, 20))
+  })
+
   it('has a page whose button sends the lesson command', async () => {
     const reply = await app.inject({ url: LESSON_DEMO_PAGE_PATH })
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8')

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { StandInModule } from '../module.ts'
+import { parseRange } from './dizioFiles.ts'
 import { sendPage, serverRootOf } from './loginPage.ts'
 import { bridgeSenderScript, scriptLiteral } from './loginPageMarkup.ts'
 
@@ -96,8 +97,21 @@ export const stageLessonArea: StandInModule = {
       const { words, timeEvents } = readLesson()
       return reply.header('Cache-Control', 'no-store').send({ words, timeEvents })
     })
-    app.get(LESSON_VOICE_PATH, (_request, reply) =>
-      reply.header('Cache-Control', 'public, max-age=86400').type('audio/mpeg').send(voice),
-    )
+    // Media elements ask for byte ranges (iOS plays nothing from a server that ignores them).
+    app.get(LESSON_VOICE_PATH, (request, reply) => {
+      reply
+        .header('Cache-Control', 'public, max-age=86400')
+        .header('Accept-Ranges', 'bytes')
+        .type('audio/mpeg')
+      const range = parseRange(request.headers.range, voice.length)
+      if (range === 'invalid') {
+        return reply.status(416).header('Content-Range', `bytes */${voice.length}`).send()
+      }
+      if (range === null) return reply.send(voice)
+      return reply
+        .status(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${voice.length}`)
+        .send(voice.subarray(range.start, range.end + 1))
+    })
   },
 }
