@@ -10,6 +10,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const FRAMED_PAGE_FOLDERS = ['AppTavroPages', 'pages', 'assets/html-plugins']
 /** Test-only pages, built only in the "e2e" mode. */
 const TEST_PAGE_FOLDER = 'testpages'
+/** Scripts that framed pages load by a fixed address (no hash), with their sources. */
+const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main.ts' }
 
 function htmlEntries(folder: string): Record<string, string> {
   const entries: Record<string, string> = {}
@@ -32,6 +34,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: join(root, 'index.html') }
   for (const folder of FRAMED_PAGE_FOLDERS) Object.assign(input, htmlEntries(folder))
   if (mode === 'e2e') Object.assign(input, htmlEntries(TEST_PAGE_FOLDER))
+  for (const [name, source] of Object.entries(FIXED_SCRIPTS)) input[name] = join(root, source)
   return {
     root,
     base: './',
@@ -59,6 +62,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
         output: {
+          entryFileNames: (chunk) =>
+            chunk.name in FIXED_SCRIPTS ? '[name].js' : 'static/[name]-[hash].js',
           // The libraries of the first screen load as chunks of their own beside the app's code,
           // compiled and run one by one. One start-up chunk of everything is slower to start: a
           // library that throws and catches while it loads (vue-router does) makes the engine,

@@ -16,6 +16,7 @@ import { dizioArea } from './dizio.ts'
 import { momentsArea } from './moments.ts'
 import { translateArea } from './translate.ts'
 import { stageLessonArea } from './stageLesson.ts'
+import { bookStoreArea } from './bookStore.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -36,4 +37,5 @@ export const AREAS: readonly StandInModule[] = [
   momentsArea,
   translateArea,
   stageLessonArea,
+  bookStoreArea,
 ]

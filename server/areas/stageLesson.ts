@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import type { StandInModule } from '../module.ts'
 import { parseRange } from './dizioFiles.ts'
 import { sendPage, serverRootOf } from './loginPage.ts'
-import { bridgeSenderScript, scriptLiteral } from './loginPageMarkup.ts'
+import { CALL_DEVICE_SCRIPT_PATH } from './bookStore.ts'
+import { scriptLiteral } from './loginPageMarkup.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 /** The demo lesson: its words, its timeline and the lines its audio speaks. */
@@ -50,8 +51,8 @@ export function demoLessonWords(root: string): DemoLessonWord[] {
 }
 
 /**
- * The button that opens the demo lesson, with its script: a fragment for a page of the store.
- * The page must carry the bridge sender (`sendToApp`).
+ * The button that opens the demo lesson, with its script: a fragment for the lessons section of
+ * the store's home page, which publishes the page tools as `window.Tools`.
  */
 export function lessonButtonMarkup(root: string): string {
   return `<button type="button" class="lesson-demo-button" data-test="lesson-demo-open">词根讲解：piac</button>
@@ -59,7 +60,7 @@ export function lessonButtonMarkup(root: string): string {
 (function () {
   var WORDS = ${scriptLiteral(demoLessonWords(root))}
   document.querySelector('.lesson-demo-button').addEventListener('click', function () {
-    sendToApp(${scriptLiteral(LESSON_COMMAND)}, WORDS)
+    window.Tools.triger_call_device(${scriptLiteral(LESSON_COMMAND)}, WORDS)
   })
 })()
 </script>`
@@ -78,10 +79,15 @@ function demoPageMarkup(root: string): string {
   .lesson-demo-button { display: block; width: 100%; height: 48px; border: 0; border-radius: 8px;
     background: #1586ff; color: #fff; font-size: 17px; }
 </style>
-<script>${bridgeSenderScript('any')}</script>
+<script type="module">
+import { sendBridgeCall } from ${scriptLiteral(root + CALL_DEVICE_SCRIPT_PATH)}
+const Tools = { CallDeviceContext: null }
+Tools.triger_call_device = (name, contents) => sendBridgeCall(window, Tools, name, contents)
+window.Tools = Tools
+</script>
 </head>
 <body>
-${lessonButtonMarkup(root)}
+<section class="lessons">${lessonButtonMarkup(root)}</section>
 </body>
 </html>`
 }

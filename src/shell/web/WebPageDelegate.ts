@@ -21,6 +21,14 @@ export interface GlobalNavCommand {
   Mode?: string
 }
 
+/** Where a bridge call came from, as the host saw it. */
+export interface BridgeCallSender {
+  /** The origin of the frame's page. */
+  origin: string
+  /** The frame page's address, when the app may read it (a page of the app's origin); else null. */
+  address: string | null
+}
+
 /** Who a web-page host tells of loads, redirects and bridge calls. */
 export interface WebPageDelegate {
   /** Called once per load, with the frame. */
@@ -32,7 +40,8 @@ export interface WebPageDelegate {
   /** Never called by the host. */
   pageDidDismiss?: (() => void) | null
   /** The bridge calls the host and the app-wide handler leave. */
-  pageDidReceiveCallDevice?: ((name: string, content: unknown) => unknown) | null
+  pageDidReceiveCallDevice?:
+    ((name: string, content: unknown, sender?: BridgeCallSender) => unknown) | null
   /** Modes other than "loader": the frame's new address, or null when it cannot be read. */
   pageDidRedirect?: ((address: string | null, frame: HTMLIFrameElement) => void) | null
   /** Set by the host at every load: posts a `PageBridgeMessage` to the frame that loaded last. */

@@ -132,7 +132,9 @@ describe('CallDeviceGlobalHandlr', () => {
   it("as the default delegate's entry, acts once on a name its host passes on after calling it", () => {
     const presentStudyPlanSetting = vi.fn()
     const { handlr } = setup({ presentStudyPlanSetting })
-    const delegate = makeWebPageDelegate(null, null, null, null, handlr)
+    const delegate = makeWebPageDelegate(null, null, null, null, (name, content) =>
+      handlr(name, content),
+    )
     // The host calls the handler, which answers false; then it passes the name to the delegate.
     expect(handlr('GLOBAL:OPEN-CURVE-PANEL', null)).toBe(false)
     delegate.pageDidReceiveCallDevice!('GLOBAL:OPEN-CURVE-PANEL', null)

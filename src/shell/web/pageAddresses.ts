@@ -17,6 +17,11 @@ export const OWN_PAGE_FOLDERS: readonly string[] = [
   'pages/',
   'assets/html-plugins/',
 ]
+/**
+ * The address parameter by which a page in a frame of its own origin learns the app's origin, to
+ * which it posts its bridge calls (it cannot read its parent's address across origins).
+ */
+export const APP_ORIGIN_PARAM = 'app_origin'
 /** The address parameter that carries the API token. */
 export const TOKEN_PARAM = 'api_token'
 /**

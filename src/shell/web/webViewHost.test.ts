@@ -243,7 +243,10 @@ describe('other modes', () => {
     const pageDidRedirect = vi.fn()
     const delegate = makeWebPageDelegate(pageDidFinishLoad, null, null, null, null, pageDidRedirect)
     const { frame, element, host } = setup({ mode: 'iframe', delegate })
-    expect(frame().getAttribute('src')).toBe(`${PAGE}?device=d&api_token=T0K3N`)
+    // The page posts its calls to the app's origin, which it cannot read across origins.
+    expect(frame().getAttribute('src')).toBe(
+      `${PAGE}?device=d&api_token=T0K3N&app_origin=${encodeURIComponent(location.origin)}`,
+    )
     vi.advanceTimersByTime(PAGE_TIMEOUT_MS + 5000)
     expect(failScreen(element)).not.toBeNull()
     for (let i = 0; i < 3; i++) frame().dispatchEvent(new Event('load'))
@@ -319,7 +322,7 @@ describe('bridge calls', () => {
       'GLOBAL:TOAST',
       'my-Global-name',
     ])
-    expect(pageDidReceiveCallDevice.mock.calls).toEqual([
+    expect(pageDidReceiveCallDevice.mock.calls.map((c): unknown[] => c.slice(0, 2))).toEqual([
       ['GLOBAL:TOAST', 'hi'],
       ['my-Global-name', 1],
       ['FINISH-MAKE-WORDS', [1]],
@@ -348,9 +351,10 @@ describe('bridge calls', () => {
     post(stranger.contentWindow, { action: 'OnStranger' })
     post(frame().contentWindow, { action: 'OnForeign' }, 'https://evil.example')
     post(frame().contentWindow, { content: 'no action' })
+    // The delegate learns whose page sent it, to act only on the pages it trusts.
     expect(pageDidReceiveCallDevice.mock.calls).toEqual([
-      ['OnOwn', 1],
-      ['OnServer', null],
+      ['OnOwn', 1, expect.objectContaining({ origin: location.origin })],
+      ['OnServer', null, expect.objectContaining({ origin: ROOT })],
     ])
   })
 
@@ -363,7 +367,9 @@ describe('bridge calls', () => {
     oldContext.onCallDevice('OnOld')
     post(old.contentWindow, { action: 'OnOldPost' })
     call('OnNew')
-    expect(pageDidReceiveCallDevice.mock.calls).toEqual([['OnNew', undefined]])
+    expect(pageDidReceiveCallDevice.mock.calls.map((c): unknown[] => c.slice(0, 2))).toEqual([
+      ['OnNew', undefined],
+    ])
     host.destroy()
     expect(frame()).toBeNull()
   })

@@ -6,7 +6,9 @@
 import { removeFailureScreen, showFailureScreen } from './failureScreen'
 import { frameBodyIsEmpty, writeFrameDocument, type WriteFrameDocument } from './frameDocument'
 import { resizeInlineFrame, watchInlineFrame } from './inlineResize'
+import { replaceParam } from '@/core'
 import {
+  APP_ORIGIN_PARAM,
   FILE_FRAME_SANDBOX,
   LOADER_MODE,
   absoluteAddress,
@@ -23,6 +25,7 @@ import type { AttemptError } from './webDiagnostics'
 import {
   globalNavCommandOf,
   pageBridgeMessageOf,
+  type BridgeCallSender,
   type GlobalNavCommand,
   type WebPageDelegate,
 } from './WebPageDelegate'
@@ -102,6 +105,20 @@ interface Attempt {
   context: { onCallDevice: (name: string, content?: unknown) => void }
 }
 
+/** The frame's page as a sender: its origin (given for posted messages) and readable address. */
+function senderOf(frame: HTMLIFrameElement, postedFrom?: string): BridgeCallSender {
+  let address: string | null = null
+  let origin = postedFrom ?? ''
+  try {
+    const location = frame.contentWindow?.location
+    address = location?.href ?? null
+    if (postedFrom === undefined) origin = location?.origin ?? ''
+  } catch {
+    // A page of another origin: only a posted message's origin is known.
+  }
+  return { origin, address }
+}
+
 /** Builds the web view of one host element. */
 export function createWebViewHost(
   deps: WebViewHostDeps,
@@ -154,7 +171,12 @@ export function createWebViewHost(
   }
 
   /** A bridge call of the attempt's page. */
-  function onCallDevice(attempt: Attempt, name: unknown, content: unknown): void {
+  function onCallDevice(
+    attempt: Attempt,
+    name: unknown,
+    content: unknown,
+    postedFrom?: string,
+  ): void {
     if (!attempt.frame.isConnected || typeof name !== 'string') return
     if (name === NAV_NAME) {
       const command = globalNavCommandOf(content)
@@ -172,7 +194,7 @@ export function createWebViewHost(
       const handlr = deps.win.CallDeviceGlobalHandlr
       if (typeof handlr === 'function' && handlr(name, content, attempt.owner) === true) return
     }
-    options.delegate?.pageDidReceiveCallDevice?.(name, content)
+    options.delegate?.pageDidReceiveCallDevice?.(name, content, senderOf(attempt.frame, postedFrom))
   }
 
   /** At each load: the delegate's `sendMessage`, the frame's receiver, and (once) the listener. */
@@ -208,7 +230,7 @@ export function createWebViewHost(
       if (event.source === null || event.source !== frame.contentWindow) return
       if (!frame.isConnected || !allowedOrigin(event.origin)) return
       const message = pageBridgeMessageOf(event.data)
-      if (message) onCallDevice(attempt, message.action, message.content)
+      if (message) onCallDevice(attempt, message.action, message.content, event.origin)
     }
     deps.win.addEventListener('message', listener)
     attempt.stopListening = () => deps.win.removeEventListener('message', listener)
@@ -313,6 +335,14 @@ export function createWebViewHost(
     // under the server root, and never a file there.
     if (owner === 'app' || owner === 'file') address = withoutToken(address)
     const mode = effectiveMode(options.mode, mSrc, context)
+    // A page in a frame of its own origin posts its calls to the app's, which it is told here.
+    if (mode !== LOADER_MODE && (owner === 'server' || owner === 'app')) {
+      address = replaceParam(
+        address,
+        APP_ORIGIN_PARAM,
+        encodeURIComponent(deps.win.location.origin),
+      )
+    }
     const frame = doc.createElement('iframe')
     frame.classList.add(mode === LOADER_MODE ? 'iframe-loader' : 'iframe-wrapper', options.size)
     frame.classList.add('loading')
