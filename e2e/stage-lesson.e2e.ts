@@ -51,7 +51,7 @@ test('the store page opens the lesson, and the slides and the list follow the au
   test.setTimeout(60_000)
   const errors = collectConsoleErrors(page)
   await openApp(page)
-  await openLink(page, LESSON_PAGE, 'loader')
+  await openLink(page, LESSON_PAGE, 'iframe')
   await stackSettled(page)
   await topFrame(page).getByTestId('lesson-demo-open').tap()
 
