@@ -9,6 +9,7 @@ export default defineConfig({
     include: [
       'src/**/*.test.ts',
       'AppTavroPages/**/*.test.ts',
+      'assets/**/*.test.ts',
       'pages/**/*.test.ts',
       'server/**/*.test.ts',
       'tools/**/*.test.ts',

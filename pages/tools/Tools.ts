@@ -8,27 +8,9 @@
  */
 import { createFile, createFileFromBinary, fetchAsFile } from '../../src/core/tools/files'
 import { MARKS_RE } from '../../src/core/tools/unicodeMarks.generated'
+import { sendBridgeCall, type PageCallDeviceContext } from './callDevice'
 
-/** The address parameter by which a host on another origin names its origin to the page. */
-export const APP_ORIGIN_PARAM = 'app_origin'
-
-/** A receiver of bridge calls, as the web-page host places it. */
-export interface PageCallDeviceContext {
-  onCallDevice: (name: string, contents?: unknown) => unknown
-}
-
-/** The message a page posts to its parent frame. */
-export interface PagePostedMessage {
-  action: string
-  content: unknown
-}
-
-/** The window names the page tools look at. */
-interface PageWindowNames {
-  CallDeviceContext?: unknown
-  webkit?: { messageHandlers?: { call_device?: { postMessage: (message: unknown) => void } } }
-  call_device?: { postMessage: (message: string) => void }
-}
+export { APP_ORIGIN_PARAM, postTargetOrigin, type PageCallDeviceContext } from './callDevice'
 
 /** The page tools of one window. */
 export interface PageTools {
@@ -42,37 +24,6 @@ export interface PageTools {
   createFile: (text: string) => Blob | null
   createFileFromBinary: (text: string) => Blob
   syntaxHighlight: (json: unknown) => string
-}
-
-function receiverOf(value: unknown): PageCallDeviceContext | null {
-  if (value === null || typeof value !== 'object') return null
-  const onCallDevice: unknown = Reflect.get(value, 'onCallDevice')
-  return typeof onCallDevice === 'function' ? (value as PageCallDeviceContext) : null
-}
-
-/**
- * The origin the page's posted calls are addressed to: the host's origin when the page's address
- * names a web origin in `app_origin`, else the page's own origin. A posted call is delivered only
- * to a parent of that origin, whatever else frames the page.
- */
-export function postTargetOrigin(location: Pick<Location, 'href' | 'origin'>): string {
-  let named: string | null
-  try {
-    named = new URL(location.href).searchParams.get(APP_ORIGIN_PARAM)
-  } catch {
-    named = null
-  }
-  if (named) {
-    try {
-      const url = new URL(named)
-      if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === named) {
-        return url.origin
-      }
-    } catch {
-      // Not an origin: the page's own is used.
-    }
-  }
-  return location.origin
 }
 
 /** True for the empty text, null, an absent value and an empty list; 0, false and {} are not. */
@@ -128,40 +79,12 @@ export interface PageToolsDeps {
 
 /** The page tools of `win`. */
 export function createPageTools(win: Window, deps: PageToolsDeps = {}): PageTools {
-  const names = win as unknown as PageWindowNames
   const request = deps.fetch ?? ((address, init) => win.fetch(address, init))
   const now = deps.now ?? (() => new Date())
   const tools: PageTools = {
     CallDeviceContext: null,
     triger_call_device(name: string, contents?: unknown): void {
-      const own = receiverOf(tools.CallDeviceContext)
-      if (own) {
-        own.onCallDevice(name, contents)
-        return
-      }
-      const placed = receiverOf(names.CallDeviceContext)
-      if (placed) {
-        placed.onCallDevice(name, contents)
-        return
-      }
-      const record = contents == null ? { name } : { name, contents }
-      const ios = names.webkit?.messageHandlers?.call_device
-      if (ios && typeof ios.postMessage === 'function') {
-        ios.postMessage(record)
-        return
-      }
-      const android = names.call_device
-      if (android && typeof android.postMessage === 'function') {
-        android.postMessage(JSON.stringify(record))
-        return
-      }
-      if (win.parent === win) return
-      const message: PagePostedMessage = { action: name, content: contents }
-      try {
-        win.parent.postMessage(message, postTargetOrigin(win.location))
-      } catch (error) {
-        console.error('page tools: the call could not be posted', error)
-      }
+      sendBridgeCall(win, tools, name, contents)
     },
     isEmpty,
     hasChinese,

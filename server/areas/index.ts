@@ -15,6 +15,8 @@ import { sitePagesArea } from './sitePages.ts'
 import { dizioArea } from './dizio.ts'
 import { momentsArea } from './moments.ts'
 import { translateArea } from './translate.ts'
+import { stageLessonArea } from './stageLesson.ts'
+import { bookStoreArea } from './bookStore.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -34,4 +36,6 @@ export const AREAS: readonly StandInModule[] = [
   dizioArea,
   momentsArea,
   translateArea,
+  stageLessonArea,
+  bookStoreArea,
 ]

@@ -34,8 +34,11 @@ declare global {
     Extensions?: ExtensionsRecord
     /** The marking mode of the study data, which the memo model reads. */
     GlobalStudyMemoType?: 'star' | 'curve'
-    /** The app-wide handler of the "GLOBAL:" bridge names. */
-    CallDeviceGlobalHandlr?: (name: string, content: unknown) => unknown
+    /**
+     * The app-wide handler of the "GLOBAL:" bridge names; a web-page host names the owner of the
+     * sending page ("server", "app", "file" or "other").
+     */
+    CallDeviceGlobalHandlr?: (name: string, content: unknown, sender?: string) => unknown
     /** The native wrappers, published for framed pages. */
     NativeTools?: NativeToolsType
     NativeClipboard?: NativeClipboardType

@@ -1,10 +1,12 @@
 /** The study subsystem's services for the rest of the app, loaded with the second step. */
 import type { InstallParts } from '@/shell'
+import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
 import { presentCardsViewController } from './cards/present'
 import { presentStudyListCoverSelector } from './cover/present'
 import type { ListModel } from './models/ListModel'
 import type { WordModel } from './models/WordModel'
 import { registStudyListScreens } from './lists/listScreens'
+import { presentStageLesson } from './lesson/present'
 import { presentListPicker } from './lists/present'
 import { presentStudyPlanSetting, presentStudyPlanSetting_List } from './plan/present'
 import { presentWordsPlayer } from './player/present'
@@ -30,6 +32,7 @@ registStudyTabScreens({
   presentStudyPlanSetting: () => void presentStudyPlanSetting(),
   presentWordsViewControllerByList: (list, words) =>
     void presentWordsViewControllerByList(list, words),
+  presentBooksViewController,
 })
 
 export const parts: InstallParts = {
@@ -45,6 +48,9 @@ export const parts: InstallParts = {
     // The store's own list record and its words, as the handler found them in the store.
     presentWordsViewControllerByList: (list, words) =>
       void presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
+    presentBooksViewController: () => presentBooksViewController(),
+    presentSingleListPage,
+    presentStageLesson: (words) => void presentStageLesson(words),
   },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),

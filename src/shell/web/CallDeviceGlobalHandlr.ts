@@ -32,12 +32,14 @@ const nothing = () => {}
 
 /**
  * The delegate of every web page opened without its own: it passes the names its host leaves to
- * the app-wide handler. One shared record, so its `sendMessage` posts to the host that loaded last.
+ * the app-wide handler. It names no page owner, so a name that only the server's pages may send
+ * acts only as the host's own call. One shared record, so its `sendMessage` posts to the host
+ * that loaded last.
  */
 export const DefaultWebPageDelegate = makeWebPageDelegate(
   nothing,
   nothing,
   nothing,
   nothing,
-  CallDeviceGlobalHandlr,
+  (name, content) => CallDeviceGlobalHandlr(name, content),
 )

@@ -10,9 +10,9 @@ function setup(targets: Partial<GlobalBridgeTargets> = {}, win: object = {}) {
   const presentLoginPage = vi.fn()
   const handlr = createCallDeviceGlobalHandlr({ presentLoginPage, targets: () => targets, win })
   /** A call after the busy window of the one before. */
-  const later = (name: string, content?: unknown) => {
+  const later = (name: string, content?: unknown, sender?: string) => {
     vi.advanceTimersByTime(GLOBAL_HANDLR_GUARD_MS)
-    return handlr(name, content)
+    return handlr(name, content, sender)
   }
   return { handlr, presentLoginPage, later }
 }
@@ -37,6 +37,18 @@ describe('CallDeviceGlobalHandlr', () => {
     expect(presentLoginPage).toHaveBeenCalledTimes(2)
   })
 
+  it('takes the lesson only from a page of the server, and a refused call starts no busy window', () => {
+    const presentStageLesson = vi.fn()
+    const { handlr } = setup({ presentStageLesson })
+    const words = [{ word: 'piacere' }]
+    for (const sender of ['app', 'file', 'other', undefined]) {
+      expect(handlr('GLOBAL:PRESENT-STAGE-LESSON-ROOT', words, sender)).toBeUndefined()
+    }
+    expect(presentStageLesson).not.toHaveBeenCalled()
+    expect(handlr('GLOBAL:PRESENT-STAGE-LESSON-ROOT', words, 'server')).toBe(true)
+    expect(presentStageLesson).toHaveBeenCalledWith(words)
+  })
+
   it('answers false for a name outside its table, and still starts the busy window', () => {
     const { handlr } = setup()
     expect(handlr('GLOBAL:TOAST', 'x')).toBe(false)
@@ -54,7 +66,7 @@ describe('CallDeviceGlobalHandlr', () => {
     const { handlr, later } = setup(targets)
     const pairs = [{ word: 'a', mean: 'b' }]
     expect(handlr('GLOBAL:TOUCH-ACTION-WORD', 'amore')).toBe(true)
-    expect(later('GLOBAL:PRESENT-STAGE-LESSON-ROOT', [{ word: 'porta' }])).toBe(true)
+    expect(later('GLOBAL:PRESENT-STAGE-LESSON-ROOT', [{ word: 'porta' }], 'server')).toBe(true)
     expect(later('GLOBAL:OPEN-OSTREL', { ListName: '课程', SubName: '一', WordPairs: pairs })).toBe(
       false,
     )
@@ -120,7 +132,9 @@ describe('CallDeviceGlobalHandlr', () => {
   it("as the default delegate's entry, acts once on a name its host passes on after calling it", () => {
     const presentStudyPlanSetting = vi.fn()
     const { handlr } = setup({ presentStudyPlanSetting })
-    const delegate = makeWebPageDelegate(null, null, null, null, handlr)
+    const delegate = makeWebPageDelegate(null, null, null, null, (name, content) =>
+      handlr(name, content),
+    )
     // The host calls the handler, which answers false; then it passes the name to the delegate.
     expect(handlr('GLOBAL:OPEN-CURVE-PANEL', null)).toBe(false)
     delegate.pageDidReceiveCallDevice!('GLOBAL:OPEN-CURVE-PANEL', null)

@@ -7,6 +7,11 @@
 /** The handler drops every call within this time of the last call it acted on. */
 export const GLOBAL_HANDLR_GUARD_MS = 1000
 
+/** The names the handler takes only from a page of the app's server. */
+export const SERVER_PAGE_ONLY_NAMES: readonly string[] = ['GLOBAL:PRESENT-STAGE-LESSON-ROOT']
+/** The owner a web-page host names for a page of the app's server. */
+export const SERVER_PAGE_OWNER = 'server'
+
 /** A word book of the server, as "GLOBAL:OPEN-LIST" names it. */
 export interface OpenListContent {
   id?: unknown
@@ -92,9 +97,16 @@ export function createCallDeviceGlobalHandlr(deps: CallDeviceGlobalDeps) {
   /**
    * Carries out one app-wide name. Returns true when it took the name, false when it did not (or
    * acted and lets the host pass the call on), and nothing when the call was dropped by the busy
-   * window or a local list was opened.
+   * window or a local list was opened. `sender` is the owner of the sending page as its web-page
+   * host judged it ("server" for the app's server); a name that only the server's pages may send
+   * is dropped from any other sender, and from a caller that names none.
    */
-  function CallDeviceGlobalHandlr(name: string, content: unknown): boolean | undefined {
+  function CallDeviceGlobalHandlr(
+    name: string,
+    content: unknown,
+    sender?: string,
+  ): boolean | undefined {
+    if (SERVER_PAGE_ONLY_NAMES.includes(name) && sender !== SERVER_PAGE_OWNER) return undefined
     if (mBusy) return undefined
     mBusy = true
     clearTimeout(mBusyTimer)

@@ -329,6 +329,19 @@ describe('bridge calls', () => {
     ])
   })
 
+  it.each([
+    [PAGE, 'server'],
+    [`${location.origin}/assets/html-plugins/word-slide/index.html`, 'app'],
+    ['https://elsewhere.test/page/one', 'other'],
+  ])('tells the app-wide handler whose page %s is: %s', (src, owner) => {
+    const handlr = vi.fn(() => true)
+    Object.assign(window, { CallDeviceGlobalHandlr: handlr })
+    const { frame } = setup({ mode: 'iframe', info: false }, src)
+    frame().dispatchEvent(new Event('load'))
+    frame().contentWindow!.CallDeviceContext!.onCallDevice('GLOBAL:PRESENT-STAGE-LESSON-ROOT', [])
+    expect(handlr).toHaveBeenCalledWith('GLOBAL:PRESENT-STAGE-LESSON-ROOT', [], owner)
+  })
+
   it("takes posted messages only from its own frame, from the app's or the server's origin", () => {
     const { frame, pageDidReceiveCallDevice } = loaded()
     const stranger = document.createElement('iframe')

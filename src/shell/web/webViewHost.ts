@@ -19,6 +19,7 @@ import {
   rewriteServerLinks,
   withoutToken,
   type AddressContext,
+  type PageOwner,
 } from './pageAddresses'
 import type { AttemptError } from './webDiagnostics'
 import {
@@ -99,6 +100,8 @@ interface Attempt {
   stopListening?: () => void
   /** The origin the frame's page is expected to have; messages to it go to that origin only. */
   targetOrigin: string | null
+  /** Whose page the host loaded, as the app-wide handler is told with each call. */
+  owner: PageOwner
   context: { onCallDevice: (name: string, content?: unknown) => void }
 }
 
@@ -189,7 +192,7 @@ export function createWebViewHost(
     }
     if (/global/i.test(name)) {
       const handlr = deps.win.CallDeviceGlobalHandlr
-      if (typeof handlr === 'function' && handlr(name, content) === true) return
+      if (typeof handlr === 'function' && handlr(name, content, attempt.owner) === true) return
     }
     options.delegate?.pageDidReceiveCallDevice?.(name, content, senderOf(attempt.frame, postedFrom))
   }
@@ -362,6 +365,7 @@ export function createWebViewHost(
           : mode === LOADER_MODE
             ? deps.win.location.origin
             : pageOrigin,
+      owner,
       context: { onCallDevice: (name, content) => onCallDevice(attempt, name, content) },
     }
     mAttempt = attempt

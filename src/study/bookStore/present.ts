@@ -1,0 +1,74 @@
+/** The word-book store pages of the server, shown full screen in a frame of their own origin. */
+import { AccountAccess, Alert, Keys, Settings, escapeHtml } from '@/core'
+import { UINavigationControllerInstance } from '@/shell'
+import { StudyDataController } from '../store/StudyDataController'
+import { studyTabScreens } from '../tab/studyTabScreens'
+import { createBookStoreDelegate, type BookStoreDelegate } from './bookStoreDelegate'
+import { BookStoreTexts } from './bookStoreTexts'
+
+/** The store kinds: what the store page shows, by its title and address. */
+export type BooksViewKind = 'add-both' | 'add-list' | 'switch-book'
+
+/** The page title and the address parameters of each kind. */
+const KINDS: Record<BooksViewKind, { title: string; extra: string }> = {
+  'add-both': { title: BookStoreTexts.titleAddBoth, extra: '' },
+  'add-list': { title: BookStoreTexts.titleAddList, extra: '&section-book=false' },
+  'switch-book': { title: BookStoreTexts.titleSwitchBook, extra: '&section-list=false' },
+}
+
+/** The store pages' mode: a frame of the server's own origin. */
+const STORE_MODE = 'iframe'
+
+/** A new delegate for one store page, over the app's store, dialogs and stack. */
+export function makeBookStoreDelegate(): BookStoreDelegate {
+  const nav = UINavigationControllerInstance
+  return createBookStoreDelegate({
+    serverRoot: () => Keys.Url.root,
+    allNewAddLists: () => StudyDataController.allNewAddLists,
+    studyListWords: (id) => StudyDataController.studyListWords[id],
+    presentWordsViewControllerByList: () => studyTabScreens().presentWordsViewControllerByList,
+    presentSingleListPage,
+    showLoadingAlert: (title, message) => Alert.showLoadingAlert(title, message),
+    showConfirmAlert: (title, message, danger, confirmText, onConfirm, cancelText, onCancel) =>
+      Alert.showConfirmAlert(title, message, danger, confirmText, onConfirm, cancelText, onCancel),
+    clearAlerts: () => Alert.clearAlerts(),
+    escapeHtml,
+    insertListByDict: (list) => StudyDataController.insertListByDict(list),
+    insertWordsByDicts: (words) => StudyDataController.insertWordsByDicts(words),
+    regroupStudyData: () => StudyDataController.regroupStudyData(),
+    setPrimaryListID: (id) => Settings.setPrimaryListID(id),
+    notifyDataChange: () => StudyDataController.notifyDataChange(),
+    popRoot: () => nav.popRoot(),
+    back: () => nav.back(),
+  })
+}
+
+/** The store's address of a kind; an unknown kind is "add-both". */
+export function booksViewAddress(kind: string): string {
+  const { extra } = KINDS[kind as BooksViewKind] ?? KINDS['add-both']
+  return Keys.Url.page_book() + extra
+}
+
+/** Opens the store (for a logged-in user only; otherwise the login prompt). */
+export function presentBooksViewController(kind: string = 'add-both'): void {
+  if (!AccountAccess.isLogin('default')) return
+  const { title } = KINDS[kind as BooksViewKind] ?? KINDS['add-both']
+  UINavigationControllerInstance.presentPageWeb({
+    title,
+    src: booksViewAddress(kind),
+    mode: STORE_MODE,
+    delegate: makeBookStoreDelegate(),
+    allowShare: true,
+  })
+}
+
+/** Opens the server's page of one word book. */
+export function presentSingleListPage(serverListId: string | number): void {
+  UINavigationControllerInstance.presentPageWeb({
+    title: '',
+    src: Keys.Url.page_singlelist(serverListId),
+    mode: STORE_MODE,
+    delegate: makeBookStoreDelegate(),
+    allowShare: true,
+  })
+}

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { UNIT_SIZE, examBooks, shortMeaning, verbLists } from './books.mjs'
+
+interface StoredBook {
+  id: number
+  book_name: string
+  language: string
+  is_book: boolean
+  chapters: { name: string; words: string[] }[]
+}
+const data = JSON.parse(readFileSync('server/files/books/books.json', 'utf8')) as {
+  books: StoredBook[]
+  meanings: Record<string, Record<string, string>>
+}
+
+const bookNamed = (name: string) => data.books.find((book) => book.book_name === name)!
+const wordsOf = (book: StoredBook) => book.chapters.flatMap((chapter) => chapter.words)
+
+describe('the built word books', () => {
+  it.each([
+    ['CET-4 四级词汇', 'abandon', '放弃'],
+    ['CET-4 四级词汇', 'ability', '能力'],
+    ['中考词汇', 'apple', '苹果'],
+    ['高考词汇', 'because', '因为'],
+    ['CET-6 六级词汇', 'abolish', '废除'],
+    ['IELTS 雅思词汇', 'environment', '环境'],
+    ['TOEFL 托福词汇', 'hypothesis', '假设'],
+    ['GRE 词汇', 'abate', '减'],
+    ['意大利语常用词', 'casa', '房子'],
+    ['意大利语基础动词', 'essere', '是'],
+    ['意大利语基础动词', 'parlare', '说'],
+    ['意大利语常用动词', 'scusare', '原谅'],
+    ['法语常用词', 'maison', '房子'],
+    ['法语基础动词', 'avoir', '有'],
+  ])('%s holds "%s", meaning %s', (name, word, meaning) => {
+    const book = bookNamed(name)
+    expect(wordsOf(book)).toContain(word)
+    expect(data.meanings[book.language]![word]).toContain(meaning)
+  })
+
+  it('cuts the frequency books into units of 50, most frequent first, each word once', () => {
+    for (const book of data.books.filter((b) => b.is_book)) {
+      const words = wordsOf(book)
+      expect(new Set(words).size).toBe(words.length)
+      expect(book.chapters.slice(0, -1).every((c) => c.words.length === UNIT_SIZE)).toBe(true)
+      expect(book.chapters[0]!.name).toBe('第1单元')
+    }
+    // "non" and "le" open the main dictionaries; a rare exam word never opens its list.
+    expect(bookNamed('意大利语常用词').chapters[0]!.words).toContain('non')
+    expect(bookNamed('GRE 词汇').chapters[0]!.words).not.toContain('abate')
+  })
+
+  it('every word of every book has a meaning', () => {
+    for (const book of data.books) {
+      for (const word of wordsOf(book)) expect(data.meanings[book.language]![word]).toBeTruthy()
+    }
+  })
+})
+
+describe('the book makers', () => {
+  it('takes each exam tag as a whole word and leaves names and phrases out', () => {
+    const { books, meanings } = examBooks([
+      { word: 'rare', translation: 'a. 稀有的', tag: 'cet4', frq: 0, bnc: 9000 },
+      { word: 'common', translation: 'a. 普通的', tag: 'gk cet4', frq: 100, bnc: 50 },
+      { word: 'London', translation: 'n. 伦敦', tag: 'cet4', frq: 10, bnc: 10 },
+      { word: 'ice cream', translation: 'n. 冰淇淋', tag: 'cet4', frq: 20, bnc: 10 },
+      { word: 'sixer', translation: 'n. 六', tag: 'cet46', frq: 30, bnc: 10 },
+      { word: 'empty', translation: '', tag: 'cet4', frq: 5, bnc: 5 },
+    ])
+    expect(books.find((b) => b.book_name.startsWith('CET-4'))!.chapters[0]!.words).toEqual([
+      'common',
+      'rare',
+    ])
+    expect(meanings.common).toBe('a. 普通的')
+  })
+
+  it('puts the BASE verbs before the OFTEN ones, each verb once', () => {
+    const { lists } = verbLists(
+      [
+        { verbo: 'andare', mean: '去', mark: 'OFTEN' },
+        { verbo: 'essere', mean: '是', mark: 'BASE' },
+        { verbo: 'essere', mean: '是', mark: 'BASE' },
+      ],
+      'it',
+      7,
+    )
+    expect(lists.map((l) => [l.id, l.book_name, l.chapters[0]!.words])).toEqual([
+      [7, '意大利语基础动词', ['essere']],
+      [8, '意大利语常用动词', ['andare']],
+    ])
+  })
+
+  it('joins the sense lines and cuts a long meaning at a sense boundary', () => {
+    expect(shortMeaning('vt. 放弃\nn. 放任')).toBe('vt. 放弃; n. 放任')
+    const long = shortMeaning(`n. ${'很长的意思, '.repeat(10)}`)
+    expect(long.length).toBeLessThanOrEqual(40)
+    expect(long.endsWith('意思')).toBe(true)
+  })
+})
