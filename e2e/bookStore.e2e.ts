@@ -85,6 +85,15 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await expect(dialog(page)).toContainText('打开单词书学习吗?')
   await dialogButton(page, '去学习').tap()
   await expect(webPages(page)).toHaveCount(0)
+  // The book opens in its words view, marked as the book being studied.
+  const wordsView = page.getByTestId('words-view')
+  await expect(wordsView.getByTestId('words-view-title')).toHaveText(CET4)
+  await expect(wordsView.getByTestId('words-view-flag')).toBeVisible()
+  await stackSettled(page)
+  await wordsView.getByTestId('words-view-back').tap()
+  await expect(wordsView).toHaveCount(0)
+  // A second back within a second of the first is dropped by the navigation controller.
+  await page.waitForTimeout(1_000)
   await expect(row(page, CET4).getByTestId('list-count')).toHaveText('3814词')
   await expect
     .poll(() =>
@@ -102,6 +111,7 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await stackSettled(page)
   await cards.getByTestId('cards-more').tap()
   const deck = page.getByTestId('cards-setting')
+  await expect(deck).toBeVisible()
   await stackSettled(page)
   await deck.locator('[data-mode="mode_slide_rate"]').tap()
   await expect(deck).toHaveCount(0)

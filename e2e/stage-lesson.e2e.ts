@@ -5,8 +5,8 @@ import { stackSettled } from './navGestures'
 import { topFrame } from './webFixture'
 
 const SERVER_ROOT = `http://127.0.0.1:${SERVER_PORT}`
-/** The stand-in's page with the button that opens the demo lesson. */
-const LESSON_PAGE = `${SERVER_ROOT}/coverlist_v3/lesson-demo`
+/** The store's home page, whose lessons section holds the button that opens the demo lesson. */
+const LESSON_PAGE = `${SERVER_ROOT}/coverlist_v3/home?device=web&language=it`
 
 /**
  * Opens an address in the app as a tapped "open-link" element does, once the navigation

@@ -25,6 +25,8 @@ describe('the word-book store pages', () => {
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(bookIds(reply.body)).toEqual(ids)
     expect(reply.body).toContain('data-section="lessons"')
+    // The demo lesson is Italian: its button shows only where Italian books do.
+    expect(reply.body.includes('data-test="lesson-demo-open"')).toBe(language === 'it')
   })
 
   it('a single page names its book, its chapters and the user, safely inside the script', async () => {

@@ -11,6 +11,7 @@ import {
   type StoreBookSummary,
   type StorePageQuery,
 } from './bookStoreMarkup.ts'
+import { lessonButtonMarkup } from './stageLesson.ts'
 
 /** The word-book store page. */
 export const STORE_HOME_PATH = '/coverlist_v3/home'
@@ -113,16 +114,16 @@ export const bookStoreArea: StandInModule = {
         .type('text/javascript; charset=utf-8')
         .send(callDeviceScript()),
     )
-    app.get(STORE_HOME_PATH, (request, reply) =>
-      sendPage(
+    app.get(STORE_HOME_PATH, (request, reply) => {
+      const root = serverOriginOf(request)
+      const query = queryOf(request.query)
+      // The demo lesson is an Italian one.
+      const lessons = ['it', 'all'].includes(query.language) ? lessonButtonMarkup(root) : ''
+      return sendPage(
         reply,
-        bookStoreHomeMarkup({
-          root: serverOriginOf(request),
-          query: queryOf(request.query),
-          books: books().books.map(summaryOf),
-        }),
-      ),
-    )
+        bookStoreHomeMarkup({ root, query, books: books().books.map(summaryOf), lessons }),
+      )
+    })
     app.get<{ Params: { id: string } }>(`${SINGLE_LIST_PATH}:id`, (request, reply) => {
       const book = bookBy(request.params.id)
       if (!book) return reply.code(404).type('text/plain; charset=utf-8').send('没有这本单词书')

@@ -75,6 +75,9 @@ const STYLE = `
     border-bottom: 1px solid #f0f0f0; font-size: 14px; }
   .preview { color: #555; font-size: 13px; }
   .lessons:empty { display: none; }
+  .lessons { margin: 16px 0; }
+  .lesson-demo-button { display: block; width: 100%; height: 48px; border: 0; border-radius: 12px;
+    background: #1989fa; color: #fff; font: inherit; font-size: 16px; }
 `
 
 /** The script that both pages share: the bridge, the lists the app sends, and the owned marks. */
@@ -156,8 +159,10 @@ export function bookStoreHomeMarkup(options: {
   root: string
   query: StorePageQuery
   books: StoreBookSummary[]
+  /** Markup of the lesson buttons, for the lessons section. @default none */
+  lessons?: string
 }): string {
-  const { root, query, books } = options
+  const { root, query, books, lessons = '' } = options
   const sections = [
     query.sectionBook
       ? sectionMarkup(
@@ -175,8 +180,8 @@ export function bookStoreHomeMarkup(options: {
           query.language,
         )
       : '',
-    // Lessons: buttons that open the app's lessons (app-wide bridge names) are placed here.
-    '<section class="lessons" data-section="lessons"></section>',
+    // Lessons: buttons that open the app's lessons through the app-wide bridge names.
+    `<section class="lessons" data-section="lessons">${lessons}</section>`,
   ].join('')
   const script = `${sharedScript(root)}
 for (const card of document.querySelectorAll('[data-book-id]')) {
