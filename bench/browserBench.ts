@@ -87,3 +87,43 @@ export async function openHarness(page: Page, origin: string, query: string): Pr
   const error = await page.evaluate(() => window.harnessError)
   if (error) throw new Error(error)
 }
+
+/**
+ * Study data of `email`: `lists` lists (their ids tagged with `tag`) of `perList` words each, their
+ * memo counts spread over untracked, known and familiar; `curve` gives a word its forgetting
+ * curve, if any.
+ */
+export function listsStudyData(
+  email: string,
+  options: {
+    lists: number
+    perList: number
+    tag: string
+    curve?: (word: string, listId: string, index: number) => string | null
+  },
+) {
+  const lists = Array.from({ length: options.lists }, (_, i) => ({
+    unico_id: `2024-03-01-${options.tag}-${String(i).padStart(4, '0')}-LIST`,
+    list_name: `List ${i + 1}`,
+    parent_user_email: email,
+    being: 'NewAdd',
+    preferred_language: 'it',
+    is_book: false,
+    order_id: i,
+    created_at: '2024-03-01 09:00',
+  }))
+  const words = lists.flatMap((list, i) =>
+    Array.from({ length: options.perList }, (_, j) => ({
+      word_string: `parola${i}-${j}`,
+      word_key: `词${i}-${j}`,
+      parent_list_unico_id: list.unico_id,
+      being: 'NewAdd',
+      order_id: j,
+      parent_user_email: email,
+      preferred_language: 'it',
+      curve_points: options.curve?.(`parola${i}-${j}`, list.unico_id, j) ?? null,
+      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
+    })),
+  )
+  return { lists, words }
+}

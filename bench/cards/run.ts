@@ -7,7 +7,7 @@
 // it and the card prepared after it). The fixed 100–300 ms waits between them are left out.
 // Prints the medians for the "认识吗" cards and the select cards (goal: 16 ms each).
 import type { Page } from '@playwright/test'
-import { median, openHarness, startBrowserBench } from '../browserBench'
+import { listsStudyData, median, openHarness, startBrowserBench } from '../browserBench'
 
 const args = process.argv.slice(2)
 const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 25)
@@ -15,35 +15,6 @@ const WORDS = Number(args[args.indexOf('--words') + 1] ?? 2000) || 2000
 const LISTS = 10
 const GOAL_MS = 16
 const PORT = Number(process.env.CARDS_BENCH_PORT ?? 4464)
-
-/** Lists of words, their memo counts spread over untracked, known and familiar. */
-function studyData(email: string) {
-  const perList = Math.ceil(WORDS / LISTS)
-  const lists = Array.from({ length: LISTS }, (_, i) => ({
-    unico_id: `2024-03-01-CRDS-${String(i).padStart(4, '0')}-LIST`,
-    list_name: `List ${i + 1}`,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book: false,
-    order_id: i,
-    created_at: '2024-03-01 09:00',
-  }))
-  const words = lists.flatMap((list, i) =>
-    Array.from({ length: perList }, (_, j) => ({
-      word_string: `parola${i}-${j}`,
-      word_key: `词${i}-${j}`,
-      parent_list_unico_id: list.unico_id,
-      being: 'NewAdd',
-      order_id: j,
-      parent_user_email: email,
-      preferred_language: 'it',
-      curve_points: null,
-      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
-    })),
-  )
-  return { lists, words }
-}
 
 /** Answers `RUNS` cards with `selector` and returns the two sets of durations. */
 async function measure(page: Page, selector: string) {
@@ -80,7 +51,10 @@ try {
     ['mode_select_zh', '[data-type="answer"]', 'select cards, the right option'],
   ] as const) {
     const email = `bench-${mode}-${Date.now()}@example.com`
-    const token = await bench.seedAccount(email, studyData(email))
+    const token = await bench.seedAccount(
+      email,
+      listsStudyData(email, { lists: LISTS, perList: Math.ceil(WORDS / LISTS), tag: 'CRDS' }),
+    )
     const context = await bench.phoneContext()
     const page = await context.newPage()
     const query = `fixture=cards-bench&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}&mode=${mode}`

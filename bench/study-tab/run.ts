@@ -5,7 +5,7 @@
 // with a performance.measure, the time from the edit to the next animation frame after the tab has
 // redrawn (save, change handlers, regrouping, the study view, the list view and the tab's counters;
 // the tab's fixed 300 ms wait before it redraws is left out). Prints the median (goal: 50 ms).
-import { median, openHarness, startBrowserBench } from '../browserBench'
+import { listsStudyData, median, openHarness, startBrowserBench } from '../browserBench'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 31)
 /** The curve marking mode, two words in three with a forgetting curve; else the star mode. */
@@ -31,32 +31,14 @@ function curve(word: string, listId: string, times: number): string {
   })
 }
 
-/** 40 lists of 250 words, their memo counts spread over untracked, known and familiar. */
+/** 40 lists of 250 words; in the curve mode two words in three with a forgetting curve. */
 function studyData(email: string) {
-  const lists = Array.from({ length: LISTS }, (_, i) => ({
-    unico_id: `2024-03-01-BNCH-${String(i).padStart(4, '0')}-LIST`,
-    list_name: `List ${i + 1}`,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book: false,
-    order_id: i,
-    created_at: '2024-03-01 09:00',
-  }))
-  const words = lists.flatMap((list, i) =>
-    Array.from({ length: WORDS_PER_LIST }, (_, j) => ({
-      word_string: `parola${i}-${j}`,
-      word_key: `词${i}-${j}`,
-      parent_list_unico_id: list.unico_id,
-      being: 'NewAdd',
-      order_id: j,
-      parent_user_email: email,
-      preferred_language: 'it',
-      curve_points: CURVE && j % 3 !== 0 ? curve(`parola${i}-${j}`, list.unico_id, j % 3) : null,
-      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
-    })),
-  )
-  return { lists, words }
+  return listsStudyData(email, {
+    lists: LISTS,
+    perList: WORDS_PER_LIST,
+    tag: 'BNCH',
+    curve: (word, listId, j) => (CURVE && j % 3 !== 0 ? curve(word, listId, j % 3) : null),
+  })
 }
 
 console.log('building the app with the test pages…')
