@@ -12,14 +12,14 @@ export async function openFixture(page: Page, name: string, query = ''): Promise
 }
 
 /** A word book of `email` for `seedAccount`'s study data. */
-export function studyList(email: string, unico_id: string, list_name: string) {
+export function studyList(email: string, unico_id: string, list_name: string, is_book = false) {
   return {
     unico_id,
     list_name,
     parent_user_email: email,
     being: 'NewAdd',
     preferred_language: 'it',
-    is_book: false,
+    is_book,
     order_id: 1,
   }
 }
