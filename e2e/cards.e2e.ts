@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
-import { DEMO, tapIn, topFrame, webPages } from './webFixture'
+import { DEMO, openLoggedIn } from './webFixture'
 
 /** The demo account's words and their meanings. */
 const MEANINGS: Record<string, string> = {
@@ -31,19 +31,6 @@ const cards = (page: Page) => page.getByTestId('cards-view')
 /** The card on the current slide. */
 const card = (page: Page) => page.locator('[data-test="cards-pager"] .swiper-slide-active')
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
-  const form = topFrame(page)
-  await form.getByTestId('login-email').fill(DEMO.email)
-  await form.getByTestId('login-password').fill(DEMO.password)
-  await tapIn(page, form.getByTestId('login-submit'))
-  await expect(webPages(page)).toHaveCount(0)
-  await page.getByTestId('tab-item-search').tap()
-}
 
 /** Picks a card mode in the options deck; the run loads again with it. */
 async function pickMode(page: Page, mode: string, kind: string): Promise<Locator> {

@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test'
+import { type APIRequestContext, expect, type Page } from '@playwright/test'
+
+/** The stand-in server that the e2e build names as its server root. */
+export const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
 
 /** Opens the test-only page with one fixture and waits until it has set itself up. */
 export async function openFixture(page: Page, name: string, query = ''): Promise<void> {
@@ -6,4 +9,37 @@ export async function openFixture(page: Page, name: string, query = ''): Promise
   await expect
     .poll(() => page.evaluate(() => window.harnessError ?? window.harnessReady ?? false))
     .toBe(true)
+}
+
+/** A word book of `email` for `seedAccount`'s study data. */
+export function studyList(email: string, unico_id: string, list_name: string, is_book = false) {
+  return {
+    unico_id,
+    list_name,
+    parent_user_email: email,
+    being: 'NewAdd',
+    preferred_language: 'it',
+    is_book,
+    order_id: 1,
+  }
+}
+
+/**
+ * A new account on the stand-in (its address begins with `prefix`) whose study data is what
+ * `studyData` makes for it.
+ */
+export async function seedAccount(
+  request: APIRequestContext,
+  prefix: string,
+  studyData: (email: string) => { lists: unknown[]; words: unknown[] },
+): Promise<{ email: string; token: string }> {
+  const email = `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
+  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: { email } })
+  const account = (await minted.json()) as { contents: { email: string; token: string } }
+  const { token } = account.contents
+  await request.post(`${SERVER_ROOT}/test/studydata`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: studyData(email),
+  })
+  return { email, token }
 }

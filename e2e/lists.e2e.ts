@@ -1,44 +1,24 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { openFixture } from './harness'
-
-/** The stand-in server that the e2e build names as its server root. */
-const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
+import { openFixture, SERVER_ROOT, seedAccount, studyList } from './harness'
 
 /** A new account on the stand-in whose study data holds the lists Uno (with casa) and Due. */
-async function seededAccount(request: APIRequestContext) {
-  const email = `lists-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: { email } })
-  const account = (await minted.json()) as { contents: { email: string; token: string } }
-  const { token } = account.contents
-  const list = (unico_id: string, list_name: string) => ({
-    unico_id,
-    list_name,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book: false,
-    order_id: 1,
-  })
-  await request.post(`${SERVER_ROOT}/test/studydata`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      lists: [list('L1', 'Uno'), list('L2', 'Due')],
-      words: [
-        {
-          word_string: 'casa',
-          word_key: '房子',
-          parent_list_unico_id: 'L1',
-          being: 'NewAdd',
-          order_id: 1,
-          parent_user_email: email,
-          preferred_language: 'it',
-          curve_points: null,
-        },
-      ],
-    },
-  })
-  return { email, token }
+function seededAccount(request: APIRequestContext) {
+  return seedAccount(request, 'lists', (email) => ({
+    lists: [studyList(email, 'L1', 'Uno'), studyList(email, 'L2', 'Due')],
+    words: [
+      {
+        word_string: 'casa',
+        word_key: '房子',
+        parent_list_unico_id: 'L1',
+        being: 'NewAdd',
+        order_id: 1,
+        parent_user_email: email,
+        preferred_language: 'it',
+        curve_points: null,
+      },
+    ],
+  }))
 }
 
 test('the list picker picks a list, makes a new one and the sync sends it to the server', async ({

@@ -1,30 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { openFixture } from './harness'
-
-/** The stand-in server that the e2e build names as its server root. */
-const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
+import { openFixture, seedAccount, studyList } from './harness'
 
 /** A new account on the stand-in whose study data holds the empty lists Uno and Due. */
-async function seededAccount(request: APIRequestContext) {
-  const email = `detail-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: { email } })
-  const account = (await minted.json()) as { contents: { email: string; token: string } }
-  const { token } = account.contents
-  const list = (unico_id: string, list_name: string) => ({
-    unico_id,
-    list_name,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book: false,
-    order_id: 1,
-  })
-  await request.post(`${SERVER_ROOT}/test/studydata`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: { lists: [list('L1', 'Uno'), list('L2', 'Due')], words: [] },
-  })
-  return { email, token }
+function seededAccount(request: APIRequestContext) {
+  return seedAccount(request, 'detail', (email) => ({
+    lists: [studyList(email, 'L1', 'Uno'), studyList(email, 'L2', 'Due')],
+    words: [],
+  }))
 }
 
 async function openApp(page: Page, email: string, token: string): Promise<void> {

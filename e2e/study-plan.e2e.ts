@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled, touchDown } from './navGestures'
-import { DEMO, tapIn, topFrame, webPages } from './webFixture'
+import { openLoggedIn } from './webFixture'
 
 /** The study tab inside the first tab's pane. */
 const tab = (page: Page) => page.getByTestId('tab-pane-search').getByTestId('tab-study')
@@ -9,19 +9,9 @@ const settings = (page: Page) => page.getByTestId('study-plan-setting')
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last()
 
-/** Opens the app (the first-run guide counts as shown) and logs the demo user in. */
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
-  await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('登录或注册')
-  const form = topFrame(page)
-  await form.getByTestId('login-email').fill(DEMO.email)
-  await form.getByTestId('login-password').fill(DEMO.password)
-  await tapIn(page, form.getByTestId('login-submit'))
-  await expect(webPages(page)).toHaveCount(0)
-  await page.getByTestId('tab-item-search').tap()
+/** Opens the app logged in as the demo user, once its study tab has drawn. */
+async function openStudyTab(page: Page): Promise<void> {
+  await openLoggedIn(page)
   await expect(tab(page).getByTestId('study-today-done')).toBeVisible()
 }
 
@@ -36,7 +26,7 @@ test('study settings: the demo curves in the chart, a lasso into their words, th
 }) => {
   test.setTimeout(90_000)
   const errors = collectConsoleErrors(page)
-  await openLoggedIn(page)
+  await openStudyTab(page)
   // Star mode, 30 new words a day: the five untracked words and the two known ones.
   await expect(tab(page).getByTestId('study-today-done')).toHaveText('已完成 0 / 7')
 

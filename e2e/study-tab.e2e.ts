@@ -1,7 +1,7 @@
 import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled, touchDown } from './navGestures'
-import { DEMO, tapIn, topFrame, webPages } from './webFixture'
+import { openLoggedIn } from './webFixture'
 
 /** The study tab inside the first tab's pane. */
 const tab = (page: Page) => page.getByTestId('tab-pane-search').getByTestId('tab-study')
@@ -16,19 +16,9 @@ const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: tru
 const dialogButton = (page: Page, text: string) =>
   dialog(page).getByRole('button', { name: text, exact: true })
 
-/** Opens the app (the first-run guide counts as shown) and logs in through the login page. */
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
-  await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('登录或注册')
-  const form = topFrame(page)
-  await form.getByTestId('login-email').fill(DEMO.email)
-  await form.getByTestId('login-password').fill(DEMO.password)
-  await tapIn(page, form.getByTestId('login-submit'))
-  await expect(webPages(page)).toHaveCount(0)
-  await page.getByTestId('tab-item-search').tap()
+/** Opens the app logged in as the demo user, once its study tab has drawn. */
+async function openStudyTab(page: Page): Promise<void> {
+  await openLoggedIn(page)
   await expect(row(page, '我的生词')).toBeVisible()
 }
 
@@ -56,7 +46,7 @@ test('the demo account’s study tab: lists, plan, cover, order, priority list a
 }) => {
   test.setTimeout(90_000)
   const errors = collectConsoleErrors(page)
-  await openLoggedIn(page)
+  await openStudyTab(page)
 
   // Its lists with rings and word counts, today's plan and the stock in the star mode.
   await expect(rowNames(page)).toHaveText(['我的生词', '意大利语入门'])
@@ -88,7 +78,7 @@ test('the demo account’s study tab: lists, plan, cover, order, priority list a
   await expect(dialog(page)).toContainText('同步成功', { timeout: 15_000 })
   await dialogButton(page, '好的').tap()
   const other = await freshProfile(browser, baseURL)
-  await openLoggedIn(other)
+  await openStudyTab(other)
   await expect(row(other, '我的生词').getByTestId('list-cover-glyph')).toHaveClass('fas fa-anchor')
   await other.context().close()
 

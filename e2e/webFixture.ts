@@ -44,6 +44,24 @@ export function topFrame(page: Page, kind: 'page' | 'deck' = 'page'): FrameLocat
   return shell.frameLocator('iframe')
 }
 
+/**
+ * Opens the app (the first-run guide counts as shown), logs the demo user in through the login
+ * page and goes back to the first tab.
+ */
+export async function openLoggedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await page.goto('/')
+  await page.getByTestId('tab-item-setting').tap()
+  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
+  await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('登录或注册')
+  const form = topFrame(page)
+  await form.getByTestId('login-email').fill(DEMO.email)
+  await form.getByTestId('login-password').fill(DEMO.password)
+  await tapIn(page, form.getByTestId('login-submit'))
+  await expect(webPages(page)).toHaveCount(0)
+  await page.getByTestId('tab-item-search').tap()
+}
+
 /** The number of pages on the stack, the root included. */
 export function pagesCount(page: Page): Promise<number> {
   return page.evaluate(() => window.webTest!.pages())

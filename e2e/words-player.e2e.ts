@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { DEMO, tapIn, topFrame, webPages } from './webFixture'
+import { openLoggedIn } from './webFixture'
 
 interface PlayerUtterance {
   text: string
@@ -55,18 +55,6 @@ async function preparePage(page: Page): Promise<void> {
       setTimeout(() => utterance.dispatchEvent(new Event('end')), speakMs)
     }
   }, SPEAK_MS)
-}
-
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
-  const form = topFrame(page)
-  await form.getByTestId('login-email').fill(DEMO.email)
-  await form.getByTestId('login-password').fill(DEMO.password)
-  await tapIn(page, form.getByTestId('login-submit'))
-  await expect(webPages(page)).toHaveCount(0)
-  await page.getByTestId('tab-item-search').tap()
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })

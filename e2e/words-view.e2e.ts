@@ -7,10 +7,9 @@ import {
   type Page,
 } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { seedAccount, studyList } from './harness'
 import { stackSettled, touchDown } from './navGestures'
 
-/** The stand-in server that the e2e build names as its server root. */
-const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
 const BIG = 5000
 
 /**
@@ -18,52 +17,38 @@ const BIG = 5000
  * known and familiar in the star marking mode), the empty list "Vuota" and the book "Libro",
  * whose words make the chapters A and C.
  */
-async function seededAccount(request: APIRequestContext) {
-  const email = `words-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: { email } })
-  const { token } = ((await minted.json()) as { contents: { token: string } }).contents
-  const list = (unico_id: string, list_name: string, is_book = false) => ({
-    unico_id,
-    list_name,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book,
-    order_id: 1,
-  })
-  const word = (word_string: string, listId: string, order_id: number, memo: number) => ({
-    word_string,
-    word_key: `${word_string}的意思`,
-    parent_list_unico_id: listId,
-    being: 'NewAdd',
-    order_id,
-    parent_user_email: email,
-    preferred_language: 'it',
-    curve_points: null,
-    memo,
-  })
-  const big = Array.from({ length: BIG }, (_, i) =>
-    word(`parola${String(i).padStart(4, '0')}`, 'GRANDE', i, [0, 2, 7][i % 3]!),
-  )
-  const book = ['albero', 'amico', 'acqua', 'casa', 'cane'].map((text, i) =>
-    word(text, 'LIBRO', i, 0),
-  )
-  const small = Array.from({ length: 30 }, (_, i) =>
-    word(`voce${String(i).padStart(2, '0')}`, 'PICCOLA', i, 0),
-  )
-  await request.post(`${SERVER_ROOT}/test/studydata`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
+function seededAccount(request: APIRequestContext) {
+  return seedAccount(request, 'words', (email) => {
+    const word = (word_string: string, listId: string, order_id: number, memo: number) => ({
+      word_string,
+      word_key: `${word_string}的意思`,
+      parent_list_unico_id: listId,
+      being: 'NewAdd',
+      order_id,
+      parent_user_email: email,
+      preferred_language: 'it',
+      curve_points: null,
+      memo,
+    })
+    const big = Array.from({ length: BIG }, (_, i) =>
+      word(`parola${String(i).padStart(4, '0')}`, 'GRANDE', i, [0, 2, 7][i % 3]!),
+    )
+    const book = ['albero', 'amico', 'acqua', 'casa', 'cane'].map((text, i) =>
+      word(text, 'LIBRO', i, 0),
+    )
+    const small = Array.from({ length: 30 }, (_, i) =>
+      word(`voce${String(i).padStart(2, '0')}`, 'PICCOLA', i, 0),
+    )
+    return {
       lists: [
-        list('GRANDE', 'Grande'),
-        { ...list('PICCOLA', 'Piccola'), parent_cover_list_id: '77' },
-        list('VUOTA', 'Vuota'),
-        list('LIBRO', 'Libro', true),
+        studyList(email, 'GRANDE', 'Grande'),
+        { ...studyList(email, 'PICCOLA', 'Piccola'), parent_cover_list_id: '77' },
+        studyList(email, 'VUOTA', 'Vuota'),
+        studyList(email, 'LIBRO', 'Libro', true),
       ],
       words: [...big, ...book, ...small],
-    },
+    }
   })
-  return { email, token }
 }
 
 /** Opens the app already logged in with the account (the first-run guide counts as shown). */

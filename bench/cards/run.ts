@@ -6,88 +6,15 @@
 // handlers, the regrouping and the study view) and the next card's build (the pager's slide to
 // it and the card prepared after it). The fixed 100–300 ms waits between them are left out.
 // Prints the medians for the "认识吗" cards and the select cards (goal: 16 ms each).
-import { spawn, execSync } from 'node:child_process'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Page } from '@playwright/test'
-import { build } from 'vite'
+import type { Page } from '@playwright/test'
+import { listsStudyData, median, openHarness, startBrowserBench } from '../browserBench'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const args = process.argv.slice(2)
 const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 25)
 const WORDS = Number(args[args.indexOf('--words') + 1] ?? 2000) || 2000
 const LISTS = 10
 const GOAL_MS = 16
 const PORT = Number(process.env.CARDS_BENCH_PORT ?? 4464)
-const ORIGIN = `http://127.0.0.1:${PORT}`
-const outDir = join(root, 'bench', 'out', 'cards')
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
-}
-
-function startServer(): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--port', String(PORT)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  )
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (data: Buffer) => {
-      if (data.toString().includes('listening at')) resolve(() => child.kill('SIGTERM'))
-    })
-    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
-  })
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<unknown> {
-  const reply = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  })
-  const json = (await reply.json()) as { result_code: string; contents: unknown }
-  if (json.result_code !== 'success') throw new Error(`${path}: ${JSON.stringify(json)}`)
-  return json.contents
-}
-
-/** Lists of words, their memo counts spread over untracked, known and familiar. */
-function studyData(email: string) {
-  const perList = Math.ceil(WORDS / LISTS)
-  const lists = Array.from({ length: LISTS }, (_, i) => ({
-    unico_id: `2024-03-01-CRDS-${String(i).padStart(4, '0')}-LIST`,
-    list_name: `List ${i + 1}`,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book: false,
-    order_id: i,
-    created_at: '2024-03-01 09:00',
-  }))
-  const words = lists.flatMap((list, i) =>
-    Array.from({ length: perList }, (_, j) => ({
-      word_string: `parola${i}-${j}`,
-      word_key: `词${i}-${j}`,
-      parent_list_unico_id: list.unico_id,
-      being: 'NewAdd',
-      order_id: j,
-      parent_user_email: email,
-      preferred_language: 'it',
-      curve_points: null,
-      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
-    })),
-  )
-  return { lists, words }
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 /** Answers `RUNS` cards with `selector` and returns the two sets of durations. */
 async function measure(page: Page, selector: string) {
@@ -117,33 +44,21 @@ function line(name: string, times: number[]): string {
 }
 
 console.log('building the app with the test pages…')
-process.env.VITE_SERVER_ROOT = ORIGIN
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'e2e',
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true },
-})
-const stop = await startServer()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const bench = await startBrowserBench('cards', PORT)
 try {
   for (const [mode, selector, name] of [
     ['mode_slide_rate', '[data-test="card-know"]', '"认识吗" cards, "认识"'],
     ['mode_select_zh', '[data-type="answer"]', 'select cards, the right option'],
   ] as const) {
     const email = `bench-${mode}-${Date.now()}@example.com`
-    const { token } = (await post('/test/accounts', { email })) as { token: string }
-    await post('/test/studydata', studyData(email), token)
-    const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN' })
+    const token = await bench.seedAccount(
+      email,
+      listsStudyData(email, { lists: LISTS, perList: Math.ceil(WORDS / LISTS), tag: 'CRDS' }),
+    )
+    const context = await bench.phoneContext()
     const page = await context.newPage()
     const query = `fixture=cards-bench&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}&mode=${mode}`
-    await page.goto(`${ORIGIN}/testpages/harness.html?${query}`)
-    await page.waitForFunction(() => window.harnessReady === true || window.harnessError, null, {
-      timeout: 60_000,
-    })
-    const error = await page.evaluate(() => window.harnessError)
-    if (error) throw new Error(error)
+    await openHarness(page, bench.origin, query)
     const { answers, builds } = await measure(page, selector)
     console.log(`${WORDS} words in ${LISTS} lists, ${name}`)
     console.log(`  ${line("the answer's tap handler", answers)}`)
@@ -151,6 +66,5 @@ try {
     await context.close()
   }
 } finally {
-  await browser.close()
-  stop()
+  await bench.close()
 }

@@ -5,13 +5,8 @@
 // with a performance.measure, the time from the edit to the next animation frame after the tab has
 // redrawn (save, change handlers, regrouping, the study view, the list view and the tab's counters;
 // the tab's fixed 300 ms wait before it redraws is left out). Prints the median (goal: 50 ms).
-import { spawn, execSync } from 'node:child_process'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, devices } from '@playwright/test'
-import { build } from 'vite'
+import { listsStudyData, median, openHarness, startBrowserBench } from '../browserBench'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 31)
 /** The curve marking mode, two words in three with a forgetting curve; else the star mode. */
 const CURVE = process.argv.includes('--curve')
@@ -19,43 +14,6 @@ const GOAL_MS = 50
 const LISTS = 40
 const WORDS_PER_LIST = 250
 const PORT = Number(process.env.STUDY_TAB_BENCH_PORT ?? 4462)
-const ORIGIN = `http://127.0.0.1:${PORT}`
-const outDir = join(root, 'bench', 'out', 'study-tab')
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
-}
-
-function startServer(): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--port', String(PORT)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  )
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (data: Buffer) => {
-      if (data.toString().includes('listening at')) resolve(() => child.kill('SIGTERM'))
-    })
-    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
-  })
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<unknown> {
-  const reply = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  })
-  const json = (await reply.json()) as { result_code: string; contents: unknown }
-  if (json.result_code !== 'success') throw new Error(`${path}: ${JSON.stringify(json)}`)
-  return json.contents
-}
 
 /** A forgetting curve started on 1 March 2024 and memorised `times` more times, a day apart. */
 function curve(word: string, listId: string, times: number): string {
@@ -73,64 +31,27 @@ function curve(word: string, listId: string, times: number): string {
   })
 }
 
-/** 40 lists of 250 words, their memo counts spread over untracked, known and familiar. */
+/** 40 lists of 250 words; in the curve mode two words in three with a forgetting curve. */
 function studyData(email: string) {
-  const lists = Array.from({ length: LISTS }, (_, i) => ({
-    unico_id: `2024-03-01-BNCH-${String(i).padStart(4, '0')}-LIST`,
-    list_name: `List ${i + 1}`,
-    parent_user_email: email,
-    being: 'NewAdd',
-    preferred_language: 'it',
-    is_book: false,
-    order_id: i,
-    created_at: '2024-03-01 09:00',
-  }))
-  const words = lists.flatMap((list, i) =>
-    Array.from({ length: WORDS_PER_LIST }, (_, j) => ({
-      word_string: `parola${i}-${j}`,
-      word_key: `词${i}-${j}`,
-      parent_list_unico_id: list.unico_id,
-      being: 'NewAdd',
-      order_id: j,
-      parent_user_email: email,
-      preferred_language: 'it',
-      curve_points: CURVE && j % 3 !== 0 ? curve(`parola${i}-${j}`, list.unico_id, j % 3) : null,
-      memo: j % 3 === 0 ? 0 : j % 3 === 1 ? 2 : 7,
-    })),
-  )
-  return { lists, words }
+  return listsStudyData(email, {
+    lists: LISTS,
+    perList: WORDS_PER_LIST,
+    tag: 'BNCH',
+    curve: (word, listId, j) => (CURVE && j % 3 !== 0 ? curve(word, listId, j % 3) : null),
+  })
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
-
 console.log('building the app with the test pages…')
-// The build talks to the stand-in that serves it.
-process.env.VITE_SERVER_ROOT = ORIGIN
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'e2e',
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true },
-})
-const stop = await startServer()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const bench = await startBrowserBench('study-tab', PORT)
 try {
   const email = `bench-${Date.now()}@example.com`
-  const { token } = (await post('/test/accounts', { email })) as { token: string }
-  await post('/test/studydata', studyData(email), token)
-  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN' })
+  const token = await bench.seedAccount(email, studyData(email))
+  const context = await bench.phoneContext()
   const page = await context.newPage()
   const query =
     `fixture=study-tab-bench&email=${encodeURIComponent(email)}` +
     `&token=${encodeURIComponent(token)}${CURVE ? '&mode=curve' : ''}`
-  await page.goto(`${ORIGIN}/testpages/harness.html?${query}`)
-  await page.waitForFunction(() => window.harnessReady === true || window.harnessError, null, {
-    timeout: 60_000,
-  })
-  const error = await page.evaluate(() => window.harnessError)
-  if (error) throw new Error(error)
+  await openHarness(page, bench.origin, query)
   await page.waitForFunction(
     (lists) => document.querySelectorAll('[data-test="list-row"]').length === lists,
     LISTS,
@@ -154,6 +75,5 @@ try {
   )
   await context.close()
 } finally {
-  await browser.close()
-  stop()
+  await bench.close()
 }

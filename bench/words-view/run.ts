@@ -7,13 +7,9 @@
 // 2. Scrolling: a scripted scroll through the list, a fixed distance every animation frame, while
 //    the intervals between frames and the long tasks are recorded. Goals: 95th percentile of the
 //    frame intervals at most 17 ms, no long task over 50 ms.
-import { spawn, execSync } from 'node:child_process'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Page } from '@playwright/test'
-import { build } from 'vite'
+import type { Page } from '@playwright/test'
+import { median, startBrowserBench } from '../browserBench'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 11)
 const WORDS = 10_000
 const OPEN_GOAL_MS = 100
@@ -23,48 +19,11 @@ const LONG_TASK_GOAL_MS = 50
 const SCROLL_STEP_PX = 40
 const SCROLL_FRAMES = 900
 const PORT = Number(process.env.WORDS_VIEW_BENCH_PORT ?? 4466)
-const ORIGIN = `http://127.0.0.1:${PORT}`
-const outDir = join(root, 'bench', 'out', 'words-view')
 
 declare global {
   interface Window {
     benchOpened?: Promise<number>
   }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
-}
-
-function startServer(): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/cli.ts', '--static', outDir, '--memory', '--port', String(PORT)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  )
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (data: Buffer) => {
-      if (data.toString().includes('listening at')) resolve(() => child.kill('SIGTERM'))
-    })
-    child.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
-  })
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<unknown> {
-  const reply = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  })
-  const json = (await reply.json()) as { result_code: string; contents: unknown }
-  if (json.result_code !== 'success') throw new Error(`${path}: ${JSON.stringify(json)}`)
-  return json.contents
 }
 
 /** One list of 10,000 words, their memo counts spread over the three star-mode types. */
@@ -94,8 +53,6 @@ function studyData(email: string) {
   return { lists: [list], words }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!
 
@@ -166,21 +123,11 @@ function scrollThrough(page: Page) {
 }
 
 console.log('building the app…')
-process.env.VITE_SERVER_ROOT = ORIGIN
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'e2e',
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true },
-})
-const stop = await startServer()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const bench = await startBrowserBench('words-view', PORT)
 try {
   const email = `bench-${Date.now()}@example.com`
-  const { token } = (await post('/test/accounts', { email })) as { token: string }
-  await post('/test/studydata', studyData(email), token)
-  const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'zh-CN' })
+  const token = await bench.seedAccount(email, studyData(email))
+  const context = await bench.phoneContext()
   // tsx names the functions inside the page scripts through a helper the page lacks.
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   await context.addInitScript(
@@ -192,7 +139,7 @@ try {
     { email, token },
   )
   const page = await context.newPage()
-  await page.goto(`${ORIGIN}/`)
+  await page.goto(`${bench.origin}/`)
   await page.locator('[data-test="list-row"]').first().waitFor({ timeout: 60_000 })
   await page.waitForTimeout(1500)
 
@@ -236,6 +183,5 @@ try {
   )
   await context.close()
 } finally {
-  await browser.close()
-  stop()
+  await bench.close()
 }

@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChartPoint } from '../memo/MemoCurve'
 import type { DayRecord, GroupedWords } from '../memo/groupedWords'
-import type { MemoType } from '../models/MemoModel'
 import type { WordModel } from '../models/WordModel'
 import { createCurveDrawing, zoomWindowOf } from './curveDrawing'
+import { point } from './curve.testkit'
 
 type Json = Record<string, unknown>
-
-function point(word: string, x: number, y: number, memo_type: MemoType): ChartPoint {
-  return {
-    word,
-    parent_list_unico_id: 'L1',
-    start: '2024-03-01 00:00',
-    start_distance: 0,
-    time: '2024-03-05 00:00',
-    distance: x,
-    value: y,
-    type: 'forget',
-    memo_type,
-  }
-}
 
 const stack = { total: 0, memo_start: 0, memo_known: 0, memo_familiar: 0, memo_danger: 0 }
 const day = (time_string: string, points: ChartPoint[]): DayRecord => ({

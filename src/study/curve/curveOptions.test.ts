@@ -4,7 +4,6 @@ import { CurveSegments } from '../memo/CurveSegments'
 import type { ChartPoint, MemoCurve } from '../memo/MemoCurve'
 import { createMemoCurveController } from '../memo/MemoCurveController'
 import type { DayRecord, GroupedWords } from '../memo/groupedWords'
-import type { MemoType } from '../models/MemoModel'
 import { bubbleLabel, bubbleSize, gatherBubbles } from './curveBubbles'
 import {
   DEADLINE_IDS,
@@ -16,27 +15,13 @@ import {
   valueLabel,
   type CurveOptionInput,
 } from './curveOptions'
+import { point } from './curve.testkit'
 
 type Json = Record<string, unknown>
 
 const memo = createMemoCurveController({ time: TimeController, memoType: () => 'curve' })
 
 afterEach(() => Clock.set(null))
-
-/** A chart point of `word` at memory age x (start distance 0) and value y. */
-function point(word: string, x: number, y: number, memo_type: MemoType): ChartPoint {
-  return {
-    word,
-    parent_list_unico_id: 'L1',
-    start: '2024-03-01 00:00',
-    start_distance: 0,
-    time: '2024-03-05 00:00',
-    distance: x,
-    value: y,
-    type: 'forget',
-    memo_type,
-  }
-}
 
 function day(time_string: string, points: ChartPoint[], reach?: number): DayRecord {
   const stack = {
