@@ -93,6 +93,7 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await wordsView.getByTestId('words-view-back').tap()
   await expect(wordsView).toHaveCount(0)
   // A second back within a second of the first is dropped by the navigation controller.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the guard has no visible end
   await page.waitForTimeout(1_000)
   await expect(row(page, CET4).getByTestId('list-count')).toHaveText('3814词')
   await expect

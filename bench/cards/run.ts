@@ -10,8 +10,10 @@ import type { Page } from '@playwright/test'
 import { listsStudyData, median, openHarness, startBrowserBench } from '../browserBench'
 
 const args = process.argv.slice(2)
-const RUNS = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 25)
-const WORDS = Number(args[args.indexOf('--words') + 1] ?? 2000) || 2000
+const wordsAt = args.indexOf('--words')
+// The runs are the first number that is not the value of --words.
+const RUNS = Number(args.find((arg, i) => /^\d+$/.test(arg) && i !== wordsAt + 1) ?? 25)
+const WORDS = wordsAt < 0 ? 2000 : Number(args[wordsAt + 1]) || 2000
 const LISTS = 10
 const GOAL_MS = 16
 const PORT = Number(process.env.CARDS_BENCH_PORT ?? 4464)
