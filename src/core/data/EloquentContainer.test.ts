@@ -9,7 +9,6 @@ import {
 import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
 import type { EloquentServer } from './eloquent/types'
 import type { OwnServerRequest } from '../server/ownServer'
-import { StorageFullWarning } from '../StorageFullWarning'
 
 const ROOT = 'http://tables.test'
 let instance: LocalForage
@@ -23,9 +22,13 @@ beforeEach(async () => {
 })
 
 /** A container of note rows over the store instance, with its first load finished. */
-async function setup(stored?: unknown, backend: TableStoreBackend = instance) {
+async function setup(
+  stored?: unknown,
+  backend: TableStoreBackend = instance,
+  warning?: Parameters<typeof makeKit>[0]['warning'],
+) {
   if (stored !== undefined) await instance.setItem(tableKey(table), stored)
-  const kit = makeKit({ root: ROOT, backend })
+  const kit = makeKit({ root: ROOT, backend, warning })
   const container = kit.makeEloquentContainer(noteMaker(kit, table))
   await container.refetchAllItems()
   return { kit, container }
@@ -313,7 +316,7 @@ describe('saveItems, deleteItemBy, getItems and clearItems', () => {
 
 describe('a table the storage refuses to write', () => {
   it('warns, keeps the rows in memory over a load, and writes them all at the next save', async () => {
-    const failed = vi.spyOn(StorageFullWarning, 'writeFailed').mockImplementation(() => {})
+    const failed = vi.fn()
     const full = { on: false }
     const backend: TableStoreBackend = {
       getItem: (key) => instance.getItem(key),
@@ -322,7 +325,10 @@ describe('a table the storage refuses to write', () => {
           ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
           : instance.setItem(key, value),
     }
-    const { kit, container } = await setup([{ unico_id: 'A', title: 'stored' }], backend)
+    const { kit, container } = await setup([{ unico_id: 'A', title: 'stored' }], backend, {
+      writeFailed: failed,
+      writeSucceeded: () => {},
+    })
     full.on = true
     container.insertOrUpdateItemBy({ unico_id: 'A', title: 'edited' }, false, true)
     container.insertOrUpdateItemBy({ unico_id: 'B', title: 'new' }, false, true)
@@ -332,7 +338,6 @@ describe('a table the storage refuses to write', () => {
     full.on = false
     container.insertOrUpdateItemBy({ unico_id: 'C', title: 'later' }, false, true)
     expect((await storedRows(kit))!.map((row) => row.title)).toEqual(['edited', 'new', 'later'])
-    failed.mockRestore()
   })
 })
 

@@ -1,6 +1,7 @@
 import localforage from 'localforage'
 import { createApiHelper } from '../../ApiHelper'
 import { appendRootTo } from '../../Keys'
+import { createStorageFullWarning, type StorageFullWarningType } from '../../StorageFullWarning'
 import { createMakeEloquent } from './createMakeEloquent'
 import { createMakeEloquentContainer } from './createMakeEloquentContainer'
 import { createTableStore, tableStoreName, type TableStoreBackend } from './tableStore'
@@ -34,6 +35,8 @@ export function makeKit(options: {
   root: string
   backend: TableStoreBackend
   server?: EloquentServer
+  /** The storage-full warning; by default one that shows nothing (no dialog loads in a test). */
+  warning?: Pick<StorageFullWarningType, 'writeFailed' | 'writeSucceeded'>
 }) {
   const containers: EloquentContainerRegistry = new Map()
   const server = options.server ?? unreachableServer
@@ -47,6 +50,7 @@ export function makeKit(options: {
     containers,
     store,
     serverNow: () => FIXTURE_NOW,
+    warning: options.warning ?? createStorageFullWarning(() => {}),
   })
   return { containers, store, makeEloquent, makeEloquentContainer }
 }
