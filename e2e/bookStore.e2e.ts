@@ -2,7 +2,7 @@ import { devices, expect, test, type Browser, type Page } from '@playwright/test
 import { APP_PORT, SERVER_PORT } from '../playwright.config'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
-import { DEMO, tapIn, topFrame, webPages } from './webFixture'
+import { DEMO, openLoggedIn, tapIn, topFrame, webPages } from './webFixture'
 
 const tab = (page: Page) => page.getByTestId('tab-pane-search').getByTestId('tab-study')
 const row = (page: Page, name: string) =>
@@ -16,21 +16,9 @@ const storeCard = (page: Page, name: string) =>
   topFrame(page).getByTestId('store-book').filter({ hasText: name })
 const CET4 = 'CET-4 四级词汇'
 
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    // The exam books are English ones: the store shows the books of the study language.
-    localStorage.setItem('SETTING-LANGUAGE', 'en')
-  })
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
-  const form = topFrame(page)
-  await form.getByTestId('login-email').fill(DEMO.email)
-  await form.getByTestId('login-password').fill(DEMO.password)
-  await tapIn(page, form.getByTestId('login-submit'))
-  await expect(webPages(page)).toHaveCount(0)
-  await page.getByTestId('tab-item-search').tap()
+/** Logs in with English as the study language: the store shows the books of that language. */
+async function openLoggedInEnglish(page: Page): Promise<void> {
+  await openLoggedIn(page, 'en')
   await expect(tab(page).getByTestId('study-add')).toBeVisible()
 }
 
@@ -67,7 +55,7 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
 }) => {
   test.setTimeout(120_000)
   const errors = collectConsoleErrors(page)
-  await openLoggedIn(page)
+  await openLoggedInEnglish(page)
   await openStore(page)
   // The store lives on the server's origin, under the app's.
   const store = page.frames().find((f) => f.url().includes('/coverlist_v3/home'))!
@@ -147,7 +135,7 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await expect(dialog(page)).toContainText('同步成功', { timeout: 15_000 })
   await dialogButton(page, '好的').tap()
   const other = await freshProfile(browser, baseURL)
-  await openLoggedIn(other)
+  await openLoggedInEnglish(other)
   await expect(row(other, CET4).getByTestId('list-count')).toHaveText('3814词')
   await other.context().close()
 
@@ -167,7 +155,7 @@ test('a page of another origin in the store frame gets no lists and cannot store
     Object.assign(window, { receivedMessages: received })
     window.addEventListener('message', (event) => received.push(event.data))
   })
-  await openLoggedIn(page)
+  await openLoggedInEnglish(page)
   await openStore(page)
   const before = await storedListNames(page)
   const store = page.frames().find((f) => f.url().includes('/coverlist_v3/home'))!

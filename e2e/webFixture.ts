@@ -45,11 +45,14 @@ export function topFrame(page: Page, kind: 'page' | 'deck' = 'page'): FrameLocat
 }
 
 /**
- * Opens the app (the first-run guide counts as shown), logs the demo user in through the login
- * page and goes back to the first tab.
+ * Opens the app (the first-run guide counts as shown; `language`, when given, is the study
+ * language), logs the demo user in through the login page and goes back to the first tab.
  */
-export async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+export async function openLoggedIn(page: Page, language?: string): Promise<void> {
+  await page.addInitScript((code) => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    if (code) localStorage.setItem('SETTING-LANGUAGE', code)
+  }, language ?? '')
   await page.goto('/')
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
-import { DEMO, tapIn, topFrame, webPages } from './webFixture'
+import { DEMO, openLoggedIn, topFrame, webPages } from './webFixture'
 
 const studyRow = (page: Page, name: string) =>
   page
@@ -13,26 +13,12 @@ const sheetButton = (page: Page, text: string) =>
   page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
-/** Opens the app, logs in through the login page and stays on the tools tab. */
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-login').tap()
-  const form = topFrame(page)
-  await form.getByTestId('login-email').fill(DEMO.email)
-  await form.getByTestId('login-password').fill(DEMO.password)
-  await tapIn(page, form.getByTestId('login-submit'))
-  await expect(webPages(page)).toHaveCount(0)
-}
-
 test('pasted vocabulary split automatically and by a separator becomes words of a list', async ({
   page,
 }) => {
   test.setTimeout(60_000)
   const errors = collectConsoleErrors(page)
   await openLoggedIn(page)
-  await page.getByTestId('tab-item-search').tap()
   await expect(studyRow(page, '我的生词').getByTestId('list-count')).toHaveText('2词')
   // The sync after the login shows its loading toast over everything for a while.
   await expect(page.locator('.van-toast', { hasText: '同步学习数据' })).toBeHidden()
