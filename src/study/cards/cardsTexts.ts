@@ -1,7 +1,5 @@
 /** The texts of the flash cards, their options deck and the study run's dialogs. */
 export const CardsTexts = {
-  emptyListTitle: '暂无学习单词',
-  emptyListMessage: '您可以从其它单词书复制到空单词书里',
   ok: '好的',
   allFamiliarTitle: '当前分组单词已学完',
   allFamiliarMessage: '如果您想继续学习这个列表<br>可以将单词标记为未学, 或重置学习记录',

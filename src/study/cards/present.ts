@@ -1,11 +1,9 @@
 /** Opening the flash cards over a list's words. */
-import { Alert } from '@/core'
 import { presentLoadedPage } from '@/shell'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
-import { StudyDataController } from '../store/StudyDataController'
 import '../tab/studyTabGlobals'
-import { CardsTexts } from './cardsTexts'
+import { wordsToStudyOrWarn } from '../tab/wordsToStudy'
 
 /** The study tab redraws this long after the cards page has gone. */
 export const TAB_RELOAD_DELAY_MS = 500
@@ -20,11 +18,8 @@ export async function presentCardsViewController(
   words: readonly WordModel[] = [],
   startIndex = 0,
 ): Promise<boolean> {
-  const studied = words.length > 0 ? words : (StudyDataController.getWordsByList(list) ?? [])
-  if (studied.length === 0) {
-    Alert.showWarningAlert(CardsTexts.emptyListTitle, CardsTexts.emptyListMessage, CardsTexts.ok)
-    return false
-  }
+  const studied = wordsToStudyOrWarn(list, words)
+  if (!studied) return false
   return presentLoadedPage(() => import('./CardsViewController.vue'), {
     withNavBar: false,
     className: 'CardsViewControllerPage',

@@ -1,7 +1,5 @@
 /** The words player's texts. */
 export const PlayerTexts = {
-  emptyListTitle: '暂无学习单词',
-  emptyListMessage: '您可以从其它单词书复制到空单词书里',
   ok: '好的',
   emptyPlayTitle: '😨 暂时无法播放哦',
   emptyPlayMessage: '目前列表是空的, 你可以点击添加单词',

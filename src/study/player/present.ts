@@ -1,12 +1,10 @@
 /** Opening the words player over a list's words. */
-import { Alert } from '@/core'
 import { presentLoadedPage } from '@/shell'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
-import { StudyDataController } from '../store/StudyDataController'
 import '../tab/studyTabGlobals'
+import { wordsToStudyOrWarn } from '../tab/wordsToStudy'
 import './playerGlobals'
-import { PlayerTexts } from './playerTexts'
 
 /** The loop starts this long after the page has appeared. */
 export const PLAYER_START_DELAY_MS = 1000
@@ -23,11 +21,8 @@ export async function presentWordsPlayer(
   words: readonly WordModel[] = [],
   startIndex = 0,
 ): Promise<boolean> {
-  const played = words.length > 0 ? words : (StudyDataController.getWordsByList(list) ?? [])
-  if (played.length === 0) {
-    Alert.showWarningAlert(PlayerTexts.emptyListTitle, PlayerTexts.emptyListMessage, PlayerTexts.ok)
-    return false
-  }
+  const played = wordsToStudyOrWarn(list, words)
+  if (!played) return false
   return presentLoadedPage(() => import('./WordsPlayer.vue'), {
     withNavBar: false,
     className: 'WordsPlayer',

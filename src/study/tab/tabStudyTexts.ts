@@ -1,5 +1,9 @@
 /** Texts of the study tab. */
 export const TabStudyTexts = {
+  // A study screen opened over no words at all.
+  emptyListTitle: '暂无学习单词',
+  emptyListMessage: '您可以从其它单词书复制到空单词书里',
+  emptyListOk: '好的',
   title: '背单词',
   studySettings: '学习设置',
   addListHeader: '新增单词书',
