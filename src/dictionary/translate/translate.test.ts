@@ -131,17 +131,25 @@ describe('doGoogleSearch', () => {
   it.each([
     ['online: the service is unreachable', false, '翻译服务暂不可用'],
     ['offline: the network is down', true, '网络未连接，请检查网络后重试'],
-  ])('gives a failed request, %s, as the failure row and still settles', (_case, offline, reason) => {
-    const { search, rows, events, offline: device } = googleSearch('it', {
-      failure: new TranslateFailure(0, 0, 'error', ''),
-    })
-    device.now = offline
-    search.doGoogleSearch()
-    expect(rows[0]!.result_mean).toBe(`😨&nbsp;翻译出错了<br>${reason}`)
-    expect(rows[0]!.result_mean).not.toContain('status')
-    expect(events).toContain('remove casa')
-    expect(events.at(-1)).toBe('idle')
-  })
+  ])(
+    'gives a failed request, %s, as the failure row and still settles',
+    (_case, offline, reason) => {
+      const {
+        search,
+        rows,
+        events,
+        offline: device,
+      } = googleSearch('it', {
+        failure: new TranslateFailure(0, 0, 'error', ''),
+      })
+      device.now = offline
+      search.doGoogleSearch()
+      expect(rows[0]!.result_mean).toBe(`😨&nbsp;翻译出错了<br>${reason}`)
+      expect(rows[0]!.result_mean).not.toContain('status')
+      expect(events).toContain('remove casa')
+      expect(events.at(-1)).toBe('idle')
+    },
+  )
 
   it('tells a translation from a failure by its language pair', () => {
     const { search, rows } = googleSearch('it', success)
