@@ -41,6 +41,6 @@ test('a phrase is translated through the server, and a failed translation shows 
     lans: ['it', 'zh'],
   })
   const failed = await lookup(page, 'una frase mai vista')
-  expect(failed.result_mean).toContain('翻译出错了')
-  expect(failed.result_mean).toContain('translation_unavailable')
+  // The stand-in, with no translation engine, answers "translation_unavailable": said in words.
+  expect(failed.result_mean).toBe('😨&nbsp;翻译出错了<br>翻译服务暂不可用')
 })

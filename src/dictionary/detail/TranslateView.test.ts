@@ -5,6 +5,7 @@ import { AppDataController, NativeClipboard } from '@/core'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import { SearchControllerCoreV2 } from '../search/appSearchController'
 import type { GoogleSearchOptions } from '../translate/googleSearch'
+import { makeTranslationFailureRow } from '../translate/translateRows'
 import { offeredPairs } from './translateTexts'
 import TranslateView from './TranslateView.vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
@@ -89,14 +90,13 @@ describe('TranslateView', () => {
     expect(view.get('[data-test="translate-target"]').text()).toBe('ciao a tutti')
   })
 
-  it('offers no toggle for a failed translation, and retries it without a source language', async () => {
-    const failed = {
-      ...ROW,
-      lans: undefined,
-      lanSource: undefined,
-      result_mean: '😨&nbsp;翻译出错了',
-    }
+  it('shows a failed translation in words, with no toggle, and retries it without a source language', async () => {
+    const failed = makeTranslationFailureRow('ciao a tutti', 'offline')
     const view = open(failed)
+    expect(view.get('[data-test="translate-target"]').text()).toBe(
+      '😨\u00a0翻译出错了网络未连接，请检查网络后重试',
+    )
+    expect(view.find('[data-test="translate-target"] br').exists()).toBe(true)
     expect(view.find('[data-test="translate-toggle"]').exists()).toBe(false)
     await view.get('[data-test="translate-retry"]').trigger('click')
     expect(searches[0]).toMatchObject({ Text: 'ciao a tutti', SourceLanguage: undefined })
@@ -145,5 +145,14 @@ describe('TranslateView', () => {
     SearchControllerCoreV2.mTranslateLanguage = 'zh_en'
     expect(open().get('[data-test="translate-pair"]').text()).toBe('英汉互译')
     SearchControllerCoreV2.mTranslateLanguage = null
+  })
+
+  it('names the pair of the new study language as soon as the language chip changes it', async () => {
+    const view = open()
+    expect(view.get('[data-test="translate-pair"]').text()).toBe('意汉互译')
+    AppDataController.AppConfig.Language = 'fr'
+    await flushPromises()
+    expect(view.get('[data-test="translate-pair"]').text()).toBe('法汉互译')
+    AppDataController.AppConfig.Language = 'it'
   })
 })

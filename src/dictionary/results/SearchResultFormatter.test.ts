@@ -95,6 +95,42 @@ describe('full-text rows', () => {
     expect(result.result_mean).toBe("xx <span class='highlight'>a(b)</span> yy")
   })
 
+  it.each([
+    [
+      'reaches back to the opening bracket it cut off',
+      '跑',
+      '[I.]s.f.pl. corse(1) 跑(2) 赛跑',
+      "[I.]s.f.pl. corse(1) <span class='highlight'>跑</span>(2) 赛跑",
+    ],
+    [
+      'reaches back to the opener of a bracket the hit stands in',
+      '摘要',
+      `x[${'计'.repeat(25)} 摘要] y`,
+      `[${'计'.repeat(25)} <span class='highlight'>摘要</span>] y`,
+    ],
+    [
+      'pairs half- and full-width round brackets',
+      '班次',
+      `(${'y'.repeat(20)}车）班次`,
+      `(${'y'.repeat(20)}车）<span class='highlight'>班次</span>`,
+    ],
+    [
+      'leaves an opener the snippet does not close where it was',
+      '跑',
+      `(a) [b ${'y'.repeat(20)}跑`,
+      `${'y'.repeat(20)}<span class='highlight'>跑</span>`,
+    ],
+    [
+      'looks for the opener on the hit’s own line only',
+      '跑',
+      `[a\n${'y'.repeat(20)}] 跑`,
+      `${'y'.repeat(18)}] <span class='highlight'>跑</span>`,
+    ],
+  ])('a snippet %s', (_case, searching, text, snippet) => {
+    const result = formatter().makeResultsForSearchAll(row({ searching, result_mainpart: text }))
+    expect(result.result_mean).toBe(snippet)
+  })
+
   it('takes the whole text without highlight when the case differs, and turns stars', () => {
     const result = formatter().makeResultsForSearchAll(
       row({ searching: 'Amore', result_mainpart: 'amore★★cuore★x' }),
@@ -145,6 +181,43 @@ describe('conjugation-table blocks', () => {
       "<div class='SemDiv'><div class='functionButton'>近义词</div><div class='checkerDIV TouchAction'>amare</div></div>" +
         "<div class='SemDiv'><div class='functionButton'>反义词</div><div class='checkerDIV TouchAction'>odiare</div></div>",
     )
+  })
+})
+
+describe('a meaning tells each sense once', () => {
+  const it3 = '[I.]v.<br>(1) 跑<br>(2) 奔跑<br>[II.]s.m.<br>(1) 赛跑<br>(2) 跑<br>'
+  const en = '<br>vt. 减少, 减轻, 减弱<br>vi. 减轻, 减弱, 失效'
+  it.each([
+    ['a quick Italian row', 'it', it3, '跑, 奔跑, 赛跑'],
+    ['a quick English row', 'en', en, '减少, 减轻, 减弱'],
+  ])('in %s', (_case, language, mainpart, mean) => {
+    const result = formatter(language).makeResultsForSearchNormalAndRoot(
+      row({ result_index: 'w', result_mainpart: mainpart }),
+    )
+    expect(result.result_mean).toBe(mean)
+  })
+
+  it.each([
+    [
+      'Italian',
+      () =>
+        formatter().makeResultsForFetchMainPart_IT(
+          row({ result_index: 'correre', result_mainpart: it3 }),
+          null,
+        ),
+      '跑 / 奔跑 / 赛跑',
+    ],
+    [
+      'English',
+      () =>
+        formatter('en').makeResultsForFetchMainPart_EN(
+          row({ result_index: 'abate', result_mainpart: en }),
+          null,
+        ),
+      '减少 / 减轻 / 减弱',
+    ],
+  ])('in an %s main block', (_case, make, mean) => {
+    expect(make().result_mean).toBe(mean)
   })
 })
 

@@ -6,6 +6,7 @@ import { makeWordShell_IT } from '../entries/makeWordShell_IT'
 import type { ResultObjectModel } from './ResultObjectModel'
 import { roleOfTitle } from '../catalogue/dictionaryIdentity'
 import { refineDizioName } from './refineDizioName'
+import { joinSenses } from './shortTexts'
 
 /**
  * The Italian main block. `mean` is the user's own meaning of the word; a blank one gives way
@@ -19,7 +20,9 @@ export function makeResultsForFetchMainPart_IT(
   const shell = makeWordShell_IT(row.result_index, row.result_mainpart ?? '')
   row.result_mainpart = shell.toHtmlString(mean ?? null, language)
   if (mean != null && !isBlank(mean)) row.result_mean = mean
-  else row.result_mean = shell.keys.length > 0 ? shell.keys.join(' / ') : shell.preferred_raw_value
+  else
+    row.result_mean =
+      shell.keys.length > 0 ? joinSenses(shell.keys, ' / ') : shell.preferred_raw_value
   return row
 }
 
@@ -30,7 +33,7 @@ function mainBlock(
   language: string,
 ): ResultObjectModel {
   row.result_mainpart = shell.toHtmlString(mean ?? null, language)
-  row.result_mean = mean != null ? mean : shell.keys.join(' / ')
+  row.result_mean = mean != null ? mean : joinSenses(shell.keys, ' / ')
   return row
 }
 

@@ -3,6 +3,7 @@ import { plainText } from '../plainText'
 import { isBlank } from '../entries/WordShell'
 import type { WordShellParser } from '../entries/WordShellParsers'
 import { refineResultNormal_FR } from './frenchTips'
+import { joinSenses, keepOpeningBrackets } from './shortTexts'
 import { ResultObjectModel, type ResultObjectModel as Row } from './ResultObjectModel'
 
 /**
@@ -27,7 +28,7 @@ export function makeResultsForSearchNormalAndRoot(
   const shell = parser(row.result_index, row.result_mainpart ?? '')
   row.result_mean =
     shell.keys.length > 0
-      ? shell.keys.join(', ')
+      ? joinSenses(shell.keys, ', ')
       : escapeText(plainText(shell.preferred_raw_value).replaceAll(';', ','))
   return row
 }
@@ -53,21 +54,24 @@ function searchedPattern(searching: string): string {
 
 /**
  * A full-text row: the entry's plain text, and as short meaning the stretch of one line around
- * the first hit (up to 20 characters before, 200 after) with the hit highlighted. The text parts
- * are escaped; the row's former meaning is kept to open with.
+ * the first hit (up to 20 characters before, 200 after, and back to the opening bracket of a
+ * bracket it cuts into) with the hit highlighted. The text parts are escaped; the row's former
+ * meaning is kept to open with.
  */
 export function makeResultsForSearchAll(row: Row): Row {
   const text = plainText(row.result_mainpart ?? '')
     .replaceAll('★★', ',')
     .replaceAll('★', ' ')
   const searched = searchedPattern(row.searching)
-  const stretch = new RegExp(`[^\\n\\r]{0,20}${searched}[^\\n\\r]{0,200}`, 'u').exec(text)
+  const found = new RegExp(`[^\\n\\r]{0,20}${searched}[^\\n\\r]{0,200}`, 'u').exec(text)
   let snippet = escapeText(text)
-  if (stretch) {
-    const hit = new RegExp(searched, 'u').exec(stretch[0])
+  if (found) {
+    const end = found.index + found[0].length
+    const stretch = text.slice(keepOpeningBrackets(text, found.index, end), end)
+    const hit = new RegExp(searched, 'u').exec(stretch)
     if (hit) {
-      const before = stretch[0].slice(0, hit.index)
-      const after = stretch[0].slice(hit.index + hit[0].length)
+      const before = stretch.slice(0, hit.index)
+      const after = stretch.slice(hit.index + hit[0].length)
       snippet = `${escapeText(before)}<span class='highlight'>${escapeText(row.searching)}</span>${escapeText(after)}`
     }
   }

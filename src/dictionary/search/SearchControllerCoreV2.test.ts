@@ -51,6 +51,7 @@ interface Options {
   baseForms?: boolean
   normal?: (text: string, max?: number) => Promise<SearchResults>
   origin?: (text: string) => Promise<SearchResults>
+  all?: (text: string, max?: number) => Promise<SearchResults>
 }
 
 function controller(options: Options = {}) {
@@ -74,7 +75,7 @@ function controller(options: Options = {}) {
     },
     mdxSearchAll: (text, max) => {
       calls.push(`all ${text} ${max}`)
-      return Promise.resolve([])
+      return (options.all ?? answerWith([]))(text, max)
     },
     mapMeans: (rows) => rows.map((r) => ({ ...r })),
     mapMean: (r) => ({ ...r }),
@@ -95,6 +96,7 @@ function controller(options: Options = {}) {
     canSearchBaseForms: () => options.baseForms ?? true,
     getLanguage: () => options.language ?? 'it',
     hasChinese,
+    isOffline: () => false,
     confirmClearHistory: (onConfirm) => {
       if (confirm.accept) onConfirm()
     },
@@ -139,16 +141,43 @@ describe('the list on show', () => {
   })
 
   it.each([
-    ['normal', 'super_search', 'ca'],
-    ['root', 'no_result', '没有找到结果'],
-    ['mainparte', 'no_result', '没有找到结果'],
-    ['origin', 'no_result', '没有找到结果'],
-  ] as const)('shows an empty answer in mode %s as the %s row', async (mode, kind, title) => {
+    ['normal', ['no_result', 'super_search']],
+    ['root', ['no_result']],
+    ['mainparte', ['no_result']],
+    ['origin', ['no_result']],
+  ] as const)('says an empty answer in mode %s first, before any offer', async (mode, kinds) => {
     const { core } = controller()
     core.mSearchMode = mode
     await searchFor(core, 'ca')
-    expect(core.mSearchResults).toHaveLength(1)
-    expect(core.mSearchResults[0]).toMatchObject({ mode_key: kind, result_index: title })
+    expect(core.mSearchResults.map((r) => r.mode_key)).toEqual(kinds)
+    expect(core.mSearchResults[0]).toMatchObject({
+      result_index: '没有找到结果',
+      result_mean: '您可以尝试一下上面的其它搜索模式哦 👆',
+    })
+  })
+
+  it('looks for Chinese that is no headword in the senses, then offers to translate', async () => {
+    const snippet = "<span class='highlight'>房子</span>"
+    const { core, calls } = controller({
+      all: () => Promise.resolve([row('casa', { result_mean: snippet, result_mainpart: '房子' })]),
+    })
+    await searchFor(core, '房子')
+    expect(calls).toEqual(['normal 房子 25', 'all 房子 25'])
+    expect(core.mDisplayMode).toBe('normal')
+    expect(core.mSearchResults.map((r) => [r.mode_key, r.result_index, r.result_mean])).toEqual([
+      ['normal', 'casa', snippet],
+      ['super_search', '房子', ''],
+    ])
+  })
+
+  it.each([
+    ['Chinese found nowhere', '房子', ['normal 房子 25', 'all 房子 25']],
+    ['a Latin word', 'qwzx', ['normal qwzx 25']],
+  ])('shows %s as the no-result row, then the offer', async (_case, text, searched) => {
+    const { core, calls } = controller()
+    await searchFor(core, text)
+    expect(calls).toEqual(searched)
+    expect(core.mSearchResults.map((r) => r.mode_key)).toEqual(['no_result', 'super_search'])
   })
 
   it('turns the stars of a short meaning into commas and blanks, and shows tips as they are', async () => {
@@ -260,7 +289,7 @@ describe('overlapping searches', () => {
     await searchFor(core, 'ca')
     await vi.advanceTimersByTimeAsync(600)
     expect(core.isSearching()).toBe(false)
-    expect(core.mSearchResults[0]!.mode_key).toBe('super_search')
+    expect(core.mSearchResults.map((r) => r.mode_key)).toEqual(['no_result', 'super_search'])
   })
 })
 
@@ -424,6 +453,19 @@ describe('the history', () => {
     const other = controller()
     other.storage.items.set(HISTORY_KEY, '{"not":"a list"}')
     expect(other.core.getHistorys()).toEqual([])
+  })
+
+  it('keeps no failed translation, neither a new one nor one stored earlier', () => {
+    const c = controller()
+    const failure = (text: string) => ({
+      ...row(text, { search_mode: 'google', mode_key: 'history' }),
+      result_mean: '😨&nbsp;翻译出错了<br>翻译服务暂不可用',
+    })
+    c.storage.items.set(HISTORY_KEY, JSON.stringify([failure('中国'), row('cane')]))
+    c.core.insertHistory(failure('casa'))
+    expect(indexes(c.core.getHistorys())).toEqual(['cane'])
+    c.core.insertHistory(row('gatto', { search_mode: 'google', lans: ['it', 'zh'] }))
+    expect(indexes(c.core.getHistorys())).toEqual(['gatto', 'cane'])
   })
 
   it('clears on confirmation and shows the empty-history row; cancelling keeps it', () => {

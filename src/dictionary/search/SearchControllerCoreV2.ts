@@ -63,6 +63,8 @@ export interface SearchControllerDeps {
   /** The study language. */
   getLanguage: () => string
   hasChinese: (text: string) => boolean
+  /** True when the device knows it has no network connection. */
+  isOffline: () => boolean
   /** Asks to clear the history and runs `onConfirm` when the user agrees. */
   confirmClearHistory: (onConfirm: () => void) => void
   /** Hides the overlay's detail column, when the overlay is there. */
@@ -72,6 +74,9 @@ export interface SearchControllerDeps {
   setTimeout?: (run: () => void, ms: number) => unknown
   clearTimeout?: (handle: unknown) => void
 }
+
+/** A delivered list; `inSenses` when the quick search found Chinese in the senses. */
+type QuickResults = SearchResults & { inSenses?: true }
 
 /** The busy indicator turns on only for a search slower than this. */
 const BUSY_DELAY_MS = 500
@@ -193,6 +198,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     poolAdd: (text) => mSearchPool.push(text),
     poolRemove: (text) => removeOne(mSearchPool, text),
     didReceiveGoogleSearchResult: (row) => core.didReceiveGoogleSearchResult?.(row),
+    isOffline: deps.isOffline,
   })
 
   /** The one-word lookup's translation: its own pool, no display mode, no busy indicator. */
@@ -208,6 +214,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     poolAdd: (text) => mFastSearchPool.push(text),
     poolRemove: (text) => removeOne(mFastSearchPool, text),
     didReceiveGoogleSearchResult: () => {},
+    isOffline: deps.isOffline,
   })
 
   function startBusy(): void {
@@ -247,7 +254,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
       startBusy()
       return
     }
-    if (!service.validateDictionarys() || core.mSearchText === '') return
+    if (!service.validateDictionarys() || core.mSearchText.trim() === '') return
     if (isSearching()) {
       park(core.mSearchText)
       return
@@ -259,7 +266,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     switch (core.mSearchMode) {
       case 'normal':
         core.mDisplayMode = 'normal'
-        void pooled(mSearchPool, text, () => search.mdxSearchNormal(text, limit)).then(deliverList)
+        void pooled(mSearchPool, text, () => quickSearch(text, limit)).then(deliverList)
         return
       case 'origin':
         void baseFormSearch(text).then((rows) => {
@@ -286,6 +293,19 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
         // "fast" and "super_search" are never the selected mode.
         stopAnimating()
     }
+  }
+
+  /**
+   * The quick search: the headwords; Chinese that is no headword is looked for in the senses
+   * (the full text) before anything is translated.
+   */
+  async function quickSearch(text: string, limit: number): Promise<QuickResults> {
+    const search = deps.search()
+    const rows = await search.mdxSearchNormal(text, limit)
+    if (rows.superseded || rows.length > 0 || !deps.hasChinese(text)) return rows
+    const senses: QuickResults = await search.mdxSearchAll(text, limit, () => {})
+    if (!senses.superseded) senses.inSenses = true
+    return senses
   }
 
   /** The base-form search in the overlay's pool; empty where it cannot run. */
@@ -315,7 +335,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
   }
 
   /** The receiver of the overlay's searches. */
-  function deliverList(rows: SearchResults): void {
+  function deliverList(rows: QuickResults): void {
     elements.loadMoreLabel?.hide(200)
     mLoadingMore = false
     stopAnimating()
@@ -333,6 +353,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
       core.mSearchText,
       core.mDisplayMode,
       deps.search().mapMean,
+      rows.inSenses === true,
     )
   }
 
@@ -466,7 +487,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
 
   /** The dictionary service made its dictionaries: a waiting search runs now. */
   function onDictionariesMade(): void {
-    if (core.mSearchText === '') return
+    if (core.mSearchText.trim() === '') return
     stopAnimating()
     resetLoadMore()
     trigerSearchByMode(25)

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { AppDataController, hasChinese } from '@/core'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import type { TranslateRequests } from '../translate/translateRequest'
+import { makeTranslationFailureRow } from '../translate/translateRows'
 import { createSearchControllerCore, type SearchWindowFunctions } from './SearchControllerCoreV2'
 import SearchControllerV2 from './SearchControllerV2.vue'
 
@@ -79,6 +80,7 @@ function setup(language = 'it', words = ['casa', ...WORDS, 'cane']) {
     canSearchBaseForms: () => false,
     getLanguage: () => language,
     hasChinese,
+    isOffline: () => false,
     confirmClearHistory: (onConfirm) => onConfirm(),
     simulatePopRoot: () => window.simulatePopRoot?.(),
     storage: memoryStorage(),
@@ -179,6 +181,46 @@ describe('SearchControllerV2', () => {
     await flushPromises()
     expect(s.wrapper.get('[data-test="search-detail-word"]').text()).toBe('cane entries')
     expect(s.controller.mHistorys.map((r) => r.result_index)).toEqual(['cane'])
+  })
+
+  it.each([
+    ['an empty field', ''],
+    ['a blank field', '   '],
+  ])('on Enter in %s opens nothing, not even the first history entry', async (_case, text) => {
+    const s = setup()
+    await mounted(s)
+    s.controller.insertHistory(row('casa', { mode_key: 'history' }))
+    await s.type(text)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(s.controller.mDisplayMode).toBe('history')
+    await s.field().trigger('keyup', { key: 'Enter' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(s.calls).toEqual([])
+    expect(s.wrapper.find('[data-test="search-detail-word"]').exists()).toBe(false)
+  })
+
+  it('on Enter on a word found nowhere, passes over the no-result row to the fallback search', async () => {
+    const s = setup()
+    await mounted(s)
+    await s.type('qwzx')
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(s.shownIndexes()).toEqual(['没有找到结果', 'qwzx'])
+    await s.field().trigger('keyup', { key: 'Enter' })
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(s.calls).toEqual(['normal qwzx', 'translate qwzx'])
+  })
+
+  it('shows a failed translation in the detail but keeps it out of the history', async () => {
+    const s = setup()
+    await mounted(s)
+    s.controller.didReceiveGoogleSearchResult?.(makeTranslationFailureRow('casa', 'unavailable'))
+    await flushPromises()
+    expect(s.wrapper.get('[data-test="search-detail-word"]').text()).toBe('casa translate')
+    expect(s.controller.mHistorys).toEqual([])
   })
 
   it('picking "翻译" with a text translates it, shows the translation and keeps it in the history', async () => {

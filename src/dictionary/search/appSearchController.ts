@@ -2,7 +2,7 @@
  * The app's one search controller, over the dictionary service and its search functions. It is
  * told when the dictionaries are made, so a search asked before then runs.
  */
-import { Alert, Env, Settings, hasChinese } from '@/core'
+import { Alert, Env, Settings, hasChinese, isOffline } from '@/core'
 import { MdxSearchFunctions, MdxService } from '../service/appMdxService'
 import { AppTranslateRequests } from '../translate/appTranslate'
 import type { HistoryStorage } from './searchHistory'
@@ -28,6 +28,7 @@ export const SearchControllerCoreV2 = createSearchControllerCore({
   canSearchBaseForms: () => Env.isIOS || MdxService.open.origin != null,
   getLanguage: () => Settings.getLanguage(),
   hasChinese,
+  isOffline,
   confirmClearHistory: (onConfirm) =>
     Alert.showConfirmAlert('清除历史记录', '', true, '确认清除', onConfirm, '取消'),
   simulatePopRoot: () => {

@@ -1,4 +1,5 @@
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
+import { isTranslationFailure } from '../translate/translateRows'
 
 /** The storage key of the search history. */
 export const HISTORY_KEY = 'MDX-HISTORYS-1.0'
@@ -21,9 +22,14 @@ function isRow(value: unknown): value is Row {
   )
 }
 
+/** An entry worth keeping: a row, and no failed translation, whose message is no meaning. */
+function isEntry(value: unknown): value is Row {
+  return isRow(value) && !isTranslationFailure(value)
+}
+
 /**
  * The search history: in memory, read from storage while the memory is empty, written at each
- * change. Entries are stored without their entry markup (the word detail fetches it again), so
+ * change; failed translations never enter it. Entries are stored without their entry markup (the word detail fetches it again), so
  * the list stays small; a full storage loses the write, never the other keys' room.
  */
 export function createSearchHistory(storage: HistoryStorage) {
@@ -39,8 +45,9 @@ export function createSearchHistory(storage: HistoryStorage) {
     if (text === null) return []
     try {
       const parsed: unknown = JSON.parse(text)
-      // A stored value that is not a list of rows is treated as no history.
-      return Array.isArray(parsed) ? parsed.filter(isRow) : []
+      // A stored value that is not a list of rows is treated as no history; failed translations
+      // an earlier version kept are dropped.
+      return Array.isArray(parsed) ? parsed.filter(isEntry) : []
     } catch {
       return []
     }
@@ -62,8 +69,12 @@ export function createSearchHistory(storage: HistoryStorage) {
     return mHistorys
   }
 
-  /** Puts the row at the front; an earlier entry of its headword goes, its count carried on. */
+  /**
+   * Puts the row at the front; an earlier entry of its headword goes, its count carried on. A
+   * failed translation is not kept: its message is not the text's meaning.
+   */
   function insertHistory(row: Row): void {
+    if (isTranslationFailure(row)) return
     const list = getHistorys()
     const index = list.findIndex((entry) => entry.result_index === row.result_index)
     if (index >= 0) {

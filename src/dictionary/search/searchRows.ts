@@ -41,14 +41,17 @@ const FORMATTED_ROWS = 20
 /**
  * The list on show from a delivered one: rows starting with the text's first two characters
  * first (the exact headword in front of them), the super-search row in front in mode "normal"
- * when no row is the text itself, the no-result row for an empty list, and the short meanings
- * of the first rows formatted.
+ * when no row is the text itself, and the short meanings of the first rows formatted. An empty
+ * list says so first: the no-result row leads, before any offer to search further. Rows found
+ * in the senses (`inSenses`, quick mode's full-text search of Chinese) keep their snippets and
+ * come before the offer to translate.
  */
 export function buildDeliveredList(
   delivered: readonly Row[],
   text: string,
   displayMode: string,
   mapMean: (row: Row) => Row,
+  inSenses = false,
 ): Row[] {
   const head = text.slice(0, 2)
   const starting: Row[] = []
@@ -59,17 +62,13 @@ export function buildDeliveredList(
     if (row.result_index === text) exact = i
   })
   if (exact > 0) starting.unshift(...starting.splice(exact, 1))
-  let list = [...starting, ...others]
-  for (const row of list) row.mode_key = 'normal'
-  if (displayMode === 'normal' && !list.some((row) => row.result_index === text)) {
-    list.unshift(superSearchRow(text))
-  }
-  if (list.length === 0) list = [noResultRow(text)]
-  return list.map((row, i) => {
+  const found = [...starting, ...others]
+  for (const row of found) row.mode_key = 'normal'
+  const formatted = found.map((row, i) => {
     row.click_index ??= row.result_index
     row.click_mean ??= row.result_mean
     const shown =
-      i < FORMATTED_ROWS && (displayMode === 'normal' || displayMode === 'root')
+      !inSenses && i < FORMATTED_ROWS && (displayMode === 'normal' || displayMode === 'root')
         ? mapMean(row)
         : row
     shown.result_mean = (shown.result_mainpart ?? '').includes(TIP_MARKER)
@@ -77,6 +76,16 @@ export function buildDeliveredList(
       : shown.result_mean.replaceAll('★★', ',').replaceAll('★', ' ')
     return shown
   })
+  const lead: Row[] = found.length === 0 ? [noResultRow(text)] : []
+  const offer: Row[] =
+    displayMode === 'normal' && !found.some((row) => row.result_index === text)
+      ? [superSearchRow(text)]
+      : []
+  for (const row of [...lead, ...offer]) {
+    row.click_index = row.result_index
+    row.click_mean = row.result_mean
+  }
+  return inSenses ? [...lead, ...formatted, ...offer] : [...lead, ...offer, ...formatted]
 }
 
 /** The next result limit when more is loaded: 10 → 25 → 100, then by 100. */

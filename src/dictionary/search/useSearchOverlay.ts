@@ -21,6 +21,9 @@ import {
 /** The six-per-em space some keyboards put between syllables. */
 const SIX_PER_EM_SPACE = /\u2006/g
 
+/** A text of blanks only is no search. */
+const isBlankText = (text: string) => text.trim() === ''
+
 /** What the overlay acts on besides the controller. */
 export interface SearchOverlayDeps {
   controller: SearchControllerCore
@@ -143,7 +146,7 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     toggleSearchDetail(false)
     c.mSearchMode = state.mSearchModeSelected
     c.mSearchText = value.replace(SIX_PER_EM_SPACE, '').toLowerCase()
-    if (c.mSearchText === '') {
+    if (isBlankText(c.mSearchText)) {
       c.refetchHistorysThenRedisplay()
       return
     }
@@ -176,6 +179,8 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
   }
 
   function didClickEnter(): void {
+    // Enter in an empty or blank field opens nothing: not the first history entry either.
+    if (isBlankText(c.mSearchText)) return
     c.blurSearchTextField()
     if (c.isSearching() || c.mStackedSearchTexts.length > 0) c.mEnterKeyWaiting = true
     else schedule('enter', ENTER_OPEN_DELAY_MS, trigerClickFirstCell)
@@ -208,8 +213,9 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     }
   }
 
+  /** Opens the first row that does something: an information row is passed over. */
   function trigerClickFirstCell(): void {
-    const first = c.mSearchResults[0]
+    const first = c.mSearchResults.find((row) => row.mode_key !== 'no_result')
     if (first) didClickCell(first, true)
   }
 
@@ -234,7 +240,7 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     toggleSearchDetail(false)
     const label = modeTabs.value.find((tab) => tab.mode === mode)?.label
     if (label) deps.toast(label, MODE_TOAST_MS)
-    if (c.mSearchText === '') return
+    if (isBlankText(c.mSearchText)) return
     schedule('mode', MODE_SEARCH_DELAY_MS, () => {
       c.resetLoadMore()
       if (c.mSearchMode === 'google') c.renderGoogleWaiting()

@@ -21,6 +21,8 @@ export interface GoogleSearchDeps {
   poolRemove: (text: string) => void
   /** The search overlay's receiver, for a translation without its own callback. */
   didReceiveGoogleSearchResult: (row: Row) => void
+  /** True when the device knows it has no network connection. */
+  isOffline: () => boolean
 }
 
 export interface GoogleSearchOptions {
@@ -56,12 +58,13 @@ export function createGoogleSearch(deps: GoogleSearchDeps) {
         settle()
         deps.setDisplayMode('google')
         deliver(
-          makeTranslationRow(text, reply, lans, sent) ?? makeTranslationFailureRow(text, reply),
+          makeTranslationRow(text, reply, lans, sent) ??
+            makeTranslationFailureRow(text, 'unavailable'),
         )
       },
-      onFail: (failure) => {
+      onFail: () => {
         settle()
-        deliver(makeTranslationFailureRow(text, failure))
+        deliver(makeTranslationFailureRow(text, deps.isOffline() ? 'offline' : 'unavailable'))
       },
     })
   }

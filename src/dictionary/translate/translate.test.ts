@@ -5,6 +5,7 @@ import { createGoogleSearch, type GoogleSearchDeps } from './googleSearch'
 import { createTranslateRequests, TranslateFailure, TRANSLATE_TIMEOUT_MS } from './translateRequest'
 import type { TranslateRequestCallbacks, TranslateRequests } from './translateRequest'
 import { TranslatePairsByLanguage, TranslatePairTitles } from './translatePairs'
+import { isTranslationFailure } from './translateRows'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,6 +25,7 @@ function googleSearch(language: string, outcome: { reply?: unknown; failure?: un
   const events: string[] = []
   const rows: Row[] = []
   const picked = { pair: null as string | null }
+  const offline = { now: false }
   const deps: GoogleSearchDeps = {
     requests,
     pickedPair: () => picked.pair,
@@ -36,8 +38,9 @@ function googleSearch(language: string, outcome: { reply?: unknown; failure?: un
     poolAdd: (text) => events.push(`add ${text}`),
     poolRemove: (text) => events.push(`remove ${text}`),
     didReceiveGoogleSearchResult: (row) => rows.push(row),
+    isOffline: () => offline.now,
   }
-  return { search: createGoogleSearch(deps), picked, sent, events, rows }
+  return { search: createGoogleSearch(deps), picked, offline, sent, events, rows }
 }
 
 const success = { reply: { result_code: 'success', translation: '房子' } }
@@ -107,7 +110,7 @@ describe('doGoogleSearch', () => {
     ])
   })
 
-  it('gives a refused answer as the failure row, the server text escaped, without languages', () => {
+  it('gives a refused answer as the failure row with its reason in words, without languages', () => {
     const { search, rows } = googleSearch('it', {
       reply: {
         result_code: 'translation_unavailable',
@@ -118,21 +121,40 @@ describe('doGoogleSearch', () => {
     search.doGoogleSearch({ Text: 'casa', Callback: (row) => own.push(row) })
     expect(rows).toEqual([])
     expect(own).toHaveLength(1)
-    expect(own[0]!.result_mean).toMatch(/^😨&nbsp;翻译出错了 <pre class='code'>.*<\/pre>$/)
-    expect(own[0]!.result_mean).toContain('translation_unavailable')
-    expect(own[0]!.result_mean).not.toContain('<img')
+    expect(own[0]!.result_mean).toBe('😨&nbsp;翻译出错了<br>翻译服务暂不可用')
+    expect(own[0]!.result_mainpart).not.toContain('translation_unavailable')
     expect(own[0]).not.toHaveProperty('lans')
     expect(own[0]).not.toHaveProperty('lanSource')
+    expect(isTranslationFailure(own[0]!)).toBe(true)
   })
 
-  it('gives a failed request as the failure row and still settles', () => {
-    const { search, rows, events } = googleSearch('it', {
-      failure: new TranslateFailure(0, 0, 'timeout', ''),
-    })
+  it.each([
+    ['online: the service is unreachable', false, '翻译服务暂不可用'],
+    ['offline: the network is down', true, '网络未连接，请检查网络后重试'],
+  ])(
+    'gives a failed request, %s, as the failure row and still settles',
+    (_case, offline, reason) => {
+      const {
+        search,
+        rows,
+        events,
+        offline: device,
+      } = googleSearch('it', {
+        failure: new TranslateFailure(0, 0, 'error', ''),
+      })
+      device.now = offline
+      search.doGoogleSearch()
+      expect(rows[0]!.result_mean).toBe(`😨&nbsp;翻译出错了<br>${reason}`)
+      expect(rows[0]!.result_mean).not.toContain('status')
+      expect(events).toContain('remove casa')
+      expect(events.at(-1)).toBe('idle')
+    },
+  )
+
+  it('tells a translation from a failure by its language pair', () => {
+    const { search, rows } = googleSearch('it', success)
     search.doGoogleSearch()
-    expect(rows[0]!.result_mean).toContain('timeout')
-    expect(events).toContain('remove casa')
-    expect(events.at(-1)).toBe('idle')
+    expect(isTranslationFailure(rows[0]!)).toBe(false)
   })
 })
 

@@ -5,7 +5,7 @@ export const TRANSLATE_TIMEOUT_MS = 15_000
 
 /**
  * A failed translation request: its state, status code, status text and response text, which
- * are what its JSON text (the failure row's code block) shows.
+ * are what its JSON text shows to the callers that judge it themselves.
  */
 export class TranslateFailure extends Error {
   constructor(

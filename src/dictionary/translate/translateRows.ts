@@ -1,4 +1,3 @@
-import { escapeText } from '../dizioHtml'
 import { ResultObjectModel, type ResultObjectModel as Row } from '../results/ResultObjectModel'
 import { makeResultForGoogleSearch, makeResultsForFastRender } from '../results/searchRows'
 
@@ -19,17 +18,35 @@ export function makeTranslationRow(
   return row
 }
 
-/** The row shown when a translation fails: the failure as JSON text in a code block, escaped. */
-export function makeTranslationFailureRow(text: string, failure: unknown): Row {
-  const json = escapeText(JSON.stringify(failure) ?? String(failure))
+/** Why a translation failed, as the failure row tells the user. */
+export const TranslateFailureTexts = {
+  /** The server answered with no translation, or could not be reached while online. */
+  unavailable: '翻译服务暂不可用',
+  /** The device has no network connection. */
+  offline: '网络未连接，请检查网络后重试',
+} as const
+
+export type TranslateFailureReason = keyof typeof TranslateFailureTexts
+
+/**
+ * The row shown when a translation fails: the app's own words and the reason, never the
+ * server's reply or the request's state. It carries no language pair, which is how it is told
+ * from a translation.
+ */
+export function makeTranslationFailureRow(text: string, reason: TranslateFailureReason): Row {
   const row = ResultObjectModel.initFromValues(
     null,
     text,
     text,
-    `😨&nbsp;翻译出错了 <pre class='code'>${json}</pre>`,
+    `😨&nbsp;翻译出错了<br>${TranslateFailureTexts[reason]}`,
     null,
   )
   makeResultsForFastRender(row)
   row.search_mode = 'google'
   return row
+}
+
+/** True for the row of a failed translation (a translation row without its language pair). */
+export function isTranslationFailure(row: Pick<Row, 'search_mode' | 'lans'>): boolean {
+  return row.search_mode === 'google' && !row.lans
 }
