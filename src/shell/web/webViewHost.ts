@@ -346,22 +346,24 @@ export function createWebViewHost(
   function onFrameLoad(attempt: Attempt): void {
     if (!isCurrent(attempt)) return
     const { frame } = attempt
-    if (!frameReadable(frame)) {
-      // The app's own pages are always readable: this one is the browser's error page.
-      if (attempt.owner === 'app') {
-        attempt.errors.push({ error: 'error page', description: 'load' })
-        showFailure(attempt, 'offline')
-        return
-      }
-      whenNetwork(attempt, (allowed) => {
-        if (!allowed && isCurrent(attempt)) showOffline(attempt)
-      })
+    const readable = frameReadable(frame)
+    // The app's own pages are always readable: this one is the browser's error page.
+    if (!readable && attempt.owner === 'app') {
+      attempt.errors.push({ error: 'error page', description: 'load' })
+      showFailure(attempt, 'offline')
+      return
     }
     element.closest('.ion-page')?.setAttribute('loading', 'false')
     frame.classList.remove('loading')
     setStatus('success')
     arrived(attempt)
     setUpBridge(attempt)
+    // Another origin's page, or the browser's error page: the network state tells them apart.
+    if (!readable) {
+      whenNetwork(attempt, (allowed) => {
+        if (!allowed && isCurrent(attempt)) showOffline(attempt)
+      })
+    }
     const { delegate } = options
     if (!delegate?.pageDidRedirect) return
     let address: string | null
