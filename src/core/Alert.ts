@@ -5,6 +5,7 @@
  * replaces the one shown. Messages are markup ("<br>" breaks a line) and are sanitized; titles
  * and button texts are plain text. Callbacks never see a rejection: a cancel is a callback too.
  */
+import { BackLayers, type BackLayersType } from './BackLayers'
 import { createBasicAlerts } from './alert/basicAlerts'
 import { createChoiceAlerts } from './alert/choiceAlerts'
 import { createDialogHost } from './alert/DialogHost'
@@ -18,9 +19,9 @@ export type { AlertDictionaryService, StudyLanguageKey } from './alert/dictionar
 export type { AlertMessage } from './alert/message'
 export type { DialogKit } from './alert/vantKit'
 
-/** Builds the dialogs over one dialog kit. */
-export function createAlert(kit: DialogKit) {
-  const host = createDialogHost(kit)
+/** Builds the dialogs over one dialog kit; with `layers`, a back closes the dialog shown. */
+export function createAlert(kit: DialogKit, layers: BackLayersType | null = null) {
+  const host = createDialogHost(kit, undefined, layers)
   const basic = createBasicAlerts(host)
   const choice = createChoiceAlerts(host)
   const dictionary = createDictionaryAlerts({
@@ -46,4 +47,4 @@ export function createAlert(kit: DialogKit) {
 export type AlertObject = ReturnType<typeof createAlert>
 
 /** The app-wide dialogs over the component kit. */
-export const Alert: AlertObject = createAlert(VantDialogKit)
+export const Alert: AlertObject = createAlert(VantDialogKit, BackLayers)

@@ -26,6 +26,13 @@ export {
 } from './data/EloquentContainer'
 export { GlobalStore } from './data/GlobalStore'
 export type { UserCenterRefetch } from './data/AccountViews'
+export {
+  BackLayers,
+  createBackLayers,
+  type BackLayerHandle,
+  type BackLayerLevel,
+  type BackLayersType,
+} from './BackLayers'
 export { BuildConfig, DeploymentConfig, Editions } from './BuildConfig'
 export { Clock } from './Clock'
 export { compareText, setCollationLocale } from './Collation'

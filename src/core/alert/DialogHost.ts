@@ -1,5 +1,6 @@
 import type { Ref, VNodeChild } from 'vue'
 import type { DialogOptions } from 'vant'
+import type { BackLayerHandle, BackLayersType } from '../BackLayers'
 import { AlertDelays } from './constants'
 import type { DialogAction, DialogKit } from './vantKit'
 
@@ -49,11 +50,39 @@ export interface OpenedDialog {
 /**
  * Keeps the one open dialog: opening a dialog replaces the one shown (which then answers
  * nothing), its own close timer belongs to it alone, and every way of closing goes through here.
+ * While a dialog shows, it is a layer that a back closes as a tap beside it would.
  */
-export function createDialogHost(kit: DialogKit, now: () => number = () => Date.now()) {
+export function createDialogHost(
+  kit: DialogKit,
+  now: () => number = () => Date.now(),
+  layers: Pick<BackLayersType, 'open'> | null = null,
+) {
   let mToken = 0
-  let mOpen: (OpenedDialog & { token: number; openedAt: number }) | null = null
+  let mOpen: (OpenedDialog & { token: number; openedAt: number; working: boolean }) | null = null
   let mAutoClose: ReturnType<typeof setTimeout> | null = null
+  let mLayer: BackLayerHandle | null = null
+
+  /** The back's layer goes once no dialog shows any more. */
+  function releaseLayerWhenClosed(): void {
+    if (mOpen !== null) return
+    mLayer?.release()
+    mLayer = null
+  }
+
+  /** A back closes the dialog shown as a tap beside it does, at once; not while its work runs. */
+  function closeByBack(): boolean {
+    const dialog = mOpen
+    // The registry keeps the layer of a dialog that stays open.
+    if (dialog?.working) return false
+    // The registry has dropped this layer; a dialog opened from onClose gets a new one.
+    mLayer = null
+    if (dialog === null) return true
+    mOpen = null
+    clearAutoClose()
+    kit.closeDialog()
+    dialog.plan.onClose?.('dismiss')
+    return true
+  }
 
   function clearAutoClose(): void {
     if (mAutoClose != null) clearTimeout(mAutoClose)
@@ -66,14 +95,17 @@ export function createDialogHost(kit: DialogKit, now: () => number = () => Date.
     if (dialog == null || dialog.token !== token) return false
     if (action === 'dismiss' && now() - dialog.openedAt < AlertDelays.overlayTapGuard) return false
     if (action === 'confirm' && dialog.plan.confirmWork) {
-      return dialog.plan.confirmWork().then(
-        () => false,
-        () => false,
-      )
+      dialog.working = true
+      const done = () => {
+        dialog.working = false
+        return false
+      }
+      return dialog.plan.confirmWork().then(done, done)
     }
     mOpen = null
     clearAutoClose()
     dialog.plan.onClose?.(action)
+    releaseLayerWhenClosed()
     // When onClose opened the next dialog at once, the kit must keep showing it.
     return mOpen === null
   }
@@ -82,8 +114,15 @@ export function createDialogHost(kit: DialogKit, now: () => number = () => Date.
   function open(plan: AlertDialogPlan): OpenedDialog {
     clearAutoClose()
     const token = ++mToken
-    const dialog = { token, plan, openedAt: now(), isOpen: () => mOpen?.token === token }
+    const dialog = {
+      token,
+      plan,
+      openedAt: now(),
+      working: false,
+      isOpen: () => mOpen?.token === token,
+    }
     mOpen = dialog
+    mLayer ??= layers?.open('modal', closeByBack) ?? null
     const animated = plan.animated ?? true
     const options = {
       title: plan.title ?? '',
@@ -118,6 +157,7 @@ export function createDialogHost(kit: DialogKit, now: () => number = () => Date.
     mOpen = null
     clearAutoClose()
     kit.closeDialog()
+    releaseLayerWhenClosed()
   }
 
   /** The dialog shown, or null. */

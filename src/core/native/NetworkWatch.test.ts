@@ -42,6 +42,22 @@ describe('NetworkWatch.getNetworkType', () => {
   })
 })
 
+describe('NetworkWatch.isConnected', () => {
+  it.each([
+    ['false when the device reports no connection', { connected: false }, true, false],
+    ['true when it reports one', { connected: true }, true, true],
+    ['true without the plugin', { connected: false }, false, true],
+  ])('answers %s', async (_case, status, available, expected) => {
+    const reply = () => Promise.resolve({ ...status, connectionType: 'none' as const })
+    await expect(setup(reply, available).watch.isConnected()).resolves.toBe(expected)
+  })
+
+  it('answers true when the plugin fails', async () => {
+    const failing = () => Promise.reject(new Error('no'))
+    await expect(setup(failing).watch.isConnected()).resolves.toBe(true)
+  })
+})
+
 describe('NetworkWatch.init', () => {
   it('warns on every disconnect from 5000 ms after the call, once subscribed', async () => {
     vi.useFakeTimers()

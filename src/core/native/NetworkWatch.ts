@@ -39,6 +39,20 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
     }
   }
 
+  /**
+   * Whether the device reports a network connection now. Without a report (no plugin, or it
+   * fails) the answer is true, so that nothing is held back on a guess.
+   */
+  async function isConnected(): Promise<boolean> {
+    if (!deps.isPluginAvailable('Network')) return true
+    try {
+      const { connected } = await deps.network.getStatus()
+      return connected !== false
+    } catch {
+      return true
+    }
+  }
+
   function listen(): Promise<PluginListenerHandle | null> {
     return deps.network
       .addListener('networkStatusChange', (status) => {
@@ -55,7 +69,7 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
     deps.setTimeout(() => void listen(), NETWORK_WATCH_DELAY_MS)
   }
 
-  return { getNetworkType, init }
+  return { getNetworkType, isConnected, init }
 }
 
 /** The network watch's type. */

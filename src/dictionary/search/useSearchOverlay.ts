@@ -45,8 +45,6 @@ export interface SearchOverlayDeps {
   setFieldText: (text: string) => void
   /** Selects the field's whole text. */
   selectFieldText: () => void
-  /** The pages on the navigation stack (the root counts one). */
-  pagesCount: () => number
   /** Forgets a pending press and clears the styles an edge swipe left. */
   resetGestures: () => void
   setTimeout?: (run: () => void, ms: number) => unknown
@@ -263,17 +261,6 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     c.mSearchMode = 'normal'
   }
 
-  /** The Android back button. */
-  function onBackButton(): void {
-    if (!state.mSearching || deps.pagesCount() > 1) return
-    if (deps.detailVisible()) {
-      toggleSearchDetail(false)
-      c.focusSearchTextFiled()
-    } else {
-      toggleSearchControllerSearching(false)
-    }
-  }
-
   /** Makes this overlay the receiver of the controller's translations. */
   function attach(): void {
     c.didReceiveGoogleSearchResult = didReceiveGoogleSearchResult
@@ -305,7 +292,6 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     searchModeDidChange,
     selectNeighbourMode,
     onModeTabsChanged,
-    onBackButton,
     attach,
     dispose,
   }

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- an app, its global component and a screen */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
+import { createBackLayers } from '@/core'
 import { log, screen, setup, unmountedDeps } from './navigation.testkit'
 import { createNavigationController } from './UINavigationController'
 
@@ -366,5 +367,75 @@ describe('UINavigationController in a plain browser', () => {
     await settle()
     expect(controller.mPagesCount).toBe(1)
     expect(browserBack.sync).toHaveBeenLastCalledWith(0)
+  })
+})
+
+describe('UINavigationController.handleBack with open layers', () => {
+  function withLayers() {
+    const layers = createBackLayers()
+    const browserBack = { sync: vi.fn(), reserve: vi.fn(), dispose: vi.fn() }
+    const controller = createNavigationController(
+      unmountedDeps({ backLayers: layers, createBrowserBack: () => browserBack }),
+    )
+    controller.mount(document.body.appendChild(document.createElement('div')))
+    return { controller, layers, browserBack }
+  }
+
+  it('closes a dialog first, then pops the page, then closes the layers of the tab shell', async () => {
+    const { controller, layers } = withLayers()
+    const closed: string[] = []
+    layers.open('tabs', () => void closed.push('second tab'))
+    layers.open('tabs', () => void closed.push('overlay'))
+    controller.presentPageComponent({ component: screen('a') })
+    await settle()
+    layers.open('modal', () => void closed.push('dialog'))
+
+    expect(controller.handleBack()).toBe(true)
+    expect(closed).toEqual(['dialog'])
+    expect(controller.mPagesCount).toBe(2)
+
+    expect(controller.handleBack()).toBe(true)
+    await settle()
+    expect(controller.mPagesCount).toBe(1)
+    expect(closed).toEqual(['dialog'])
+
+    // Within the guard time of the pop: the layers of the tab shell are not guarded.
+    expect(controller.handleBack()).toBe(true)
+    expect(controller.handleBack()).toBe(true)
+    expect(closed).toEqual(['dialog', 'overlay', 'second tab'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(controller.handleBack()).toBe(false)
+  })
+
+  it('keeps one history entry per page above the root and per open layer', async () => {
+    const { controller, layers, browserBack } = withLayers()
+    const overlay = layers.open('tabs', () => {})
+    expect(browserBack.sync).toHaveBeenLastCalledWith(1)
+    controller.presentPageComponent({ component: screen('a') })
+    await settle()
+    expect(browserBack.sync).toHaveBeenLastCalledWith(2)
+    layers.open('modal', () => {})
+    expect(browserBack.sync).toHaveBeenLastCalledWith(3)
+    overlay.release()
+    expect(browserBack.sync).toHaveBeenLastCalledWith(2)
+  })
+
+  it('answers the Android back button the same way', async () => {
+    const layers = createBackLayers()
+    const handlrs = new Map<string, () => void>()
+    const controller = createNavigationController(
+      unmountedDeps({
+        backLayers: layers,
+        registBackButtonHandlr: (name, handler) => handlrs.set(name, handler),
+      }),
+    )
+    controller.mount(document.body.appendChild(document.createElement('div')))
+    const close = vi.fn()
+    layers.open('modal', close)
+    controller.presentPageComponent({ component: screen('a') })
+    await settle()
+    handlrs.get('UINavigationController')!()
+    expect(close).toHaveBeenCalledOnce()
+    expect(controller.mPagesCount).toBe(2)
   })
 })

@@ -6,6 +6,7 @@
  * stuck in a transition.
  */
 import type { AppContext, Component } from 'vue'
+import type { BackLayersType } from '@/core'
 import type { BrowserBack, PageReservation } from './browserBack'
 import type { MountView, ReleaseView } from './mountView'
 import type { NavDirection, NavStack } from './NavStack'
@@ -76,6 +77,11 @@ export interface NavigationControllerDeps {
    * whose back button has its own registry.
    */
   createBrowserBack?: ((onBack: () => boolean) => BrowserBack) | null
+  /**
+   * The open dialogs, sheets and tab-shell layers that a back closes around the pages; each has
+   * its history entry in a plain browser.
+   */
+  backLayers?: Pick<BackLayersType, 'closeTop' | 'count' | 'onChange'> | null
 }
 
 /** Builds a navigation controller. Nothing touches the document before `mount`. */
@@ -92,6 +98,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
   let mEffectTimer: ReturnType<typeof setTimeout> | undefined
   let mRemoveOpenLinks: (() => void) | null = null
   let mBrowserBack: BrowserBack | null = null
+  let mRemoveLayerWatch: (() => void) | null = null
 
   const repairs = createStackRepairs({
     stack: () => mStack,
@@ -121,7 +128,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     if (stack !== mStack) return
     const pages = stack.pages()
     setPagesCount(pages.length)
-    mBrowserBack?.sync(pages.length - 1)
+    syncHistory()
     const top = pages.at(-1)
 
     clearTimeout(mEffectTimer)
@@ -136,6 +143,12 @@ export function createNavigationController(deps: NavigationControllerDeps) {
       const button = view.element.querySelector('ion-back-button')
       if (button instanceof HTMLElement) repairs.repairBackButton(button)
     })
+  }
+
+  /** In a plain browser: one history entry per page above the root and per open layer. */
+  function syncHistory(): void {
+    const pages = mStack?.pages().length ?? 1
+    mBrowserBack?.sync(Math.max(0, pages - 1) + (deps.backLayers?.count() ?? 0))
   }
 
   function learnNavController(): void {
@@ -174,14 +187,28 @@ export function createNavigationController(deps: NavigationControllerDeps) {
 
     mRemoveOpenLinks?.()
     mRemoveOpenLinks = installOpenLinkHandlr(deps.document, openLink)
-    deps.registBackButtonHandlr(BACK_BUTTON_HANDLR_NAME, () => back())
+    deps.registBackButtonHandlr(BACK_BUTTON_HANDLR_NAME, () => void handleBack())
     mBrowserBack?.dispose()
-    mBrowserBack =
-      deps.createBrowserBack?.(() => {
-        const acted = !isBacking
-        back()
-        return acted
-      }) ?? null
+    mBrowserBack = deps.createBrowserBack?.(handleBack) ?? null
+    mRemoveLayerWatch?.()
+    mRemoveLayerWatch = deps.backLayers?.onChange(syncHistory) ?? null
+  }
+
+  /**
+   * Answers a back (the Android back button, a plain browser's back): closes the newest dialog or
+   * sheet, else pops the top page, else closes the newest layer of the tab shell (the search
+   * overlay, its word detail, a tab other than the first). Says whether it acted: false when
+   * `back` dropped the call in its guard time or nothing was open.
+   */
+  function handleBack(): boolean {
+    const layers = deps.backLayers
+    if (layers?.closeTop('modal')) return true
+    const pagesAbove = (mStack?.pages().length ?? 0) > 1
+    if (!pagesAbove && layers?.closeTop('tabs')) return true
+    // At the root this pops nothing, but starts the guard time as every back does.
+    const acted = pagesAbove && !isBacking
+    back()
+    return acted
   }
 
   function mounted(): { stack: NavStack; mountView: MountView } | null {
@@ -375,6 +402,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     /** Pushes a web page as a deck, once the framework has answered. */
     presentDeckWeb,
     back,
+    handleBack,
     reservePage,
     /** Pops every page above the root in one step. */
     popRoot,

@@ -1,5 +1,5 @@
 /** The app's navigation controller, built over the framework's stack and the app's services. */
-import { Env, Settings, TimeController } from '@/core'
+import { BackLayers, Env, Settings, TimeController } from '@/core'
 import { registBackButtonHandlr } from './BackButtonRegistry'
 import { createBrowserBack } from './browserBack'
 import { installDeckGestures } from './deckGestures'
@@ -26,4 +26,5 @@ export const UINavigationControllerInstance = createNavigationController({
   document,
   // The native shell's back button has its registry; a plain browser's back walks the history.
   createBrowserBack: Env.isMobile ? null : (onBack) => createBrowserBack(window, onBack),
+  backLayers: BackLayers,
 })

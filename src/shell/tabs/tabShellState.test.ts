@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBackLayers } from '@/core'
 import { TAB_CHANGE_SETTLE_MS, createTabShellState } from './tabShellState'
 
 function setup(win: { resizeTabs?: () => void; showSearchController?: () => void } = {}) {
   const uiState = { tabActive: '' }
   const vibrate = vi.fn()
+  const backLayers = createBackLayers()
   const state = createTabShellState({
     uiState,
     vibrate,
     win,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    backLayers,
   })
   state.mount()
-  return { state, uiState, vibrate }
+  return { state, uiState, vibrate, backLayers }
 }
 
 describe('the tab shell', () => {
@@ -126,5 +129,18 @@ describe('the tab shell', () => {
       'search',
       1,
     ])
+  })
+
+  it('a tab other than the first is one layer, which a back closes to the first tab', () => {
+    const { state, uiState, backLayers } = setup()
+    state.onTabBarChange('discover')
+    state.onTabBarChange('setting')
+    expect(backLayers.count()).toBe(1)
+    expect(backLayers.closeTop('tabs')).toBe(true)
+    expect([state.active.value, uiState.tabActive]).toEqual(['search', 'search'])
+    expect(backLayers.count()).toBe(0)
+    state.onTabBarChange('message')
+    state.clickTabSearch()
+    expect(backLayers.count()).toBe(0)
   })
 })

@@ -3,6 +3,7 @@
  * the search item opens the search overlay.
  */
 import { ref } from 'vue'
+import type { BackLayerHandle, BackLayersType } from '@/core'
 import type { TabName } from './tabItems'
 
 /** A change of tab counts as settled this long after it (then a search tap opens the overlay). */
@@ -18,6 +19,8 @@ export interface TabShellDeps {
   win: Pick<Window, 'resizeTabs' | 'showSearchController'>
   setTimeout: (fn: () => void, ms: number) => unknown
   clearTimeout: (timer: unknown) => void
+  /** Where a tab other than the first is a layer that a back closes (back to the first tab). */
+  backLayers?: Pick<BackLayersType, 'open'> | null
 }
 
 /** Builds the tab shell's state; "search" is active at start. */
@@ -29,10 +32,17 @@ export function createTabShellState(deps: TabShellDeps) {
    */
   let mActiveByChangeEvent: TabName | null = 'search'
   let mSettleTimer: unknown = null
+  let mLayer: BackLayerHandle | null = null
 
   function select(tab: TabName, byTap: boolean): void {
     if (tab === active.value) return
     active.value = tab
+    if (tab === 'search') {
+      mLayer?.release()
+      mLayer = null
+    } else {
+      mLayer ??= deps.backLayers?.open('tabs', () => select('search', false)) ?? null
+    }
     if (byTap) deps.vibrate()
     deps.uiState.tabActive = tab
     if (tab === 'discover') deps.win.resizeTabs?.()

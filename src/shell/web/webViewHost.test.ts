@@ -25,7 +25,11 @@ interface Setup {
   frame: () => HTMLIFrameElement
 }
 
-function setup(options: Partial<WebViewOptions> = {}, src = PAGE): Setup {
+function setup(
+  options: Partial<WebViewOptions> = {},
+  src = PAGE,
+  overrides: Partial<WebViewHostDeps> = {},
+): Setup {
   const element = document.createElement('div')
   document.body.append(element)
   const fetches: Setup['fetches'] = []
@@ -44,6 +48,7 @@ function setup(options: Partial<WebViewOptions> = {}, src = PAGE): Setup {
       commands.push(command)
     },
     showDiagnostics: (request, errors) => diagnostics.push({ request, errors }),
+    ...overrides,
   }
   const host = createWebViewHost(
     deps,
@@ -399,5 +404,98 @@ describe('bridge calls', () => {
     frame().contentWindow!.postMessage = post as never
     delegate.sendMessage!('REPLY', 1)
     expect(post).toHaveBeenCalledWith({ action: 'REPLY', content: 1 }, origin)
+  })
+})
+
+describe('the network state', () => {
+  /** A network whose state the test sets; it answers at once, or as a promise. */
+  function network(asPromise = false) {
+    const state = { connected: false, asked: [] as string[] }
+    const networkAllows = (owner: string) => {
+      state.asked.push(owner)
+      return asPromise ? Promise.resolve(state.connected) : state.connected
+    }
+    return { state, networkAllows }
+  }
+
+  /** Makes the frame's page unreadable, as the browser's error page and other origins are. */
+  function unreadable(frame: HTMLIFrameElement): void {
+    Object.defineProperty(frame, 'contentWindow', {
+      get: () => ({
+        get location(): never {
+          throw new DOMException('Blocked a frame', 'SecurityError')
+        },
+      }),
+    })
+  }
+
+  it.each([
+    ['loader', PAGE],
+    ['iframe', PAGE],
+    ['wrapper', './AppTavroPages/Controllers/TabStudy.html'],
+  ])('offline, mode %s loads nothing and says so; "重试" online loads %s', (mode, src) => {
+    const net = network()
+    const { element, fetches, ownFetches, frame, host } = setup({ mode }, src, net)
+    expect([fetches.length, ownFetches.length, frame().hasAttribute('src')]).toEqual([0, 0, false])
+    expect(host.status).toBe('fail')
+    expect(failScreen(element)?.textContent).toContain('网络未连接，请检查网络后重试')
+    const retry = element.querySelector<HTMLButtonElement>('[data-test="web-retry"]')!
+    expect(retry.textContent).toBe('重试')
+
+    net.state.connected = true
+    retry.click()
+    expect(failScreen(element)).toBeNull()
+    expect(host.status).toBe('loading')
+    expect(fetches.length + ownFetches.length + (frame().hasAttribute('src') ? 1 : 0)).toBe(1)
+    expect(net.state.asked).toEqual(src === PAGE ? ['server', 'server'] : ['app', 'app'])
+  })
+
+  it('waits for a state that comes later before it gives the frame its address', async () => {
+    const net = network(true)
+    net.state.connected = true
+    const { frame, element } = setup({ mode: 'iframe' }, PAGE, net)
+    expect(frame().hasAttribute('src')).toBe(false)
+    await Promise.resolve()
+    expect(frame().getAttribute('src')).toContain(PAGE)
+    expect(failScreen(element)).toBeNull()
+  })
+
+  it("shows the failure for the browser's error page in a frame of the app's own page", () => {
+    const net = network()
+    net.state.connected = true
+    const delegate = makeWebPageDelegate(vi.fn(), null, null, null, vi.fn())
+    const { frame, element, host } = setup(
+      { mode: 'wrapper', delegate },
+      './AppTavroPages/Controllers/TabStudy.html',
+      net,
+    )
+    unreadable(frame())
+    frame().dispatchEvent(new Event('load'))
+    expect(host.status).toBe('fail')
+    expect(failScreen(element)?.textContent).toContain('网络未连接，请检查网络后重试')
+    expect(delegate.pageDidFinishLoad).not.toHaveBeenCalled()
+  })
+
+  it('shows the failure when a page of another origin loads while the network is gone', () => {
+    const net = network()
+    net.state.connected = true
+    const { frame, element, host } = setup({ mode: 'iframe' }, PAGE, net)
+    unreadable(frame())
+    frame().dispatchEvent(new Event('load'))
+    expect(failScreen(element)).toBeNull()
+    expect(host.status).toBe('success')
+    net.state.connected = false // a link followed inside the page, offline
+    frame().dispatchEvent(new Event('load'))
+    expect(host.status).toBe('fail')
+    expect(failScreen(element)?.textContent).toContain('网络未连接，请检查网络后重试')
+  })
+
+  it('keeps the general failure text for a page that does not come in time', () => {
+    const net = network()
+    net.state.connected = true
+    const { element } = setup({ mode: 'iframe' }, PAGE, net)
+    vi.advanceTimersByTime(PAGE_TIMEOUT_MS)
+    expect(failScreen(element)?.textContent).toContain('页面似乎打开失败了')
+    expect(failScreen(element)?.textContent).toContain('重新加载')
   })
 })

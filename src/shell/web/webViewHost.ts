@@ -3,7 +3,7 @@
  * ways of loading (writing a fetched page into a frame of the app's origin, or giving the frame
  * the address), and the page bridge of each frame.
  */
-import { removeFailureScreen, showFailureScreen } from './failureScreen'
+import { removeFailureScreen, showFailureScreen, type FailureKind } from './failureScreen'
 import { frameBodyIsEmpty, writeFrameDocument, type WriteFrameDocument } from './frameDocument'
 import { resizeInlineFrame, watchInlineFrame } from './inlineResize'
 import { replaceParam } from '@/core'
@@ -77,6 +77,12 @@ export interface WebViewHostDeps {
   runNavCommand: (command: GlobalNavCommand, sender: Element) => void
   /** Shows the diagnostic record of a failed attempt. */
   showDiagnostics: (request: string, errors: readonly AttemptError[]) => void
+  /**
+   * Whether a page of this owner can come now: asked before each attempt and at each later load
+   * of a frame whose page cannot be read (the browser's error page looks like any page of
+   * another origin). False shows the failure screen's network form. Absent: every page may load.
+   */
+  networkAllows?: (owner: PageOwner) => boolean | Promise<boolean>
   /** @default writeFrameDocument */
   writeDocument?: WriteFrameDocument
 }
@@ -147,17 +153,52 @@ export function createWebViewHost(
 
   const isCurrent = (attempt: Attempt) => attempt === mAttempt && attempt.frame.isConnected
 
-  function showFailure(attempt: Attempt): void {
+  function showFailure(attempt: Attempt, kind: FailureKind = 'failed'): void {
     if (attempt !== mAttempt) return
     clearTimeout(attempt.failTimer)
     setStatus('fail')
-    showFailureScreen(element, {
-      retry: () => {
-        removeFailureScreen(element)
-        reload()
+    showFailureScreen(
+      element,
+      {
+        retry: () => {
+          removeFailureScreen(element)
+          reload()
+        },
+        diagnose: () => deps.showDiagnostics(attempt.address, attempt.errors),
       },
-      diagnose: () => deps.showDiagnostics(attempt.address, attempt.errors),
-    })
+      kind,
+    )
+  }
+
+  /** Runs `then` with whether the network lets the attempt's page come (at once when known). */
+  function whenNetwork(attempt: Attempt, then: (allowed: boolean) => void): void {
+    const answer = deps.networkAllows?.(attempt.owner) ?? true
+    if (typeof answer === 'boolean') {
+      then(answer)
+      return
+    }
+    answer.then(
+      (allowed) => {
+        if (attempt === mAttempt) then(allowed)
+      },
+      () => {
+        if (attempt === mAttempt) then(true)
+      },
+    )
+  }
+
+  function showOffline(attempt: Attempt): void {
+    attempt.errors.push({ error: 'not connected', description: 'network' })
+    showFailure(attempt, 'offline')
+  }
+
+  /** True when the frame's page can be read: the browser's error page never can. */
+  function frameReadable(frame: HTMLIFrameElement): boolean {
+    try {
+      return typeof frame.contentWindow?.location.href === 'string'
+    } catch {
+      return false
+    }
   }
 
   /** Ends the wait of an attempt that has its page: no failure screen, or none any more. */
@@ -305,11 +346,24 @@ export function createWebViewHost(
   function onFrameLoad(attempt: Attempt): void {
     if (!isCurrent(attempt)) return
     const { frame } = attempt
+    const readable = frameReadable(frame)
+    // The app's own pages are always readable: this one is the browser's error page.
+    if (!readable && attempt.owner === 'app') {
+      attempt.errors.push({ error: 'error page', description: 'load' })
+      showFailure(attempt, 'offline')
+      return
+    }
     element.closest('.ion-page')?.setAttribute('loading', 'false')
     frame.classList.remove('loading')
     setStatus('success')
     arrived(attempt)
     setUpBridge(attempt)
+    // Another origin's page, or the browser's error page: the network state tells them apart.
+    if (!readable) {
+      whenNetwork(attempt, (allowed) => {
+        if (!allowed && isCurrent(attempt)) showOffline(attempt)
+      })
+    }
     const { delegate } = options
     if (!delegate?.pageDidRedirect) return
     let address: string | null
@@ -370,10 +424,6 @@ export function createWebViewHost(
     }
     mAttempt = attempt
     const loadable = isLoadableAddress(address, context.appBase)
-    if (mode !== LOADER_MODE && loadable) {
-      frame.addEventListener('load', () => onFrameLoad(attempt))
-      frame.src = address
-    }
     element.replaceChildren(frame)
     setStatus('loading')
     if (!loadable) {
@@ -382,7 +432,16 @@ export function createWebViewHost(
       return
     }
     attempt.failTimer = setTimeout(() => showFailure(attempt), PAGE_TIMEOUT_MS)
-    if (mode === LOADER_MODE) loadByFetch(attempt, owner === 'app' ? 'app' : 'server')
+    // Without the network the frame would show the browser's error page, whose load cannot be
+    // told from a page's: the state is asked first.
+    whenNetwork(attempt, (allowed) => {
+      if (!allowed) showOffline(attempt)
+      else if (mode === LOADER_MODE) loadByFetch(attempt, owner === 'app' ? 'app' : 'server')
+      else {
+        frame.addEventListener('load', () => onFrameLoad(attempt))
+        frame.src = address
+      }
+    })
   }
 
   return {

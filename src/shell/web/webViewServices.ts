@@ -109,5 +109,7 @@ export function appWebViewDeps(): WebViewHostDeps {
     },
     runNavCommand: (command, sender) => WebGlobalNav.runNavCommand(command, sender),
     showDiagnostics: (request, errors) => void WebDiagnostics.showDiagnostics(request, errors),
+    // The native shell keeps the app's own pages on the device; everything else needs the network.
+    networkAllows: (owner) => (owner === 'app' && Env.isMobile) || NetworkWatch.isConnected(),
   }
 }
