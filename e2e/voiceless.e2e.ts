@@ -101,3 +101,32 @@ test('without a voice the cards say so when they start speaking', async ({ page 
   await expect(missingVoice(page)).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('in a browser with no voice at all the player reads both sides at their pace', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const errors = collectConsoleErrors(page)
+  await page.addInitScript(() => {
+    localStorage.setItem('PLAYER-READ-INTERVAL-LETTER', '0')
+    localStorage.setItem('PLAYER-READ-INTERVAL-WORD', '0')
+    // As headless Chromium, even on a machine whose browser has voices.
+    speechSynthesis.getVoices = () => []
+  })
+  await openLoggedIn(page)
+  await expect(page.getByTestId('tab-study').getByTestId('study-play')).toBeVisible()
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the voices are read 5 s after launch
+  await page.waitForTimeout(5000)
+  await page.getByTestId('tab-study').getByTestId('study-play').tap()
+  const player = page.getByTestId('words-player')
+  await expect(player).toBeVisible()
+  await expect(missingVoice(page)).toBeVisible({ timeout: 3000 })
+  await missingVoice(page).getByRole('button', { name: '取消', exact: true }).tap()
+  // The word and its meaning, then the next word: 2 to 3 s a word, not 5 s a side.
+  const current = async () =>
+    Number(await player.locator('[data-test="player-row"].current').getAttribute('data-index'))
+  const from = await current()
+  await expect.poll(current, { timeout: 8000 }).toBeGreaterThanOrEqual(from + 2)
+  await expect(missingVoice(page)).toHaveCount(0)
+  expect(errors).toEqual([])
+})
