@@ -279,8 +279,15 @@ test.describe('the card practice', () => {
     await expect.poll(process).toBe(words[4]!.verb)
     expect(await studyTimes(page)).toEqual({ [words[3]!.verb]: 1 })
 
-    // A reload of the app: the practice resumes at the verb last reached.
+    // A reload of the app: the practice opens again by itself at the verb last reached.
     await page.reload()
+    await expect(webPages(page)).toHaveCount(1, { timeout: 15_000 })
+    const reloaded = await frameOf(page, '/Controllers/Practice_CardsController.html')
+    await expect(currentVerb(reloaded)).toHaveText(words[4]!.verb)
+    await stackSettled(page)
+    // Left, then opened again from the entry: it goes on at that verb too.
+    await webPages(page).last().locator('ion-back-button').tap()
+    await expect(webPages(page)).toHaveCount(0)
     await page.getByTestId('tab-item-discover').tap()
     await page.getByTestId('entry-tavro').tap()
     await stackSettled(page)

@@ -1,10 +1,12 @@
 /** The resources subsystem's globals and components, loaded with the second step. */
 import { NativeKeyboard } from '@/core'
 import type { InstallParts } from '@/shell'
-import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
 setKeyboardAutoLayout(false)
+// A card practice open when the app was reloaded opens again, once the launch has begun.
+setTimeout(resumePracticeCards, 0)
 
 export const parts: InstallParts = {
   components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },

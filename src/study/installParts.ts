@@ -2,6 +2,7 @@
 import type { InstallParts } from '@/shell'
 import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
 import { presentCardsViewController } from './cards/present'
+import { resumeCardsRun } from './cards/resumeCardsRun'
 import { presentStudyListCoverSelector } from './cover/present'
 import type { ListModel } from './models/ListModel'
 import type { WordModel } from './models/WordModel'
@@ -34,6 +35,9 @@ registStudyTabScreens({
     void presentWordsViewControllerByList(list, words),
   presentBooksViewController,
 })
+
+// A card run in progress when the app was reloaded opens again, once the launch has begun.
+setTimeout(resumeCardsRun, 0)
 
 export const parts: InstallParts = {
   services: {

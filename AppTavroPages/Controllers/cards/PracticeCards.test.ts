@@ -126,6 +126,40 @@ describe('the card practice page', () => {
     expect(gone.toasts).toEqual([])
   })
 
+  it('opened again after a reload, goes on at the verb with the forms already answered', () => {
+    const before = setup([[`STUDY-PROCESS:${T}`, 'avere']])
+    before.type('ho avuto')
+    vi.advanceTimersByTime(CardDelays.advance)
+    before.type('hai avuto')
+    vi.advanceTimersByTime(CardDelays.advance)
+    // The eye's answer is not the learner's own.
+    before.root.querySelector<HTMLElement>('[data-test="cards-eye"]')!.click()
+    before.enter()
+    const kept = [...before.storage.map.entries()]
+    const after = setup(kept)
+    expect(after.page.state()).toMatchObject({
+      mCurrentIndex: 1,
+      answered: [true, true, false, false, false, false],
+      active: 2,
+    })
+    expect(after.tab('io').classList.contains('answered')).toBe(true)
+    after.type('ha avuto')
+    vi.advanceTimersByTime(CardDelays.advance)
+    after.type('abbiamo avuto')
+    vi.advanceTimersByTime(CardDelays.advance)
+    expect(after.memo()).toEqual([['avere', 1]])
+    // A card served anew (here the next verb, then the same one by the words list) starts open.
+    after.settle(1)
+    after.page.tapWordsItem(1)
+    vi.advanceTimersByTime(2 * CardDelays.setup)
+    expect(after.page.state().answered).toEqual([false, false, false, false, false, false])
+    expect(
+      setup([...after.storage.map.entries()])
+        .page.state()
+        .answered.some(Boolean),
+    ).toBe(false)
+  })
+
   it('dims the persons outside the stored choice and those without a form', () => {
     const { page } = setup([['option_table_display_person-it', JSON.stringify(['io', 'voi'])]])
     expect(page.state().dimmed).toEqual([false, true, true, true, true, true])

@@ -28,6 +28,7 @@ import {
 } from './cardModel'
 import type { CardCarousel, CreateCarousel } from './cardCarousel'
 import { fillCard } from './PracticeCard'
+import { ANSWERED_KEY, answeredText, keptAnswered } from './cardProgress'
 
 export const CardTexts = {
   skip: '跳过',
@@ -114,6 +115,8 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
   let focusedOnce = false
   /** False from a set-up of the carousel until its first card is served. */
   let mServed = false
+  /** The first card served after the page has started takes up the persons kept answered. */
+  let mTakeKeptAnswers = false
 
   // The current card's persons.
   let answers: PersonAnswer[] = []
@@ -269,9 +272,36 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
     )
     active = null
     field.value = ''
+    takeKeptAnswers(word.mVerbo)
     drawTabs()
-    const first = nextOpenPerson(answered, dimmed)
+    const first =
+      nextOpenPerson(answered, dimmed) ??
+      nextOpenPerson(
+        answers.map(() => false),
+        dimmed,
+      )
     if (first !== null) selectPerson(first)
+  }
+
+  /**
+   * On the first card after the page started, the persons answered before a reload count as
+   * answered again; any card served later starts with every person open.
+   */
+  function takeKeptAnswers(verb: string): void {
+    const take = mTakeKeptAnswers
+    mTakeKeptAnswers = false
+    const kept = take
+      ? keptAnswered(deps.getStorageBy(ANSWERED_KEY), mTense?.mTense ?? '', verb)
+      : []
+    answered = answers.map((answer, i) => kept.includes(i) && !dimmed[i] && answer.text !== '')
+    keepAnswers()
+  }
+
+  /** Keeps the persons the learner answered on the current card (not those the eye showed). */
+  function keepAnswers(): void {
+    const verb = mCurrentIframe ? mWords[frameIndex(mCurrentIframe)]?.mVerbo : undefined
+    const own = answered.map((done, i) => done && revealed[i] !== true)
+    deps.setStorage(ANSWERED_KEY, verb ? answeredText(mTense?.mTense ?? '', verb, own) : '')
   }
 
   function newKeyboard(person: number): void {
@@ -325,6 +355,7 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
     setFieldColor(AnswerColors.normal)
     if (result === 'progress') return result
     answered[person] = true
+    keepAnswers()
     drawTabs()
     if (advance) {
       deps.play('right')
@@ -544,6 +575,7 @@ export function mountPracticeCards(deps: PracticeCardsDeps) {
     mWords = tense ? [...words] : []
     mCurrentIndex = 0
     mBaseProcess = 0
+    mTakeKeptAnswers = true
     store.fetchRecords()
     // Nothing to practise: an empty state, not a first verb that is not there.
     const none = mWords.length === 0

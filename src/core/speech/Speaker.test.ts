@@ -34,12 +34,21 @@ interface SetupOptions {
   nativeOk?: boolean
   /** Put in place of the real preloader (over fakes). */
   fakePreloader?: SpeakerPreloader
+  /** The languages the web view has a voice for. */
+  voices?: string[]
 }
 
 function setup(options: SetupOptions = {}) {
   const platform = options.platform ?? 'web'
   const fixture = preloaderFixture(options.preloader)
-  const helper = { speakByString: vi.fn() }
+  const helper = {
+    speakByString: vi.fn(),
+    hasVoice: vi.fn((language: string) =>
+      (options.voices ?? ['it', 'fr', 'en', 'zh']).includes(language),
+    ),
+    told: vi.fn(() => false),
+    tellMissingVoice: vi.fn(),
+  }
   const nativeTTS = {
     speak: vi.fn(() => Promise.resolve(options.nativeOk ?? true)),
     requireGoogleTTS: vi.fn(),
@@ -165,7 +174,7 @@ describe('Speaker.speak: the recorded voice and its fallback', () => {
     vi.advanceTimersByTime(CLIP_WAIT_MS - 1)
     expect(s.helper.speakByString).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(s.helper.speakByString).toHaveBeenCalledExactlyOnceWith('gatto', 'it', onDone, 0.3)
+    expect(s.helper.speakByString).toHaveBeenCalledExactlyOnceWith('gatto', 'it', onDone, 0.3, true)
   })
 
   it('falls back at once when playback is refused, and does not report it as done', async () => {
@@ -176,7 +185,7 @@ describe('Speaker.speak: the recorded voice and its fallback', () => {
     audio.refuse = true
     audio.loadMetadata()
     await flush()
-    expect(s.helper.speakByString).toHaveBeenCalledExactlyOnceWith('ciao', 'it', onDone, 0.5)
+    expect(s.helper.speakByString).toHaveBeenCalledExactlyOnceWith('ciao', 'it', onDone, 0.5, true)
     expect(onDone).not.toHaveBeenCalled()
     vi.advanceTimersByTime(CLIP_WAIT_MS)
     expect(s.helper.speakByString).toHaveBeenCalledTimes(1)
@@ -200,13 +209,13 @@ describe('Speaker.speak: the recorded voice and its fallback', () => {
       { word: '你好,朋友', language: 'zh', class: null, row: null, status: 'waiting' },
     ])
     vi.advanceTimersByTime(CLIP_WAIT_MS)
-    expect(s.helper.speakByString).toHaveBeenCalledWith('你好,朋友', 'zh', null, 0.5)
+    expect(s.helper.speakByString).toHaveBeenCalledWith('你好,朋友', 'zh', null, 0.5, true)
   })
 
   it('uses the device voice alone in the offline voice mode, read at every call', () => {
     const s = started({ offline: true, preloader: { store: cached(['ciao', 'it']) } })
     s.speaker.speak('ciao')
-    expect(s.helper.speakByString).toHaveBeenCalledWith('ciao', 'it', null, 0.5)
+    expect(s.helper.speakByString).toHaveBeenCalledWith('ciao', 'it', null, 0.5, false)
     expect(s.fixture.audios).toHaveLength(0)
     s.settings.getVoiceOffline.mockReturnValue(false)
     s.speaker.speak('ciao')
@@ -222,6 +231,69 @@ describe('Speaker.speak: the recorded voice and its fallback', () => {
   })
 })
 
+describe('a missing device voice', () => {
+  /** A web view with an Italian voice only; the user is told once. */
+  function voiceless(options: SetupOptions = {}) {
+    const s = started({ voices: ['it'], ...options })
+    let told = false
+    s.helper.told.mockImplementation(() => told)
+    s.helper.tellMissingVoice.mockImplementation(() => (told = true))
+    return s
+  }
+
+  it('is told at once, the first time a text without a voice is to be said, in either mode', () => {
+    for (const offline of [false, true]) {
+      const s = voiceless({ offline })
+      s.speaker.speak('ciao')
+      expect(s.helper.tellMissingVoice).not.toHaveBeenCalled()
+      s.speaker.speak('bonjour', 'fr')
+      expect(s.helper.tellMissingVoice).toHaveBeenCalledOnce()
+      s.speaker.speak('merci', 'fr')
+      s.speaker.speak('你好', 'it')
+      expect(s.helper.tellMissingVoice).toHaveBeenCalledOnce()
+      expect([s.speaker.canSayAtOnce('ciao'), s.speaker.canSayAtOnce('merci', 'fr')]).toEqual([
+        true,
+        false,
+      ])
+      expect(s.speaker.canSayAtOnce('ciao 你好', 'it')).toBe(false)
+    }
+  })
+
+  it('is not told for a text whose recording is loaded, which plays at once', async () => {
+    const s = voiceless({ preloader: { store: cached(['bonjour', 'fr']) } })
+    expect(s.speaker.canSayAtOnce('bonjour', 'fr')).toBe(false)
+    // Loading a clip ahead, as a player does: nothing is said yet.
+    s.speaker.preloadWordsVoicesBy(
+      [{ word_string: 'bonjour', word_key: '', preferred_language: 'fr' }],
+      false,
+      0,
+      true,
+      false,
+      () => {},
+    )
+    s.fixture.audioOf('bonjour')!.loadMetadata()
+    await flush()
+    expect(s.speaker.canSayAtOnce('bonjour', 'fr')).toBe(true)
+    s.speaker.speak('bonjour', 'fr')
+    expect(s.helper.tellMissingVoice).not.toHaveBeenCalled()
+    // In the device voice mode a recording is not played: the text has no voice.
+    s.settings.getVoiceOffline.mockReturnValue(true)
+    expect(s.speaker.canSayAtOnce('bonjour', 'fr')).toBe(false)
+  })
+
+  it('is not told before the web-speech helper is made, nor on a phone', () => {
+    const early = setup({ voices: [] })
+    early.speaker.init()
+    early.speaker.speak('bonjour', 'fr')
+    expect(early.speaker.canSayAtOnce('bonjour', 'fr')).toBe(true)
+    const s = started({ platform: 'android', voices: [] })
+    s.speaker.speak('bonjour', 'fr')
+    expect(s.speaker.canSayAtOnce('bonjour', 'fr')).toBe(true)
+    expect(s.helper.tellMissingVoice).not.toHaveBeenCalled()
+    expect(early.helper.tellMissingVoice).not.toHaveBeenCalled()
+  })
+})
+
 describe('Speaker.speakWord', () => {
   it.each([
     [{ word_string: 'gatto', word_key: '猫', preferred_language: 'it' }, 'gatto', 'it'],
@@ -231,7 +303,7 @@ describe('Speaker.speakWord', () => {
   ])('says %o as %s in %s', (word: SpeakableWord, text, language) => {
     const s = started({ offline: true })
     s.speaker.speakWord(word)
-    expect(s.helper.speakByString).toHaveBeenCalledWith(text, language, null, 0.5)
+    expect(s.helper.speakByString).toHaveBeenCalledWith(text, language, null, 0.5, false)
   })
 })
 
@@ -270,6 +342,7 @@ describe('Speaker.preloadWordsVoicesBy', () => {
     const batches: { words: string[]; ready: () => void }[] = []
     const fakePreloader: SpeakerPreloader = {
       speak: vi.fn(),
+      hasClip: () => false,
       makeSpeakWordsByWords: (words) =>
         words.map((w, row) => ({
           word: w.word_string ?? '',

@@ -61,7 +61,7 @@ export interface SpeakerLinks {
 /** The preloader calls the speaker makes. */
 export type SpeakerPreloader = Pick<
   TTSPreloaderType,
-  'speak' | 'makeSpeakWordsByWords' | 'preloadSpeakWords'
+  'speak' | 'hasClip' | 'makeSpeakWordsByWords' | 'preloadSpeakWords'
 >
 
 /** What the speaker is made from. */
@@ -106,6 +106,41 @@ export function createSpeaker(deps: SpeakerDeps) {
     }, SPEAKER_SETUP_DELAY_MS)
   }
 
+  /**
+   * Whether the device voice can say a language: on a phone the native engine is taken to;
+   * elsewhere the web view must list a voice for it (not known, so taken to, before the web-speech
+   * helper is made).
+   */
+  function hasDeviceVoice(language: string | null = null): boolean {
+    return env.isMobile || mTTSHelper === null || mTTSHelper.hasVoice(languageOr(language))
+  }
+
+  /**
+   * Whether a text is heard without a wait: the device has a voice for its language, or, in the
+   * recordings mode, its clip is loaded.
+   */
+  function canSayAtOnce(text: string, language: string | null = null): boolean {
+    const voiced = voicedText(text, languageOr(language))
+    if (hasDeviceVoice(voiced.language)) return true
+    const preloader = mTTSPreloader
+    return (
+      !settings.getVoiceOffline() &&
+      preloader !== null &&
+      preloader.hasClip(voiced.word, voiced.language)
+    )
+  }
+
+  /**
+   * Tells the user, the first time a text cannot be heard at once for want of a device voice,
+   * that the device lacks it: on the screen that speaks, and not seconds later when a recording
+   * is given up. Told once, for every language.
+   */
+  function tellMissingDeviceVoice(text: string, language: string): void {
+    const web = mTTSHelper
+    if (env.isMobile || web === null || web.told()) return
+    if (!canSayAtOnce(text, language)) web.tellMissingVoice()
+  }
+
   /** Says a text in a language (default the study language) with the voice the mode picks. */
   function speak(
     text: string | null,
@@ -118,6 +153,7 @@ export function createSpeaker(deps: SpeakerDeps) {
       return
     }
     const lang = languageOr(language)
+    tellMissingDeviceVoice(text, lang)
     if (settings.getVoiceOffline()) speakByNative(text, lang, onDone, rate)
     else speakByAudio(text, lang, onDone, rate)
   }
@@ -154,18 +190,23 @@ export function createSpeaker(deps: SpeakerDeps) {
       record,
       (ok) => {
         if (ok) onDone?.(true)
-        else speakByNative(text, lang, onDone, rate)
+        // The fallback comes seconds later: a missing voice is not told of then.
+        else speakByNative(text, lang, onDone, rate, true)
       },
       rate,
     )
   }
 
-  /** The device voice only: the native engine on a phone, the web view's synthesis elsewhere. */
+  /**
+   * The device voice only: the native engine on a phone, the web view's synthesis elsewhere.
+   * `quiet`: a missing voice is not told of.
+   */
   function speakByNative(
     text: string,
     language: string | null = null,
     onDone: SpeakDone | null = null,
     rate = DEFAULT_SPEAK_RATE,
+    quiet = false,
   ): void {
     const voiced = voicedText(text, languageOr(language))
     if (env.isMobile) {
@@ -186,7 +227,7 @@ export function createSpeaker(deps: SpeakerDeps) {
       onDone?.(false)
       return
     }
-    helper.speakByString(voiced.word, voiced.language, onDone, rate)
+    helper.speakByString(voiced.word, voiced.language, onDone, rate, quiet)
   }
 
   /**
@@ -226,6 +267,8 @@ export function createSpeaker(deps: SpeakerDeps) {
     speakWord,
     speakByAudio,
     speakByNative,
+    hasDeviceVoice,
+    canSayAtOnce,
     preloadWordsVoicesBy,
     tryContinueVoiceQueue: mWindows.tryContinueVoiceQueue,
     tryRequireOfflineTTS,

@@ -105,6 +105,31 @@ describe('TTSHelper.speakByString', () => {
     })
   })
 
+  it('tells of a missing voice once: later texts, quiet fallbacks and look-ups say nothing', () => {
+    const { helper, showConfirmAlert } = setup(VOICES)
+    helper.speakByString('hello', 'en', null, 0.5, true)
+    expect(helper.hasVoice('en')).toBe(false)
+    expect(helper.hasVoice('it')).toBe(true)
+    expect(helper.hasVoice('all')).toBe(true)
+    expect(showConfirmAlert).not.toHaveBeenCalled()
+    helper.speakByString('hello', 'en')
+    helper.speakByString('bye', 'en')
+    expect(showConfirmAlert).toHaveBeenCalledTimes(1)
+    expect(helper.told()).toBe(true)
+    // Told once for every language.
+    helper.speakByString('bonjour', 'de')
+    expect(showConfirmAlert).toHaveBeenCalledTimes(1)
+    // A web view that lists no voice yet may list them late: none is missing before the read.
+    const late = setup([])
+    expect(late.helper.hasVoice('it')).toBe(true)
+    vi.advanceTimersByTime(VOICES_READ_DELAY_MS)
+    expect(late.helper.hasVoice('it')).toBe(false)
+    expect(late.helper.told()).toBe(false)
+    late.helper.tellMissingVoice()
+    late.helper.speakByString('ciao', 'it')
+    expect(late.showConfirmAlert).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['"all"', VOICES, true, 'all'],
     ['a web view without speech synthesis', VOICES, false, 'it'],

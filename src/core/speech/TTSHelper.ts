@@ -1,7 +1,7 @@
 /**
  * The device voice outside a phone: the web view's speech synthesis, with one voice per language
  * (the first the web view lists for the language). When a language has no voice the user is told
- * how to get one, and the text is not spoken.
+ * how to get one, once, and the text is not spoken.
  */
 
 import { hasChinese } from '../extensions/text'
@@ -64,6 +64,10 @@ export function createTTSHelper<V extends VoiceLike, U extends UtteranceLike<V>>
 ) {
   const mSynthesis = deps.synthesis
   let mVoices: Map<string, V[]> | null = null
+  /** The user has been told of a missing voice (one dialog serves every language). */
+  let mTold = false
+  /** The voices have been read at the helper's delay (before, an empty list may be early). */
+  let mVoicesRead = false
 
   function groupVoices(): void {
     const groups = new Map<string, V[]>()
@@ -82,37 +86,69 @@ export function createTTSHelper<V extends VoiceLike, U extends UtteranceLike<V>>
     mVoices = groups
   }
 
-  if (mSynthesis) setTimeout(groupVoices, VOICES_READ_DELAY_MS)
+  if (mSynthesis)
+    setTimeout(() => {
+      groupVoices()
+      mVoicesRead = true
+    }, VOICES_READ_DELAY_MS)
 
-  /** The voice of a language, or null (after telling the user, except for "all"). */
-  function voiceOf(language: string): V | null {
+  /** The voice of a language, or null; "all" has none. */
+  function findVoice(language: string): V | null {
     if (language === ALL_LANGUAGES) return null
     // The web view may list its voices late: an empty list is read again.
     if (mVoices === null || mVoices.size === 0) groupVoices()
-    const voice = mVoices?.get(language.toLowerCase())?.[0] ?? null
-    if (voice === null) {
-      deps.showConfirmAlert(
-        MissingVoiceTexts.title,
-        MissingVoiceTexts.message,
-        false,
-        MissingVoiceTexts.confirm,
-        () => {},
-        MissingVoiceTexts.cancel,
-      )
-    }
+    return mVoices?.get(language.toLowerCase())?.[0] ?? null
+  }
+
+  /** Tells the user that the device lacks a voice (one dialog serves every language). */
+  function tellMissingVoice(): void {
+    mTold = true
+    deps.showConfirmAlert(
+      MissingVoiceTexts.title,
+      MissingVoiceTexts.message,
+      false,
+      MissingVoiceTexts.confirm,
+      () => {},
+      MissingVoiceTexts.cancel,
+    )
+  }
+
+  /**
+   * The voice of a language, or null. A missing voice is told of the first time only, and not
+   * at all when `quiet` (a fallback that comes late, when the user may be on another screen).
+   */
+  function voiceOf(language: string, quiet: boolean): V | null {
+    const voice = findVoice(language)
+    if (voice === null && language !== ALL_LANGUAGES && !quiet && !told()) tellMissingVoice()
     return voice
+  }
+
+  /**
+   * Whether the device has a voice for the language ("all" counts as having one). A web view
+   * that lists no voice at all before the helper's delay may not have listed them yet: it counts
+   * as having one until then.
+   */
+  function hasVoice(language: string): boolean {
+    if (language === ALL_LANGUAGES || findVoice(language) !== null) return true
+    return mSynthesis !== null && !mVoicesRead && (mVoices?.size ?? 0) === 0
+  }
+
+  /** Whether the user has been told that the device lacks a voice (of any language). */
+  function told(): boolean {
+    return mTold
   }
 
   /**
    * Says a text in a language (by default "zh" for Chinese text, else the study language) at
    * twice `rate`, after cancelling whatever is still sounding. `onDone` runs once, when the
-   * utterance ends or fails, or at once when there is no voice.
+   * utterance ends or fails, or at once when there is no voice (told of unless `quiet`).
    */
   function speakByString(
     text: string,
     language: string | null = null,
     onDone: SpeakDone | null = null,
     rate = 0.5,
+    quiet = false,
   ): void {
     const lang =
       language != null && language !== ''
@@ -120,7 +156,7 @@ export function createTTSHelper<V extends VoiceLike, U extends UtteranceLike<V>>
         : hasChinese(text)
           ? CHINESE_LANGUAGE
           : deps.getLanguage()
-    const voice = voiceOf(lang)
+    const voice = voiceOf(lang, quiet)
     if (voice === null || mSynthesis === null) {
       onDone?.(false)
       return
@@ -146,7 +182,7 @@ export function createTTSHelper<V extends VoiceLike, U extends UtteranceLike<V>>
     }
   }
 
-  return { speakByString }
+  return { speakByString, hasVoice, told, tellMissingVoice }
 }
 
 /** The helper as its callers see it. */
@@ -156,5 +192,9 @@ export interface TTSHelperType {
     language?: string | null,
     onDone?: SpeakDone | null,
     rate?: number,
+    quiet?: boolean,
   ) => void
+  hasVoice: (language: string) => boolean
+  told: () => boolean
+  tellMissingVoice: () => void
 }

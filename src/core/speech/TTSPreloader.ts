@@ -315,9 +315,15 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     )
   }
 
+  /** Whether the clip of a word in a language is loaded (and plays at once). */
+  function hasClip(word: string, language: string): boolean {
+    return mLoaded.has(speakKey(word, language))
+  }
+
   return {
     SpeakWord,
     speak,
+    hasClip,
     makeSpeakWordsByWords,
     preloadSpeakWords,
     hasChinese,

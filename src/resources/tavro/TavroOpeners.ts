@@ -55,6 +55,11 @@ export interface TavroOpenersDeps {
   /** A delegate for one page. */
   makeDelegate: () => WebPageDelegate
   setTimeout: (fn: () => void, ms: number) => unknown
+  /** Keeps the card practice while its page is on the stack (a reload opens it again). */
+  practiceCards?: {
+    keep: (tense: ConjugationTense, words: ConjugationWord[]) => void
+    drop: () => void
+  }
 }
 
 /** The three openers over `deps`. */
@@ -150,10 +155,12 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
     showUP(tense: ConjugationTense, words: ConjugationWord[]) {
       PracticeCards.mCurrentTense = tense
       PracticeCards.mCurrentWords = words
+      deps.practiceCards?.keep(tense, words)
       push({
         title: tense.mLocalizedName,
         src: TavroPages.PracticeCards,
         viewDidAppear: () => deps.setKeyboardAutoLayout(true),
+        viewDidDisappear: () => deps.practiceCards?.drop(),
         menuButton: sheetMenu(
           () => PracticeCards.mCurrentTense?.mLocalizedName ?? '',
           () =>

@@ -3,8 +3,10 @@
  * navigation controller, the action sheet, the login check and the native keyboard.
  */
 import { showToast } from 'vant'
-import { AccountAccess, Alert, NativeKeyboard } from '@/core'
+import { AccountAccess, Alert, LocalStore, NativeKeyboard, Settings } from '@/core'
 import { CallDeviceGlobalHandlr, UINavigationControllerInstance, presentActionSheet } from '@/shell'
+import { ResourcesStorageKeys } from '../storageKeys'
+import { createPracticeCardsResume } from './practiceCardsResume'
 import { createTavroOpeners } from './TavroOpeners'
 import { createTavroPageEffects } from './tavroPageDelegate'
 import './tavroGlobals'
@@ -30,6 +32,13 @@ export const TavroPageEffects = createTavroPageEffects({
   clearTimeout: (timer) => window.clearTimeout(timer as number),
 })
 
+/** The card practice open in the app, kept for a reload. */
+export const PracticeCardsResume = createPracticeCardsResume(
+  LocalStore,
+  ResourcesStorageKeys.kPracticeCardsResume,
+  () => ({ user: Settings.getUserEmail(), language: Settings.getLanguage() }),
+)
+
 /** The openers the app publishes on its window. */
 export const TavroOpeners = createTavroOpeners({
   presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
@@ -39,4 +48,11 @@ export const TavroOpeners = createTavroOpeners({
   setKeyboardAutoLayout,
   makeDelegate: () => TavroPageEffects.makeDelegate(),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  practiceCards: PracticeCardsResume,
 })
+
+/** Opens again the card practice that was open when the app was reloaded. */
+export function resumePracticeCards(): void {
+  const record = PracticeCardsResume.take()
+  if (record) TavroOpeners.PracticeCards.showUP(record.tense, record.words)
+}

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Alert } from '@/core'
+import { Alert, LocalStore } from '@/core'
 import type * as Core from '@/core'
 import { UINavigationControllerInstance } from '@/shell'
 import { MemoCurveController } from '../memo/MemoCurveController'
 import type { MemoModel } from '../models/MemoModel'
 import { StudyDataController } from '../store/StudyDataController'
+import { StudyStorageKeys } from '../storageKeys'
 import { CardsOptions } from './CardsOptions'
 import { CardSounds } from './cardSounds'
 import { runWord } from './cards.testkit'
@@ -93,6 +94,19 @@ const tap = (selector: string) =>
   shown().querySelector<HTMLElement>(`[data-test="${selector}"]`)!.click()
 
 describe('CardsViewController', () => {
+  it('keeps its place for a reload until it closes', async () => {
+    const { wrapper } = await open('mode_slide_rate')
+    const kept = () =>
+      LocalStore.getJson(StudyStorageKeys.kCardsResume) as { current: unknown; finished: unknown }
+    expect(kept()).toMatchObject({ current: ['casa', 'L1'], finished: [] })
+    tap('card-know')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(kept()).toMatchObject({ current: ['cane', 'L1'], finished: [['casa', 'L1']] })
+    wrapper.unmount()
+    expect(kept()).toBeNull()
+  })
+
   it('records a right answer at once: closing during the slide loses nothing', async () => {
     const { wrapper, words } = await open('mode_slide_rate')
     expect(kindShown()).toBe('CardALearnWord')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPlayerLoop, type PlayerLoopDeps } from './playerLoop'
+import { createPlayerLoop, silentTextMs, type PlayerLoopDeps } from './playerLoop'
 import { parsePause, pauseIndicator } from './playerPauses'
 import { readingLabel, type PlayerWord, type Reading } from './playerReadings'
 
@@ -10,7 +10,12 @@ const WORDS: PlayerWord[] = [
 ]
 
 /** A speaker that ends each text after `speakMs` and records what it said, and when. */
-function setup(options: { pauses?: [number, number]; speakMs?: number; words?: PlayerWord[] }) {
+function setup(options: {
+  pauses?: [number, number]
+  speakMs?: number
+  words?: PlayerWord[]
+  silent?: string[]
+}) {
   const [letter, word] = options.pauses ?? [0, 0]
   const spoken: { text: string; language: string; at: number }[] = []
   const start = Date.now()
@@ -25,6 +30,7 @@ function setup(options: { pauses?: [number, number]; speakMs?: number; words?: P
     isPageLive: () => true,
     scrollTo: vi.fn(),
     onEmpty: vi.fn(),
+    isSilent: (_text, language) => options.silent?.includes(language) ?? false,
   }
   const loop = createPlayerLoop(deps, options.words ?? WORDS)
   return { loop, deps, spoken, said: () => spoken.map((entry) => `${entry.text}@${entry.at}`) }
@@ -69,6 +75,24 @@ describe('the loop', () => {
     expect(said()).toEqual(['uno@0'])
     expect(loop.state.playing).toBe(false)
     expect(loop.state.waiting).toBe(-1)
+  })
+
+  it('keeps the pace of speech for a language without a voice, whenever the speaker ends', () => {
+    // The speaker ends at once (no voice, 1 ms), or never (waiting for a recording): the same pace.
+    for (const speakMs of [1, undefined]) {
+      const { loop, said } = setup({ speakMs, silent: ['it'] })
+      playAs(loop, 'en_zh')
+      vi.advanceTimersByTime(7000)
+      const uno = silentTextMs('uno', 0.5)
+      expect(uno).toBe(840)
+      // Chinese has its voice: its step ends with the speaker.
+      const due = uno + (speakMs ?? 5000) + 500
+      expect(said().slice(0, 3)).toEqual(['uno@0', `一@${uno}`, `due@${due}`])
+      loop.dispose()
+    }
+    expect(silentTextMs('uno', 0.4)).toBe(1050)
+    expect(silentTextMs('一二', 0.5)).toBe(1000)
+    expect(silentTextMs('x'.repeat(200), 0.5)).toBe(5000)
   })
 
   it('ends a step after 5000 ms when speech never reports, and takes a late report once', () => {

@@ -31,6 +31,23 @@ export const TAP_RESTART_MS = 3000
 export const TOGGLE_START_MS = 100
 /** The list follows the current word again this long after the finger has left it. */
 export const TOUCH_GRACE_MS = 5000
+/**
+ * A text in a language the device has no voice for takes about as long as saying it would: this
+ * long, plus the time of each letter (of each character of Chinese), at the normal speed.
+ */
+export const SILENT_TEXT_BASE_MS = 600
+export const SILENT_LETTER_MS = 80
+export const SILENT_CHINESE_CHAR_MS = 200
+/** The speaker's rate of the normal speed, which the silent times are given for. */
+const NORMAL_RATE = 0.5
+
+/** How long a text without a voice holds its step at a speaker rate (at most a step's limit). */
+export function silentTextMs(text: string, rate: number): number {
+  let ms = SILENT_TEXT_BASE_MS
+  for (const char of text)
+    ms += /\p{Script=Han}/u.test(char) ? SILENT_CHINESE_CHAR_MS : SILENT_LETTER_MS
+  return Math.min(STEP_LIMIT_MS, Math.round((ms * NORMAL_RATE) / (rate > 0 ? rate : NORMAL_RATE)))
+}
 
 /** What the loop uses. */
 export interface PlayerLoopDeps {
@@ -44,6 +61,11 @@ export interface PlayerLoopDeps {
   scrollTo: (index: number) => void
   /** The loop found no words: warn and close the page. */
   onEmpty: () => void
+  /**
+   * Whether a text cannot be heard at once: the device has no voice for its language and no
+   * recording of it is ready. Such a text keeps the normal pace.
+   */
+  isSilent?: (text: string, language: string) => boolean
 }
 
 /** The player's state (in memory, per page). */
@@ -148,7 +170,17 @@ export function createPlayerLoop<T extends PlayerWord>(
     const text = single
       ? singleText(word, state.reading)
       : partText(word, state.reading, state.part)
+    if (text == null || text === '') {
+      if (!single) afterStep()
+      return
+    }
     const run = mRun
+    const language = speechLanguage(text, word)
+    const rate = SPEEDS[state.speed]?.rate ?? NORMAL_RATE
+    // Without a voice the speaker ends at once or only after its wait for a recording: the step
+    // takes the time the text would take to say instead, and a recording that comes in that time
+    // is still heard.
+    const silent = deps.isSilent?.(text, language) ?? false
     let ended = false
     const end = () => {
       if (ended) return
@@ -156,9 +188,8 @@ export function createPlayerLoop<T extends PlayerWord>(
       clearTimeout(guard)
       if (!single && run === mRun) afterStep()
     }
-    const guard = setTimeout(end, STEP_LIMIT_MS)
-    if (text == null || text === '') end()
-    else deps.speak(text, speechLanguage(text, word), end, SPEEDS[state.speed]?.rate ?? 0.5)
+    const guard = setTimeout(end, silent ? silentTextMs(text, rate) : STEP_LIMIT_MS)
+    deps.speak(text, language, silent ? () => {} : end, rate)
   }
 
   function pause(seconds: number, then: () => void): void {

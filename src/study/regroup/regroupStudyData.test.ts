@@ -143,6 +143,31 @@ describe('the words without repeats', () => {
   })
 })
 
+describe('the priority list', () => {
+  it('is one of the study language’s active lists or chapters, and leads today’s plan', async () => {
+    const { f, store } = await regrouped(
+      [listOf('IT'), listOf('FR', USER_A, { preferred_language: 'fr' }), book('B')],
+      [wordOf('casa', 'IT'), wordOf('maison', 'FR'), wordOf('a1', 'B'), wordOf('b1', 'B')],
+      (f) => (f.account.primary = 'FR'),
+    )
+    // Another language's list is not studied now: no priority list, and the plan is Italian.
+    expect(store.getPrimaryList()).toBeNull()
+    expect(texts(store.studyTempTodayWords).sort()).toEqual(['a1', 'b1', 'casa'])
+    f.account.language = 'fr'
+    await f.load(store)
+    expect(store.getPrimaryList()?.unico_id).toBe('FR')
+    expect(texts(store.studyTempTodayWords)).toEqual(['maison'])
+    f.account.language = 'it'
+    f.account.primary = 'B.B'
+    await f.load(store)
+    expect(store.getPrimaryList()).toBe(store.studyListsChapters.B?.[1])
+    expect(store.getPrimaryList()?.list_name).toBe('B')
+    expect(texts(store.allNewAddWordsUnique)[0]).toBe('b1')
+    f.account.primary = 'gone'
+    expect(store.getPrimaryList()).toBeNull()
+  })
+})
+
 describe('the memo state at each regrouping', () => {
   it('writes today’s estimate into the curve; a day-old first learning is in danger', async () => {
     const yesterday = curveText('casa', 'L1', '2024-05-19 09:30')

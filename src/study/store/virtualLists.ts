@@ -18,14 +18,16 @@ function isVirtualKey(key: unknown): key is VirtualListID {
 /** The virtual lists and the lookups of lists and their words. */
 export function makeVirtualLists(state: StudyDataState, getPrimaryListID: () => string | null) {
   /**
-   * The priority list: the first of every list and then every generated chapter whose id is the
-   * priority id of the settings (it may be a chapter); null when none.
+   * The priority list: the first active list and then the first generated chapter whose id is the
+   * priority id of the settings (it may be a chapter); null when none. A list of another study
+   * language, or one archived, is not studied now and so is no priority list (its id is kept, so
+   * it counts again when its language is studied again).
    */
   function getPrimaryList(): ListModel | null {
     const id = getPrimaryListID()
     if (id == null || id === '') return null
     return (
-      state.allLists.find((list) => list.unico_id === id) ??
+      state.studyLists.find((list) => list.unico_id === id) ??
       state.studyListsChaptersAll.find((chapter) => chapter.unico_id === id) ??
       null
     )
