@@ -191,6 +191,7 @@ describe('"START-DOWNLOAD" and "DOWNLOADED-RESULTS"', () => {
       regroupStudyData: () => store.regroupStudyData(),
     })
     delegate.pageDidReceiveCallDevice('DOWNLOADED-RESULTS', content, SERVER)
+    await fixture.stored()
     const stored = fixture.storedWords('a@x.it')!.filter((w) => w.word_string === 'abandon')
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ word_key: 'v. 放弃', is_fresh: true })
