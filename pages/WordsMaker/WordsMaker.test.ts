@@ -178,6 +178,8 @@ describe('the word-list maker page', () => {
       $<HTMLInputElement>('#replace-text').value,
     ]).toEqual(['', ''])
     expect(document.querySelectorAll('#text-highlights mark')).toHaveLength(0)
+    // Nothing marked: the layer holds no second copy of the text to lay out.
+    expect($('#text-highlights').textContent).toBe('')
   })
 
   it('shows the sample only for the sample list', () => {

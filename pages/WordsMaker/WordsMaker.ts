@@ -126,12 +126,20 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
     return readText(textArea.value)
   }
 
-  /** The occurrences of the find text, marked on the layer behind the text area. */
+  /**
+   * The occurrences of the find text, marked on the layer behind the text area. The layer holds a
+   * copy of the text only while something is marked: a long pasted text is laid out once, not twice.
+   */
   function highlight(): void {
     const value = textArea.value
+    const found = occurrences(value, findField.value)
+    if (found.length === 0) {
+      highlights.replaceChildren()
+      return
+    }
     const nodes: Node[] = []
     let at = 0
-    for (const [start, end] of occurrences(value, findField.value)) {
+    for (const [start, end] of found) {
       if (start > at) nodes.push(doc.createTextNode(value.slice(at, start)))
       const mark = doc.createElement('mark')
       mark.textContent = value.slice(start, end)
