@@ -45,7 +45,11 @@ export { Keys } from './Keys'
 export { LocalStore } from './LocalStore'
 export { lazyAsyncStore } from './asyncStores'
 export type { KeyedAsyncStore } from './settings/stores'
-export { StorageFullWarning, type StorageFullWarningType } from './StorageFullWarning'
+export {
+  StorageFullWarning,
+  createStorageFullWarning,
+  type StorageFullWarningType,
+} from './StorageFullWarning'
 export {
   AppStateListener,
   FileTools,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Keys, Settings } from '@/core'
+import { Keys, Settings, createStorageFullWarning } from '@/core'
 import { AppuntoModel } from '../models/AppuntoModel'
 import { ListModel } from '../models/ListModel'
 import type { WordModel as Word } from '../models/WordModel'
@@ -46,6 +46,9 @@ function setup(email = 'a@x.it') {
   return { items, legacyItems, user, full, warning, make, reload, put, putLegacy, json }
 }
 
+/** Resolves once every pending promise callback has run (the fake writes answer at once). */
+const settled = () => new Promise((resolve) => setImmediate(resolve))
+
 afterEach(() => {
   vi.useRealTimers()
   Settings.setUserEmail('')
@@ -91,6 +94,16 @@ describe('loading change records', () => {
 })
 
 describe('saving change records per user', () => {
+  it('writes an array saved as the first write pass ends, with no later edit or flush', async () => {
+    const { json, make } = setup()
+    const storage = make()
+    // The load's own pass (nothing to write) is ending when the save comes.
+    await storage.load()
+    storage.saveRecords('words', [word('casa', 'a@x.it')])
+    await settled()
+    expect(json(`${W}-a@x.it`)).toEqual([word('casa', 'a@x.it')])
+  })
+
   it('keeps the records across a reload, under the key carrying the e-mail', async () => {
     const { reload, json, legacyItems } = setup()
     const storage = await reload()
@@ -330,4 +343,41 @@ describe('flushOnLeave', () => {
     win.dispatchEvent(new Event('pagehide'))
     expect(storage.flush).toHaveBeenCalledTimes(2)
   })
+
+  it.each(['pagehide', 'visibilitychange'])(
+    'writes the kept records at %s without waiting for the retry; a refusal after that warns again',
+    async (leave) => {
+      // The retry timer never fires here: only the page leaving can write.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const items = new Map<string, string>()
+      const control = { full: true }
+      const show = vi.fn()
+      const storage = createChangeRecordStorage({
+        store: memoryAsyncStore(items, control),
+        legacy: memoryLegacyStore(new Map()),
+        getUserEmail: () => 'a@x.it',
+        keys: Keys.Storage,
+        warning: createStorageFullWarning(show),
+      })
+      await storage.load()
+      const win = new EventTarget() as Window
+      const doc = Object.defineProperty(new EventTarget(), 'visibilityState', {
+        get: () => 'hidden',
+      }) as unknown as Document
+      flushOnLeave(storage, win, doc)
+      storage.saveRecords('words', [word('casa', 'a@x.it', 'v1')])
+      await settled()
+      expect(show).toHaveBeenCalledTimes(1)
+
+      control.full = false
+      ;(leave === 'pagehide' ? win : doc).dispatchEvent(new Event(leave))
+      await settled()
+      expect(JSON.parse(items.get(`${W}-a@x.it`) ?? 'null')).toEqual([word('casa', 'a@x.it', 'v1')])
+
+      control.full = true
+      storage.saveRecords('words', [word('casa', 'a@x.it', 'v2')])
+      await settled()
+      expect(show).toHaveBeenCalledTimes(2)
+    },
+  )
 })

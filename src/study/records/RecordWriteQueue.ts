@@ -90,15 +90,19 @@ export function createRecordWriteQueue(deps: RecordWriteQueueDeps) {
       mAgain = true
       return mRunning
     }
+    // The run lets go of `mRunning` in the same step as its last look at `mAgain`: a flush asked
+    // for in between would otherwise wait on a run that has already ended, and write nothing.
     const run = async (): Promise<void> => {
-      do {
-        mAgain = false
-        await pass()
-      } while (mAgain)
+      try {
+        do {
+          mAgain = false
+          await pass()
+        } while (mAgain)
+      } finally {
+        mRunning = null
+      }
     }
-    mRunning = run().finally(() => {
-      mRunning = null
-    })
+    mRunning = run()
     return mRunning
   }
 
