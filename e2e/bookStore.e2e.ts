@@ -68,6 +68,8 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await expect(webPages(page)).toHaveCount(2)
   const single = topFrame(page)
   await expect(single.getByTestId('single-name')).toHaveText(CET4)
+  // The book's page is titled with the book's name.
+  await expect(page.locator('.ui-navigation-web-page ion-title').last()).toHaveText(CET4)
   await tapIn(page, single.getByTestId('single-action'))
   await expect(dialog(page)).toContainText(`已下载「${CET4}」`, { timeout: 15_000 })
   await expect(dialog(page)).toContainText('打开单词书学习吗?')
