@@ -1,6 +1,7 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test'
 import { APP_PORT, SERVER_PORT } from '../playwright.config'
 import { collectConsoleErrors } from './consoleErrors'
+import { storedChangeRecords } from './changeRecords'
 import { stackSettled } from './navGestures'
 import { DEMO, openLoggedIn, tapIn, topFrame, webPages } from './webFixture'
 
@@ -38,14 +39,13 @@ async function freshProfile(browser: Browser, baseURL: string | undefined): Prom
 }
 
 /** The stored change records of the demo account's lists. */
-function storedListNames(page: Page): Promise<string[]> {
-  return page.evaluate((email) => {
-    const key = Object.keys(localStorage).find((k) => k === `STUDY-DATA-RECORD-LISTS-1.0-${email}`)
-    const lists = JSON.parse(key ? (localStorage.getItem(key) ?? '[]') : '[]') as {
-      list_name: string
-    }[]
-    return lists.map((list) => list.list_name)
-  }, DEMO.email)
+async function storedListNames(page: Page): Promise<string[]> {
+  const lists = await storedChangeRecords<{ list_name: string }>(
+    page,
+    'STUDY-DATA-RECORD-LISTS-1.0',
+    DEMO.email,
+  )
+  return lists.map((list) => list.list_name)
 }
 
 test('a book from the store: downloaded, studied, synced and seen from a fresh profile', async ({
@@ -68,6 +68,8 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await expect(webPages(page)).toHaveCount(2)
   const single = topFrame(page)
   await expect(single.getByTestId('single-name')).toHaveText(CET4)
+  // The book's page is titled with the book's name.
+  await expect(page.locator('.ui-navigation-web-page ion-title').last()).toHaveText(CET4)
   await tapIn(page, single.getByTestId('single-action'))
   await expect(dialog(page)).toContainText(`已下载「${CET4}」`, { timeout: 15_000 })
   await expect(dialog(page)).toContainText('打开单词书学习吗?')
@@ -112,23 +114,15 @@ test('a book from the store: downloaded, studied, synced and seen from a fresh p
   await expect(shown.getByTestId('card-mean')).not.toHaveText('')
   await cards.getByTestId('cards-back').tap()
   await expect(cards).toHaveCount(0)
-  const studied = await page.evaluate(
-    ([email, text]) => {
-      const key = Object.keys(localStorage).find(
-        (k) => k === `STUDY-DATA-RECORD-WORDS-1.0-${email}`,
-      )
-      const words = JSON.parse(localStorage.getItem(key!) ?? '[]') as {
+  const studied = async () =>
+    (
+      await storedChangeRecords<{
         word_string: string
         is_fresh: boolean
         parent_list_unico_id: string
-      }[]
-      return words.filter(
-        (w) => w.word_string === text && w.parent_list_unico_id.startsWith('BOOK-3-'),
-      )
-    },
-    [DEMO.email, word],
-  )
-  expect(studied).toEqual([expect.objectContaining({ is_fresh: true })])
+      }>(page, 'STUDY-DATA-RECORD-WORDS-1.0', DEMO.email)
+    ).filter((w) => w.word_string === word && w.parent_list_unico_id.startsWith('BOOK-3-'))
+  await expect.poll(studied).toEqual([expect.objectContaining({ is_fresh: true })])
 
   // The next sync takes the book to the server: a fresh profile sees it.
   await tab(page).getByTestId('study-sync').tap()

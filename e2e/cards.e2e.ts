@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { storedChangeRecords } from './changeRecords'
 import { stackSettled } from './navGestures'
 import { DEMO, openLoggedIn } from './webFixture'
 
@@ -51,12 +52,13 @@ async function movedOn(page: Page, before: string): Promise<void> {
 }
 
 /** The memo counts stored in the demo account's local change records, by word. */
-function storedMemos(page: Page): Promise<Record<string, number>> {
-  return page.evaluate((email) => {
-    const text = localStorage.getItem(`STUDY-DATA-RECORD-WORDS-1.0-${email}`) ?? '[]'
-    const records = JSON.parse(text) as { word_string: string; memo?: number }[]
-    return Object.fromEntries(records.map((record) => [record.word_string, record.memo ?? 0]))
-  }, DEMO.email)
+async function storedMemos(page: Page): Promise<Record<string, number>> {
+  const records = await storedChangeRecords<{ word_string: string; memo?: number }>(
+    page,
+    'STUDY-DATA-RECORD-WORDS-1.0',
+    DEMO.email,
+  )
+  return Object.fromEntries(records.map((record) => [record.word_string, record.memo ?? 0]))
 }
 
 const doneCount = async (page: Page) =>
@@ -140,7 +142,9 @@ test('cards of every kind from "开始学习": a quick close after the last answ
   await expect(input).toHaveClass(/success/)
   await movedOn(page, prompt)
   answered.push(wordOf(prompt))
-  expect(Object.keys(await storedMemos(page)).sort()).toEqual([...new Set(answered)].sort())
+  await expect
+    .poll(async () => Object.keys(await storedMemos(page)).sort())
+    .toEqual([...new Set(answered)].sort())
 
   // Pairs: every word with its meaning, then "继续", and the page closed at once.
   shown = await pickMode(page, 'mode_pair_normal', 'CardDPairs')
@@ -161,14 +165,20 @@ test('cards of every kind from "开始学习": a quick close after the last answ
   await shown.getByTestId('pairs-main').tap()
   await cards(page).getByTestId('cards-back').tap()
   await expect(cards(page)).toHaveCount(0)
+  // A word goes on from its change record, or from its demo count before its first one.
+  const counts: Record<string, number> = { ...DEMO_COUNTS, ...before }
+  const expected = Object.fromEntries(pairs.map((text) => [text, counts[text]! + 1]))
+  const pairMemos = async () => {
+    const memos = await storedMemos(page)
+    return Object.fromEntries(pairs.map((text) => [text, memos[text]]))
+  }
+  // The records are written behind the edit: they are stored before the page goes.
+  await expect.poll(pairMemos).toEqual(expected)
 
   // Reloaded: each word of the pairs card holds one memorisation more, and today's task moved.
   await page.reload()
   await expect(tab(page).getByTestId('study-today-done')).toBeVisible()
-  const after = await storedMemos(page)
-  // A word goes on from its change record, or from its demo count before its first one.
-  const counts: Record<string, number> = { ...DEMO_COUNTS, ...before }
-  for (const text of pairs) expect(after[text], text).toBe(counts[text]! + 1)
+  expect(await pairMemos()).toEqual(expected)
   await expect.poll(() => doneCount(page)).toBeGreaterThanOrEqual(new Set(answered).size)
   await expect(tab(page).getByTestId('study-today-done')).not.toHaveText(/^已完成 0 /)
   await expect(dialog(page)).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { storedChangeRecords } from './changeRecords'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
 import { DEMO, openLoggedIn, topFrame, webPages } from './webFixture'
@@ -85,13 +86,18 @@ test('pasted vocabulary split automatically and by a separator becomes words of 
   await page.getByTestId('tab-item-search').tap()
   await expect(studyRow(page, '我的生词').getByTestId('list-count')).toHaveText('5词')
   // The change records waiting for the next sync hold the new words with their meanings.
-  const recorded = await page.evaluate((email) => {
-    const text = localStorage.getItem(`STUDY-DATA-RECORD-WORDS-1.0-${email}`) ?? '[]'
-    const records = JSON.parse(text) as { word_string: string; word_key: string }[]
-    return records.map((record) => `${record.word_string} / ${record.word_key}`)
-  }, DEMO.email)
-  expect(recorded).toEqual(
-    expect.arrayContaining(['stella / 星星', 'sole / 太阳', 'luna / 月亮', 'amico / 朋友']),
-  )
+  const recorded = async () =>
+    (
+      await storedChangeRecords<{ word_string: string; word_key: string }>(
+        page,
+        'STUDY-DATA-RECORD-WORDS-1.0',
+        DEMO.email,
+      )
+    ).map((record) => `${record.word_string} / ${record.word_key}`)
+  await expect
+    .poll(recorded)
+    .toEqual(
+      expect.arrayContaining(['stella / 星星', 'sole / 太阳', 'luna / 月亮', 'amico / 朋友']),
+    )
   expect(errors).toEqual([])
 })

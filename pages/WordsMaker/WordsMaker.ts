@@ -2,15 +2,17 @@
  * The word-list maker page: pasted text in, word pairs out. Three panels (the text, the way to
  * split it, the rows), and "完成" hands the rows to the host through the page bridge.
  */
+import { BATCH_TOO_LARGE_TEXT, isBatchTooLarge } from '../../src/study/wordsPicker/batchLimit'
+import { splitInChunks } from './chunkedSplit'
+import { createPairList } from './PairList'
 import {
-  autoSplit,
+  autoSplitLine,
   occurrences,
   pairsOfRows,
   readText,
   replaceFirst,
   rowsAfterSplit,
-  splitBySeparator,
-  type PairRow,
+  separatorSplitter,
   type WordPair,
 } from './wordSplit'
 import { SAMPLE_LIST_ID, SAMPLE_TEXT } from './sample'
@@ -48,6 +50,10 @@ export interface WordsMakerDeps {
   triger_call_device: (name: string, contents?: unknown) => void
   setTimeout: (fn: () => void, ms: number) => unknown
   clearTimeout: (timer: unknown) => void
+  /** A clock in milliseconds (a long split gives the main thread back by it). */
+  now: () => number
+  /** Resolves once the page has had the main thread. */
+  pause: () => Promise<void>
 }
 
 /** The operations the page publishes as `WordsMaker`. */
@@ -74,9 +80,12 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
   const replaceField = byId<HTMLInputElement>(doc, 'replace-text')
   const separatorField = byId<HTMLInputElement>(doc, 'split-char')
   const rowsBox = byId<HTMLElement>(doc, 'pair-rows')
+  const rows = createPairList(rowsBox, T)
 
   let mSlider: MakerSlider | null = null
   let mList: unknown = null
+  /** Counts the splits begun: a split that a newer one replaced drops its result. */
+  let mSplits = 0
   const mTintTimers = new Map<HTMLElement, unknown>()
 
   /** A message with one button, in the page (some web views suppress a page's `alert`). */
@@ -117,12 +126,20 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
     return readText(textArea.value)
   }
 
-  /** The occurrences of the find text, marked on the layer behind the text area. */
+  /**
+   * The occurrences of the find text, marked on the layer behind the text area. The layer holds a
+   * copy of the text only while something is marked: a long pasted text is laid out once, not twice.
+   */
   function highlight(): void {
     const value = textArea.value
+    const found = occurrences(value, findField.value)
+    if (found.length === 0) {
+      highlights.replaceChildren()
+      return
+    }
     const nodes: Node[] = []
     let at = 0
-    for (const [start, end] of occurrences(value, findField.value)) {
+    for (const [start, end] of found) {
       if (start > at) nodes.push(doc.createTextNode(value.slice(at, start)))
       const mark = doc.createElement('mark')
       mark.textContent = value.slice(start, end)
@@ -135,35 +152,6 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
     highlights.scrollTop = textArea.scrollTop
   }
 
-  function rowElement(row: PairRow): HTMLElement {
-    const element = doc.createElement('div')
-    element.className = 'pair-row'
-    element.dataset.kind = row.kind
-    const word = doc.createElement('input')
-    word.className = 'word'
-    word.placeholder = row.kind === 'auto' ? T.autoWord : T.manualWord
-    word.value = row.word
-    const mean = doc.createElement('input')
-    mean.className = 'mean'
-    mean.placeholder = row.kind === 'auto' ? T.autoMean : T.manualMean
-    mean.value = row.mean
-    const remove = doc.createElement('button')
-    remove.type = 'button'
-    remove.className = 'remove'
-    remove.textContent = T.remove
-    remove.addEventListener('click', () => element.remove())
-    element.append(word, mean, remove)
-    return element
-  }
-
-  function readRows(): PairRow[] {
-    return Array.from(rowsBox.querySelectorAll<HTMLElement>('.pair-row'), (element) => ({
-      kind: element.dataset.kind === 'manual' ? 'manual' : 'auto',
-      word: element.querySelector<HTMLInputElement>('input.word')?.value ?? '',
-      mean: element.querySelector<HTMLInputElement>('input.mean')?.value ?? '',
-    }))
-  }
-
   /** False, with the alert, a step back and a tinted text area, when there is no text. */
   function validate(): boolean {
     if (text() !== '') return true
@@ -174,12 +162,22 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
   }
 
   function showPairs(pairs: readonly WordPair[]): void {
-    rowsBox.replaceChildren(...rowsAfterSplit(readRows(), pairs).map(rowElement))
+    rows.setRows(rowsAfterSplit(rows.rows(), pairs))
     mSlider?.slideNext()
   }
 
+  /** Splits the text a slice at a time, then shows the pairs (unless a newer split began). */
+  async function split(splitLine: (line: string) => WordPair): Promise<void> {
+    const run = ++mSplits
+    root.dataset.splitting = 'true'
+    const pairs = await splitInChunks(text(), splitLine, deps, () => run !== mSplits)
+    if (run !== mSplits || pairs === null) return
+    delete root.dataset.splitting
+    showPairs(pairs)
+  }
+
   function runAutoSplit(): void {
-    if (validate()) showPairs(autoSplit(text()))
+    if (validate()) void split(autoSplitLine)
   }
 
   function runSeparatorSplit(): void {
@@ -190,7 +188,7 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
       tint(separatorField, 'white')
       return
     }
-    if (validate()) showPairs(splitBySeparator(text(), separator))
+    if (validate()) void split(separatorSplitter(separator))
   }
 
   function replace(): void {
@@ -201,7 +199,13 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
   }
 
   function finish(): void {
-    deps.triger_call_device(FINISH_MAKE_WORDS, pairsOfRows(readRows()))
+    const pairs = pairsOfRows(rows.rows())
+    // Too large a batch is refused here, rows kept, so the learner can send it in parts.
+    if (isBatchTooLarge(pairs)) {
+      showAlert(BATCH_TOO_LARGE_TEXT)
+      return
+    }
+    deps.triger_call_device(FINISH_MAKE_WORDS, pairs)
   }
 
   const api: WordsMakerApi = {
@@ -223,7 +227,7 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
     },
     clearInputs() {
       textArea.value = ''
-      rowsBox.replaceChildren()
+      rows.setRows([])
       highlight()
     },
   }
@@ -241,7 +245,7 @@ export function createWordsMaker(doc: Document, deps: WordsMakerDeps) {
   byId(doc, 'auto-split').addEventListener('click', runAutoSplit)
   byId(doc, 'char-split').addEventListener('click', runSeparatorSplit)
   byId(doc, 'add-row').addEventListener('click', () => {
-    rowsBox.append(rowElement({ kind: 'manual', word: '', mean: '' }))
+    rows.append({ kind: 'manual', word: '', mean: '' })
   })
   byId(doc, 'finish').addEventListener('click', finish)
 

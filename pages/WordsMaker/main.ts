@@ -21,6 +21,8 @@ const WordsMaker = createWordsMaker(document, {
   triger_call_device: (name, contents) => Tools.triger_call_device(name, contents),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (timer) => window.clearTimeout(timer as number),
+  now: () => performance.now(),
+  pause: () => new Promise((resolve) => window.setTimeout(resolve, 0)),
 })
 
 /** The app's window, when this page may write on it (a page framed by the app itself). */

@@ -159,11 +159,16 @@ function literalPattern(text: string, flags: string, around = ''): RegExp {
  * word before its first match, the meaning up to the second; the rest of the line is dropped.
  */
 export function splitBySeparator(text: string, separator: string): WordPair[] {
+  return linesOf(text).map(separatorSplitter(separator))
+}
+
+/** The cut of one line at a separator (see `splitBySeparator`). */
+export function separatorSplitter(separator: string): (line: string) => WordPair {
   const pattern = literalPattern(separator, 'gi', '\\s*')
-  return linesOf(text).map((line) => {
+  return (line) => {
     const parts = line.split(pattern)
     return { word: parts[0] ?? '', mean: parts[1] ?? '' }
-  })
+  }
 }
 
 /**

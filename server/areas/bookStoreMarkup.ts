@@ -189,7 +189,9 @@ for (const card of document.querySelectorAll('[data-book-id]')) {
     const id = Number(card.dataset.bookId)
     // A book the user holds opens at once in the app; any other shows its own page first.
     const owned = window.storePage.isOwned(id)
-    Tools.triger_call_device('OPEN-LIST', { id, is_book: owned ? false : card.dataset.isBook === 'true' })
+    const is_book = owned ? false : card.dataset.isBook === 'true'
+    const book_name = card.querySelector('.name').textContent
+    Tools.triger_call_device('OPEN-LIST', { id, is_book, book_name })
   })
 }
 `
@@ -238,7 +240,7 @@ function randomId() {
 let busy = false
 action.addEventListener('click', async () => {
   if (window.storePage.isOwned(BOOK.id)) {
-    Tools.triger_call_device('OPEN-LIST', { id: BOOK.id, is_book: false })
+    Tools.triger_call_device('OPEN-LIST', { id: BOOK.id, is_book: false, book_name: BOOK.book_name })
     return
   }
   if (busy) return

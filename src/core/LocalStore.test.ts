@@ -32,6 +32,19 @@ describe('LocalStore', () => {
     expect(createLocalStore(() => storage).getJson('K')).toBeNull()
   })
 
+  it('lists the keys that begin with a prefix, in the real storage and none in one that cannot list', () => {
+    localStorage.setItem('REC-1-a', '[]')
+    localStorage.setItem('REC-1', '[]')
+    localStorage.setItem('OTHER', '1')
+    expect(
+      createLocalStore(() => localStorage)
+        .keysWith('REC-1')
+        .sort(),
+    ).toEqual(['REC-1', 'REC-1-a'])
+    localStorage.clear()
+    expect(createLocalStore(memoryStorage).keysWith('')).toEqual([])
+  })
+
   it('stores an absent value as null', () => {
     const storage = memoryStorage()
     createLocalStore(() => storage).setJson('K', undefined)

@@ -8,6 +8,10 @@ export interface StorageLike {
   getItem: (key: string) => string | null
   setItem: (key: string, value: string) => void
   removeItem: (key: string) => void
+  /** The number of stored keys (absent in fakes that cannot list their keys). */
+  readonly length?: number
+  /** The key at an index (absent in fakes that cannot list their keys). */
+  key?: (index: number) => string | null
 }
 
 /** A store of texts and JSON values over one storage. */
@@ -22,6 +26,8 @@ export interface LocalStore {
   getJson: (key: string) => unknown
   /** Stores the value as JSON text (absent values as null); false when it cannot be stored. */
   setJson: (key: string, value: unknown) => boolean
+  /** The stored keys that begin with `prefix`; none when the storage cannot be read. */
+  keysWith: (prefix: string) => string[]
 }
 
 /**
@@ -69,7 +75,21 @@ export function createLocalStore(getStorage: () => StorageLike): LocalStore {
     }
     return setItem(key, text)
   }
-  return { getItem, setItem, removeItem, getJson, setJson }
+  function keysWith(prefix: string): string[] {
+    const found: string[] = []
+    try {
+      const storage = getStorage()
+      if (storage.key === undefined || storage.length === undefined) return found
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)
+        if (key !== null && key.startsWith(prefix)) found.push(key)
+      }
+    } catch {
+      // A storage that cannot be read holds nothing that can be listed.
+    }
+    return found
+  }
+  return { getItem, setItem, removeItem, getJson, setJson, keysWith }
 }
 
 /** The app-wide store over the window's local storage. Tests build their own over a fake. */

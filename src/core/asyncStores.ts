@@ -3,7 +3,7 @@
  * the first time any instance is read or written, so it stays out of the start-up path; calls
  * made while it loads reach the instance in the order they were made.
  */
-import type { AsyncStore } from './settings/stores'
+import type { KeyedAsyncStore } from './settings/stores'
 
 let mLibrary: Promise<LocalForage> | null = null
 
@@ -23,7 +23,7 @@ function loadLibrary(): Promise<LocalForage> {
  * The instance named `name` (the default instance without a name), made when it is first used.
  * A failed load of the library fails that call only; the next call tries again.
  */
-export function lazyAsyncStore(name?: string): AsyncStore {
+export function lazyAsyncStore(name?: string): KeyedAsyncStore {
   let mInstance: Promise<LocalForage> | null = null
   // Every call waits on the same promise, so the calls reach the instance in the order made.
   const instance = (): Promise<LocalForage> => {
@@ -40,5 +40,6 @@ export function lazyAsyncStore(name?: string): AsyncStore {
     getItem: <T>(key: string) => instance().then((store) => store.getItem<T>(key)),
     setItem: <T>(key: string, value: T) => instance().then((store) => store.setItem(key, value)),
     removeItem: (key: string) => instance().then((store) => store.removeItem(key)),
+    keys: () => instance().then((store) => store.keys()),
   }
 }

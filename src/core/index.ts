@@ -50,7 +50,13 @@ export {
 } from './extensions'
 export { Keys } from './Keys'
 export { LocalStore } from './LocalStore'
-export { StorageFullWarning, type StorageFullWarningType } from './StorageFullWarning'
+export { lazyAsyncStore } from './asyncStores'
+export type { KeyedAsyncStore } from './settings/stores'
+export {
+  StorageFullWarning,
+  createStorageFullWarning,
+  type StorageFullWarningType,
+} from './StorageFullWarning'
 export {
   AppStateListener,
   FileTools,

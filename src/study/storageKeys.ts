@@ -1,5 +1,7 @@
-/** The study screens' own keys of the web view's local key-value storage (not per user). */
+/** The study subsystem's own storage names (not per user). */
 export const StudyStorageKeys = {
+  /** The asynchronous store (IndexedDB) that holds the change records, under their own keys. */
+  kChangeRecordsStore: 'study-change-records',
   /** The last zoom change of the forgetting-curve chart, as JSON text. */
   kDataZoomPoints: 'DATAZOOM-POINTS',
   /** The flash-card run in progress (its words, current word and finished words), as JSON text. */

@@ -21,6 +21,9 @@ describe('getLanguage', () => {
     ['zenvarocircle_it', 'fr', 'it'],
     ['zenvarocircle_en', 'it', 'en'],
     ['zenvarohome', 'all', 'all'],
+    ['didururiruvi_zid', '{汉', 'it'],
+    ['didururiruvi_zid', '"fr"', 'it'],
+    ['didururiruvi_zid', 'zh', 'it'],
   ])('in the edition %s with %j stored answers %j', (edition, stored, expected) => {
     expect(setup(stored, edition).language.getLanguage()).toBe(expected)
   })

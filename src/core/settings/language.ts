@@ -34,6 +34,9 @@ export const LanguagePersons: Readonly<Record<string, Readonly<Record<PersonKey,
   fr: { mIo: 'je', mTu: 'tu', mLui: 'il.elle', mNoi: 'nous', mVoi: 'vous', mLoro: 'ils' },
 }
 
+/** The study languages a stored value may name; any other stored text reads as the default. */
+const KnownLanguages: ReadonlySet<string> = new Set<LanguageCode>(['it', 'fr', 'en', 'all'])
+
 /** Editions whose study language is fixed, whatever is stored. */
 const ForcedLanguages: Readonly<Record<string, LanguageCode>> = {
   [Editions.zenvarocircle_fr]: 'fr',
@@ -69,13 +72,16 @@ export function createLanguage(deps: LanguageDeps) {
     getPerson,
   }
 
-  /** The study language: fixed by the edition, else memory, else storage, else "it". */
+  /**
+   * The study language: fixed by the edition, else memory, else storage, else "it". A stored
+   * text that names no study language (a damaged or foreign value) counts as absent.
+   */
   function getLanguage(): string {
     const forced = ForcedLanguages[deps.AppName]
     if (forced !== undefined) return forced
     if (part.mLanguage !== null) return part.mLanguage
     const stored = store.getItem(LanguageKey)
-    if (stored == null || stored === '') return 'it'
+    if (stored == null || !KnownLanguages.has(stored)) return 'it'
     part.mLanguage = stored
     return stored
   }

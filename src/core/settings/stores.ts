@@ -12,6 +12,11 @@ export interface AsyncStore {
   removeItem: (key: string) => Promise<void>
 }
 
+/** An asynchronous store that also lists its keys. */
+export interface KeyedAsyncStore extends AsyncStore {
+  keys: () => Promise<string[]>
+}
+
 /** The platform facts that settings depend on. */
 export interface SettingsEnv {
   isIOS: boolean

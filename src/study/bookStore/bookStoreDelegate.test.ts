@@ -23,6 +23,7 @@ const SERVER: StoreCallSender = { origin: ROOT, address: null }
 function setup(over: Partial<BookStoreDelegateDeps> = {}) {
   const opened: [ListModel, readonly WordModel[] | undefined][] = []
   const single: (string | number)[] = []
+  const names: (string | undefined)[] = []
   const calls: string[] = []
   let confirm: { title: string; onConfirm: () => void; onCancel: () => void } | null = null
   const owned = listOf('L1', 'a@x.it', { parent_cover_list_id: '42' })
@@ -31,7 +32,10 @@ function setup(over: Partial<BookStoreDelegateDeps> = {}) {
     allNewAddLists: () => [owned],
     studyListWords: (id) => (id === 'L1' ? [wordOf('ciao', 'L1')] : undefined),
     presentWordsViewControllerByList: () => (list, words) => opened.push([list, words]),
-    presentSingleListPage: (id) => single.push(id),
+    presentSingleListPage: (id, name) => {
+      single.push(id)
+      names.push(name)
+    },
     showLoadingAlert: (title, message) => calls.push(`loading:${title}:${message}`),
     showConfirmAlert: (title, message, _danger, confirmText, onConfirm, cancelText, onCancel) => {
       calls.push(`confirm:${title}:${message}:${confirmText}:${cancelText}`)
@@ -49,7 +53,7 @@ function setup(over: Partial<BookStoreDelegateDeps> = {}) {
     ...over,
   }
   const delegate = createBookStoreDelegate(deps)
-  return { delegate, opened, single, calls, confirm: () => confirm }
+  return { delegate, opened, single, names, calls, confirm: () => confirm }
 }
 
 const book = (id = 'B7') => ({
@@ -89,6 +93,21 @@ describe('"OPEN-LIST"', () => {
       expect(opened).toEqual([])
       expect(single).toEqual([content.id])
     }
+  })
+
+  it.each([
+    [
+      'the name the store gave, trimmed',
+      { id: 7, is_book: true, book_name: ' CET-4 四级词汇 ' },
+      'CET-4 四级词汇',
+    ],
+    ['no name when it gave none', { id: 7, is_book: true }, ''],
+    ['no name when it is no text', { id: 7, is_book: true, book_name: 7 }, ''],
+  ])('opens the single page with %s', (_name, content, name) => {
+    const { delegate, single, names } = setup()
+    delegate.pageDidReceiveCallDevice('OPEN-LIST', content, SERVER)
+    expect(single).toEqual([7])
+    expect(names).toEqual([name])
   })
 
   it('without the words view the owned list loads the single page', () => {
@@ -191,6 +210,7 @@ describe('"START-DOWNLOAD" and "DOWNLOADED-RESULTS"', () => {
       regroupStudyData: () => store.regroupStudyData(),
     })
     delegate.pageDidReceiveCallDevice('DOWNLOADED-RESULTS', content, SERVER)
+    await fixture.stored()
     const stored = fixture.storedWords('a@x.it')!.filter((w) => w.word_string === 'abandon')
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ word_key: 'v. 放弃', is_fresh: true })

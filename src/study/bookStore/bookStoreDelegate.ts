@@ -32,7 +32,8 @@ export interface BookStoreDelegateDeps {
   /** Opens a list with its words (its own when none are given); absent until the words view stands. */
   presentWordsViewControllerByList: () =>
     ((list: ListModel, words?: readonly WordModel[]) => void) | undefined
-  presentSingleListPage: (serverListId: string | number) => void
+  /** Opens the server's page of one word book, under the book's name when the store gave it. */
+  presentSingleListPage: (serverListId: string | number, name?: string) => void
   showLoadingAlert: (title: string, message: string) => void
   showConfirmAlert: (
     title: string,
@@ -138,7 +139,8 @@ export function createBookStoreDelegate(deps: BookStoreDelegateDeps): BookStoreD
         return
       }
     }
-    deps.presentSingleListPage(id)
+    const name = typeof record?.book_name === 'string' ? record.book_name.trim() : ''
+    deps.presentSingleListPage(id, name)
   }
 
   function storeDownload(content: unknown): void {

@@ -62,10 +62,10 @@ export function presentBooksViewController(kind: string = 'add-both'): void {
   })
 }
 
-/** Opens the server's page of one word book. */
-export function presentSingleListPage(serverListId: string | number): void {
+/** Opens the server's page of one word book, titled with its name (else "单词书"). */
+export function presentSingleListPage(serverListId: string | number, name = ''): void {
   UINavigationControllerInstance.presentPageWeb({
-    title: '',
+    title: name !== '' ? name : BookStoreTexts.titleBook,
     src: Keys.Url.page_singlelist(serverListId),
     mode: STORE_MODE,
     delegate: makeBookStoreDelegate(),

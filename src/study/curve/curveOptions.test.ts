@@ -297,6 +297,26 @@ describe('buildCurveOption', () => {
     ])
   })
 
+  it('labels the retention in a gutter beside the bubbles, drawn over them, with one label axis', () => {
+    const { option } = build(threeDays())
+    const grid = (option.grid as Json[])[0]!
+    const axes = (option.yAxis as Json[]).filter((axis) => axis.gridIndex === 0)
+    const labelled = axes.filter((axis) => (axis.axisLabel as Json).show !== false)
+    expect(labelled).toHaveLength(1)
+    const [labels] = labelled as [Json]
+    const label = labels.axisLabel as Json
+    expect(label.inside).toBeFalsy()
+    expect(labels.position).toBe('left')
+    // A dot of one word at age 0 reaches half its size left of the chart: it stays off the text.
+    expect(label.margin as number).toBeGreaterThanOrEqual(bubbleSize(1) / 2)
+    // "100 %" at 8 px fits between the card's edge and that margin.
+    expect((grid.left as number) - (label.margin as number)).toBeGreaterThanOrEqual(22)
+    const bubbleSeriesZ = seriesOf(option)
+      .filter((s) => s.yAxisIndex === 0)
+      .map((s) => (s.z as number | undefined) ?? 2)
+    expect(labels.z as number).toBeGreaterThan(Math.max(...bubbleSeriesZ))
+  })
+
   it('labels only the first and last day when the bars are narrower than 20', () => {
     const days = Array.from({ length: 30 }, (_, i) =>
       day(`2024-02-${String(29 - i).padStart(2, '0')} 00:00`, []),

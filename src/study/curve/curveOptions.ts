@@ -31,6 +31,12 @@ const AXIS_LABEL = { fontSize: 8, color: '#999' }
 const SPLIT_LINE_COLOR = '#f0f0f0'
 /** Above this opacity a point is drawn solid; the bubbles are slightly see-through. */
 const BUBBLE_OPACITY = 0.85
+/** Above every series of the bubble chart: its retention labels stay readable over the dots. */
+const VALUE_LABELS_Z = 10
+/** The room left of the bubble chart for its retention labels ("100 %") and a dot's edge. */
+const VALUE_GUTTER = 36
+/** Between a retention label and the chart's left edge: the half of a small dot at age 0. */
+const VALUE_LABEL_MARGIN = 12
 /** The bubble chart's value window at each drawing (a tapped bubble narrows it). */
 export const DEFAULT_VALUE_WINDOW_END = 8
 
@@ -259,7 +265,8 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
       },
     ],
     grid: [
-      { left: 16, width: width - 32, top: 10, height: 90 },
+      // The bubble chart leaves a gutter on its left for the retention labels.
+      { left: VALUE_GUTTER, width: width - VALUE_GUTTER - 16, top: 10, height: 90 },
       { left: 25, right: 15, top: 150, height: 55, width: width - 32 },
     ],
     xAxis: [
@@ -293,7 +300,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
         min: 0,
         max: 100.01,
         minInterval: 25,
-        axisLabel: { ...AXIS_LABEL, inside: true, formatter: valueLabel },
+        axisLabel: { show: false },
         axisTick: { show: false },
         axisLine: { show: false },
         splitLine: { show: true, lineStyle: { color: SPLIT_LINE_COLOR } },
@@ -305,6 +312,30 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
         max: maxTotal + 10,
         axisLabel: { show: false },
         splitLine: { show: true, lineStyle: { type: 'dotted', color: SPLIT_LINE_COLOR } },
+      },
+      {
+        // The bubble chart's retention labels on an axis of their own, in the gutter and drawn
+        // over the dots (a large dot at age 0 reaches into the gutter), the grid lines staying
+        // under the dots on the axis above.
+        id: 'value_labels',
+        type: 'value',
+        gridIndex: 0,
+        position: 'left',
+        min: 0,
+        max: 100.01,
+        minInterval: 25,
+        axisLabel: {
+          ...AXIS_LABEL,
+          margin: VALUE_LABEL_MARGIN,
+          formatter: valueLabel,
+          backgroundColor: 'rgba(255, 255, 255, 0.85)',
+          padding: [1, 2],
+          borderRadius: 2,
+        },
+        axisTick: { show: false },
+        axisLine: { show: false },
+        splitLine: { show: false },
+        z: VALUE_LABELS_Z,
       },
     ],
     dataZoom: [

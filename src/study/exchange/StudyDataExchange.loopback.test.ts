@@ -5,6 +5,7 @@ import type { OwnServerRequest } from '@/core'
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
 import { createMemoCurveController } from '../memo/MemoCurveController'
 import { createChangeRecordStorage } from '../records/ChangeRecordStorage'
+import { memoryAsyncStore, memoryLegacyStore } from '../records/recordStores.testkit'
 import { createStudyDataController } from '../store/createStudyDataController'
 import type { StudyDataControllerType } from '../store/createStudyDataController'
 import { ExchangeDelays } from './exchangeTexts'
@@ -78,17 +79,16 @@ function device(account: { email: string; token: string }) {
     getUpperLimit: () => 30,
   }
   const isLogin = () => user.email !== '' && user.token !== ''
+  const storage = createChangeRecordStorage({
+    store: memoryAsyncStore(items),
+    legacy: memoryLegacyStore(new Map()),
+    getUserEmail: settings.getUserEmail,
+    keys: Keys.Storage,
+    warning: { writeFailed: () => {}, writeSucceeded: () => {} },
+  })
   const store = createStudyDataController({
     settings,
-    storage: createChangeRecordStorage({
-      store: {
-        getItem: (key) => items.get(key) ?? null,
-        setItem: (key, value) => void items.set(key, value),
-        removeItem: (key) => void items.delete(key),
-      },
-      getUserEmail: settings.getUserEmail,
-      keys: Keys.Storage,
-    }),
+    storage,
     memo: createMemoCurveController({ time: TimeController, memoType: () => 'curve' }),
     memoMode: () => 'curve',
     time: TimeController,
@@ -149,7 +149,7 @@ function device(account: { email: string; token: string }) {
     await vi.advanceTimersByTimeAsync(2 * ExchangeDelays.importStep)
     await done
   }
-  return { store, exchange, items, user, files, warnings, load, sync, importFile }
+  return { store, storage, exchange, items, user, files, warnings, load, sync, importFile }
 }
 
 /** The study data as the learner sees it: lists, words with meaning, state and curve, notes. */
@@ -242,6 +242,7 @@ describe('the study data round trip through the stand-in server', () => {
     await phone.load()
     edit(phone.store)
     const edited = seen(phone.store)
+    await phone.storage.flush()
     const stored = new Map(phone.items)
 
     phone.user.token = 'not-a-token'
@@ -250,6 +251,7 @@ describe('the study data round trip through the stand-in server', () => {
     phone.user.root = 'http://127.0.0.1:9'
     expect((await phone.sync())[0]).toBe(false)
     expect(phone.warnings).toEqual(['😨 学习数据没有上传成功', '😨 学习数据没有上传成功'])
+    await phone.storage.flush()
     expect(phone.items).toEqual(stored)
 
     phone.user.root = server.root

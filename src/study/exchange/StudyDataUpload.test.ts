@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Clock, Keys, StorageFullWarning } from '@/core'
+import { Clock, Keys } from '@/core'
 import type { OwnServerRequest } from '@/core'
 import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
 import { ExchangeTexts } from './exchangeTexts'
@@ -28,6 +28,7 @@ async function setup(loggedIn = true) {
   store.updateWordsMemo([store.studyListWords.L1![0]!])
   store.modifyListNameBy(store.allLists[0]!, 'Uno')
   store.modifyOrInsertAppuntoContentBy('casa', 'nota')
+  await f.stored()
   const posts: OwnServerRequest[] = []
   const warnings: unknown[][] = []
   const isLogin = vi.fn(() => loggedIn)
@@ -88,7 +89,7 @@ describe('tryUploadStutyData', () => {
   })
 
   it('on "success" clears only the records sent, keeping edits made while it ran', async () => {
-    const { store, posts, start, answers, stored } = await setup()
+    const { f, store, posts, start, answers, stored } = await setup()
     start()
     // While the upload runs: one sent word changes, a new word and a note edit come.
     store.insertWordBy('L1', 'topo', '鼠')
@@ -103,6 +104,7 @@ describe('tryUploadStutyData', () => {
       ['topo', '鼠'],
     ])
     expect(store.recordLists).toEqual([])
+    await f.stored()
     expect(stored('kRecordLists')).toBeUndefined()
     expect(JSON.parse(stored('kRecordWords')!)).toHaveLength(2)
     // The notes stay the device's notes, the sent one no longer fresh.
@@ -120,9 +122,10 @@ describe('tryUploadStutyData', () => {
   })
 
   it('removes the keys of lists and words when everything went up unchanged', async () => {
-    const { store, posts, start, stored } = await setup()
+    const { f, store, posts, start, stored } = await setup()
     start()
     posts[0]!.OnFinish({ result_code: 'success', detail: '' })
+    await f.stored()
     expect(store.recordWords).toEqual([])
     expect(stored('kRecordWords')).toBeUndefined()
     expect(stored('kRecordLists')).toBeUndefined()
@@ -183,6 +186,7 @@ describe('tryUploadStutyData', () => {
       reply(posts[0]!)
       expect(warnings).toEqual([warning])
       expect(answers).toEqual([[false, detail]])
+      await f.stored()
       expect(f.items).toEqual(before)
       expect([store.recordWords, store.recordLists, store.recordAppuntis]).toEqual(records)
       expect(store.recordAppuntis.find((n) => n.parent_word === 'casa')!.is_fresh).toBe(true)
@@ -191,26 +195,21 @@ describe('tryUploadStutyData', () => {
 
   it('with the storage full, removes nothing unsent: the stored records stay until rewritten', async () => {
     const { f, store, posts, start, stored } = await setup()
-    const failed = vi.spyOn(StorageFullWarning, 'writeFailed').mockImplementation(() => {})
     start()
     store.insertWordBy('L1', 'topo', '鼠')
+    await f.stored()
     // The device's storage refuses every write from here on.
-    const write = f.items.set.bind(f.items)
-    const full = { on: true }
-    f.items.set = (key, value) => {
-      if (full.on) throw new DOMException('full', 'QuotaExceededError')
-      return write(key, value)
-    }
+    f.storeControl.full = true
     posts[0]!.OnFinish({ result_code: 'success' })
-    expect(failed).toHaveBeenCalled()
+    await f.stored()
     expect(store.recordWords.map((w) => w.word_string)).toEqual(['topo'])
     const words = () => JSON.parse(stored('kRecordWords') ?? '[]') as { word_string: string }[]
     expect(words().map((w) => w.word_string)).toContain('topo')
     // The next edit writes again once there is room.
-    full.on = false
+    f.storeControl.full = false
     store.insertWordBy('L1', 'orso', '熊')
+    await f.stored()
     expect(words().map((w) => w.word_string)).toEqual(['topo', 'orso'])
-    failed.mockRestore()
   })
 
   it('leaves the records in memory alone when the account changed while it ran', async () => {
@@ -219,6 +218,7 @@ describe('tryUploadStutyData', () => {
     f.account.email = 'b@x.it'
     posts[0]!.OnFinish({ result_code: 'success' })
     expect(answers).toEqual([[true]])
+    await f.stored()
     expect(f.storedWords(USER_A)).toHaveLength(2)
     expect(store.recordWords).toHaveLength(2)
   })

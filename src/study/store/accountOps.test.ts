@@ -20,6 +20,7 @@ describe('tryCastUnloginWords', () => {
       ['quale', true, USER_A],
     ])
     expect(store.recordLists.map((l) => [l.unico_id, l.is_fresh])).toEqual([['LX', true]])
+    await f.stored()
     expect(f.storedWords(USER_A)!.map((w) => w.is_fresh)).toEqual([false, true])
   })
 })

@@ -32,6 +32,7 @@ describe('refetchAllStudyData', () => {
     store.refetchAllStudyData(true, (ok) => order.push(`first ${ok}`))
     store.refetchAllStudyData(false, (ok) => order.push(`pooled ${ok}`))
     expect(store.isFetching).toBe(true)
+    await f.ready()
     f.release()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(f.requests).toHaveLength(1)
@@ -96,6 +97,7 @@ describe('refetchAllStudyData', () => {
     f.account.email = USER_B
     store.refetchAllStudyData(true, (ok) => results.push(`B ${ok}`))
     f.control.hold = false
+    await f.ready()
     f.release()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(results).toEqual(['A false', 'B true'])
@@ -108,12 +110,15 @@ describe('refetchAllStudyData', () => {
     const first = f.build()
     await f.load(first)
     first.insertWordBy('L1', 'prima', 'x')
+    await f.stored()
     f.control.hold = true
     const store = f.build()
     const loading = f.load(store)
     store.insertWordBy('L1', 'durante', 'y')
+    await f.ready()
     f.release()
     await loading
+    await f.stored()
     expect(f.storedWords(USER_A)?.map((w) => w.word_string)).toEqual(['prima', 'durante'])
     expect(store.studyListWords.L1?.map((w) => w.word_string)).toEqual(['casa', 'prima', 'durante'])
   })

@@ -11,8 +11,8 @@ import type { RecordOps, RecordStorage } from './recordOps'
 export interface LoadCycleDeps {
   /** The download of the user's snapshot; it empties the store first. */
   download: (useCache: boolean, callback: StudyDataDownloaded) => void
-  /** The stored change records (the notes not yet sent). */
-  storage: Pick<RecordStorage, 'loadRecords'>
+  /** The stored change records (the notes not yet sent), read from the device once at start. */
+  storage: Pick<RecordStorage, 'loadRecords' | 'isLoaded' | 'whenLoaded'>
   /** The logged-in user's e-mail. */
   getUserEmail: () => string
   /** The full regrouping. */
@@ -125,9 +125,25 @@ export function makeLoadCycle(state: StudyDataState, records: RecordOps, deps: L
       if (callback) state.refetchDataOnFinishPool.push(callback)
       return
     }
-    followUser()
     state.isFetching = true
-    const email = mDataUserEmail
+    const email = deps.getUserEmail()
+    // The first load waits for the change records to be read from the device: laid over an
+    // empty set, edits would be saved over the stored ones.
+    if (deps.storage.isLoaded()) startLoad(useCache, callback, email)
+    else void deps.storage.whenLoaded().then(() => startLoad(useCache, callback, email))
+  }
+
+  function startLoad(
+    useCache: boolean,
+    callback: StudyDataLoaded | null | undefined,
+    email: string,
+  ): void {
+    followUser()
+    // The account changed while the records were read: the load asked for is already stale.
+    if (mDataUserEmail !== email) {
+      finish(useCache, email, callback, null, null)
+      return
+    }
     let settled = false
     const settle: StudyDataDownloaded = (snapshot, error) => {
       if (settled) return

@@ -16,7 +16,13 @@ export interface DataChangeHandlrEntry {
 /** The change-record storage operations the store uses. */
 export type RecordStorage = Pick<
   ChangeRecordStorage,
-  'loadRecords' | 'saveRecords' | 'clearRecords' | 'clearAllRecords' | 'castUnloginRecords'
+  | 'loadRecords'
+  | 'saveRecords'
+  | 'clearRecords'
+  | 'clearAllRecords'
+  | 'castUnloginRecords'
+  | 'isLoaded'
+  | 'whenLoaded'
 >
 
 /**

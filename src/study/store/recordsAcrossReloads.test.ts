@@ -54,6 +54,7 @@ describe('change records across a reload and a change of user', () => {
     const mine = first.insertListByName('Mia')
     first.copyWordsBy(mine.unico_id, first.studyListWords.LA!)
     first.modifyOrInsertAppuntoContentBy('casa', 'nota')
+    await f.stored()
 
     const restarted = f.build()
     await f.load(restarted)
@@ -74,6 +75,7 @@ describe('change records across a reload and a change of user', () => {
     // B logs in; an edit comes before the login flow reloads.
     f.account.email = USER_B
     store.insertWordBy('LB', 'di-b', 'y')
+    await f.stored()
     expect(f.storedWords(USER_B)?.map((w) => w.word_string)).toEqual(['di-b'])
     expect(f.storedWords(USER_A)?.map((w) => w.word_string)).toEqual(['di-a'])
     await f.load(store)
@@ -106,6 +108,7 @@ describe('change records across a reload and a change of user', () => {
     expect(store.allAppuntis.map((n) => [n.parent_word, n.parent_user_email])).toEqual([
       ['parola', USER_A],
     ])
+    await f.stored()
     const loggedOutKeys = Object.values(Keys.Storage).map((key) => `${key}-`)
     expect(loggedOutKeys.filter((key) => f.items.has(key))).toEqual([])
   })
@@ -117,6 +120,7 @@ describe('change records across a reload and a change of user', () => {
     store.insertWordBy('LA', 'di-a', 'x')
     f.account.email = USER_B
     store.tryCastUnloginWords()
+    await f.stored()
     expect(f.storedWords(USER_B)).toEqual([])
     await f.load(store)
     expect(texts(store.allWords)).toEqual(['casa', 'cane'])

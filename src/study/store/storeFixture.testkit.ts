@@ -5,7 +5,9 @@ import { createMemoCurveController } from '../memo/MemoCurveController'
 import type { MemoCurve } from '../memo/MemoCurve'
 import { ListModel } from '../models/ListModel'
 import { WordModel } from '../models/WordModel'
+import type { ChangeRecordStorage } from '../records/ChangeRecordStorage'
 import { createChangeRecordStorage } from '../records/ChangeRecordStorage'
+import { memoryAsyncStore, memoryLegacyStore } from '../records/recordStores.testkit'
 import { createStudyDataController } from './createStudyDataController'
 import type { StudyDataControllerType } from './createStudyDataController'
 
@@ -67,7 +69,13 @@ export function curveText(word: string, listId: string, start: string, value = 1
  * makes a store over them (a new store over the same storage is an app restart).
  */
 export function makeStoreFixture() {
+  /** The asynchronous store's texts (where the change records live). */
   const items = new Map<string, string>()
+  /** The old local storage's texts. */
+  const legacyItems = new Map<string, string>()
+  /** `full` makes the asynchronous store refuse writes. */
+  const storeControl = { full: false }
+  let mStorage: ChangeRecordStorage | null = null
   const account = {
     email: USER_A,
     language: 'it',
@@ -83,11 +91,8 @@ export function makeStoreFixture() {
   const held: (() => void)[] = []
   const control = { hold: false }
 
-  const store = {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  }
+  const store = memoryAsyncStore(items, storeControl)
+  const legacy = memoryLegacyStore(legacyItems)
   const settings = {
     getUserEmail: () => account.email,
     getLanguage: () => account.language,
@@ -113,13 +118,16 @@ export function makeStoreFixture() {
    * (unless `regroupOnSave` is false).
    */
   function build(regroupOnSave = true): StudyDataControllerType {
+    mStorage = createChangeRecordStorage({
+      store,
+      legacy,
+      getUserEmail: settings.getUserEmail,
+      keys: Keys.Storage,
+      warning: { writeFailed: () => {}, writeSucceeded: () => {} },
+    })
     const controller = createStudyDataController({
       settings,
-      storage: createChangeRecordStorage({
-        store,
-        getUserEmail: settings.getUserEmail,
-        keys: Keys.Storage,
-      }),
+      storage: mStorage,
       memo: createMemoCurveController({
         time: TimeController,
         memoType: () => (account.memoMode === 'star' ? 'star' : 'curve'),
@@ -164,11 +172,36 @@ export function makeStoreFixture() {
     )
   }
 
+  /** Resolves once the last built store's change records have been read from the device. */
+  function ready(): Promise<void> {
+    return mStorage?.whenLoaded() ?? Promise.resolve()
+  }
+
+  /** Resolves once the last built store's writes have run. */
+  function stored(): Promise<void> {
+    return mStorage?.flush() ?? Promise.resolve()
+  }
+
   /** The stored word records of an account (parsed), or null when its key is absent. */
   function storedWords(email: string): WordModel[] | null {
     const text = items.get(`${Keys.Storage.kRecordWords}-${email}`)
     return text === undefined ? null : (JSON.parse(text) as WordModel[])
   }
 
-  return { items, account, server, requests, control, held, build, release, load, storedWords }
+  return {
+    items,
+    legacyItems,
+    storeControl,
+    account,
+    server,
+    requests,
+    control,
+    held,
+    build,
+    release,
+    load,
+    ready,
+    stored,
+    storedWords,
+  }
 }

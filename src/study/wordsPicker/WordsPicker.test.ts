@@ -3,6 +3,7 @@ import { Clock } from '@/core'
 import type { PresentPageWebOptions, WebPageDelegate } from '@/shell'
 import type { ListModel } from '../models/ListModel'
 import { USER_A, listOf, makeStoreFixture, wordOf } from '../store/storeFixture.testkit'
+import { utf8Length } from './batchLimit'
 import { CLOSE_AFTER_ADD_MS, batchPairsOf, createWordsPicker } from './WordsPicker'
 
 beforeEach(() => Clock.set(new Date(2024, 4, 20, 9, 30)))
@@ -32,6 +33,7 @@ async function setUp(loggedIn = true) {
     copyWordsBy: store.copyWordsBy,
     getUserEmail: () => USER_A,
     showSuccessAlert: vi.fn(),
+    showWarningAlert: vi.fn(),
     back: vi.fn(),
     appOrigin: () => APP,
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -113,6 +115,30 @@ describe('batch word entry', () => {
   })
 
   it.each([
+    ['20,001 pairs', Array.from({ length: 20001 }, (_, i) => ({ word: `w${i}`, mean: '' }))],
+    ['pairs of more than 2 MB', [{ word: 'big', mean: '字'.repeat(700_000) }]],
+  ])('refuses a batch of %s whole, with the message, and adds nothing', async (_what, batch) => {
+    const { store, picker, send, deps, wordsOf } = await setUp()
+    picker.presentWordsPickerLegacy(store.allNewAddLists[0] ?? null)
+    send('FINISH-MAKE-WORDS', batch)
+    expect(deps.showWarningAlert).toHaveBeenCalledWith('一次最多添加20000个单词，请分批添加')
+    expect(deps.showSuccessAlert).not.toHaveBeenCalled()
+    expect(deps.back).not.toHaveBeenCalled()
+    expect(wordsOf('L1')).toEqual([['pear', '梨']])
+  })
+
+  it('takes a batch of exactly 20,000 pairs', async () => {
+    const { store, picker, send, deps, wordsOf } = await setUp()
+    picker.presentWordsPickerLegacy(store.allNewAddLists[0] ?? null)
+    send(
+      'FINISH-MAKE-WORDS',
+      Array.from({ length: 20000 }, (_, i) => ({ word: `w${i}`, mean: '义' })),
+    )
+    expect(deps.showWarningAlert).not.toHaveBeenCalled()
+    expect(wordsOf('L1')).toHaveLength(20001)
+  })
+
+  it.each([
     ['another bridge name', 'EXIT', APP],
     ['a page of another origin', 'FINISH-MAKE-WORDS', 'http://evil.test'],
     ['the server root', 'FINISH-MAKE-WORDS', 'http://server.test'],
@@ -130,5 +156,18 @@ describe('batchPairsOf', () => {
     expect(batchPairsOf(BATCH).map((pair) => pair.word)).toEqual(['apple', 'pear', 'plum'])
     expect(batchPairsOf([null, 3, { word: 7 }, { word: 'x' }])).toEqual([{ word: 'x', mean: '' }])
     expect(batchPairsOf({ word: 'x' })).toEqual([])
+  })
+})
+
+describe('utf8Length', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    ['è', 2],
+    ['月亮', 6],
+    ['\u{1F30D}', 4],
+  ])('of %j is %i', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes)
+    expect(new TextEncoder().encode(text).length).toBe(bytes)
   })
 })

@@ -8,6 +8,7 @@ import type { ListModel } from '../models/ListModel'
 import { Being } from '../models/ids'
 import { WordModel } from '../models/WordModel'
 import type { WordPair } from '../store/WordPair'
+import { BATCH_TOO_LARGE_TEXT, isBatchTooLarge } from './batchLimit'
 
 /** The texts of batch word entry. */
 export const WordsPickerTexts = {
@@ -40,6 +41,8 @@ export interface WordsPickerDeps {
   ) => void
   getUserEmail: () => string
   showSuccessAlert: (title: string, message: string) => void
+  /** Tells that a batch was refused (over the batch limits). */
+  showWarningAlert: (title: string) => void
   back: () => void
   /** The app's own origin: the only one the maker page's calls are taken from. */
   appOrigin: () => string
@@ -100,6 +103,11 @@ export function createWordsPicker(deps: WordsPickerDeps) {
   }
 
   function onFinish(content: unknown): void {
+    // Too large a batch is refused whole; the maker page stays open with its rows.
+    if (Array.isArray(content) && isBatchTooLarge(content as unknown[])) {
+      deps.showWarningAlert(BATCH_TOO_LARGE_TEXT)
+      return
+    }
     mPendingPairs = batchPairsOf(content)
     if (mTargetList) addPendingTo(mTargetList)
     else deps.presentListPicker((list) => addPendingTo(list))

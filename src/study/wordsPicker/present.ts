@@ -14,6 +14,7 @@ const WordsPicker = createWordsPicker({
     StudyDataController.copyWordsBy(listId, words, callback),
   getUserEmail: () => Settings.getUserEmail(),
   showSuccessAlert: (title, message) => Alert.showSuccessAlert(title, message),
+  showWarningAlert: (title) => Alert.showWarningAlert(title),
   back: () => UINavigationControllerInstance.back(),
   appOrigin: () => window.location.origin,
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),

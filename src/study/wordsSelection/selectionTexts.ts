@@ -26,6 +26,12 @@ export const SelectionTexts = {
   deleteTitle: '确认删除选中单词吗?',
   deleteMessage: '单词删除后不可恢复',
   deleteConfirm: '确认删除',
+  /** The names under the bottom bar's icons. */
+  barSelect: '选择',
+  barRemark: '标记',
+  barCopy: '复制',
+  barMove: '移动',
+  barDelete: '删除',
 } as const
 
 /** The most words the manager opens with. */
