@@ -416,6 +416,14 @@ describe('a container with an identity', () => {
     expect(container.findItemBy({ owner: 'b', unico_id: 'U2' })).not.toBeNull()
     container.mItems[0]!.data.owner = 'c'
     expect(container.findItemBy({ owner: 'a', unico_id: 'U2' })).toBeNull()
+    // A key changed in place is found under its new value once the table is saved.
+    container.saveItems()
+    expect(container.findItemBy({ owner: 'c', unico_id: 'U2' })).toBe(container.mItems[0])
+    container.insertOrUpdateItemBy({ owner: 'c', unico_id: 'U2', title: 'merged' })
+    expect(container.mItems.map((m) => [m.data.owner, m.data.title])).toEqual([
+      ['c', 'merged'],
+      ['b', undefined],
+    ])
   })
 
   it('keeps the default match when no identity is given', async () => {

@@ -57,10 +57,12 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
         }
       : rowsMatch
     // With an identity, rows are found through a map from key to models, kept in step with the
-    // row list: rebuilt whenever the list was replaced or changed in length behind its back.
+    // row list: rebuilt whenever the list was replaced, changed in length behind its back, or
+    // saved by anyone but the merges (a key field changed in place is thus seen after a save).
     const mByKey = new Map<string, E[]>()
     let mIndexedList: E[] | null = null
     let mIndexedLength = -1
+    let mIndexedCount = -1
     // Until the first load ends, the rows in memory lack the stored ones: saves wait for it (so
     // that they never store a shorter list), and the load merges the stored rows under the
     // changes made meanwhile instead of replacing them.
@@ -105,12 +107,27 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
 
     function keyIndex(): Map<string, E[]> {
       const list = toRaw(container.mItems)
-      if (list === mIndexedList && list.length === mIndexedLength) return mByKey
+      if (indexInStep()) return mByKey
       mByKey.clear()
       for (const model of list) addToIndex(model)
       mIndexedList = list
       mIndexedLength = list.length
+      mIndexedCount = container.count
       return mByKey
+    }
+
+    function indexInStep(): boolean {
+      const list = toRaw(container.mItems)
+      return (
+        list === mIndexedList && list.length === mIndexedLength && container.count === mIndexedCount
+      )
+    }
+
+    /** Saves after a merge, which kept the map in step: the save does not make it stale. */
+    function saveMerged(): void {
+      const inStep = identity !== null && indexInStep()
+      saveItems()
+      if (inStep) mIndexedCount = container.count
     }
 
     function addToIndex(model: E): void {
@@ -175,14 +192,14 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
         }
         result = matches[0]!
       }
-      if (!noSave) saveItems()
+      if (!noSave) saveMerged()
       return result
     }
 
     function insertOrUpdateItemsBy(rows: PlainRow[], markFresh = false): E[] {
       if (rows.length === 0) return []
       const models = rows.map((row) => insertOrUpdateItemBy(row, true, markFresh, true))
-      saveItems()
+      saveMerged()
       return models
     }
 
