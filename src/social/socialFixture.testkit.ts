@@ -49,8 +49,10 @@ export async function storeRows(table: keyof typeof SocialTables, rows: PlainRow
   await tableInstance.setItem(`table_${SocialTables[table]}`, rows)
 }
 
-/** Builds a social layer; its tables' first loads are awaited. */
-export async function makeSocialFixture(options: { user?: string; loggedIn?: boolean } = {}) {
+/** Builds a social layer; its tables' first loads are awaited unless `unread` is set. */
+export async function makeSocialFixture(
+  options: { user?: string; loggedIn?: boolean; unread?: boolean } = {},
+) {
   const state = { user: options.user ?? 'me@x.test', loggedIn: options.loggedIn ?? true }
   const requests: RecordedRequest[] = []
   const presented: {
@@ -85,6 +87,7 @@ export async function makeSocialFixture(options: { user?: string; loggedIn?: boo
     now: () => '2024-03-05 10:00:00',
   })
   mLast = layer
+  if (options.unread) return { layer, state, requests, presented, back }
   await Promise.all(
     [
       layer.SocialPostContainer,

@@ -95,6 +95,19 @@ describe('rooms identified per owner', () => {
     expect(layer.SocialMessageRoomContainer.count).toBe(saves + 1)
     expect(await layer.roomsForSocialPosts([])).toEqual([])
   })
+
+  it('waits in a batch for the first read of the rooms table, so no stored room is doubled', async () => {
+    await storeRows('rooms', [{ unico_id: 'post:5', parent_user_email: ME, title: '已有' }])
+    const { layer } = await makeSocialFixture({ unread: true })
+    const made = await layer.roomsForSocialPosts([
+      layer.makeSocialPost({ id: 5, post_title: '新' }),
+      layer.makeSocialPost({ id: 6, post_title: '六' }),
+    ])
+    expect(made.map((r) => r.data.title)).toEqual(['已有', '六'])
+    await layer.SocialMessageRoomContainer.refetchAllItems()
+    const stored = (await tableInstance.getItem('table_social_message_rooms')) as object[]
+    expect(stored.map((r) => (r as { title: string }).title)).toEqual(['已有', '六'])
+  })
 })
 
 describe('message makers', () => {
