@@ -1,17 +1,20 @@
 import { expect, test } from '@playwright/test'
 import { openFixture } from './harness'
 
-test('the about page shows the version and its title, and no cell whose target is not configured', async ({
+test('the about page shows the version and its title, and only the cells whose target is configured', async ({
   page,
 }) => {
-  // The end-to-end build names no web site, store review page or support contact.
+  // The end-to-end build names the stand-in as its web site, and no store review page or
+  // support contact.
   await openFixture(page, 'about-pages', '&published=1')
   await page.getByTestId('open-about').tap()
   const about = page.getByTestId('page-about')
   await expect(about).toContainText('Zenvaro单词²')
   await expect(about.getByTestId('about-version')).toHaveText(/^版本 \d/)
   await expect(page.locator('.UINavigationPage ion-title').last()).toHaveText('关于')
-  await expect(about.locator('.van-cell')).toHaveCount(0)
+  await expect(about.locator('.van-cell')).toHaveCount(1)
+  await expect(about.getByTestId('about-website')).toContainText('官方网站')
+  await expect(about.getByTestId('about-website')).toContainText('127.0.0.1')
 })
 
 test('the first-run guide shows once, and stores the chosen language before closing', async ({

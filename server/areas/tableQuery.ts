@@ -75,6 +75,8 @@ export interface LoadMoreQuery {
   searchText: string | null
   /** Only the rows of this owner (tables that are not public). */
   owner?: string
+  /** Only the rows the viewer may read (tables with a read rule). */
+  visible?: (stored: StoredRow) => boolean
 }
 
 // The server's own columns are ordered by their column; any other field by its JSON value.
@@ -134,6 +136,7 @@ export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
     const stored = toStoredRow(found)
     if (query.filters && !passesFilters(stored.row, query.filters)) continue
     if (search !== null && !matchesSearch(stored.row, query.searchKeys!, search)) continue
+    if (query.visible && !query.visible(stored)) continue
     rows.push(stored)
     if (rows.length >= query.limit) break
   }

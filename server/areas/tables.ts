@@ -29,12 +29,48 @@ export type TableMetasBuilder = (context: {
   viewer: Account | null
 }) => unknown
 
-/** How a generic table is read. */
+/** What a read rule decides on: one stored row and who asks. */
+export interface TableReadContext {
+  db: Db
+  viewer: Account | null
+  stored: StoredRow
+}
+
+/**
+ * What a write rule decides on: who asks, the stored row (null for a new row) and the fields
+ * the request sets (null for a removal).
+ */
+export interface TableWriteContext {
+  db: Db
+  viewer: Account
+  stored: StoredRow | null
+  changes: Record<string, unknown> | null
+}
+
+/** The fields the server adds to a table's rows for the viewer, and how. */
+export interface TableDecoration {
+  /** The names it adds: a client never stores them. */
+  fields: readonly string[]
+  apply: (context: { db: Db; viewer: Account | null; row: PlainRow }) => PlainRow
+}
+
+/** How a generic table is read and written. */
 export interface TableOptions {
   /** Open reads for everyone, logged out too (otherwise only the owner reads a row). @default false */
   public?: boolean
   /** The answer of "/table/metas/" + id for this table. */
   metas?: TableMetasBuilder
+  /** Who reads a row, in place of the default (everyone for a public table, else the owner). */
+  read?: (context: TableReadContext) => boolean
+  /**
+   * Whether a request may add, change or remove a row: true, or the reason it is refused; in
+   * place of the default (only the row's owner, and a new row is the caller's).
+   */
+  write?: (context: TableWriteContext) => true | string
+  /** The field that names a row's owner: a new row takes the caller's e-mail, never changed. */
+  ownerField?: string
+  /** Fields added to every row answered, for the viewer. */
+  decorate?: TableDecoration
 }
 
 const TABLES = new Map<string, TableOptions>()
@@ -108,8 +144,53 @@ function reader(request: FastifyRequest, table: string): { viewer: Account | nul
   return viewer ? { viewer } : false
 }
 
-function canRead(table: string, viewer: Account | null, stored: StoredRow): boolean {
-  return TABLES.get(table)?.public === true || stored.owner === viewer?.email
+function canRead(db: Db, table: string, viewer: Account | null, stored: StoredRow): boolean {
+  const options = TABLES.get(table)
+  if (options?.read) return options.read({ db, viewer, stored })
+  return options?.public === true || stored.owner === viewer?.email
+}
+
+/** The rows as the viewer is answered them: with the table's decoration, when it has one. */
+function answered(db: Db, table: string, viewer: Account | null, rows: PlainRow[]): PlainRow[] {
+  const decorate = TABLES.get(table)?.decorate
+  return decorate ? rows.map((row) => decorate.apply({ db, viewer, row })) : rows
+}
+
+/** The fields of a request a client may set: no decoration, and never the owner field. */
+function writableFields(table: string, fields: Record<string, unknown>): Record<string, unknown> {
+  const options = TABLES.get(table)
+  const kept = { ...fields }
+  for (const name of options?.decorate?.fields ?? []) delete kept[name]
+  if (options?.ownerField) delete kept[options.ownerField]
+  return kept
+}
+
+/**
+ * Whether the viewer may change (or, with null changes, remove) a stored row: true, null when
+ * the viewer may not even read it, or the reason of a refusal.
+ */
+function mayChange(
+  db: Db,
+  table: string,
+  viewer: Account,
+  stored: StoredRow,
+  changes: Record<string, unknown> | null,
+): true | string | null {
+  const rule = TABLES.get(table)?.write
+  if (!rule) return stored.owner === viewer.email ? true : null
+  if (!canRead(db, table, viewer, stored)) return null
+  return rule({ db, viewer, stored, changes })
+}
+
+/** Which rows a list read covers: a read rule's rows, every row of a public table, or the owner's. */
+function readScope(
+  db: Db,
+  table: string,
+  viewer: Account | null,
+): { owner?: string; visible?: (stored: StoredRow) => boolean } {
+  const options = TABLES.get(table)
+  if (options?.read) return { visible: (stored) => canRead(db, table, viewer, stored) }
+  return options?.public ? {} : { owner: viewer?.email ?? '' }
 }
 
 function rowId(request: FastifyRequest): number | null {
@@ -160,14 +241,20 @@ function storeOne(db: Db, table: string, budget: StoreBudget, incoming: unknown)
     throw new WriteRefused('a row must be a record')
   }
   const { owner } = budget
-  const fields = incoming as Record<string, unknown>
+  const options = TABLES.get(table)
+  let fields = writableFields(table, incoming as Record<string, unknown>)
   const match = findMatch(db, table, owner.email, fields)
-  if (match && match.owner !== owner.email)
-    throw new WriteRefused('the row belongs to another account')
   if (match) {
+    const verdict = mayChange(db, table, owner, match, fields)
+    if (verdict !== true) {
+      throw new WriteRefused(verdict ?? 'the row belongs to another account')
+    }
     if (storedLength(match, fields) > ROW_MAX_BYTES) throw rowTooLarge()
     return mergeIntoRow(db, match, fields).row
   }
+  if (options?.ownerField) fields = { ...fields, [options.ownerField]: owner.email }
+  const verdict = options?.write?.({ db, viewer: owner, stored: null, changes: fields }) ?? true
+  if (verdict !== true) throw new WriteRefused(verdict)
   if (incomingLength(fields) > ROW_MAX_BYTES) throw rowTooLarge()
   if (budget.rowsLeft <= 0) {
     throw new WriteRefused(`an account may keep at most ${ACCOUNT_MAX_ROWS} rows`, 'too_many_rows')
@@ -218,7 +305,12 @@ export const tablesArea: StandInModule = {
       })
       return sendSuccess(
         reply,
-        rows.map((r) => r.row),
+        answered(
+          db,
+          table,
+          viewer,
+          rows.map((r) => r.row),
+        ),
       )
     })
 
@@ -250,8 +342,8 @@ export const tablesArea: StandInModule = {
       const access = reader(request, table)
       if (!access) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || !canRead(table, access.viewer, stored)) return notFound(reply)
-      return sendSuccess(reply, stored.row)
+      if (!stored || !canRead(db, table, access.viewer, stored)) return notFound(reply)
+      return sendSuccess(reply, answered(db, table, access.viewer, [stored.row])[0])
     })
 
     app.get('/table/metas/:id', (request, reply) => {
@@ -261,7 +353,7 @@ export const tablesArea: StandInModule = {
       const access = reader(request, table)
       if (!access) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || !canRead(table, access.viewer, stored)) return notFound(reply)
+      if (!stored || !canRead(db, table, access.viewer, stored)) return notFound(reply)
       const metas = TABLES.get(table)?.metas
       if (!metas) return sendFailure(reply, 'no_metas', 'this table has no metas')
       return sendSuccess(reply, metas({ db, row: stored.row, viewer: access.viewer }))
@@ -276,7 +368,7 @@ export const tablesArea: StandInModule = {
       const viewer = requireUser(request)
       if (!viewer) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || stored.owner !== viewer.email) return notFound(reply)
+      if (!stored) return notFound(reply)
       const query = request.query as Query
       const skipped = new Set(['table', 'timestamp', ...('api_token' in query ? URL_INFOS : [])])
       const changes: Record<string, unknown> = {}
@@ -285,11 +377,15 @@ export const tablesArea: StandInModule = {
         const text = Array.isArray(value) ? value[value.length - 1] : value
         if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
       }
+      const verdict = mayChange(db, table, viewer, stored, writableFields(table, changes))
+      if (verdict === null) return notFound(reply)
+      if (verdict !== true) return sendFailure(reply, 'refused', verdict)
       if (storedLength(stored, changes) > ROW_MAX_BYTES) {
         const refused = rowTooLarge()
         return sendFailure(reply, refused.code, refused.message)
       }
-      return sendSuccess(reply, mergeIntoRow(db, stored, changes).row)
+      const merged = mergeIntoRow(db, stored, writableFields(table, changes)).row
+      return sendSuccess(reply, answered(db, table, viewer, [merged])[0])
     })
 
     app.get('/table/delete/:id', (request, reply) => {
@@ -299,7 +395,10 @@ export const tablesArea: StandInModule = {
       const viewer = requireUser(request)
       if (!viewer) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || stored.owner !== viewer.email) return notFound(reply)
+      if (!stored) return notFound(reply)
+      const verdict = mayChange(db, table, viewer, stored, null)
+      if (verdict === null) return notFound(reply)
+      if (verdict !== true) return sendFailure(reply, 'refused', verdict)
       deleteRow(db, stored)
       return sendSuccess(reply, { id })
     })
@@ -325,7 +424,12 @@ export const tablesArea: StandInModule = {
             ? (body as unknown[]).map((row) => storeOne(db, table, budget, row))
             : storeOne(db, table, budget, body)
         })()
-        return sendSuccess(reply, stored)
+        return sendSuccess(
+          reply,
+          Array.isArray(stored)
+            ? answered(db, table, viewer, stored)
+            : answered(db, table, viewer, [stored])[0],
+        )
       } catch (error) {
         if (error instanceof WriteRefused) return sendFailure(reply, error.code, error.message)
         throw error
@@ -369,11 +473,16 @@ export const tablesArea: StandInModule = {
         filters: filters.value as Record<string, unknown> | null,
         searchKeys: searchKeys.value,
         searchText: queryText(request, 'searchText') ?? null,
-        ...(TABLES.get(table)?.public ? {} : { owner: access.viewer?.email ?? '' }),
+        ...readScope(db, table, access.viewer),
       })
       return sendSuccess(
         reply,
-        withinReplySize(rows).map((r) => r.row),
+        answered(
+          db,
+          table,
+          access.viewer,
+          withinReplySize(rows).map((r) => r.row),
+        ),
       )
     })
 
@@ -389,21 +498,27 @@ export const tablesArea: StandInModule = {
       if (!Array.isArray(values) || values.length > FETCH_ITEMS_MAX_VALUES) {
         return failInput(reply, 'invalid values')
       }
-      const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
+      const scope = readScope(db, table, access.viewer)
       const found = fetchItemsRows(db, {
         table,
         key,
         values,
-        ...(owner === undefined ? {} : { owner }),
+        ...(scope.owner === undefined ? {} : { owner: scope.owner }),
         maxRows: FETCH_ITEMS_MAX_ROWS,
         maxBytes: REPLY_MAX_BYTES,
       })
       if (!found.ok) {
         return sendFailure(reply, 'too_large', 'the values pick more rows than one answer holds')
       }
+      const visible = scope.visible ? found.rows.filter(scope.visible) : found.rows
       return sendSuccess(
         reply,
-        found.rows.map((r) => r.row),
+        answered(
+          db,
+          table,
+          access.viewer,
+          visible.map((r) => r.row),
+        ),
       )
     })
   },

@@ -84,9 +84,10 @@ describe('readDeploymentValues', () => {
 describe('readDeploymentValues with the server-root placeholder', () => {
   it('resolves an address setting that starts with it', () => {
     const values = readDeploymentValues(
-      { VITE_CLOUD_FILE_HOST: '@server-root/cloud-files' },
+      { VITE_CLOUD_FILE_HOST: '@server-root/cloud-files', VITE_SITE_ORIGIN: '@server-root' },
       'http://127.0.0.1:8080',
     )
     expect(values.CloudFileHost).toBe('http://127.0.0.1:8080/cloud-files')
+    expect(values.SiteOrigin).toBe('http://127.0.0.1:8080')
   })
 })

@@ -112,7 +112,7 @@ export function resolveServerRoot(address: string, serverRoot: string): string {
 /** Reads the deployment settings from an environment record. */
 export function readDeploymentValues(env: BuildEnv, serverRoot = ''): DeploymentValues {
   return {
-    SiteOrigin: trimRoot(text(env, 'VITE_SITE_ORIGIN')),
+    SiteOrigin: trimRoot(resolveServerRoot(text(env, 'VITE_SITE_ORIGIN'), serverRoot)),
     SocialSiteOrigin: trimRoot(text(env, 'VITE_SOCIAL_SITE_ORIGIN')),
     LegacyServerOrigin: trimRoot(text(env, 'VITE_LEGACY_SERVER_ORIGIN')),
     DownloadPageUrl: text(env, 'VITE_DOWNLOAD_PAGE_URL'),

@@ -15,14 +15,22 @@ export {
 export { AppDataController } from './data/AppDataController'
 export { AppDataViews, studyMemoTypeOf } from './data/AppDataViews'
 export { registStudyDataSource, type StudyDataSource } from './data/FeatureSources'
-export { makeEloquent, type Eloquent, type EloquentCore } from './data/Eloquent'
+export {
+  makeEloquent,
+  type Eloquent,
+  type EloquentCore,
+  type EloquentModelFields,
+} from './data/Eloquent'
 export {
   makeEloquentContainer,
   EloquentContainers,
   tableStoreName,
   tableKey,
   type EloquentContainer,
+  type EloquentContainerOptions,
+  type EloquentMaker,
   type PlainRow,
+  type RowIdentity,
 } from './data/EloquentContainer'
 export { GlobalStore } from './data/GlobalStore'
 export type { UserCenterRefetch } from './data/AccountViews'

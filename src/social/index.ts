@@ -1,5 +1,25 @@
-// The social subsystem's public face: the check-in moments and its install record.
+// The social subsystem's public face: the check-in moments, the social data layer's types and
+// labels, and its install record. The start-up reads this file for the install record, so the
+// data layer itself is not exported here: it loads with the social parts (installParts.ts).
 export { makeSocialMoment, SOCIAL_MOMENTS_TABLE, type SocialMoment } from './moments/SocialMoment'
 export { presentSocialMomentForm } from './moments/present'
 export { publishSocialMoment } from './moments/publish'
 export { socialInstall } from './install'
+export type { SocialLayerType } from './SocialLayer'
+export {
+  SocialPostFeedbackStatus,
+  SocialPostTypeNames,
+  type FeedbackStatusEntry,
+} from './tables/labels'
+export { loadFeedbackStatusStyles } from './tables/statusIconStyles'
+export { SocialTables } from './tables/records'
+export type {
+  ResourceQuestionPaperModel,
+  SocialComment,
+  SocialGroup,
+  SocialGroupMember,
+  SocialMessage,
+  SocialMessageRoom,
+  SocialPost,
+  SocialUserInfo,
+} from './tables/models'

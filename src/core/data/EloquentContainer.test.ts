@@ -370,3 +370,64 @@ describe('syncItemsInServer with an edit made while its upload runs', () => {
     ])
   })
 })
+
+describe('a container with an identity', () => {
+  // Rows told apart by (owner, unico_id): the same unico_id of two owners names two rows.
+  const byOwner = {
+    key: (row: Record<string, unknown>) =>
+      typeof row.unico_id === 'string' ? `${String(row.owner)}/${row.unico_id}` : null,
+    fields: ['owner', 'unico_id'],
+  }
+
+  async function setupOwned(stored: unknown) {
+    await instance.setItem(tableKey(table), stored)
+    const kit = makeKit({ root: ROOT, backend: instance })
+    const container = kit.makeEloquentContainer(noteMaker(kit, table), { identity: byOwner })
+    await container.refetchAllItems()
+    return { kit, container }
+  }
+
+  it('merges into the row of the same key only, and appends a row of a new key', async () => {
+    const { kit, container } = await setupOwned([
+      { owner: 'a', unico_id: 'U1', title: 'of a' },
+      { owner: 'b', unico_id: 'U1', title: 'of b' },
+    ])
+    container.insertOrUpdateItemBy({ owner: 'b', unico_id: 'U1', title: 'b again' })
+    container.insertOrUpdateItemBy({ owner: 'c', unico_id: 'U1', title: 'of c' })
+    container.insertOrUpdateItemBy({ title: 'no key' })
+    expect((await storedRows(kit))!.map((r) => r.title)).toEqual([
+      'of a',
+      'b again',
+      'of c',
+      'no key',
+    ])
+    expect(container.findItemBy({ owner: 'a', unico_id: 'U1' })!.data.title).toBe('of a')
+    expect(container.findItemBy({ owner: 'z', unico_id: 'U1' })).toBeNull()
+  })
+
+  it('finds rows after the list was replaced, pushed to directly or a key changed in place', async () => {
+    const { kit, container } = await setupOwned([{ owner: 'a', unico_id: 'U1', title: 'one' }])
+    const make = noteMaker(kit, table)
+    expect(container.findItemBy({ owner: 'a', unico_id: 'U1' })).not.toBeNull()
+    container.mItems = [make({ owner: 'a', unico_id: 'U2' })]
+    expect(container.findItemBy({ owner: 'a', unico_id: 'U1' })).toBeNull()
+    expect(container.findItemBy({ owner: 'a', unico_id: 'U2' })).not.toBeNull()
+    container.mItems.push(make({ owner: 'b', unico_id: 'U2' }))
+    expect(container.findItemBy({ owner: 'b', unico_id: 'U2' })).not.toBeNull()
+    container.mItems[0]!.data.owner = 'c'
+    expect(container.findItemBy({ owner: 'a', unico_id: 'U2' })).toBeNull()
+    // A key changed in place is found under its new value once the table is saved.
+    container.saveItems()
+    expect(container.findItemBy({ owner: 'c', unico_id: 'U2' })).toBe(container.mItems[0])
+    container.insertOrUpdateItemBy({ owner: 'c', unico_id: 'U2', title: 'merged' })
+    expect(container.mItems.map((m) => [m.data.owner, m.data.title])).toEqual([
+      ['c', 'merged'],
+      ['b', undefined],
+    ])
+  })
+
+  it('keeps the default match when no identity is given', async () => {
+    const { container } = await setup([{ owner: 'a', unico_id: 'U1', title: 'one' }])
+    expect(container.findItemBy({ owner: 'z', unico_id: 'U1' })!.data.title).toBe('one')
+  })
+})

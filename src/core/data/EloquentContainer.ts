@@ -14,9 +14,11 @@ export type { TableStore, TableStoreBackend } from './eloquent/tableStore'
 export type {
   ContainerCallbacks,
   EloquentContainer,
+  EloquentContainerOptions,
   EloquentContainerRegistry,
   EloquentMaker,
   PlainRow,
+  RowIdentity,
 } from './eloquent/types'
 
 /** The app's local table containers by table name; a second container of a table replaces the first. */

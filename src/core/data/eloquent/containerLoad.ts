@@ -1,5 +1,4 @@
 import { toRaw } from 'vue'
-import { rowsMatch } from './rows'
 import type { EloquentCore, PlainRow } from './types'
 
 /** What was done to a table before its first load ended. */
@@ -31,6 +30,7 @@ export function mergeFirstLoad<E extends EloquentCore>(
   stored: PlainRow[],
   before: ChangesBeforeLoad,
   make: (row: PlainRow) => E,
+  rowsMatch: (incoming: PlainRow, stored: PlainRow) => boolean,
 ): E[] {
   if (before.cleared) return [...current]
   const unused = new Set(current)

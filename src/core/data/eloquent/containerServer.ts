@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { isRow, rowsMatch } from './rows'
+import { isRow } from './rows'
 import type {
   ContainerCallbacks,
   EloquentApi,
@@ -31,10 +31,9 @@ function sentText(model: EloquentCore): string {
 }
 
 /** The identity fields of a row (what a merge may take into a row that holds newer edits). */
-function identityOf(row: PlainRow): PlainRow {
+function identityOf(row: PlainRow, fields: readonly string[]): PlainRow {
   const identity: PlainRow = {}
-  if ('unico_id' in row) identity.unico_id = row.unico_id
-  if ('id' in row) identity.id = row.id
+  for (const name of fields) if (name in row) identity[name] = row[name]
   return identity
 }
 
@@ -42,6 +41,10 @@ function identityOf(row: PlainRow): PlainRow {
 export function addServerExchange<E extends EloquentCore>(
   container: EloquentContainer<E>,
   deps: { server: EloquentServer; api: EloquentApi },
+  match: {
+    rowsMatch: (incoming: PlainRow, stored: PlainRow) => boolean
+    identityFields: readonly string[]
+  },
 ): void {
   const table = () => container.tableName
 
@@ -98,7 +101,9 @@ export function addServerExchange<E extends EloquentCore>(
         if (keepFresh) {
           const fresh = container.mItems.filter(isFresh).map((model) => toRaw(model.data))
           incoming = incoming.map((row) =>
-            fresh.some((data) => rowsMatch(row, data)) ? identityOf(row) : row,
+            fresh.some((data) => match.rowsMatch(row, data))
+              ? identityOf(row, match.identityFields)
+              : row,
           )
         }
         const models = container.insertOrUpdateItemsBy(incoming)

@@ -8,6 +8,7 @@ import { tableKey, type TableStore, type WriteOutcome } from './tableStore'
 import type {
   EloquentApi,
   EloquentContainer,
+  EloquentContainerOptions,
   EloquentContainerRegistry,
   EloquentCore,
   EloquentMaker,
@@ -31,6 +32,8 @@ export interface EloquentContainerDeps {
 
 /** The fields of a merge that never change a stored row. */
 const FIXED_FIELDS = new Set(['id', 'unico_id'])
+/** The fields the default match reads. */
+const DEFAULT_IDENTITY_FIELDS = ['unico_id', 'id'] as const
 
 /** Builds `makeEloquentContainer`, the maker of local table containers. */
 export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
@@ -42,9 +45,24 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
    */
   function makeEloquentContainer<E extends EloquentCore>(
     EloquentModel: EloquentMaker<E>,
+    options: EloquentContainerOptions = {},
   ): EloquentContainer<E> {
     const Eloquent = EloquentModel()
     const tableName = Eloquent.tableName
+    const identity = options.identity ?? null
+    const sameRow = identity
+      ? (incoming: PlainRow, stored: PlainRow) => {
+          const key = identity.key(incoming)
+          return key !== null && key === identity.key(stored)
+        }
+      : rowsMatch
+    // With an identity, rows are found through a map from key to models, kept in step with the
+    // row list: rebuilt whenever the list was replaced, changed in length behind its back, or
+    // saved by anyone but the merges (a key field changed in place is thus seen after a save).
+    const mByKey = new Map<string, E[]>()
+    let mIndexedList: E[] | null = null
+    let mIndexedLength = -1
+    let mIndexedCount = -1
     // Until the first load ends, the rows in memory lack the stored ones: saves wait for it (so
     // that they never store a shorter list), and the load merges the stored rows under the
     // changes made meanwhile instead of replacing them.
@@ -79,12 +97,62 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       mFetching: false,
       insertOrUpdateItemBy,
       insertOrUpdateItemsBy,
+      findItemBy,
       deleteItemBy,
       getItems,
       refetchAllItems,
       saveItems,
       clearItems,
     }) as unknown as EloquentContainer<E>
+
+    function keyIndex(): Map<string, E[]> {
+      const list = toRaw(container.mItems)
+      if (indexInStep()) return mByKey
+      mByKey.clear()
+      for (const model of list) addToIndex(model)
+      mIndexedList = list
+      mIndexedLength = list.length
+      mIndexedCount = container.count
+      return mByKey
+    }
+
+    function indexInStep(): boolean {
+      const list = toRaw(container.mItems)
+      return (
+        list === mIndexedList && list.length === mIndexedLength && container.count === mIndexedCount
+      )
+    }
+
+    /** Saves after a merge, which kept the map in step: the save does not make it stale. */
+    function saveMerged(): void {
+      const inStep = identity !== null && indexInStep()
+      saveItems()
+      if (inStep) mIndexedCount = container.count
+    }
+
+    function addToIndex(model: E): void {
+      const key = identity!.key(toRaw(toRaw(model).data))
+      if (key === null) return
+      const models = mByKey.get(key)
+      if (models) models.push(model)
+      else mByKey.set(key, [model])
+    }
+
+    /** The models the row stands for, in table order. */
+    function matchesOf(row: PlainRow): E[] {
+      if (!identity) return container.mItems.filter((model) => rowsMatch(row, toRaw(model.data)))
+      const key = identity.key(row)
+      if (key === null) return []
+      // A row whose key fields were changed in place since it was indexed no longer answers.
+      const models = keyIndex().get(key) ?? []
+      return models
+        .filter((model) => identity.key(toRaw(toRaw(model).data)) === key)
+        .map((model) => reactive(model) as E)
+    }
+
+    function findItemBy(data: PlainRow): E | null {
+      return matchesOf({ ...toRaw(data) })[0] ?? null
+    }
 
     function insertOrUpdateItemBy(
       data: PlainRow,
@@ -93,20 +161,27 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       noSave = false,
     ): E {
       const copy: PlainRow = { ...toRaw(data) }
-      const matches = container.mItems.filter((model) => rowsMatch(copy, toRaw(model.data)))
+      const matches = matchesOf(copy)
       if (markFresh) copy.is_fresh = true
       noteChange()
       let result: E
       if (matches.length === 0) {
         container.mItems.push(EloquentModel(copy))
         result = container.mItems[container.mItems.length - 1]!
+        if (identity && mIndexedList === toRaw(container.mItems)) {
+          addToIndex(result)
+          mIndexedLength = mIndexedList.length
+        }
       } else {
         for (const model of matches) {
           for (const [name, value] of Object.entries(copy)) {
             if (FIXED_FIELDS.has(name)) {
               // A stored id never changes, but a row made on the device takes the server's id
               // when it first arrives (the download after an upload).
-              if (name === 'id' && isEmpty(model.data.id) && !isEmpty(value)) model.data.id = value
+              if (name === 'id' && isEmpty(model.data.id) && !isEmpty(value)) {
+                model.data.id = value
+                mIndexedList = null // the key may read the id
+              }
               continue
             }
             if (!overwriteEmpty && isEmpty(value)) continue
@@ -117,14 +192,14 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
         }
         result = matches[0]!
       }
-      if (!noSave) saveItems()
+      if (!noSave) saveMerged()
       return result
     }
 
     function insertOrUpdateItemsBy(rows: PlainRow[], markFresh = false): E[] {
       if (rows.length === 0) return []
       const models = rows.map((row) => insertOrUpdateItemBy(row, true, markFresh, true))
-      saveItems()
+      saveMerged()
       return models
     }
 
@@ -152,7 +227,7 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
         const make = (row: PlainRow) => EloquentModel(row)
         if (!mFirstLoadDone) {
           container.mItems = mChangedBeforeLoad
-            ? mergeFirstLoad(container.mItems, rows, mBeforeLoad, make)
+            ? mergeFirstLoad(container.mItems, rows, mBeforeLoad, make, sameRow)
             : rows.map(make)
         } else if (!beganBeforeFirstLoad && mChangeNo === since && !mUnstored) {
           container.mItems = rows.map(make)
@@ -203,7 +278,10 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       })
     }
 
-    addServerExchange(container, deps)
+    addServerExchange(container, deps, {
+      rowsMatch: sameRow,
+      identityFields: identity?.fields ?? DEFAULT_IDENTITY_FIELDS,
+    })
     void refetchAllItems()
     deps.containers.set(tableName, container)
     return container

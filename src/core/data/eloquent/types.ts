@@ -138,6 +138,23 @@ export interface MakeEloquentOptions<
   Methods?: EloquentMethods<D, M, X>
 }
 
+/**
+ * How a table tells its rows apart, in place of the default (by `unico_id`, else by `id`): the
+ * key of a row (null: a row that matches nothing) and the fields the key is read from.
+ */
+export interface RowIdentity {
+  /** The identity key of a row; rows with the same key are the same row. */
+  key: (row: PlainRow) => string | null
+  /** The fields `key` reads, which a merge that keeps a row's own fields still takes. */
+  fields: readonly string[]
+}
+
+/** Options of a container. */
+export interface EloquentContainerOptions {
+  /** How rows are matched; a container with one finds rows through a map, not by a walk. @default by `unico_id`, else `id` */
+  identity?: RowIdentity | null
+}
+
 /** A model maker: a function of a plain row that returns its model. */
 export type EloquentMaker<E extends EloquentCore = EloquentCore> = (data?: PlainRow) => E
 
@@ -178,6 +195,8 @@ export interface EloquentContainer<E extends EloquentCore = EloquentCore> {
     markFresh?: boolean,
     noSave?: boolean,
   ): E
+  /** The first row the given row stands for (as a merge would match it), or null. */
+  findItemBy(this: void, data: PlainRow): E | null
   /** Merges many rows, empty values included, and saves once; the models in row order. */
   insertOrUpdateItemsBy(this: void, rows: PlainRow[], markFresh?: boolean): E[]
   /** Removes that model object and saves. */

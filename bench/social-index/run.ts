@@ -1,0 +1,44 @@
+// Social index benchmark: npx tsx bench/social-index/run.ts [runs]
+// Builds the app's modules with the test pages, serves them from the stand-in server and opens,
+// in headless Chromium, the social layer over tables filled in memory: 2,000 rooms of the user
+// and 2,000 of another account, 50,000 lines, 500 groups with 20,000 members and 5,000 posts.
+// Each run times the room index rebuild, the merge of 1,000 new comments as lines (store write
+// left out) and the group index rebuild. Prints the medians beside their goals (30, 20 and
+// 15 ms) and the load average of the machine.
+import { loadavg } from 'node:os'
+import { median, openHarness, startBrowserBench } from '../browserBench'
+
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
+const PORT = Number(process.env.SOCIAL_INDEX_BENCH_PORT ?? 4466)
+const WARMUP = 3
+const GOALS = { rebuild: 30, merge: 20, groups: 15 }
+const NAMES = {
+  rebuild: 'room index rebuild (2,000 + 2,000 rooms, 50,000 lines)',
+  merge: '1,000 comments merged as lines into 50,000 (store write left out)',
+  groups: 'group index rebuild (500 groups, 20,000 members, 5,000 posts)',
+}
+
+console.log('building the app with the test pages…')
+const bench = await startBrowserBench('social-index', PORT)
+try {
+  const context = await bench.phoneContext()
+  const page = await context.newPage()
+  await openHarness(page, bench.origin, 'fixture=social-index-bench')
+  const result = await page.evaluate((runs) => window.benchSocialIndex!(runs), RUNS + WARMUP)
+  const load = loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
+  for (const key of ['rebuild', 'merge', 'groups'] as const) {
+    const times = result[key].slice(WARMUP)
+    const m = median(times)
+    console.log(
+      `${NAMES[key]}: median ${m.toFixed(1)} ms over ${times.length} runs ` +
+        `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
+        `goal at most ${GOALS[key]} ms: ${m <= GOALS[key] ? 'met' : 'NOT met'}`,
+    )
+  }
+  console.log(`load average (1, 5, 15 min): ${load}`)
+  await context.close()
+} finally {
+  await bench.close()
+}

@@ -1,0 +1,95 @@
+/**
+ * The operations of the social row models: joining or leaving a group, the server's post and
+ * group editor pages, and handling a join request.
+ */
+import type { EloquentContainer, EloquentCore, OwnServerRequest, PlainRow } from '@/core'
+import { textOf } from './derived'
+
+/** What the operations reach. */
+export interface SocialOperationDeps {
+  /** The login test with the standard prompt. */
+  isLogin: () => boolean
+  ajaxGetZenvaroServer: <T = unknown>(options: OwnServerRequest<T>) => void
+  appendRoot: (path: string) => string
+  /** Opens a web page with its delegate. */
+  presentPageWeb: (options: {
+    title: string
+    src: string
+    mode: string
+    delegate: { pageDidReceiveCallDevice: (name: string, content: unknown) => unknown }
+  }) => void
+  /** Goes back one page. */
+  back: () => void
+  /** The container of a table, once made. */
+  containerOf: (table: string) => EloquentContainer | null
+}
+
+/** The bridge name under which an editor page hands back the stored record. */
+export const EDITOR_STORE_CALL = 'OnStore'
+
+/** Opens an editor page whose "OnStore" goes back and merges the stored record into `table`. */
+export function presentEditorPage(
+  deps: SocialOperationDeps,
+  table: string,
+  title: string,
+  path: string,
+): void {
+  deps.presentPageWeb({
+    title,
+    src: deps.appendRoot(path),
+    mode: 'loader',
+    delegate: {
+      pageDidReceiveCallDevice: (name, content) => {
+        if (name !== EDITOR_STORE_CALL) return
+        if (content === null || typeof content !== 'object' || Array.isArray(content)) return
+        deps.back()
+        deps.containerOf(table)?.insertOrUpdateItemBy(content as PlainRow)
+      },
+    },
+  })
+}
+
+/** The model fields the group operations touch. */
+type GroupModel = EloquentCore & { toggleMemberLoading?: boolean }
+
+/** Joins or leaves a group on the server; the reply's status becomes the user's membership. */
+export function toggleGroupMember(deps: SocialOperationDeps, model: GroupModel): void {
+  if (!deps.isLogin()) return
+  model.toggleMemberLoading = true
+  deps.ajaxGetZenvaroServer<unknown>({
+    Url: deps.appendRoot(`/api/group_member_toggle/${encodeURIComponent(textOf(model.data.id))}`),
+    Info: true,
+    OnFinish: (reply) => {
+      model.toggleMemberLoading = false
+      const status =
+        reply !== null && typeof reply === 'object'
+          ? (reply as { status?: unknown }).status
+          : undefined
+      if (typeof status === 'string' && status !== '') model.data.this_guy_member_status = status
+      else delete model.data.this_guy_member_status
+      model.reloadEloquent()
+    },
+    OnFail: () => {
+      model.toggleMemberLoading = false
+    },
+  })
+}
+
+/** The model fields the member operations touch. */
+type MemberModel = EloquentCore & { accepting?: boolean; ignoring?: boolean }
+
+/** Sets a member's status through the server; the row takes it, and the table is saved, on success. */
+export function setMemberStatus(
+  model: MemberModel,
+  status: 'ACCEPTED' | 'IGNORE',
+  flag: 'accepting' | 'ignoring',
+): void {
+  model[flag] = true
+  model.updateEloquent({
+    keyValues: { status },
+    sync: true,
+    onfinish: () => {
+      model[flag] = false
+    },
+  })
+}
