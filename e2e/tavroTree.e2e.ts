@@ -38,19 +38,17 @@ test.describe('the tense tree', () => {
     const tree = await openTree(page)
     const holder = tree.getByTestId('tree-holder')
     await expect(holder.locator('svg')).toBeVisible()
-    // As first drawn, the whole map fits the phone's width: nothing to scroll sideways.
+    // A phone body is narrower than 650 px: the map is 650 px wide and scrolls sideways.
     const box = await holder.evaluate((el) => ({
       width: el.getBoundingClientRect().width,
       height: el.getBoundingClientRect().height,
-      drawn: el.querySelector('svg')!.getBoundingClientRect().width,
       body: document.body.clientWidth,
       scrollable: document.scrollingElement!.scrollWidth > document.scrollingElement!.clientWidth,
     }))
-    expect(box.body).toBe(390)
-    expect(box.width).toBeCloseTo(box.body, 0)
-    expect(box.drawn).toBeCloseTo(box.body, 0)
-    expect(box.height).toBeCloseTo((1286 * box.body) / 1355, 0)
-    expect(box.scrollable).toBe(false)
+    expect(box.body).toBeLessThan(650)
+    expect(box.width).toBeCloseTo(650, 0)
+    expect(box.height).toBeCloseTo((1286 * 650) / 1355, 0)
+    expect(box.scrollable).toBe(true)
     await expect(tree.locator('.fold.minus').first()).toBeHidden()
     await expect(tree.locator('meta[name="viewport"]')).toHaveAttribute(
       'content',

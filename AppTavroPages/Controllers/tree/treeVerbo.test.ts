@@ -6,10 +6,9 @@ import { fitTree, fitTreeToBody, TreeTexts, wireTreeTaps } from './treeVerbo'
 
 describe('fitTree', () => {
   it.each([
-    [375, 375 / 1355, 375, (1286 * 375) / 1355],
+    [375, 650 / 1355, 650, (1286 * 650) / 1355],
     [650, 650 / 1355, 650, (1286 * 650) / 1355],
     [1355, 1, 1355, 1286],
-    [0, 1, 1355, 1286],
     [2000, 2000 / 1355, 2000, (1286 * 2000) / 1355],
   ])('a body %i px wide', (body, scale, width, height) => {
     const fit = fitTree(body, 1355, 1186)
@@ -18,15 +17,15 @@ describe('fitTree', () => {
     expect(fit.height).toBeCloseTo(height, 10)
   })
 
-  it('a 375 px body holds the whole map in 375 × about 355.9 px, scaled from the top left', () => {
+  it('a 375 px body holds the map in 650 × about 616.9 px, scaled from the top left', () => {
     document.body.innerHTML = '<div id="h"><svg width="1355" height="1186"></svg></div>'
     Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: 375 })
     const holder = document.getElementById('h')!
     const svg = holder.querySelector('svg')!
     fitTreeToBody({ holder, svg, body: document.body })
-    expect(holder.style.width).toBe('375px')
-    expect(parseFloat(holder.style.height)).toBeCloseTo(355.9, 1)
-    expect(svg.style.transform).toBe(`scale(${375 / 1355})`)
+    expect(holder.style.width).toBe('650px')
+    expect(parseFloat(holder.style.height)).toBeCloseTo(616.9, 1)
+    expect(svg.style.transform).toBe(`scale(${650 / 1355})`)
     expect(svg.style.transformOrigin).toMatch(/^0(px)? 0(px)?/)
   })
 })

@@ -11,6 +11,8 @@ export const TreeTexts = {
   error: '😰 打开时态发生错误',
 } as const
 
+/** The drawing is never laid out narrower than this; a narrower page scrolls sideways. */
+export const TREE_MIN_WIDTH = 650
 /** Room below the drawing, in drawing units. */
 const TREE_BOTTOM_ROOM = 100
 
@@ -21,15 +23,11 @@ export interface TreeFit {
   height: number
 }
 
-/**
- * The scale of a drawing of `width` × `height` on a body `bodyWidth` pixels wide: the whole map
- * fits the width as first drawn, on a phone as on a tablet (a body not laid out yet, 0 px wide,
- * keeps the drawing's own size rather than making it vanish).
- */
+/** The scale of a drawing of `width` × `height` on a body `bodyWidth` pixels wide. */
 export function fitTree(bodyWidth: number, width: number, height: number): TreeFit {
-  const target = bodyWidth > 0 ? bodyWidth : width
+  const target = Math.max(bodyWidth, TREE_MIN_WIDTH)
   const scale = target / width
-  return { scale, width: target, height: (height + TREE_BOTTOM_ROOM) * scale }
+  return { scale, width: width * scale, height: (height + TREE_BOTTOM_ROOM) * scale }
 }
 
 /** The tense key of a topic group: the `title` of its last text line, when it has one. */
