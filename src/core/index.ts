@@ -15,7 +15,12 @@ export {
 export { AppDataController } from './data/AppDataController'
 export { AppDataViews, studyMemoTypeOf } from './data/AppDataViews'
 export { registStudyDataSource, type StudyDataSource } from './data/FeatureSources'
-export { makeEloquent, type Eloquent, type EloquentCore } from './data/Eloquent'
+export {
+  makeEloquent,
+  type Eloquent,
+  type EloquentCore,
+  type TableFieldStruct,
+} from './data/Eloquent'
 export {
   makeEloquentContainer,
   EloquentContainers,
