@@ -17,6 +17,7 @@ import { momentsArea } from './moments.ts'
 import { translateArea } from './translate.ts'
 import { stageLessonArea } from './stageLesson.ts'
 import { bookStoreArea } from './bookStore.ts'
+import { resourcesArea } from './resources.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -38,4 +39,5 @@ export const AREAS: readonly StandInModule[] = [
   translateArea,
   stageLessonArea,
   bookStoreArea,
+  resourcesArea,
 ]

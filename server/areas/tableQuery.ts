@@ -75,6 +75,8 @@ export interface LoadMoreQuery {
   searchText: string | null
   /** Only the rows of this owner (tables that are not public). */
   owner?: string
+  /** Only the rows it accepts: rows a viewer may not see do not count toward the page. */
+  accept?: (stored: StoredRow) => boolean
 }
 
 // The server's own columns are ordered by their column; any other field by its JSON value.
@@ -134,6 +136,7 @@ export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
     const stored = toStoredRow(found)
     if (query.filters && !passesFilters(stored.row, query.filters)) continue
     if (search !== null && !matchesSearch(stored.row, query.searchKeys!, search)) continue
+    if (query.accept && !query.accept(stored)) continue
     rows.push(stored)
     if (rows.length >= query.limit) break
   }

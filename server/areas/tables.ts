@@ -29,12 +29,36 @@ export type TableMetasBuilder = (context: {
   viewer: Account | null
 }) => unknown
 
+/** The query parameters of a request. */
+export type Query = Record<string, string | string[] | undefined>
+
+/** What a table's own update rule decides: the fields to set, or a failure envelope. */
+export type TableUpdateOutcome =
+  { ok: true; changes: Record<string, unknown> } | { ok: false; code: string; description: string }
+
 /** How a generic table is read. */
 export interface TableOptions {
   /** Open reads for everyone, logged out too (otherwise only the owner reads a row). @default false */
   public?: boolean
   /** The answer of "/table/metas/" + id for this table. */
   metas?: TableMetasBuilder
+  /** In a public table: whether the viewer sees this row (its owner always does). @default every row */
+  visible?: (context: { db: Db; viewer: Account | null; stored: StoredRow }) => boolean
+  /** A row as it is answered (fields the table adds to it). @default the row itself */
+  present?: (db: Db, stored: StoredRow) => PlainRow
+  /**
+   * The table's own rule of "/table/update/" + id, in place of the owner's free update: who may
+   * update and which fields, given the query without `table`, the "timestamp" and the app's
+   * address parameters.
+   */
+  update?: (context: {
+    db: Db
+    viewer: Account
+    stored: StoredRow
+    query: Query
+  }) => TableUpdateOutcome
+  /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
+  checkFetch?: (body: { key: string; values: unknown[] }) => string | null
 }
 
 const TABLES = new Map<string, TableOptions>()
@@ -77,8 +101,6 @@ const URL_INFOS = [
 /** Fields an update never changes. */
 const FIXED_FIELDS = new Set(['id', 'unico_id', 'created_at', 'updated_at'])
 
-type Query = Record<string, string | string[] | undefined>
-
 function queryText(request: FastifyRequest, name: string): string | undefined {
   const value = (request.query as Query)[name]
   return Array.isArray(value) ? value[value.length - 1] : value
@@ -108,8 +130,15 @@ function reader(request: FastifyRequest, table: string): { viewer: Account | nul
   return viewer ? { viewer } : false
 }
 
-function canRead(table: string, viewer: Account | null, stored: StoredRow): boolean {
-  return TABLES.get(table)?.public === true || stored.owner === viewer?.email
+function canRead(db: Db, table: string, viewer: Account | null, stored: StoredRow): boolean {
+  if (stored.owner === viewer?.email) return true
+  const options = TABLES.get(table)
+  return options?.public === true && (options.visible?.({ db, viewer, stored }) ?? true)
+}
+
+/** A row as its table answers it. */
+function answerRow(db: Db, table: string, stored: StoredRow): PlainRow {
+  return TABLES.get(table)?.present?.(db, stored) ?? stored.row
 }
 
 function rowId(request: FastifyRequest): number | null {
@@ -250,8 +279,8 @@ export const tablesArea: StandInModule = {
       const access = reader(request, table)
       if (!access) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || !canRead(table, access.viewer, stored)) return notFound(reply)
-      return sendSuccess(reply, stored.row)
+      if (!stored || !canRead(db, table, access.viewer, stored)) return notFound(reply)
+      return sendSuccess(reply, answerRow(db, table, stored))
     })
 
     app.get('/table/metas/:id', (request, reply) => {
@@ -261,7 +290,7 @@ export const tablesArea: StandInModule = {
       const access = reader(request, table)
       if (!access) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || !canRead(table, access.viewer, stored)) return notFound(reply)
+      if (!stored || !canRead(db, table, access.viewer, stored)) return notFound(reply)
       const metas = TABLES.get(table)?.metas
       if (!metas) return sendFailure(reply, 'no_metas', 'this table has no metas')
       return sendSuccess(reply, metas({ db, row: stored.row, viewer: access.viewer }))
@@ -276,20 +305,31 @@ export const tablesArea: StandInModule = {
       const viewer = requireUser(request)
       if (!viewer) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
-      if (!stored || stored.owner !== viewer.email) return notFound(reply)
       const query = request.query as Query
-      const skipped = new Set(['table', 'timestamp', ...('api_token' in query ? URL_INFOS : [])])
-      const changes: Record<string, unknown> = {}
-      for (const [name, value] of Object.entries(query)) {
-        if (skipped.has(name) || FIXED_FIELDS.has(name) || !IDENTIFIER.test(name)) continue
-        const text = Array.isArray(value) ? value[value.length - 1] : value
-        if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
+      const ownRule = TABLES.get(table)?.update
+      let changes: Record<string, unknown> = {}
+      if (ownRule) {
+        // A table with its own rule never takes the address parameters as fields.
+        if (!stored || !canRead(db, table, viewer, stored)) return notFound(reply)
+        const never = new Set(['table', 'timestamp', ...URL_INFOS])
+        const fields = Object.fromEntries(Object.entries(query).filter(([n]) => !never.has(n)))
+        const outcome = ownRule({ db, viewer, stored, query: fields })
+        if (!outcome.ok) return sendFailure(reply, outcome.code, outcome.description)
+        changes = outcome.changes
+      } else {
+        if (!stored || stored.owner !== viewer.email) return notFound(reply)
+        const skipped = new Set(['table', 'timestamp', ...('api_token' in query ? URL_INFOS : [])])
+        for (const [name, value] of Object.entries(query)) {
+          if (skipped.has(name) || FIXED_FIELDS.has(name) || !IDENTIFIER.test(name)) continue
+          const text = Array.isArray(value) ? value[value.length - 1] : value
+          if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
+        }
       }
       if (storedLength(stored, changes) > ROW_MAX_BYTES) {
         const refused = rowTooLarge()
         return sendFailure(reply, refused.code, refused.message)
       }
-      return sendSuccess(reply, mergeIntoRow(db, stored, changes).row)
+      return sendSuccess(reply, answerRow(db, table, mergeIntoRow(db, stored, changes)))
     })
 
     app.get('/table/delete/:id', (request, reply) => {
@@ -360,6 +400,8 @@ export const tablesArea: StandInModule = {
       ) {
         return failInput(reply, 'invalid searchKeys')
       }
+      const visible = TABLES.get(table)?.visible
+      const viewer = access.viewer
       const rows = loadMoreRows(db, {
         table,
         fromTime:
@@ -370,10 +412,16 @@ export const tablesArea: StandInModule = {
         searchKeys: searchKeys.value,
         searchText: queryText(request, 'searchText') ?? null,
         ...(TABLES.get(table)?.public ? {} : { owner: access.viewer?.email ?? '' }),
+        ...(visible
+          ? {
+              accept: (stored: StoredRow) =>
+                stored.owner === viewer?.email || visible({ db, viewer, stored }),
+            }
+          : {}),
       })
       return sendSuccess(
         reply,
-        withinReplySize(rows).map((r) => r.row),
+        withinReplySize(rows).map((r) => answerRow(db, table, r)),
       )
     })
 
@@ -389,6 +437,8 @@ export const tablesArea: StandInModule = {
       if (!Array.isArray(values) || values.length > FETCH_ITEMS_MAX_VALUES) {
         return failInput(reply, 'invalid values')
       }
+      const refused = TABLES.get(table)?.checkFetch?.({ key, values })
+      if (refused) return failInput(reply, refused)
       const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
       const found = fetchItemsRows(db, {
         table,
@@ -403,7 +453,9 @@ export const tablesArea: StandInModule = {
       }
       return sendSuccess(
         reply,
-        found.rows.map((r) => r.row),
+        found.rows
+          .filter((r) => canRead(db, table, access.viewer, r))
+          .map((r) => answerRow(db, table, r)),
       )
     })
   },
