@@ -21,6 +21,9 @@ const note = (lines) => ({ kind: 'text', text: `${lines.join('\n')}\n` })
 
 // ---- one-page PDFs -----------------------------------------------------------------------
 
+/** The WinAnsi codes of the letters above Latin-1 that the notes use. */
+const WIN_ANSI = { '‘': 0x91, '’': 0x92, '“': 0x93, '”': 0x94, œ: 0x9c, Œ: 0x8c, '…': 0x85 }
+
 /** A PDF string literal in WinAnsi: Latin-1 letters as octal escapes. */
 function pdfText(text) {
   let out = ''
@@ -29,6 +32,7 @@ function pdfText(text) {
     if (ch === '(' || ch === ')' || ch === '\\') out += `\\${ch}`
     else if (code < 128) out += ch
     else if (code < 256) out += `\\${code.toString(8).padStart(3, '0')}`
+    else if (WIN_ANSI[ch]) out += `\\${WIN_ANSI[ch].toString(8)}`
     else out += '?'
   }
   return `(${out})`
