@@ -39,6 +39,8 @@ describe('makeFileMetaDisplayInfo: kind and picture', () => {
       FileMetaIcons.media,
     ],
     ['book.epub', disk({ server_filename: 'book.epub' }), 'pdf', FileMetaIcons.pdf],
+    // Kept as the rule reads: every extension that begins with "e" counts as a document.
+    ['setup.exe', disk({ server_filename: 'setup.exe' }), 'pdf', FileMetaIcons.pdf],
     ['notes.txt', disk({ server_filename: 'notes.txt' }), 'txt', FileMetaIcons.file],
     ['a name without a dot', disk({ server_filename: 'README' }), null, FileMetaIcons.file],
     ['no name', disk({}), null, FileMetaIcons.file],
