@@ -97,7 +97,8 @@ function parseEntries(resourceId: number, entries: Json[]): ParseResult {
       for (const item of items ?? []) {
         const meta = diskMeta(resourceId, shareId!, item)
         metas.push(meta)
-        ids.push(meta.unico_id as string)
+        // The entry lists what its link shares: the share's top-level items.
+        if (!item.relative.includes('/')) ids.push(meta.unico_id as string)
       }
     } else {
       const platform = type === 'web_file' ? 'web_file' : 'web_link'

@@ -183,12 +183,20 @@ describe('parse and backup', () => {
       'number',
     ])
     expect(metas.find((m) => m.server_filename === 'bonjour.wav')?.category).toBe(2)
-    // Each meta is a row of record_file_metas, and the entry lists them.
+    // Each meta is a row of record_file_metas; the entry lists the share's top-level items.
     const ids = filesOf(parsed.contents)[0]!.info.metas
-    expect(ids).toHaveLength(metas.length)
+    const top = metas.filter((m) => (m.path as string).split('/').length === 3)
+    expect(ids).toEqual(top.map((m) => m.unico_id))
+    expect(top.map((m) => m.server_filename)).toEqual([
+      'README.txt',
+      '图片',
+      '笔记',
+      '讲义',
+      '音频',
+    ])
     const rows = await call<Row[]>('/table/fetchItems?table=record_file_metas', stranger, {
       key: 'unico_id',
-      values: ids.slice(0, 100),
+      values: metas.map((m) => m.unico_id),
     })
     expect(rows.contents).toHaveLength(metas.length)
 
