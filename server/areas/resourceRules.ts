@@ -153,3 +153,36 @@ export function isPositiveId(value: unknown): boolean {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0
 }
+
+/** The fields of a resource that only the server's jobs and the administrators set. */
+const ADMIN_FIELDS = ['level', 'info', 'sums'] as const
+
+/** Stores of resources: an owner's row may not carry the fields administrators set. */
+export function checkResourceStore(context: {
+  db: Db
+  viewer: Account
+  fields: Record<string, unknown>
+}): string | null {
+  if (isAdministrator(context.db, context.viewer)) return null
+  const set = ADMIN_FIELDS.find((name) => name in context.fields)
+  return set ? `${set} is set by administrators` : null
+}
+
+/** Stores of categories: administrators only. */
+export function checkCategoryStore(context: { db: Db; viewer: Account }): string | null {
+  return isAdministrator(context.db, context.viewer) ? null : 'administrators only'
+}
+
+/**
+ * Stores of record-file metas: the parse records the share's items; other accounts store only
+ * their transfer copies, whose ids carry "-COPY:".
+ */
+export function checkMetaStore(context: {
+  db: Db
+  viewer: Account
+  fields: Record<string, unknown>
+}): string | null {
+  if (isAdministrator(context.db, context.viewer)) return null
+  const id = context.fields.unico_id
+  return typeof id === 'string' && id.includes('-COPY:') ? null : 'only transfer copies are stored'
+}

@@ -120,6 +120,29 @@ describe('the resource update', () => {
   })
 })
 
+describe('stores into the resource tables', () => {
+  it.each([
+    ['resource_files', { title: 'Mio', level: 5 }, 'level'],
+    ['resource_files', { title: 'Mio', info: 'backup' }, 'info'],
+    ['resource_cats', { name: '广告', icon: '' }, 'administrators'],
+    ['record_file_metas', { unico_id: 'RFM-1-2', path: '/x' }, 'transfer copies'],
+  ])('refuses %s %j from a member', async (table, row, named) => {
+    const reply = await call(`/table/store?table=${table}`, demo2.token, row)
+    expect(reply.result_code).toBe('forbidden')
+    expect(reply.description).toContain(named)
+  })
+
+  it("takes an owner's resource without those fields, and an administrator's category", async () => {
+    const own = await call<Row>('/table/store?table=resource_files', demo2.token, {
+      title: 'Mio',
+      is_public: true,
+    })
+    expect(own.result_code).toBe('success')
+    const cat = await call('/table/store?table=resource_cats', demo1.token, { name: '口语' })
+    expect(cat.result_code).toBe('success')
+  })
+})
+
 describe('hidden resources', () => {
   const hiddenTitle = '英语单词卡片'
   const page = async (token: string | null) => {

@@ -10,7 +10,10 @@ import {
   RECORD_FILE_METAS,
   RESOURCE_CATS,
   RESOURCE_FILES,
+  checkCategoryStore,
+  checkMetaStore,
   checkResourceFetch,
+  checkResourceStore,
   isAdministrator,
   isPositiveId,
   resourceVisible,
@@ -29,10 +32,19 @@ declareTable(RESOURCE_FILES, {
   visible: resourceVisible,
   present: presentResource,
   update: updateResource,
+  checkStore: checkResourceStore,
   checkFetch: checkResourceFetch,
 })
-declareTable(RECORD_FILE_METAS, { public: true, checkFetch: checkResourceFetch })
-declareTable(RESOURCE_CATS, { public: true, checkFetch: checkResourceFetch })
+declareTable(RECORD_FILE_METAS, {
+  public: true,
+  checkStore: checkMetaStore,
+  checkFetch: checkResourceFetch,
+})
+declareTable(RESOURCE_CATS, {
+  public: true,
+  checkStore: checkCategoryStore,
+  checkFetch: checkResourceFetch,
+})
 
 type Query = Record<string, string | string[] | undefined>
 

@@ -57,6 +57,12 @@ export interface TableOptions {
     stored: StoredRow
     query: Query
   }) => TableUpdateOutcome
+  /** Who may store which rows: the failure text of a row refused, or null when it is fine. */
+  checkStore?: (context: {
+    db: Db
+    viewer: Account
+    fields: Record<string, unknown>
+  }) => string | null
   /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
   checkFetch?: (body: { key: string; values: unknown[] }) => string | null
 }
@@ -190,6 +196,8 @@ function storeOne(db: Db, table: string, budget: StoreBudget, incoming: unknown)
   }
   const { owner } = budget
   const fields = incoming as Record<string, unknown>
+  const refused = TABLES.get(table)?.checkStore?.({ db, viewer: owner, fields })
+  if (refused) throw new WriteRefused(refused, 'forbidden')
   const match = findMatch(db, table, owner.email, fields)
   if (match && match.owner !== owner.email)
     throw new WriteRefused('the row belongs to another account')
