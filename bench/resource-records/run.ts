@@ -59,12 +59,13 @@ async function measureModels(): Promise<void> {
 }
 
 async function measureLoadMore(): Promise<void> {
-  const app = await buildStandInServer({ dbFile: ':memory:' })
+  // The rows are stored by the demo administrator, who may set their states and levels.
+  const app = await buildStandInServer({ dbFile: ':memory:', demo: true })
   const mint = async (email: string) =>
     (await app.inject({ method: 'POST', url: '/test/accounts', body: { email } })).json<{
       contents: { token: string }
     }>().contents.token
-  const owner = await mint('owner@example.com')
+  const owner = 'demo-token-0001'
   const reader = await mint('reader@example.com')
   for (let at = 0; at < ROWS; at += BATCH) {
     const rows = Array.from({ length: Math.min(BATCH, ROWS - at) }, (_, i) => {
