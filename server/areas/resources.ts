@@ -59,7 +59,7 @@ const LANGUAGE = /^[a-z]{0,8}$/
 export const resourcesArea: StandInModule = {
   migrations: [RESOURCE_HOLDINGS_MIGRATION],
   register(app, db) {
-    /** The resource of the request's id, for an administrator; else the reply already sent. */
+    /** The resource of the request's id, for an administrator; else why it cannot be had. */
     function adminResource(request: FastifyRequest) {
       const viewer = requireUser(request)
       if (!viewer) return { fail: 'login' as const }
