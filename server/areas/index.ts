@@ -18,6 +18,7 @@ import { translateArea } from './translate.ts'
 import { stageLessonArea } from './stageLesson.ts'
 import { bookStoreArea } from './bookStore.ts'
 import { socialArea } from './social.ts'
+import { resourcesArea } from './resources.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -40,4 +41,5 @@ export const AREAS: readonly StandInModule[] = [
   stageLessonArea,
   bookStoreArea,
   socialArea,
+  resourcesArea,
 ]

@@ -112,10 +112,11 @@ export function prefilterSql(
   isFieldName: (name: string) => boolean,
 ): SqlPart {
   const parts: SqlPart[] = []
+  // The search comes first: it rules out the most rows, and the filters are then not read.
+  if (search && search.keys.every(isFieldName)) parts.push(searchPart(search.keys, search.text))
   for (const [key, wanted] of Object.entries(filters ?? {})) {
     if (isFieldName(key)) parts.push(filterPart(key, wanted))
   }
-  if (search && search.keys.every(isFieldName)) parts.push(searchPart(search.keys, search.text))
   return {
     sql: parts.map((p) => ` AND ${p.sql}`).join(''),
     params: parts.flatMap((p) => p.params),

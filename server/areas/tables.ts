@@ -54,6 +54,13 @@ export interface TableDecoration {
   apply: (context: { db: Db; viewer: Account | null; row: PlainRow }) => PlainRow
 }
 
+/** The query parameters of a request. */
+export type Query = Record<string, string | string[] | undefined>
+
+/** What a table's own update rule decides: the fields to set, or a failure envelope. */
+export type TableUpdateOutcome =
+  { ok: true; changes: Record<string, unknown> } | { ok: false; code: string; description: string }
+
 /** How a generic table is read and written. */
 export interface TableOptions {
   /** Open reads for everyone, logged out too (otherwise only the owner reads a row). @default false */
@@ -71,6 +78,29 @@ export interface TableOptions {
   ownerField?: string
   /** Fields added to every row answered, for the viewer. */
   decorate?: TableDecoration
+  /** In a public table: whether the viewer sees this row (its owner always does). @default every row */
+  visible?: (context: { db: Db; viewer: Account | null; stored: StoredRow }) => boolean
+  /** A row as it is answered (fields the table adds to it). @default the row itself */
+  present?: (db: Db, stored: StoredRow) => PlainRow
+  /**
+   * The table's own rule of "/table/update/" + id, in place of the owner's free update: who may
+   * update and which fields, given the query without `table`, the "timestamp" and the app's
+   * address parameters.
+   */
+  update?: (context: {
+    db: Db
+    viewer: Account
+    stored: StoredRow
+    query: Query
+  }) => TableUpdateOutcome
+  /** Who may store which rows: the failure text of a row refused, or null when it is fine. */
+  checkStore?: (context: {
+    db: Db
+    viewer: Account
+    fields: Record<string, unknown>
+  }) => string | null
+  /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
+  checkFetch?: (body: { key: string; values: unknown[] }) => string | null
 }
 
 const TABLES = new Map<string, TableOptions>()
@@ -113,8 +143,6 @@ const URL_INFOS = [
 /** Fields an update never changes. */
 const FIXED_FIELDS = new Set(['id', 'unico_id', 'created_at', 'updated_at'])
 
-type Query = Record<string, string | string[] | undefined>
-
 function queryText(request: FastifyRequest, name: string): string | undefined {
   const value = (request.query as Query)[name]
   return Array.isArray(value) ? value[value.length - 1] : value
@@ -147,10 +175,21 @@ function reader(request: FastifyRequest, table: string): { viewer: Account | nul
 function canRead(db: Db, table: string, viewer: Account | null, stored: StoredRow): boolean {
   const options = TABLES.get(table)
   if (options?.read) return options.read({ db, viewer, stored })
-  return options?.public === true || stored.owner === viewer?.email
+  if (stored.owner === viewer?.email) return true
+  return options?.public === true && (options.visible?.({ db, viewer, stored }) ?? true)
 }
 
-/** The rows as the viewer is answered them: with the table's decoration, when it has one. */
+/**
+ * A row as the viewer is answered it: as its table presents it, with the table's decoration for
+ * the viewer, when it has them.
+ */
+function answerRow(db: Db, table: string, viewer: Account | null, stored: StoredRow): PlainRow {
+  const options = TABLES.get(table)
+  const row = options?.present?.(db, stored) ?? stored.row
+  return options?.decorate ? options.decorate.apply({ db, viewer, row }) : row
+}
+
+/** Plain rows with the table's decoration for the viewer, when it has one. */
 function answered(db: Db, table: string, viewer: Account | null, rows: PlainRow[]): PlainRow[] {
   const decorate = TABLES.get(table)?.decorate
   return decorate ? rows.map((row) => decorate.apply({ db, viewer, row })) : rows
@@ -182,14 +221,19 @@ function mayChange(
   return rule({ db, viewer, stored, changes })
 }
 
-/** Which rows a list read covers: a read rule's rows, every row of a public table, or the owner's. */
+/**
+ * Which rows a list read covers: the rows a read or visibility rule lets the viewer read, every
+ * row of a public table, or the owner's.
+ */
 function readScope(
   db: Db,
   table: string,
   viewer: Account | null,
 ): { owner?: string; visible?: (stored: StoredRow) => boolean } {
   const options = TABLES.get(table)
-  if (options?.read) return { visible: (stored) => canRead(db, table, viewer, stored) }
+  if (options?.read || options?.visible) {
+    return { visible: (stored) => canRead(db, table, viewer, stored) }
+  }
   return options?.public ? {} : { owner: viewer?.email ?? '' }
 }
 
@@ -242,6 +286,12 @@ function storeOne(db: Db, table: string, budget: StoreBudget, incoming: unknown)
   }
   const { owner } = budget
   const options = TABLES.get(table)
+  const refused = options?.checkStore?.({
+    db,
+    viewer: owner,
+    fields: incoming as Record<string, unknown>,
+  })
+  if (refused) throw new WriteRefused(refused, 'forbidden')
   let fields = writableFields(table, incoming as Record<string, unknown>)
   const match = findMatch(db, table, owner.email, fields)
   if (match) {
@@ -343,7 +393,7 @@ export const tablesArea: StandInModule = {
       if (!access) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
       if (!stored || !canRead(db, table, access.viewer, stored)) return notFound(reply)
-      return sendSuccess(reply, answered(db, table, access.viewer, [stored.row])[0])
+      return sendSuccess(reply, answerRow(db, table, access.viewer, stored))
     })
 
     app.get('/table/metas/:id', (request, reply) => {
@@ -370,22 +420,34 @@ export const tablesArea: StandInModule = {
       const stored = getRow(db, table, id)
       if (!stored) return notFound(reply)
       const query = request.query as Query
-      const skipped = new Set(['table', 'timestamp', ...('api_token' in query ? URL_INFOS : [])])
-      const changes: Record<string, unknown> = {}
-      for (const [name, value] of Object.entries(query)) {
-        if (skipped.has(name) || FIXED_FIELDS.has(name) || !IDENTIFIER.test(name)) continue
-        const text = Array.isArray(value) ? value[value.length - 1] : value
-        if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
+      const ownRule = TABLES.get(table)?.update
+      let changes: Record<string, unknown> = {}
+      if (ownRule) {
+        // A table with its own rule never takes the address parameters as fields, and its rule
+        // alone says who may update what.
+        if (!canRead(db, table, viewer, stored)) return notFound(reply)
+        const never = new Set(['table', 'timestamp', ...URL_INFOS])
+        const fields = Object.fromEntries(Object.entries(query).filter(([n]) => !never.has(n)))
+        const outcome = ownRule({ db, viewer, stored, query: fields })
+        if (!outcome.ok) return sendFailure(reply, outcome.code, outcome.description)
+        changes = outcome.changes
+      } else {
+        const skipped = new Set(['table', 'timestamp', ...('api_token' in query ? URL_INFOS : [])])
+        for (const [name, value] of Object.entries(query)) {
+          if (skipped.has(name) || FIXED_FIELDS.has(name) || !IDENTIFIER.test(name)) continue
+          const text = Array.isArray(value) ? value[value.length - 1] : value
+          if (text !== undefined) changes[name] = typedValue(stored.row[name], text)
+        }
+        const verdict = mayChange(db, table, viewer, stored, writableFields(table, changes))
+        if (verdict === null) return notFound(reply)
+        if (verdict !== true) return sendFailure(reply, 'refused', verdict)
       }
-      const verdict = mayChange(db, table, viewer, stored, writableFields(table, changes))
-      if (verdict === null) return notFound(reply)
-      if (verdict !== true) return sendFailure(reply, 'refused', verdict)
       if (storedLength(stored, changes) > ROW_MAX_BYTES) {
         const refused = rowTooLarge()
         return sendFailure(reply, refused.code, refused.message)
       }
-      const merged = mergeIntoRow(db, stored, writableFields(table, changes)).row
-      return sendSuccess(reply, answered(db, table, viewer, [merged])[0])
+      const merged = mergeIntoRow(db, stored, writableFields(table, changes))
+      return sendSuccess(reply, answerRow(db, table, viewer, merged))
     })
 
     app.get('/table/delete/:id', (request, reply) => {
@@ -477,12 +539,7 @@ export const tablesArea: StandInModule = {
       })
       return sendSuccess(
         reply,
-        answered(
-          db,
-          table,
-          access.viewer,
-          withinReplySize(rows).map((r) => r.row),
-        ),
+        withinReplySize(rows).map((r) => answerRow(db, table, access.viewer, r)),
       )
     })
 
@@ -498,6 +555,8 @@ export const tablesArea: StandInModule = {
       if (!Array.isArray(values) || values.length > FETCH_ITEMS_MAX_VALUES) {
         return failInput(reply, 'invalid values')
       }
+      const refused = TABLES.get(table)?.checkFetch?.({ key, values })
+      if (refused) return failInput(reply, refused)
       const scope = readScope(db, table, access.viewer)
       const found = fetchItemsRows(db, {
         table,
@@ -513,12 +572,7 @@ export const tablesArea: StandInModule = {
       const visible = scope.visible ? found.rows.filter(scope.visible) : found.rows
       return sendSuccess(
         reply,
-        answered(
-          db,
-          table,
-          access.viewer,
-          visible.map((r) => r.row),
-        ),
+        visible.map((r) => answerRow(db, table, access.viewer, r)),
       )
     })
   },

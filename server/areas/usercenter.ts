@@ -3,7 +3,8 @@ import type { StandInModule } from '../module.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import { DEMO_ACCOUNTS, requireUser, sendLoginRequired, type Account } from './accounts.ts'
 import { punchesOf } from './moments.ts'
-import { demoResourceCenterRecord, demoUserCenterRecord } from './usercenterDemo.ts'
+import { resourceCenterRecordOf } from './resourceCenter.ts'
+import { demoUserCenterRecord } from './usercenterDemo.ts'
 
 /** The most log items one upload may carry. */
 export const USER_LOG_MAX_ITEMS = 1000
@@ -70,15 +71,6 @@ export function userCenterRecordOf(db: Db, account: Account): Json {
     // The check-ins are the account's moments of the kind "punch".
     punches: punchesOf(db, account),
     userinfo,
-  }
-}
-
-/** The resource-center record of an account: what is stored, over two empty lists. */
-export function resourceCenterRecordOf(db: Db, account: Account): Json {
-  return {
-    resource_files: [],
-    record_file_metas: [],
-    ...readRecord(db, 'resource_center_records', account),
   }
 }
 
@@ -193,7 +185,6 @@ export const usercenterArea: StandInModule = {
       const account = accountByEmail(db, demo.email)
       if (!account) continue
       seed('usercenter_records', account, demoUserCenterRecord(account))
-      seed('resource_center_records', account, demoResourceCenterRecord(account))
     }
   },
 }

@@ -20,6 +20,7 @@ export {
   type Eloquent,
   type EloquentCore,
   type EloquentModelFields,
+  type TableFieldStruct,
 } from './data/Eloquent'
 export {
   makeEloquentContainer,

@@ -21,4 +21,5 @@ export {
   type ResourceCat,
   type ResourceCatRow,
 } from './cats/ResourceCatContainer'
+export * from './records'
 export { resourcesInstall } from './install'

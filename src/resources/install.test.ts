@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NativeKeyboard } from '@/core'
 import { resourcesInstall } from './install'
 import { parts } from './installParts'
+import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 describe('the resources install record', () => {
@@ -30,5 +31,8 @@ describe('the resources install record', () => {
     expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
     expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro'])
+  })
+  it('gives the chat room the resource cache and its fetch by name', () => {
+    expect(parts.services).toEqual({ fetchResourceFilesByIds, ResourceFileCache })
   })
 })

@@ -1,6 +1,7 @@
 /** The resources subsystem's globals and components, loaded with the second step. */
 import { NativeKeyboard } from '@/core'
 import type { InstallParts } from '@/shell'
+import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
@@ -9,6 +10,8 @@ setKeyboardAutoLayout(false)
 setTimeout(resumePracticeCards, 0)
 
 export const parts: InstallParts = {
+  // The chat room reads the resource cache and fills it through these, by name.
+  services: { fetchResourceFilesByIds, ResourceFileCache },
   components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,

@@ -36,7 +36,11 @@ export type {
   TabPaneScreens,
 } from './router/appScreens'
 export type { InstallParts, InstallRecord, SubsystemName } from './install/InstallRecord'
-export { namedService, type NamedServices } from './install/namedServices'
+export {
+  namedService,
+  type NamedServices,
+  type ResourceFileCacheView,
+} from './install/namedServices'
 export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'
 export { installRecords } from './install/installRecords'
 export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'

@@ -25,6 +25,14 @@ import type { UnreadCounts } from '../tabs/unreadBadge'
 import { setTabUnreadCounts } from '../tabs/unreadBadge'
 import { setMomentServices, type MomentServices } from './momentServices'
 
+/** The resource files by id as the chat room reads them (the resources subsystem owns the models). */
+export interface ResourceFileCacheView {
+  /** Grows by one at every change. */
+  readonly count: number
+  /** Resource id → its model; ids nobody asked for are absent. */
+  readonly resource_files: Readonly<Record<string, unknown>>
+}
+
 /** Every service called by name, by the name it is given under. */
 export interface NamedServices {
   /** The confirm dialog of the navigation shell. */
@@ -57,6 +65,10 @@ export interface NamedServices {
   publishSocialMoment: MomentServices['publishSocialMoment']
   /** The note form of a check-in moment. */
   presentSocialMomentForm: MomentServices['presentSocialMomentForm']
+  /** Makes sure the resource cache holds the given resource ids, fetching the missing ones. */
+  fetchResourceFilesByIds: (ids: readonly (number | string)[]) => void
+  /** The app's cache of resource files by id. */
+  ResourceFileCache: ResourceFileCacheView
 }
 
 /** The registries of their own that some named services are entered into. */

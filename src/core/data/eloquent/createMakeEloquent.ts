@@ -93,7 +93,10 @@ export function createMakeEloquent(deps: EloquentDeps) {
     const table = () => model.tableName
     const container = () => deps.containers.get(table()) ?? null
 
-    Object.assign(model, typeof Methods === 'function' ? Methods(model) : (Methods ?? {}))
+    // A new model has no watchers yet: its members and first derived fields are written to the
+    // plain record behind it, which spares the reactive writes (the cost of a large page).
+    const target = toRaw(model) as Record<string, unknown>
+    Object.assign(target, typeof Methods === 'function' ? Methods(model) : (Methods ?? {}))
 
     function reloadEloquent(data?: D, save = false) {
       if (data !== undefined) model.data = data
@@ -227,7 +230,7 @@ export function createMakeEloquent(deps: EloquentDeps) {
     }
 
     // The standard operations replace a table's members of the same names.
-    Object.assign(model, {
+    Object.assign(target, {
       getContainer: container,
       reloadEloquent,
       storing: false,
@@ -241,7 +244,9 @@ export function createMakeEloquent(deps: EloquentDeps) {
       filling: false,
       fillEloquent,
     })
-    return reloadEloquent()
+    const data = toRaw(model.data) as PlainRow
+    for (const [name, fn] of Object.entries(Model)) target[name] = derive(fn, data)
+    return model
   }
 
   return makeEloquent

@@ -1,0 +1,123 @@
+// Benchmark of the resource records:
+//   npx tsx bench/resource-records/run.ts
+// 1. 5,000 resource rows of about 1 KB, files and sums as JSON text, wrapped as models (the app's
+//    modules loaded through Vite in this process, as the study benchmark does); goal ≤ 60 ms.
+// 2. The stand-in's load-more page of 10 over 50,000 resource rows with the valid-state list,
+//    the language and a search text that one row in a hundred matches; goal ≤ 15 ms.
+import { loadavg } from 'node:os'
+import { dirname, join } from 'node:path'
+import { performance } from 'node:perf_hooks'
+import { fileURLToPath } from 'node:url'
+import { createServer } from 'vite'
+import { buildStandInServer } from '../../server/app.ts'
+import { installStorageShim } from '../study-regroup/storageShim'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const ROWS = 50_000
+const BATCH = 2_000
+const RUNS = 9
+// Spread over a year in an order unrelated to the row number, as real uploads are.
+const timeOf = (n: number) => {
+  const at = new Date(Date.UTC(2026, 0, 1) + ((n * 7_919) % 50_000) * 600_000)
+  return at.toISOString().slice(0, 19).replace('T', ' ')
+}
+const VALID = [
+  'transform',
+  'backup_loading',
+  'transform_success',
+  'backup_large',
+  'backup_fail',
+  'backup_ready',
+  'reshare_reshared',
+  'backup',
+]
+const STATES = [...VALID, 'raw', 'expired', 'empty', 'invalid']
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]!
+}
+
+async function measureModels(): Promise<void> {
+  installStorageShim()
+  const vite = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const bench = (await vite.ssrLoadModule('/bench/resource-records/measure.ts')) as {
+      measure: () => number
+    }
+    bench.measure()
+  } finally {
+    await vite.close()
+  }
+}
+
+async function measureLoadMore(): Promise<void> {
+  // The rows are stored by the demo administrator, who may set their states and levels.
+  const app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+  const mint = async (email: string) =>
+    (await app.inject({ method: 'POST', url: '/test/accounts', body: { email } })).json<{
+      contents: { token: string }
+    }>().contents.token
+  const owner = 'demo-token-0001'
+  const reader = await mint('reader@example.com')
+  for (let at = 0; at < ROWS; at += BATCH) {
+    const rows = Array.from({ length: Math.min(BATCH, ROWS - at) }, (_, i) => {
+      const n = at + i
+      return {
+        unico_id: `R${n}`,
+        title: n % 100 === 7 ? `Grammaire ${n} pour débutants` : `资源 ${n}`,
+        description: `<p>第 ${n} 份学习资源。</p>`,
+        info: STATES[n % STATES.length],
+        preferred_language: ['fr', 'en', 'it'][n % 3],
+        type: '语法',
+        level: n % 6,
+        // One row in fifty is hidden from the reader.
+        is_public: n % 50 !== 3,
+        sums: { sum_platform: 'baidu_disk', sum_count: 3, sum_size: 120_003 },
+        created_at: timeOf(n),
+      }
+    })
+    const stored = await app.inject({
+      method: 'POST',
+      url: '/table/store?table=resource_files&batch=true',
+      headers: { authorization: `Bearer ${owner}` },
+      body: rows,
+    })
+    if (stored.json<{ result_code: string }>().result_code !== 'success') throw new Error('store')
+  }
+  const filters = encodeURIComponent(JSON.stringify({ info: VALID, preferred_language: 'fr' }))
+  const search = `&searchKeys=${encodeURIComponent('["title","description"]')}&searchText=grammaire`
+  const url = `/table/loadMore?table=resource_files&fromTime=null&orderKey=created_at&limit=10&filters=${filters}${search}`
+  const times: number[] = []
+  let count = 0
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now()
+    const reply = await app.inject({ url, headers: { authorization: `Bearer ${reader}` } })
+    times.push(performance.now() - start)
+    count = reply.json<{ contents: unknown[] }>().contents.length
+  }
+  console.log(
+    `load-more: a page of ${count} over ${ROWS} rows in ${median(times).toFixed(1)} ms (median of ${RUNS})`,
+  )
+  await app.close()
+}
+
+console.log(
+  `load average before: ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')}`,
+)
+await measureModels()
+await measureLoadMore()
+console.log(
+  `load average after: ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')}`,
+)

@@ -1,0 +1,342 @@
+import { readFileSync } from 'node:fs'
+import { basename, extname, join } from 'node:path'
+import type { Db } from '../db.ts'
+import { DEMO_ACCOUNTS, type Account } from './accounts.ts'
+import { holdResource } from './resourceCenter.ts'
+import { SHARE_LINK_ROOT, shareFolder } from './resourceDisk.ts'
+import { parseResource } from './resourceJobs.ts'
+import { RESOURCE_CATS, RESOURCE_FILES } from './resourceRules.ts'
+import { findMatch, insertRow, mergeIntoRow, type StoredRow } from './tableRows.ts'
+import { contentHash } from './upload.ts'
+
+/**
+ * The demo resources: six categories, sixteen resources of demo1 and demo2 in French and English
+ * over the three platforms and the states a resource passes through, and what each account holds.
+ */
+
+const ICON = (name: string) => `/assets/icons/resources/${name}.svg`
+
+/** The demo categories: "all", two top-level ones, and a parent with two children. */
+export const DEMO_CATS = [
+  { unico_id: 'CAT-ALL', name: 'all', icon: ICON('folder'), parent_cat_unico_id: '' },
+  { unico_id: 'CAT-GRAMMAR', name: '语法', icon: ICON('document'), parent_cat_unico_id: '' },
+  { unico_id: 'CAT-VERBS', name: '动词', icon: ICON('word'), parent_cat_unico_id: '语法' },
+  { unico_id: 'CAT-TENSES', name: '时态', icon: ICON('archive'), parent_cat_unico_id: '语法' },
+  { unico_id: 'CAT-LISTENING', name: '听力', icon: ICON('media'), parent_cat_unico_id: '' },
+  { unico_id: 'CAT-WORDS', name: '词汇', icon: ICON('image'), parent_cat_unico_id: '' },
+]
+
+type Platform = 'baidu_disk' | 'web_link' | 'web_file'
+
+/** One demo resource: who, what, where its file lies and the state it is left in. */
+interface DemoResource {
+  n: number
+  owner: 0 | 1
+  language: 'fr' | 'en'
+  title: string
+  type: string
+  platform: Platform
+  /** A share id, a web address, or a cloud key (share id and path of the file it copies). */
+  link: string
+  /** The state it is left in; "raw" and "null" are never parsed. */
+  state: string
+  level?: number
+  hidden?: boolean
+  /** A files text that does not read. */
+  brokenFiles?: boolean
+}
+
+const web = (host: string) => `https://${host}.example.org/`
+
+/** The demo resources; the first is the French share of 25 files, which demo2 holds uncopied. */
+export const DEMO_RESOURCES: readonly DemoResource[] = [
+  {
+    n: 1,
+    owner: 0,
+    language: 'fr',
+    title: '法语入门：笔记、讲义、图片与音频',
+    type: '词汇',
+    platform: 'baidu_disk',
+    link: 'fr-debutant',
+    state: 'raw',
+  },
+  {
+    n: 2,
+    owner: 1,
+    language: 'en',
+    title: '英语听力入门',
+    type: '听力',
+    platform: 'baidu_disk',
+    link: 'en-listening',
+    state: 'transform',
+    level: 3,
+  },
+  {
+    n: 3,
+    owner: 0,
+    language: 'fr',
+    title: '法语动词变位在线查询',
+    type: '动词',
+    platform: 'web_link',
+    link: web('conjugaison'),
+    state: 'null',
+  },
+  {
+    n: 4,
+    owner: 1,
+    language: 'en',
+    title: '英语问候语录音',
+    type: '听力',
+    platform: 'web_file',
+    link: 'en-listening/hello.wav',
+    state: 'backup',
+    level: 2,
+  },
+  {
+    n: 5,
+    owner: 0,
+    language: 'fr',
+    title: '法语时态讲义合集',
+    type: '时态',
+    platform: 'baidu_disk',
+    link: 'fr-debutant',
+    state: 'backup_large',
+  },
+  {
+    n: 6,
+    owner: 1,
+    language: 'fr',
+    title: '法语语法练习',
+    type: '语法',
+    platform: 'baidu_disk',
+    link: 'fr-debutant',
+    state: 'backup_fail',
+  },
+  {
+    n: 7,
+    owner: 0,
+    language: 'en',
+    title: '英语听力素材',
+    type: '听力',
+    platform: 'baidu_disk',
+    link: 'en-listening',
+    state: 'reshare_required',
+  },
+  {
+    n: 8,
+    owner: 1,
+    language: 'fr',
+    title: '法语旧版教材',
+    type: '词汇',
+    platform: 'baidu_disk',
+    link: 'fr-ancien',
+    state: 'expired',
+  },
+  {
+    n: 9,
+    owner: 0,
+    language: 'fr',
+    title: '法语语法（待补充）',
+    type: '语法',
+    platform: 'baidu_disk',
+    link: 'fr-vide',
+    state: 'empty',
+  },
+  {
+    n: 10,
+    owner: 1,
+    language: 'en',
+    title: '英语词汇表',
+    type: '词汇',
+    platform: 'web_link',
+    link: web('words'),
+    state: 'invalid',
+    brokenFiles: true,
+  },
+  {
+    n: 11,
+    owner: 0,
+    language: 'en',
+    title: '英语听力网站',
+    type: '听力',
+    platform: 'web_link',
+    link: web('listening'),
+    state: 'transform_fail',
+  },
+  {
+    n: 12,
+    owner: 1,
+    language: 'fr',
+    title: '法语在线词典',
+    type: '词汇',
+    platform: 'web_link',
+    link: web('dictionnaire'),
+    state: 'transform',
+    level: 4,
+  },
+  {
+    n: 13,
+    owner: 0,
+    language: 'en',
+    title: '英语单词卡片',
+    type: '词汇',
+    platform: 'web_file',
+    link: 'en-listening/words.png',
+    state: 'backup',
+    hidden: true,
+  },
+  {
+    n: 14,
+    owner: 1,
+    language: 'fr',
+    title: '法语动词讲义',
+    type: '动词',
+    platform: 'baidu_disk',
+    link: 'fr-debutant',
+    state: 'transform',
+    level: 5,
+  },
+  {
+    n: 15,
+    owner: 0,
+    language: 'en',
+    title: '英语语法在线课',
+    type: '语法',
+    platform: 'web_link',
+    link: web('grammar'),
+    state: 'null',
+  },
+  {
+    n: 16,
+    owner: 1,
+    language: 'fr',
+    title: '法语第一课讲义',
+    type: '时态',
+    platform: 'web_file',
+    link: 'fr-debutant/讲义/lecon-01.pdf',
+    state: 'backup',
+    level: 1,
+  },
+]
+
+/** Which demo resources each demo account holds (of the other's). */
+export const DEMO_HOLDINGS: Readonly<Record<0 | 1, readonly number[]>> = {
+  0: [2, 4, 12, 14],
+  1: [1, 3],
+}
+
+const MIME: Record<string, string> = {
+  '.wav': 'audio/wav',
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Copies a share file to the cloud storage under "files/demo/"; the "box:" link of the copy. */
+function demoCloudFile(db: Db, sharePath: string): string {
+  const [share, ...inside] = sharePath.split('/')
+  const data = readFileSync(join(shareFolder(share!), ...inside))
+  const key = `files/demo/${share}-${basename(sharePath)}`
+  db.prepare(
+    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (key) DO NOTHING`,
+  ).run(
+    key,
+    contentHash(data),
+    MIME[extname(sharePath)] ?? 'application/octet-stream',
+    data.length,
+    data,
+    new Date().toISOString(),
+  )
+  return `box:${key}`
+}
+
+function entryOf(db: Db, resource: DemoResource) {
+  const unico_id = `DEMO-ENTRY-${pad(resource.n)}`
+  if (resource.platform === 'baidu_disk') {
+    return {
+      file_name: resource.title,
+      file_link: `${SHARE_LINK_ROOT}${resource.link}`,
+      unico_id,
+      info: { type: 'baidu_disk', metas: [] },
+    }
+  }
+  if (resource.platform === 'web_link') {
+    return {
+      file_name: resource.title,
+      file_link: resource.link,
+      unico_id,
+      info: { type: 'web_link', metas: [] },
+    }
+  }
+  const name = resource.link.split('/').pop()!
+  return {
+    file_name: name,
+    file_link: demoCloudFile(db, resource.link),
+    unico_id,
+    info: { type: 'web_file', metas: [] },
+  }
+}
+
+function accountOf(db: Db, email: string): Account | null {
+  return (
+    (db.prepare('SELECT id, email, nick_name FROM accounts WHERE email = ?').get(email) as
+      Account | undefined) ?? null
+  )
+}
+
+/** Stores one demo resource once, parsed and left in its state. */
+function seedResource(db: Db, owner: Account, resource: DemoResource): StoredRow {
+  const unico_id = `DEMO-RESOURCE-${pad(resource.n)}`
+  const found = findMatch(db, RESOURCE_FILES, owner.email, { unico_id })
+  if (found) return found
+  const files = [entryOf(db, resource)]
+  let stored = insertRow(db, RESOURCE_FILES, owner.email, {
+    unico_id,
+    parent_user_email: owner.email,
+    parent_group_id: '',
+    title: resource.title,
+    description: `<p>${resource.title}</p>`,
+    files: resource.brokenFiles ? '[{"file_name": "词汇表' : JSON.stringify(files),
+    type: resource.type,
+    ...(resource.state === 'null' ? {} : { info: 'raw' }),
+    preferred_language: resource.language,
+    sums: {},
+    image: '',
+    level: resource.level ?? 0,
+    tags: [],
+    downloads: 0,
+    feedbacks: [],
+    views: 0,
+    likes: 0,
+    is_public: resource.hidden !== true,
+    created_at: `2026-12-${pad(17 - resource.n)} 09:00:00`,
+  })
+  if (resource.state !== 'raw' && resource.state !== 'null') {
+    stored = parseResource(db, stored, true)
+    if (stored.row.info !== resource.state)
+      stored = mergeIntoRow(db, stored, { info: resource.state })
+  }
+  return stored
+}
+
+/** Seeds the demo categories, resources and holdings (idempotent). */
+export function seedResourceDemo(db: Db): void {
+  const accounts = DEMO_ACCOUNTS.map((demo) => accountOf(db, demo.email))
+  if (accounts.some((account) => account === null)) return
+  const [first, second] = accounts as [Account, Account]
+  for (const cat of DEMO_CATS) {
+    if (!findMatch(db, RESOURCE_CATS, first.email, cat)) {
+      insertRow(db, RESOURCE_CATS, first.email, { ...cat, created_at: '2026-12-01 08:00:00' })
+    }
+  }
+  const ids = new Map<number, number>()
+  for (const resource of DEMO_RESOURCES) {
+    const owner = resource.owner === 0 ? first : second
+    ids.set(resource.n, seedResource(db, owner, resource).id)
+  }
+  for (const [index, account] of [first, second].entries()) {
+    for (const n of DEMO_HOLDINGS[index as 0 | 1]) holdResource(db, account, ids.get(n)!)
+  }
+}
