@@ -1,4 +1,4 @@
-import { CURVE_FLOOR_DAYS, getCurveSegment } from './CurveSegments'
+import { CURVE_FLOOR_DAYS, type CurveSegment, getCurveSegment } from './CurveSegments'
 import type { MemoCurve, MemoPoint, MemoTime } from './MemoCurve'
 import { isBlank } from './MemoCurve'
 
@@ -14,6 +14,18 @@ const MS_PER_DAY = 86_400_000
 export function daysBetween(a: number, b: number): number {
   const hundredths = (a - b) / (MS_PER_DAY / 100)
   return (Math.sign(hundredths) * Math.round(Math.abs(hundredths))) / 100
+}
+
+/** Each segment's lowest value (at `CURVE_FLOOR_DAYS`), worked out once. */
+const SEGMENT_FLOORS = new Map<CurveSegment, number>()
+
+function floorOf(segment: CurveSegment): number {
+  let floor = SEGMENT_FLOORS.get(segment)
+  if (floor === undefined) {
+    floor = segment.countValueByDistance(CURVE_FLOOR_DAYS)
+    SEGMENT_FLOORS.set(segment, floor)
+  }
+  return floor
 }
 
 /** The time operations the curve rules are built from, over one source of time texts. */
@@ -60,8 +72,9 @@ export function makeCurveTime(time: MemoTime) {
 
   /** `forgetValue` of one anchor, with what depends on the anchor alone worked out once. */
   function forgetFrom(anchor: MemoPoint): (elapsed: number) => number {
-    const valueAt = getCurveSegment(toNumber(anchor.distance)).countValueByDistance
-    const floor = valueAt(CURVE_FLOOR_DAYS)
+    const segment = getCurveSegment(toNumber(anchor.distance))
+    const valueAt = segment.countValueByDistance
+    const floor = floorOf(segment)
     const anchorValue = toNumber(anchor.value)
     return (elapsed) => {
       const value = anchorValue - (100 - valueAt(elapsed))

@@ -73,22 +73,49 @@ function emptyStack(): DayStack {
   return { total: 0, memo_danger: 0, memo_start: 0, memo_known: 0, memo_familiar: 0 }
 }
 
+/** The chart's types, in the order of their counters. */
+const CHART_TYPES = ['memo_danger', 'memo_start', 'memo_known', 'memo_familiar'] as const
+
+/** The counter index (in `CHART_TYPES`) of a point from its value and its age. */
+function chartTypeIndex(value: number, age: number): number {
+  if (value < CHART_DANGER_VALUE) return 0
+  if (age < 1) return 1
+  return age < FAMILIAR_DISTANCE ? 2 : 3
+}
+
 /** The chart's type of a point from its value and its age (memory age plus start distance). */
 function chartType(value: number, age: number): Exclude<MemoType, 'memo_untracked'> {
-  if (value < CHART_DANGER_VALUE) return 'memo_danger'
-  if (age < 1) return 'memo_start'
-  return age < FAMILIAR_DISTANCE ? 'memo_known' : 'memo_familiar'
+  return CHART_TYPES[chartTypeIndex(value, age)] as (typeof CHART_TYPES)[number]
+}
+
+/** A time text read once: its moment (NaN when it is no time) and its day (`dayKey`). */
+interface ReadTime {
+  moment: number
+  day: number
 }
 
 /** The per-day data of the curve chart. */
 export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
-  function keep(curve: MemoCurve): KeptCurve {
+  /**
+   * A point's time as read through `read` (the texts of one grouping: points of one session share
+   * their minute text).
+   */
+  function readTime(text: unknown, read: Map<unknown, ReadTime>): ReadTime {
+    let found = read.get(text)
+    if (!found) {
+      const date = curveTime.decode(text)
+      found = date ? { moment: date.getTime(), day: dayKey(date) } : { moment: NaN, day: -1 }
+      read.set(text, found)
+    }
+    return found
+  }
+
+  function keep(curve: MemoCurve, read: Map<unknown, ReadTime>): KeptCurve {
     const anchors: Anchor[] = []
     const days: number[] = []
     const times: number[] = []
     for (const point of curve.points) {
-      const date = curveTime.decode(point.time)
-      const moment = date ? date.getTime() : NaN
+      const { moment, day } = readTime(point.time, read)
       times.push(moment)
       if (isAnchorPoint(point)) {
         const blank = isBlank(point.distance)
@@ -98,7 +125,7 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
           forget: blank ? null : curveTime.forgetFrom(point),
         })
       }
-      days.push(date ? dayKey(date) : -1)
+      days.push(day)
     }
     return { curve, times, anchors, days }
   }
@@ -182,25 +209,19 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
     return points
   }
 
-  /** Counts a point of `type` reaching `reach` on a day. */
-  function count(day: DayRecord, type: keyof DayStack, reach: number): void {
-    day.stack[type] += 1
-    day.stack.total += 1
-    day.max_points_distance = Math.max(day.max_points_distance ?? reach, reach)
-  }
-
   /**
    * For each day: every curve's last point of that day, or else its estimate at that day's entry,
    * counted by memo type; and the day's memorisations as starts and repeats. A day's points are
    * made when they are first read (the chart shows one day at a time); its counts at once.
    */
   function makeGroupedWords(curves: MemoCurve[], days: number): GroupedWords {
+    const read = new Map<unknown, ReadTime>()
     for (const curve of curves) {
       if (curve && !isBlank(curve.start_time)) curve.start_distance = curveTime.startDistance(curve)
     }
     const kept = curves
       .filter((c) => c && Array.isArray(c.points) && c.points.some((p) => p?.type === 'memo'))
-      .map(keep)
+      .map((curve) => keep(curve, read))
     const all_days = dayEntries(kept, days)
     const moments = all_days.map((T) => curveTime.decode(T)?.getTime() ?? NaN)
     const dayIndex = new Map(moments.map((moment, d) => [dayKey(new Date(moment)), d]))
@@ -220,22 +241,29 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
       repeat_memo: 0,
       start_memo: 0,
     }))
-    const lastOnDay = new Int32Array(all_days.length)
-    const lastMemorisedOnDay = new Int32Array(all_days.length)
+    const dayCount = all_days.length
+    const lastOnDay = new Int32Array(dayCount)
+    const lastMemorisedOnDay = new Int32Array(dayCount)
+    // Each day's counts by type (`CHART_TYPES`) and its farthest reach (-Infinity for none yet).
+    const counts = new Int32Array(dayCount * CHART_TYPES.length)
+    const reaches = new Float64Array(dayCount).fill(-Infinity)
+    const count = (d: number, type: number, reach: number) => {
+      counts[d * CHART_TYPES.length + type]! += 1
+      if (reach > reaches[d]!) reaches[d] = reach
+    }
     for (const entry of kept) {
       const { curve } = entry
       const startDistance = curve.start_distance ?? 0
       lastOnDay.fill(-1)
       lastMemorisedOnDay.fill(-1)
-      entry.days.forEach((key, i) => {
-        const d = dayIndex.get(key)
-        if (d === undefined) return
+      for (let i = 0; i < entry.days.length; i++) {
+        const d = dayIndex.get(entry.days[i] as number)
+        if (d === undefined) continue
         lastOnDay[d] = i
         if (curve.points[i]?.type !== 'forget') lastMemorisedOnDay[d] = i
-      })
+      }
       const firstMoment = entry.times[0] as number
-      for (let d = 0; d < all_days.length; d++) {
-        const day = valid_words[d] as DayRecord
+      for (let d = 0; d < dayCount; d++) {
         const last = lastOnDay[d] as number
         if (last >= 0) {
           const lastMemorised = curve.points[lastMemorisedOnDay[d] as number]
@@ -245,11 +273,11 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
             else behaviour.start_memo += 1
           }
           const point = curve.points[last] as MemoPoint & { anchor_distance?: number }
-          const type = chartType(
+          const type = chartTypeIndex(
             toNumber(point.value),
             toNumber(point.anchor_distance ?? point.distance) + startDistance,
           )
-          count(day, type, toNumber(point.distance) + startDistance)
+          count(d, type, toNumber(point.distance) + startDistance)
           continue
         }
         const moment = moments[d] as number
@@ -257,10 +285,18 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
         const anchor = anchorAt(entry, moment)
         if (!anchor?.forget || anchor.distance === null) continue
         const elapsed = daysBetween(moment, anchor.moment)
-        const type = chartType(anchor.forget(elapsed), anchor.distance + startDistance)
-        count(day, type, elapsed + anchor.distance + startDistance)
+        const type = chartTypeIndex(anchor.forget(elapsed), anchor.distance + startDistance)
+        count(d, type, elapsed + anchor.distance + startDistance)
       }
     }
+    valid_words.forEach((day, d) => {
+      const { stack } = day
+      CHART_TYPES.forEach((type, t) => {
+        stack[type] = counts[d * CHART_TYPES.length + t]!
+        stack.total += stack[type]
+      })
+      if (reaches[d]! > -Infinity) day.max_points_distance = reaches[d]!
+    })
     return { valid_behaviours, valid_words, all_days }
   }
 
