@@ -3,12 +3,14 @@
 // words, and opens the app logged in as that account in headless Chromium (phone viewport, touch).
 // 1. Opening: from the tap on the list's row to the next animation frame after the first word
 //    rows are in the page (the screen's module is fetched on the first opening only; the figure
-//    is the median of the later openings, the first one is printed too). Goal: at most 100 ms.
+//    is the median of the later openings, the first one is printed too; each opening waits out
+//    the study tab's redraw after the previous closing). Goal: at most 100 ms.
 // 2. Scrolling: a scripted scroll through the list, a fixed distance every animation frame, while
 //    the intervals between frames and the long tasks are recorded. Goals: 95th percentile of the
 //    frame intervals at most 17 ms, no long task over 50 ms.
 // `--cpu N` slows the page's CPU down N times (as on a phone).
 import type { Page } from '@playwright/test'
+import { TAB_RELOAD_DELAY_MS } from '../../src/study/wordsView/wordsViewTexts'
 import { argsWithoutCpu, median, runConditions, startBrowserBench, throttle } from '../browserBench'
 
 const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 11)
@@ -90,6 +92,17 @@ async function waitSettled(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
+/**
+ * Waits out the study tab's redraw that follows the view's closing (`TAB_RELOAD_DELAY_MS` after
+ * it), so that the next opening is timed alone: the page is idle again after it.
+ */
+async function studyTabRedrawn(page: Page): Promise<void> {
+  await page.waitForTimeout(TAB_RELOAD_DELAY_MS + 200)
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+  )
+}
+
 /** Scrolls the open list by a fixed step each frame; the frame intervals and long tasks. */
 function scrollThrough(page: Page) {
   return page.evaluate(
@@ -160,6 +173,7 @@ try {
     await page.locator('[data-test="words-view-back"]').last().click()
     await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1)
     await waitSettled(page)
+    await studyTabRedrawn(page)
   }
 
   const { intervals, longTasks, scrolled } = await scrollThrough(page)
