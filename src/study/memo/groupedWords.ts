@@ -110,6 +110,26 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
     return found
   }
 
+  /**
+   * `curveTime.startDistance` of a start time, read through `read` and with each day's midnight
+   * (by `dayKey`) worked out once.
+   */
+  function startDistanceOf(
+    text: unknown,
+    read: Map<unknown, ReadTime>,
+    midnights: Map<number, number>,
+  ): number {
+    const { moment, day } = readTime(text, read)
+    if (Number.isNaN(moment)) return 0
+    let midnight = midnights.get(day)
+    if (midnight === undefined) {
+      const start = new Date(moment)
+      midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime()
+      midnights.set(day, midnight)
+    }
+    return toNumber(daysBetween(moment, midnight))
+  }
+
   function keep(curve: MemoCurve, read: Map<unknown, ReadTime>): KeptCurve {
     const anchors: Anchor[] = []
     const days: number[] = []
@@ -216,8 +236,10 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
    */
   function makeGroupedWords(curves: MemoCurve[], days: number): GroupedWords {
     const read = new Map<unknown, ReadTime>()
+    const midnights = new Map<number, number>()
     for (const curve of curves) {
-      if (curve && !isBlank(curve.start_time)) curve.start_distance = curveTime.startDistance(curve)
+      if (curve && !isBlank(curve.start_time))
+        curve.start_distance = startDistanceOf(curve.start_time, read, midnights)
     }
     const kept = curves
       .filter((c) => c && Array.isArray(c.points) && c.points.some((p) => p?.type === 'memo'))
