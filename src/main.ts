@@ -26,10 +26,9 @@ function bootstrap(): void {
       app.mount('#app')
       afterFirstFrame(() => {
         preloadTabPanes()
-        import('./completeStart').then(
-          ({ completeStart }) => completeStart(app, SUBSYSTEMS),
-          (error: unknown) => console.error('the app could not finish starting:', error),
-        )
+        import('./completeStart')
+          .then(({ completeStart }) => completeStart(app, SUBSYSTEMS))
+          .catch((error: unknown) => console.error('the app could not finish starting:', error))
       })
     },
     (error: unknown) => console.error('the router could not start:', error),

@@ -1,4 +1,4 @@
-// Dictionary search benchmark: npx tsx bench/search/run.ts
+// Dictionary search benchmark: npx tsx bench/search/run.ts [--cpu N]
 // Builds the app, serves it with the built-in dictionaries and three writer-made dictionaries of
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
 // times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
@@ -8,9 +8,11 @@
 // frame after the new rows are in the document; then, on the test page that runs the whole app,
 // the word detail page of a word with entries in the three writer-made dictionaries, from
 // `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
-// Goals: ready within 500 ms of launch; the search at most 8 ms median and 20 ms at the 95th
-// percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median and
-// 50 ms at the 95th percentile; the word detail at most 50 ms median.
+// `--cpu N` slows the page's CPU down N times (as on a phone).
+// Goals: ready within 500 ms of launch (900 ms on the first launch, which fetches the files); the
+// search at most 8 ms median and 20 ms at the 95th percentile; the entry fetch at most 20 ms
+// median; the search screen at most 16 ms median and 50 ms at the 95th percentile; the word
+// detail at most 50 ms median.
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -22,6 +24,7 @@ import { builtinFileRecords } from '../../src/dictionary/catalogue/builtinDictio
 import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
 import { type MdxEntry, writeMdx } from '../../tools/mdict-writer/MdictWriter'
 import { random } from '../mdict/generate'
+import { runConditions, throttle } from '../browserBench'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const outDir = join(root, 'bench', 'out', 'search')
@@ -210,6 +213,7 @@ try {
   await context.addInitScript(READY_PROBE)
   await context.addInitScript(TIMER_PROBE)
   const page = await context.newPage()
+  await throttle(page)
   const waitReady = () =>
     page.waitForFunction(() => (window as unknown as BenchWindow).__readyAt !== undefined, null, {
       timeout: 300_000,
@@ -217,11 +221,15 @@ try {
   // The first launch fetches every file and keeps it; the later ones open the kept copies.
   await page.goto(origin)
   await waitReady()
+  const firstReady = await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
   const opened = await page.evaluate(
     () => (window as unknown as BenchWindow).MdxService.open.objects.length,
   )
   if (STAND_IN) console.log(`${STAND_IN} is not built: bench-1.mdx stands in for it`)
-  console.log(`first launch: ${opened} dictionaries open (${caches.length} cached records)`)
+  console.log(runConditions())
+  console.log(
+    `first launch: ${opened} dictionaries open (${caches.length} cached records), ready at ${firstReady.toFixed(0)} ms; goal 900 ms`,
+  )
   await page.waitForTimeout(2000)
 
   const launches: number[] = []

@@ -1,16 +1,19 @@
-// Words view benchmark: npx tsx bench/words-view/run.ts [runs]
+// Words view benchmark: npx tsx bench/words-view/run.ts [runs] [--cpu N]
 // Builds the app, serves it from the stand-in server, seeds an account with one list of 10,000
 // words, and opens the app logged in as that account in headless Chromium (phone viewport, touch).
 // 1. Opening: from the tap on the list's row to the next animation frame after the first word
 //    rows are in the page (the screen's module is fetched on the first opening only; the figure
-//    is the median of the later openings, the first one is printed too). Goal: at most 100 ms.
+//    is the median of the later openings, the first one is printed too; each opening waits out
+//    the study tab's redraw after the previous closing). Goal: at most 100 ms.
 // 2. Scrolling: a scripted scroll through the list, a fixed distance every animation frame, while
 //    the intervals between frames and the long tasks are recorded. Goals: 95th percentile of the
 //    frame intervals at most 17 ms, no long task over 50 ms.
+// `--cpu N` slows the page's CPU down N times (as on a phone).
 import type { Page } from '@playwright/test'
-import { median, startBrowserBench } from '../browserBench'
+import { TAB_RELOAD_DELAY_MS } from '../../src/study/wordsView/wordsViewTexts'
+import { argsWithoutCpu, median, runConditions, startBrowserBench, throttle } from '../browserBench'
 
-const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 11)
+const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 11)
 const WORDS = 10_000
 const OPEN_GOAL_MS = 100
 const FRAME_GOAL_MS = 17
@@ -89,6 +92,17 @@ async function waitSettled(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
+/**
+ * Waits out the study tab's redraw that follows the view's closing (`TAB_RELOAD_DELAY_MS` after
+ * it), so that the next opening is timed alone: the page is idle again after it.
+ */
+async function studyTabRedrawn(page: Page): Promise<void> {
+  await page.waitForTimeout(TAB_RELOAD_DELAY_MS + 200)
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+  )
+}
+
 /** Scrolls the open list by a fixed step each frame; the frame intervals and long tasks. */
 function scrollThrough(page: Page) {
   return page.evaluate(
@@ -139,6 +153,7 @@ try {
     { email, token },
   )
   const page = await context.newPage()
+  await throttle(page)
   await page.goto(`${bench.origin}/`)
   await page.locator('[data-test="list-row"]').first().waitFor({ timeout: 60_000 })
   await page.waitForTimeout(1500)
@@ -158,13 +173,14 @@ try {
     await page.locator('[data-test="words-view-back"]').last().click()
     await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1)
     await waitSettled(page)
+    await studyTabRedrawn(page)
   }
 
   const { intervals, longTasks, scrolled } = await scrollThrough(page)
   const p95 = percentile(intervals, 0.95)
   const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met')
-  console.log(`one list of ${WORDS} words, star marking mode`)
+  console.log(`one list of ${WORDS} words, star marking mode; ${runConditions()}`)
   console.log(
     `opening to the first rows drawn: median ${median(opens).toFixed(1)} ms over ${RUNS} openings ` +
       `(fastest ${Math.min(...opens).toFixed(1)}, slowest ${Math.max(...opens).toFixed(1)}; ` +

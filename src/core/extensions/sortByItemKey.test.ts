@@ -55,6 +55,17 @@ describe('sortByItemKey on a field', () => {
     ])
   })
 
+  it.each([
+    ['ascending numbers, ties included', [1, 2, 2, 5], false, [0, 1, 2, 3]],
+    ['descending numbers with desc', [9, 4, 4, -1], true, [0, 1, 2, 3]],
+    // Adjacent pairs compare in order here, yet the empty text equals anything: still sorted.
+    ['numbers around an empty text', [3, '', 1, 2], false, [2, 3, 0, 1]],
+    ['numbers around a digit text', [3, '4', 1, 2], false, [2, 3, 0, 1]],
+  ])('orders %s as the full sort does', (_case, values, desc, tags) => {
+    const list = rows('k', values)
+    expect(sortByItemKey(list, 'k', desc).map((row) => row.tag)).toEqual(tags)
+  })
+
   it('counts a missing or null value as the empty text', () => {
     const texts: Row[] = [{ k: 'b', tag: 0 }, { tag: 1 }, { k: null, tag: 2 }, { k: 'a', tag: 3 }]
     expect(sortByItemKey(texts, 'k').map((row) => row.tag)).toEqual([1, 2, 3, 0])

@@ -80,6 +80,20 @@ function compareValues(a: unknown, b: unknown, numeric: boolean): number {
   return compareText(String(a), String(b))
 }
 
+/**
+ * True when every value is a number (not NaN) and they already run in the order of `sign`: the
+ * comparison is then a total order, under which the stable sort would change nothing.
+ */
+function inNumberOrder(entries: readonly { value: unknown }[], sign: number): boolean {
+  let previous = sign * -Infinity
+  for (const { value } of entries) {
+    if (typeof value !== 'number' || Number.isNaN(value)) return false
+    if (sign * (value - previous) < 0) return false
+    previous = value
+  }
+  return true
+}
+
 function mergeSort<T>(items: T[], compare: (a: T, b: T) => number): T[] {
   if (items.length < 2) return items
   const middle = items.length >> 1
@@ -112,6 +126,8 @@ export function sortByItemKey<T>(
 ): T[] {
   const entries = list.map((record) => ({ record, value: valueOf(record, key, path) ?? '' }))
   const sign = desc ? -1 : 1
+  // Records already in the order by numbers (the usual case: by their position) stay as they are.
+  if (!numeric && inNumberOrder(entries, sign)) return list
   const sorted = mergeSort(entries, (a, b) => sign * compareValues(a.value, b.value, numeric))
   sorted.forEach((entry, index) => {
     list[index] = entry.record

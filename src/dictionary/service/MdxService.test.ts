@@ -138,6 +138,20 @@ describe('loading', () => {
     await vi.waitFor(() => expect(s.service.open.total).toBe(4))
   })
 
+  it('opens the files together, in the order of the list whichever opens first', async () => {
+    const s = setup({ openDelay: (n) => (n === '109907.mdx' ? 30 : 0) })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    // The second file opened while the first was still being read.
+    expect(s.opened.map((d) => d.state.title)).toEqual([
+      TITLES['coniugati.mdx'],
+      TITLES['109907.mdx'],
+    ])
+    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
+  })
+
   it('leaves out an inactive entry, uncounted', async () => {
     const s = setup({
       stored: { [MDX_ORDER_KEY]: { it: [{ file_name: 'coniugati.mdx', is_active: false }] } },

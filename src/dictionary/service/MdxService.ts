@@ -207,9 +207,10 @@ export function createMdxService(deps: MdxServiceDeps) {
   }
 
   /**
-   * Opens the active dictionaries of the language, one file after another. A newer load
-   * supersedes this one: its results are discarded. A file that fails is skipped; a load
-   * that is not superseded always ends with its report.
+   * Opens the active dictionaries of the language: every file is read (or fetched) and opened at
+   * once, and the results are taken in the order of the list. A newer load supersedes this one:
+   * its results are discarded (and closed). A file that fails is skipped; a load that is not
+   * superseded always ends with its report.
    */
   async function mdxReMakeObjects(): Promise<void> {
     const generation = ++mGeneration
@@ -220,15 +221,21 @@ export function createMdxService(deps: MdxServiceDeps) {
     const { records, actives } = plan(options)
     const open = emptyOpenDictionaries()
     open.actives = actives
-    for (const record of records) {
-      let opened: Awaited<ReturnType<typeof openRecord>> = null
-      try {
-        opened = await openRecord(record, isCurrent)
-      } catch (error) {
+    const attempts = records.map((record) =>
+      openRecord(record, isCurrent).catch((error: unknown) => {
         console.warn(`dictionary ${record.file_name} could not be opened:`, error)
-      }
+        return null
+      }),
+    )
+    /** Closes what the attempts from `from` on open, once this load is superseded. */
+    const closeFrom = (from: number) => {
+      for (const attempt of attempts.slice(from)) void attempt.then((o) => o?.dictionary.close())
+    }
+    for (const [i, record] of records.entries()) {
+      const opened = await attempts[i]!
       if (!isCurrent()) {
         opened?.dictionary.close()
+        closeFrom(i + 1)
         return
       }
       if (!opened) continue
@@ -236,6 +243,7 @@ export function createMdxService(deps: MdxServiceDeps) {
         await deps.files.put(record.file_hash, opened.fetched).catch(() => undefined)
       if (!isCurrent()) {
         opened.dictionary.close()
+        closeFrom(i + 1)
         return
       }
       const { name, dictionary } = opened

@@ -102,9 +102,14 @@ export function parseMemoCurve(curvePoints: unknown): MemoCurve | null {
   let curve = value as MemoCurve
   const points: unknown = curve.points
   if (!Array.isArray(points)) return null
-  const kept = points.filter(isPoint)
+  let hasMemo = false
+  let broken = false
+  for (const point of points as unknown[]) {
+    if (!isPoint(point)) broken = true
+    else if (point.type === 'memo') hasMemo = true
+  }
+  if (!hasMemo) return null
   // A given record is left as it is; only the answer loses the broken points.
-  if (kept.length !== points.length) curve = { ...curve, points: kept }
-  if (!curve.points.some((point) => point.type === 'memo')) return null
+  if (broken) curve = { ...curve, points: points.filter(isPoint) }
   return curve
 }

@@ -1,4 +1,4 @@
-import { CURVE_FLOOR_DAYS, getCurveSegment } from './CurveSegments'
+import { CURVE_FLOOR_DAYS, type CurveSegment, getCurveSegment } from './CurveSegments'
 import type { MemoCurve, MemoPoint, MemoTime } from './MemoCurve'
 import { isBlank } from './MemoCurve'
 
@@ -6,6 +6,26 @@ import { isBlank } from './MemoCurve'
 export function toNumber(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
+}
+
+const MS_PER_DAY = 86_400_000
+
+/** (a − b) milliseconds in days with two decimals, halves rounded away from zero. */
+export function daysBetween(a: number, b: number): number {
+  const hundredths = (a - b) / (MS_PER_DAY / 100)
+  return (Math.sign(hundredths) * Math.round(Math.abs(hundredths))) / 100
+}
+
+/** Each segment's lowest value (at `CURVE_FLOOR_DAYS`), worked out once. */
+const SEGMENT_FLOORS = new Map<CurveSegment, number>()
+
+function floorOf(segment: CurveSegment): number {
+  let floor = SEGMENT_FLOORS.get(segment)
+  if (floor === undefined) {
+    floor = segment.countValueByDistance(CURVE_FLOOR_DAYS)
+    SEGMENT_FLOORS.set(segment, floor)
+  }
+  return floor
 }
 
 /** The time operations the curve rules are built from, over one source of time texts. */
@@ -37,7 +57,9 @@ export function makeCurveTime(time: MemoTime) {
   function startDistance(curve: Pick<MemoCurve, 'start_time'>): number {
     const start = decode(curve.start_time)
     if (!start) return 0
-    return toNumber(time.countDistanceFromTo(String(curve.start_time), midnightText(start)))
+    // As the time tools count from the start time to its midnight, without a text between.
+    const midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate())
+    return toNumber(daysBetween(start.getTime(), midnight.getTime()))
   }
 
   /**
@@ -45,13 +67,22 @@ export function makeCurveTime(time: MemoTime) {
    * segment has lost by then, never below that segment's floor.
    */
   function forgetValue(anchor: MemoPoint, elapsed: number): number {
-    const valueAt = getCurveSegment(toNumber(anchor.distance)).countValueByDistance
-    const floor = valueAt(CURVE_FLOOR_DAYS)
-    const value = toNumber(anchor.value) - (100 - valueAt(elapsed))
-    return value < floor ? floor : value
+    return forgetFrom(anchor)(elapsed)
   }
 
-  return { decode, midnightText, dayOf, startDistance, forgetValue }
+  /** `forgetValue` of one anchor, with what depends on the anchor alone worked out once. */
+  function forgetFrom(anchor: MemoPoint): (elapsed: number) => number {
+    const segment = getCurveSegment(toNumber(anchor.distance))
+    const valueAt = segment.countValueByDistance
+    const floor = floorOf(segment)
+    const anchorValue = toNumber(anchor.value)
+    return (elapsed) => {
+      const value = anchorValue - (100 - valueAt(elapsed))
+      return value < floor ? floor : value
+    }
+  }
+
+  return { decode, midnightText, dayOf, startDistance, forgetValue, forgetFrom }
 }
 
 /** The time operations of the curve rules. */

@@ -1,7 +1,7 @@
 import type { ChartPoint, MemoCurve, MemoPoint, MemoTime } from './MemoCurve'
 import { isAnchorPoint, isBlank } from './MemoCurve'
 import type { CurveTime } from './curveTime'
-import { toNumber } from './curveTime'
+import { daysBetween, toNumber } from './curveTime'
 import { FAMILIAR_DISTANCE } from './memoState'
 import type { MemoType } from '../models/MemoModel'
 
@@ -21,6 +21,7 @@ export interface DayStack {
 export interface DayRecord {
   /** The day entry, in the minute form. */
   time_string: string
+  /** Made when first read. */
   points: ChartPoint[]
   stack: DayStack
   /** The largest point distance plus start distance of the day; set once the day has a point. */
@@ -41,27 +42,112 @@ export interface GroupedWords {
   all_days: string[]
 }
 
-interface KeptCurve {
-  curve: MemoCurve
-  /** Each point's moment (NaN when its time is no time) and day text. */
-  times: number[]
-  days: string[]
+/** A point that anchors estimates, read once. */
+interface Anchor {
+  moment: number
+  /** Its distance as a number; null when the stored distance is blank. */
+  distance: number | null
+  forget: ((elapsed: number) => number) | null
 }
 
-/** (a − b) milliseconds in days with two decimals, halves rounded away from zero. */
-function daysBetween(a: number, b: number): number {
-  const hundredths = (a - b) / (MS_PER_DAY / 100)
-  return (Math.sign(hundredths) * Math.round(Math.abs(hundredths))) / 100
+/** A curve as the grouping reads it: each point decoded once. */
+interface KeptCurve {
+  curve: MemoCurve
+  /** Each point's moment (NaN when its time is no time). */
+  times: number[]
+  /** The anchoring points, in the curve's order. */
+  anchors: Anchor[]
+  /** Each point's day (`dayKey`; -1 when its time is no time). */
+  days: number[]
 }
 
 const MS_PER_DAY = 86_400_000
 
+/** A local day as one number (year, month and day in decimal places); -1 for no date. */
+function dayKey(date: Date): number {
+  const key = date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()
+  return Number.isNaN(key) ? -1 : key
+}
+
+function emptyStack(): DayStack {
+  return { total: 0, memo_danger: 0, memo_start: 0, memo_known: 0, memo_familiar: 0 }
+}
+
+/** The chart's types, in the order of their counters. */
+const CHART_TYPES = ['memo_danger', 'memo_start', 'memo_known', 'memo_familiar'] as const
+
+/** The counter index (in `CHART_TYPES`) of a point from its value and its age. */
+function chartTypeIndex(value: number, age: number): number {
+  if (value < CHART_DANGER_VALUE) return 0
+  if (age < 1) return 1
+  return age < FAMILIAR_DISTANCE ? 2 : 3
+}
+
+/** The chart's type of a point from its value and its age (memory age plus start distance). */
+function chartType(value: number, age: number): Exclude<MemoType, 'memo_untracked'> {
+  return CHART_TYPES[chartTypeIndex(value, age)] as (typeof CHART_TYPES)[number]
+}
+
+/** A time text read once: its moment (NaN when it is no time) and its day (`dayKey`). */
+interface ReadTime {
+  moment: number
+  day: number
+}
+
 /** The per-day data of the curve chart. */
 export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
-  function keep(curve: MemoCurve): KeptCurve {
-    const times = curve.points.map((point) => curveTime.decode(point.time)?.getTime() ?? NaN)
-    const days = curve.points.map((point) => curveTime.dayOf(point.time))
-    return { curve, times, days }
+  /**
+   * A point's time as read through `read` (the texts of one grouping: points of one session share
+   * their minute text).
+   */
+  function readTime(text: unknown, read: Map<unknown, ReadTime>): ReadTime {
+    let found = read.get(text)
+    if (!found) {
+      const date = curveTime.decode(text)
+      found = date ? { moment: date.getTime(), day: dayKey(date) } : { moment: NaN, day: -1 }
+      read.set(text, found)
+    }
+    return found
+  }
+
+  /**
+   * `curveTime.startDistance` of a start time, read through `read` and with each day's midnight
+   * (by `dayKey`) worked out once.
+   */
+  function startDistanceOf(
+    text: unknown,
+    read: Map<unknown, ReadTime>,
+    midnights: Map<number, number>,
+  ): number {
+    const { moment, day } = readTime(text, read)
+    if (Number.isNaN(moment)) return 0
+    let midnight = midnights.get(day)
+    if (midnight === undefined) {
+      const start = new Date(moment)
+      midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime()
+      midnights.set(day, midnight)
+    }
+    return toNumber(daysBetween(moment, midnight))
+  }
+
+  function keep(curve: MemoCurve, read: Map<unknown, ReadTime>): KeptCurve {
+    const anchors: Anchor[] = []
+    const days: number[] = []
+    const times: number[] = []
+    for (const point of curve.points) {
+      const { moment, day } = readTime(point.time, read)
+      times.push(moment)
+      if (isAnchorPoint(point)) {
+        const blank = isBlank(point.distance)
+        anchors.push({
+          moment,
+          distance: blank ? null : toNumber(point.distance),
+          forget: blank ? null : curveTime.forgetFrom(point),
+        })
+      }
+      days.push(day)
+    }
+    return { curve, times, anchors, days }
   }
 
   function dayEntries(kept: KeptCurve[], days: number): string[] {
@@ -70,7 +156,9 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
     let earliest = curveTime.decode(now)?.getTime() ?? NaN
     for (const { times } of kept) {
       for (const moment of times) {
-        if (Number.isNaN(moment)) continue
+        // A point two days or more after the earliest midnight (a day may last 25 hours) has its
+        // own midnight after it: it needs no date of its own.
+        if (Number.isNaN(moment) || moment >= earliest + 2 * MS_PER_DAY) continue
         const midnight = new Date(moment)
         midnight.setHours(0, 0, 0, 0)
         if (midnight.getTime() < earliest) earliest = midnight.getTime()
@@ -88,94 +176,149 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
     }
     return entries
   }
-
-  /** The estimate at T from the last anchor not after T, or null when there is none. */
-  function estimateAt(entry: KeptCurve, T: string, moment: number): ChartPoint | null {
-    const { points } = entry.curve
-    let anchor: MemoPoint | null = null
-    let anchorMoment = NaN
-    for (let i = points.length - 1; i >= 0; i--) {
-      const point = points[i] as MemoPoint
-      if (isAnchorPoint(point) && (entry.times[i] as number) <= moment) {
-        anchor = point
-        anchorMoment = entry.times[i] as number
-        break
-      }
+  /** The curve's last anchor not after `moment` that can give an estimate, or null. */
+  function anchorAt(entry: KeptCurve, moment: number): Anchor | null {
+    const { anchors } = entry
+    for (let i = anchors.length - 1; i >= 0; i--) {
+      const anchor = anchors[i] as Anchor
+      if (anchor.moment <= moment) return anchor.distance === null ? null : anchor
     }
-    if (!anchor || isBlank(anchor.distance)) return null
-    // The days from the anchor's moment, decoded once per curve (as the time tools count them).
-    const elapsed = daysBetween(moment, anchorMoment)
-    const anchorDistance = toNumber(anchor.distance)
-    return {
-      time: T,
-      distance: elapsed + anchorDistance,
-      value: curveTime.forgetValue(anchor, elapsed),
-      type: 'forget',
-      anchor_distance: anchorDistance,
-    } as ChartPoint
+    return null
   }
 
-  function chartType(point: ChartPoint): Exclude<MemoType, 'memo_untracked'> {
-    if (toNumber(point.value) < CHART_DANGER_VALUE) return 'memo_danger'
-    const age = toNumber(point.anchor_distance ?? point.distance) + point.start_distance
-    if (age < 1) return 'memo_start'
-    return age < FAMILIAR_DISTANCE ? 'memo_known' : 'memo_familiar'
+  /** The chart points of one day, in the order of the curves (see `makeGroupedWords`). */
+  function dayPoints(kept: KeptCurve[], T: string, moment: number): ChartPoint[] {
+    const key = dayKey(new Date(moment))
+    const points: ChartPoint[] = []
+    for (const entry of kept) {
+      const { curve } = entry
+      const startDistance = curve.start_distance ?? 0
+      const last = entry.days.lastIndexOf(key)
+      if (last >= 0) {
+        const point = curve.points[last] as ChartPoint
+        point.word = curve.word
+        point.parent_list_unico_id = curve.parent_list_unico_id
+        point.start = curve.start_time
+        point.start_distance = startDistance
+        point.memo_type = chartType(
+          toNumber(point.value),
+          toNumber(point.anchor_distance ?? point.distance) + startDistance,
+        )
+        points.push(point)
+        continue
+      }
+      if (!(moment >= (entry.times[0] as number))) continue
+      const anchor = anchorAt(entry, moment)
+      if (!anchor?.forget || anchor.distance === null) continue
+      // The days from the anchor's moment, decoded once per curve (as the time tools count them).
+      const elapsed = daysBetween(moment, anchor.moment)
+      const value = anchor.forget(elapsed)
+      points.push({
+        time: T,
+        distance: elapsed + anchor.distance,
+        value,
+        type: 'forget',
+        anchor_distance: anchor.distance,
+        word: curve.word,
+        parent_list_unico_id: curve.parent_list_unico_id,
+        start: curve.start_time,
+        start_distance: startDistance,
+        memo_type: chartType(value, anchor.distance + startDistance),
+      })
+    }
+    return points
   }
 
   /**
    * For each day: every curve's last point of that day, or else its estimate at that day's entry,
-   * counted by memo type; and the day's memorisations as starts and repeats.
+   * counted by memo type; and the day's memorisations as starts and repeats. A day's points are
+   * made when they are first read (the chart shows one day at a time); its counts at once.
    */
   function makeGroupedWords(curves: MemoCurve[], days: number): GroupedWords {
+    const read = new Map<unknown, ReadTime>()
+    const midnights = new Map<number, number>()
     for (const curve of curves) {
-      if (curve && !isBlank(curve.start_time)) curve.start_distance = curveTime.startDistance(curve)
+      if (curve && !isBlank(curve.start_time))
+        curve.start_distance = startDistanceOf(curve.start_time, read, midnights)
     }
     const kept = curves
       .filter((c) => c && Array.isArray(c.points) && c.points.some((p) => p?.type === 'memo'))
-      .map(keep)
+      .map((curve) => keep(curve, read))
     const all_days = dayEntries(kept, days)
-    const valid_words: DayRecord[] = []
-    const valid_behaviours: BehaviourRecord[] = []
-    for (const T of all_days) {
-      const day: DayRecord = {
-        time_string: T,
-        points: [],
-        stack: { total: 0, memo_danger: 0, memo_start: 0, memo_known: 0, memo_familiar: 0 },
+    const moments = all_days.map((T) => curveTime.decode(T)?.getTime() ?? NaN)
+    const dayIndex = new Map(moments.map((moment, d) => [dayKey(new Date(moment)), d]))
+    const valid_words: DayRecord[] = all_days.map((T, d) => {
+      const day = { time_string: T, stack: emptyStack() } as DayRecord
+      let points: ChartPoint[] | null = null
+      Object.defineProperty(day, 'points', {
+        enumerable: true,
+        configurable: true,
+        get: () => (points ??= dayPoints(kept, T, moments[d] as number)),
+        set: (value: ChartPoint[]) => (points = value),
+      })
+      return day
+    })
+    const valid_behaviours: BehaviourRecord[] = all_days.map((T) => ({
+      time_string: T,
+      repeat_memo: 0,
+      start_memo: 0,
+    }))
+    const dayCount = all_days.length
+    const lastOnDay = new Int32Array(dayCount)
+    const lastMemorisedOnDay = new Int32Array(dayCount)
+    // Each day's counts by type (`CHART_TYPES`) and its farthest reach (-Infinity for none yet).
+    const counts = new Int32Array(dayCount * CHART_TYPES.length)
+    const reaches = new Float64Array(dayCount).fill(-Infinity)
+    const count = (d: number, type: number, reach: number) => {
+      counts[d * CHART_TYPES.length + type]! += 1
+      if (reach > reaches[d]!) reaches[d] = reach
+    }
+    for (const entry of kept) {
+      const { curve } = entry
+      const startDistance = curve.start_distance ?? 0
+      lastOnDay.fill(-1)
+      lastMemorisedOnDay.fill(-1)
+      for (let i = 0; i < entry.days.length; i++) {
+        const d = dayIndex.get(entry.days[i] as number)
+        if (d === undefined) continue
+        lastOnDay[d] = i
+        if (curve.points[i]?.type !== 'forget') lastMemorisedOnDay[d] = i
       }
-      const behaviour: BehaviourRecord = { time_string: T, repeat_memo: 0, start_memo: 0 }
-      const dayText = T.slice(0, 10)
-      const moment = curveTime.decode(T)?.getTime() ?? NaN
-      for (const entry of kept) {
-        const { curve } = entry
-        let point: ChartPoint | null = null
-        const onDay = curve.points.filter((_p, i) => entry.days[i] === dayText)
-        if (onDay.length > 0) {
-          point = onDay[onDay.length - 1] as ChartPoint
-          const memorised = onDay.filter((p) => p.type !== 'forget')
-          const lastMemorised = memorised[memorised.length - 1]
+      const firstMoment = entry.times[0] as number
+      for (let d = 0; d < dayCount; d++) {
+        const last = lastOnDay[d] as number
+        if (last >= 0) {
+          const lastMemorised = curve.points[lastMemorisedOnDay[d] as number]
           if (lastMemorised) {
+            const behaviour = valid_behaviours[d] as BehaviourRecord
             if (toNumber(lastMemorised.distance) > 1) behaviour.repeat_memo += 1
             else behaviour.start_memo += 1
           }
-        } else if (moment >= (entry.times[0] as number)) {
-          point = estimateAt(entry, T, moment)
+          const point = curve.points[last] as MemoPoint & { anchor_distance?: number }
+          const type = chartTypeIndex(
+            toNumber(point.value),
+            toNumber(point.anchor_distance ?? point.distance) + startDistance,
+          )
+          count(d, type, toNumber(point.distance) + startDistance)
+          continue
         }
-        if (!point) continue
-        point.word = curve.word
-        point.parent_list_unico_id = curve.parent_list_unico_id
-        point.start = curve.start_time
-        point.start_distance = curve.start_distance ?? 0
-        const memoType = chartType(point)
-        point.memo_type = memoType
-        day.stack[memoType] += 1
-        day.stack.total += 1
-        day.points.push(point)
-        const reach = toNumber(point.distance) + point.start_distance
-        day.max_points_distance = Math.max(day.max_points_distance ?? reach, reach)
+        const moment = moments[d] as number
+        if (!(moment >= firstMoment)) continue
+        const anchor = anchorAt(entry, moment)
+        if (!anchor?.forget || anchor.distance === null) continue
+        const elapsed = daysBetween(moment, anchor.moment)
+        const type = chartTypeIndex(anchor.forget(elapsed), anchor.distance + startDistance)
+        count(d, type, elapsed + anchor.distance + startDistance)
       }
-      valid_words.push(day)
-      valid_behaviours.push(behaviour)
     }
+    valid_words.forEach((day, d) => {
+      const { stack } = day
+      CHART_TYPES.forEach((type, t) => {
+        stack[type] = counts[d * CHART_TYPES.length + t]!
+        stack.total += stack[type]
+      })
+      if (reaches[d]! > -Infinity) day.max_points_distance = reaches[d]!
+    })
     return { valid_behaviours, valid_words, all_days }
   }
 

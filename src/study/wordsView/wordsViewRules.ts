@@ -99,8 +99,12 @@ export function appuntisOf(
   words: readonly WordModel[],
   notes: readonly { parent_word?: unknown; content?: unknown }[],
 ): Map<string, string> {
-  const wanted = new Set(words.map((word) => word.word_string))
   const found = new Map<string, string>()
+  if (notes.length === 0) return found
+  // The noted texts first: a list holds far more words than notes.
+  const noted = new Set(notes.map((note) => note.parent_word))
+  const wanted = new Set<unknown>()
+  for (const word of words) if (noted.has(word.word_string)) wanted.add(word.word_string)
   for (const note of notes) {
     const word = note.parent_word
     if (typeof word !== 'string' || !wanted.has(word) || found.has(word)) continue
