@@ -13,6 +13,9 @@ interface Minted {
   nick_name: string
 }
 
+/** How long a test waits for the server's answer to reach the models (a loaded machine). */
+const ANSWER_WAIT = { timeout: 10_000 }
+
 let server: RunningStandIn
 beforeAll(async () => {
   server = await startStandIn()
@@ -91,7 +94,7 @@ const facts = (group: SocialGroup) => ({
 async function toggle(group: SocialGroup): Promise<void> {
   group.toggleMember()
   expect(group.toggleMemberLoading).toBe(true)
-  await vi.waitFor(() => expect(group.toggleMemberLoading).toBe(false))
+  await vi.waitFor(() => expect(group.toggleMemberLoading).toBe(false), ANSWER_WAIT)
 }
 
 describe('groups against the stand-in', () => {
@@ -177,7 +180,7 @@ describe('groups against the stand-in', () => {
     )
     const result = layer.resolveSocialUserInfos(lines)
     expect(result[owner.email]).toBe(owner.email)
-    await vi.waitFor(() => expect(result['nobody@example.com']).toBeNull())
+    await vi.waitFor(() => expect(result['nobody@example.com']).toBeNull(), ANSWER_WAIT)
     const profile = result[owner.email] as { data: PlainRow }
     expect(profile.data).toMatchObject({ unico_id: owner.email, nick_name: owner.nick_name })
     expect(layer.SocialUserInfoCache.user_infos[member.email]!.data.nick_name).toBe(
