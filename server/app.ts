@@ -8,6 +8,7 @@ import { openDatabase } from './db.ts'
 import { AREAS } from './areas/index.ts'
 import { useDepthLimitedJsonParser } from './jsonDepth.ts'
 import { configureOrigin } from './origin.ts'
+import { sendFailure } from './reply.ts'
 
 /** How one stand-in server is started. */
 export interface StandInOptions {
@@ -49,6 +50,7 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     maxAge: 600,
   })
   useDepthLimitedJsonParser(app)
+  answerErrorsInEnvelope(app)
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -78,6 +80,23 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     })
   }
   return app
+}
+
+/**
+ * Failures raised before or outside a handler (a body that does not parse, is too deep or too
+ * large, a content type without parser) are answered in the reply envelope with their status,
+ * like every refusal of the exchanges; anything else is the server's fault.
+ */
+function answerErrorsInEnvelope(app: FastifyInstance): void {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) {
+      const code = status === 413 ? 'too_large' : 'invalid_request'
+      return sendFailure(reply, code, error.message ?? 'invalid request', status)
+    }
+    request.log.error(error)
+    return sendFailure(reply, 'server_error', 'the server failed', 500)
+  })
 }
 
 /** The build's folder of hashed files (Vite's `assetsDir`). */

@@ -335,6 +335,21 @@ describe('/api_fetch_user_infos', () => {
   ])('refuses a bad request (%#)', async (token, body, code) => {
     expect((await call('/api_fetch_user_infos', token, body)).result_code).toBe(code)
   })
+
+  it.each([
+    ['/api_fetch_user_infos', '{"user_emails": [', 'invalid_request'],
+    ['/test/social', 'emails=a', 'invalid_request'],
+    ['/api_fetch_user_infos', `{"user_emails": ["${'a'.repeat(21 * 1024 * 1024)}"]}`, 'too_large'],
+  ])('answers a body it cannot read at %s in the envelope (%#)', async (url, payload, code) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${demo1.token}`, 'content-type': 'application/json' },
+      payload,
+    })
+    expect(reply.statusCode).toBeLessThan(500)
+    expect(reply.json<Envelope>()).toMatchObject({ result_code: code, contents: null })
+  })
 })
 
 describe('/library/group_images/', () => {

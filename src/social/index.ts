@@ -12,7 +12,7 @@ export {
   type FeedbackStatusEntry,
 } from './tables/labels'
 export { loadFeedbackStatusStyles } from './tables/statusIconStyles'
-export { SocialTables } from './tables/records'
+export { SocialTables, type SocialPostTags } from './tables/records'
 export type {
   ResourceQuestionPaperModel,
   SocialComment,

@@ -13,6 +13,7 @@ import {
   type PlainRow,
 } from '@/core'
 import { createSocialLayer } from './SocialLayer'
+import type { SocialSchedulerType } from './SocialScheduler'
 import { SocialTables } from './tables/records'
 
 /** The web site the fixture's rows are joined to. */
@@ -49,9 +50,25 @@ export async function storeRows(table: keyof typeof SocialTables, rows: PlainRow
   await tableInstance.setItem(`table_${SocialTables[table]}`, rows)
 }
 
-/** Builds a social layer; its tables' first loads are awaited unless `unread` is set. */
+/** The own-server requests of a layer, in place of the recording ones. */
+export interface FixtureServer {
+  get: (options: OwnServerRequest) => void
+  post: (options: OwnServerRequest) => void
+  root: string
+}
+
+/**
+ * Builds a social layer; its tables' first loads are awaited unless `unread` is set. With
+ * `server`, its requests go there (under that root) instead of being recorded.
+ */
 export async function makeSocialFixture(
-  options: { user?: string; loggedIn?: boolean; unread?: boolean } = {},
+  options: {
+    user?: string
+    loggedIn?: boolean
+    unread?: boolean
+    server?: FixtureServer
+    scheduler?: SocialSchedulerType
+  } = {},
 ) {
   const state = { user: options.user ?? 'me@x.test', loggedIn: options.loggedIn ?? true }
   const requests: RecordedRequest[] = []
@@ -63,28 +80,31 @@ export async function makeSocialFixture(
   const back = vi.fn()
   const record = (method: 'GET' | 'POST') => (o: OwnServerRequest) => {
     requests.push({ method, options: o })
+    options.server?.[method === 'GET' ? 'get' : 'post'](o)
   }
+  const root = options.server?.root ?? ROOT
   const layer = createSocialLayer({
     makeEloquent,
     makeEloquentContainer,
     fields: {
       userEmail: () => state.user,
-      appendRoot: (path) => ROOT + path,
+      appendRoot: (path) => root + path,
       siteOrigin: () => SITE,
       firstImageOf: (markup) => /src="([^"]+)"/.exec(markup)?.[1] ?? null,
     },
     operations: {
       isLogin: () => state.loggedIn,
       ajaxGetZenvaroServer: record('GET') as never,
-      appendRoot: (path) => ROOT + path,
+      appendRoot: (path) => root + path,
       presentPageWeb: ({ title, src, delegate }) =>
         presented.push({ title, src, call: delegate.pageDidReceiveCallDevice }),
       back,
     },
     ajaxPostZenvaroServer: record('POST') as never,
-    apiFetchItems: (table) => `${ROOT}/table/fetchItems?table=${table}`,
+    apiFetchItems: (table) => `${root}/table/fetchItems?table=${table}`,
     unicoID: () => `2024-03-05-${requests.length}-${Math.random().toString(36).slice(2)}`,
     now: () => '2024-03-05 10:00:00',
+    ...(options.scheduler ? { scheduler: options.scheduler } : {}),
   })
   mLast = layer
   if (options.unread) return { layer, state, requests, presented, back }

@@ -15,6 +15,24 @@ export const SocialTables = Object.freeze({
 /** The table of question papers (no local copy is kept). */
 export const QUESTION_PAPERS_TABLE = 'resource_question_papers'
 
+/** The tags of a post, written by the post editor and the feedback board. */
+export interface SocialPostTags {
+  /** "solution" (a category or solution of the feedback board) or "feedback" (a user's item). */
+  type?: string
+  /** The solution post it belongs to; null for a top-level category. */
+  parent_solution_id?: number | null
+  /** Position among solutions; a new one gets 99999. */
+  order?: number
+  /** "all", "ios", "android", "osx", "pc" or "web". */
+  tag_device?: string
+  tag_app_name?: string
+  tag_version?: string
+  /** A diagnostic address or text attached to a feedback item. */
+  tag_device_info?: string
+  /** Points: "1", "2", "3", "6", "10" or "20". */
+  tag_score?: string
+}
+
 /** A post, a feedback item or a solution of the feedback board. */
 export interface SocialPostRecord extends PlainRow {
   id?: number
@@ -23,7 +41,8 @@ export interface SocialPostRecord extends PlainRow {
   post_content?: string
   post_type?: string
   info?: string | number | null
-  tags?: unknown
+  /** The tags as a record or as its JSON text. */
+  tags?: SocialPostTags | string | null
   is_public?: boolean | number
   preferred_language?: string
   created_at?: string
@@ -38,12 +57,19 @@ export interface SocialGroupRecord extends PlainRow {
   description?: string
   notice?: string
   type?: string
+  social_id?: string
   image?: string
   is_free_access?: boolean | number
+  preferred_language?: string
+  created_at?: string
+  updated_at?: string
   this_guy_is_owner?: boolean | number
   this_guy_is_admin?: boolean | number
   this_guy_is_member?: boolean | number
   this_guy_member_status?: string | null
+  /** The owner's avatar and nick name. */
+  sum_owner?: { info?: { avatar?: string; nick_name?: string } }
+  sum_members?: { total?: number }
 }
 
 /** A member of a group. */
