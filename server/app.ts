@@ -23,6 +23,22 @@ export interface StandInOptions {
    * the address it listens on.
    */
   origin?: string
+  /**
+   * The most the database may hold, in bytes; a write beyond it is answered as a full disk is.
+   * @default no limit but the disk's
+   */
+  maxDatabaseBytes?: number
+}
+
+/** What a write answers when the disk (or the database's quota) is full, with status 507. */
+export const STORAGE_FULL = { code: 'storage_full' } as const
+
+const STORAGE_FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT'])
+
+/** Whether an error is a write that found no room. */
+export function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return typeof code === 'string' && STORAGE_FULL_CODES.has(code)
 }
 
 /** Builds the stand-in server with every area registered; call `listen` on the result. */
@@ -48,6 +64,12 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
     maxAge: 600,
   })
+  // A full disk refuses the write with 507 and leaves every read working; other errors go to
+  // fastify's own answer.
+  app.setErrorHandler((error, _request, reply) => {
+    if (isStorageFull(error)) return reply.status(507).send(STORAGE_FULL)
+    throw error
+  })
   useDepthLimitedJsonParser(app)
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -65,6 +87,11 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
   })
   for (const area of AREAS) area.register(app, db)
   if (options.demo) for (const area of AREAS) area.seedDemo?.(db)
+  if (options.maxDatabaseBytes !== undefined) {
+    const pageSize = db.pragma('page_size', { simple: true }) as number
+    // SQLite keeps at least the pages the database has now.
+    db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.maxDatabaseBytes / pageSize))}`)
+  }
   if (options.staticDir) {
     // Dotfiles (such as a stray .env beside the build) are never served.
     await app.register(fastifyStatic, {
