@@ -78,6 +78,12 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       done(null, Object.fromEntries(new URLSearchParams(body as string)))
     },
   )
+  // A byte range names bytes of the file as stored: its reply is never compressed, which would
+  // make the range's bytes those of another body.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.headers.range !== undefined) delete request.headers['accept-encoding']
+    done()
+  })
   // Replies go out compressed to a client that accepts it (a quick brotli level: the built app's
   // files are compressed as they are sent).
   await app.register(compress, {
@@ -101,6 +107,13 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       cacheControl: false,
       setHeaders: (response, path) => {
         response.setHeader('Cache-Control', cacheControlOf(path))
+        // The app's own pages are framed only by pages of their own origin (the app frames its
+        // pages from there); the server's pages, which the app frames from elsewhere, are not
+        // files of the build.
+        if (path.endsWith('.html')) {
+          response.setHeader('X-Frame-Options', 'SAMEORIGIN')
+          response.setHeader('Content-Security-Policy', "frame-ancestors 'self'")
+        }
       },
     })
   }
