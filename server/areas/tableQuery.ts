@@ -45,19 +45,24 @@ function passesValue(field: unknown, wanted: unknown): boolean {
   return looselyEqual(wanted, field) || looselyEqual(wanted, lower)
 }
 
+/** A row's own field: a name such as "constructor" never reaches what every object inherits. */
+function fieldOf(row: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(row, key) ? row[key] : undefined
+}
+
 /** Whether a row passes every key of the filters. */
 export function passesFilters(
   row: Record<string, unknown>,
   filters: Record<string, unknown>,
 ): boolean {
-  return Object.entries(filters).every(([key, wanted]) => passesValue(row[key], wanted))
+  return Object.entries(filters).every(([key, wanted]) => passesValue(fieldOf(row, key), wanted))
 }
 
 /** Whether one of the search fields holds the search text, compared in lower case. */
 export function matchesSearch(row: Record<string, unknown>, keys: string[], text: string): boolean {
   const needle = text.toLowerCase()
   return keys.some((key) => {
-    const value = row[key]
+    const value = fieldOf(row, key)
     if (value === undefined || value === null) return false
     return textOf(value).toLowerCase().includes(needle)
   })
