@@ -55,6 +55,17 @@ export const studydataMigrations: readonly Migration[] = [
     );
     CREATE INDEX studydata_snapshots_by_account ON studydata_snapshots (account_id, created_at)`,
   },
+  {
+    // Each account's study data counts its changes, and a snapshot names the count it was made
+    // at, so a download of unchanged data hands out the last file again.
+    name: 'studydata-2',
+    sql: `CREATE TABLE studydata_versions (
+      account_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+      version INTEGER NOT NULL
+    );
+    ALTER TABLE studydata_snapshots ADD COLUMN data_version INTEGER;
+    CREATE INDEX studydata_snapshots_by_time ON studydata_snapshots (created_at)`,
+  },
 ]
 
 function isRecord(value: unknown): value is Json {
@@ -107,6 +118,10 @@ export function putStudyRecords(
     `INSERT INTO studydata_appuntis (account_id, parent_word, record, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (account_id, parent_word) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
   )
+  const bump = db.prepare(
+    `INSERT INTO studydata_versions (account_id, version) VALUES (?, 1)
+     ON CONFLICT (account_id) DO UPDATE SET version = version + 1`,
+  )
   const counts = { lists: 0, words: 0, appuntis: 0 }
   db.transaction(() => {
     for (const list of records.lists ?? []) {
@@ -129,6 +144,7 @@ export function putStudyRecords(
       putNote.run(account.id, word, kept(note), now)
       counts.appuntis += 1
     }
+    if (counts.lists + counts.words + counts.appuntis > 0) bump.run(account.id)
   })()
   return counts
 }
@@ -149,18 +165,40 @@ export function studyRecordsOf(db: Db, account: Account): StudyRecords {
   }
 }
 
+/** How many times the account's study data changed. */
+function dataVersionOf(db: Db, account: Account): number {
+  const row = db
+    .prepare('SELECT version FROM studydata_versions WHERE account_id = ?')
+    .get(account.id) as { version: number } | undefined
+  return row?.version ?? 0
+}
+
 /**
  * Writes a snapshot file of the account's records and returns its id. The id is 128 random bits:
- * the file's address is handed only to its owner, whose app fetches it as a plain address. The
- * account's older files beyond the last few, and files older than their keeping time, go.
+ * the file's address is handed only to its owner, whose app fetches it as a plain address. When
+ * the records have not changed since the account's last file, that file is handed out again and
+ * kept from now on, and nothing is written beside it. Else the account's older files beyond the
+ * last few, and files older than their keeping time, go.
  */
 export function makeSnapshot(db: Db, account: Account, now = Date.now()): string {
+  const version = dataVersionOf(db, account)
+  const last = db
+    .prepare(
+      `SELECT id, data_version FROM studydata_snapshots WHERE account_id = ?
+       ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(account.id) as { id: string; data_version: number | null } | undefined
+  if (last && last.data_version === version) {
+    db.prepare('UPDATE studydata_snapshots SET created_at = ? WHERE id = ?').run(now, last.id)
+    return last.id
+  }
   const id = randomBytes(16).toString('hex')
   const body = JSON.stringify({ duration: SNAPSHOT_KEEP_SECONDS, ...studyRecordsOf(db, account) })
   db.transaction(() => {
     db.prepare(
-      'INSERT INTO studydata_snapshots (id, account_id, body, created_at) VALUES (?, ?, ?, ?)',
-    ).run(id, account.id, body, now)
+      `INSERT INTO studydata_snapshots (id, account_id, body, created_at, data_version)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(id, account.id, body, now, version)
     db.prepare(
       `DELETE FROM studydata_snapshots WHERE account_id = ? AND created_at < ? AND id NOT IN (
         SELECT id FROM studydata_snapshots WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?
