@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
@@ -91,6 +92,29 @@ describe('the study data download', () => {
       expect(body.result_code).toBe('login_required')
       expect(body).not.toHaveProperty('file')
     }
+  })
+
+  it.each([
+    ['br', true],
+    ['gzip, deflate, br', true],
+    ['gzip', false],
+    ['br;q=0, gzip', false],
+    ['', false],
+  ])('sends the snapshot file to a client taking %j, as brotli: %s', async (accept, brotli) => {
+    const s = await server()
+    const a = await mint(s, 'a@example.com')
+    await seed(s, a.token, { lists: [list('LA', a.email)] })
+    const { body } = await download(s, a.token)
+    const file = await s.inject({
+      url: new URL(body.file).pathname,
+      headers: { 'accept-encoding': accept },
+    })
+    const encoding = file.headers['content-encoding']
+    expect(encoding === 'br').toBe(brotli)
+    const raw = file.rawPayload
+    const text =
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
+    expect(JSON.parse(text.toString('utf8'))).toMatchObject({ lists: [{ unico_id: 'LA' }] })
   })
 
   it('answers 404 for a snapshot id that is unknown or no id', async () => {
