@@ -81,7 +81,8 @@ function filterPart(key: string, wanted: unknown): SqlPart {
     // false, null, records and other values are equal to no field that is not blank.
     can = { sql: '0', params: [] }
   }
-  return { sql: `(${present.sql} AND ${can.sql})`, params: [...present.params, ...can.params] }
+  // The wanted value rules out most rows with fewer reads of the field: it is checked first.
+  return { sql: `(${can.sql} AND ${present.sql})`, params: [...can.params, ...present.params] }
 }
 
 /** The condition for the search: one search field's text, in lower case, holds the needle. */
