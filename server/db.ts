@@ -8,6 +8,8 @@ export type Db = Database.Database
 export interface Migration {
   name: string
   sql: string
+  /** Work done after the statements, in the same transaction: filling a new table, say. */
+  fill?: (db: Db) => void
 }
 
 /** Opens the stand-in's SQLite file (or a database in memory for ':memory:') and applies the migrations. */
@@ -28,6 +30,7 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Db
     if (applied.has(step.name)) continue
     db.transaction(() => {
       db.exec(step.sql)
+      step.fill?.(db)
       record.run(step.name, new Date().toISOString())
     })()
   }

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts'
 import { looseScalars } from './looseScalars.ts'
+import { pickedRowsSql, type SqlPart } from './tableFields.ts'
 import { toStoredRow, type StoredRow } from './tableRows.ts'
 
 /**
@@ -34,6 +35,8 @@ const COLUMNS: Record<string, { column: string; kind: 'integer' | 'text' }> = {
   updated_at: { column: 'updated_at', kind: 'text' },
 }
 
+const LITERALS = ['true', 'false', 'null'] as const
+
 /** The values sorted by the kind of field each can equal. */
 interface Wanted {
   texts: string[]
@@ -53,44 +56,69 @@ function sortValues(values: readonly unknown[]): Wanted {
   }
 }
 
-/** The condition on one field, with its bound values. */
-function fieldCondition(
-  key: string,
-  wanted: Wanted,
-): { sql: string; params: Record<string, unknown> } {
-  const params: Record<string, unknown> = {
-    texts: JSON.stringify(wanted.texts),
-    numbers: JSON.stringify(wanted.numbers),
-  }
+/** The condition on one field, with its bound values in order. */
+function fieldCondition(key: string, wanted: Wanted): SqlPart {
   const own = Object.hasOwn(COLUMNS, key) ? COLUMNS[key] : undefined
   if (own) {
-    const list = own.kind === 'integer' ? '@numbers' : '@texts'
-    return { sql: `${own.column} IN (SELECT value FROM json_each(${list}))`, params }
+    const list = own.kind === 'integer' ? wanted.numbers : wanted.texts
+    return {
+      sql: `${own.column} IN (SELECT value FROM json_each(?))`,
+      params: [JSON.stringify(list)],
+    }
   }
-  params.path = `$.${key}`
+  const path = `$.${key}`
   const parts = [
-    `(json_type(data, @path) = 'text' AND json_extract(data, @path) IN (SELECT value FROM json_each(@texts)))`,
-    `(json_type(data, @path) IN ('integer', 'real') AND json_extract(data, @path) IN (SELECT value FROM json_each(@numbers)))`,
+    `(json_type(data, ?) = 'text' AND json_extract(data, ?) IN (SELECT value FROM json_each(?)))`,
+    `(json_type(data, ?) IN ('integer', 'real') AND json_extract(data, ?) IN (SELECT value FROM json_each(?)))`,
   ]
-  for (const literal of ['true', 'false', 'null'] as const) {
-    if (wanted[literal]) parts.push(`json_type(data, @path) = '${literal}'`)
+  const params: unknown[] = [
+    path,
+    path,
+    JSON.stringify(wanted.texts),
+    path,
+    path,
+    JSON.stringify(wanted.numbers),
+  ]
+  for (const literal of LITERALS) {
+    if (!wanted[literal]) continue
+    parts.push(`json_type(data, ?) = '${literal}'`)
+    params.push(path)
   }
   return { sql: `(${parts.join(' OR ')})`, params }
 }
 
-/** The rows of a table whose field `key` equals one of the values, newest first. */
+/**
+ * The rows of a table whose field `key` equals one of the values, newest first. A stored field is
+ * looked up in the field index, and only the rows it names are checked; the server's own fields
+ * are columns with indexes of their own.
+ */
 export function fetchItemsRows(db: Db, query: FetchItemsQuery): FetchItemsOutcome {
-  const condition = fieldCondition(query.key, sortValues(query.values))
-  const params: Record<string, unknown> = { ...condition.params, table: query.table }
+  const wanted = sortValues(query.values)
+  const condition = fieldCondition(query.key, wanted)
+  const indexed = !Object.hasOwn(COLUMNS, query.key)
+  // With the index, SQLite reads the rows it names by id (the "+" keeps it off the table's
+  // indexes).
+  const by = indexed ? '+' : ''
+  const params: unknown[] = [query.table]
   let sql = `SELECT id, table_name, owner_email, data, created_at, updated_at FROM table_rows
-    WHERE table_name = @table`
+    WHERE ${by}table_name = ?`
   if (query.owner !== undefined) {
-    sql += ' AND owner_email = @owner'
-    params.owner = query.owner
+    sql += ` AND ${by}owner_email = ?`
+    params.push(query.owner)
   }
-  sql += ` AND ${condition.sql} ORDER BY created_at DESC, id DESC LIMIT @limit`
-  params.limit = query.maxRows + 1
-  const found = db.prepare(sql).all(params) as { data: string }[]
+  if (indexed) {
+    const picked = pickedRowsSql(query.table, query.owner, query.key, {
+      texts: wanted.texts,
+      lowered: [],
+      numbers: wanted.numbers,
+      kinds: LITERALS.filter((literal) => wanted[literal]),
+    })
+    sql += ` AND id IN (${picked.sql})`
+    params.push(...picked.params)
+  }
+  sql += ` AND ${condition.sql} ORDER BY created_at DESC, id DESC LIMIT ?`
+  params.push(...condition.params, query.maxRows + 1)
+  const found = db.prepare(sql).all(...params) as { data: string }[]
   if (found.length > query.maxRows) return { ok: false, reason: 'too_many_rows' }
   let bytes = 0
   for (const row of found) {

@@ -1,4 +1,5 @@
 import type { Db, Migration } from '../db.ts'
+import { TABLE_FIELDS_MIGRATION, enterRowFields, removeRowFields } from './tableFields.ts'
 
 /** A plain row as the generic tables answer it: the stored fields and the server's own. */
 export type PlainRow = Record<string, unknown> & {
@@ -17,7 +18,8 @@ export interface StoredRow {
 
 /**
  * Every generic table lives in one SQL table, keyed by its name, so a table name is only ever a
- * bound value and never part of a statement.
+ * bound value and never part of a statement. Each write also keeps the row's entries in the field
+ * index (`tableFields.ts`).
  */
 export const TABLE_ROWS_MIGRATIONS: readonly Migration[] = [
   {
@@ -45,6 +47,7 @@ export const TABLE_ROWS_MIGRATIONS: readonly Migration[] = [
     CREATE INDEX table_rows_by_owner_time ON table_rows (table_name, owner_email, created_at);
     CREATE INDEX table_rows_by_owner ON table_rows (owner_email);`,
   },
+  TABLE_FIELDS_MIGRATION,
 ]
 
 /** Fields the server keeps itself: a client never sets them. */
@@ -74,6 +77,14 @@ interface DbRow {
 }
 
 const COLUMNS = 'id, table_name, owner_email, data, created_at, updated_at'
+
+/**
+ * Runs the statements of one write, the row's and its field entries', all or none: in a
+ * transaction of their own, unless they are already in one (whose failure undoes them all).
+ */
+function atomically<T>(db: Db, write: () => T): T {
+  return db.inTransaction ? write() : db.transaction(write)()
+}
 
 /** Turns a database row into the stored row the routes answer with. */
 export function toStoredRow(dbRow: unknown): StoredRow {
@@ -143,13 +154,17 @@ export function insertRow(
       ? incoming.created_at
       : now
   const fields = storableFields(incoming)
-  const result = db
-    .prepare(
-      `INSERT INTO table_rows (table_name, unico_id, owner_email, data, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(table, nonEmptyText(fields.unico_id), owner, JSON.stringify(fields), createdAt, now)
-  return getRow(db, table, Number(result.lastInsertRowid))!
+  return atomically(db, () => {
+    const result = db
+      .prepare(
+        `INSERT INTO table_rows (table_name, unico_id, owner_email, data, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(table, nonEmptyText(fields.unico_id), owner, JSON.stringify(fields), createdAt, now)
+    const id = Number(result.lastInsertRowid)
+    enterRowFields(db, id)
+    return getRow(db, table, id)!
+  })
 }
 
 /** Writes incoming fields over a stored row (its `id` and `unico_id` never change). */
@@ -162,12 +177,16 @@ export function mergeIntoRow(
   const fields = { ...current, ...storableFields(incoming) }
   if ('unico_id' in current) fields.unico_id = current.unico_id
   else delete fields.unico_id
-  db.prepare('UPDATE table_rows SET data = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(fields),
-    nowText(),
-    stored.id,
-  )
-  return getRow(db, stored.table, stored.id)!
+  return atomically(db, () => {
+    db.prepare('UPDATE table_rows SET data = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(fields),
+      nowText(),
+      stored.id,
+    )
+    removeRowFields(db, stored.id)
+    enterRowFields(db, stored.id)
+    return getRow(db, stored.table, stored.id)!
+  })
 }
 
 /** How many rows an account holds, over every table. */
@@ -188,7 +207,10 @@ export function incomingLength(incoming: Record<string, unknown>): number {
 
 /** Removes one row. */
 export function deleteRow(db: Db, stored: StoredRow): void {
-  db.prepare('DELETE FROM table_rows WHERE id = ?').run(stored.id)
+  atomically(db, () => {
+    removeRowFields(db, stored.id)
+    db.prepare('DELETE FROM table_rows WHERE id = ?').run(stored.id)
+  })
 }
 
 /**

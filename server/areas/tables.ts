@@ -5,7 +5,7 @@ import { sendFailure, sendSuccess } from '../reply.ts'
 import { optionalUser, requireUser, sendLoginRequired, type Account } from './accounts.ts'
 import { exceedsJsonDepth } from '../jsonDepth.ts'
 import { fetchItemsRows } from './tableFetch.ts'
-import { registPrefilterFunctions } from './tablePrefilter.ts'
+import { registTableFunctions } from './tableFields.ts'
 import { IDENTIFIER, loadMoreRows } from './tableQuery.ts'
 import {
   TABLE_ROWS_MIGRATIONS,
@@ -200,7 +200,7 @@ function parseJson(text: string | undefined): { ok: true; value: unknown } | { o
 export const tablesArea: StandInModule = {
   migrations: TABLE_ROWS_MIGRATIONS,
   register(app, db) {
-    registPrefilterFunctions(db)
+    registTableFunctions(db)
     // Per-user read: the caller's own rows, one page; a page of -1 (or 0), which once asked for
     // every row at once, answers the first page.
     app.get('/table/show/list', (request, reply) => {
