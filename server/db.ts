@@ -36,3 +36,29 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Db
   }
   return db
 }
+
+const PREPARED = new WeakMap<Db, Map<string, Database.Statement>>()
+/** The most statements kept for one database; past it, the kept ones are dropped. */
+const PREPARED_MAX = 100
+
+/**
+ * A statement of a database prepared once for its text, for statements of a few forms that run
+ * often; with `raw`, it answers each row as the list of its columns. The caller never iterates
+ * it (a statement runs one call at a time) nor changes its mode.
+ */
+export function preparedOnce(db: Db, sql: string, raw = false): Database.Statement {
+  let kept = PREPARED.get(db)
+  if (!kept) {
+    kept = new Map()
+    PREPARED.set(db, kept)
+  }
+  const key = `${raw ? 'raw' : 'rows'} ${sql}`
+  let statement = kept.get(key)
+  if (!statement) {
+    if (kept.size >= PREPARED_MAX) kept.clear()
+    statement = db.prepare(sql)
+    if (raw) statement.raw(true)
+    kept.set(key, statement)
+  }
+  return statement
+}

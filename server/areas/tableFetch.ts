@@ -1,7 +1,7 @@
-import type { Db } from '../db.ts'
+import { preparedOnce, type Db } from '../db.ts'
 import { looseScalars } from './looseScalars.ts'
-import { pickedRowsSql, type SqlPart } from './tableFields.ts'
-import { toStoredRow, type StoredRow } from './tableRows.ts'
+import { holdsLongTexts, pickedRowsSql, type FieldPicks, type SqlPart } from './tableFields.ts'
+import { ROW_COLUMNS, rowJsonOf, type RowColumns } from './tableRows.ts'
 
 /**
  * Picking rows by the values of one field ("/table/fetchItems"), done by SQLite: a value matches
@@ -24,9 +24,9 @@ export interface FetchItemsQuery {
   maxBytes: number
 }
 
-/** The rows, newest first, or why the answer would be too large. */
+/** The rows' JSON texts as the answer holds them, newest first, or why it would be too large. */
 export type FetchItemsOutcome =
-  { ok: true; rows: StoredRow[] } | { ok: false; reason: 'too_many_rows' | 'too_many_bytes' }
+  { ok: true; rows: string[] } | { ok: false; reason: 'too_many_rows' | 'too_many_bytes' }
 
 /** The server's own columns, which stand in for the field of that name. */
 const COLUMNS: Record<string, { column: string; kind: 'integer' | 'text' }> = {
@@ -87,43 +87,76 @@ function fieldCondition(key: string, wanted: Wanted): SqlPart {
   return { sql: `(${parts.join(' OR ')})`, params }
 }
 
+/** Newest first: by creation time (a text of digits, as the server keeps it), then by id. */
+function newestFirst(a: RowColumns, b: RowColumns): number {
+  if (a[2] !== b[2]) return a[2] < b[2] ? 1 : -1
+  return b[0] - a[0]
+}
+
 /**
  * The rows of a table whose field `key` equals one of the values, newest first. A stored field is
- * looked up in the field index, and only the rows it names are checked; the server's own fields
- * are columns with indexes of their own.
+ * looked up in the field index, which names exactly the matching rows unless the field holds a
+ * long text somewhere: only then are the rows it names checked again. The server's own fields are
+ * columns with indexes of their own.
  */
 export function fetchItemsRows(db: Db, query: FetchItemsQuery): FetchItemsOutcome {
   const wanted = sortValues(query.values)
-  const condition = fieldCondition(query.key, wanted)
+  const limit = query.maxRows + 1
+  let found: RowColumns[]
+  if (
+    !Object.hasOwn(COLUMNS, query.key) &&
+    !holdsLongTexts(db, query.table, query.owner, query.key)
+  ) {
+    // Each row comes once (its field has one type), and the few rows are put in order here.
+    const picked = pickedRowsSql(query.table, query.owner, query.key, picksOf(wanted), ROW_COLUMNS)
+    found = preparedOnce(db, `${picked.sql} LIMIT ?`, true).all(
+      ...picked.params,
+      limit,
+    ) as RowColumns[]
+    found.sort(newestFirst)
+  } else {
+    found = checkedRows(db, query, wanted, limit)
+  }
+  if (found.length > query.maxRows) return { ok: false, reason: 'too_many_rows' }
+  let bytes = 0
+  for (const row of found) {
+    bytes += row[1].length
+    if (bytes > query.maxBytes) return { ok: false, reason: 'too_many_bytes' }
+  }
+  return { ok: true, rows: found.map(rowJsonOf) }
+}
+
+function picksOf(wanted: Wanted): FieldPicks {
+  return {
+    texts: wanted.texts,
+    lowered: [],
+    numbers: wanted.numbers,
+    kinds: LITERALS.filter((literal) => wanted[literal]),
+  }
+}
+
+/**
+ * The rows, newest first, that meet the field's condition: among the rows the index names for a
+ * stored field, or by the column's index for a server's field.
+ */
+function checkedRows(db: Db, query: FetchItemsQuery, wanted: Wanted, limit: number): RowColumns[] {
   const indexed = !Object.hasOwn(COLUMNS, query.key)
   // With the index, SQLite reads the rows it names by id (the "+" keeps it off the table's
   // indexes).
   const by = indexed ? '+' : ''
   const params: unknown[] = [query.table]
-  let sql = `SELECT id, table_name, owner_email, data, created_at, updated_at FROM table_rows
-    WHERE ${by}table_name = ?`
+  let sql = `SELECT ${ROW_COLUMNS} FROM table_rows WHERE ${by}table_name = ?`
   if (query.owner !== undefined) {
     sql += ` AND ${by}owner_email = ?`
     params.push(query.owner)
   }
   if (indexed) {
-    const picked = pickedRowsSql(query.table, query.owner, query.key, {
-      texts: wanted.texts,
-      lowered: [],
-      numbers: wanted.numbers,
-      kinds: LITERALS.filter((literal) => wanted[literal]),
-    })
+    const picked = pickedRowsSql(query.table, query.owner, query.key, picksOf(wanted))
     sql += ` AND id IN (${picked.sql})`
     params.push(...picked.params)
   }
+  const condition = fieldCondition(query.key, wanted)
   sql += ` AND ${condition.sql} ORDER BY created_at DESC, id DESC LIMIT ?`
-  params.push(...condition.params, query.maxRows + 1)
-  const found = db.prepare(sql).all(...params) as { data: string }[]
-  if (found.length > query.maxRows) return { ok: false, reason: 'too_many_rows' }
-  let bytes = 0
-  for (const row of found) {
-    bytes += row.data.length
-    if (bytes > query.maxBytes) return { ok: false, reason: 'too_many_bytes' }
-  }
-  return { ok: true, rows: found.map(toStoredRow) }
+  params.push(...condition.params, limit)
+  return preparedOnce(db, sql, true).all(...params) as RowColumns[]
 }

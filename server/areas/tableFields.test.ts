@@ -71,10 +71,16 @@ beforeAll(async () => {
   app = await buildStandInServer({ dbFile: ':memory:' })
   alice = await mint('alice@example.com')
   const bob = await mint('bob@example.com')
-  // Every value under `v`, and rows without it (one holding a field named as what every record
-  // inherits); the other account holds the same rows.
+  // Every value under `v` and, but for the long texts, under `w` (whose lookups are the index's
+  // alone); rows without them, one holding a field named as what every record inherits. The other
+  // account holds the same rows.
   const seeded: Record<string, unknown>[] = [
-    ...VALUES.map((v, i) => ({ v, code: `c${i}` })),
+    ...VALUES.map((v, i) => ({
+      created_at: `2024-03-0${1 + (i % 3)} 10:00:00`,
+      v,
+      ...(v === LONG || v === LONG.toLowerCase() ? {} : { w: v }),
+      code: `c${i}`,
+    })),
     { code: 'none' },
     { constructor: 'x', code: 'own' },
   ]
@@ -84,8 +90,12 @@ beforeAll(async () => {
   const mine = (await call<Row[]>('/table/loadMore?table=field_rows&limit=100', alice)).contents
   const byCode = new Map(mine.map((r) => [r.code, r]))
   // Values changed by an update, by a merged store, and rows deleted.
-  await call(`/table/update/${byCode.get('c1')!.id}?table=field_rows&v=8`, alice)
-  await call('/table/store?table=field_rows', alice, { id: byCode.get('c0')!.id, v: 'otto' })
+  await call(`/table/update/${byCode.get('c1')!.id}?table=field_rows&v=8&w=8`, alice)
+  await call('/table/store?table=field_rows', alice, {
+    id: byCode.get('c0')!.id,
+    v: 'otto',
+    w: 'otto',
+  })
   await call(`/table/delete/${byCode.get('c7')!.id}?table=field_rows`, alice)
   await call(`/table/delete/${byCode.get('c10')!.id}?table=field_rows`, alice)
   rows = (await call<Row[]>('/table/loadMore?table=field_rows&limit=100', alice)).contents
@@ -104,6 +114,11 @@ describe('lookups through the field index', () => {
     ['v', ['', 0]],
     ['v', [LONG, 'Sette']],
     ['v', [{ a: 7 }, [7]]],
+    ['w', [7]],
+    ['w', ['7', 7.5]],
+    ['w', ['8', 'otto', 'OTTO', 'sette', 'àrbol']],
+    ['w', [true, false, null]],
+    ['w', ['', 0, { a: 7 }, [7]]],
     ['code', ['c7', 'c10', 'c11', 'none', 'missing']],
     ['constructor', ['x']],
     ['toString', ['x']],
@@ -117,8 +132,7 @@ describe('lookups through the field index', () => {
         (row) => Object.hasOwn(row, key) && values.some((w) => looselyEqual(w, row[key])),
       )
       expect(reply.result_code).toBe('success')
-      expect(idsOf(reply.contents)).toEqual(idsOf(scanned))
-      expect(reply.contents).toEqual(expect.arrayContaining(scanned))
+      expect(reply.contents).toEqual(scanned)
     },
   )
 
@@ -171,8 +185,8 @@ describe('the field index of rows stored before it', () => {
         .run(JSON.stringify({ code: 'Vecchio', n: 3 }))
       before.close()
       const db = openDatabase(file, TABLE_ROWS_MIGRATIONS)
-      const fetch = (key: string, values: unknown[]) =>
-        fetchItemsRows(db, {
+      const fetch = (key: string, values: unknown[]) => {
+        const found = fetchItemsRows(db, {
           table: 'old_rows',
           key,
           values,
@@ -180,8 +194,10 @@ describe('the field index of rows stored before it', () => {
           maxRows: 10,
           maxBytes: 1e6,
         })
-      expect(fetch('code', ['Vecchio'])).toMatchObject({ ok: true, rows: [{ row: { n: 3 } }] })
-      expect(fetch('n', ['3'])).toMatchObject({ ok: true, rows: [{ row: { code: 'Vecchio' } }] })
+        return found.ok ? found.rows.map((text) => JSON.parse(text) as unknown) : found
+      }
+      expect(fetch('code', ['Vecchio'])).toMatchObject([{ n: 3 }])
+      expect(fetch('n', ['3'])).toMatchObject([{ code: 'Vecchio' }])
       db.close()
     } finally {
       rmSync(folder, { recursive: true, force: true })

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3'
-import type { Db, Migration } from '../db.ts'
+import { preparedOnce, type Db, type Migration } from '../db.ts'
 
 /**
  * The field index of the generic tables: one entry for each top-level field of each row, with
@@ -57,38 +56,42 @@ export const TABLE_FIELDS_MIGRATION: Migration = {
       PRIMARY KEY (row_id, field)
     ) WITHOUT ROWID;
     CREATE INDEX table_row_fields_by_value
-      ON table_row_fields (table_name, field, kind, value, owner_email);
+      ON table_row_fields (value, table_name, field, kind, owner_email);
     CREATE INDEX table_row_fields_by_lowered
-      ON table_row_fields (table_name, field, lowered, owner_email) WHERE lowered IS NOT NULL;`,
+      ON table_row_fields (lowered, table_name, field, owner_email) WHERE lowered IS NOT NULL;`,
   fill(db) {
     registTableFunctions(db)
     db.exec(ENTRIES)
   },
 }
 
-/** The statements of every write, prepared once for each database. */
-const WRITES = new WeakMap<Db, { enter: Statement; remove: Statement }>()
-
-function writesOf(db: Db): { enter: Statement; remove: Statement } {
-  let writes = WRITES.get(db)
-  if (!writes) {
-    writes = {
-      enter: db.prepare(`${ENTRIES} WHERE r.id = ?`),
-      remove: db.prepare('DELETE FROM table_row_fields WHERE row_id = ?'),
-    }
-    WRITES.set(db, writes)
-  }
-  return writes
-}
-
 /** Enters the fields of one stored row (after it is added, or after its old entries are removed). */
 export function enterRowFields(db: Db, id: number): void {
-  writesOf(db).enter.run(id)
+  preparedOnce(db, `${ENTRIES} WHERE r.id = ?`).run(id)
 }
 
 /** Removes the entries of one row. */
 export function removeRowFields(db: Db, id: number): void {
-  writesOf(db).remove.run(id)
+  preparedOnce(db, 'DELETE FROM table_row_fields WHERE row_id = ?').run(id)
+}
+
+/**
+ * Whether a field of a table (of one owner, when given) holds a long text in some row. Without
+ * one, the rows the index picks for texts, numbers and kinds are exactly the rows whose field
+ * json_type and json_extract find them in, since the index holds what json_each reads there.
+ */
+export function holdsLongTexts(
+  db: Db,
+  table: string,
+  owner: string | undefined,
+  field: string,
+): boolean {
+  const sql = `SELECT 1 FROM table_row_fields
+    WHERE value IS NULL AND table_name = ? AND field = ? AND kind = 'text'${
+      owner === undefined ? '' : ' AND owner_email = ?'
+    } LIMIT 1`
+  const params = [table, field, ...(owner === undefined ? [] : [owner])]
+  return preparedOnce(db, sql).get(...params) !== undefined
 }
 
 /** JSON types whose fields a lookup may pick whatever their value. */
@@ -106,44 +109,58 @@ export interface FieldPicks {
 }
 
 /**
- * The statement that selects the ids of the rows of a table (of one owner, when given) whose
- * field holds a value the picks name, and every row whose field is a long text when texts are
- * picked. An id may come more than once.
+ * The statement that selects the rows of a table (of one owner, when given) whose field holds a
+ * value the picks name, and every row whose field is a long text when texts are picked: their
+ * ids, or with `rowColumns` those columns of the rows (a list of table_rows' column names). A row comes once for each of the picks' lists it
+ * meets, so more than once only when `texts` and `lowered` both name it.
  */
 export function pickedRowsSql(
   table: string,
   owner: string | undefined,
   field: string,
   picks: FieldPicks,
+  rowColumns?: string,
 ): SqlPart {
+  const selected =
+    rowColumns === undefined
+      ? 'SELECT f.row_id FROM table_row_fields f'
+      : `SELECT ${rowColumns.replace(/\w+/g, 'r.$&')}
+        FROM table_row_fields f CROSS JOIN table_rows r ON r.id = f.row_id`
   const selects: SqlPart[] = []
+  // Each condition names the value (or its lower case), which the indexes start with.
   const add = (condition: string, ...params: unknown[]) => {
     selects.push({
-      sql: `SELECT row_id FROM table_row_fields WHERE table_name = ? AND field = ? AND ${condition}${
-        owner === undefined ? '' : ' AND owner_email = ?'
+      sql: `${selected} WHERE ${condition} AND f.table_name = ? AND f.field = ?${
+        owner === undefined ? '' : ' AND f.owner_email = ?'
       }`,
-      params: [table, field, ...params, ...(owner === undefined ? [] : [owner])],
+      params: [...params, table, field, ...(owner === undefined ? [] : [owner])],
     })
   }
   const list = (values: readonly unknown[]) => JSON.stringify(values)
   const texts = [...new Set([...picks.texts, ...picks.lowered])]
   if (texts.length > 0) {
-    add(`kind = 'text' AND value IN (SELECT value FROM json_each(?))`, list(texts))
-    add(`kind = 'text' AND value IS NULL`)
+    add(`f.value IN (SELECT value FROM json_each(?)) AND f.kind = 'text'`, list(texts))
+    add(`f.value IS NULL AND f.kind = 'text'`)
   }
   if (picks.lowered.length > 0) {
-    add(`lowered IS NOT NULL AND lowered IN (SELECT value FROM json_each(?))`, list(picks.lowered))
+    add(
+      `f.lowered IN (SELECT value FROM json_each(?)) AND f.lowered IS NOT NULL`,
+      list(picks.lowered),
+    )
   }
   if (picks.numbers.length > 0) {
     add(
-      `kind IN ('integer', 'real') AND value IN (SELECT value FROM json_each(?))`,
+      `f.value IN (SELECT value FROM json_each(?)) AND f.kind IN ('integer', 'real')`,
       list(picks.numbers),
     )
   }
   if (picks.kinds.length > 0) {
-    add(`kind IN (SELECT value FROM json_each(?))`, list(picks.kinds))
+    // Fields of these types are entered without a value.
+    add(`f.value IS NULL AND f.kind IN (SELECT value FROM json_each(?))`, list(picks.kinds))
   }
-  if (selects.length === 0) return { sql: 'SELECT NULL AS row_id WHERE 0', params: [] }
+  if (selects.length === 0) {
+    return { sql: `${selected} WHERE 0`, params: [] }
+  }
   return {
     sql: selects.map((s) => s.sql).join(' UNION ALL '),
     params: selects.flatMap((s) => s.params),

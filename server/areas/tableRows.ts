@@ -98,6 +98,29 @@ export function toStoredRow(dbRow: unknown): StoredRow {
   }
 }
 
+/** Any text that could name one of the server's fields as a key in a stored row's text. */
+const SERVER_FIELD_KEY = /"(id|created_at|updated_at)":/
+
+/** The columns of a row that its answer is written from, read as a list. */
+export type RowColumns = [id: number, data: string, createdAt: string, updatedAt: string]
+
+/** The columns `RowColumns` lists, for a statement. */
+export const ROW_COLUMNS = 'id, data, created_at, updated_at'
+
+/**
+ * The JSON text of a row as the routes answer it, the text `JSON.stringify` makes of the row
+ * `toStoredRow` gives, written without reading the fields: a stored text is `JSON.stringify`'s
+ * own and, holding none of the server's fields, gets them after its own, as the spread puts them.
+ */
+export function rowJsonOf([id, data, createdAt, updatedAt]: RowColumns): string {
+  if (SERVER_FIELD_KEY.test(data)) {
+    const dbRow = { id, table_name: '', owner_email: '', data, created_at: createdAt }
+    return JSON.stringify(toStoredRow({ ...dbRow, updated_at: updatedAt }).row)
+  }
+  const own = `"id":${id},"created_at":${JSON.stringify(createdAt)},"updated_at":${JSON.stringify(updatedAt)}`
+  return data === '{}' ? `{${own}}` : `${data.slice(0, -1)},${own}}`
+}
+
 function nonEmptyText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return typeof value === 'string' && value !== '' ? value : null

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { sendFailure, sendSuccess } from '../reply.ts'
+import { sendFailure, sendSuccess, sendSuccessJson } from '../reply.ts'
 import { optionalUser, requireUser, sendLoginRequired, type Account } from './accounts.ts'
 import { exceedsJsonDepth } from '../jsonDepth.ts'
 import { fetchItemsRows } from './tableFetch.ts'
@@ -401,10 +401,7 @@ export const tablesArea: StandInModule = {
       if (!found.ok) {
         return sendFailure(reply, 'too_large', 'the values pick more rows than one answer holds')
       }
-      return sendSuccess(
-        reply,
-        found.rows.map((r) => r.row),
-      )
+      return sendSuccessJson(reply, `[${found.rows.join(',')}]`)
     })
   },
 }
