@@ -4,8 +4,8 @@ import type { StandInModule } from '../module.ts'
 import { sendFailure, sendSuccess, sendSuccessJson } from '../reply.ts'
 import { optionalUser, requireUser, sendLoginRequired, type Account } from './accounts.ts'
 import { exceedsJsonDepth } from '../jsonDepth.ts'
-import { fetchItemsRows } from './tableFetch.ts'
 import { registTableFunctions } from './tableFields.ts'
+import { createTableReads } from './tableReads.ts'
 import { IDENTIFIER, loadMoreRows } from './tableQuery.ts'
 import {
   TABLE_ROWS_MIGRATIONS,
@@ -201,6 +201,13 @@ export const tablesArea: StandInModule = {
   migrations: TABLE_ROWS_MIGRATIONS,
   register(app, db) {
     registTableFunctions(db)
+    const reads = createTableReads(db)
+    // A listening server has its readers ready before the first heavy read.
+    app.addHook('onListen', (done) => {
+      void reads.warm()
+      done()
+    })
+    app.addHook('onClose', () => reads.close())
     // Per-user read: the caller's own rows, one page; a page of -1 (or 0), which once asked for
     // every row at once, answers the first page.
     app.get('/table/show/list', (request, reply) => {
@@ -378,7 +385,7 @@ export const tablesArea: StandInModule = {
     })
 
     // Picks rows by one field: the body {key, values} asks for the rows whose `key` is a value.
-    app.post('/table/fetchItems', (request, reply) => {
+    app.post('/table/fetchItems', async (request, reply) => {
       const table = tableOf(request)
       if (!table) return failInput(reply, 'invalid table')
       const access = reader(request, table)
@@ -390,7 +397,7 @@ export const tablesArea: StandInModule = {
         return failInput(reply, 'invalid values')
       }
       const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
-      const found = fetchItemsRows(db, {
+      const found = await reads.fetchItems({
         table,
         key,
         values,
