@@ -3,9 +3,10 @@ import { preparedOnce, type Db, type Migration } from '../db.ts'
 /**
  * The field index of the generic tables: one entry for each top-level field of each row, with
  * the row's table and owner, the field's JSON type and its value. The writes of `tableRows.ts`
- * keep it in the transaction that changes the row. A lookup by value reads the index for the
- * rows that can match and then checks those rows alone as a full scan would check every row, so
- * the index only ever narrows what is read: it never decides an answer by itself.
+ * keep it in the transaction that changes the row. An entry holds what json_type and
+ * json_extract read of the field on the row, so a lookup of exact values (fetch-items) takes the
+ * rows the index names as they are; where a value is not held (a long text), and for the loose
+ * matches of the load-more filters, the rows it names are checked as a full scan checks every row.
  */
 
 /** A piece of a statement and its bound values, in order. */
@@ -28,7 +29,7 @@ export function registTableFunctions(db: Db): void {
  * The longest text, in characters, whose value the index holds. A longer text is entered without
  * its value (as a "long text") and every lookup of texts picks it, to be checked on its row.
  */
-export const INDEXED_TEXT_CHARS = 256
+const INDEXED_TEXT_CHARS = 256
 
 // Values are kept as json_each reads them, which is how json_extract reads them on the row, so
 // the index compares as the checks on the row do. `lowered` is the lower case of a text when it
