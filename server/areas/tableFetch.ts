@@ -24,9 +24,12 @@ export interface FetchItemsQuery {
   maxBytes: number
 }
 
-/** The rows' JSON texts as the answer holds them, newest first, or why it would be too large. */
+/**
+ * The JSON text of the list of rows as the answer holds it, newest first, or why it would be too
+ * large.
+ */
 export type FetchItemsOutcome =
-  { ok: true; rows: string[] } | { ok: false; reason: 'too_many_rows' | 'too_many_bytes' }
+  { ok: true; json: string } | { ok: false; reason: 'too_many_rows' | 'too_many_bytes' }
 
 /** The server's own columns, which stand in for the field of that name. */
 const COLUMNS: Record<string, { column: string; kind: 'integer' | 'text' }> = {
@@ -123,7 +126,7 @@ export function fetchItemsRows(db: Db, query: FetchItemsQuery): FetchItemsOutcom
     bytes += row[1].length
     if (bytes > query.maxBytes) return { ok: false, reason: 'too_many_bytes' }
   }
-  return { ok: true, rows: found.map(rowJsonOf) }
+  return { ok: true, json: `[${found.map(rowJsonOf).join(',')}]` }
 }
 
 function picksOf(wanted: Wanted): FieldPicks {

@@ -194,7 +194,7 @@ describe('the field index of rows stored before it', () => {
           maxRows: 10,
           maxBytes: 1e6,
         })
-        return found.ok ? found.rows.map((text) => JSON.parse(text) as unknown) : found
+        return found.ok ? (JSON.parse(found.json) as unknown) : found
       }
       expect(fetch('code', ['Vecchio'])).toMatchObject([{ n: 3 }])
       expect(fetch('n', ['3'])).toMatchObject([{ code: 'Vecchio' }])

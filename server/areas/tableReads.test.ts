@@ -46,7 +46,7 @@ describe('the table readers beside the server’s thread', () => {
       const added = insertRow(db, 'notes', 'a@example.com', { code: 'c' })
       mergeIntoRow(db, added, { code: 'd' })
       const expected = fetchItemsRows(db, query(['c', 'd']))
-      expect(expected).toMatchObject({ ok: true, rows: [expect.stringContaining('"d"')] })
+      expect(expected.ok && expected.json).toContain('"code":"d"')
       // With the server's connection closed, only a worker can answer.
       db.close()
       expect(await reads.fetchItems(query(['c', 'd']))).toEqual(expected)
@@ -62,10 +62,8 @@ describe('the table readers beside the server’s thread', () => {
     insertRow(db, 'notes', 'a@example.com', { code: 'a' })
     const reads = createTableReads(db, 2)
     await reads.warm()
-    expect(await reads.fetchItems(query(['a']))).toMatchObject({
-      ok: true,
-      rows: [expect.any(String)],
-    })
+    const found = await reads.fetchItems(query(['a']))
+    expect(found.ok && found.json).toContain('"code":"a"')
     await reads.close()
   })
 })

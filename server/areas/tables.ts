@@ -408,7 +408,7 @@ export const tablesArea: StandInModule = {
       if (!found.ok) {
         return sendFailure(reply, 'too_large', 'the values pick more rows than one answer holds')
       }
-      return sendSuccessJson(reply, `[${found.rows.join(',')}]`)
+      return sendSuccessJson(reply, found.json)
     })
   },
 }
