@@ -37,10 +37,22 @@ test('the account editor binds and unbinds a phone number and changes the passwo
   await dialog.getByRole('button', { name: '好的' }).tap()
   await expect(phone).not.toContainText('13800138000')
 
-  await editor.getByTestId('editor-password').tap()
-  await expect(title).toHaveText('修改密码')
-  await dialog.locator('input').fill('second-secret')
-  await dialog.getByRole('button', { name: '确认修改' }).tap()
+  // The current password is asked first; a wrong one changes nothing.
+  const changePassword = async (current: string, next: string) => {
+    await editor.getByTestId('editor-password').tap()
+    await expect(title).toHaveText('当前密码')
+    await dialog.locator('input').fill(current)
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(title).toHaveText('修改密码')
+    await dialog.locator('input').fill(next)
+    await dialog.getByRole('button', { name: '确认修改' }).tap()
+  }
+  await changePassword('not-my-secret', 'third-secret')
+  await expect(title).toHaveText('修改失败')
+  await expect(dialog.getByTestId('alert-text')).toContainText('当前密码不正确')
+  await dialog.getByRole('button', { name: '好的' }).tap()
+  await expect(dialog).toBeHidden()
+  await changePassword('first-secret', 'second-secret')
   await expect(title).toHaveText('密码修改成功')
 
   const login = async (password: string) =>
@@ -51,5 +63,6 @@ test('the account editor binds and unbinds a phone number and changes the passwo
     ).result_code
   expect(await login('second-secret')).toBe('success')
   expect(await login('first-secret')).not.toBe('success')
+  expect(await login('third-secret')).not.toBe('success')
   expect(errors).toEqual([])
 })

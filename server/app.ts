@@ -24,6 +24,22 @@ export interface StandInOptions {
    * the address it listens on.
    */
   origin?: string
+  /**
+   * The most the database may hold, in bytes; a write beyond it is answered as a full disk is.
+   * @default no limit but the disk's
+   */
+  maxDatabaseBytes?: number
+}
+
+/** What a write answers when the disk (or the database's quota) is full, with status 507. */
+export const STORAGE_FULL = { code: 'storage_full' } as const
+
+const STORAGE_FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT'])
+
+/** Whether an error is a write that found no room. */
+export function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return typeof code === 'string' && STORAGE_FULL_CODES.has(code)
 }
 
 /** Builds the stand-in server with every area registered; call `listen` on the result. */
@@ -49,6 +65,8 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
     maxAge: 600,
   })
+  // A full disk refuses the write with 507 and leaves every read working; other errors go to
+  // fastify's own answer.
   useDepthLimitedJsonParser(app)
   answerErrorsInEnvelope(app)
   app.addContentTypeParser(
@@ -58,6 +76,12 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       done(null, Object.fromEntries(new URLSearchParams(body as string)))
     },
   )
+  // A byte range names bytes of the file as stored: its reply is never compressed, which would
+  // make the range's bytes those of another body.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.headers.range !== undefined) delete request.headers['accept-encoding']
+    done()
+  })
   // Replies go out compressed to a client that accepts it (a quick brotli level: the built app's
   // files are compressed as they are sent).
   await app.register(compress, {
@@ -67,6 +91,11 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
   })
   for (const area of AREAS) area.register(app, db)
   if (options.demo) for (const area of AREAS) area.seedDemo?.(db)
+  if (options.maxDatabaseBytes !== undefined) {
+    const pageSize = db.pragma('page_size', { simple: true }) as number
+    // SQLite keeps at least the pages the database has now.
+    db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.maxDatabaseBytes / pageSize))}`)
+  }
   if (options.staticDir) {
     // Dotfiles (such as a stray .env beside the build) are never served.
     await app.register(fastifyStatic, {
@@ -76,6 +105,13 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       cacheControl: false,
       setHeaders: (response, path) => {
         response.setHeader('Cache-Control', cacheControlOf(path))
+        // The app's own pages are framed only by pages of their own origin (the app frames its
+        // pages from there); the server's pages, which the app frames from elsewhere, are not
+        // files of the build.
+        if (path.endsWith('.html')) {
+          response.setHeader('X-Frame-Options', 'SAMEORIGIN')
+          response.setHeader('Content-Security-Policy', "frame-ancestors 'self'")
+        }
       },
     })
   }
@@ -85,10 +121,12 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
 /**
  * Failures raised before or outside a handler (a body that does not parse, is too deep or too
  * large, a content type without parser) are answered in the reply envelope with their status,
- * like every refusal of the exchanges; anything else is the server's fault.
+ * like every refusal of the exchanges; a full disk answers 507 "storage_full" on every write
+ * route; anything else is the server's fault.
  */
 function answerErrorsInEnvelope(app: FastifyInstance): void {
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (isStorageFull(error)) return reply.status(507).send(STORAGE_FULL)
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {
       const code = status === 413 ? 'too_large' : 'invalid_request'

@@ -12,6 +12,16 @@ export function sendSuccess(reply: FastifyReply, contents: unknown): FastifyRepl
   return reply.send({ result_code: 'success', contents, description: '' } satisfies ServerReply)
 }
 
+/**
+ * Answers a request with a "success" envelope around contents given as their JSON text (rows
+ * written straight from their stored text), the same reply `sendSuccess` makes of them.
+ */
+export function sendSuccessJson(reply: FastifyReply, contentsJson: string): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(`{"result_code":"success","contents":${contentsJson},"description":""}`)
+}
+
 /** Answers a request with a failure envelope: a code other than "success" and a text. */
 export function sendFailure(
   reply: FastifyReply,

@@ -198,6 +198,7 @@ describe('changing the password', () => {
     const me = await mint(s, 'me@example.com', 'old-secret')
     const reply = await post(s, MODIFY_PASSWORD_PATH, me.token, {
       user_email: me.email,
+      current_password: 'old-secret',
       new_password: 'new-secret',
     })
     expect(reply).toMatchObject({ result_code: 'success', contents: PASSWORD_CHANGED_TEXT })
@@ -205,10 +206,22 @@ describe('changing the password', () => {
     expect((await login(s, me.email, 'old-secret')).result_code).not.toBe('success')
   })
 
+  const current = 'old-secret'
   it.each([
-    ['another account’s e-mail', { user_email: 'other@example.com', new_password: 'new-secret' }],
-    ['a password too short', { user_email: 'me@example.com', new_password: '123' }],
-    ['no password', { user_email: 'me@example.com' }],
+    [
+      'another account’s e-mail',
+      { user_email: 'other@example.com', current_password: 'other-secret', new_password: 'n-e-w' },
+    ],
+    [
+      'a password too short',
+      { user_email: 'me@example.com', current_password: current, new_password: '123' },
+    ],
+    ['no password', { user_email: 'me@example.com', current_password: current }],
+    ['no current password', { user_email: 'me@example.com', new_password: 'new-secret' }],
+    [
+      'a wrong current password',
+      { user_email: 'me@example.com', current_password: 'other-secret', new_password: 'new-pass' },
+    ],
   ])('refuses %s and keeps the old password', async (_case, body) => {
     const s = await server()
     const me = await mint(s, 'me@example.com', 'old-secret')
@@ -216,6 +229,17 @@ describe('changing the password', () => {
     expect((await post(s, MODIFY_PASSWORD_PATH, me.token, body)).result_code).not.toBe('success')
     expect((await login(s, me.email, 'old-secret')).result_code).toBe('success')
     expect((await login(s, other.email, 'other-secret')).result_code).toBe('success')
+  })
+
+  it('answers a wrong current password with "当前密码不正确"', async () => {
+    const s = await server()
+    const me = await mint(s, 'me@example.com', 'old-secret')
+    const reply = await post(s, MODIFY_PASSWORD_PATH, me.token, {
+      user_email: me.email,
+      current_password: 'guess',
+      new_password: 'new-secret',
+    })
+    expect(reply).toMatchObject({ result_code: 'wrong_password', description: '当前密码不正确' })
   })
 })
 

@@ -26,7 +26,7 @@ import { demoUserCenterRecord } from './usercenterDemo.ts'
 export const USER_MERGE_PATH = '/api/user_merge'
 /** Removes one login alias from the account of the token. */
 export const UNBIND_ALIAS_PATH = '/api/unbind_alias'
-/** Sets a new password for the account of the token. */
+/** Sets a new password for the account of the token, given its current one. */
 export const MODIFY_PASSWORD_PATH = '/api/modify_password'
 
 /** The kinds of login alias an account may have, as the app names them. */
@@ -61,6 +61,7 @@ const RefusalTexts = {
   wrongPassword: '密码不正确，请重新输入那个账号的密码',
   notBound: '尚未绑定此类账号',
   otherAccount: '只能修改当前登录账号的密码',
+  wrongCurrentPassword: '当前密码不正确',
   wechatTaken: '此微信已绑定另一个账号',
   password: `密码需要${PASSWORD_MIN_LENGTH}到${PASSWORD_MAX_LENGTH}位`,
 }
@@ -189,14 +190,16 @@ export const accountEditorArea: StandInModule = {
         if (type === 'alias_wechat') {
           return sendRefusal(reply, 'alias_taken', RefusalTexts.wechatTaken)
         }
+        if (password === '') return sendRefusal(reply, FAIL_PASSWORD, RefusalTexts.askPassword)
         // The other account's password is guessed at here as at the login: the same limits hold.
         const throttle = loginThrottleOf(request.server)
-        const locked = password !== '' && throttle.isLocked(owner.email, request.ip)
-        if (locked || !(await provesOwnership(db, owner, password))) {
-          if (password !== '' && !locked) throttle.recordFailure(owner.email, request.ip)
-          const text = password === '' ? RefusalTexts.askPassword : RefusalTexts.wrongPassword
-          return sendRefusal(reply, FAIL_PASSWORD, text)
+        if (
+          !throttle.beginAttempt(owner.email, request.ip) ||
+          !(await provesOwnership(db, owner, password))
+        ) {
+          return sendRefusal(reply, FAIL_PASSWORD, RefusalTexts.wrongPassword)
         }
+        throttle.recordSuccess(owner.email, request.ip)
       }
       bindAlias(db, account, type, alias)
       const { user, user_info } = describeAccount(db, account)
@@ -227,6 +230,18 @@ export const accountEditorArea: StandInModule = {
       if (!isAcceptablePassword(body.new_password)) {
         return sendRefusal(reply, 'invalid_password', RefusalTexts.password)
       }
+      // A token alone (a phone left open, a stolen token) never sets a password: the current one
+      // is asked for, and guessing it meets the login's limits.
+      const current = typeof body.current_password === 'string' ? body.current_password : ''
+      const throttle = loginThrottleOf(request.server)
+      if (
+        current === '' ||
+        !throttle.beginAttempt(account.email, request.ip) ||
+        (await authenticate(db, account.email, current))?.id !== account.id
+      ) {
+        return sendRefusal(reply, 'wrong_password', RefusalTexts.wrongCurrentPassword)
+      }
+      throttle.recordSuccess(account.email, request.ip)
       await setPassword(db, account, body.new_password)
       // Whoever held another token of the account (a lost phone, a stolen token) is signed out.
       endOtherTokens(db, account, bearerToken(request))

@@ -5,7 +5,12 @@ import { buildStandInServer } from '../app.ts'
 import { DEMO_ACCOUNTS, normalEmail } from './accounts.ts'
 import { MODIFY_PASSWORD_PATH } from './accountEditor.ts'
 import { LOGIN_SUBMIT_PATH, REGIST_SUBMIT_PATH } from './loginPage.ts'
-import { ACCOUNT_MAX_FAILURES, LOCK_MS, createLoginThrottle } from './loginThrottle.ts'
+import {
+  ACCOUNT_MAX_FAILURES,
+  ADDRESS_MAX_FAILURES,
+  LOCK_MS,
+  createLoginThrottle,
+} from './loginThrottle.ts'
 
 let app: FastifyInstance | null = null
 afterEach(async () => {
@@ -96,10 +101,59 @@ describe('login guesses', () => {
     expect((await login(demo1.email, demo1.password)).result_code).toBe('invalid_credentials')
   })
 
+  // The right password sent within a burst, after the attempts the limit allows, is never checked.
+  it('sent at once meet the account lock as a sequence does', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+    const burst = Array.from({ length: 30 }, (_, i) =>
+      login(demo1.email, i === ACCOUNT_MAX_FAILURES ? demo1.password : `guess-${i}`, `10.1.0.${i}`),
+    )
+    const codes = (await Promise.all(burst)).map((r) => r.result_code)
+    expect(codes).toEqual(codes.map(() => 'invalid_credentials'))
+    expect((await login(demo1.email, demo1.password, '10.0.0.9')).result_code).toBe(
+      'invalid_credentials',
+    )
+  })
+
+  it('sent at once from one address meet the address lock after its count', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+    const burst = Array.from({ length: 30 }, (_, i) =>
+      i === ADDRESS_MAX_FAILURES
+        ? login(demo2.email, demo2.password, '10.9.9.9')
+        : login(`user${i}@example.com`, 'guess', '10.9.9.9'),
+    )
+    const codes = (await Promise.all(burst)).map((r) => r.result_code)
+    expect(codes).toEqual(codes.map(() => 'invalid_credentials'))
+  })
+
+  it('sent at once to an alias binding meet the same lock', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+    const burst = Array.from({ length: 20 }, (_, i) =>
+      post(
+        '/api/user_merge',
+        {
+          input_user_alias_type: 'alias_user_email',
+          input_user_alias: demo1.email,
+          input_password: i === ACCOUNT_MAX_FAILURES ? demo1.password : `guess-${i}`,
+        },
+        demo2.token,
+        `10.2.0.${i}`,
+      ),
+    )
+    const codes = (await Promise.all(burst)).map((r) => r.result_code)
+    expect(codes).toEqual(codes.map(() => 'fail_password'))
+  })
+
+  it('count a right password as no failure', async () => {
+    app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+    for (let i = 0; i < ACCOUNT_MAX_FAILURES * 2; i++) {
+      expect((await login(demo1.email, demo1.password)).result_code).toBe('success')
+    }
+  })
+
   it('open again once the lock has run out', () => {
     let now = 0
     const throttle = createLoginThrottle(() => now)
-    for (let i = 0; i < ACCOUNT_MAX_FAILURES; i++) throttle.recordFailure('a@x', 'ip')
+    for (let i = 0; i < ACCOUNT_MAX_FAILURES; i++) throttle.beginAttempt('a@x', 'ip')
     expect(throttle.isLocked('a@x', 'other')).toBe(true)
     now += LOCK_MS + 1
     expect(throttle.isLocked('a@x', 'other')).toBe(false)
@@ -113,7 +167,7 @@ describe('a password change', () => {
     const second = (await login(demo1.email, demo1.password)).contents!.user!.api_token
     const changed = await post(
       MODIFY_PASSWORD_PATH,
-      { user_email: demo1.email, new_password: 'new-pass-0001' },
+      { user_email: demo1.email, current_password: demo1.password, new_password: 'new-pass-0001' },
       second,
     )
     expect(changed.result_code).toBe('success')

@@ -153,12 +153,21 @@ export function isAcceptablePassword(password: unknown): password is string {
   )
 }
 
-/** Stores a new password hash for an account. */
+/**
+ * Stores a new password hash for an account and starts a new credential epoch, which ends the
+ * upload tokens issued before.
+ */
 export async function setPassword(db: Db, account: Account, password: string): Promise<void> {
-  db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(
-    await hashPassword(password),
-    account.id,
-  )
+  db.prepare(
+    'UPDATE accounts SET password_hash = ?, credential_epoch = credential_epoch + 1 WHERE id = ?',
+  ).run(await hashPassword(password), account.id)
+}
+
+/** The account's credential epoch (counts its password changes), or null for no such account. */
+export function credentialEpochOf(db: Db, accountId: number): number | null {
+  const row = db.prepare('SELECT credential_epoch FROM accounts WHERE id = ?').get(accountId) as
+    { credential_epoch: number } | undefined
+  return row ? row.credential_epoch : null
 }
 
 // Checked against for an unknown e-mail too, so the answer takes as long as for a known one.
@@ -288,6 +297,10 @@ export const accountsArea: StandInModule = {
       // with another account's stays as it is.
       name: 'accounts-3',
       sql: `UPDATE OR IGNORE accounts SET email = lower(trim(email)) WHERE email <> lower(trim(email))`,
+    },
+    {
+      name: 'accounts-4',
+      sql: `ALTER TABLE accounts ADD COLUMN credential_epoch INTEGER NOT NULL DEFAULT 0`,
     },
   ],
   register(app, db) {

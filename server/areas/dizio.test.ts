@@ -7,9 +7,10 @@ import { buildStandInServer } from '../app.ts'
 import { DEMO_ACCOUNTS } from './accounts.ts'
 import { parseRange } from './dizioFiles.ts'
 
+const ORIGIN = 'http://stand.in:4351'
 let app: FastifyInstance
 beforeAll(async () => {
-  app = await buildStandInServer({ dbFile: ':memory:', demo: true })
+  app = await buildStandInServer({ dbFile: ':memory:', demo: true, origin: ORIGIN })
 })
 afterAll(() => app.close())
 
@@ -24,6 +25,8 @@ function post(url: string, body: unknown, token?: string) {
     url,
     payload: JSON.stringify(body),
     headers: {
+      // A caller's Host header never names the server in the links it hands out.
+      host: 'evil.example',
       'content-type': 'application/json; charset=utf-8',
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
@@ -87,7 +90,7 @@ describe('catalogue', () => {
       size: CEDICT.length,
       file_hash: md5(CEDICT),
       preferred_language: 'en',
-      file_link: 'http://localhost:80/cloud-files/mdx/library/cc-cedict.mdx',
+      file_link: `${ORIGIN}/cloud-files/mdx/library/cc-cedict.mdx`,
     })
     const info = JSON.parse(list[0]!['file_info'] as string) as Record<string, unknown>
     expect(Object.keys(info)).toEqual(['name', 'size', 'type', 'lastModifiedDate'])
@@ -99,7 +102,10 @@ describe('catalogue', () => {
 describe('check and store', () => {
   it('finds a catalogue file by its hash, and answers null for an unknown hash', async () => {
     const known = await post('/dizio/mdx/check', { hash: md5(CEDICT) })
-    expect(known.json<{ file: { file_name: string } }>().file.file_name).toBe('cc-cedict.mdx')
+    expect(known.json<{ file: { file_name: string; file_link: string } }>().file).toMatchObject({
+      file_name: 'cc-cedict.mdx',
+      file_link: `${ORIGIN}/cloud-files/mdx/library/cc-cedict.mdx`,
+    })
     const unknown = await post('/dizio/mdx/check', { hash: md5('nothing') })
     expect(unknown.json()).toEqual({ file: null })
     expect((await post('/dizio/mdx/check', { hash: '../x' })).json()).toMatchObject({
@@ -118,7 +124,7 @@ describe('check and store', () => {
       parent_user_email: demo1!.email,
       file_hash: md5(data),
       raw_info: { Title: 'Title of verbi' },
-      file_link: 'http://localhost:80/cloud-files/mdx/it/verbi@2024-03-05.mdx',
+      file_link: `${ORIGIN}/cloud-files/mdx/it/verbi@2024-03-05.mdx`,
     })
     expect(file['id']).toBeGreaterThan(1000)
     const fetched = await app.inject({
@@ -154,6 +160,12 @@ describe('check and store', () => {
     ],
     ['content other than uploaded', demo1!.token, { file_hash: md5('other') }, 'not_uploaded'],
     [
+      'a raw_info over 64 KB',
+      demo1!.token,
+      { raw_info: { Description: 'x'.repeat(64 * 1024) } },
+      'invalid_record',
+    ],
+    [
       'nothing uploaded under the key',
       demo1!.token,
       { file_link: 'cloud:/mdx/it/none.mdx' },
@@ -186,12 +198,19 @@ describe('dictionary files', () => {
     }
     for (const url of [
       '/cloud-files/mdx/app-default/it/5Million.mdx',
-      '/files/mdx/LICENSES.txt',
+      '/cloud-files/mdx/app-default/en/LICENSES.txt',
       '/files/mdx/..%2F..%2Fpackage.json',
       '/cloud-files/mdx/library/5Million.mdx',
     ]) {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
     }
+  })
+
+  it('serves the licences of the built-in files as text', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/files/mdx/LICENSES.txt' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8')
+    expect(reply.body).toBe(readFileSync('public/files/mdx/LICENSES.txt', 'utf8'))
   })
 
   it('answers a byte range, a repeated request with its tag, and a range beyond the end', async () => {

@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
+import { serverOriginOf } from '../origin.ts'
 import { sendFailure } from '../reply.ts'
 import { requireUser, sendLoginRequired } from './accounts.ts'
 import { BUILTIN_DICTIONARIES } from '../../src/dictionary/catalogue/builtinDictionaries.ts'
@@ -26,10 +29,14 @@ const MD5 = /^[0-9a-f]{32}$/
 const CLOUD_LINK = /^cloud:\/(mdx\/(?:it|fr|en|all)\/[^/\\]+)$/
 const LANGUAGES = new Set(['it', 'fr', 'en', 'all'])
 const TEXT_LIMIT = 1000
+/** The most an import's `raw_info` may hold, as JSON text. */
+export const RAW_INFO_LIMIT = 64 * 1024
+/** The licences of the built-in dictionaries, served beside them. */
+const LICENSES_FILE = 'LICENSES.txt'
 
-/** The scheme and host the request reached, for addresses in replies. */
+/** The server's own origin, for addresses in replies (never the Host header the caller sent). */
 function serverRoot(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return serverOriginOf(request)
 }
 
 function isText(value: unknown, limit = TEXT_LIMIT): value is string {
@@ -53,6 +60,9 @@ function readImport(body: unknown): ImportRequest | string {
   }
   const link = isText(b['file_link']) ? CLOUD_LINK.exec(b['file_link']) : null
   if (!link) return 'file_link is no cloud address'
+  if ((JSON.stringify(b['raw_info'] ?? '') ?? '').length > RAW_INFO_LIMIT) {
+    return 'raw_info too large'
+  }
   const language = b['preferred_language']
   if (typeof language !== 'string' || !LANGUAGES.has(language)) {
     return 'preferred_language unknown'
@@ -129,6 +139,12 @@ export const dizioArea: StandInModule = {
     })
 
     app.get<{ Params: { file: string } }>('/files/mdx/:file', (request, reply) => {
+      if (request.params.file === LICENSES_FILE) {
+        return reply
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send(readFileSync(join(APP_FOLDER, LICENSES_FILE)))
+      }
       const file = dictionaryFiles(APP_FOLDER).get(request.params.file)
       if (!file) return reply.status(404).send({ error: 'no such file' })
       return sendDictionaryFile(request, reply, file)

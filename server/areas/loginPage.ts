@@ -95,13 +95,10 @@ export const loginPageArea: StandInModule = {
       const normal = normalEmail(email)
       const refuse = () => sendFailure(reply, 'invalid_credentials', 'wrong e-mail or password')
       // While locked, a login fails as a wrong password does, whatever was sent.
-      if (throttle.isLocked(normal, request.ip)) return refuse()
+      if (!throttle.beginAttempt(normal, request.ip)) return refuse()
       const account = await authenticate(db, normal, password)
-      if (!account) {
-        throttle.recordFailure(normal, request.ip)
-        return refuse()
-      }
-      throttle.recordSuccess(normal)
+      if (!account) return refuse()
+      throttle.recordSuccess(normal, request.ip)
       return sendSuccess(reply, loginResultOf(db, account))
     })
 

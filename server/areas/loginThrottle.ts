@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify'
 /**
  * Limits on password guesses: after a few failed logins within a while, an account (and, with a
  * higher count, a caller's address) is locked for a short time, during which every login of it
- * fails as a wrong password does, without the password being checked.
+ * fails as a wrong password does, without the password being checked. An attempt counts as a
+ * failure from the moment it starts, before its password is checked, so a burst of guesses sent
+ * at once meets the lock as a sequence of them would.
  */
 
 /** Failed logins of one account that lock it. */
@@ -53,20 +55,29 @@ export function createLoginThrottle(now: () => number = Date.now) {
     }
   }
 
+  function isLocked(email: string, address: string): boolean {
+    return lockedNow(`account:${email}`) || lockedNow(`address:${address}`)
+  }
+
   return {
-    /** Whether logins of the account (its normal e-mail) or from the address are locked. */
-    isLocked(email: string, address: string): boolean {
-      return lockedNow(`account:${email}`) || lockedNow(`address:${address}`)
-    },
-    /** Counts a failed login. */
-    recordFailure(email: string, address: string): void {
+    isLocked,
+    /**
+     * Starts a password check of the account (its normal e-mail) from the address: false while
+     * either is locked, and the password must then not be checked; else the attempt is counted
+     * as failed (it may set the lock) until `recordSuccess` takes it back.
+     */
+    beginAttempt(email: string, address: string): boolean {
+      if (isLocked(email, address)) return false
       if (records.size > 10_000) sweep()
       fail(`account:${email}`, ACCOUNT_MAX_FAILURES)
       fail(`address:${address}`, ADDRESS_MAX_FAILURES)
+      return true
     },
-    /** A successful login clears the account's count. */
-    recordSuccess(email: string): void {
+    /** A password that matched: the account's count is cleared, the address's attempt taken back. */
+    recordSuccess(email: string, address: string): void {
       records.delete(`account:${email}`)
+      const record = records.get(`address:${address}`)
+      if (record && record.failures > 0) record.failures -= 1
     },
   }
 }

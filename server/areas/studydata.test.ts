@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
@@ -91,6 +92,29 @@ describe('the study data download', () => {
       expect(body.result_code).toBe('login_required')
       expect(body).not.toHaveProperty('file')
     }
+  })
+
+  it.each([
+    ['br', true],
+    ['gzip, deflate, br', true],
+    ['gzip', false],
+    ['br;q=0, gzip', false],
+    ['', false],
+  ])('sends the snapshot file to a client taking %j, as brotli: %s', async (accept, brotli) => {
+    const s = await server()
+    const a = await mint(s, 'a@example.com')
+    await seed(s, a.token, { lists: [list('LA', a.email)] })
+    const { body } = await download(s, a.token)
+    const file = await s.inject({
+      url: new URL(body.file).pathname,
+      headers: { 'accept-encoding': accept },
+    })
+    const encoding = file.headers['content-encoding']
+    expect(encoding === 'br').toBe(brotli)
+    const raw = file.rawPayload
+    const text =
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
+    expect(JSON.parse(text.toString('utf8'))).toMatchObject({ lists: [{ unico_id: 'LA' }] })
   })
 
   it('answers 404 for a snapshot id that is unknown or no id', async () => {
@@ -231,11 +255,48 @@ describe('the stored study records', () => {
     const db = database()
     const account = accountByEmail(db, 'a@example.com')!
     const start = 1_000_000_000
-    const ids = Array.from({ length: SNAPSHOTS_PER_ACCOUNT + 2 }, (_, i) =>
-      makeSnapshot(db, account, start + i * step),
-    )
+    // A change before each, or the download would hand out the last file again.
+    const ids = Array.from({ length: SNAPSHOTS_PER_ACCOUNT + 2 }, (_, i) => {
+      putStudyRecords(db, account.email, { lists: [{ unico_id: `L${i}` }] })
+      return makeSnapshot(db, account, start + i * step)
+    })
     const last = start + (ids.length - 1) * step
     expect(ids.map((id) => snapshotBody(db, id, last) !== null)).toEqual(expected)
+    db.close()
+  })
+
+  it('are written again only after a change, and a file handed out again is kept from then', () => {
+    const db = database()
+    const account = accountByEmail(db, 'a@example.com')!
+    const files = () =>
+      (db.prepare('SELECT COUNT(*) AS n FROM studydata_snapshots').get() as { n: number }).n
+    const start = 1_000_000_000
+    putStudyRecords(db, account.email, { lists: [{ unico_id: 'L1' }] })
+    const first = makeSnapshot(db, account, start)
+    const day = 24 * 3600 * 1000
+    // Six days on, unchanged: the same file, which then lasts its keeping time from that day.
+    expect(makeSnapshot(db, account, start + 6 * day)).toBe(first)
+    expect(snapshotBody(db, first, start + 12 * day)).not.toBeNull()
+    expect(files()).toBe(1)
+    // Another account's change is no change of this one's.
+    putStudyRecords(db, 'b@example.com', { lists: [{ unico_id: 'B1' }] })
+    expect(makeSnapshot(db, account, start + 6 * day + 1)).toBe(first)
+    putStudyRecords(db, account.email, { words: [word('casa', 'L1')] })
+    const second = makeSnapshot(db, account, start + 6 * day + 2)
+    expect(second).not.toBe(first)
+    expect(JSON.parse(snapshotBody(db, second, start + 6 * day + 2)!)).toMatchObject({
+      words: [expect.objectContaining({ word_string: 'casa' })],
+    })
+    expect(files()).toBe(2)
+    db.close()
+  })
+
+  it('expire through an index on their time', () => {
+    const db = database()
+    const plan = db
+      .prepare('EXPLAIN QUERY PLAN DELETE FROM studydata_snapshots WHERE created_at < ?')
+      .all(0) as { detail: string }[]
+    expect(plan.map((step) => step.detail).join(' ')).toContain('studydata_snapshots_by_time')
     db.close()
   })
 })

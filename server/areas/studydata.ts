@@ -1,3 +1,4 @@
+import { brotliDecompressSync } from 'node:zlib'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import type { StandInModule } from '../module.ts'
@@ -9,7 +10,7 @@ import {
   accountByEmail,
   makeSnapshot,
   putStudyRecords,
-  snapshotBody,
+  snapshotFile,
   studydataMigrations,
 } from './studydataStore.ts'
 
@@ -17,6 +18,16 @@ import {
 export const SNAPSHOT_PATH = '/studydata/v2/snapshot/'
 
 const SNAPSHOT_ID = /^[0-9a-f]{32}$/
+
+/** Whether an Accept-Encoding header takes brotli (and does not refuse it with q=0). */
+export function acceptsBrotli(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (name !== 'br' && name !== '*') return false
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    return q === undefined || Number(q) > 0
+  })
+}
 
 /** The three kinds of study record a request carries. */
 const RECORD_ARRAYS = ['lists', 'words', 'appuntis'] as const
@@ -87,12 +98,18 @@ export const studydataArea: StandInModule = {
     })
 
     // The file's id is its only key: it is random, and only its owner's download hands it out.
+    // A file kept compressed goes out as it is to a client that takes brotli.
     app.get(`${SNAPSHOT_PATH}:id`, (request, reply) => {
       const { id } = request.params as { id: string }
-      const body = SNAPSHOT_ID.test(id) ? snapshotBody(db, id) : null
-      if (body === null)
+      const file = SNAPSHOT_ID.test(id) ? snapshotFile(db, id) : null
+      if (file === null)
         return reply.status(404).type('text/plain; charset=utf-8').send('not found')
-      return reply.type('application/json; charset=utf-8').send(body)
+      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding')
+      if ('text' in file) return reply.send(file.text)
+      if (acceptsBrotli(request.headers['accept-encoding'])) {
+        return reply.header('Content-Encoding', 'br').send(file.br)
+      }
+      return reply.send(brotliDecompressSync(file.br))
     })
 
     // Tests seed a user's study records, but only on a throwaway server whose data lives in memory.

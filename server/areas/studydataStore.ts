@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { brotliCompressSync, brotliDecompressSync, constants as zlib } from 'node:zlib'
 import type { Db, Migration } from '../db.ts'
 import type { Account } from './accounts.ts'
 
@@ -20,6 +21,11 @@ export const SNAPSHOTS_PER_ACCOUNT = 5
  * another device's sync overtakes between its answer and its fetch still finds its file.
  */
 export const SNAPSHOT_GRACE_SECONDS = 10 * 60
+/**
+ * How old, in seconds, a file handed out again may be before its keeping time starts again: a
+ * burst of downloads of unchanged data writes nothing.
+ */
+const SNAPSHOT_RENEW_SECONDS = 60 * 60
 
 /** The tables of the users' study records and of the snapshot files made from them. */
 export const studydataMigrations: readonly Migration[] = [
@@ -54,6 +60,22 @@ export const studydataMigrations: readonly Migration[] = [
       created_at INTEGER NOT NULL
     );
     CREATE INDEX studydata_snapshots_by_account ON studydata_snapshots (account_id, created_at)`,
+  },
+  {
+    // Each account's study data counts its changes, and a snapshot names the count it was made
+    // at, so a download of unchanged data hands out the last file again.
+    name: 'studydata-2',
+    sql: `CREATE TABLE studydata_versions (
+      account_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+      version INTEGER NOT NULL
+    );
+    ALTER TABLE studydata_snapshots ADD COLUMN data_version INTEGER;
+    CREATE INDEX studydata_snapshots_by_time ON studydata_snapshots (created_at)`,
+  },
+  {
+    // A snapshot file is kept compressed (brotli): it is written once and fetched many times.
+    name: 'studydata-3',
+    sql: `ALTER TABLE studydata_snapshots ADD COLUMN body_br BLOB`,
   },
 ]
 
@@ -107,6 +129,10 @@ export function putStudyRecords(
     `INSERT INTO studydata_appuntis (account_id, parent_word, record, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (account_id, parent_word) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
   )
+  const bump = db.prepare(
+    `INSERT INTO studydata_versions (account_id, version) VALUES (?, 1)
+     ON CONFLICT (account_id) DO UPDATE SET version = version + 1`,
+  )
   const counts = { lists: 0, words: 0, appuntis: 0 }
   db.transaction(() => {
     for (const list of records.lists ?? []) {
@@ -129,6 +155,7 @@ export function putStudyRecords(
       putNote.run(account.id, word, kept(note), now)
       counts.appuntis += 1
     }
+    if (counts.lists + counts.words + counts.appuntis > 0) bump.run(account.id)
   })()
   return counts
 }
@@ -149,18 +176,45 @@ export function studyRecordsOf(db: Db, account: Account): StudyRecords {
   }
 }
 
+/** How many times the account's study data changed. */
+function dataVersionOf(db: Db, account: Account): number {
+  const row = db
+    .prepare('SELECT version FROM studydata_versions WHERE account_id = ?')
+    .get(account.id) as { version: number } | undefined
+  return row?.version ?? 0
+}
+
 /**
  * Writes a snapshot file of the account's records and returns its id. The id is 128 random bits:
- * the file's address is handed only to its owner, whose app fetches it as a plain address. The
- * account's older files beyond the last few, and files older than their keeping time, go.
+ * the file's address is handed only to its owner, whose app fetches it as a plain address. When
+ * the records have not changed since the account's last file, that file is handed out again and
+ * kept from now on (from within the last hour), and nothing is written beside it. Else the account's older files beyond the
+ * last few, and files older than their keeping time, go.
  */
 export function makeSnapshot(db: Db, account: Account, now = Date.now()): string {
+  const version = dataVersionOf(db, account)
+  const last = db
+    .prepare(
+      `SELECT id, data_version, created_at FROM studydata_snapshots WHERE account_id = ?
+       ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(account.id) as { id: string; data_version: number | null; created_at: number } | undefined
+  if (last && last.data_version === version) {
+    if (last.created_at < now - SNAPSHOT_RENEW_SECONDS * 1000) {
+      db.prepare('UPDATE studydata_snapshots SET created_at = ? WHERE id = ?').run(now, last.id)
+    }
+    return last.id
+  }
   const id = randomBytes(16).toString('hex')
   const body = JSON.stringify({ duration: SNAPSHOT_KEEP_SECONDS, ...studyRecordsOf(db, account) })
+  const compressed = brotliCompressSync(body, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+  })
   db.transaction(() => {
     db.prepare(
-      'INSERT INTO studydata_snapshots (id, account_id, body, created_at) VALUES (?, ?, ?, ?)',
-    ).run(id, account.id, body, now)
+      `INSERT INTO studydata_snapshots (id, account_id, body, body_br, created_at, data_version)
+       VALUES (?, ?, '', ?, ?, ?)`,
+    ).run(id, account.id, compressed, now, version)
     db.prepare(
       `DELETE FROM studydata_snapshots WHERE account_id = ? AND created_at < ? AND id NOT IN (
         SELECT id FROM studydata_snapshots WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?
@@ -173,11 +227,21 @@ export function makeSnapshot(db: Db, account: Account, now = Date.now()): string
   return id
 }
 
+/** A snapshot file as kept: its JSON text compressed with brotli, or (older files) as text. */
+export type SnapshotFile = { br: Buffer } | { text: string }
+
+/** A snapshot file still kept, or null. */
+export function snapshotFile(db: Db, id: string, now = Date.now()): SnapshotFile | null {
+  const row = db
+    .prepare('SELECT body, body_br, created_at FROM studydata_snapshots WHERE id = ?')
+    .get(id) as { body: string; body_br: Buffer | null; created_at: number } | undefined
+  if (!row || row.created_at < now - SNAPSHOT_KEEP_SECONDS * 1000) return null
+  return row.body_br ? { br: row.body_br } : { text: row.body }
+}
+
 /** The JSON text of a snapshot file still kept, or null. */
 export function snapshotBody(db: Db, id: string, now = Date.now()): string | null {
-  const row = db
-    .prepare('SELECT body, created_at FROM studydata_snapshots WHERE id = ?')
-    .get(id) as { body: string; created_at: number } | undefined
-  if (!row || row.created_at < now - SNAPSHOT_KEEP_SECONDS * 1000) return null
-  return row.body
+  const file = snapshotFile(db, id, now)
+  if (!file) return null
+  return 'br' in file ? brotliDecompressSync(file.br).toString('utf8') : file.text
 }

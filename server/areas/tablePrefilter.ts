@@ -1,29 +1,13 @@
-import type { Db } from '../db.ts'
 import { looseScalars } from './looseScalars.ts'
+import { JS_LOWER, type FieldPicks, type PickedKind, type SqlPart } from './tableFields.ts'
 
 /**
  * A first pass of the load-more filters and search in SQL: a condition that every row passing
  * them meets, so SQLite skips the rows that cannot pass and only the others are read into
  * JavaScript, where `passesFilters` and `matchesSearch` decide as before. The condition only ever
  * lets too many rows through, never too few: where a case is not worth writing in SQL, it lets
- * the row through.
+ * the row through. A filter key's picks in the field index (`filterPicks`) hold to the same rule.
  */
-
-/** The SQL function that lower-cases a text as JavaScript does (SQLite's own knows only ASCII). */
-export const JS_LOWER = 'js_lower'
-
-/** Registers the functions the first pass uses on a database. */
-export function registPrefilterFunctions(db: Db): void {
-  db.function(JS_LOWER, { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? value.toLowerCase() : value,
-  )
-}
-
-/** A piece of a WHERE clause and its bound values, in order. */
-export interface SqlPart {
-  sql: string
-  params: unknown[]
-}
 
 const TYPE = 'json_type(data, ?)'
 const VALUE = 'json_extract(data, ?)'
@@ -81,7 +65,8 @@ function filterPart(key: string, wanted: unknown): SqlPart {
     // false, null, records and other values are equal to no field that is not blank.
     can = { sql: '0', params: [] }
   }
-  return { sql: `(${present.sql} AND ${can.sql})`, params: [...present.params, ...can.params] }
+  // The wanted value rules out most rows with fewer reads of the field: it is checked first.
+  return { sql: `(${can.sql} AND ${present.sql})`, params: [...can.params, ...present.params] }
 }
 
 /** The condition for the search: one search field's text, in lower case, holds the needle. */
@@ -99,6 +84,49 @@ function searchPart(keys: readonly string[], text: string): SqlPart {
     sql: `(${parts.map((p) => p.sql).join(' OR ')})`,
     params: parts.flatMap((p) => p.params),
   }
+}
+
+/** The longest wanted text of a filter whose pieces the field index is asked for. */
+const PIECED_TEXT_MAX = 64
+
+/** Every text a text of the filters holds (n characters hold up to n(n+1)/2). */
+function piecesOf(text: string): string[] {
+  const pieces = new Set<string>()
+  for (let start = 0; start < text.length; start++) {
+    for (let end = start + 1; end <= text.length; end++) pieces.add(text.slice(start, end))
+  }
+  return [...pieces]
+}
+
+/**
+ * What the field index picks for one filter key's wanted value: at least every value of the
+ * field that passes it (as `passesFilters` has it), so the rows it misses all fail. Null when the
+ * index is not worth asking (a long wanted text, which holds too many pieces).
+ */
+export function filterPicks(wanted: unknown): FieldPicks | null {
+  const none: FieldPicks = { texts: [], lowered: [], numbers: [], kinds: [] }
+  if (Array.isArray(wanted)) {
+    // A text passes by itself or its lower case, a number by its value or text, true as true.
+    const { texts, numbers } = looseScalars(wanted)
+    return { texts, lowered: texts, numbers, kinds: wanted.includes(true) ? ['true'] : [] }
+  }
+  if (typeof wanted === 'string') {
+    // A field passes when the wanted text holds its text (or its text's lower case); records and
+    // lists are told by their JSON text.
+    if (wanted.length > PIECED_TEXT_MAX) return null
+    const pieces = piecesOf(wanted)
+    const kinds: PickedKind[] = []
+    if (wanted.includes('true')) kinds.push('true')
+    if (wanted.includes('{')) kinds.push('object')
+    if (wanted.includes('[')) kinds.push('array')
+    return { texts: pieces, lowered: pieces, numbers: looseScalars(pieces).numbers, kinds }
+  }
+  if (typeof wanted === 'number' && Number.isFinite(wanted)) {
+    const text = String(wanted)
+    return { texts: [text], lowered: [text], numbers: [wanted], kinds: [] }
+  }
+  // false, null and records pass no field.
+  return wanted === true ? { ...none, kinds: ['true'] } : none
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts'
-import { prefilterSql } from './tablePrefilter.ts'
+import { pickedRowsSql } from './tableFields.ts'
+import { filterPicks, prefilterSql } from './tablePrefilter.ts'
 import { toStoredRow, type StoredRow } from './tableRows.ts'
 
 /** A name of a table or a field: letters, digits and "_", not starting with a digit. */
@@ -45,19 +46,24 @@ function passesValue(field: unknown, wanted: unknown): boolean {
   return looselyEqual(wanted, field) || looselyEqual(wanted, lower)
 }
 
+/** A row's own field: a name such as "constructor" never reaches what every object inherits. */
+function fieldOf(row: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(row, key) ? row[key] : undefined
+}
+
 /** Whether a row passes every key of the filters. */
 export function passesFilters(
   row: Record<string, unknown>,
   filters: Record<string, unknown>,
 ): boolean {
-  return Object.entries(filters).every(([key, wanted]) => passesValue(row[key], wanted))
+  return Object.entries(filters).every(([key, wanted]) => passesValue(fieldOf(row, key), wanted))
 }
 
 /** Whether one of the search fields holds the search text, compared in lower case. */
 export function matchesSearch(row: Record<string, unknown>, keys: string[], text: string): boolean {
   const needle = text.toLowerCase()
   return keys.some((key) => {
-    const value = row[key]
+    const value = fieldOf(row, key)
     if (value === undefined || value === null) return false
     return textOf(value).toLowerCase().includes(needle)
   })
@@ -100,6 +106,33 @@ function boundOrderValue(value: string): string | number {
 }
 
 /**
+ * The most rows the field index may leave for a filter key to narrow the page to them; when it
+ * leaves more, reading the rows in order, which stops at the page's end, is the quicker way.
+ */
+const NARROWED_ROWS_MAX = 1000
+
+/**
+ * The ids of the only rows that can pass the filters, by the field index, or null when no filter
+ * key narrows them to at most `NARROWED_ROWS_MAX`.
+ */
+function narrowedIds(db: Db, query: LoadMoreQuery): number[] | null {
+  let ids: number[] | null = null
+  for (const [key, wanted] of Object.entries(query.filters ?? {})) {
+    const picks = isStoredFieldName(key) ? filterPicks(wanted) : null
+    if (!picks) continue
+    const picked = pickedRowsSql(query.table, query.owner, key, picks)
+    const found = db
+      .prepare(`SELECT DISTINCT row_id FROM (${picked.sql}) LIMIT ?`)
+      .pluck()
+      .all(...picked.params, NARROWED_ROWS_MAX + 1) as number[]
+    if (found.length > NARROWED_ROWS_MAX) continue
+    const kept = new Set(found)
+    ids = ids === null ? found : ids.filter((id) => kept.has(id))
+  }
+  return ids
+}
+
+/**
  * One page of rows, newest first by the order key, strictly older than the from-time, after the
  * filters and the search. `orderKey` must be an identifier (checked by the caller).
  */
@@ -110,11 +143,18 @@ export function loadMoreRows(db: Db, query: LoadMoreQuery): StoredRow[] {
   const orderExpr = column ?? 'json_extract(data, ?)'
   const orderParams = column ? [] : [`$.${query.orderKey}`]
   const params: unknown[] = [...orderParams, query.table]
+  const ids = narrowedIds(db, query)
+  // With ids, SQLite reads those rows by id (the "+" keeps it off the table's indexes).
+  const by = ids === null ? '' : '+'
   let sql = `SELECT id, table_name, owner_email, data, created_at, updated_at, ${orderExpr} AS order_value
-    FROM table_rows WHERE table_name = ?`
+    FROM table_rows WHERE ${by}table_name = ?`
   if (query.owner !== undefined) {
-    sql += ' AND owner_email = ?'
+    sql += ` AND ${by}owner_email = ?`
     params.push(query.owner)
+  }
+  if (ids !== null) {
+    sql += ' AND id IN (SELECT value FROM json_each(?))'
+    params.push(JSON.stringify(ids))
   }
   if (query.fromTime !== null) {
     sql += ' AND order_value < ?'

@@ -1,4 +1,5 @@
 import type { Db, Migration } from '../db.ts'
+import { TABLE_FIELDS_MIGRATION, enterRowFields, removeRowFields } from './tableFields.ts'
 
 /** A plain row as the generic tables answer it: the stored fields and the server's own. */
 export type PlainRow = Record<string, unknown> & {
@@ -17,7 +18,8 @@ export interface StoredRow {
 
 /**
  * Every generic table lives in one SQL table, keyed by its name, so a table name is only ever a
- * bound value and never part of a statement.
+ * bound value and never part of a statement. Each write also keeps the row's entries in the field
+ * index (`tableFields.ts`).
  */
 export const TABLE_ROWS_MIGRATIONS: readonly Migration[] = [
   {
@@ -45,6 +47,7 @@ export const TABLE_ROWS_MIGRATIONS: readonly Migration[] = [
     CREATE INDEX table_rows_by_owner_time ON table_rows (table_name, owner_email, created_at);
     CREATE INDEX table_rows_by_owner ON table_rows (owner_email);`,
   },
+  TABLE_FIELDS_MIGRATION,
 ]
 
 /** Fields the server keeps itself: a client never sets them. */
@@ -75,6 +78,14 @@ interface DbRow {
 
 const COLUMNS = 'id, table_name, owner_email, data, created_at, updated_at'
 
+/**
+ * Runs the statements of one write, the row's and its field entries', all or none: in a
+ * transaction of their own, unless they are already in one (whose failure undoes them all).
+ */
+function atomically<T>(db: Db, write: () => T): T {
+  return db.inTransaction ? write() : db.transaction(write)()
+}
+
 /** Turns a database row into the stored row the routes answer with. */
 export function toStoredRow(dbRow: unknown): StoredRow {
   const r = dbRow as DbRow
@@ -85,6 +96,29 @@ export function toStoredRow(dbRow: unknown): StoredRow {
     owner: r.owner_email,
     row: { ...data, id: r.id, created_at: r.created_at, updated_at: r.updated_at },
   }
+}
+
+/** Any text that could name one of the server's fields as a key in a stored row's text. */
+const SERVER_FIELD_KEY = /"(id|created_at|updated_at)":/
+
+/** The columns of a row that its answer is written from, read as a list. */
+export type RowColumns = [id: number, data: string, createdAt: string, updatedAt: string]
+
+/** The columns `RowColumns` lists, for a statement. */
+export const ROW_COLUMNS = 'id, data, created_at, updated_at'
+
+/**
+ * The JSON text of a row as the routes answer it, the text `JSON.stringify` makes of the row
+ * `toStoredRow` gives, written without reading the fields: a stored text is `JSON.stringify`'s
+ * own and, holding none of the server's fields, gets them after its own, as the spread puts them.
+ */
+export function rowJsonOf([id, data, createdAt, updatedAt]: RowColumns): string {
+  if (SERVER_FIELD_KEY.test(data)) {
+    const dbRow = { id, table_name: '', owner_email: '', data, created_at: createdAt }
+    return JSON.stringify(toStoredRow({ ...dbRow, updated_at: updatedAt }).row)
+  }
+  const own = `"id":${id},"created_at":${JSON.stringify(createdAt)},"updated_at":${JSON.stringify(updatedAt)}`
+  return data === '{}' ? `{${own}}` : `${data.slice(0, -1)},${own}}`
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -143,13 +177,17 @@ export function insertRow(
       ? incoming.created_at
       : now
   const fields = storableFields(incoming)
-  const result = db
-    .prepare(
-      `INSERT INTO table_rows (table_name, unico_id, owner_email, data, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(table, nonEmptyText(fields.unico_id), owner, JSON.stringify(fields), createdAt, now)
-  return getRow(db, table, Number(result.lastInsertRowid))!
+  return atomically(db, () => {
+    const result = db
+      .prepare(
+        `INSERT INTO table_rows (table_name, unico_id, owner_email, data, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(table, nonEmptyText(fields.unico_id), owner, JSON.stringify(fields), createdAt, now)
+    const id = Number(result.lastInsertRowid)
+    enterRowFields(db, id)
+    return getRow(db, table, id)!
+  })
 }
 
 /** Writes incoming fields over a stored row (its `id` and `unico_id` never change). */
@@ -162,12 +200,16 @@ export function mergeIntoRow(
   const fields = { ...current, ...storableFields(incoming) }
   if ('unico_id' in current) fields.unico_id = current.unico_id
   else delete fields.unico_id
-  db.prepare('UPDATE table_rows SET data = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(fields),
-    nowText(),
-    stored.id,
-  )
-  return getRow(db, stored.table, stored.id)!
+  return atomically(db, () => {
+    db.prepare('UPDATE table_rows SET data = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(fields),
+      nowText(),
+      stored.id,
+    )
+    removeRowFields(db, stored.id)
+    enterRowFields(db, stored.id)
+    return getRow(db, stored.table, stored.id)!
+  })
 }
 
 /** How many rows an account holds, over every table. */
@@ -188,7 +230,10 @@ export function incomingLength(incoming: Record<string, unknown>): number {
 
 /** Removes one row. */
 export function deleteRow(db: Db, stored: StoredRow): void {
-  db.prepare('DELETE FROM table_rows WHERE id = ?').run(stored.id)
+  atomically(db, () => {
+    removeRowFields(db, stored.id)
+    db.prepare('DELETE FROM table_rows WHERE id = ?').run(stored.id)
+  })
 }
 
 /**

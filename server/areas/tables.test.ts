@@ -316,6 +316,17 @@ describe('/table/loadMore', () => {
     expect(await titles(`&searchKeys=${encodeURIComponent('[]')}&searchText=CIAO`)).toHaveLength(5)
   })
 
+  // Every object inherits "constructor", a function whose text holds "function" and "Object".
+  it.each([
+    [
+      'a filter',
+      `&filters=${encodeURIComponent('{"constructor":"function Object() { [native code] }"}')}`,
+    ],
+    ['a search', `&searchKeys=${encodeURIComponent('["constructor"]')}&searchText=function`],
+  ])('matches nothing by %s of a field no row has, however every object has it', async (_c, q) => {
+    expect(await titles(q)).toEqual([])
+  })
+
   it('orders by a field of the rows, numbers as numbers', async () => {
     const rows = [9, 10, 100].map((n) => ({ n, kind: 'numbered' }))
     await store('open_posts', alice, rows, true)

@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { sendFailure, sendSuccess } from '../reply.ts'
+import { sendFailure, sendSuccess, sendSuccessJson } from '../reply.ts'
 import { optionalUser, requireUser, sendLoginRequired, type Account } from './accounts.ts'
 import { exceedsJsonDepth } from '../jsonDepth.ts'
-import { fetchItemsRows } from './tableFetch.ts'
-import { registPrefilterFunctions } from './tablePrefilter.ts'
+import { registTableFunctions } from './tableFields.ts'
+import { createTableReads } from './tableReads.ts'
 import { IDENTIFIER, loadMoreRows } from './tableQuery.ts'
 import {
   TABLE_ROWS_MIGRATIONS,
@@ -337,7 +337,14 @@ function parseJson(text: string | undefined): { ok: true; value: unknown } | { o
 export const tablesArea: StandInModule = {
   migrations: TABLE_ROWS_MIGRATIONS,
   register(app, db) {
-    registPrefilterFunctions(db)
+    registTableFunctions(db)
+    const reads = createTableReads(db)
+    // A listening server has its readers ready before the first heavy read.
+    app.addHook('onListen', (done) => {
+      void reads.warm()
+      done()
+    })
+    app.addHook('onClose', () => reads.close())
     // Per-user read: the caller's own rows, one page; a page of -1 (or 0), which once asked for
     // every row at once, answers the first page.
     app.get('/table/show/list', (request, reply) => {
@@ -544,7 +551,7 @@ export const tablesArea: StandInModule = {
     })
 
     // Picks rows by one field: the body {key, values} asks for the rows whose `key` is a value.
-    app.post('/table/fetchItems', (request, reply) => {
+    app.post('/table/fetchItems', async (request, reply) => {
       const table = tableOf(request)
       if (!table) return failInput(reply, 'invalid table')
       const access = reader(request, table)
@@ -558,7 +565,7 @@ export const tablesArea: StandInModule = {
       const refused = TABLES.get(table)?.checkFetch?.({ key, values })
       if (refused) return failInput(reply, refused)
       const scope = readScope(db, table, access.viewer)
-      const found = fetchItemsRows(db, {
+      const found = await reads.fetchItems({
         table,
         key,
         values,
@@ -569,10 +576,19 @@ export const tablesArea: StandInModule = {
       if (!found.ok) {
         return sendFailure(reply, 'too_large', 'the values pick more rows than one answer holds')
       }
-      const visible = scope.visible ? found.rows.filter(scope.visible) : found.rows
+      const options = TABLES.get(table)
+      if (!scope.visible && !options?.present && !options?.decorate) {
+        return sendSuccessJson(reply, found.json)
+      }
+      // A table with a read rule or rows of its own making: each row is checked and answered
+      // as the viewer sees it.
+      const picked = (JSON.parse(found.json) as PlainRow[])
+        .map((row) => getRow(db, table, Number(row.id)))
+        .filter((stored): stored is StoredRow => stored !== null)
+        .filter((stored) => scope.visible?.(stored) ?? true)
       return sendSuccess(
         reply,
-        visible.map((r) => answerRow(db, table, access.viewer, r)),
+        picked.map((stored) => answerRow(db, table, access.viewer, stored)),
       )
     })
   },

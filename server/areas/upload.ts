@@ -3,7 +3,7 @@ import { crc32 } from 'node:zlib'
 import type { FastifyReply } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { optionalUser } from './accounts.ts'
+import { credentialEpochOf, optionalUser } from './accounts.ts'
 import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
 
 /**
@@ -41,6 +41,14 @@ export const ANONYMOUS_KEY_PREFIXES: readonly string[] = ['analyzeFiles/']
 export const USER_FILE_LIMIT = 4 * 1024 * 1024
 /** The largest file a logged-out caller's token stores. */
 export const ANONYMOUS_FILE_LIMIT = 2 * 1024 * 1024
+/** How many tokens one address gets logged out within `ANONYMOUS_TOKEN_WINDOW_MS`. */
+export const ANONYMOUS_TOKENS_PER_WINDOW = 10
+/** The time over which a logged-out address's tokens are counted. */
+export const ANONYMOUS_TOKEN_WINDOW_MS = 60 * 60 * 1000
+/** The most that files stored with logged-out tokens may hold in all. */
+export const ANONYMOUS_STORE_LIMIT = 200 * 1024 * 1024
+/** What a token request or an upload over the logged-out limits is refused with. */
+export const RATE_LIMITED = 'rate_limited'
 /** The longest key a token stores a file under. */
 const KEY_MAX_LENGTH = 512
 /** The folder under the server root where stored files are served, key by key. */
@@ -53,7 +61,8 @@ const HASH_BLOCK = 4 * 1024 * 1024
 /**
  * What a token grants: a bucket (or one key of it, "bucket:key") until a moment in seconds; with
  * `prefixes`, one new file under one of them, no larger than `fsizeLimit` bytes. `nonce` names the
- * token, which stores one key only.
+ * token, which stores one key only. A user's token names the account (`uid`) and its credential
+ * epoch (`epoch`), so a password change ends it; a token without `uid` is a logged-out caller's.
  */
 export interface PutPolicy {
   scope: string
@@ -61,12 +70,16 @@ export interface PutPolicy {
   prefixes?: string[]
   fsizeLimit?: number
   nonce?: string
+  uid?: number
+  epoch?: number
 }
 
 /** What an issued token allows beyond its bucket. */
 export interface TokenGrant {
   prefixes: readonly string[]
   fsizeLimit: number
+  /** The account the token is issued to, with its credential epoch; none when logged out. */
+  account?: { id: number; epoch: number }
 }
 
 /** The result of checking a token. */
@@ -102,6 +115,7 @@ export function issueUploadToken(
           prefixes: [...grant.prefixes],
           fsizeLimit: grant.fsizeLimit,
           nonce: randomBytes(12).toString('hex'),
+          ...(grant.account ? { uid: grant.account.id, epoch: grant.account.epoch } : {}),
         }
       : {}),
   }
@@ -128,7 +142,8 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
   } catch {
     return { ok: false, error: 'bad token' }
   }
-  const { scope, deadline, prefixes, fsizeLimit, nonce } = (policy ?? {}) as Partial<PutPolicy>
+  const { scope, deadline, prefixes, fsizeLimit, nonce, uid, epoch } = (policy ??
+    {}) as Partial<PutPolicy>
   if (typeof scope !== 'string' || typeof deadline !== 'number') {
     return { ok: false, error: 'bad token' }
   }
@@ -139,6 +154,7 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
       scope,
       deadline,
       ...(Array.isArray(prefixes) ? { prefixes, fsizeLimit, nonce } : {}),
+      ...(typeof uid === 'number' ? { uid, epoch } : {}),
     },
   }
 }
@@ -214,7 +230,15 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
   if (scopeKey !== undefined && scopeKey !== key) {
     return storeError(reply, 403, "key doesn't match with scope")
   }
-  const { prefixes, fsizeLimit, nonce } = check.policy
+  const { prefixes, fsizeLimit, nonce, uid, epoch } = check.policy
+  // A password change since the token was issued ends it.
+  if (uid !== undefined && credentialEpochOf(db, uid) !== epoch) {
+    return storeError(reply, 401, 'expired token')
+  }
+  const anonymous = prefixes !== undefined && uid === undefined
+  if (anonymous && anonymousStored(db) + file.data.length > ANONYMOUS_STORE_LIMIT) {
+    return storeError(reply, 429, RATE_LIMITED)
+  }
   if (prefixes) {
     if (!prefixes.some((prefix) => key.startsWith(prefix) && key.length > prefix.length)) {
       return storeError(reply, 403, "key doesn't match with scope")
@@ -240,10 +264,11 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
     return storeError(reply, 614, 'file exists')
   }
   db.prepare(
-    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)
+    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at, anonymous)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (key) DO UPDATE SET hash = excluded.hash, mime_type = excluded.mime_type,
-       size = excluded.size, data = excluded.data, created_at = excluded.created_at`,
+       size = excluded.size, data = excluded.data, created_at = excluded.created_at,
+       anonymous = excluded.anonymous`,
   ).run(
     key,
     hash,
@@ -251,8 +276,38 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
     file.data.length,
     file.data,
     new Date().toISOString(),
+    anonymous ? 1 : 0,
   )
   return reply.send({ hash, key })
+}
+
+/** How much the files stored with logged-out tokens hold. */
+function anonymousStored(db: Db): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(size), 0) AS size FROM cloud_objects WHERE anonymous = 1')
+    .get() as { size: number }
+  return row.size
+}
+
+/** Counts the tokens issued to logged-out addresses, within the window. */
+function createAnonymousTokenCount(now: () => number = Date.now) {
+  const issued = new Map<string, number[]>()
+  return {
+    /** Counts a token for the address; false, counting nothing, when it had its share. */
+    take(address: string): boolean {
+      const at = now()
+      if (issued.size > 10_000) {
+        for (const [key, times] of issued) {
+          if (times.every((t) => at - t > ANONYMOUS_TOKEN_WINDOW_MS)) issued.delete(key)
+        }
+      }
+      const recent = (issued.get(address) ?? []).filter((t) => at - t <= ANONYMOUS_TOKEN_WINDOW_MS)
+      if (recent.length >= ANONYMOUS_TOKENS_PER_WINDOW) return false
+      recent.push(at)
+      issued.set(address, recent)
+      return true
+    },
+  }
 }
 
 /** Upload tokens, the direct form upload and the stored files. */
@@ -277,19 +332,40 @@ export const uploadArea: StandInModule = {
         deadline INTEGER NOT NULL
       )`,
     },
+    {
+      // Files stored with logged-out tokens, which share one limit.
+      name: 'upload-3',
+      sql: `ALTER TABLE cloud_objects ADD COLUMN anonymous INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX cloud_objects_anonymous ON cloud_objects (anonymous) WHERE anonymous = 1`,
+    },
   ],
   register(app, db) {
     // Each server has its own signing secret: its tokens mean nothing to another server.
     const secret = randomBytes(32)
+    const anonymousTokens = createAnonymousTokenCount()
 
     // A logged-in user gets a token for one new file in the app's own folders; a logged-out
     // caller (the diagnostic report can be sent logged out) one for a report only.
     app.get('/box/token', (request, reply) => {
       const now = Date.now() / 1000
       db.prepare('DELETE FROM upload_token_keys WHERE deadline < ?').run(Math.floor(now))
-      const grant: TokenGrant = optionalUser(request)
-        ? { prefixes: USER_KEY_PREFIXES, fsizeLimit: USER_FILE_LIMIT }
-        : { prefixes: ANONYMOUS_KEY_PREFIXES, fsizeLimit: ANONYMOUS_FILE_LIMIT }
+      const user = optionalUser(request)
+      let grant: TokenGrant
+      if (user) {
+        const epoch = credentialEpochOf(db, user.id) ?? 0
+        grant = {
+          prefixes: USER_KEY_PREFIXES,
+          fsizeLimit: USER_FILE_LIMIT,
+          account: { id: user.id, epoch },
+        }
+      } else {
+        // Logged out, only a few reports per address, and only while the reports' room lasts.
+        const full = anonymousStored(db) + ANONYMOUS_FILE_LIMIT > ANONYMOUS_STORE_LIMIT
+        if (full || !anonymousTokens.take(request.ip)) {
+          return reply.status(429).header('Cache-Control', 'no-store').send({ code: RATE_LIMITED })
+        }
+        grant = { prefixes: ANONYMOUS_KEY_PREFIXES, fsizeLimit: ANONYMOUS_FILE_LIMIT }
+      }
       return reply
         .header('Cache-Control', 'no-store')
         .type('text/plain; charset=utf-8')

@@ -86,9 +86,24 @@ describe('the account editor against the stand-in server', () => {
     await until(() => userinfo()?.alias_user_email === other.email, 'the bound e-mail')
   })
 
+  it('refuses a wrong current password and keeps the old one', async () => {
+    const { me, editor, dialogs, answered } = await loggedInEditor()
+    editor.clickModifyPassWord()
+    dialogs.type('not-my-secret')
+    dialogs.type('my-new-secret')
+    expect(await answered()).toMatchObject({
+      kind: 'warning',
+      title: '修改失败',
+      message: 'wrong_password<br>当前密码不正确',
+    })
+    const login = await postJson('/login/submit', { email: me.email, password: 'my-secret' })
+    expect(login.result_code).toBe('success')
+  })
+
   it('changes the password, and the next login takes the new one', async () => {
     const { me, editor, dialogs, answered } = await loggedInEditor()
     editor.clickModifyPassWord()
+    dialogs.type('my-secret')
     dialogs.type('my-new-secret')
     expect(await answered()).toMatchObject({ kind: 'warning', title: '密码修改成功' })
     const login = (password: string) => postJson('/login/submit', { email: me.email, password })

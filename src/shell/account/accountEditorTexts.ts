@@ -53,6 +53,8 @@ export const DialogTexts = {
   unboundMessage: '如果您解绑了所有账号<br>可以通过默认账号登录<br>',
   unbindFailed: '解绑失败',
   ok: '好的',
+  currentPassword: '当前密码',
+  emptyCurrentPassword: '请输入当前密码',
   passwordTitle: '修改密码',
   passwordMessage: '输入新的密码, 请不要与旧的密码... <br>其实重合也没关系',
   passwordConfirm: '确认修改',

@@ -181,9 +181,16 @@ describe('unbindAccount', () => {
 })
 
 describe('clickModifyPassWord', () => {
-  it('sends the new password for the stored e-mail and shows the reply as the title', () => {
+  it('asks for the current password, then the new one, and sends both for the stored e-mail', () => {
     const { editor, dialogs, server, refetchUserCenterData } = setupEditor()
     editor.clickModifyPassWord()
+    expect(dialogs.last()).toEqual({
+      kind: 'input',
+      title: '当前密码',
+      message: '',
+      button: '确定',
+    })
+    dialogs.type('old-secret')
     expect(dialogs.last()).toEqual({
       kind: 'input',
       title: '修改密码',
@@ -193,7 +200,11 @@ describe('clickModifyPassWord', () => {
     dialogs.type('new-secret')
     expect(server.lastRequest()).toMatchObject({
       Url: TEST_URLS.modifyPassword,
-      Object: { user_email: 'me@example.com', new_password: 'new-secret' },
+      Object: {
+        user_email: 'me@example.com',
+        current_password: 'old-secret',
+        new_password: 'new-secret',
+      },
     })
     server.finish('密码修改成功')
     expect(dialogs.last()).toEqual({
@@ -205,23 +216,27 @@ describe('clickModifyPassWord', () => {
     expect(refetchUserCenterData.mock.calls).toEqual(refetchedWithoutCache)
   })
 
-  it('refuses an empty password on the device', () => {
+  it.each([
+    ['current', [''], '请输入当前密码'],
+    ['new', ['old-secret', ''], '空密码确实不行的'],
+  ])('refuses an empty %s password on the device', (_which, typed, message) => {
     const { editor, dialogs, server } = setupEditor()
     editor.clickModifyPassWord()
-    dialogs.type('')
-    expect(dialogs.last()).toMatchObject({ title: '出错了', message: '空密码确实不行的' })
+    for (const text of typed) dialogs.type(text)
+    expect(dialogs.last()).toMatchObject({ title: '出错了', message })
     expect(server.requests).toEqual([])
   })
 
-  it('shows "修改失败" with the failure', () => {
+  it('shows "修改失败" with the failure and the server’s reason', () => {
     const { editor, dialogs, server } = setupEditor()
     editor.clickModifyPassWord()
-    dialogs.type('123')
-    server.fail('invalid_password', '密码需要6到128位')
+    dialogs.type('wrong')
+    dialogs.type('new-secret')
+    server.fail('wrong_password', '当前密码不正确')
     expect(dialogs.last()).toEqual({
       kind: 'warning',
       title: '修改失败',
-      message: 'invalid_password',
+      message: 'wrong_password<br>当前密码不正确',
       button: '好的',
     })
   })

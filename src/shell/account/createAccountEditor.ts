@@ -194,8 +194,21 @@ export function createAccountEditor(deps: AccountEditorDeps) {
     })
   }
 
-  /** Asks for a new password and sends it; an empty one is refused here. */
+  /**
+   * Asks for the current password, then for a new one, and sends both; an empty one is refused
+   * here. A refusal shows the server's reason (a wrong current password among them).
+   */
   function clickModifyPassWord(): void {
+    alert.showInputAlert(DialogTexts.currentPassword, '', '', DialogTexts.confirm, (current) => {
+      if (current === '') {
+        alert.showWarningAlert(DialogTexts.emptyPasswordTitle, DialogTexts.emptyCurrentPassword)
+        return
+      }
+      askNewPassword(current)
+    })
+  }
+
+  function askNewPassword(current: string): void {
     alert.showInputAlert(
       DialogTexts.passwordTitle,
       DialogTexts.passwordMessage,
@@ -209,14 +222,23 @@ export function createAccountEditor(deps: AccountEditorDeps) {
         alert.showLoadingAlert('')
         deps.post({
           Url: deps.urls.modifyPassword,
-          Object: { user_email: deps.getUserEmail(), new_password: password },
+          Object: {
+            user_email: deps.getUserEmail(),
+            current_password: current,
+            new_password: password,
+          },
           OnFinish: (contents) => {
             const title = typeof contents === 'string' ? contents : jsonTextOf(contents)
             alert.showWarningAlert(withoutToken(title), '', DialogTexts.ok)
             refetch()
           },
-          OnFail: (error) => {
-            alert.showWarningAlert(DialogTexts.passwordFailed, failureMarkup(error), DialogTexts.ok)
+          OnFail: (error, description) => {
+            const reason = description ? `<br>${failureMarkup(description)}` : ''
+            alert.showWarningAlert(
+              DialogTexts.passwordFailed,
+              failureMarkup(error) + reason,
+              DialogTexts.ok,
+            )
           },
         })
       },
