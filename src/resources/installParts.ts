@@ -1,13 +1,13 @@
 /** The resources subsystem's globals and components, loaded with the second step. */
 import { NativeKeyboard } from '@/core'
-import type { InstallParts } from '@/shell'
+import { afterShellCompleted, type InstallParts } from '@/shell'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
 setKeyboardAutoLayout(false)
-// A card practice open when the app was reloaded opens again, once the launch has begun.
-setTimeout(resumePracticeCards, 0)
+// A card practice open when the app was reloaded opens again, once the shell is complete.
+afterShellCompleted(resumePracticeCards)
 
 export const parts: InstallParts = {
   // The chat room reads the resource cache and fills it through these, by name.

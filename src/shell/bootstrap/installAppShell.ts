@@ -15,6 +15,7 @@ import { registStudyDataDropAtStart } from '../toolsTab/studyDataDrop'
 import UINavigationControllerView from '../nav/UINavigationControllerView.vue'
 import { registFrameworkComponents } from './globalComponents'
 import { installGlobalMixin } from './globalMixin'
+import { markShellCompleted } from './shellCompleted'
 import { completeShell } from './shellStages'
 import UINotify from './UINotify.vue'
 
@@ -32,4 +33,5 @@ export function completeAppShell(app: App): void {
     setupAppDelegate: () => AppDelegate.setupAppDelegate(),
     reactiveAppConfig: () => AppDataController.reactiveAppConfig(),
   })
+  markShellCompleted()
 }
