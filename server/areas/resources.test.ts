@@ -178,6 +178,36 @@ describe('hidden resources', () => {
   })
 })
 
+describe("transfer copies of others' files", () => {
+  it('are read only by their owner and the administrators', async () => {
+    const copy = { unico_id: 'RFM-1-2-COPY:mine', path: '/我的资源/lecon-01.pdf' }
+    const stored = await call<Row>('/table/store?table=record_file_metas', demo2.token, copy)
+    const source = { unico_id: 'RFM-1-3', path: '/fr-debutant/README.txt' }
+    await call('/table/store?table=record_file_metas', demo1.token, source)
+    const fetch = async (token: string | null) =>
+      (
+        await call<Row[]>('/table/fetchItems?table=record_file_metas', token, {
+          key: 'unico_id',
+          values: [copy.unico_id, source.unico_id],
+        })
+      ).contents.map((row) => row.unico_id)
+    const pageOf = async (token: string) =>
+      (
+        await call<Row[]>(
+          '/table/loadMore?table=record_file_metas&fromTime=null&orderKey=created_at&limit=10',
+          token,
+        )
+      ).contents.map((row) => row.unico_id)
+    expect(await fetch(stranger)).toEqual([source.unico_id])
+    expect(await fetch(null)).toEqual([source.unico_id])
+    expect(await pageOf(stranger)).not.toContain(copy.unico_id)
+    const show = `/table/show/${stored.contents.id}?table=record_file_metas`
+    expect((await call(show, stranger)).result_code).toBe('not_found')
+    expect((await fetch(demo2.token)).sort()).toEqual([copy.unico_id, source.unico_id].sort())
+    expect(await fetch(demo1.token)).toContain(copy.unico_id)
+  })
+})
+
 describe('parse and backup', () => {
   it('parses the seeded share of 25 files with its folders, and backs it up', async () => {
     const { id } = await resource(1)

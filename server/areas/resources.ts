@@ -16,6 +16,7 @@ import {
   checkResourceStore,
   isAdministrator,
   isPositiveId,
+  metaVisible,
   resourceVisible,
   updateResource,
 } from './resourceRules.ts'
@@ -24,8 +25,9 @@ import { getRow } from './tableRows.ts'
 
 /**
  * The shared resources: the resources, their files' records and the categories are readable by
- * everyone (a hidden resource only by its owner and the administrators); administrators set a
- * resource's level, visibility, state, category and language, and run its parse and backup.
+ * everyone (a hidden resource, and a transfer copy of files, only by its owner and the
+ * administrators); administrators set a resource's level, visibility, state, category and
+ * language, and run its parse and backup.
  */
 declareTable(RESOURCE_FILES, {
   public: true,
@@ -37,6 +39,7 @@ declareTable(RESOURCE_FILES, {
 })
 declareTable(RECORD_FILE_METAS, {
   public: true,
+  visible: metaVisible,
   checkStore: checkMetaStore,
   checkFetch: checkResourceFetch,
 })
