@@ -353,6 +353,22 @@ describe('input checks', () => {
     expect((await call(url, demo1.token)).result_code).toBe(code)
   })
 
+  it.each(['resource_files', 'record_file_metas', 'resource_cats'])(
+    'a store into %s above 64 KB is refused',
+    async (table) => {
+      const big = { unico_id: 'X-COPY:big', name: 'big', title: 'x'.repeat(65 * 1024) }
+      const reply = await call(`/table/store?table=${table}`, demo1.token, big)
+      expect([reply.result_code, reply.description]).toEqual([
+        'invalid_request',
+        'the body is too large',
+      ])
+      const fits = { ...big, title: 'x'.repeat(60 * 1024) }
+      expect((await call(`/table/store?table=${table}`, demo1.token, fits)).result_code).toBe(
+        'success',
+      )
+    },
+  )
+
   it('needs a login for the jobs', async () => {
     expect((await call('/box/api_backup/1', null)).result_code).toBe('login_required')
   })

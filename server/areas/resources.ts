@@ -10,6 +10,7 @@ import {
   RECORD_FILE_METAS,
   RESOURCE_CATS,
   RESOURCE_FILES,
+  RESOURCE_MAX_BODY_BYTES,
   checkCategoryStore,
   checkMetaStore,
   checkResourceFetch,
@@ -35,17 +36,20 @@ declareTable(RESOURCE_FILES, {
   present: presentResource,
   update: updateResource,
   checkStore: checkResourceStore,
+  maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
 })
 declareTable(RECORD_FILE_METAS, {
   public: true,
   visible: metaVisible,
   checkStore: checkMetaStore,
+  maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
 })
 declareTable(RESOURCE_CATS, {
   public: true,
   checkStore: checkCategoryStore,
+  maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
 })
 
