@@ -252,6 +252,8 @@ describe('parse and backup', () => {
       values: metas.map((m) => m.unico_id),
     })
     expect(rows.contents).toHaveLength(metas.length)
+    // The stored rows carry the path under the server's name too, which the administrators read.
+    expect(rows.contents.every((row) => row.file_path === row.path)).toBe(true)
 
     // Parsed already: without force it comes back as it is.
     await call(`/table/update/${id}?table=resource_files&info=transform_fail`, demo1.token)
