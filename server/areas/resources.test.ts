@@ -132,6 +132,23 @@ describe('stores into the resource tables', () => {
     expect(reply.description).toContain(named)
   })
 
+  it('records the account that stores a resource as its publisher, whatever the row names', async () => {
+    const spoofed = await call<Row>('/table/store?table=resource_files', demo2.token, {
+      title: 'Mio',
+      parent_user_email: demo1.email,
+    })
+    expect(spoofed.contents.parent_user_email).toBe(demo2.email)
+    const renamed = await call<Row>('/table/store?table=resource_files', demo2.token, {
+      id: spoofed.contents.id,
+      title: 'Mio 2',
+      parent_user_email: demo1.email,
+    })
+    expect([renamed.contents.title, renamed.contents.parent_user_email]).toEqual([
+      'Mio 2',
+      demo2.email,
+    ])
+  })
+
   it("takes an owner's resource without those fields, and an administrator's category", async () => {
     const own = await call<Row>('/table/store?table=resource_files', demo2.token, {
       title: 'Mio',

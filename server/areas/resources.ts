@@ -32,6 +32,8 @@ import { getRow } from './tableRows.ts'
  */
 declareTable(RESOURCE_FILES, {
   public: true,
+  // The publisher is the account that stores the resource.
+  ownerField: 'parent_user_email',
   visible: resourceVisible,
   present: presentResource,
   update: updateResource,
