@@ -14,7 +14,8 @@ import { installStorageShim } from '../study-regroup/storageShim'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const ROWS = 50_000
-const BATCH = 2_000
+// Stores into the resource tables take bodies of at most 64 KB: about 35 KB a batch.
+const BATCH = 100
 const RUNS = 9
 // Spread over a year in an order unrelated to the row number, as real uploads are.
 const timeOf = (n: number) => {

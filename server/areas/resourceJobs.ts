@@ -52,11 +52,15 @@ function entryType(entry: Json): string {
   return typeof type === 'string' ? type : 'web_link'
 }
 
-/** Stores a record-file meta under the resource's owner, merged into the one of its id. */
+/**
+ * Stores a record-file meta under the resource's owner, merged into the one of its id. A cloud-disk
+ * item's row carries its path under the server's name `file_path` as well.
+ */
 function keepMeta(db: Db, owner: string, meta: Json): void {
-  const match = findMatch(db, RECORD_FILE_METAS, owner, { unico_id: meta.unico_id })
-  if (match) mergeIntoRow(db, match, meta)
-  else insertRow(db, RECORD_FILE_METAS, owner, meta)
+  const row = typeof meta.path === 'string' ? { ...meta, file_path: meta.path } : meta
+  const match = findMatch(db, RECORD_FILE_METAS, owner, { unico_id: row.unico_id })
+  if (match) mergeIntoRow(db, match, row)
+  else insertRow(db, RECORD_FILE_METAS, owner, row)
 }
 
 const diskMeta = (resourceId: number, shareId: string, item: DiskItem): Json => ({

@@ -2,6 +2,7 @@ import type { Db } from '../db.ts'
 import type { Account } from './accounts.ts'
 import type { Query, TableUpdateOutcome } from './tables.ts'
 import type { PlainRow, StoredRow } from './tableRows.ts'
+import { COPY_MARK } from './resourceCenter.ts'
 import { userCenterRecordOf } from './usercenter.ts'
 
 /** The resource tables: the resources, their files' records and the categories. */
@@ -71,6 +72,21 @@ export function resourceVisible(context: {
 }): boolean {
   const { db, viewer, stored } = context
   return !isHidden(stored.row) || stored.owner === viewer?.email || isAdministrator(db, viewer)
+}
+
+/**
+ * Who sees a record-file meta: everybody, but a transfer copy (a file in its owner's own cloud
+ * disk) only its owner and the administrators.
+ */
+export function metaVisible(context: {
+  db: Db
+  viewer: Account | null
+  stored: StoredRow
+}): boolean {
+  const { db, viewer, stored } = context
+  const id = stored.row.unico_id
+  const copy = typeof id === 'string' && id.includes(COPY_MARK)
+  return !copy || stored.owner === viewer?.email || isAdministrator(db, viewer)
 }
 
 function categoryExists(db: Db, name: string): boolean {
@@ -184,5 +200,5 @@ export function checkMetaStore(context: {
 }): string | null {
   if (isAdministrator(context.db, context.viewer)) return null
   const id = context.fields.unico_id
-  return typeof id === 'string' && id.includes('-COPY:') ? null : 'only transfer copies are stored'
+  return typeof id === 'string' && id.includes(COPY_MARK) ? null : 'only transfer copies are stored'
 }

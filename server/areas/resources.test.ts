@@ -132,6 +132,23 @@ describe('stores into the resource tables', () => {
     expect(reply.description).toContain(named)
   })
 
+  it('records the account that stores a resource as its publisher, whatever the row names', async () => {
+    const spoofed = await call<Row>('/table/store?table=resource_files', demo2.token, {
+      title: 'Mio',
+      parent_user_email: demo1.email,
+    })
+    expect(spoofed.contents.parent_user_email).toBe(demo2.email)
+    const renamed = await call<Row>('/table/store?table=resource_files', demo2.token, {
+      id: spoofed.contents.id,
+      title: 'Mio 2',
+      parent_user_email: demo1.email,
+    })
+    expect([renamed.contents.title, renamed.contents.parent_user_email]).toEqual([
+      'Mio 2',
+      demo2.email,
+    ])
+  })
+
   it("takes an owner's resource without those fields, and an administrator's category", async () => {
     const own = await call<Row>('/table/store?table=resource_files', demo2.token, {
       title: 'Mio',
@@ -175,6 +192,36 @@ describe('hidden resources', () => {
       'not_found',
     )
     expect((await fetch(demo1.token)).contents.map((row) => row.title)).toContain(hiddenTitle)
+  })
+})
+
+describe("transfer copies of others' files", () => {
+  it('are read only by their owner and the administrators', async () => {
+    const copy = { unico_id: 'RFM-1-2-COPY:mine', path: '/我的资源/lecon-01.pdf' }
+    const stored = await call<Row>('/table/store?table=record_file_metas', demo2.token, copy)
+    const source = { unico_id: 'RFM-1-3', path: '/fr-debutant/README.txt' }
+    await call('/table/store?table=record_file_metas', demo1.token, source)
+    const fetch = async (token: string | null) =>
+      (
+        await call<Row[]>('/table/fetchItems?table=record_file_metas', token, {
+          key: 'unico_id',
+          values: [copy.unico_id, source.unico_id],
+        })
+      ).contents.map((row) => row.unico_id)
+    const pageOf = async (token: string) =>
+      (
+        await call<Row[]>(
+          '/table/loadMore?table=record_file_metas&fromTime=null&orderKey=created_at&limit=10',
+          token,
+        )
+      ).contents.map((row) => row.unico_id)
+    expect(await fetch(stranger)).toEqual([source.unico_id])
+    expect(await fetch(null)).toEqual([source.unico_id])
+    expect(await pageOf(stranger)).not.toContain(copy.unico_id)
+    const show = `/table/show/${stored.contents.id}?table=record_file_metas`
+    expect((await call(show, stranger)).result_code).toBe('not_found')
+    expect((await fetch(demo2.token)).sort()).toEqual([copy.unico_id, source.unico_id].sort())
+    expect(await fetch(demo1.token)).toContain(copy.unico_id)
   })
 })
 
@@ -222,6 +269,8 @@ describe('parse and backup', () => {
       values: metas.map((m) => m.unico_id),
     })
     expect(rows.contents).toHaveLength(metas.length)
+    // The stored rows carry the path under the server's name too, which the administrators read.
+    expect(rows.contents.every((row) => row.file_path === row.path)).toBe(true)
 
     // Parsed already: without force it comes back as it is.
     await call(`/table/update/${id}?table=resource_files&info=transform_fail`, demo1.token)
@@ -322,6 +371,22 @@ describe('input checks', () => {
   ])('%s answers %s', async (url, code) => {
     expect((await call(url, demo1.token)).result_code).toBe(code)
   })
+
+  it.each(['resource_files', 'record_file_metas', 'resource_cats'])(
+    'a store into %s above 64 KB is refused',
+    async (table) => {
+      const big = { unico_id: 'X-COPY:big', name: 'big', title: 'x'.repeat(65 * 1024) }
+      const reply = await call(`/table/store?table=${table}`, demo1.token, big)
+      expect([reply.result_code, reply.description]).toEqual([
+        'invalid_request',
+        'the body is too large',
+      ])
+      const fits = { ...big, title: 'x'.repeat(60 * 1024) }
+      expect((await call(`/table/store?table=${table}`, demo1.token, fits)).result_code).toBe(
+        'success',
+      )
+    },
+  )
 
   it('needs a login for the jobs', async () => {
     expect((await call('/box/api_backup/1', null)).result_code).toBe('login_required')

@@ -10,12 +10,14 @@ import {
   RECORD_FILE_METAS,
   RESOURCE_CATS,
   RESOURCE_FILES,
+  RESOURCE_MAX_BODY_BYTES,
   checkCategoryStore,
   checkMetaStore,
   checkResourceFetch,
   checkResourceStore,
   isAdministrator,
   isPositiveId,
+  metaVisible,
   resourceVisible,
   updateResource,
 } from './resourceRules.ts'
@@ -24,25 +26,32 @@ import { getRow } from './tableRows.ts'
 
 /**
  * The shared resources: the resources, their files' records and the categories are readable by
- * everyone (a hidden resource only by its owner and the administrators); administrators set a
- * resource's level, visibility, state, category and language, and run its parse and backup.
+ * everyone (a hidden resource, and a transfer copy of files, only by its owner and the
+ * administrators); administrators set a resource's level, visibility, state, category and
+ * language, and run its parse and backup.
  */
 declareTable(RESOURCE_FILES, {
   public: true,
+  // The publisher is the account that stores the resource.
+  ownerField: 'parent_user_email',
   visible: resourceVisible,
   present: presentResource,
   update: updateResource,
   checkStore: checkResourceStore,
+  maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
 })
 declareTable(RECORD_FILE_METAS, {
   public: true,
+  visible: metaVisible,
   checkStore: checkMetaStore,
+  maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
 })
 declareTable(RESOURCE_CATS, {
   public: true,
   checkStore: checkCategoryStore,
+  maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
 })
 

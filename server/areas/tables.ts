@@ -101,6 +101,8 @@ export interface TableOptions {
   }) => string | null
   /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
   checkFetch?: (body: { key: string; values: unknown[] }) => string | null
+  /** The largest store body the table takes, in bytes of its JSON text. */
+  maxStoreBytes?: number
 }
 
 const TABLES = new Map<string, TableOptions>()
@@ -482,6 +484,10 @@ export const tablesArea: StandInModule = {
       const body = request.body
       if (batch !== Array.isArray(body)) {
         return failInput(reply, batch ? 'a batch must be a list of rows' : 'expected one row')
+      }
+      const maxBytes = TABLES.get(table)?.maxStoreBytes
+      if (maxBytes !== undefined && Buffer.byteLength(JSON.stringify(body)) > maxBytes) {
+        return failInput(reply, 'the body is too large')
       }
       try {
         const stored = db.transaction(() => {

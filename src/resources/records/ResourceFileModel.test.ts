@@ -9,6 +9,7 @@ describe('ResourceFileModel: state and stateComposed', () => {
   it.each([
     ['no info', {}, ResourceFileStates.null, 'resolve_required'],
     ['info null', { info: null }, ResourceFileStates.null, 'resolve_required'],
+    ['info empty', { info: '' }, ResourceFileStates.null, 'resolve_required'],
     ['"raw"', { info: 'raw' }, ResourceFileStates.raw, 'resolve_required'],
     ['"expired"', { info: 'expired' }, ResourceFileStates.expired, 'invalid'],
     ['"backup_fail"', { info: 'backup_fail' }, ResourceFileStates.backup_fail, 'valid'],

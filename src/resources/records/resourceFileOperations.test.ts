@@ -174,7 +174,7 @@ describe('ResourceFileLegacyModel', () => {
     expect(deps.notify.mock.calls.map(([n]) => n.message)).toEqual(['更新成功', '更新失败'])
   })
 
-  it('gives "null" as the state of a row without info', () => {
-    expect(createResourceFileLegacyModel(fakeServer().deps)({}).state).toBe('null')
+  it.each([[{}], [{ info: '' }]])('gives "null" as the state of a row without info: %j', (row) => {
+    expect(createResourceFileLegacyModel(fakeServer().deps)(row).state).toBe('null')
   })
 })

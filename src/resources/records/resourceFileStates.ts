@@ -116,9 +116,9 @@ export const ResourceFileStateGroups: readonly ResourceFileStateGroup[] = [
   { key: 'unknown', title: '未知', raw_states: [], backgroundColor: '#212121FF', color: '#fff' },
 ]
 
-/** The state key of a row's `info`: the text "null" when it is absent. */
+/** The state key of a row's `info`: the text "null" when it is absent or empty. */
 export function stateKeyOf(info: unknown): string {
-  if (typeof info === 'string') return info
+  if (typeof info === 'string') return info === '' ? 'null' : info
   if (typeof info === 'number' || typeof info === 'boolean') return String(info)
   return info == null ? 'null' : JSON.stringify(info)
 }

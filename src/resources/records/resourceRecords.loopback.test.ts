@@ -79,10 +79,12 @@ describe('the resource models against the stand-in', () => {
     expect(model.sums.sum_count).toBe(25)
     expect(model.getRecordFileMetas()).toEqual([])
     await settle((done) => admin.fetchRecordFileMetas(model, () => done()))
-    const top = model.getRecordFileMetaByFile(model.files[0]!)?.data.path
+    const top = model.getRecordFileMetaByFile(model.files[0]!)?.data
     expect(
       ['README.txt', '图片', '笔记', '讲义', '音频'].map((n) => `/fr-debutant/${n}`),
-    ).toContain(top)
+    ).toContain(top?.path)
+    // The administrators' entry row reads the path under the server's name.
+    expect(top?.file_path).toBe(top?.path)
     expect(RecordFileMetaEloquentContainer.mItems).toHaveLength(5)
 
     await settle((done) => model.backupReady(() => done()))
