@@ -3,7 +3,8 @@ import { crc32 } from 'node:zlib'
 import type { FastifyReply } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { optionalUser } from './accounts.ts'
+import { optionalUser, requireUser } from './accounts.ts'
+import { isAdministrator, sameEmail } from './socialFacts.ts'
 import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
 
 /**
@@ -37,6 +38,8 @@ export const USER_KEY_PREFIXES: readonly string[] = [
 ]
 /** The one folder a logged-out caller's token may store a file in: the diagnostic reports. */
 export const ANONYMOUS_KEY_PREFIXES: readonly string[] = ['analyzeFiles/']
+/** The folder of the diagnostic reports: each is served only to its uploader and administrators. */
+export const REPORT_KEY_PREFIX = 'analyzeFiles/'
 /** The largest file a logged-in user's token stores. */
 export const USER_FILE_LIMIT = 4 * 1024 * 1024
 /** The largest file a logged-out caller's token stores. */
@@ -61,12 +64,15 @@ export interface PutPolicy {
   prefixes?: string[]
   fsizeLimit?: number
   nonce?: string
+  /** The e-mail of the logged-in caller the token was issued to. */
+  uploader?: string
 }
 
 /** What an issued token allows beyond its bucket. */
 export interface TokenGrant {
   prefixes: readonly string[]
   fsizeLimit: number
+  uploader?: string
 }
 
 /** The result of checking a token. */
@@ -102,6 +108,7 @@ export function issueUploadToken(
           prefixes: [...grant.prefixes],
           fsizeLimit: grant.fsizeLimit,
           nonce: randomBytes(12).toString('hex'),
+          ...(grant.uploader ? { uploader: grant.uploader } : {}),
         }
       : {}),
   }
@@ -128,7 +135,8 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
   } catch {
     return { ok: false, error: 'bad token' }
   }
-  const { scope, deadline, prefixes, fsizeLimit, nonce } = (policy ?? {}) as Partial<PutPolicy>
+  const { scope, deadline, prefixes, fsizeLimit, nonce, uploader } = (policy ??
+    {}) as Partial<PutPolicy>
   if (typeof scope !== 'string' || typeof deadline !== 'number') {
     return { ok: false, error: 'bad token' }
   }
@@ -139,6 +147,7 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
       scope,
       deadline,
       ...(Array.isArray(prefixes) ? { prefixes, fsizeLimit, nonce } : {}),
+      ...(typeof uploader === 'string' ? { uploader } : {}),
     },
   }
 }
@@ -187,6 +196,7 @@ interface StoredObject {
   hash: string
   mime_type: string
   data: Buffer
+  uploader: string | null
 }
 
 function fieldText(parts: FormPart[], name: string): string | null {
@@ -240,8 +250,8 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
     return storeError(reply, 614, 'file exists')
   }
   db.prepare(
-    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)
+    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at, uploader)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (key) DO UPDATE SET hash = excluded.hash, mime_type = excluded.mime_type,
        size = excluded.size, data = excluded.data, created_at = excluded.created_at`,
   ).run(
@@ -251,6 +261,7 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
     file.data.length,
     file.data,
     new Date().toISOString(),
+    check.policy.uploader ?? null,
   )
   return reply.send({ hash, key })
 }
@@ -277,6 +288,11 @@ export const uploadArea: StandInModule = {
         deadline INTEGER NOT NULL
       )`,
     },
+    {
+      // The uploader of a file, when logged in: reports are served to it (and administrators).
+      name: 'upload-3',
+      sql: `ALTER TABLE cloud_objects ADD COLUMN uploader TEXT`,
+    },
   ],
   register(app, db) {
     // Each server has its own signing secret: its tokens mean nothing to another server.
@@ -287,8 +303,9 @@ export const uploadArea: StandInModule = {
     app.get('/box/token', (request, reply) => {
       const now = Date.now() / 1000
       db.prepare('DELETE FROM upload_token_keys WHERE deadline < ?').run(Math.floor(now))
-      const grant: TokenGrant = optionalUser(request)
-        ? { prefixes: USER_KEY_PREFIXES, fsizeLimit: USER_FILE_LIMIT }
+      const user = optionalUser(request)
+      const grant: TokenGrant = user
+        ? { prefixes: USER_KEY_PREFIXES, fsizeLimit: USER_FILE_LIMIT, uploader: user.email }
         : { prefixes: ANONYMOUS_KEY_PREFIXES, fsizeLimit: ANONYMOUS_FILE_LIMIT }
       return reply
         .header('Cache-Control', 'no-store')
@@ -299,9 +316,17 @@ export const uploadArea: StandInModule = {
     app.get(`${CLOUD_FILES_PREFIX}*`, (request, reply) => {
       const key = (request.params as Record<string, string | undefined>)['*'] ?? ''
       const row = db
-        .prepare('SELECT hash, mime_type, data FROM cloud_objects WHERE key = ?')
+        .prepare('SELECT hash, mime_type, data, uploader FROM cloud_objects WHERE key = ?')
         .get(key) as StoredObject | undefined
       if (!row) return storeError(reply, 404, 'no such file')
+      if (key.startsWith(REPORT_KEY_PREFIX)) {
+        // A report holds the device's details: only its uploader and the administrators read it.
+        const viewer = requireUser(request)
+        const allowed =
+          viewer !== null && (sameEmail(viewer.email, row.uploader) || isAdministrator(db, viewer))
+        if (!allowed) return storeError(reply, 404, 'no such file')
+        reply.header('Cache-Control', 'private, no-store')
+      }
       // Uploaded files come from users: they are never run as pages of this origin.
       return reply
         .header('X-Content-Type-Options', 'nosniff')
