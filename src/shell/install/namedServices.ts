@@ -57,6 +57,13 @@ export interface NamedServices {
   publishSocialMoment: MomentServices['publishSocialMoment']
   /** The note form of a check-in moment. */
   presentSocialMomentForm: MomentServices['presentSocialMomentForm']
+  /** The resources' cache of resource records by id, and the fetch of those it lacks. */
+  resourceFiles: {
+    resourceFileCache: () => Record<string, unknown>
+    fetchResourceFilesByIds: (ids: readonly string[]) => void
+  }
+  /** Opens a chat room. */
+  presentSocialMessageRoom: (room: unknown) => void
 }
 
 /** The registries of their own that some named services are entered into. */
