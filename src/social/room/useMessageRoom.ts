@@ -65,6 +65,8 @@ const PREPEND_DELAY_MS = 1000
 const PREPEND_ZONE_PX = 100
 /** The scroll listener's rest before a step. */
 const SCROLL_REST_MS = 50
+/** A view closer than this to the bottom stays at the bottom as cells are measured. */
+const STICK_PX = 80
 /** After a change, the second scroll to the bottom, once the cells are measured. */
 const SETTLE_MS = 200
 
@@ -93,6 +95,8 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
   })
   // The anchor's distance from the top edge, read before older lines go in above it.
   let mAnchorTop: number | null = null
+  // Whether the view stays at the bottom while the cells' heights are measured.
+  let mStickToBottom = true
 
   const roomMessages = computed(() => {
     void deps.datas.count
@@ -166,6 +170,7 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
     const lines = linesToAppend(roomMessages.value, state.mMessageDisplayList)
     if (lines.length === 0) return
     state.mListenDynamicListUpdate_ToScroll = true
+    mStickToBottom = true
     scrollToBottom()
     state.mMessageDisplayList = withLines(state.mMessageDisplayList, lines)
     void nextTick(() => {
@@ -208,9 +213,21 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
     else scrollToBottom()
   }
 
+  /**
+   * The list's height changed (cells measured, lines added): the anchor stays where it stood
+   * while older lines go in; a view at the bottom stays there.
+   */
+  function onListResized(): void {
+    updateContentInsufficient()
+    if (state.mContentInsufficient) state.mDisablePullRefresh = false
+    if (state.mAnchorMessage && mAnchorTop !== null) restoreAnchor()
+    else if (mStickToBottom) scrollToBottom()
+  }
+
   let mScrollRest: ReturnType<typeof setTimeout> | null = null
   /** The scroll listener: the pull only at the top; a step of older lines near it, at rest. */
   function didScrollMessage(): void {
+    mStickToBottom = list.listHeight() - list.clientHeight() - list.scrollTop() < STICK_PX
     state.mDisablePullRefresh = !(list.scrollTop() <= 0 || state.mContentInsufficient)
     if (state.loading || list.scrollTop() >= PREPEND_ZONE_PX) return
     if (mScrollRest !== null) clearTimeout(mScrollRest)
@@ -340,6 +357,7 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
     scrollToMessage,
     updateContentInsufficient,
     onUpdateDynamicListItems,
+    onListResized,
     didScrollMessage,
     onPullRefresh,
     isAsleep: polling.isAsleep,
