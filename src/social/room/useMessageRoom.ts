@@ -79,6 +79,16 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
   let list: RoomListPort = detachedList
 
   const state = reactive({
+    /** The sender whose lines are drawn on the right. */
+    mUserEmail: deps.userEmail(),
+    /** "keyboard" or "voice", for the input bar. */
+    mInputMode: 'keyboard',
+    mInputingText: '',
+    /** "post", "group" or "bot". */
+    mOriginalType: roomID.slice(0, Math.max(0, roomID.indexOf(':'))),
+    mInputModeVoiceEnable: textOf(toRaw(room.data).category) === 'bilingual',
+    /** The picture uploader's value (one picture). */
+    mImagePicking: '',
     mMessageDisplayList: [] as DisplayEntry[],
     mRoomMessagesPrevNum: 0,
     mDisablePullRefresh: true,
