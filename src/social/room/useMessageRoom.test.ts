@@ -155,6 +155,19 @@ describe('the room page’s window of lines', () => {
     stop()
   })
 
+  it('scrolls a drawn line 60 px below the top, else to its measured place (50 px per unmeasured)', async () => {
+    const { page, list, stop } = await openRoom(5)
+    const [first, , , fourth] = page.state.mMessageDisplayList
+    list.top = 100
+    list.cellTop = (id) => (id === first!.unico_id ? 200 : null)
+    list.measuredSize = (index) => (index === 0 ? 80 : 0)
+    page.scrollToMessage(first!)
+    expect(list.top).toBe(240)
+    page.scrollToMessage(fourth!)
+    expect(list.top).toBe(80 + 50 + 50)
+    stop()
+  })
+
   it('sets the read count when the room opens', async () => {
     const { room, layer, stop } = await openRoom(3)
     expect(room.data.messages_readed_num).toBe(3)
