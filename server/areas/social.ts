@@ -5,6 +5,7 @@ import { sendFailure, sendSuccess } from '../reply.ts'
 import {
   DEMO_ACCOUNTS,
   findAccountByEmail,
+  optionalUser,
   requireUser,
   sendLoginRequired,
   type Account,
@@ -17,9 +18,12 @@ import {
   profileOf,
   sameEmail,
   isTrue,
+  textOf,
 } from './socialFacts.ts'
-import { declareSocialTables } from './socialTables.ts'
-import { deleteRow, insertRow } from './tableRows.ts'
+import { postPageMarkup } from './postPageMarkup.ts'
+import { answerMessageRoom, type RoomQuery } from './socialRoom.ts'
+import { declareSocialTables, mayReadPost } from './socialTables.ts'
+import { deleteRow, getRow, insertRow } from './tableRows.ts'
 
 /** The most e-mails one profile request may name. */
 export const USER_INFOS_MAX_EMAILS = 500
@@ -101,12 +105,44 @@ function worldAccounts(db: Db, body: unknown): [Account, Account] | string {
   return [first, second]
 }
 
-/** The social exchanges: profiles, the group toggle, the seeded covers and the demo world. */
+/** The server's page of a post, for readers that may read it; scripts never run in it. */
+function sendPostPage(db: Db, viewer: Account | null, idText: string, reply: FastifyReply) {
+  const id = /^\d{1,15}$/.test(idText) ? Number(idText) : 0
+  const post = id > 0 ? getRow(db, SOCIAL_TABLES.posts, id) : null
+  if (!post || !mayReadPost(db, viewer, post)) {
+    return sendFailure(reply, 'not_found', 'no such post', 404)
+  }
+  return reply
+    .header('Cache-Control', 'no-store')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src * data:; style-src 'unsafe-inline'",
+    )
+    .type('text/html; charset=utf-8')
+    .send(postPageMarkup(textOf(post.row.post_title), textOf(post.row.post_content)))
+}
+
+/**
+ * The social exchanges: profiles, a room's lines, the post page, the group toggle, the seeded
+ * covers and the demo world.
+ */
 export const socialArea: StandInModule = {
   register(app, db) {
     app.post('/api_fetch_user_infos', (request, reply) => {
       if (!requireUser(request)) return sendLoginRequired(reply)
       return fetchUserInfos(db, request.body, reply)
+    })
+
+    app.get('/api_message_room', (request, reply) => {
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      return answerMessageRoom(db, viewer, request.query as RoomQuery, reply)
+    })
+
+    app.get('/post/:id', (request, reply) => {
+      const { id } = request.params as { id: string }
+      return sendPostPage(db, optionalUser(request), id, reply)
     })
 
     app.get('/api/group_member_toggle/:id', (request, reply) => {

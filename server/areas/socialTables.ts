@@ -38,7 +38,7 @@ export function mayReadPost(db: Db, viewer: Account | null, stored: StoredRow): 
 }
 
 /** A group's chat: its owner, its accepted members and the administrators. */
-function mayReadGroupChat(db: Db, viewer: Account | null, group: StoredRow): boolean {
+export function mayReadGroupChat(db: Db, viewer: Account | null, group: StoredRow): boolean {
   if (viewer === null) return false
   if (runsGroup(db, viewer, group)) return true
   return memberRowOf(db, group.id, viewer.email)?.row.status === 'ACCEPTED'

@@ -13,6 +13,7 @@ import {
   issueUploadToken,
 } from './upload.ts'
 import { parseFormBody } from './uploadForm.ts'
+import { DEMO_ACCOUNTS } from './accounts.ts'
 
 let app: FastifyInstance
 let bearer: string
@@ -233,5 +234,51 @@ describe('what a token lets its holder store', () => {
     expect(
       (await upload({ token: await token(), key: 'analyzeFiles/big.json' }, { data: big })).status,
     ).toBe(200)
+  })
+})
+
+describe('diagnostic reports', () => {
+  it('are served only to their uploader and the administrators; other files stay public', async () => {
+    const world = await buildStandInServer({ dbFile: ':memory:', demo: true })
+    try {
+      const mintOn = async () =>
+        (await world.inject({ method: 'POST', url: '/test/accounts', body: {} })).json<{
+          contents: { token: string }
+        }>().contents.token
+      const [writer, other] = [await mintOn(), await mintOn()]
+      const tokenOf = async (bearerText: string | null) =>
+        (
+          await world.inject({
+            method: 'GET',
+            url: '/box/token',
+            headers: bearerText ? { authorization: `Bearer ${bearerText}` } : {},
+          })
+        ).body
+      const put = async (tokenText: string, key: string) => {
+        const { payload, headers } = await form({ token: tokenText, key }, { data: key })
+        return (await world.inject({ method: 'POST', url: '/', payload, headers })).statusCode
+      }
+      expect(await put(await tokenOf(writer), 'analyzeFiles/mine.json')).toBe(200)
+      expect(await put(await tokenOf(null), 'analyzeFiles/anonymous.json')).toBe(200)
+      expect(await put(await tokenOf(writer), 'files/open.png')).toBe(200)
+      const status = async (key: string, bearerText: string | null) =>
+        (
+          await world.inject({
+            method: 'GET',
+            url: `${CLOUD_FILES_PREFIX}${key}`,
+            headers: bearerText ? { authorization: `Bearer ${bearerText}` } : {},
+          })
+        ).statusCode
+      const admin = DEMO_ACCOUNTS[0]!.token
+      expect(await status('analyzeFiles/mine.json', writer)).toBe(200)
+      expect(await status('analyzeFiles/mine.json', admin)).toBe(200)
+      expect(await status('analyzeFiles/mine.json', other)).toBe(404)
+      expect(await status('analyzeFiles/mine.json', null)).toBe(404)
+      expect(await status('analyzeFiles/anonymous.json', writer)).toBe(404)
+      expect(await status('analyzeFiles/anonymous.json', admin)).toBe(200)
+      expect(await status('files/open.png', null)).toBe(200)
+    } finally {
+      await world.close()
+    }
   })
 })

@@ -3,7 +3,8 @@ import { crc32 } from 'node:zlib'
 import type { FastifyReply } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { credentialEpochOf, optionalUser } from './accounts.ts'
+import { credentialEpochOf, optionalUser, requireUser } from './accounts.ts'
+import { isAdministrator, sameEmail } from './socialFacts.ts'
 import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
 
 /**
@@ -37,6 +38,8 @@ export const USER_KEY_PREFIXES: readonly string[] = [
 ]
 /** The one folder a logged-out caller's token may store a file in: the diagnostic reports. */
 export const ANONYMOUS_KEY_PREFIXES: readonly string[] = ['analyzeFiles/']
+/** The folder of the diagnostic reports: each is served only to its uploader and administrators. */
+export const REPORT_KEY_PREFIX = 'analyzeFiles/'
 /** The largest file a logged-in user's token stores. */
 export const USER_FILE_LIMIT = 4 * 1024 * 1024
 /** The largest file a logged-out caller's token stores. */
@@ -72,6 +75,8 @@ export interface PutPolicy {
   nonce?: string
   uid?: number
   epoch?: number
+  /** The e-mail of the logged-in caller the token was issued to. */
+  uploader?: string
 }
 
 /** What an issued token allows beyond its bucket. */
@@ -80,6 +85,8 @@ export interface TokenGrant {
   fsizeLimit: number
   /** The account the token is issued to, with its credential epoch; none when logged out. */
   account?: { id: number; epoch: number }
+  /** The e-mail of that account. */
+  uploader?: string
 }
 
 /** The result of checking a token. */
@@ -116,6 +123,7 @@ export function issueUploadToken(
           fsizeLimit: grant.fsizeLimit,
           nonce: randomBytes(12).toString('hex'),
           ...(grant.account ? { uid: grant.account.id, epoch: grant.account.epoch } : {}),
+          ...(grant.uploader ? { uploader: grant.uploader } : {}),
         }
       : {}),
   }
@@ -142,7 +150,7 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
   } catch {
     return { ok: false, error: 'bad token' }
   }
-  const { scope, deadline, prefixes, fsizeLimit, nonce, uid, epoch } = (policy ??
+  const { scope, deadline, prefixes, fsizeLimit, nonce, uid, epoch, uploader } = (policy ??
     {}) as Partial<PutPolicy>
   if (typeof scope !== 'string' || typeof deadline !== 'number') {
     return { ok: false, error: 'bad token' }
@@ -155,6 +163,7 @@ export function checkUploadToken(secret: Buffer, token: string, nowSeconds: numb
       deadline,
       ...(Array.isArray(prefixes) ? { prefixes, fsizeLimit, nonce } : {}),
       ...(typeof uid === 'number' ? { uid, epoch } : {}),
+      ...(typeof uploader === 'string' ? { uploader } : {}),
     },
   }
 }
@@ -203,6 +212,7 @@ interface StoredObject {
   hash: string
   mime_type: string
   data: Buffer
+  uploader: string | null
 }
 
 function fieldText(parts: FormPart[], name: string): string | null {
@@ -264,11 +274,11 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
     return storeError(reply, 614, 'file exists')
   }
   db.prepare(
-    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at, anonymous)
-     VALUES (?, ?, ?, ?, ?, ?, ?)
+    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at, anonymous, uploader)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (key) DO UPDATE SET hash = excluded.hash, mime_type = excluded.mime_type,
        size = excluded.size, data = excluded.data, created_at = excluded.created_at,
-       anonymous = excluded.anonymous`,
+       anonymous = excluded.anonymous, uploader = excluded.uploader`,
   ).run(
     key,
     hash,
@@ -277,6 +287,7 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
     file.data,
     new Date().toISOString(),
     anonymous ? 1 : 0,
+    check.policy.uploader ?? null,
   )
   return reply.send({ hash, key })
 }
@@ -338,6 +349,11 @@ export const uploadArea: StandInModule = {
       sql: `ALTER TABLE cloud_objects ADD COLUMN anonymous INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX cloud_objects_anonymous ON cloud_objects (anonymous) WHERE anonymous = 1`,
     },
+    {
+      // The uploader of a file, when logged in: reports are served to it (and administrators).
+      name: 'upload-4',
+      sql: `ALTER TABLE cloud_objects ADD COLUMN uploader TEXT`,
+    },
   ],
   register(app, db) {
     // Each server has its own signing secret: its tokens mean nothing to another server.
@@ -357,6 +373,7 @@ export const uploadArea: StandInModule = {
           prefixes: USER_KEY_PREFIXES,
           fsizeLimit: USER_FILE_LIMIT,
           account: { id: user.id, epoch },
+          uploader: user.email,
         }
       } else {
         // Logged out, only a few reports per address, and only while the reports' room lasts.
@@ -375,9 +392,17 @@ export const uploadArea: StandInModule = {
     app.get(`${CLOUD_FILES_PREFIX}*`, (request, reply) => {
       const key = (request.params as Record<string, string | undefined>)['*'] ?? ''
       const row = db
-        .prepare('SELECT hash, mime_type, data FROM cloud_objects WHERE key = ?')
+        .prepare('SELECT hash, mime_type, data, uploader FROM cloud_objects WHERE key = ?')
         .get(key) as StoredObject | undefined
       if (!row) return storeError(reply, 404, 'no such file')
+      if (key.startsWith(REPORT_KEY_PREFIX)) {
+        // A report holds the device's details: only its uploader and the administrators read it.
+        const viewer = requireUser(request)
+        const allowed =
+          viewer !== null && (sameEmail(viewer.email, row.uploader) || isAdministrator(db, viewer))
+        if (!allowed) return storeError(reply, 404, 'no such file')
+        reply.header('Cache-Control', 'private, no-store')
+      }
       // Uploaded files come from users: they are never run as pages of this origin.
       return reply
         .header('X-Content-Type-Options', 'nosniff')

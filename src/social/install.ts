@@ -5,5 +5,7 @@ export const socialInstall: InstallRecord = {
   name: 'social',
   screens: {
     SocialMomentForm: () => import('./moments/SocialMomentForm.vue'),
+    // Listed in the route table; rooms are opened by `presentSocialMessageRoom`, not by route.
+    MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
   },
 }

@@ -3,10 +3,17 @@ import type { InstallParts } from '@/shell'
 import { presentSocialMomentForm } from './moments/present'
 import { publishSocialMoment } from './moments/publish'
 import type { SocialMoment } from './moments/SocialMoment'
+import { presentSocialMessageRoom } from './room/present'
 import { SocialLayer } from './socialLayerInstance'
+import type { SocialMessageRoom } from './tables/models'
+
+const openRoom = (room: unknown) => void presentSocialMessageRoom(room as SocialMessageRoom)
 
 export const parts: InstallParts = {
+  toolsTabServices: { presentSocialMessageRoom: openRoom },
+  components: { MessageRoomVC: () => import('./room/MessageRoomVC.vue') },
   services: {
+    presentSocialMessageRoom: openRoom,
     publishSocialMoment: (moment, callback) =>
       publishSocialMoment(moment as SocialMoment, (stored) => callback(stored)),
     presentSocialMomentForm: (moment) => void presentSocialMomentForm(moment as SocialMoment),

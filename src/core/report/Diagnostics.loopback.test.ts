@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
-import { makeBrowserPlainRequests } from '../server/loopbackKit.testkit'
 import { createUploadCore } from '../upload/UploadCore'
 import { createTokenFetch } from '../upload/UploadToken'
 import { loadUploadKit } from '../upload/uploadKit'
@@ -8,13 +7,20 @@ import { createDiagnostics } from './Diagnostics'
 
 // A diagnostic report uploaded to the stand-in store in its own process, over loopback.
 let server: RunningStandIn
+/** The bearer token of the account that sends the report. */
+let bearer: string
 beforeAll(async () => {
   server = await startStandIn()
+  const minted = await fetch(`${server.root}/test/accounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
+  bearer = ((await minted.json()) as { contents: { token: string } }).contents.token
 })
 afterAll(() => server.stop())
 
 function setup() {
-  const plain = makeBrowserPlainRequests()
   const core = createUploadCore({
     loadKit: loadUploadKit,
     settings: {
@@ -43,7 +49,8 @@ function setup() {
     studyData: () => ({ allWords: [{ word_string: 'ciao' }], recordWords: [] }),
     fetchToken: createTokenFetch({
       url: () => `${server.root}/box/token`,
-      getText: (url) => plain.asyncAjaxGet({ Url: url, Parse: false }),
+      getText: (url) =>
+        fetch(url, { headers: { authorization: `Bearer ${bearer}` } }).then((r) => r.text()),
     }),
     upload: (job) => core.upload(job),
     dialogs: {
@@ -59,14 +66,15 @@ function setup() {
 }
 
 describe('the diagnostic report on the stand-in store', () => {
-  it('is stored under the reports folder and served at the address the receiver gets', async () => {
+  it('is stored under the reports folder and served at its address to its sender only', async () => {
     const address = await new Promise<string>((resolve) =>
       setup().getAllDebugDataThenFeedback(resolve),
     )
     expect(
       address.startsWith(`${server.root}/cloud-files/analyzeFiles/2024-03-05_10%3A20%3A30_`),
     ).toBe(true)
-    const served = await fetch(address)
+    expect((await fetch(address)).status).toBe(404)
+    const served = await fetch(address, { headers: { authorization: `Bearer ${bearer}` } })
     const report = (await served.json()) as Record<string, unknown>
     expect(report).toMatchObject({
       debug_infos: { user: 'a@example.com', network: 'wifi' },

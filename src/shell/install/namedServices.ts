@@ -69,6 +69,8 @@ export interface NamedServices {
   fetchResourceFilesByIds: (ids: readonly (number | string)[]) => void
   /** The app's cache of resource files by id. */
   ResourceFileCache: ResourceFileCacheView
+  /** Opens a chat room. */
+  presentSocialMessageRoom: (room: unknown) => void
 }
 
 /** The registries of their own that some named services are entered into. */
