@@ -36,7 +36,9 @@ describe('validateImport', () => {
   it('names verbi.mdx imported on 2024-03-05 in Italian', () => {
     const name = storedNameOf('verbi.mdx', '2024-03-05')
     expect(name).toBe('verbi@2024-03-05.mdx')
-    expect(uploadKeyOf('it', name)).toBe('mdx/it/verbi@2024-03-05.mdx')
+    expect(uploadKeyOf('it', 'ab'.repeat(16), name)).toBe(
+      `mdx/it/${'ab'.repeat(16)}/verbi@2024-03-05.mdx`,
+    )
   })
 })
 
@@ -85,14 +87,16 @@ describe('importFiles', () => {
     )
     const { events, run } = setup({ upload, store })
     await run()
-    expect(upload.mock.calls[0]?.[1]).toBe('mdx/it/verbi@2024-03-05.mdx')
+    expect(upload.mock.calls[0]?.[1]).toBe(
+      'mdx/it/0123456789abcdef0123456789abcdef/verbi@2024-03-05.mdx',
+    )
     expect(store.mock.calls[0]?.[0]).toMatchObject({
       parent_user_email: 'a@example.com',
       dizio_name: 'Verbi',
       description: 'd',
       file_name: 'verbi@2024-03-05.mdx',
       file_hash: '0123456789abcdef0123456789abcdef',
-      file_link: 'cloud:/mdx/it/verbi@2024-03-05.mdx',
+      file_link: 'cloud:/mdx/it/0123456789abcdef0123456789abcdef/verbi@2024-03-05.mdx',
       preferred_language: 'it',
     })
     expect(events).toEqual([

@@ -38,9 +38,13 @@ export function storedNameOf(name: string, day: string): string {
   return name.replace('.mdx', `@${day}.mdx`).replace('.mdd', `@${day}.mdd`)
 }
 
-/** The upload key of a stored name. */
-export function uploadKeyOf(language: string, storedName: string): string {
-  return `mdx/${language}/${storedName}`
+/**
+ * The upload key of a stored name: under a folder named by the content's MD5, so that two
+ * different files of the same name never ask for the same key, while the same file uploaded
+ * again (by anyone) lands where it already is.
+ */
+export function uploadKeyOf(language: string, hash: string, storedName: string): string {
+  return `mdx/${language}/${hash}/${storedName}`
 }
 
 /** The file's details as JSON text. */
@@ -116,7 +120,7 @@ export function createMdxImport(deps: MdxImportDeps) {
     }
     const language = deps.language()
     const storedName = storedNameOf(file.name, deps.today())
-    const key = uploadKeyOf(language, storedName)
+    const key = uploadKeyOf(language, hash, storedName)
     const record: MdxFileRecord = {
       parent_user_email: deps.userEmail() ?? '',
       dizio_name: attrs['Title'] ?? '',
