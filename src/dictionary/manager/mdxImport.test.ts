@@ -55,7 +55,7 @@ function setup(over: Partial<MdxImportDeps> = {}) {
     },
     contactInfo: () => 'S',
     md5: () => Promise.resolve('0123456789abcdef0123456789abcdef'),
-    readHeader: () => Promise.resolve({ Title: 'Verbi', Description: 'd' }),
+    checkFile: () => Promise.resolve({ Title: 'Verbi', Description: 'd' }),
     today: () => '2024-03-05',
     language: () => 'it',
     userEmail: () => 'a@example.com',
@@ -118,9 +118,9 @@ describe('importFiles', () => {
   it.each<[string, Partial<MdxImportDeps>, string]>([
     ['no hash', { md5: () => Promise.resolve('') }, 'warn 文件解析失败 | 无法校验文件哈希值'],
     [
-      'a header that does not parse',
-      { readHeader: () => Promise.reject(new Error('bad')) },
-      'warn 文件解析失败',
+      'a file the reader does not open',
+      { checkFile: () => Promise.reject(new Error('词典文件不完整，可能没有下载完')) },
+      'warn 文件解析失败 | 词典包无法打开：词典文件不完整，可能没有下载完S',
     ],
     [
       'a file already kept',

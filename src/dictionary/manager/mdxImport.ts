@@ -69,8 +69,11 @@ export interface MdxImportDeps {
   contactInfo: () => string
   /** The MD5 of the content as lower-case hex; "" when it cannot be computed. */
   md5: (file: File) => Promise<string>
-  /** The header attributes; rejects when the header does not parse. */
-  readHeader: (file: File) => Promise<Record<string, string>>
+  /**
+   * Opens the file with the reader and answers its header attributes; rejects, with the
+   * reader's message, when the file does not open.
+   */
+  checkFile: (file: File) => Promise<Record<string, string>>
   today: () => string
   language: () => string
   userEmail: () => string | null
@@ -114,9 +117,9 @@ export function createMdxImport(deps: MdxImportDeps) {
     if (hash === '') return warn('文件解析失败', '无法校验文件哈希值')
     let attrs: Record<string, string>
     try {
-      attrs = await deps.readHeader(file)
+      attrs = await deps.checkFile(file)
     } catch (error) {
-      return warn('文件解析失败', `无法读取词典包的信息：${textOf(error)}${contact}`)
+      return warn('文件解析失败', `词典包无法打开：${textOf(error)}${contact}`)
     }
     const language = deps.language()
     const storedName = storedNameOf(file.name, deps.today())
