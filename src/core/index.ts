@@ -68,7 +68,8 @@ export {
 } from './menus/UIPagesController'
 export { makeRegistry, type Registry } from './Registry'
 export { ResourceFileNative } from './resources/ResourceFileNative'
-export { sanitizeHtml } from './sanitize'
+export { sanitizeEntryHtml, sanitizeHtml } from './sanitize'
+export { scopeSelector } from './entryStyles'
 export {
   ServerAccess,
   AjaxRequestError,

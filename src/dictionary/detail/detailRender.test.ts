@@ -62,6 +62,19 @@ function setup(over: Partial<DetailRenderDeps> = {}, startRaw = false) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the word detail rendering', () => {
+  it('ends a block cut short with the notice and hands out its left-out text by frame', async () => {
+    const s = setup()
+    s.render.start({ word_string: 'enorme', word_key: '' })
+    s.fetches[0]!.answer([block('a'), { ...block('enorme'), truncated_rest: 'resto' }])
+    await flush()
+    const frames = [...s.container.querySelectorAll<HTMLElement>('.dizio-frame')]
+    expect(frames).toHaveLength(2)
+    expect(frames[0]!.querySelector('.entry-truncated')).toBeNull()
+    expect(frames[1]!.querySelector('.entry-truncated')!.textContent).toContain('内容过长，已截断')
+    expect(s.render.restOf(frames[1]!.dataset['frame']!)).toBe('resto')
+    expect(s.render.restOf(frames[0]!.dataset['frame']!)).toBe('')
+  })
+
   it('draws only the latest render: a quick A then B shows B, whatever answers last', async () => {
     const s = setup()
     s.render.start({ word_string: 'andare', word_key: '' })

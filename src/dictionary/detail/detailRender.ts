@@ -11,6 +11,7 @@ import {
   noteBlockHtml,
   ownMeaning,
   placeOriginBlock,
+  type BlockSanitizer,
   type NoteRecord,
 } from './entryBlocks'
 
@@ -32,8 +33,8 @@ export interface DetailRenderDeps {
   appuntis: () => readonly NoteRecord[]
   /** The option `origin_position`. */
   originPosition: () => string | undefined
-  /** Entry markup made safe to insert. */
-  sanitize: (markup: string) => string
+  /** Entry markup made safe to insert: a dictionary's block within its scope, the note without. */
+  sanitize: BlockSanitizer
   /** Reshapes the conjugation table and links its word lists (not in raw mode). */
   reshape: (container: HTMLElement) => void
   /** Reloads the study data (its cache allowed), then calls back. */
@@ -50,6 +51,8 @@ export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
   let mGeneration = 0
   let mDropWait: (() => void) | null = null
   let mClosed = false
+  /** The left-out text of the blocks now drawn that were cut short, by scope. */
+  let mRests = new Map<string, string>()
 
   /** Render start: the word shown from now on, rendered once the dictionaries are ready. */
   function start(word: DetailWord | null | undefined): void {
@@ -75,7 +78,9 @@ export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
     const container = deps.container()
     if (mClosed || generation !== mGeneration || !container) return
     const placed = placeOriginBlock(blocks, deps.originPosition())
-    container.innerHTML = deps.sanitize(entryMarkup(noteBlockHtml(deps.appuntis(), text), placed))
+    const drawn = entryMarkup(noteBlockHtml(deps.appuntis(), text), placed, deps.sanitize)
+    mRests = drawn.rests
+    container.innerHTML = drawn.html
     if (!raw) deps.reshape(container)
     if (mMean === '') {
       const keys = Array.from(container.querySelectorAll('[id="theKeys"]'))
@@ -109,11 +114,17 @@ export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
     mDropWait = null
   }
 
+  /** The left-out text of the drawn block of this scope, "" when it was drawn whole. */
+  function restOf(scope: string): string {
+    return mRests.get(scope) ?? ''
+  }
+
   return {
     start,
     renderEntries,
     refreshContent,
     close,
+    restOf,
     get raw(): boolean {
       return mRaw
     },

@@ -5,6 +5,7 @@ import type { MdxDictionary } from '../mdict'
 import { createSearchResultFormatter } from '../results/SearchResultFormatter'
 import { emptyOpenDictionaries, type OpenDictionaries } from './openState'
 import { generateAllRelatedWords } from './relatedWords'
+import { ENTRY_LIMIT } from '../results/entryLimit'
 import { createSearchFunctions } from './searchFunctions'
 import { fakeDictionary } from './service.testkit'
 
@@ -193,6 +194,15 @@ describe('mdxFetchMainpart', () => {
     }
     const raw = await f.mdxFetchMainpart('chat', '', true)
     expect(raw.map((b) => b.dizio_name)).toEqual(['translation', FR])
+  })
+
+  it('formats no more than the entry limit of a huge entry and keeps the rest aside', async () => {
+    const huge = '<p>riga</p>'.repeat(100_000)
+    const f = functions([{ dictionary: fakeDictionary('Altro', [], { enorme: [huge] }) }])
+    const [, block] = await f.mdxFetchMainpart('enorme', '')
+    expect(block!.definitions!.join('')).toHaveLength(ENTRY_LIMIT)
+    expect(block!.definitions!.join('') + block!.truncated_rest!).toBe(huge)
+    expect(block!.result_mainpart!.length).toBeLessThan(ENTRY_LIMIT + 1000)
   })
 })
 
