@@ -62,6 +62,32 @@ function setup(over: Partial<DetailRenderDeps> = {}, startRaw = false) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the word detail rendering', () => {
+  it('keeps the blocks folded or open across a redraw of the same word, not for the next word', async () => {
+    const shell = (word: string) =>
+      block(
+        word,
+        `<div class='Preview one-dizio expanding'>${word}</div>` +
+          "<div id='Origintable' class='one-dizio expanding'><div class='functionButton'>变位表</div></div>",
+      )
+    const s = setup()
+    const word = { word_string: 'parlare', word_key: '' }
+    s.render.start(word)
+    s.fetches[0]!.answer([shell('parlare')])
+    await flush()
+    const origin = () => s.container.querySelector('#Origintable')!
+    origin().classList.remove('expanding')
+    // A saved note draws the page again.
+    s.render.refreshContent()
+    s.fetches[1]!.answer([shell('parlare')])
+    await flush()
+    expect(origin().classList.contains('expanding')).toBe(false)
+    expect(s.container.querySelector('.Preview')!.classList.contains('expanding')).toBe(true)
+    s.render.start({ word_string: 'dire', word_key: '' })
+    s.fetches[2]!.answer([shell('dire')])
+    await flush()
+    expect(origin().classList.contains('expanding')).toBe(true)
+  })
+
   it('ends a block cut short with the notice and hands out its left-out text by frame', async () => {
     const s = setup()
     s.render.start({ word_string: 'enorme', word_key: '' })

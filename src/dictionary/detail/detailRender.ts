@@ -14,6 +14,7 @@ import {
   type BlockSanitizer,
   type NoteRecord,
 } from './entryBlocks'
+import { foldStateOf, restoreFoldState } from './foldState'
 
 /** A word as the page shows it. */
 export interface DetailWord {
@@ -53,6 +54,9 @@ export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
   let mClosed = false
   /** The left-out text of the blocks now drawn that were cut short, by scope. */
   let mRests = new Map<string, string>()
+  /** The word and mode the container shows now. */
+  let mDrawnWord: DetailWord | null = null
+  let mDrawnRaw = false
 
   /** Render start: the word shown from now on, rendered once the dictionaries are ready. */
   function start(word: DetailWord | null | undefined): void {
@@ -80,8 +84,13 @@ export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
     const placed = placeOriginBlock(blocks, deps.originPosition())
     const drawn = entryMarkup(noteBlockHtml(deps.appuntis(), text), placed, deps.sanitize)
     mRests = drawn.rests
+    // The same word drawn again keeps the blocks folded or open as the user left them.
+    const folds = mDrawnWord === word && mDrawnRaw === raw ? foldStateOf(container) : null
     container.innerHTML = drawn.html
     if (!raw) deps.reshape(container)
+    if (folds) restoreFoldState(container, folds)
+    mDrawnWord = word
+    mDrawnRaw = raw
     if (mMean === '') {
       const keys = Array.from(container.querySelectorAll('[id="theKeys"]'))
       mMean = keys.map((el) => el.textContent ?? '').join('')
