@@ -149,9 +149,6 @@ test('a hostile dictionary cannot take the screen: its styles and covers stay in
   await expect(detail.locator('form')).toHaveCount(0)
   const address = page.url()
   await block.locator('.ostile-invio').tap()
-  await page.waitForTimeout(300)
-  expect(page.url()).toBe(address)
-  expect(posted).toEqual([])
 
   // Links keep their addresses, a word in the entry is looked up, and the title still folds.
   await expect(text.locator('a[href="entry://cane"]')).toHaveCount(1)
@@ -170,5 +167,8 @@ test('a hostile dictionary cannot take the screen: its styles and covers stay in
   await expect(text.locator('mark').first()).toHaveText('cane')
   await block.locator('.functionButton').tap()
   await expect(block).not.toHaveClass(/expanding/)
+  // Nothing was sent by the tap on the form's button, while all of the above ran.
+  expect(page.url()).toBe(address)
+  expect(posted).toEqual([])
   expect(errors).toEqual([])
 })
