@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { cpus, loadavg } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test'
@@ -6,6 +7,39 @@ import { build } from 'vite'
 import { startStandInServer } from './standInServer'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+/**
+ * The CPU slow-down of the command line's `--cpu N` (as a mid-range phone runs about four times
+ * slower than this machine); 1 without it.
+ */
+export function cpuRate(argv: readonly string[] = process.argv): number {
+  const at = argv.indexOf('--cpu')
+  if (at < 0) return 1
+  const rate = Number(argv[at + 1])
+  if (!Number.isFinite(rate) || rate < 1) throw new Error('--cpu takes a factor of 1 or more')
+  return rate
+}
+
+/** The command line's arguments without `--cpu N`. */
+export function argsWithoutCpu(argv: readonly string[] = process.argv.slice(2)): string[] {
+  const at = argv.indexOf('--cpu')
+  return at < 0 ? [...argv] : [...argv.slice(0, at), ...argv.slice(at + 2)]
+}
+
+/** Slows the page's CPU down by `rate` (Chromium's throttling); nothing at 1. */
+export async function throttle(page: Page, rate = cpuRate()): Promise<void> {
+  if (rate === 1) return
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** "CPU ×N, load average a b c", for the figures' heading. */
+export function runConditions(rate = cpuRate()): string {
+  const load = loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ')
+  return `CPU ×${rate}, load average ${load} (${cpus().length} cores)`
+}
 
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!

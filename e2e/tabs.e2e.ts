@@ -80,6 +80,35 @@ test.describe('the tab shell', () => {
     expect(await tabCalls(page)).toEqual(['resizeTabs'])
   })
 
+  test('a pane draws its screen when its tab first shows; a backup dropped before that is taken', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect
+      .poll(() => page.evaluate(() => Boolean(window.NativeTools && window.Alert)))
+      .toBe(true)
+    await expect(page.getByTestId('tab-pane-search').locator('*').first()).toBeAttached()
+    for (const name of ['discover', 'message', 'setting']) {
+      await expect(page.getByTestId(`tab-pane-${name}`).locator('*')).toHaveCount(0)
+    }
+    // The tools tab's study-data import answers a dropped backup file before the tab is drawn.
+    await page.evaluate(() => {
+      const transfer = new DataTransfer()
+      const backup = JSON.stringify({ allLists: [], allWords: [], allAppuntis: [] })
+      transfer.items.add(new File([backup], 'source.txt', { type: 'application/json' }))
+      document.body.dispatchEvent(
+        new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }),
+      )
+    })
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await expect(dialog).toContainText('确认导入')
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(dialog).toHaveCount(0)
+    await page.getByTestId('tab-item-setting').tap()
+    await expect(page.getByTestId('tools-login')).toBeVisible()
+    await expect(page.getByTestId('tab-pane-discover').locator('*')).toHaveCount(0)
+  })
+
   test('a tap on the active search item opens the search overlay, the tap that selects it does not', async ({
     page,
   }) => {

@@ -1,20 +1,30 @@
-// Start-up benchmark: npx tsx bench/startup/run.ts [runs] [--config file]
+// Start-up benchmark: npx tsx bench/startup/run.ts [runs] [--config file] [--cpu N]
 // Builds the app and a bare page (Vue, the screen framework and a kit tab bar of four items, with
 // the same build configuration), serves both from the stand-in server, and measures in headless
-// Chromium the time from navigation to the four tab items drawn, alternating the two pages, each
-// run in a fresh browser context. Prints the medians, their ratio (goal: at most 1.5) and each
+// Chromium, alternating the two pages, each run in a fresh browser context (`--cpu N` slows the
+// page's CPU down N times, as on a phone): the time from navigation to the four tab items drawn,
+// and to the answer of a tap on the second item sent as soon as they are drawn (goal: the app at
+// most 1.5 times the bare page). Quiet runs without a tap give the main-thread tasks over 50 ms in
+// the first 2 s (goal: none) and the scripts the app loads beyond its initial ones. Prints each
 // page's initial JavaScript (gzip), and checks that the heavy libraries stay out of the app's
 // initial load.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Browser } from '@playwright/test'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { buildApp, buildBare, initialGzip, secondStepGzip, type BuiltPage } from './build'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
+import { argsWithoutCpu, cpuRate, runConditions, throttle } from '../browserBench'
 import { startStandInServer } from '../standInServer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const args = process.argv.slice(2)
+const args = argsWithoutCpu()
+const CPU = cpuRate()
+/** Quiet runs of each page (no tap) for the long tasks and the scripts loaded. */
+const QUIET_RUNS = 3
+/** The span at the start whose long tasks count. */
+const FIRST_MS = 2000
 const configAt = args.indexOf('--config')
 const configFile = configAt >= 0 ? args[configAt + 1] : undefined
 const RUNS = Number(
@@ -39,26 +49,82 @@ const HEAVY = [
   ['tweens', /node_modules\/animejs\//],
 ] as const
 
-/** One fresh context: opens `url` and returns the time from navigation to the tabs drawn. */
-async function measure(browser: Browser, url: string, errors: string[]): Promise<number> {
+/** One run's figures. */
+interface Run {
+  drawn: number
+  answered: number
+}
+
+/** Opens `url` in a fresh context with the page's CPU slowed down; runs `body` on the page. */
+async function inContext<T>(
+  browser: Browser,
+  url: string,
+  errors: string[],
+  body: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ ...devices['iPhone 13'] })
   try {
     await context.addInitScript(TABS_DRAWN_SCRIPT)
     const page = await context.newPage()
+    await throttle(page, CPU)
     page.on('pageerror', (error) => errors.push(error.message))
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text())
     })
+    const result = body(page)
     await page.goto(url)
-    const handle = await page.waitForFunction(
-      () => (window as TabsDrawnWindow).__tabsDrawnAt,
-      null,
-      { timeout: 30_000 },
-    )
-    return Number(await handle.jsonValue())
+    return await result
   } finally {
     await context.close()
   }
+}
+
+async function tabsDrawn(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as TabsDrawnWindow).__tabsDrawnAt, null, {
+    timeout: 60_000,
+  })
+  return Number(await handle.jsonValue())
+}
+
+/** The time to the tabs drawn and to the answer of a tap on the second tab sent right then. */
+function tapRun(browser: Browser, url: string, errors: string[]): Promise<Run> {
+  return inContext(browser, url, errors, async (page) => {
+    const drawn = await tabsDrawn(page)
+    const at = await page.evaluate(() => (window as TabsDrawnWindow).__secondTabAt!)
+    const session = await page.context().newCDPSession(page)
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: at.x, y: at.y }],
+    })
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const handle = await page.waitForFunction(
+      () => (window as TabsDrawnWindow).__tapAnsweredAt,
+      null,
+      { timeout: 60_000 },
+    )
+    return { drawn, answered: Number(await handle.jsonValue()) }
+  })
+}
+
+/** A quiet run: the long tasks of the first 2 s and the scripts fetched until then (and idle). */
+function quietRun(
+  browser: Browser,
+  url: string,
+  errors: string[],
+): Promise<{ longTasks: { start: number; duration: number }[]; scripts: string[] }> {
+  return inContext(browser, url, errors, async (page) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    await page.waitForLoadState('load')
+    await page.waitForFunction(() => performance.now() > 2000 + 100, null, { timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    const longTasks = await page.evaluate(() =>
+      ((window as TabsDrawnWindow).__longTasks ?? []).filter((task) => task.start < 2000),
+    )
+    return { longTasks, scripts }
+  })
 }
 
 function median(values: number[]): number {
@@ -100,43 +166,82 @@ const browser = await chromium.launch({
 })
 const appErrors: string[] = []
 const bareErrors: string[] = []
-const appTimes: number[] = []
-const bareTimes: number[] = []
+const appRuns: Run[] = []
+const bareRuns: Run[] = []
+const appQuiet: Awaited<ReturnType<typeof quietRun>>[] = []
+const bareQuiet: Awaited<ReturnType<typeof quietRun>>[] = []
 try {
   const appUrl = `${server.address}/`
   const bareUrl = `${server.address}/__bare/${bare.path}`
   // One run of each first, not counted: it warms the server and the disk cache.
-  await measure(browser, appUrl, [])
-  await measure(browser, bareUrl, [])
+  await tapRun(browser, appUrl, [])
+  await tapRun(browser, bareUrl, [])
   for (let run = 0; run < RUNS; run++) {
-    appTimes.push(await measure(browser, appUrl, appErrors))
-    bareTimes.push(await measure(browser, bareUrl, bareErrors))
+    appRuns.push(await tapRun(browser, appUrl, appErrors))
+    bareRuns.push(await tapRun(browser, bareUrl, bareErrors))
+  }
+  for (let run = 0; run < QUIET_RUNS; run++) {
+    appQuiet.push(await quietRun(browser, appUrl, appErrors))
+    bareQuiet.push(await quietRun(browser, bareUrl, bareErrors))
   }
 } finally {
   await browser.close()
   server.stop()
 }
-
+const appTimes = appRuns.map((run) => run.drawn)
+const bareTimes = bareRuns.map((run) => run.drawn)
 const appMedian = median(appTimes)
 const bareMedian = median(bareTimes)
 const ratio = appMedian / bareMedian
+const spread = (values: number[]) =>
+  `median ${median(values).toFixed(1)} ms (fastest ${Math.min(...values).toFixed(1)}, slowest ${Math.max(...values).toFixed(1)})`
 console.log(
-  `${RUNS} runs each, alternating, fresh context per run (headless Chromium, phone viewport)`,
+  `${RUNS} runs each, alternating, fresh context per run (headless Chromium, phone viewport); ${runConditions(CPU)}`,
 )
-console.log(
-  `app:  median ${appMedian.toFixed(1)} ms to four tabs drawn (fastest ${Math.min(...appTimes).toFixed(1)}, slowest ${Math.max(...appTimes).toFixed(1)})`,
-)
-console.log(
-  `bare: median ${bareMedian.toFixed(1)} ms (fastest ${Math.min(...bareTimes).toFixed(1)}, slowest ${Math.max(...bareTimes).toFixed(1)})`,
-)
+console.log(`four tabs drawn: app ${spread(appTimes)}; bare ${spread(bareTimes)}`)
 console.log(
   `ratio app/bare ${ratio.toFixed(2)}; goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
+)
+const appAnswered = appRuns.map((run) => run.answered)
+const bareAnswered = bareRuns.map((run) => run.answered)
+const tapRatio = median(appAnswered) / median(bareAnswered)
+console.log(
+  `a tap on the second tab sent when the tabs are drawn, answered (from navigation): app ${spread(appAnswered)}; bare ${spread(bareAnswered)}`,
+)
+console.log(
+  `ratio app/bare ${tapRatio.toFixed(2)}; goal at most ${GOAL_RATIO}: ${tapRatio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
+)
+for (const [label, quiet] of [
+  ['app', appQuiet],
+  ['bare', bareQuiet],
+] as const) {
+  const tasks = quiet.map((run) => run.longTasks)
+  console.log(
+    `main-thread tasks over 50 ms in the first ${FIRST_MS} ms (${QUIET_RUNS} quiet runs), ${label}: ${tasks
+      .map((list) =>
+        list.length === 0
+          ? 'none'
+          : `${list.length} (${list.map((task) => `${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`).join(', ')})`,
+      )
+      .join('; ')}`,
+  )
+}
+const initialFiles = new Set(app.initialChunks.map((chunk) => `/${chunk.fileName}`))
+const fetched = [...new Set(appQuiet.flatMap((run) => run.scripts))].filter(
+  (path) => !initialFiles.has(path) && existsSync(join(outDir, path)),
+)
+const fetchedGzip = fetched.reduce(
+  (sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length,
+  0,
+)
+console.log(
+  `scripts fetched beyond the initial load with no tap (quiet runs, until 2 s and idle): ${kb(fetchedGzip)} gzip in ${fetched.length} files`,
 )
 console.log(
   `initial JavaScript (gzip): app ${kb(initialGzip(app))} in ${app.initialChunks.length} files, bare ${kb(initialGzip(bare))} in ${bare.initialChunks.length} files`,
 )
 console.log(
-  `second step's JavaScript beyond the initial load (gzip): app ${kb(secondStepGzip(app))} in ${app.secondStepChunks.length} files`,
+  `second step's JavaScript beyond the initial load (static imports, gzip): app ${kb(secondStepGzip(app))} in ${app.secondStepChunks.length} files`,
 )
 console.log('screens in the initial load or the second step:')
 const screenSources = [...new Set([...app.initialModules, ...app.secondStepModules])]

@@ -59,6 +59,8 @@ describe('decodeTimeString', () => {
     ['2024/03/05 23:30:00', new Date(2024, 2, 5, 23, 30)],
     [' 2024-3-5 9:07 ', new Date(2024, 2, 5, 9, 7)],
     ['2024-02-29', new Date(2024, 1, 29)],
+    ['2024-02-29 23:59', new Date(2024, 1, 29, 23, 59)],
+    ['0099-03-05 09:07', new Date(new Date(2024, 2, 5, 9, 7).setFullYear(99))],
   ])('reads %j as local time', (text, expected) => {
     expect(T.decodeTimeString(text)).toEqual(expected)
     expect(T.decodeTimeStringOfMinites(text)).toEqual(expected)
@@ -70,6 +72,9 @@ describe('decodeTimeString', () => {
     ['2024'],
     ['2024-13-01'],
     ['2023-02-29'],
+    ['2023-02-29 10:00'],
+    ['2024-00-05 10:00'],
+    ['2024-03-05 10:6x'],
     ['2024-04-31'],
     ['2024-03-05 24:00'],
     ['2024-03-05 09:60'],

@@ -65,19 +65,63 @@ function secondText(date: Date): string {
 const TIME_TEXT =
   /^\s*(\d{1,4})[-/](\d{1,2})(?:[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?)?\s*$/
 
+/** Days of each month in a common year (February's leap day is checked apart). */
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const
+
 /**
  * The local date of a time text to the second, to the minute, of a day or of a month (a missing
  * time is midnight, a missing day the first); an invalid date for anything else, fields out of
  * range included.
  */
 function parseTimeText(text: string | null | undefined): Date {
-  const match = typeof text === 'string' ? TIME_TEXT.exec(text) : null
+  if (typeof text !== 'string') return new Date(NaN)
+  if (isMinuteText(text)) {
+    return dateOf(
+      digitsAt(text, 0, 4),
+      digitsAt(text, 5, 2),
+      digitsAt(text, 8, 2),
+      digitsAt(text, 11, 2),
+      digitsAt(text, 14, 2),
+      0,
+    )
+  }
+  const match = TIME_TEXT.exec(text)
   if (!match) return new Date(NaN)
-  const [year, month, day = 1, hours = 0, minutes = 0, seconds = 0] = match
-    .slice(1)
-    .map((field) => (field === undefined ? undefined : Number(field)))
-  if (year === undefined || month === undefined) return new Date(NaN)
-  const daysInMonth = new Date(2001, month, 0).getDate()
+  const at = (index: number, missing: number) =>
+    match[index] === undefined ? missing : Number(match[index])
+  return dateOf(at(1, 0), at(2, 0), at(3, 1), at(4, 0), at(5, 0), at(6, 0))
+}
+
+/** The digit positions and separators of "YYYY-MM-DD HH:mm", the form most records keep. */
+const MINUTE_TEXT_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15] as const
+
+/** True for a text exactly in the form "YYYY-MM-DD HH:mm" (read without the pattern). */
+function isMinuteText(text: string): boolean {
+  if (text.length !== 16) return false
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== ' ' || text[13] !== ':') return false
+  return MINUTE_TEXT_DIGITS.every((i) => {
+    const code = text.charCodeAt(i)
+    return code >= 48 && code <= 57
+  })
+}
+
+/** The number written by `length` decimal digits from `start`. */
+function digitsAt(text: string, start: number, length: number): number {
+  let value = 0
+  for (let i = start; i < start + length; i++) value = value * 10 + text.charCodeAt(i) - 48
+  return value
+}
+
+/** The local date of the fields, or an invalid date when one is out of range. */
+function dateOf(
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+): Date {
+  const daysInMonth = DAYS_IN_MONTH[month - 1] ?? 0
   const leapDay = month === 2 && day === 29 && isLeapYear(year)
   const inRange =
     month >= 1 &&

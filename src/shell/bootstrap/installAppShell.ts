@@ -1,9 +1,9 @@
 /**
  * Completes the shell once the tab bar has been drawn: the global mixin (which the screens drawn
  * from now on see; the root view and the tab bar do not use it), the page shell and swipe strip, the
- * framework's components, the `longpress` directive and the kit's components as globals; then
- * the root view draws the navigation stack, the keyboard handler and the notices, the tab panes
- * draw their screens and the launch sequence runs.
+ * framework's components, the `longpress` directive and the kit's components as globals, and the
+ * study-data drop handler; then the root view draws the navigation stack, the keyboard handler
+ * and the notices, the first tab's pane draws its screen and the launch sequence runs.
  */
 import type { App } from 'vue'
 import { AppDataController, AppDelegate } from '@/core'
@@ -11,6 +11,7 @@ import { LongPressPlugin } from '../directives/longpress'
 import KeyboardHandlr from '../keyboard/KeyboardHandlr.vue'
 import { installKit } from '../kit/installKit'
 import { registPageShells } from '../nav/installShell'
+import { registStudyDataDropAtStart } from '../toolsTab/studyDataDrop'
 import UINavigationControllerView from '../nav/UINavigationControllerView.vue'
 import { registFrameworkComponents } from './globalComponents'
 import { installGlobalMixin } from './globalMixin'
@@ -24,6 +25,7 @@ export function completeAppShell(app: App): void {
   registFrameworkComponents(app)
   app.use(LongPressPlugin)
   installKit(app)
+  registStudyDataDropAtStart()
   completeShell({
     navigation: UINavigationControllerView,
     overlays: [KeyboardHandlr, UINotify],

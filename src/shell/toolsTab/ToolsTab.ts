@@ -92,5 +92,6 @@ export const ToolsTab = {
   ...actions,
   ...menus,
   clickImportStudyData: imports.clickImportStudyData,
+  onDroppedJson: imports.onDroppedJson,
   registStudyDataDropHandlr,
 }

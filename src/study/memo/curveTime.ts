@@ -8,6 +8,14 @@ export function toNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+const MS_PER_DAY = 86_400_000
+
+/** (a − b) milliseconds in days with two decimals, halves rounded away from zero. */
+export function daysBetween(a: number, b: number): number {
+  const hundredths = (a - b) / (MS_PER_DAY / 100)
+  return (Math.sign(hundredths) * Math.round(Math.abs(hundredths))) / 100
+}
+
 /** The time operations the curve rules are built from, over one source of time texts. */
 export function makeCurveTime(time: MemoTime) {
   /** The local date of a time text, or null when it is no time. */
@@ -37,7 +45,9 @@ export function makeCurveTime(time: MemoTime) {
   function startDistance(curve: Pick<MemoCurve, 'start_time'>): number {
     const start = decode(curve.start_time)
     if (!start) return 0
-    return toNumber(time.countDistanceFromTo(String(curve.start_time), midnightText(start)))
+    // As the time tools count from the start time to its midnight, without a text between.
+    const midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate())
+    return toNumber(daysBetween(start.getTime(), midnight.getTime()))
   }
 
   /**
@@ -45,13 +55,21 @@ export function makeCurveTime(time: MemoTime) {
    * segment has lost by then, never below that segment's floor.
    */
   function forgetValue(anchor: MemoPoint, elapsed: number): number {
-    const valueAt = getCurveSegment(toNumber(anchor.distance)).countValueByDistance
-    const floor = valueAt(CURVE_FLOOR_DAYS)
-    const value = toNumber(anchor.value) - (100 - valueAt(elapsed))
-    return value < floor ? floor : value
+    return forgetFrom(anchor)(elapsed)
   }
 
-  return { decode, midnightText, dayOf, startDistance, forgetValue }
+  /** `forgetValue` of one anchor, with what depends on the anchor alone worked out once. */
+  function forgetFrom(anchor: MemoPoint): (elapsed: number) => number {
+    const valueAt = getCurveSegment(toNumber(anchor.distance)).countValueByDistance
+    const floor = valueAt(CURVE_FLOOR_DAYS)
+    const anchorValue = toNumber(anchor.value)
+    return (elapsed) => {
+      const value = anchorValue - (100 - valueAt(elapsed))
+      return value < floor ? floor : value
+    }
+  }
+
+  return { decode, midnightText, dayOf, startDistance, forgetValue, forgetFrom }
 }
 
 /** The time operations of the curve rules. */

@@ -94,6 +94,15 @@ describe('curveFindMemo in the curve marking mode', () => {
     })
   })
 
+  it('reads the same state from one curve text again, whatever a caller did to the first', () => {
+    at(3, 5, 6, 0)
+    const stored = { curve_points: JSON.stringify(curve.tryInitCurve(word)) }
+    const first = curve.curveFindMemo(stored)
+    first.MemoType = 'memo_familiar'
+    first.CurrentValue = 1
+    expect(curve.curveFindMemo(stored)).toMatchObject({ MemoType: 'memo_known', CurrentValue: 100 })
+  })
+
   it('puts the word in danger one day on, then rewinds it to age 1 on study', () => {
     at(3, 5, 6, 0)
     const c = curve.tryInitCurve(word)

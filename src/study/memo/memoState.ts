@@ -12,6 +12,9 @@ export const DANGER_VALUE = 50
 /** Upper bounds of the memory ages of `RepeatTimes` 1 to 6; from the last one on it is 7. */
 const REPEAT_TIMES_BOUNDS = [1, 2, 4, 7, 15, 30] as const
 
+/** At most this many curve texts keep their state (a store of words as large as this). */
+const STATE_CACHE_SIZE = 50_000
+
 /** Memory ages below this are "memo_known", from it on "memo_familiar". */
 export const FAMILIAR_DISTANCE = 7
 
@@ -40,8 +43,26 @@ export function makeMemoState(time: MemoTime, curveTime: CurveTime, memoType: ()
     return MemoModel({ MemoType: type, RepeatTimes })
   }
 
+  /**
+   * The curve states of stored curve texts: a state depends on its text alone, and the study view
+   * reads every word's state at each regrouping, where most texts have not changed.
+   */
+  const mStatesOfText = new Map<string, MemoModel>()
+
   function curveMemo(word: { curve_points?: unknown }): MemoModel {
-    const curve = parseMemoCurve(word.curve_points)
+    const text = word.curve_points
+    if (typeof text !== 'string') return curveMemoOf(text)
+    let state = mStatesOfText.get(text)
+    if (!state) {
+      if (mStatesOfText.size >= STATE_CACHE_SIZE) mStatesOfText.clear()
+      state = curveMemoOf(text)
+      mStatesOfText.set(text, state)
+    }
+    return { ...state }
+  }
+
+  function curveMemoOf(curvePoints: unknown): MemoModel {
+    const curve = parseMemoCurve(curvePoints)
     const memo = curve && lastMemoPoint(curve)
     const last = curve?.points[curve.points.length - 1]
     if (!curve || isBlank(curve.start_time) || !memo || !last) {
