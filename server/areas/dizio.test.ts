@@ -197,7 +197,10 @@ describe('imports of the same name', () => {
       [theirs, demo2!.token],
     ] as const) {
       const uploaded = await upload(keyOf('lessico', data), data, user)
-      expect(uploaded.json()).toEqual({ hash: expect.any(String), key: keyOf('lessico', data) })
+      expect(uploaded.json()).toEqual({
+        hash: expect.any(String) as unknown,
+        key: keyOf('lessico', data),
+      })
       const stored = await post('/dizio/mdx/store', importRecord('lessico', data), user)
       const { file } = stored.json<{ file: Record<string, unknown> }>()
       expect(file['file_hash']).toBe(md5(data))
