@@ -93,6 +93,13 @@ export default defineConfig(({ mode }) => {
                 tags: ['$initial'],
               },
               { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, tags: ['$initial'] },
+              // The conjugation pages' shared tools (not the widgets that bring style sheets) load as
+              // one file: a page fetches its entry, its own parts, this file and the libraries, not
+              // one file per tool.
+              {
+                name: 'tavro-tools',
+                test: /[\\/]AppTavroPages[\\/]Tools[\\/](?!sdk[\\/])[^?]*\.ts$/,
+              },
             ],
           },
         },
