@@ -103,6 +103,8 @@ async function restWritten(page: Page): Promise<number> {
 
 interface RunFigures {
   noticeMs: number
+  /** From the opening until the block's last piece was drawn (about, to the 100 ms poll). */
+  piecesMs: number
   restMs: number
   restChars: number
   longest: number
@@ -127,8 +129,23 @@ async function run(page: Page, title: string): Promise<RunFigures> {
   if (!/expanding/.test((await block.getAttribute('class')) ?? '')) {
     await block.locator('.functionButton').tap()
   }
+  // The block's further pieces are drawn a task at a time: the notice moves down until they are.
+  await page.waitForFunction(
+    () => {
+      const w = window as { benchPieces?: [number, number] }
+      const count = document.querySelectorAll('.entry-piece').length
+      const now = performance.now()
+      if (w.benchPieces?.[0] !== count) w.benchPieces = [count, now]
+      return now - w.benchPieces[1] > 500
+    },
+    null,
+    { polling: 100 },
+  )
+  const piecesAt = await page.evaluate(() => performance.now())
   const restStarted = await page.evaluate(() => performance.now())
-  await detail.getByTestId('entry-rest-open').tap()
+  // A click, not a tap at a point: the pieces scrolled past on the way are laid out as they come
+  // near the screen and move the notice down while the tap's scroll runs.
+  await detail.getByTestId('entry-rest-open').dispatchEvent('click')
   const restChars = await restWritten(page)
   // The 1 s of stillness that `restWritten` waited for is not part of the writing.
   const restMs = (await page.evaluate(() => performance.now())) - restStarted - 1000
@@ -142,6 +159,8 @@ async function run(page: Page, title: string): Promise<RunFigures> {
   }
   return {
     noticeMs: noticeAt - started,
+    // Less the half second of stillness waited for.
+    piecesMs: piecesAt - 500 - started,
     restMs,
     restChars,
     longest: Math.max(0, ...durations),
@@ -182,6 +201,9 @@ try {
   console.log(`${RUNS} runs, one page (headless Chromium, phone viewport); ${runConditions(CPU)}`)
   console.log(
     `detail opened to the cut notice shown: median ${median(figures.map((f) => f.noticeMs)).toFixed(0)} ms`,
+  )
+  console.log(
+    `detail opened to the cut block's last piece drawn: median ${median(figures.map((f) => f.piecesMs)).toFixed(0)} ms`,
   )
   console.log(
     `rest opened as plain text (${figures[0]!.restChars} characters) written in: median ` +

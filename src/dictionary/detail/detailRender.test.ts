@@ -101,6 +101,44 @@ describe('the word detail rendering', () => {
     expect(s.render.restOf(frames[0]!.dataset['frame']!)).toBe('')
   })
 
+  it('draws the further pieces of a block one a task, each sanitized in its scope, until another drawing begins', async () => {
+    const tasks: (() => void)[] = []
+    const sanitized: (string | null)[] = []
+    const s = setup({
+      nextTask: (step) => void tasks.push(step),
+      sanitize: (markup, scope) => {
+        sanitized.push(scope)
+        return markup.replace('<script>x</script>', '')
+      },
+    })
+    s.render.start({ word_string: 'enorme', word_key: '' })
+    s.fetches[0]!.answer([
+      {
+        ...block(
+          'enorme',
+          "<div class='one-dizio'><div class='dizio-content'><p>0</p></div></div>",
+        ),
+        truncated_more: ['<p>1</p><script>x</script>', '<p>2</p>', '<p>3</p>'],
+      },
+    ])
+    await flush()
+    const content = () => s.container.querySelector('.dizio-content')!
+    const scope = s.container.querySelector<HTMLElement>('.dizio-frame')!.dataset['frame']!
+    expect(content().textContent).toBe('0')
+    tasks.shift()!()
+    expect(tasks).toHaveLength(1)
+    tasks.shift()!()
+    expect(content().textContent).toBe('012')
+    expect(content().querySelectorAll(':scope > .entry-piece')).toHaveLength(2)
+    expect(content().querySelector('script')).toBeNull()
+    expect(sanitized.slice(-2)).toEqual([scope, scope])
+    // Another word's drawing stops the pieces of this one.
+    s.render.start({ word_string: 'altro', word_key: '' })
+    tasks.shift()!()
+    expect(content().textContent).toBe('012')
+    expect(tasks).toHaveLength(0)
+  })
+
   it('draws only the latest render: a quick A then B shows B, whatever answers last', async () => {
     const s = setup()
     s.render.start({ word_string: 'andare', word_key: '' })

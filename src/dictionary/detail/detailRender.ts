@@ -42,7 +42,11 @@ export interface DetailRenderDeps {
   reloadStudyData: (callback: () => void) => void
   /** The entry container, or null while the page shows none. */
   container: () => HTMLElement | null
+  /** Runs a step in a later task (the pieces of a block cut short are drawn one a task). */
+  nextTask?: (step: () => void) => void
 }
+
+const laterTask = (step: () => void): void => void setTimeout(step, 0)
 
 /** Builds the rendering of one page, starting in raw mode or not. */
 export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
@@ -91,11 +95,45 @@ export function createDetailRender(deps: DetailRenderDeps, startRaw: boolean) {
     if (folds) restoreFoldState(container, folds)
     mDrawnWord = word
     mDrawnRaw = raw
+    if (drawn.pieces.size > 0) drawPieces(container, drawn.pieces, generation)
     if (mMean === '') {
       const keys = Array.from(container.querySelectorAll('[id="theKeys"]'))
       mMean = keys.map((el) => el.textContent ?? '').join('')
     }
     callback?.()
+  }
+
+  /**
+   * Draws the further pieces of the blocks drawn in pieces into their content, sanitized within
+   * their block's scope, one piece a task, each in a holder that the browser lays out only near
+   * the screen; the drawing stops once another drawing has begun or the page has closed.
+   */
+  function drawPieces(
+    container: HTMLElement,
+    pieces: ReadonlyMap<string, readonly string[]>,
+    generation: number,
+  ): void {
+    const queue: { target: HTMLElement; scope: string; markup: string }[] = []
+    for (const [scope, list] of pieces) {
+      const frame = container.querySelector<HTMLElement>(`.dizio-frame[data-frame="${scope}"]`)
+      const target =
+        frame?.querySelector<HTMLElement>('.dizio-content') ??
+        frame?.querySelector<HTMLElement>('.dizio-scope')
+      if (target) for (const markup of list) queue.push({ target, scope, markup })
+    }
+    const next = deps.nextTask ?? laterTask
+    let at = 0
+    const step = () => {
+      const piece = queue[at++]
+      if (mClosed || generation !== mGeneration || !piece) return
+      if (!deps.container()?.contains(piece.target)) return
+      const holder = piece.target.ownerDocument.createElement('div')
+      holder.className = 'entry-piece'
+      holder.innerHTML = deps.sanitize(piece.markup, piece.scope)
+      piece.target.append(holder)
+      next(step)
+    }
+    next(step)
   }
 
   /**

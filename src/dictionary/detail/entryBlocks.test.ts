@@ -101,6 +101,7 @@ describe('ownMeaning and entryMarkup', () => {
         "<n/><div class='dizio-frame' data-frame='s1'><div class='dizio-scope' data-dizio-scope='s1'><div>a</div></div></div>" +
         "<div class='dizio-frame' data-frame='s2'><div class='dizio-scope' data-dizio-scope='s2'><div>b</div></div></div>",
       rests: new Map(),
+      pieces: new Map(),
     })
     expect(calls).toEqual([
       ['<div>a</div>', 's1'],

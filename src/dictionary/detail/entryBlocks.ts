@@ -94,10 +94,14 @@ export function entryFrame(markup: string, scope: string, truncated = false): st
   return `<div class='dizio-frame' data-frame='${scope}'><div class='dizio-scope' data-dizio-scope='${scope}'>${markup}</div>${notice}</div>`
 }
 
-/** The markup of the entry container, and the left-out text of each block cut short by scope. */
+/**
+ * The markup of the entry container, the left-out text of each block cut short by scope, and
+ * the pieces still to draw of each block drawn in pieces, by scope.
+ */
 export interface EntryMarkup {
   html: string
   rests: Map<string, string>
+  pieces: Map<string, readonly string[]>
 }
 
 /**
@@ -111,13 +115,15 @@ export function entryMarkup(
   scope: () => string = nextScope,
 ): EntryMarkup {
   const rests = new Map<string, string>()
+  const pieces = new Map<string, readonly string[]>()
   const framed = blocks
     .filter((block) => (block.result_mainpart ?? '') !== '')
     .map((block) => {
       const name = scope()
       const rest = block.truncated_rest ?? ''
       if (rest !== '') rests.set(name, rest)
+      if (block.truncated_more?.length) pieces.set(name, block.truncated_more)
       return entryFrame(sanitize(block.result_mainpart ?? '', name), name, rest !== '')
     })
-  return { html: sanitize(noteBlock, null) + framed.join(''), rests }
+  return { html: sanitize(noteBlock, null) + framed.join(''), rests, pieces }
 }

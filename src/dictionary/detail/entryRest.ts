@@ -4,8 +4,15 @@
  * that megabytes of text never hold the page.
  */
 
+import { markupSlices } from '../results/markupSlices'
+
 /** Characters read per slice. */
 export const REST_SLICE = 32 * 1024
+
+/** The slices of the markup, each ending outside a tag or entity, together the whole markup. */
+export function restSlices(markup: string, size = REST_SLICE): Generator<string> {
+  return markupSlices(markup, size)
+}
 
 const ENTITIES: Record<string, string> = {
   amp: '&',
@@ -27,43 +34,6 @@ export function markupAsText(markup: string): string {
         name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1))
       return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
     })
-}
-
-/** The longest tag or entity kept whole across a slice boundary. */
-const LONGEST_TAG = 4096
-const LONGEST_ENTITY = 12
-
-/**
- * The end of the slice from `at` to about `end`, moved so that it splits no tag or entity
- * (within reason: a tag longer than `LONGEST_TAG` is split). Every search is bounded by the
- * slice, so a text of a million "<" still takes linear time.
- */
-function sliceEnd(markup: string, at: number, end: number): number {
-  if (end >= markup.length) return markup.length
-  const slice = markup.slice(at, end)
-  const open = slice.lastIndexOf('<')
-  if (open >= 0 && slice.indexOf('>', open) < 0) {
-    if (open > 0) return at + open
-    const close = markup.slice(end, end + LONGEST_TAG).indexOf('>')
-    return close < 0 ? end : end + close + 1
-  }
-  const amp = slice.lastIndexOf('&')
-  if (amp >= 0 && slice.length - amp < LONGEST_ENTITY && !slice.includes(';', amp)) {
-    if (amp > 0) return at + amp
-    const semi = markup.slice(end, end + LONGEST_ENTITY).indexOf(';')
-    return semi < 0 ? end : end + semi + 1
-  }
-  return end
-}
-
-/** The slices of the markup, each ending outside a tag or entity, together the whole markup. */
-export function* restSlices(markup: string, size = REST_SLICE): Generator<string> {
-  let at = 0
-  while (at < markup.length) {
-    const end = sliceEnd(markup, at, at + size)
-    yield markup.slice(at, end)
-    at = end
-  }
 }
 
 /** Runs a step in a later task. */
@@ -90,7 +60,12 @@ export function showRestAsText(frame: HTMLElement, rest: string, schedule = next
     if (!box.isConnected) return
     const next = slices.next()
     if (next.done) return
-    box.append(doc.createTextNode(markupAsText(next.value)))
+    // A holder per slice: the browser lays out only the slices near the screen, not the whole
+    // text again at every slice.
+    const part = doc.createElement('div')
+    part.className = 'entry-rest-piece'
+    part.textContent = markupAsText(next.value)
+    box.append(part)
     schedule(step)
   }
   step()

@@ -5,7 +5,7 @@ import type { MdxDictionary } from '../mdict'
 import { createSearchResultFormatter } from '../results/SearchResultFormatter'
 import { emptyOpenDictionaries, type OpenDictionaries } from './openState'
 import { generateAllRelatedWords } from './relatedWords'
-import { ENTRY_LIMIT } from '../results/entryLimit'
+import { ENTRY_LIMIT, ENTRY_PIECE } from '../results/entryLimit'
 import { createSearchFunctions } from './searchFunctions'
 import { fakeDictionary } from './service.testkit'
 
@@ -200,9 +200,23 @@ describe('mdxFetchMainpart', () => {
     const huge = '<p>riga</p>'.repeat(100_000)
     const f = functions([{ dictionary: fakeDictionary('Altro', [], { enorme: [huge] }) }])
     const [, block] = await f.mdxFetchMainpart('enorme', '')
+    // Formatted with its first piece only; the others follow, and then the rest left out.
+    const shown = block!.definitions!.join('') + block!.truncated_more!.join('')
+    expect(shown).toHaveLength(ENTRY_LIMIT)
+    expect(shown + block!.truncated_rest!).toBe(huge)
+    expect(block!.result_mainpart!.length).toBeLessThan(ENTRY_PIECE + 1000)
+    for (const piece of block!.truncated_more!) {
+      expect(piece.length).toBeLessThanOrEqual(ENTRY_PIECE + 20)
+      expect(piece).toMatch(/^[^<>]*(<[^<>]*>[^<>]*)*$/)
+    }
+  })
+
+  it('leaves a main dictionary’s cut entry whole for its parser, in one piece', async () => {
+    const huge = '<p>riga</p>'.repeat(100_000)
+    const f = functions([{ dictionary: fakeDictionary(IT, [], { enorme: [huge] }) }])
+    const block = (await f.mdxFetchMainpart('enorme', '')).find((b) => b.dizio_name === IT)
+    expect(block!.truncated_more).toBeUndefined()
     expect(block!.definitions!.join('')).toHaveLength(ENTRY_LIMIT)
-    expect(block!.definitions!.join('') + block!.truncated_rest!).toBe(huge)
-    expect(block!.result_mainpart!.length).toBeLessThan(ENTRY_LIMIT + 1000)
   })
 })
 

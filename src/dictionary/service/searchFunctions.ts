@@ -6,7 +6,8 @@
 import { compareText } from '@/core'
 import { roleOfTitle } from '../catalogue/dictionaryIdentity'
 import { escapeHtml } from '../dizioHtml'
-import { limitDefinitions } from '../results/entryLimit'
+import { ENTRY_PIECE, limitDefinitions } from '../results/entryLimit'
+import { markupSlices } from '../results/markupSlices'
 import type { MdxDictionary } from '../mdict'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
@@ -289,7 +290,15 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
       const limited = limitDefinitions(
         await ask(() => dictionary.fetch_mainpart({ phrase: lower }), []),
       )
-      const definitions = limited.shown
+      let definitions = limited.shown
+      let more: string[] = []
+      // A block cut short that is drawn as it comes (not parsed into senses) is formatted with
+      // its first piece only; the detail draws the other pieces a task at a time.
+      if (limited.rest !== '' && (raw || roleOfTitle(title) === null)) {
+        const [first = '', ...others] = markupSlices(joined(definitions), ENTRY_PIECE)
+        definitions = [first]
+        more = others
+      }
       const r: ResultObjectModel = {
         dizio_name: title,
         searching: lower,
@@ -299,6 +308,7 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
         definitions,
       }
       if (limited.rest !== '') r.truncated_rest = limited.rest
+      if (more.length > 0) r.truncated_more = more
       if (r.result_mainpart === '') continue
       const block = formatBlock(r, mean, raw)
       mainAnswered ||= block.main
