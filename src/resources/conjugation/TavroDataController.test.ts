@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createNodeSqlJsPlugin } from '../../../tests/sqlJsNode'
 import { DATABASE_NAME, createConjugationDatabase, type QueryResult } from './ConjugationDatabase'
 import { ConjugationTense, type ConjugationWord } from './models'
-import { createTavroDataController } from './TavroDataController'
+import { createTavroDataController, keptKey } from './TavroDataController'
 
 const FIXTURE = 'tests/fixtures/tavro-fixture.db'
 
@@ -240,5 +240,83 @@ describe('TavroDataController.searchTensesBy', () => {
         .searchTensesBy(query)
         .map((r) => [r.key, r.result]),
     ).toEqual(expected)
+  })
+})
+
+describe('TavroDataController: the answers kept across starts', () => {
+  function memoryKept(entries: Record<string, string> = {}) {
+    const items = new Map(Object.entries(entries))
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    }
+  }
+  const good = (rows: unknown[]) => ({ ok: true, rows }) as QueryResult
+
+  it('keeps the tenses and the previews read, and the next start answers them without the database', async () => {
+    const kept = memoryKept()
+    const query = vi.fn(
+      (statement: string, _params: readonly unknown[], callback: (r: QueryResult) => void) =>
+        callback(
+          statement.includes('verbo in')
+            ? good([{ verbo: 'essere', parent_tense: 'Presente', io: 'sono' }])
+            : good([tenseRow('Presente'), tenseRow('Imperfetto')]),
+        ),
+    )
+    const first = createTavroDataController({ database: { query }, kept })
+    const tenses = await answer<ConjugationTense[]>((cb) => first.refetchAllTenses(cb))
+    const preview = await answer<Record<string, ConjugationWord[]>>((cb) =>
+      first.refetchPreviewWords(cb),
+    )
+    expect(query).toHaveBeenCalledTimes(2)
+    const next = createTavroDataController({ database: { query }, kept })
+    expect(await answer((cb) => next.refetchAllTenses(cb))).toEqual(tenses)
+    expect(await answer((cb) => next.refetchPreviewWords(cb))).toEqual(preview)
+    expect(preview['essere']?.[0]?.mIo).toBe('sono')
+    expect(query).toHaveBeenCalledTimes(2)
+    expect([...kept.items.keys()]).toEqual([keptKey('tenses'), keptKey('preview')])
+  })
+
+  it.each([
+    ['not JSON', '[{"tense":'],
+    ['no list', '{"tense":"Presente"}'],
+    ['an empty list', '[]'],
+    ['a list of other things', '["Presente", 3]'],
+  ])(
+    'reads the database when the kept copy is %s, and keeps the new answer',
+    async (_case, text) => {
+      const kept = memoryKept({ [keptKey('tenses')]: text })
+      const { query } = scriptedController(good([tenseRow('Presente')]))
+      const withKept = createTavroDataController({ database: { query }, kept })
+      const tenses = await answer<ConjugationTense[]>((cb) => withKept.refetchAllTenses(cb))
+      expect(tenses.map((t) => t.mTense)).toEqual(['Presente'])
+      expect(query).toHaveBeenCalledOnce()
+      expect(JSON.parse(kept.items.get(keptKey('tenses'))!)).toEqual([tenseRow('Presente')])
+    },
+  )
+
+  it('does not read a copy kept for another database file, and answers when the store refuses', async () => {
+    const kept = memoryKept({
+      [keptKey('tenses', 'tavro2.01.sqlite')]: JSON.stringify([tenseRow('Vecchio')]),
+    })
+    kept.setItem = () => {
+      throw new Error('full')
+    }
+    const { query } = scriptedController(good([tenseRow('Presente')]))
+    const controller = createTavroDataController({ database: { query }, kept })
+    const tenses = await answer<ConjugationTense[]>((cb) => controller.refetchAllTenses(cb))
+    expect(tenses.map((t) => t.mTense)).toEqual(['Presente'])
+    expect(query).toHaveBeenCalledOnce()
+  })
+
+  it('keeps no failed or empty answer', async () => {
+    const kept = memoryKept()
+    const { query } = scriptedController({ ok: false, rows: [] }, good([]))
+    const controller = createTavroDataController({ database: { query }, kept })
+    await answer((cb) => controller.refetchAllTenses(cb))
+    await answer((cb) => controller.refetchAllTenses(cb))
+    expect(kept.items.size).toBe(0)
   })
 })

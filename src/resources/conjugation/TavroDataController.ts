@@ -1,4 +1,9 @@
-import { ConjugationDatabase, type ConjugationDatabaseObject } from './ConjugationDatabase'
+import { LocalStore, type SqlRow } from '@/core'
+import {
+  ConjugationDatabase,
+  DATABASE_NAME,
+  type ConjugationDatabaseObject,
+} from './ConjugationDatabase'
 import { ConjugationTense, ConjugationWord, type TenseSearchResult } from './models'
 
 /** The seven verbs whose rows the study home previews, in this order. */
@@ -12,6 +17,58 @@ function emptyMap<T>(): Record<string, T> {
 /** What the controller needs. */
 export interface TavroDataControllerDeps {
   database: Pick<ConjugationDatabaseObject, 'query'>
+  /**
+   * Where the answers the study home opens with (the tenses, the preview verbs) are kept across
+   * starts, so that it draws before the database has opened; none keeps nothing.
+   */
+  kept?: KeptAnswers | null
+}
+
+/** A text store that lasts across starts (the web view's local storage). */
+export interface KeptAnswers {
+  getItem: (key: string) => string | null
+  setItem: (key: string, value: string) => void
+  removeItem: (key: string) => void
+}
+
+/**
+ * The key of a kept answer: it names the database file, whose name changes with its version, so
+ * a new database is read afresh.
+ */
+export function keptKey(answer: 'tenses' | 'preview', database = DATABASE_NAME): string {
+  return `TAVRO-KEPT:${database}:${answer}`
+}
+
+/** The kept rows of an answer; null (and the copy dropped) when there are none or they are damaged. */
+function readKept(kept: KeptAnswers | null | undefined, key: string): SqlRow[] | null {
+  if (!kept) return null
+  try {
+    const text = kept.getItem(key)
+    if (text === null) return null
+    const rows: unknown = JSON.parse(text)
+    const valid =
+      Array.isArray(rows) &&
+      rows.length > 0 &&
+      rows.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
+    if (valid) return rows as SqlRow[]
+    kept.removeItem(key)
+  } catch {
+    try {
+      kept.removeItem(key)
+    } catch {
+      // A store that cannot be read cannot be cleaned either: the database answers.
+    }
+  }
+  return null
+}
+
+/** Keeps the rows of a good answer; a store that refuses (full) keeps nothing. */
+function writeKept(kept: KeptAnswers | null | undefined, key: string, rows: SqlRow[]): void {
+  try {
+    kept?.setItem(key, JSON.stringify(rows))
+  } catch {
+    // Without the copy the next start reads the database, as the first did.
+  }
 }
 
 /** The owner of all conjugation data in memory; see `createTavroDataController`. */
@@ -46,9 +103,16 @@ export function createTavroDataController(
         callback(self.mAllTenses)
         return
       }
-      deps.database.query(`select * from ${ConjugationTense.kTableName}`, [], ({ rows }) => {
+      const kept = readKept(deps.kept, keptKey('tenses'))
+      if (kept) {
+        self.mAllTenses = kept.map((row) => ConjugationTense.cast(row))
+        callback(self.mAllTenses)
+        return
+      }
+      deps.database.query(`select * from ${ConjugationTense.kTableName}`, [], ({ ok, rows }) => {
         // An empty answer is not kept, so the next call asks again.
         self.mAllTenses = rows.map((row) => ConjugationTense.cast(row))
+        if (ok && rows.length > 0) writeKept(deps.kept, keptKey('tenses'), rows)
         callback(self.mAllTenses)
       })
     },
@@ -72,15 +136,26 @@ export function createTavroDataController(
         callback(self.mPreviewWords)
         return
       }
-      const statement = `select * from ${ConjugationWord.kTableName} where verbo in (${PREVIEW_VERBS.map(() => '?').join(', ')})`
-      deps.database.query(statement, PREVIEW_VERBS, ({ ok, rows }) => {
+      const group = (rows: SqlRow[]) => {
         const preview = emptyMap<ConjugationWord[]>()
         for (const verb of PREVIEW_VERBS) preview[verb] = []
         for (const row of rows) {
           const word = ConjugationWord.cast(row)
           preview[word.mVerbo]?.push(word)
         }
+        return preview
+      }
+      const kept = readKept(deps.kept, keptKey('preview'))
+      if (kept) {
+        self.mPreviewWords = group(kept)
+        callback(self.mPreviewWords)
+        return
+      }
+      const statement = `select * from ${ConjugationWord.kTableName} where verbo in (${PREVIEW_VERBS.map(() => '?').join(', ')})`
+      deps.database.query(statement, PREVIEW_VERBS, ({ ok, rows }) => {
+        const preview = group(rows)
         if (ok) self.mPreviewWords = preview
+        if (ok && rows.length > 0) writeKept(deps.kept, keptKey('preview'), rows)
         callback(preview)
       })
     },
@@ -115,4 +190,7 @@ export function createTavroDataController(
 }
 
 /** The app's conjugation data controller (published on the top window by the entry tile). */
-export const TavroDataController = createTavroDataController({ database: ConjugationDatabase })
+export const TavroDataController = createTavroDataController({
+  database: ConjugationDatabase,
+  kept: LocalStore,
+})
