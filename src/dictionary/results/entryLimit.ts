@@ -9,7 +9,7 @@
 export const ENTRY_LIMIT = 512 * 1024
 
 /** The characters of markup drawn in one task, when a block cut short is drawn in pieces. */
-export const ENTRY_PIECE = 32 * 1024
+export const ENTRY_PIECE = 16 * 1024
 
 /** What is drawn of an entry's definitions, and the text left over ("" when nothing was cut). */
 export interface LimitedDefinitions {
