@@ -57,11 +57,16 @@ export function splitSelectors(list: string): string[] {
 /** Leading `html`, `body` and `:root` compounds stand for the block itself. */
 const DOCUMENT_HEAD = /^(?:(?:html|body|:root)(?![\w-])\s*)+/i
 
-/** One selector made to match only the scope element and what lies inside it. */
-function scopedSelector(selector: string, scope: string): string {
+/**
+ * One selector made to match only the scope element and what lies inside it; null for one that
+ * names a sibling of the document's root ("body + div"), which would name a sibling of the scope.
+ */
+function scopedSelector(selector: string, scope: string): string | null {
   const rest = selector.replace(DOCUMENT_HEAD, '').trim()
   if (rest === '') return scope
-  if (rest.length < selector.trim().length && !/^[>+~\s]/.test(rest)) return `${scope}${rest}`
+  const stripped = rest.length < selector.trim().length
+  if (stripped && /^[+~]/.test(rest)) return null
+  if (stripped && !/^[>\s]/.test(rest)) return `${scope}${rest}`
   return `${scope} ${rest}`
 }
 
@@ -81,7 +86,9 @@ function isRule<T>(rule: CSSRule, kind: (abstract new () => T) | undefined): rul
  */
 function ruleText(rule: CSSRule, scope: string): string {
   if (isRule(rule, globalThis.CSSStyleRule)) {
-    const selectors = splitSelectors(rule.selectorText).map((s) => scopedSelector(s, scope))
+    const selectors = splitSelectors(rule.selectorText)
+      .map((s) => scopedSelector(s, scope))
+      .filter((s): s is string => s !== null)
     if (selectors.length === 0) return ''
     return `${selectors.join(', ')} { ${declarationsOf(rule.style)} }\n`
   }

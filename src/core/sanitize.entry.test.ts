@@ -21,6 +21,7 @@ describe('sanitizeEntryHtml', () => {
       @media (max-width: 900px) { #app { position: sticky; top: 0 } }
       @font-face { font-family: x; src: url(https://evil.example/f.woff) }
       @keyframes spin { to { transform: rotate(1turn) } }
+      body + div, html ~ p { display: none }
       </style><p class="a">x</p>`,
       'd7',
     ).querySelector('style')!.textContent
@@ -36,6 +37,8 @@ describe('sanitizeEntryHtml', () => {
     expect(selectors).toContain(scope)
     expect(selectors).toContain(`${scope} > div`)
     expect(selectors).toContain(`${scope} b > i::before`)
+    // A sibling of the document's root would be a sibling of the block: such rules go.
+    expect(sheet).not.toMatch(/[+~]/)
     expect(sheet).toContain('@media (max-width: 900px)')
     expect(sheet).toContain('z-index: 99999')
   })
