@@ -34,7 +34,7 @@ function post(url: string, body: unknown, token?: string) {
 const keyOf = (name: string, data: string) => `mdx/it/${md5(data)}/${name}@2024-03-05.mdx`
 
 /** Puts a file into the stand-in's cloud store under a key, as the upload kit does for a user. */
-async function upload(key: string, data: string, user = demo2!.token) {
+async function upload(key: string, data: string, user = demo2!.token, status = 200) {
   const token = (
     await app.inject({
       method: 'GET',
@@ -53,7 +53,7 @@ async function upload(key: string, data: string, user = demo2!.token) {
     payload: Buffer.from(await request.arrayBuffer()),
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
   })
-  expect(reply.statusCode).toBe(200)
+  expect(reply.statusCode).toBe(status)
   return reply
 }
 
@@ -210,6 +210,15 @@ describe('imports of the same name', () => {
       })
       expect(fetched.body).toBe(data)
     }
+  })
+
+  it('refuses other content uploaded first under the key of a file, which then uploads', async () => {
+    const theirs = 'parole of the rightful owner'
+    const key = keyOf('parole', theirs)
+    const squat = await upload(key, 'something else', demo1!.token, 403)
+    expect(squat.json()).toMatchObject({ error: 'key names other content' })
+    const uploaded = await upload(key, theirs, demo2!.token)
+    expect(uploaded.json()).toMatchObject({ key })
   })
 })
 
