@@ -43,6 +43,8 @@ export {
 } from './extensions'
 export { Keys } from './Keys'
 export { LocalStore } from './LocalStore'
+export { lazyAsyncStore } from './asyncStores'
+export type { AsyncStore } from './settings/stores'
 export { StorageFullWarning, type StorageFullWarningType } from './StorageFullWarning'
 export {
   AppStateListener,

@@ -8,6 +8,11 @@ import {
 
 /** The database file that comes with the app. */
 export const DATABASE_NAME = 'tavro2.02.sqlite'
+/**
+ * The content version of that file (the start of its hash, fixed when the app is built); null
+ * when the build did not see the file.
+ */
+export const DATABASE_VERSION: string | null = __PUBLIC_FILE_VERSIONS__[DATABASE_NAME] ?? null
 /** The plugin location of files that come with the app. */
 export const DATABASE_LOCATION = 'default'
 

@@ -1,7 +1,8 @@
-import { LocalStore, type SqlRow } from '@/core'
+import { lazyAsyncStore, type AsyncStore, type SqlRow } from '@/core'
 import {
   ConjugationDatabase,
   DATABASE_NAME,
+  DATABASE_VERSION,
   type ConjugationDatabaseObject,
 } from './ConjugationDatabase'
 import { ConjugationTense, ConjugationWord, type TenseSearchResult } from './models'
@@ -21,54 +22,42 @@ export interface TavroDataControllerDeps {
    * Where the answers the study home opens with (the tenses, the preview verbs) are kept across
    * starts, so that it draws before the database has opened; none keeps nothing.
    */
-  kept?: KeptAnswers | null
+  kept?: AsyncStore | null
+  /** The content version of the database file; answers are kept only under a known one. */
+  version?: string | null
 }
 
-/** A text store that lasts across starts (the web view's local storage). */
-export interface KeptAnswers {
-  getItem: (key: string) => string | null
-  setItem: (key: string, value: string) => void
-  removeItem: (key: string) => void
-}
+/** The answers kept across starts. */
+export type KeptAnswer = 'tenses' | 'preview'
 
 /**
- * The key of a kept answer: it names the database file, whose name changes with its version, so
- * a new database is read afresh.
+ * The key of a kept answer: it names the database file and its content version, so a new
+ * database, even under the same name, is read afresh.
  */
-export function keptKey(answer: 'tenses' | 'preview', database = DATABASE_NAME): string {
-  return `TAVRO-KEPT:${database}:${answer}`
+export function keptKey(answer: KeptAnswer, version: string, database = DATABASE_NAME): string {
+  return `TAVRO-KEPT:${database}:${version}:${answer}`
+}
+
+/** Whether a kept value is a list of rows, as a good answer is. */
+function isRows(value: unknown): value is SqlRow[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
+  )
 }
 
 /** The kept rows of an answer; null (and the copy dropped) when there are none or they are damaged. */
-function readKept(kept: KeptAnswers | null | undefined, key: string): SqlRow[] | null {
-  if (!kept) return null
+async function readKept(store: AsyncStore, key: string): Promise<SqlRow[] | null> {
   try {
-    const text = kept.getItem(key)
-    if (text === null) return null
-    const rows: unknown = JSON.parse(text)
-    const valid =
-      Array.isArray(rows) &&
-      rows.length > 0 &&
-      rows.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
-    if (valid) return rows as SqlRow[]
-    kept.removeItem(key)
+    const rows = await store.getItem<unknown>(key)
+    if (rows === null) return null
+    if (isRows(rows)) return rows
+    await store.removeItem(key)
   } catch {
-    try {
-      kept.removeItem(key)
-    } catch {
-      // A store that cannot be read cannot be cleaned either: the database answers.
-    }
+    // A store that cannot be read (or cleaned): the database answers.
   }
   return null
-}
-
-/** Keeps the rows of a good answer; a store that refuses (full) keeps nothing. */
-function writeKept(kept: KeptAnswers | null | undefined, key: string, rows: SqlRow[]): void {
-  try {
-    kept?.setItem(key, JSON.stringify(rows))
-  } catch {
-    // Without the copy the next start reads the database, as the first did.
-  }
 }
 
 /** The owner of all conjugation data in memory; see `createTavroDataController`. */
@@ -93,6 +82,30 @@ export interface TavroDataControllerObject {
 export function createTavroDataController(
   deps: TavroDataControllerDeps,
 ): TavroDataControllerObject {
+  const version = deps.version === undefined ? DATABASE_VERSION : deps.version
+  const store = version === null ? null : (deps.kept ?? null)
+  /** The reads of kept answers in progress, so that calls made meanwhile share one. */
+  const mReading: Partial<Record<KeptAnswer, Promise<SqlRow[] | null>>> = {}
+
+  /** Answers the kept rows of an answer, or null when there are none (at once without a store). */
+  function kept(answer: KeptAnswer, then: (rows: SqlRow[] | null) => void): void {
+    if (!store || version === null) {
+      then(null)
+      return
+    }
+    mReading[answer] ??= readKept(store, keptKey(answer, version)).finally(() => {
+      delete mReading[answer]
+    })
+    void mReading[answer].then(then)
+  }
+
+  /** Keeps the rows of a good answer; a store that refuses (full) keeps nothing. */
+  function keep(answer: KeptAnswer, rows: SqlRow[]): void {
+    if (!store || version === null) return
+    // Without the copy the next start reads the database, as this one did.
+    store.setItem(keptKey(answer, version), rows).catch(() => undefined)
+  }
+
   const self: TavroDataControllerObject = {
     mAllTenses: [],
     mTenseWords: emptyMap(),
@@ -103,17 +116,20 @@ export function createTavroDataController(
         callback(self.mAllTenses)
         return
       }
-      const kept = readKept(deps.kept, keptKey('tenses'))
-      if (kept) {
-        self.mAllTenses = kept.map((row) => ConjugationTense.cast(row))
-        callback(self.mAllTenses)
-        return
-      }
-      deps.database.query(`select * from ${ConjugationTense.kTableName}`, [], ({ ok, rows }) => {
-        // An empty answer is not kept, so the next call asks again.
-        self.mAllTenses = rows.map((row) => ConjugationTense.cast(row))
-        if (ok && rows.length > 0) writeKept(deps.kept, keptKey('tenses'), rows)
-        callback(self.mAllTenses)
+      kept('tenses', (rows) => {
+        if (self.mAllTenses.length > 0) {
+          callback(self.mAllTenses)
+        } else if (rows) {
+          self.mAllTenses = rows.map((row) => ConjugationTense.cast(row))
+          callback(self.mAllTenses)
+        } else {
+          deps.database.query(`select * from ${ConjugationTense.kTableName}`, [], (answer) => {
+            // An empty answer is not kept, so the next call asks again.
+            self.mAllTenses = answer.rows.map((row) => ConjugationTense.cast(row))
+            if (answer.ok && answer.rows.length > 0) keep('tenses', answer.rows)
+            callback(self.mAllTenses)
+          })
+        }
       })
     },
 
@@ -145,18 +161,21 @@ export function createTavroDataController(
         }
         return preview
       }
-      const kept = readKept(deps.kept, keptKey('preview'))
-      if (kept) {
-        self.mPreviewWords = group(kept)
-        callback(self.mPreviewWords)
-        return
-      }
       const statement = `select * from ${ConjugationWord.kTableName} where verbo in (${PREVIEW_VERBS.map(() => '?').join(', ')})`
-      deps.database.query(statement, PREVIEW_VERBS, ({ ok, rows }) => {
-        const preview = group(rows)
-        if (ok) self.mPreviewWords = preview
-        if (ok && rows.length > 0) writeKept(deps.kept, keptKey('preview'), rows)
-        callback(preview)
+      kept('preview', (rows) => {
+        if (self.mPreviewWords) {
+          callback(self.mPreviewWords)
+        } else if (rows) {
+          self.mPreviewWords = group(rows)
+          callback(self.mPreviewWords)
+        } else {
+          deps.database.query(statement, PREVIEW_VERBS, (answer) => {
+            const preview = group(answer.rows)
+            if (answer.ok) self.mPreviewWords = preview
+            if (answer.ok && answer.rows.length > 0) keep('preview', answer.rows)
+            callback(preview)
+          })
+        }
       })
     },
 
@@ -192,5 +211,5 @@ export function createTavroDataController(
 /** The app's conjugation data controller (published on the top window by the entry tile). */
 export const TavroDataController = createTavroDataController({
   database: ConjugationDatabase,
-  kept: LocalStore,
+  kept: lazyAsyncStore('tavro-kept'),
 })
