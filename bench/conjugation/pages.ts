@@ -8,6 +8,7 @@
 // fetched. Prints medians; goals at ×4: first card ≤ 600 ms on the first visit and ≤ 300 ms after
 // it, table rows ≤ 300 ms.
 import { type Page, type Response, selectors } from '@playwright/test'
+import { timeToFrame } from './frameTimer'
 import {
   argsWithoutCpu,
   cpuRate,
@@ -21,40 +22,6 @@ const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 5)
 const CPU = cpuRate()
 const PORT = Number(process.env.CONJUGATION_BENCH_PORT ?? 4473)
 const GOALS = { first: 600, later: 300, table: 300 }
-
-/**
- * The page's timer, as text (the benchmark's own code is transformed with helpers the page does
- * not have): clicks `tap` (in the app, or in a frame) and resolves with the time until a frame
- * (or a frame in a frame) shows `wanted`, at the next animation frame, in ms.
- */
-const TIME_TO_FRAME = `([tap, wanted, tapInFrame]) => new Promise((resolve, reject) => {
-  const docs = (root) => Array.from(root.querySelectorAll('iframe')).flatMap((frame) => {
-    let doc = null
-    try { doc = frame.contentDocument } catch {}
-    return doc ? [doc, ...docs(doc)] : []
-  })
-  const target = tapInFrame
-    ? docs(document).map((doc) => doc.querySelector(tap)).find((el) => el)
-    : document.querySelector(tap)
-  if (!target) return reject(new Error('nothing to tap: ' + tap))
-  const started = performance.now()
-  target.click()
-  const check = () => {
-    if (docs(document).some((doc) => doc.querySelector(wanted))) {
-      requestAnimationFrame(() => resolve(performance.now() - started))
-    } else requestAnimationFrame(check)
-  }
-  check()
-})`
-
-/** Clicks `tap` and resolves with the time until a frame shows `selector`, in ms. */
-async function timeToFrame(page: Page, tap: string, selector: string, inFrame = false) {
-  const timer = await page.evaluateHandle(TIME_TO_FRAME)
-  return timer.evaluate<number, [string, string, boolean]>(
-    (run, args) => (run as (a: unknown) => Promise<number>)(args),
-    [tap, selector, inFrame],
-  )
-}
 
 async function openApp(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`)
