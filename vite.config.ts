@@ -3,6 +3,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: 'public',
     plugins: [vue()],
+    define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
@@ -93,6 +95,13 @@ export default defineConfig(({ mode }) => {
                 tags: ['$initial'],
               },
               { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, tags: ['$initial'] },
+              // The conjugation pages' shared tools (not the widgets that bring style sheets) load as
+              // one file: a page fetches its entry, its own parts, this file and the libraries, not
+              // one file per tool.
+              {
+                name: 'tavro-tools',
+                test: /[\\/]AppTavroPages[\\/]Tools[\\/](?!sdk[\\/])[^?]*\.ts$/,
+              },
             ],
           },
         },

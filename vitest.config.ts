@@ -1,9 +1,15 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 export default defineConfig({
   plugins: [vue()],
+  define: {
+    __PUBLIC_FILE_VERSIONS__: JSON.stringify(
+      publicFileVersions(fileURLToPath(new URL('./public', import.meta.url))),
+    ),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: [

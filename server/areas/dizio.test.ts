@@ -33,13 +33,16 @@ function post(url: string, body: unknown, token?: string) {
   })
 }
 
-/** Puts a file into the stand-in's cloud store under a key, as the upload kit does for demo2. */
-async function upload(key: string, data: string) {
+/** The upload key the app gives an Italian import of this name and content. */
+const keyOf = (name: string, data: string) => `mdx/it/${md5(data)}/${name}@2024-03-05.mdx`
+
+/** Puts a file into the stand-in's cloud store under a key, as the upload kit does for a user. */
+async function upload(key: string, data: string, user = demo2!.token, status = 200) {
   const token = (
     await app.inject({
       method: 'GET',
       url: '/box/token',
-      headers: { authorization: `Bearer ${demo2!.token}` },
+      headers: { authorization: `Bearer ${user}` },
     })
   ).body
   const form = new FormData()
@@ -53,7 +56,8 @@ async function upload(key: string, data: string) {
     payload: Buffer.from(await request.arrayBuffer()),
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
   })
-  expect(reply.statusCode).toBe(200)
+  expect(reply.statusCode).toBe(status)
+  return reply
 }
 
 function importRecord(name: string, data: string, extra: Record<string, unknown> = {}) {
@@ -71,7 +75,7 @@ function importRecord(name: string, data: string, extra: Record<string, unknown>
       lastModifiedDate: '',
     }),
     file_hash: md5(data),
-    file_link: `cloud:/mdx/it/${name}@2024-03-05.mdx`,
+    file_link: `cloud:/${keyOf(name, data)}`,
     preferred_language: 'it',
     ...extra,
   }
@@ -115,7 +119,7 @@ describe('check and store', () => {
 
   it('records an import for the token owner, never for the owner the body names', async () => {
     const data = 'dictionary one'
-    await upload('mdx/it/verbi@2024-03-05.mdx', data)
+    await upload(keyOf('verbi', data), data)
     const reply = await post('/dizio/mdx/store', importRecord('verbi', data), demo1!.token)
     expect(reply.statusCode).toBe(200)
     const { file } = reply.json<{ file: Record<string, unknown> }>()
@@ -124,7 +128,7 @@ describe('check and store', () => {
       parent_user_email: demo1!.email,
       file_hash: md5(data),
       raw_info: { Title: 'Title of verbi' },
-      file_link: `${ORIGIN}/cloud-files/mdx/it/verbi@2024-03-05.mdx`,
+      file_link: `${ORIGIN}/cloud-files/${keyOf('verbi', data)}`,
     })
     expect(file['id']).toBeGreaterThan(1000)
     const fetched = await app.inject({
@@ -158,7 +162,24 @@ describe('check and store', () => {
       { file_link: 'cloud:/mdx/it/../a.mdx' },
       'invalid_record',
     ],
-    ['content other than uploaded', demo1!.token, { file_hash: md5('other') }, 'not_uploaded'],
+    [
+      'a key without the content hash',
+      demo1!.token,
+      { file_link: 'cloud:/mdx/it/due@2024-03-05.mdx' },
+      'invalid_record',
+    ],
+    [
+      'a key naming other content',
+      demo1!.token,
+      { file_link: `cloud:/${keyOf('due', 'other')}` },
+      'invalid_record',
+    ],
+    [
+      'content other than uploaded',
+      demo1!.token,
+      { file_hash: md5('other'), file_link: `cloud:/${keyOf('due', 'other')}` },
+      'not_uploaded',
+    ],
     [
       'a raw_info over 64 KB',
       demo1!.token,
@@ -168,14 +189,48 @@ describe('check and store', () => {
     [
       'nothing uploaded under the key',
       demo1!.token,
-      { file_link: 'cloud:/mdx/it/none.mdx' },
+      { file_link: `cloud:/mdx/it/${md5('dictionary two')}/none.mdx` },
       'not_uploaded',
     ],
   ])('refuses a store with %s', async (_case, token, change, code) => {
     const data = 'dictionary two'
-    await upload('mdx/it/due@2024-03-05.mdx', data)
+    await upload(keyOf('due', data), data)
     const reply = await post('/dizio/mdx/store', importRecord('due', data, change), token)
     expect(reply.json()).toMatchObject({ result_code: code, contents: null })
+  })
+})
+
+describe('imports of the same name', () => {
+  it('lets two users import different files of one name, each under its own key', async () => {
+    const mine = 'lessico of the first user'
+    const theirs = 'lessico of the second user'
+    for (const [data, user] of [
+      [mine, demo1!.token],
+      [theirs, demo2!.token],
+    ] as const) {
+      const uploaded = await upload(keyOf('lessico', data), data, user)
+      expect(uploaded.json()).toEqual({
+        hash: expect.any(String) as unknown,
+        key: keyOf('lessico', data),
+      })
+      const stored = await post('/dizio/mdx/store', importRecord('lessico', data), user)
+      const { file } = stored.json<{ file: Record<string, unknown> }>()
+      expect(file['file_hash']).toBe(md5(data))
+      const fetched = await app.inject({
+        method: 'GET',
+        url: new URL(file['file_link'] as string).pathname,
+      })
+      expect(fetched.body).toBe(data)
+    }
+  })
+
+  it('refuses other content uploaded first under the key of a file, which then uploads', async () => {
+    const theirs = 'parole of the rightful owner'
+    const key = keyOf('parole', theirs)
+    const squat = await upload(key, 'something else', demo1!.token, 403)
+    expect(squat.json()).toMatchObject({ error: 'key names other content' })
+    const uploaded = await upload(key, theirs, demo2!.token)
+    expect(uploaded.json()).toMatchObject({ key })
   })
 })
 

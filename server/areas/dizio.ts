@@ -25,8 +25,11 @@ import {
  */
 
 const MD5 = /^[0-9a-f]{32}$/
-/** "cloud:/" and the upload key: "mdx/", the study language, "/" and the stored file name. */
-const CLOUD_LINK = /^cloud:\/(mdx\/(?:it|fr|en|all)\/[^/\\]+)$/
+/**
+ * "cloud:/" and the upload key: "mdx/", the study language, "/", the content's MD5, "/" and the
+ * stored file name. The hash in the key keeps one user's file name from blocking another's.
+ */
+const CLOUD_LINK = /^cloud:\/(mdx\/(?:it|fr|en|all)\/([0-9a-f]{32})\/[^/\\]+)$/
 const LANGUAGES = new Set(['it', 'fr', 'en', 'all'])
 const TEXT_LIMIT = 1000
 /** The most an import's `raw_info` may hold, as JSON text. */
@@ -63,6 +66,7 @@ function readImport(body: unknown): ImportRequest | string {
   if ((JSON.stringify(b['raw_info'] ?? '') ?? '').length > RAW_INFO_LIMIT) {
     return 'raw_info too large'
   }
+  if (link[2] !== b['file_hash']) return 'file_link names other content'
   const language = b['preferred_language']
   if (typeof language !== 'string' || !LANGUAGES.has(language)) {
     return 'preferred_language unknown'

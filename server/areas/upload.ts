@@ -220,6 +220,9 @@ function fieldText(parts: FormPart[], name: string): string | null {
   return part ? part.data.toString('utf8') : null
 }
 
+/** The key of an imported dictionary: "mdx/", the study language, "/", its content's MD5, "/". */
+const HASHED_DICTIONARY_KEY = /^mdx\/(?:it|fr|en|all)\/([0-9a-f]{32})\//
+
 /** Answers one direct form upload: checks the token and the checksum, then stores the file. */
 function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyReply) {
   const token = fieldText(parts, 'token')
@@ -265,6 +268,11 @@ function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyRep
       key: string
     }
     if (used.key !== key) return storeError(reply, 401, 'token used for another key')
+  }
+  // A dictionary's key names its content's MD5: no other content may take it first.
+  const named = HASHED_DICTIONARY_KEY.exec(key)
+  if (named && createHash('md5').update(file.data).digest('hex') !== named[1]) {
+    return storeError(reply, 403, 'key names other content')
   }
   const existing = db.prepare('SELECT hash FROM cloud_objects WHERE key = ?').get(key) as
     { hash: string } | undefined

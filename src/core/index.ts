@@ -60,7 +60,7 @@ export {
 export { Keys } from './Keys'
 export { LocalStore } from './LocalStore'
 export { lazyAsyncStore } from './asyncStores'
-export type { KeyedAsyncStore } from './settings/stores'
+export type { AsyncStore, KeyedAsyncStore } from './settings/stores'
 export {
   StorageFullWarning,
   createStorageFullWarning,
@@ -90,7 +90,8 @@ export {
 } from './menus/UIPagesController'
 export { makeRegistry, type Registry } from './Registry'
 export { ResourceFileNative } from './resources/ResourceFileNative'
-export { sanitizeHtml } from './sanitize'
+export { sanitizeEntryHtml, sanitizeHtml } from './sanitize'
+export { scopeSelector } from './entryStyles'
 export {
   ServerAccess,
   AjaxRequestError,

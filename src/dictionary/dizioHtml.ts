@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@/core'
+import { sanitizeEntryHtml } from '@/core'
 
 /**
  * Escaping and sanitizing for everything the dictionary screens draw. Text (decoded entry text,
@@ -31,10 +31,19 @@ export function escapeText(text: string): string {
 }
 
 /**
- * Dictionary markup made safe to insert: scripts, event attributes and script addresses go;
- * `class`, `id`, the "data-dizio-*" attributes, `<font color face style>`, and "entry://" and
- * "sound://" links stay, as the entry blocks and their handlers need them.
+ * Dictionary markup made safe to insert: scripts, event attributes, script addresses, forms
+ * and style sheets go; `class`, `id`, the "data-dizio-*" attributes, `<font color face style>`,
+ * and "entry://" and "sound://" links stay, as the entry blocks and their handlers need them.
+ * For markup drawn outside an entry block (search rows, translations).
  */
 export function sanitizeDizioHtml(markup: string): string {
-  return sanitizeHtml(markup)
+  return sanitizeEntryHtml(markup, null)
+}
+
+/**
+ * One dictionary's entry block made safe to insert, as `sanitizeDizioHtml`, except that its
+ * style sheets stay, rewritten to apply inside the element of `scope` only (`entryFrame`).
+ */
+export function sanitizeDizioBlock(markup: string, scope: string): string {
+  return sanitizeEntryHtml(markup, scope)
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { memo, tense, word } from '../../Tools/pages.testkit'
 import type { ConjugationRecord } from '../../Tools/settings'
 import { fakeMenu, practiceHomeWith } from './practice.testkit'
+import { SELECTOR_DEFER_MS } from './PracticeHome'
 
 const WORDS = [
   word('essere', 'T', ['sono', 'sei', 'è', 'siamo', 'siete', 'sono'], {
@@ -111,7 +112,12 @@ describe('the chooser frame', () => {
         words,
         selectorPage: 'Practice_Selector.html',
       })
-      const frame = pageRoot.querySelector<HTMLIFrameElement>('[data-test="selector-frame"]')
+      const chooser = () =>
+        pageRoot.querySelector<HTMLIFrameElement>('[data-test="selector-frame"]')
+      // Framed only once the table has loaded and drawn.
+      expect(chooser()).toBeNull()
+      vi.advanceTimersByTime(SELECTOR_DEFER_MS)
+      const frame = chooser()
       expect(frame?.className).toBe('selector-frame')
       top.showSelectorThenReload?.()
       expect(frame?.classList.contains('shown')).toBe(true)
@@ -132,6 +138,26 @@ describe('the chooser frame', () => {
       expect(top.isSelectorLoaded).toBe(false)
       vi.advanceTimersByTime(500)
       expect(frame?.className).toBe('selector-frame')
+      expect(pageRoot.querySelectorAll('[data-test="selector-frame"]')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('is framed at once when asked for before the table has drawn', () => {
+    vi.useFakeTimers()
+    try {
+      const { top, pageRoot, reloadSelector } = practiceHomeWith({
+        words: [word('parlare', 'T')],
+        selectorPage: 'Practice_Selector.html',
+      })
+      top.showSelectorThenReload?.()
+      const frames = pageRoot.querySelectorAll('[data-test="selector-frame"]')
+      expect(frames).toHaveLength(1)
+      expect(frames[0]?.classList.contains('shown')).toBe(true)
+      expect(reloadSelector).toHaveBeenCalled()
+      vi.advanceTimersByTime(SELECTOR_DEFER_MS)
+      expect(pageRoot.querySelectorAll('[data-test="selector-frame"]')).toHaveLength(1)
     } finally {
       vi.useRealTimers()
     }

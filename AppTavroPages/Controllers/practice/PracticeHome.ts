@@ -41,6 +41,8 @@ export const STUDY_WORDS_PREFIX = 'STUDY-WORDS:'
 export const BUTTON_FADE_MS = 100
 /** The chooser's check after it is shown, and its transparency step after it is hidden. */
 export const SELECTOR_CHECK_MS = 500
+/** How long after the table has loaded the chooser's frame is made. */
+export const SELECTOR_DEFER_MS = 300
 /** The header pager and the content pager move in these times. */
 export const HEADER_SPEED_MS = 500
 export const CONTENT_SPEED_MS = 300
@@ -165,8 +167,9 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     pager.update()
   }
 
+  /** Frames the chooser once (hidden until it is asked for). */
   function setupSelector(): void {
-    if (deps.selectorPage === null) return
+    if (deps.selectorPage === null || mSelectorFrame) return
     const frame = el(doc, 'iframe', 'selector-frame')
     frame.src = deps.selectorPage
     frame.dataset.test = 'selector-frame'
@@ -212,6 +215,26 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     else answer([])
   }
 
+  /** Frames the conjugation table once; it draws the words as soon as both it and they are there. */
+  function openTableFrame(): void {
+    if (mTableFrame) return
+    const frame = el(doc, 'iframe', 'table-frame')
+    frame.dataset.test = 'table-frame'
+    frame.addEventListener('load', () => {
+      // The frame's own width is not always the tab's on iOS.
+      const width = `${practiceTab.clientWidth}px`
+      const inner = frame.contentDocument
+      for (const box of [inner?.documentElement, inner?.body]) if (box) box.style.width = width
+      mTableReady = true
+      redisplayWordsByRule()
+      // The chooser loads once the table has drawn, so that the two do not share the first draw.
+      deps.setTimeout(setupSelector, SELECTOR_DEFER_MS)
+    })
+    frame.src = deps.tablePage
+    practiceTab.replaceChildren(frame)
+    mTableFrame = frame
+  }
+
   function redisplayContents(tenses: GroupedTenses, words: GroupedWords): void {
     const current = tense()
     if (mGroupedWords !== null) {
@@ -235,21 +258,8 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
       splitEndingCells(regulars)
       regularsTab.replaceChildren(regulars, formation)
     }
-    if (!mTableFrame) {
-      const frame = el(doc, 'iframe', 'table-frame')
-      frame.dataset.test = 'table-frame'
-      frame.addEventListener('load', () => {
-        // The frame's own width is not always the tab's on iOS.
-        const width = `${practiceTab.clientWidth}px`
-        const inner = frame.contentDocument
-        for (const box of [inner?.documentElement, inner?.body]) if (box) box.style.width = width
-        mTableReady = true
-        redisplayWordsByRule()
-      })
-      frame.src = deps.tablePage
-      practiceTab.replaceChildren(frame)
-      mTableFrame = frame
-    } else redisplayWordsByRule()
+    openTableFrame()
+    if (mTableReady) redisplayWordsByRule()
     pager.update()
   }
 
@@ -308,6 +318,8 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
 
   function showSelectorThenReload(): void {
     const current = tense()
+    // Asked for before the table had loaded: the chooser is framed now.
+    setupSelector()
     if (!mSelectorFrame || !current) return
     showSelector()
     deps.top()?.TavroDataController?.refetchTenseWords(current.mTense, (words) => {
@@ -344,7 +356,8 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
 
   /**
    * The start-up order: the records (so that the menu offers the learner's labels and keeps a
-   * stored label choice), the menu, the heights, `toggleMenu`, the chooser, the words.
+   * stored label choice), the menu, the heights, `toggleMenu`, the table's frame, the words; the
+   * chooser's frame once the table's has loaded.
    */
   function startUp(): void {
     store.fetchRecords()
@@ -352,7 +365,9 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     fixHeights()
     const top = deps.top()
     if (top) top.toggleMenu = toggleMenu
-    setupSelector()
+    // The table loads while the words are read; the chooser, shown later, once the table is there.
+    if (tense()) openTableFrame()
+    else setupSelector()
     refetchWordsThenReloadWebView()
   }
 

@@ -39,6 +39,7 @@ function setUp(
   const data = {
     refetchAllTenses: vi.fn((cb: (t: ConjugationTense[]) => void) => cb(options.tenses ?? TENSES)),
     refetchPreviewWords: vi.fn((cb: (p: typeof PREVIEW) => void) => cb(PREVIEW)),
+    refetchTenseWords: vi.fn(),
   }
   const top = {
     Settings: {
@@ -145,10 +146,14 @@ describe('the study home', () => {
     }
   })
 
-  it('opens a tense’s practice home with the card’s tense', () => {
+  it('opens a tense’s practice home with the card’s tense, reading its words meanwhile', () => {
     const { $, top } = setUp()
     $('.tense-card')[1]?.click()
     expect(top.PracticeHome?.showUP).toHaveBeenCalledWith(TENSES[3])
+    expect(top.TavroDataController?.refetchTenseWords).toHaveBeenCalledWith(
+      TENSES[3]!.mTense,
+      expect.any(Function),
+    )
   })
 
   it('clears the study records only once confirmed, keeping the labels and chosen verbs', () => {

@@ -271,7 +271,12 @@ export function mountTabTavro(deps: TabTavroDeps) {
       }
       card.append(strip)
     }
-    card.addEventListener('click', () => deps.top()?.PracticeHome?.showUP(tense))
+    card.addEventListener('click', () => {
+      const app = deps.top()
+      // The practice home asks for the tense's words once it has loaded: read them meanwhile.
+      app?.TavroDataController?.refetchTenseWords(tense.mTense, () => undefined)
+      app?.PracticeHome?.showUP(tense)
+    })
     return card
   }
 

@@ -1,5 +1,5 @@
 import { escapeHtml } from '../extensions/text'
-import { sanitizeHtml } from '../sanitize'
+import { sanitizeEntryHtml } from '../sanitize'
 import type { CallDeviceContext, CallDeviceMessage } from '../window'
 
 /** The holder of a window's bridge receiver: a `Tools` object. */
@@ -99,7 +99,7 @@ export function showInDefinition(doc: Document, name: string, contents: unknown)
   if (hasNoContents(contents)) {
     markup = `<div>${NO_RESULT_TEXT}</div>`
   } else if (name === 'mdxFetchMainpartCallBack') {
-    markup = sanitizeHtml(textOf(resultsOf(contents)[0]?.result_mainpart))
+    markup = sanitizeEntryHtml(textOf(resultsOf(contents)[0]?.result_mainpart), null)
   } else if (name === 'mdxDidMapWordsCallBack') {
     element.innerHTML = ''
     const lines = resultsOf(contents).map((result) =>

@@ -62,6 +62,83 @@ function setup(over: Partial<DetailRenderDeps> = {}, startRaw = false) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the word detail rendering', () => {
+  it('keeps the blocks folded or open across a redraw of the same word, not for the next word', async () => {
+    const shell = (word: string) =>
+      block(
+        word,
+        `<div class='Preview one-dizio expanding'>${word}</div>` +
+          "<div id='Origintable' class='one-dizio expanding'><div class='functionButton'>变位表</div></div>",
+      )
+    const s = setup()
+    const word = { word_string: 'parlare', word_key: '' }
+    s.render.start(word)
+    s.fetches[0]!.answer([shell('parlare')])
+    await flush()
+    const origin = () => s.container.querySelector('#Origintable')!
+    origin().classList.remove('expanding')
+    // A saved note draws the page again.
+    s.render.refreshContent()
+    s.fetches[1]!.answer([shell('parlare')])
+    await flush()
+    expect(origin().classList.contains('expanding')).toBe(false)
+    expect(s.container.querySelector('.Preview')!.classList.contains('expanding')).toBe(true)
+    s.render.start({ word_string: 'dire', word_key: '' })
+    s.fetches[2]!.answer([shell('dire')])
+    await flush()
+    expect(origin().classList.contains('expanding')).toBe(true)
+  })
+
+  it('ends a block cut short with the notice and hands out its left-out text by frame', async () => {
+    const s = setup()
+    s.render.start({ word_string: 'enorme', word_key: '' })
+    s.fetches[0]!.answer([block('a'), { ...block('enorme'), truncated_rest: 'resto' }])
+    await flush()
+    const frames = [...s.container.querySelectorAll<HTMLElement>('.dizio-frame')]
+    expect(frames).toHaveLength(2)
+    expect(frames[0]!.querySelector('.entry-truncated')).toBeNull()
+    expect(frames[1]!.querySelector('.entry-truncated')!.textContent).toContain('内容过长，已截断')
+    expect(s.render.restOf(frames[1]!.dataset['frame']!)).toBe('resto')
+    expect(s.render.restOf(frames[0]!.dataset['frame']!)).toBe('')
+  })
+
+  it('draws the further pieces of a block one a task, each sanitized in its scope, until another drawing begins', async () => {
+    const tasks: (() => void)[] = []
+    const sanitized: (string | null)[] = []
+    const s = setup({
+      nextTask: (step) => void tasks.push(step),
+      sanitize: (markup, scope) => {
+        sanitized.push(scope)
+        return markup.replace('<script>x</script>', '')
+      },
+    })
+    s.render.start({ word_string: 'enorme', word_key: '' })
+    s.fetches[0]!.answer([
+      {
+        ...block(
+          'enorme',
+          "<div class='one-dizio'><div class='dizio-content'><p>0</p></div></div>",
+        ),
+        truncated_more: ['<p>1</p><script>x</script>', '<p>2</p>', '<p>3</p>'],
+      },
+    ])
+    await flush()
+    const content = () => s.container.querySelector('.dizio-content')!
+    const scope = s.container.querySelector<HTMLElement>('.dizio-frame')!.dataset['frame']!
+    expect(content().textContent).toBe('0')
+    tasks.shift()!()
+    expect(tasks).toHaveLength(1)
+    tasks.shift()!()
+    expect(content().textContent).toBe('012')
+    expect(content().querySelectorAll(':scope > .entry-piece')).toHaveLength(2)
+    expect(content().querySelector('script')).toBeNull()
+    expect(sanitized.slice(-2)).toEqual([scope, scope])
+    // Another word's drawing stops the pieces of this one.
+    s.render.start({ word_string: 'altro', word_key: '' })
+    tasks.shift()!()
+    expect(content().textContent).toBe('012')
+    expect(tasks).toHaveLength(0)
+  })
+
   it('draws only the latest render: a quick A then B shows B, whatever answers last', async () => {
     const s = setup()
     s.render.start({ word_string: 'andare', word_key: '' })

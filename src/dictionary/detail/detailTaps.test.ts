@@ -68,4 +68,19 @@ describe('installDetailTaps', () => {
     tap('.functionButton')
     expect(deps.tapFeedback).not.toHaveBeenCalled()
   })
+
+  it('shows the rest of a block cut short from its notice only, not from a look-alike in the entry', () => {
+    const { root, deps, remove } = setup()
+    remove()
+    root.innerHTML =
+      "<div class='dizio-frame' data-frame='d1'><div class='dizio-scope'>" +
+      "<button class='entry-rest-open' id='fake'>x</button></div>" +
+      "<div class='entry-truncated'><button class='entry-rest-open' id='real'>y</button></div></div>"
+    const showRest = vi.fn()
+    installDetailTaps(root, { ...deps, showRest })
+    root.querySelector('#fake')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(showRest).not.toHaveBeenCalled()
+    root.querySelector('#real')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(showRest).toHaveBeenCalledWith(root.querySelector('.dizio-frame'))
+  })
 })

@@ -13,6 +13,8 @@ export interface DetailTapDeps {
   sizeFrames: boolean
   /** Pronounces the shown word. */
   speakWord: () => void
+  /** Shows the left-out text of the block cut short whose frame this is. */
+  showRest?: (frame: HTMLElement) => void
 }
 
 const OPEN = 'expanding'
@@ -57,6 +59,12 @@ export function installDetailTaps(root: HTMLElement, deps: DetailTapDeps): () =>
     if (alias && root.contains(alias)) {
       event.stopPropagation()
       deps.speakWord()
+      return
+    }
+    const open = target.closest('.dizio-frame > .entry-truncated > .entry-rest-open')
+    if (open && root.contains(open)) {
+      event.preventDefault()
+      deps.showRest?.(open.closest<HTMLElement>('.dizio-frame')!)
       return
     }
     const item = target.closest('.sommarioProperty li')

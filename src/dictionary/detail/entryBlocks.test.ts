@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
-import { entryMarkup, noteBlockHtml, ownMeaning, placeOriginBlock } from './entryBlocks'
+import {
+  TRUNCATED_NOTICE,
+  entryMarkup,
+  noteBlockHtml,
+  ownMeaning,
+  placeOriginBlock,
+} from './entryBlocks'
 
 const block = (dizio_name: string): ResultObjectModel => ({
   dizio_name,
@@ -77,10 +83,43 @@ describe('ownMeaning and entryMarkup', () => {
     expect(ownMeaning(words, 'cosa', '东西')).toBe('东西')
   })
 
-  it('puts the note first and leaves out empty blocks', () => {
+  it('puts the note first, leaves out empty blocks and frames each block in its own scope', () => {
     const empty = { ...block('x'), result_mainpart: '' }
-    expect(entryMarkup('<n/>', [block('a'), empty, block('b')])).toBe(
-      '<n/><div>a</div><div>b</div>',
+    const calls: [string, string | null][] = []
+    let n = 0
+    const html = entryMarkup(
+      '<n/>',
+      [block('a'), empty, block('b')],
+      (markup, scope) => {
+        calls.push([markup, scope])
+        return markup
+      },
+      () => `s${++n}`,
     )
+    expect(html).toEqual({
+      html:
+        "<n/><div class='dizio-frame' data-frame='s1'><div class='dizio-scope' data-dizio-scope='s1'><div>a</div></div></div>" +
+        "<div class='dizio-frame' data-frame='s2'><div class='dizio-scope' data-dizio-scope='s2'><div>b</div></div></div>",
+      rests: new Map(),
+      pieces: new Map(),
+    })
+    expect(calls).toEqual([
+      ['<div>a</div>', 's1'],
+      ['<div>b</div>', 's2'],
+      ['<n/>', null],
+    ])
+  })
+
+  it('ends a block cut short with the notice and keeps its left-out text', () => {
+    const cut = { ...block('a'), truncated_rest: 'the rest' }
+    const { html, rests } = entryMarkup(
+      '',
+      [block('b'), cut],
+      (markup) => markup,
+      () => 'k',
+    )
+    expect(html.match(/内容过长，已截断/g)).toHaveLength(1)
+    expect(html.endsWith(`${TRUNCATED_NOTICE}</div>`)).toBe(true)
+    expect(rests).toEqual(new Map([['k', 'the rest']]))
   })
 })

@@ -68,8 +68,62 @@ export function ownMeaning(
   return own ? own.word_key : mean
 }
 
-/** The markup the entry container takes: the note block, then every block's non-empty markup. */
-export function entryMarkup(noteBlock: string, blocks: readonly ResultObjectModel[]): string {
-  const parts = blocks.map((b) => b.result_mainpart ?? '').filter((markup) => markup !== '')
-  return noteBlock + parts.join('')
+/** Markup made safe to insert: with a scope, kept to the block of that scope; the note without. */
+export type BlockSanitizer = (markup: string, scope: string | null) => string
+
+let mScopes = 0
+
+/** A scope no other block in the document has, for as long as the app runs. */
+export function nextScope(): string {
+  mScopes += 1
+  return `d${mScopes}`
+}
+
+/** Under a block cut short: the notice, and the button that shows the rest as plain text. */
+export const TRUNCATED_NOTICE =
+  "<div class='entry-truncated' data-test='entry-truncated'><span>内容过长，已截断</span>" +
+  "<button type='button' class='entry-rest-open' data-test='entry-rest-open'>以纯文本查看其余内容</button></div>"
+
+/**
+ * One dictionary's block in its frame: the frame clips the block and holds every element of it
+ * (fixed positions and stacking included), and the scope element inside is the only place its
+ * style sheets apply (see `sanitizeDizioBlock`). A block cut short ends with the notice.
+ */
+export function entryFrame(markup: string, scope: string, truncated = false): string {
+  const notice = truncated ? TRUNCATED_NOTICE : ''
+  return `<div class='dizio-frame' data-frame='${scope}'><div class='dizio-scope' data-dizio-scope='${scope}'>${markup}</div>${notice}</div>`
+}
+
+/**
+ * The markup of the entry container, the left-out text of each block cut short by scope, and
+ * the pieces still to draw of each block drawn in pieces, by scope.
+ */
+export interface EntryMarkup {
+  html: string
+  rests: Map<string, string>
+  pieces: Map<string, readonly string[]>
+}
+
+/**
+ * The markup the entry container takes: the note block, then every block's non-empty markup,
+ * each sanitized in a frame of its own.
+ */
+export function entryMarkup(
+  noteBlock: string,
+  blocks: readonly ResultObjectModel[],
+  sanitize: BlockSanitizer,
+  scope: () => string = nextScope,
+): EntryMarkup {
+  const rests = new Map<string, string>()
+  const pieces = new Map<string, readonly string[]>()
+  const framed = blocks
+    .filter((block) => (block.result_mainpart ?? '') !== '')
+    .map((block) => {
+      const name = scope()
+      const rest = block.truncated_rest ?? ''
+      if (rest !== '') rests.set(name, rest)
+      if (block.truncated_more?.length) pieces.set(name, block.truncated_more)
+      return entryFrame(sanitize(block.result_mainpart ?? '', name), name, rest !== '')
+    })
+  return { html: sanitize(noteBlock, null) + framed.join(''), rests, pieces }
 }

@@ -34,7 +34,12 @@ function order(): MdxOrderDicts {
 }
 
 function setup(
-  over: { fetchFile?: ManagerDeps['fetchFile']; imports?: Partial<MdxImportDeps> } = {},
+  over: {
+    fetchFile?: ManagerDeps['fetchFile']
+    checkFile?: ManagerDeps['checkFile']
+    failed?: Record<string, string>
+    imports?: Partial<MdxImportDeps>
+  } = {},
 ) {
   const events: string[] = []
   const deps: ManagerDeps = {
@@ -43,6 +48,7 @@ function setup(
       mMdxLists: [LISTED],
       refetchOrderDict: vi.fn((_force: boolean, callback: () => void) => callback()),
       tryAutoDownloadFilesByLanguage: vi.fn(() => Promise.resolve([])),
+      mFailedFiles: over.failed ?? {},
     },
     cache: { setMdxOrderDicts: vi.fn(), addMdxCache: vi.fn() },
     alerts: {
@@ -54,6 +60,7 @@ function setup(
       clearAlerts: () => events.push('clear'),
     },
     fetchFile: over.fetchFile ?? (() => Promise.resolve(new File(['x'], 'verbi.mdx'))),
+    checkFile: over.checkFile ?? (() => Promise.resolve({})),
     importDeps: (download) => ({
       alerts: {
         showWarningAlert: (title) => events.push(`warn ${title}`),
@@ -63,7 +70,7 @@ function setup(
       },
       contactInfo: () => '',
       md5: () => Promise.resolve('0123456789abcdef0123456789abcdef'),
-      readHeader: () => Promise.resolve({ Title: 'Verbi' }),
+      checkFile: () => Promise.resolve({ Title: 'Verbi' }),
       today: () => '2024-03-05',
       language: () => 'it',
       userEmail: () => 'a@example.com',
@@ -145,6 +152,25 @@ describe('MdxFileManager', () => {
     await flushPromises()
     expect(deps.cache.addMdxCache).not.toHaveBeenCalled()
     expect(events).toEqual(['downloading', 'clear', 'warn 下载失败'])
+  })
+
+  it('refuses a downloaded file the reader cannot open, and lists nothing', async () => {
+    const checkFile = vi.fn(() => Promise.reject(new Error('词典文件不完整，可能没有下载完')))
+    const { deps, events } = setup({ checkFile })
+    const wrapper = await opened(deps)
+    await wrapper.find('.mdx-download').trigger('click')
+    await flushPromises()
+    expect(checkFile).toHaveBeenCalledWith(expect.objectContaining({ name: 'verbi.mdx' }))
+    expect(deps.cache.addMdxCache).not.toHaveBeenCalled()
+    expect(events).toEqual(['downloading', 'clear', 'warn 词典包无法打开'])
+  })
+
+  it('shows a kept dictionary that failed to open as failed, with the reason', async () => {
+    const { deps } = setup({ failed: { 'a.mdx': '词典文件已损坏' } })
+    const wrapper = await opened(deps)
+    const row = wrapper.findAll('.mdx-entry')[0]!
+    expect(row.find('[data-test="mdx-failed"]').text()).toBe('打开失败：词典文件已损坏')
+    expect(row.find('.mdx-downloaded').exists()).toBe(false)
   })
 
   it('imports a picked file whose hash the server knows by downloading its record', async () => {

@@ -3,6 +3,7 @@ import { Alert, Settings, Tools } from '@/core'
 import { MdxService } from '../service/appMdxService'
 import { appImportDeps } from './appMdxImport'
 import type { ManagerDeps } from './managerDeps'
+import { checkWithAppReader } from './openCheck'
 import { markOrderSaved } from './presentMdxFileManager'
 
 export function appManagerDeps(): ManagerDeps {
@@ -18,6 +19,7 @@ export function appManagerDeps(): ManagerDeps {
       clearAlerts: () => Alert.clearAlerts(),
     },
     fetchFile: (address) => Tools.promiseAjax(address),
+    checkFile: checkWithAppReader,
     importDeps: appImportDeps,
     appName: () => Settings.AppName,
     markSaved: markOrderSaved,

@@ -1,5 +1,5 @@
 /**
- * The import's app parts: the streamed MD5, the header read, the check and store exchanges,
+ * The import's app parts: the streamed MD5, the reader's check of the file, the check and store exchanges,
  * and the upload through the shared upload core with a new token for the file.
  */
 import {
@@ -18,6 +18,7 @@ import {
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import { MdxService } from '../service/appMdxService'
 import { type MdxImportDeps, type UploadResult } from './mdxImport'
+import { checkWithAppReader } from './openCheck'
 
 /** Bytes hashed per read, so a large file never sits whole in memory. */
 const HASH_CHUNK = 8 * 1024 * 1024
@@ -35,15 +36,6 @@ export async function md5OfFile(file: Blob): Promise<string> {
   } catch {
     return ''
   }
-}
-
-/** Reads the header attributes only, not the key or record sections. */
-async function readHeaderOf(file: File): Promise<Record<string, string>> {
-  const [{ readHeader }, { blobSource }] = await Promise.all([
-    import('../mdict/header'),
-    import('../mdict/ByteSource'),
-  ])
-  return (await readHeader(blobSource(file))).attrs
 }
 
 function postJson(url: string, body: unknown, headers: Record<string, string>): Promise<unknown> {
@@ -108,7 +100,7 @@ export function appImportDeps(download: (record: MdxFileRecord) => void): MdxImp
     },
     contactInfo: () => Diagnostics.getContactInfo(),
     md5: md5OfFile,
-    readHeader: readHeaderOf,
+    checkFile: checkWithAppReader,
     today: () => TimeController.getTimeStringByDay(),
     language: () => MdxService.mLanguage,
     userEmail: () => Settings.getUserEmail(),

@@ -9,6 +9,8 @@ export interface ManagerDeps {
     mMdxLists: MdxFileRecord[]
     refetchOrderDict: (force: boolean, callback: () => void) => void
     tryAutoDownloadFilesByLanguage: () => Promise<unknown>
+    /** Order entries' file names whose file did not open at the last load, with the reason. */
+    mFailedFiles: Record<string, string>
   }
   cache: {
     setMdxOrderDicts: (order: MdxOrderDicts) => void
@@ -24,6 +26,8 @@ export interface ManagerDeps {
   }
   /** A GET of the address as a file; null when it fails. */
   fetchFile: (address: string) => Promise<File | null>
+  /** Opens a fetched file with the reader; rejects, with the reader's message, when it does not. */
+  checkFile: (file: File) => Promise<unknown>
   importDeps: (download: (record: MdxFileRecord) => void) => MdxImportDeps
   appName: () => string
   /** Marks that the page stored a new order, so closing it restarts the service. */

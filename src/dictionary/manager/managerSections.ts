@@ -22,7 +22,8 @@ export function sectionKeys(order: MdxOrderDicts, appName: string): string[] {
 
 export interface ManagerSection {
   key: string
-  entries: MdxOrderEntry[]
+  /** With `failure`, the reason the entry's file did not open at the last load. */
+  entries: (MdxOrderEntry & { failure?: string | undefined })[]
 }
 
 /** What a save stores: per shown list, its entries' name, file and switch, in page order. */

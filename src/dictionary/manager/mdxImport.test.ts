@@ -36,7 +36,9 @@ describe('validateImport', () => {
   it('names verbi.mdx imported on 2024-03-05 in Italian', () => {
     const name = storedNameOf('verbi.mdx', '2024-03-05')
     expect(name).toBe('verbi@2024-03-05.mdx')
-    expect(uploadKeyOf('it', name)).toBe('mdx/it/verbi@2024-03-05.mdx')
+    expect(uploadKeyOf('it', 'ab'.repeat(16), name)).toBe(
+      `mdx/it/${'ab'.repeat(16)}/verbi@2024-03-05.mdx`,
+    )
   })
 })
 
@@ -53,7 +55,7 @@ function setup(over: Partial<MdxImportDeps> = {}) {
     },
     contactInfo: () => 'S',
     md5: () => Promise.resolve('0123456789abcdef0123456789abcdef'),
-    readHeader: () => Promise.resolve({ Title: 'Verbi', Description: 'd' }),
+    checkFile: () => Promise.resolve({ Title: 'Verbi', Description: 'd' }),
     today: () => '2024-03-05',
     language: () => 'it',
     userEmail: () => 'a@example.com',
@@ -85,14 +87,16 @@ describe('importFiles', () => {
     )
     const { events, run } = setup({ upload, store })
     await run()
-    expect(upload.mock.calls[0]?.[1]).toBe('mdx/it/verbi@2024-03-05.mdx')
+    expect(upload.mock.calls[0]?.[1]).toBe(
+      'mdx/it/0123456789abcdef0123456789abcdef/verbi@2024-03-05.mdx',
+    )
     expect(store.mock.calls[0]?.[0]).toMatchObject({
       parent_user_email: 'a@example.com',
       dizio_name: 'Verbi',
       description: 'd',
       file_name: 'verbi@2024-03-05.mdx',
       file_hash: '0123456789abcdef0123456789abcdef',
-      file_link: 'cloud:/mdx/it/verbi@2024-03-05.mdx',
+      file_link: 'cloud:/mdx/it/0123456789abcdef0123456789abcdef/verbi@2024-03-05.mdx',
       preferred_language: 'it',
     })
     expect(events).toEqual([
@@ -114,9 +118,9 @@ describe('importFiles', () => {
   it.each<[string, Partial<MdxImportDeps>, string]>([
     ['no hash', { md5: () => Promise.resolve('') }, 'warn 文件解析失败 | 无法校验文件哈希值'],
     [
-      'a header that does not parse',
-      { readHeader: () => Promise.reject(new Error('bad')) },
-      'warn 文件解析失败',
+      'a file the reader does not open',
+      { checkFile: () => Promise.reject(new Error('词典文件不完整，可能没有下载完')) },
+      'warn 文件解析失败 | 词典包无法打开：词典文件不完整，可能没有下载完S',
     ],
     [
       'a file already kept',

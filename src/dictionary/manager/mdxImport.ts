@@ -38,9 +38,13 @@ export function storedNameOf(name: string, day: string): string {
   return name.replace('.mdx', `@${day}.mdx`).replace('.mdd', `@${day}.mdd`)
 }
 
-/** The upload key of a stored name. */
-export function uploadKeyOf(language: string, storedName: string): string {
-  return `mdx/${language}/${storedName}`
+/**
+ * The upload key of a stored name: under a folder named by the content's MD5, so that two
+ * different files of the same name never ask for the same key, while the same file uploaded
+ * again (by anyone) lands where it already is.
+ */
+export function uploadKeyOf(language: string, hash: string, storedName: string): string {
+  return `mdx/${language}/${hash}/${storedName}`
 }
 
 /** The file's details as JSON text. */
@@ -65,8 +69,11 @@ export interface MdxImportDeps {
   contactInfo: () => string
   /** The MD5 of the content as lower-case hex; "" when it cannot be computed. */
   md5: (file: File) => Promise<string>
-  /** The header attributes; rejects when the header does not parse. */
-  readHeader: (file: File) => Promise<Record<string, string>>
+  /**
+   * Opens the file with the reader and answers its header attributes; rejects, with the
+   * reader's message, when the file does not open.
+   */
+  checkFile: (file: File) => Promise<Record<string, string>>
   today: () => string
   language: () => string
   userEmail: () => string | null
@@ -110,13 +117,13 @@ export function createMdxImport(deps: MdxImportDeps) {
     if (hash === '') return warn('文件解析失败', '无法校验文件哈希值')
     let attrs: Record<string, string>
     try {
-      attrs = await deps.readHeader(file)
+      attrs = await deps.checkFile(file)
     } catch (error) {
-      return warn('文件解析失败', `无法读取词典包的信息：${textOf(error)}${contact}`)
+      return warn('文件解析失败', `词典包无法打开：${textOf(error)}${contact}`)
     }
     const language = deps.language()
     const storedName = storedNameOf(file.name, deps.today())
-    const key = uploadKeyOf(language, storedName)
+    const key = uploadKeyOf(language, hash, storedName)
     const record: MdxFileRecord = {
       parent_user_email: deps.userEmail() ?? '',
       dizio_name: attrs['Title'] ?? '',

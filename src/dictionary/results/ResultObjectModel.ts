@@ -17,8 +17,15 @@ export interface ResultObjectModel {
   dizio_language?: string
   /** "main-it", "main-fr", "main-en" or the dictionary's name, on entry blocks. */
   dizio_flag?: string
-  /** The entry's separate definitions as the dictionary returned them. */
+  /** The entry's separate definitions as the dictionary returned them (cut at `ENTRY_LIMIT`). */
   definitions?: (string | null | undefined)[]
+  /** On an entry block cut at `ENTRY_LIMIT`: the text that was left out. */
+  truncated_rest?: string
+  /**
+   * On an entry block cut at `ENTRY_LIMIT` and formatted with its first piece only: the other
+   * pieces of what is shown, in order, to be drawn into its content a task at a time.
+   */
+  truncated_more?: string[]
   /** Set when the base-form formatter found the searched form in the conjugation tables. */
   exact?: boolean
   /** The headword to open when the row is tapped. */

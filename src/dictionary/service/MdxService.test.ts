@@ -179,8 +179,8 @@ describe('loading', () => {
       'a file too small',
       { fetched: (n: string) => dictionaryBytes(n, n === '109907.mdx' ? 50_000 : 60_000) },
     ],
-    ['a reader rejection', { rejects: ['109907.mdx'] }],
-  ])('skips %s and still reports', async (_, options: Setup) => {
+    ['a reader rejection', { rejects: ['109907.mdx'] }, 'not a dictionary'],
+  ])('skips %s, notes it as failed and still reports', async (_, options: Setup, reason?) => {
     const s = setup(options)
     const ready = s.ready()
     s.service.init()
@@ -188,6 +188,13 @@ describe('loading', () => {
     expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx']])
     expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 1 })])
     expect([...s.files.kept.values()].map((f) => f.name)).toEqual(['coniugati.mdx'])
+    expect(s.service.mFailedFiles).toEqual({ '109907.mdx': reason ?? '词典文件无法下载或无法识别' })
+    // Once the file opens again, it is no longer noted.
+    options.rejects?.splice(0)
+    const again = s.ready()
+    s.service.init()
+    await again
+    if (options.rejects) expect(s.service.mFailedFiles).toEqual({})
   })
 
   it('fetches a file once: later loads open the kept copy', async () => {

@@ -50,6 +50,9 @@ export interface MdxServiceDeps {
   disabled?: () => boolean
 }
 
+/** Why a file that could not be fetched, or is no dictionary, did not open. */
+const UNREADABLE = '词典文件无法下载或无法识别'
+
 /** The main dictionaries fetched by the automatic download. */
 export const AUTO_DOWNLOAD_FILES = ['109907.mdx', '法汉汉法词典2007.mdx', '5Million.mdx']
 
@@ -112,6 +115,8 @@ export function createMdxService(deps: MdxServiceDeps) {
     open: emptyOpenDictionaries(),
     /** The phrase of the most recent search. */
     searchPhrase: '' as string | null,
+    /** Order entries' file names whose file did not open at the last load, with the reason. */
+    mFailedFiles: {} as Record<string, string>,
 
     init,
     tryAutoLoadFromCaches,
@@ -172,18 +177,30 @@ export function createMdxService(deps: MdxServiceDeps) {
       .flatMap((key) => order[key] ?? [])
   }
 
-  /** The records to load, with the active names, in order. */
+  /** The records to load, each with its order entry's file name, and the active names. */
   function plan(options: MdxOrderEntry[]) {
-    const records: MdxFileRecord[] = []
+    const records: { record: MdxFileRecord; entryName: string }[] = []
     const actives = new Set<string>()
     for (const entry of options) {
       if (!entry.is_active || !entry.file_link) continue
       const cached = service.mMdxCaches.filter((r) => r.file_link === entry.file_link)
       if (cached.length === 0) continue
-      records.push(service.mMdxLists.find((r) => r.file_name === entry.file_name) ?? cached[0]!)
+      const record = service.mMdxLists.find((r) => r.file_name === entry.file_name) ?? cached[0]!
+      records.push({ record, entryName: entry.file_name })
       actives.add(entry.dizio_name || entry.file_name)
     }
     return { records, actives }
+  }
+
+  /** Notes how the file of an order entry fared, for the manager to show. */
+  function noteOpened(entryName: string, failure: unknown): void {
+    if (failure === null) {
+      delete service.mFailedFiles[entryName]
+      return
+    }
+    const text =
+      failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : ''
+    service.mFailedFiles[entryName] = text || '词典文件无法打开'
   }
 
   /** The file of a record: the kept copy, else fetched (and kept once the reader opened it). */
@@ -221,23 +238,29 @@ export function createMdxService(deps: MdxServiceDeps) {
     const { records, actives } = plan(options)
     const open = emptyOpenDictionaries()
     open.actives = actives
-    const attempts = records.map((record) =>
-      openRecord(record, isCurrent).catch((error: unknown) => {
-        console.warn(`dictionary ${record.file_name} could not be opened:`, error)
-        return null
-      }),
+    const attempts = records.map(({ record }) =>
+      openRecord(record, isCurrent).then(
+        (opened) => ({ opened, failure: null as unknown }),
+        (error: unknown) => {
+          console.warn(`dictionary ${record.file_name} could not be opened:`, error)
+          return { opened: null, failure: error }
+        },
+      ),
     )
     /** Closes what the attempts from `from` on open, once this load is superseded. */
     const closeFrom = (from: number) => {
-      for (const attempt of attempts.slice(from)) void attempt.then((o) => o?.dictionary.close())
+      for (const attempt of attempts.slice(from)) {
+        void attempt.then(({ opened }) => opened?.dictionary.close())
+      }
     }
-    for (const [i, record] of records.entries()) {
-      const opened = await attempts[i]!
+    for (const [i, { record, entryName }] of records.entries()) {
+      const { opened, failure } = await attempts[i]!
       if (!isCurrent()) {
         opened?.dictionary.close()
         closeFrom(i + 1)
         return
       }
+      noteOpened(entryName, opened ? null : (failure ?? UNREADABLE))
       if (!opened) continue
       if (opened.fetched)
         await deps.files.put(record.file_hash, opened.fetched).catch(() => undefined)

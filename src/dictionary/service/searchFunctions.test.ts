@@ -5,6 +5,7 @@ import type { MdxDictionary } from '../mdict'
 import { createSearchResultFormatter } from '../results/SearchResultFormatter'
 import { emptyOpenDictionaries, type OpenDictionaries } from './openState'
 import { generateAllRelatedWords } from './relatedWords'
+import { ENTRY_LIMIT, ENTRY_PIECE } from '../results/entryLimit'
 import { createSearchFunctions } from './searchFunctions'
 import { fakeDictionary } from './service.testkit'
 
@@ -193,6 +194,29 @@ describe('mdxFetchMainpart', () => {
     }
     const raw = await f.mdxFetchMainpart('chat', '', true)
     expect(raw.map((b) => b.dizio_name)).toEqual(['translation', FR])
+  })
+
+  it('formats no more than the entry limit of a huge entry and keeps the rest aside', async () => {
+    const huge = '<p>riga</p>'.repeat(100_000)
+    const f = functions([{ dictionary: fakeDictionary('Altro', [], { enorme: [huge] }) }])
+    const [, block] = await f.mdxFetchMainpart('enorme', '')
+    // Formatted with its first piece only; the others follow, and then the rest left out.
+    const shown = block!.definitions!.join('') + block!.truncated_more!.join('')
+    expect(shown).toHaveLength(ENTRY_LIMIT)
+    expect(shown + block!.truncated_rest!).toBe(huge)
+    expect(block!.result_mainpart!.length).toBeLessThan(ENTRY_PIECE + 1000)
+    for (const piece of block!.truncated_more!) {
+      expect(piece.length).toBeLessThanOrEqual(ENTRY_PIECE + 20)
+      expect(piece).toMatch(/^[^<>]*(<[^<>]*>[^<>]*)*$/)
+    }
+  })
+
+  it('leaves a main dictionary’s cut entry whole for its parser, in one piece', async () => {
+    const huge = '<p>riga</p>'.repeat(100_000)
+    const f = functions([{ dictionary: fakeDictionary(IT, [], { enorme: [huge] }) }])
+    const block = (await f.mdxFetchMainpart('enorme', '')).find((b) => b.dizio_name === IT)
+    expect(block!.truncated_more).toBeUndefined()
+    expect(block!.definitions!.join('')).toHaveLength(ENTRY_LIMIT)
   })
 })
 

@@ -6,6 +6,8 @@
 import { compareText } from '@/core'
 import { roleOfTitle } from '../catalogue/dictionaryIdentity'
 import { escapeHtml } from '../dizioHtml'
+import { ENTRY_PIECE, limitDefinitions } from '../results/entryLimit'
+import { markupSlices } from '../results/markupSlices'
 import type { MdxDictionary } from '../mdict'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
@@ -102,7 +104,9 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
       const shell = r.dizio_language ? shells.get(r.dizio_language as 'it') : undefined
       if (!shell) continue
       try {
-        r.result_mainpart = joined(await shell.fetch_mainpart({ phrase: r.result_index }))
+        r.result_mainpart = joined(
+          limitDefinitions(await shell.fetch_mainpart({ phrase: r.result_index })).shown,
+        )
       } catch {
         // an entry that cannot be read leaves the row without one
       }
@@ -283,7 +287,18 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     let mainAnswered = false
     for (const dictionary of dictionaries()) {
       const title = titleOf(dictionary)
-      const definitions = await ask(() => dictionary.fetch_mainpart({ phrase: lower }), [])
+      const limited = limitDefinitions(
+        await ask(() => dictionary.fetch_mainpart({ phrase: lower }), []),
+      )
+      let definitions = limited.shown
+      let more: string[] = []
+      // A block cut short that is drawn as it comes (not parsed into senses) is formatted with
+      // its first piece only; the detail draws the other pieces a task at a time.
+      if (limited.rest !== '' && (raw || roleOfTitle(title) === null)) {
+        const [first = '', ...others] = markupSlices(joined(definitions), ENTRY_PIECE)
+        definitions = [first]
+        more = others
+      }
       const r: ResultObjectModel = {
         dizio_name: title,
         searching: lower,
@@ -292,6 +307,8 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
         result_mainpart: joined(definitions),
         definitions,
       }
+      if (limited.rest !== '') r.truncated_rest = limited.rest
+      if (more.length > 0) r.truncated_more = more
       if (r.result_mainpart === '') continue
       const block = formatBlock(r, mean, raw)
       mainAnswered ||= block.main
@@ -309,7 +326,9 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
 
   async function mdxFetchWordShell(word: string): Promise<void> {
     const shell = service.open.shells.values().next().value
-    const text = shell ? joined(await ask(() => shell.fetch_mainpart({ phrase: word }), [])) : ''
+    const text = shell
+      ? joined(limitDefinitions(await ask(() => shell.fetch_mainpart({ phrase: word }), [])).shown)
+      : ''
     if (!shell || text === '') {
       deps.send('mdxFetchWordShellCallBack', 'fail')
       return

@@ -50,6 +50,19 @@ describe('ConjugationDatabase.openDataBase', () => {
     expect(openDatabase).toHaveBeenCalledTimes(1)
   })
 
+  it('reads the file once for opens and queries asked for while it opens', async () => {
+    const plugin = fixturePlugin()
+    const openDatabase = vi.spyOn(plugin, 'openDatabase')
+    const database = createConjugationDatabase({ getPlugin: () => plugin })
+    const answers = await Promise.all([
+      ask<boolean>((cb) => database.openDataBase(cb)),
+      ask<unknown[]>((cb) => database.rawQuery('select 1 as one', [], cb)),
+      ask<boolean>((cb) => database.openDataBase(cb)),
+    ])
+    expect(answers).toEqual([[true], [[{ one: 1 }]], [true]])
+    expect(openDatabase).toHaveBeenCalledTimes(1)
+  })
+
   it('tries to open again after a failed open', async () => {
     const plugin = fixturePlugin()
     let available = false

@@ -8,6 +8,11 @@ import {
 
 /** The database file that comes with the app. */
 export const DATABASE_NAME = 'tavro2.02.sqlite'
+/**
+ * The content version of that file (the start of its hash, fixed when the app is built); null
+ * when the build did not see the file.
+ */
+export const DATABASE_VERSION: string | null = __PUBLIC_FILE_VERSIONS__[DATABASE_NAME] ?? null
 /** The plugin location of files that come with the app. */
 export const DATABASE_LOCATION = 'default'
 
@@ -48,17 +53,25 @@ export interface ConjugationDatabaseObject {
 export function createConjugationDatabase(
   deps: ConjugationDatabaseDeps,
 ): ConjugationDatabaseObject {
-  async function open(): Promise<SqlDatabaseHandle | undefined> {
-    if (self.db) return self.db
+  /** The open in progress: opens asked for meanwhile wait for it instead of reading the file again. */
+  let mOpening: Promise<SqlDatabaseHandle | undefined> | null = null
+
+  async function openOnce(): Promise<SqlDatabaseHandle | undefined> {
     try {
       const plugin = deps.getPlugin()
       if (!plugin) return undefined
-      // Two opens may race; the handle of the later one stays.
       self.db = await plugin.openDatabase({ name: DATABASE_NAME, location: DATABASE_LOCATION })
       return self.db
     } catch {
       return undefined
     }
+  }
+
+  function open(): Promise<SqlDatabaseHandle | undefined> {
+    if (self.db) return Promise.resolve(self.db)
+    // A failed open is forgotten once it has answered, so the next one tries again.
+    mOpening ??= openOnce().finally(() => (mOpening = null))
+    return mOpening
   }
 
   async function run(statement: string, params: readonly SqlValue[]): Promise<QueryResult> {

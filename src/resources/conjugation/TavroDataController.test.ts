@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createNodeSqlJsPlugin } from '../../../tests/sqlJsNode'
 import { DATABASE_NAME, createConjugationDatabase, type QueryResult } from './ConjugationDatabase'
 import { ConjugationTense, type ConjugationWord } from './models'
-import { createTavroDataController } from './TavroDataController'
+import { createTavroDataController, keptKey } from './TavroDataController'
 
 const FIXTURE = 'tests/fixtures/tavro-fixture.db'
 
@@ -240,5 +240,115 @@ describe('TavroDataController.searchTensesBy', () => {
         .searchTensesBy(query)
         .map((r) => [r.key, r.result]),
     ).toEqual(expected)
+  })
+})
+
+describe('TavroDataController: the answers kept across starts', () => {
+  /** An asynchronous store in memory (values are copied in and out, as IndexedDB does). */
+  function memoryKept(entries: Record<string, unknown> = {}) {
+    const items = new Map(Object.entries(entries))
+    const copy = <T>(value: T): T => structuredClone(value)
+    return {
+      items,
+      getItem: <T>(key: string) =>
+        Promise.resolve(items.has(key) ? copy(items.get(key) as T) : null),
+      setItem: <T>(key: string, value: T) => {
+        items.set(key, copy(value))
+        return Promise.resolve(value)
+      },
+      removeItem: (key: string) => {
+        items.delete(key)
+        return Promise.resolve()
+      },
+    }
+  }
+  const good = (rows: unknown[]) => ({ ok: true, rows }) as QueryResult
+  const V1 = 'a1b2c3d4e5f60718'
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('keeps the tenses and the previews read, and the next start answers them without the database', async () => {
+    const kept = memoryKept()
+    const query = vi.fn(
+      (statement: string, _params: readonly unknown[], callback: (r: QueryResult) => void) =>
+        callback(
+          statement.includes('verbo in')
+            ? good([{ verbo: 'essere', parent_tense: 'Presente', io: 'sono' }])
+            : good([tenseRow('Presente'), tenseRow('Imperfetto')]),
+        ),
+    )
+    const first = createTavroDataController({ database: { query }, kept, version: V1 })
+    const tenses = await answer<ConjugationTense[]>((cb) => first.refetchAllTenses(cb))
+    const preview = await answer<Record<string, ConjugationWord[]>>((cb) =>
+      first.refetchPreviewWords(cb),
+    )
+    await settle()
+    expect(query).toHaveBeenCalledTimes(2)
+    const next = createTavroDataController({ database: { query }, kept, version: V1 })
+    // Calls made while the kept copy is read share that one read.
+    const both = Promise.all([
+      answer((cb) => next.refetchAllTenses(cb)),
+      answer((cb) => next.refetchAllTenses(cb)),
+    ])
+    expect(await both).toEqual([tenses, tenses])
+    expect(await answer((cb) => next.refetchPreviewWords(cb))).toEqual(preview)
+    expect(preview['essere']?.[0]?.mIo).toBe('sono')
+    expect(query).toHaveBeenCalledTimes(2)
+    expect([...kept.items.keys()]).toEqual([keptKey('tenses', V1), keptKey('preview', V1)])
+  })
+
+  it.each([
+    ['a text', '[{"tense":"Presente"}]'],
+    ['no list', { tense: 'Presente' }],
+    ['an empty list', []],
+    ['a list of other things', ['Presente', 3]],
+  ])(
+    'reads the database when the kept copy is %s, and keeps the new answer',
+    async (_case, value) => {
+      const kept = memoryKept({ [keptKey('tenses', V1)]: value })
+      const { query } = scriptedController(good([tenseRow('Presente')]))
+      const withKept = createTavroDataController({ database: { query }, kept, version: V1 })
+      const tenses = await answer<ConjugationTense[]>((cb) => withKept.refetchAllTenses(cb))
+      expect(tenses.map((t) => t.mTense)).toEqual(['Presente'])
+      expect(query).toHaveBeenCalledOnce()
+      await settle()
+      expect(kept.items.get(keptKey('tenses', V1))).toEqual([tenseRow('Presente')])
+    },
+  )
+
+  it.each([
+    ['another database file', keptKey('tenses', V1, 'tavro2.01.sqlite'), V1],
+    ['another version of the same file', keptKey('tenses', 'ffffffffffffffff'), V1],
+    // A build that did not see the file keeps and reads nothing, whatever the key would be.
+    ['a file of unknown version', keptKey('tenses', String(null)), null],
+  ])('does not read a copy kept for %s', async (_case, key, version) => {
+    const kept = memoryKept({ [key]: [tenseRow('Vecchio')] })
+    const { query } = scriptedController(good([tenseRow('Presente')]))
+    const controller = createTavroDataController({ database: { query }, kept, version })
+    const tenses = await answer<ConjugationTense[]>((cb) => controller.refetchAllTenses(cb))
+    expect(tenses.map((t) => t.mTense)).toEqual(['Presente'])
+    expect(query).toHaveBeenCalledOnce()
+  })
+
+  it('answers from the database when the store fails to read or to write', async () => {
+    const kept = {
+      getItem: () => Promise.reject(new Error('closed')),
+      setItem: () => Promise.reject(new Error('full')),
+      removeItem: () => Promise.reject(new Error('closed')),
+    }
+    const { query } = scriptedController(good([tenseRow('Presente')]))
+    const controller = createTavroDataController({ database: { query }, kept, version: V1 })
+    const tenses = await answer<ConjugationTense[]>((cb) => controller.refetchAllTenses(cb))
+    expect(tenses.map((t) => t.mTense)).toEqual(['Presente'])
+    expect(query).toHaveBeenCalledOnce()
+  })
+
+  it('keeps no failed or empty answer', async () => {
+    const kept = memoryKept()
+    const { query } = scriptedController({ ok: false, rows: [] }, good([]))
+    const controller = createTavroDataController({ database: { query }, kept, version: V1 })
+    await answer((cb) => controller.refetchAllTenses(cb))
+    await answer((cb) => controller.refetchAllTenses(cb))
+    await settle()
+    expect(kept.items.size).toBe(0)
   })
 })

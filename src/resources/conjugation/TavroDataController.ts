@@ -1,4 +1,10 @@
-import { ConjugationDatabase, type ConjugationDatabaseObject } from './ConjugationDatabase'
+import { lazyAsyncStore, type AsyncStore, type SqlRow } from '@/core'
+import {
+  ConjugationDatabase,
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  type ConjugationDatabaseObject,
+} from './ConjugationDatabase'
 import { ConjugationTense, ConjugationWord, type TenseSearchResult } from './models'
 
 /** The seven verbs whose rows the study home previews, in this order. */
@@ -12,6 +18,46 @@ function emptyMap<T>(): Record<string, T> {
 /** What the controller needs. */
 export interface TavroDataControllerDeps {
   database: Pick<ConjugationDatabaseObject, 'query'>
+  /**
+   * Where the answers the study home opens with (the tenses, the preview verbs) are kept across
+   * starts, so that it draws before the database has opened; none keeps nothing.
+   */
+  kept?: AsyncStore | null
+  /** The content version of the database file; answers are kept only under a known one. */
+  version?: string | null
+}
+
+/** The answers kept across starts. */
+export type KeptAnswer = 'tenses' | 'preview'
+
+/**
+ * The key of a kept answer: it names the database file and its content version, so a new
+ * database, even under the same name, is read afresh.
+ */
+export function keptKey(answer: KeptAnswer, version: string, database = DATABASE_NAME): string {
+  return `TAVRO-KEPT:${database}:${version}:${answer}`
+}
+
+/** Whether a kept value is a list of rows, as a good answer is. */
+function isRows(value: unknown): value is SqlRow[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
+  )
+}
+
+/** The kept rows of an answer; null (and the copy dropped) when there are none or they are damaged. */
+async function readKept(store: AsyncStore, key: string): Promise<SqlRow[] | null> {
+  try {
+    const rows = await store.getItem<unknown>(key)
+    if (rows === null) return null
+    if (isRows(rows)) return rows
+    await store.removeItem(key)
+  } catch {
+    // A store that cannot be read (or cleaned): the database answers.
+  }
+  return null
 }
 
 /** The owner of all conjugation data in memory; see `createTavroDataController`. */
@@ -36,6 +82,30 @@ export interface TavroDataControllerObject {
 export function createTavroDataController(
   deps: TavroDataControllerDeps,
 ): TavroDataControllerObject {
+  const version = deps.version === undefined ? DATABASE_VERSION : deps.version
+  const store = version === null ? null : (deps.kept ?? null)
+  /** The reads of kept answers in progress, so that calls made meanwhile share one. */
+  const mReading: Partial<Record<KeptAnswer, Promise<SqlRow[] | null>>> = {}
+
+  /** Answers the kept rows of an answer, or null when there are none (at once without a store). */
+  function kept(answer: KeptAnswer, then: (rows: SqlRow[] | null) => void): void {
+    if (!store || version === null) {
+      then(null)
+      return
+    }
+    mReading[answer] ??= readKept(store, keptKey(answer, version)).finally(() => {
+      delete mReading[answer]
+    })
+    void mReading[answer].then(then)
+  }
+
+  /** Keeps the rows of a good answer; a store that refuses (full) keeps nothing. */
+  function keep(answer: KeptAnswer, rows: SqlRow[]): void {
+    if (!store || version === null) return
+    // Without the copy the next start reads the database, as this one did.
+    store.setItem(keptKey(answer, version), rows).catch(() => undefined)
+  }
+
   const self: TavroDataControllerObject = {
     mAllTenses: [],
     mTenseWords: emptyMap(),
@@ -46,10 +116,20 @@ export function createTavroDataController(
         callback(self.mAllTenses)
         return
       }
-      deps.database.query(`select * from ${ConjugationTense.kTableName}`, [], ({ rows }) => {
-        // An empty answer is not kept, so the next call asks again.
-        self.mAllTenses = rows.map((row) => ConjugationTense.cast(row))
-        callback(self.mAllTenses)
+      kept('tenses', (rows) => {
+        if (self.mAllTenses.length > 0) {
+          callback(self.mAllTenses)
+        } else if (rows) {
+          self.mAllTenses = rows.map((row) => ConjugationTense.cast(row))
+          callback(self.mAllTenses)
+        } else {
+          deps.database.query(`select * from ${ConjugationTense.kTableName}`, [], (answer) => {
+            // An empty answer is not kept, so the next call asks again.
+            self.mAllTenses = answer.rows.map((row) => ConjugationTense.cast(row))
+            if (answer.ok && answer.rows.length > 0) keep('tenses', answer.rows)
+            callback(self.mAllTenses)
+          })
+        }
       })
     },
 
@@ -72,16 +152,30 @@ export function createTavroDataController(
         callback(self.mPreviewWords)
         return
       }
-      const statement = `select * from ${ConjugationWord.kTableName} where verbo in (${PREVIEW_VERBS.map(() => '?').join(', ')})`
-      deps.database.query(statement, PREVIEW_VERBS, ({ ok, rows }) => {
+      const group = (rows: SqlRow[]) => {
         const preview = emptyMap<ConjugationWord[]>()
         for (const verb of PREVIEW_VERBS) preview[verb] = []
         for (const row of rows) {
           const word = ConjugationWord.cast(row)
           preview[word.mVerbo]?.push(word)
         }
-        if (ok) self.mPreviewWords = preview
-        callback(preview)
+        return preview
+      }
+      const statement = `select * from ${ConjugationWord.kTableName} where verbo in (${PREVIEW_VERBS.map(() => '?').join(', ')})`
+      kept('preview', (rows) => {
+        if (self.mPreviewWords) {
+          callback(self.mPreviewWords)
+        } else if (rows) {
+          self.mPreviewWords = group(rows)
+          callback(self.mPreviewWords)
+        } else {
+          deps.database.query(statement, PREVIEW_VERBS, (answer) => {
+            const preview = group(answer.rows)
+            if (answer.ok) self.mPreviewWords = preview
+            if (answer.ok && answer.rows.length > 0) keep('preview', answer.rows)
+            callback(preview)
+          })
+        }
       })
     },
 
@@ -115,4 +209,7 @@ export function createTavroDataController(
 }
 
 /** The app's conjugation data controller (published on the top window by the entry tile). */
-export const TavroDataController = createTavroDataController({ database: ConjugationDatabase })
+export const TavroDataController = createTavroDataController({
+  database: ConjugationDatabase,
+  kept: lazyAsyncStore('tavro-kept'),
+})

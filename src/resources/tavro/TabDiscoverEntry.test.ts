@@ -34,14 +34,18 @@ describe('the discover pane until the discover tab exists', () => {
     wrapper.unmount()
   })
 
-  it('keeps a data controller already published, and a tap opens the study home', async () => {
+  it('keeps a data controller already published, and a tap reads the tenses and opens the study home', async () => {
     const other = { ...TavroDataController }
+    other.refetchAllTenses = vi.fn<typeof other.refetchAllTenses>((callback) => callback([]))
+    other.refetchPreviewWords = vi.fn<typeof other.refetchPreviewWords>()
     window.TavroDataController = other
     const showUP = vi.spyOn(TavroOpeners.TabStudyTavro, 'showUP').mockImplementation(() => {})
     const wrapper = mount(TabDiscoverEntry)
     await wrapper.find('.EntryTavro').trigger('click')
     expect(window.TavroDataController).toBe(other)
     expect(showUP).toHaveBeenCalledOnce()
+    expect(other.refetchAllTenses).toHaveBeenCalledOnce()
+    expect(other.refetchPreviewWords).toHaveBeenCalledOnce()
     wrapper.unmount()
   })
 })
