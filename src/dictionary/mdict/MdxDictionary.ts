@@ -313,21 +313,23 @@ export function createMdxDictionary(
     async fetch_readings({ phrase }) {
       if (normalizeKey(phrase ?? '') === '') return []
       const readings: EntryReading[] = []
+      let own: EntryReading | null = null
       for (const p of wordPositions(phrase)) {
         const text = await recordText(p)
         const target = redirectTarget(text)
         const key = keyAt(index, p)
         if (target === null) {
-          if (text !== '')
-            readings.push({ headword: key, via: null, text: expandCompact(text, styles) })
+          if (text === '') continue
+          const entry = expandCompact(text, styles)
+          // The records of one headword are one entry, where its first record stands.
+          if (own) own.text += `<hr>${entry}`
+          else readings.push((own = { headword: key, via: null, text: entry }))
           continue
         }
         const targets = targetPositions(target)
         const texts = await recordsAt(targets, [key, target])
-        if (targets.length === 0 || texts.length === 0) {
-          if (targets.length === 0) warnRedirect('redirect to no headword', [key, target])
-          continue
-        }
+        if (targets.length === 0) warnRedirect('redirect to no headword', [key, target])
+        if (texts.length === 0) continue
         readings.push({ headword: keyAt(index, targets[0]!), via: key, text: texts.join('<hr>') })
       }
       return readings

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { foldKey } from '../mdict/foldedMatch'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import type { SearchProgress, SearchResults } from '../service/searchFunctions'
 import { createGoogleSearch, type GoogleSearchOptions } from '../translate/googleSearch'
@@ -410,8 +411,13 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     const search = deps.search()
     void pooled(mFastSearchPool, text, () => search.mdxSearchNormal(text, FAST_SEARCH_LIMIT))
       .then((rows) => {
-        let exact: Row | undefined
-        for (const row of search.mapMeans(rows)) if (row.result_index === text) exact = row
+        // The headword itself, else the first row a form or a piece of the word leads to.
+        const means = search.mapMeans(rows)
+        const exact =
+          means.find((row) => row.result_index === text) ??
+          means.find(
+            (row) => row.via_form !== undefined || foldKey(row.result_index) === foldKey(text),
+          )
         if (exact) return answer(exact)
         const language = deps.getLanguage()
         if (language !== 'it' && language !== 'all') return translate()

@@ -1,3 +1,5 @@
+import { escapeText } from '../dizioHtml'
+import { foldKey } from '../mdict/foldedMatch'
 import { TIP_MARKER, type ResultObjectModel as Row } from '../results/ResultObjectModel'
 
 /** A row kind of the list on show. */
@@ -38,11 +40,29 @@ export const googleWaitingRow = (text: string) => ownRow(text, text, '点击翻�
 /** Rows whose short meaning is formatted on delivery. */
 const FORMATTED_ROWS = 20
 
+/** The text with its accents removed, letter case kept. */
+function withoutAccents(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '')
+}
+
+/** Whether a row answers the searched text: its headword, folded, or a form or piece of it. */
+function answers(row: Row, text: string): boolean {
+  return row.via_form !== undefined || foldKey(row.result_index) === foldKey(text)
+}
+
+/** The short meaning of a row reached through a form: "parlo → parlare 说话". */
+function formMeaning(row: Row): string {
+  const form = row.via_form
+  if (form === undefined || foldKey(form) === foldKey(row.result_index)) return row.result_mean
+  const mean = row.result_mean === '' ? '' : ` ${row.result_mean}`
+  return `${escapeText(form)} → ${escapeText(row.result_index)}${mean}`
+}
+
 /**
  * The list on show from a delivered one: rows starting with the text's first two characters
- * first (the exact headword in front of them), the super-search row in front in mode "normal"
- * when no row is the text itself, the no-result row for an empty list, and the short meanings
- * of the first rows formatted.
+ * (accents aside, case kept) or answering it through a form first, the exact headword in front of
+ * them, the super-search row in front in mode "normal" when no row answers the text, the
+ * no-result row for an empty list, and the short meanings of the first rows formatted.
  */
 export function buildDeliveredList(
   delivered: readonly Row[],
@@ -50,10 +70,13 @@ export function buildDeliveredList(
   displayMode: string,
   mapMean: (row: Row) => Row,
 ): Row[] {
-  const head = text.slice(0, 2)
+  const head = withoutAccents(text.slice(0, 2))
   const starting: Row[] = []
   const others: Row[] = []
-  for (const row of delivered) (row.result_index.startsWith(head) ? starting : others).push(row)
+  for (const row of delivered) {
+    const first = row.via_form !== undefined || withoutAccents(row.result_index).startsWith(head)
+    ;(first ? starting : others).push(row)
+  }
   let exact = -1
   starting.forEach((row, i) => {
     if (row.result_index === text) exact = i
@@ -61,7 +84,7 @@ export function buildDeliveredList(
   if (exact > 0) starting.unshift(...starting.splice(exact, 1))
   let list = [...starting, ...others]
   for (const row of list) row.mode_key = 'normal'
-  if (displayMode === 'normal' && !list.some((row) => row.result_index === text)) {
+  if (displayMode === 'normal' && !list.some((row) => answers(row, text))) {
     list.unshift(superSearchRow(text))
   }
   if (list.length === 0) list = [noResultRow(text)]
@@ -75,6 +98,7 @@ export function buildDeliveredList(
     shown.result_mean = (shown.result_mainpart ?? '').includes(TIP_MARKER)
       ? (shown.result_mainpart ?? '').replaceAll(TIP_MARKER, '')
       : shown.result_mean.replaceAll('★★', ',').replaceAll('★', ' ')
+    shown.result_mean = formMeaning(shown)
     return shown
   })
 }

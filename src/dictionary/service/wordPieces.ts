@@ -1,0 +1,14 @@
+/**
+ * The pieces of an elided word: "dell'anno" is "dell'" and "anno", "qu'il" is "qu'" and
+ * "il", "c’è" is "c'" and "è". The apostrophe may be typed as ' or ’; a word with an
+ * apostrophe at its end ("po'") or none has no pieces.
+ */
+export function elisionPieces(word: string): { head: string; rest: string } | null {
+  const text = word.trim().replace(/[\u2019\u02bc]/g, "'")
+  const at = text.indexOf("'")
+  if (at <= 0 || at === text.length - 1) return null
+  const head = text.slice(0, at + 1)
+  const rest = text.slice(at + 1)
+  if (!/\p{L}$/u.test(text.slice(0, at)) || !/^\p{L}/u.test(rest)) return null
+  return { head, rest }
+}
