@@ -138,9 +138,9 @@ export function createMdxDictionary(
   }
 
   /**
-   * Headwords starting with the phrase: those that match as written, then those that match
-   * folded (without accents; with an apostrophe read as an accent when nothing matches as
-   * written), each headword once.
+   * Headwords starting with the phrase: the phrase itself (as written, then folded: without
+   * accents, with an apostrophe read as an accent when nothing matches as written), then
+   * those starting with it as written, then folded; each headword once.
    */
   async function searchNormal(
     phrase: string,
@@ -154,29 +154,36 @@ export function createMdxDictionary(
     const seen = new Set<string>()
     /** Positions looked at past `max` found, so that a run of forms stays cheap. */
     let budget = max * 40
-    const take = async (p: number): Promise<void> => {
-      const key = keyAt(index, p)
-      if (seen.has(key)) return
-      seen.add(key)
-      if (skipLinks && foldKey(key) !== folded && (budget-- <= 0 || (await isLinkOnly(p, key))))
-        return
-      found.push(key)
+    const take = async (positions: Iterable<number>, whole: boolean): Promise<void> => {
+      for (const p of positions) {
+        if (found.length >= max) return
+        const key = keyAt(index, p)
+        if (seen.has(key)) continue
+        seen.add(key)
+        if (skipLinks && !whole && (budget-- <= 0 || (await isLinkOnly(p, key)))) continue
+        found.push(key)
+      }
     }
-    let p = lowerBound(index, norm)
-    for (; p < index.count && found.length < max; p++) {
+    await take(exactPositions(index, norm), true)
+    const same = foldedPositions(index, folded, Infinity, true)
+    const read = apostropheAccent(folded)
+    await take(
+      same.length === 0 && found.length === 0 && read !== null
+        ? foldedPositions(index, read, Infinity, true)
+        : same,
+      true,
+    )
+    const prefix: number[] = []
+    for (let p = lowerBound(index, norm); p < index.count && prefix.length < max * 40; p++) {
       if (!startsWithAt(index, p, norm)) break
-      await take(p)
+      prefix.push(p)
     }
-    const exactCount = found.length
+    await take(prefix, false)
     let tier = foldedPositions(index, folded, max * 40)
-    if (exactCount === 0 && tier.length === 0) {
-      const read = apostropheAccent(folded)
-      if (read !== null) tier = foldedPositions(index, read, max * 40)
+    if (found.length === 0 && tier.length === 0 && read !== null) {
+      tier = foldedPositions(index, read, max * 40)
     }
-    for (const q of tier) {
-      if (found.length >= max) break
-      await take(q)
-    }
+    await take(tier, false)
     return found.length > 0 ? found : null
   }
 

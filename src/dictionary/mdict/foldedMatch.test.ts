@@ -59,15 +59,17 @@ const prefix = (phrase: string, skipLinks = false) =>
 
 describe('the folded tier of the headword search', () => {
   it.each([
-    ['citta', ['cittadino', 'città']],
+    ['citta', ['città', 'cittadino']],
     ['perche', ['perché']],
     ['piu', ['più']],
     ["perche'", ['perché']],
     ['oeuvre', ['œuvre']],
     ["po'", ['po’']],
-    // Matches as typed come first, then the folded ones.
-    ['e', ['e', 'ecco', 'essere', 'è']],
+    // The word itself first, as typed then folded; then what starts with it, likewise.
+    ['e', ['e', 'è', 'ecco', 'essere']],
     ['è', ['è', 'e', 'ecco', 'essere']],
+    ['cit', ['cittadino', 'città']],
+    ['perch', ['perché']],
   ])('"%s" finds %j', async (phrase, found) => {
     expect(await prefix(phrase)).toEqual(found)
   })
@@ -75,7 +77,7 @@ describe('the folded tier of the headword search', () => {
   it('leaves out headwords that only redirect, unless they are the phrase', async () => {
     expect(await prefix('sei', true)).toEqual(['sei', 'seicento'])
     expect(await prefix('seimila', true)).toEqual(['seimila'])
-    expect(await prefix('e', true)).toEqual(['e', 'ecco', 'essere', 'è'])
+    expect(await prefix('e', true)).toEqual(['e', 'è', 'ecco', 'essere'])
   })
 })
 

@@ -41,6 +41,16 @@ export function apostropheAccent(folded: string): string | null {
   return read === folded ? null : read
 }
 
+/**
+ * Whether a headword is the typed word without accents: folded alike, or alike once an
+ * apostrophe typed for an accent is read as one ("perche'" for "perché").
+ */
+export function foldedEquals(headword: string, typed: string): boolean {
+  const key = foldKey(headword)
+  const wanted = foldKey(typed)
+  return key === wanted || key === apostropheAccent(wanted)
+}
+
 /** The headwords whose folded form differs from their normal form, sorted by folded form. */
 interface FoldedKeys {
   folded: string[]

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { foldKey } from '../mdict/foldedMatch'
+import { foldedEquals } from '../mdict/foldedMatch'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import type { SearchProgress, SearchResults } from '../service/searchFunctions'
 import { createGoogleSearch, type GoogleSearchOptions } from '../translate/googleSearch'

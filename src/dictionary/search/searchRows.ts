@@ -1,5 +1,5 @@
 import { escapeText } from '../dizioHtml'
-import { foldKey } from '../mdict/foldedMatch'
+import { foldKey, foldedEquals } from '../mdict/foldedMatch'
 import { TIP_MARKER, type ResultObjectModel as Row } from '../results/ResultObjectModel'
 
 /** A row kind of the list on show. */
@@ -47,7 +47,7 @@ function withoutAccents(text: string): string {
 
 /** Whether a row answers the searched text: its headword, folded, or a form or piece of it. */
 function answers(row: Row, text: string): boolean {
-  return row.via_form !== undefined || foldKey(row.result_index) === foldKey(text)
+  return row.via_form !== undefined || foldedEquals(row.result_index, text)
 }
 
 /** The short meaning of a row reached through a form: "parlo → parlare 说话". */

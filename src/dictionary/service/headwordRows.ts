@@ -4,7 +4,7 @@
  */
 import { compareText } from '@/core'
 import type { EntryReading } from '../mdict'
-import { foldKey } from '../mdict/foldedMatch'
+import { foldKey, foldedEquals } from '../mdict/foldedMatch'
 import { normalizeKey } from '../mdict/HeadwordIndex'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 
@@ -26,9 +26,9 @@ export function matchRank(headword: string, word: string): number {
   const norm = normalizeKey(headword)
   const wanted = normalizeKey(word)
   if (norm === wanted) return 0
+  if (foldedEquals(headword, word)) return 1
   const folded = foldKey(headword)
   const wantedFolded = foldKey(word)
-  if (folded === wantedFolded) return 1
   if (norm.startsWith(wanted)) return 2
   if (folded.startsWith(wantedFolded)) return 3
   return 4

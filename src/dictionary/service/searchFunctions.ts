@@ -132,6 +132,10 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
         }
       }
     }
+    // The word as written, when a dictionary has it, stands for the word: "è" is not "e".
+    if (onlyWord && rows.some((r) => matchRank(r.result_index, word) === 0)) {
+      return rows.filter((r) => matchRank(r.result_index, word) === 0)
+    }
     return rows
   }
 

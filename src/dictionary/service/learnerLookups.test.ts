@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+// Lookups a learner makes while reading Italian and French, over the committed built-in
+// dictionaries, as the search screen shows them: the first rows for each typed word.
+import { beforeAll, describe, expect, it } from 'vitest'
+import { setCollationLocale } from '@/core'
+import type { ResultObjectModel } from '../results/ResultObjectModel'
+import { builtinSearch } from './builtinSearch.testkit'
+
+type Search = Awaited<ReturnType<typeof builtinSearch>>
+const searches = {} as Record<'it' | 'fr', Search>
+beforeAll(async () => {
+  setCollationLocale('it')
+  searches.it = await builtinSearch('it')
+  searches.fr = await builtinSearch('fr')
+}, 60_000)
+
+/** A row as "headword" or "form → headword". */
+const label = (row: ResultObjectModel) =>
+  row.via_form && row.via_form !== row.result_index
+    ? `${row.via_form} → ${row.result_index}`
+    : row.result_index
+
+describe('the first rows of a learner lookup', () => {
+  it.each([
+    // elided pieces and articulated prepositions
+    ['it', "dell'anno", ['anno', "dell' → di", "dell' → lo", "dell' → la"]],
+    ['it', "l'amico", ['amico', "l' → lo", "l' → la"]],
+    ['it', 'l’amico', ['amico', "l' → lo", "l' → la"]],
+    ['it', "c'è", ['è → essere', "c' → ci"]],
+    ['it', "un'altra", ['altra → altro', "un' → un", "un' → uno"]],
+    ['it', 'della', ['della → di', 'della → la']],
+    ['it', 'ad', ['ad → a']],
+    ['it', "po'", ["po'"]],
+    // plurals, feminines, possessives
+    ['it', 'uomini', ['uomini → uomo']],
+    ['it', 'amici', ['amici → amico']],
+    ['it', 'suoi', ['suoi → suo']],
+    // verb forms, with clitics
+    ['it', 'parlo', ['parlo → parlare']],
+    ['it', 'dirlo', ['dirlo → dire']],
+    ['it', 'dandogli', ['dandogli → dare']],
+    ['it', 'aver', ['aver → avere']],
+    // homographs: the own entry first, then the lemmas
+    ['it', 'sei', ['sei', 'sei → essere']],
+    ['it', 'legge', ['legge', 'legge → leggere']],
+    ['it', 'stata', ['stata → essere', 'stata → stare']],
+    // accent-free and apostrophe-accent typing
+    ['it', 'citta', ['città']],
+    ['it', 'perche', ['perché']],
+    ['it', "perche'", ['perché']],
+    ['it', 'piu', ['più']],
+    ['it', "piu'", ['più']],
+    ['it', 'gia', ['già']],
+    ['it', 'e', ['e', 'è → essere']],
+    ['fr', "qu'il", ['il', "qu' → que"]],
+    ['fr', "d'abord", ['abord', "d' → de"]],
+    ['fr', "n'est", ['est → être', "n' → ne"]],
+    ['fr', "s'il", ['il', "s' → se"]],
+    ['fr', "j'ai", ['ai → avoir', "j' → je"]],
+    ['fr', "aujourd'hui", ["aujourd'hui"]],
+    ['fr', 'aujourd’hui', ["aujourd'hui"]],
+    ['fr', 'aux', ['aux → à', 'aux → les']],
+    ['fr', 'du', ['du', 'du → de', 'du → le']],
+    ['fr', 'sa', ['sa → son']],
+    ['fr', 'ces', ['ces → ce']],
+    ['fr', 'cette', ['cette → ce']],
+    ['fr', 'tous', ['tous → tout']],
+    ['fr', 'commandes', ['commandes → commander', 'commandes → commande']],
+    ['fr', 'données', ['données → donner', 'données → donnée']],
+    ['fr', 'livre', ['livre', 'livre → livrer']],
+    ['fr', 'été', ['été', 'été → être']],
+    ['fr', 'maintenant', ['maintenant', 'maintenant → maintenir']],
+    ['fr', 'etre', ['être']],
+    ['fr', 'tres', ['très']],
+    ['fr', 'apres', ['après']],
+    ['fr', 'meme', ['même']],
+  ] as const)('%s "%s" starts with %j', async (language, typed, first) => {
+    const rows = await searches[language].screenRows(typed)
+    expect(rows.slice(0, first.length).map(label)).toEqual(first)
+  })
+
+  it("shows a form row with its lemma and the lemma's short meaning", async () => {
+    const [row] = await searches.it.screenRows('parlo')
+    expect(row?.result_mean).toMatch(/^parlo → parlare \S/)
+    expect(row?.click_index).toBe('parlare')
+  })
+})
