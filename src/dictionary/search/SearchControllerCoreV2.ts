@@ -415,9 +415,7 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
         const means = search.mapMeans(rows)
         const exact =
           means.find((row) => row.result_index === text) ??
-          means.find(
-            (row) => row.via_form !== undefined || foldKey(row.result_index) === foldKey(text),
-          )
+          means.find((row) => row.via_form !== undefined || foldedEquals(row.result_index, text))
         if (exact) return answer(exact)
         const language = deps.getLanguage()
         if (language !== 'it' && language !== 'all') return translate()

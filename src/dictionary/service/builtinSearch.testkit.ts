@@ -24,7 +24,7 @@ const FILES = {
 
 async function openFile(root: string, file: string): Promise<MdxDictionary> {
   const bytes = new Uint8Array(readFileSync(join(root, FOLDER, file)))
-  return MRenderer(await createMParser(createLocalEngine())([new Blob([bytes as BlobPart])]))
+  return MRenderer(await createMParser(createLocalEngine())([new Blob([bytes])]))
 }
 
 /** The search functions of one study language over its built-in files. */
