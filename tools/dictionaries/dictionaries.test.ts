@@ -422,7 +422,7 @@ describe('golden parses through the app', () => {
       )
       const picked = [
         ...(found.result_mainpart ?? '').matchAll(
-          /<span class='modo'>([^<]*) <span class='tempo'>([^<]*)<\/span><\/span><span class='coniugato'>([^<]*)<\/span>/g,
+          /<span class='modo'>([^<]*) <span class='tempo'>([^<]*)<\/span><\/span> <span class='coniugato'>([^<]*)<\/span>/g,
         ),
       ].map((m) => `${m[1]}|${m[2]}|${m[3]}`)
       expect(picked).toEqual(tips)

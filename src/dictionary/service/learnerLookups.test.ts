@@ -3,7 +3,9 @@
 // dictionaries, as the search screen shows them: the first rows for each typed word.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setCollationLocale } from '@/core'
+import { OUR_TITLES } from '../catalogue/dictionaryIdentity'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
+import { searchBaseForms } from '../search/originSearch'
 import { builtinSearch } from './builtinSearch.testkit'
 
 type Search = Awaited<ReturnType<typeof builtinSearch>>
@@ -83,5 +85,30 @@ describe('the first rows of a learner lookup', () => {
     const [row] = await searches.it.screenRows('parlo')
     expect(row?.result_mean).toMatch(/^parlo → parlare \S/)
     expect(row?.click_index).toBe('parlare')
+  })
+})
+
+describe('the conjugation tables in the full text and the base-form search', () => {
+  it.each([
+    ['del', []],
+    ['stata', []],
+    ['parlo', ['parlare']],
+  ])('"%s" has the conjugation rows %j in the full text', async (typed, tables) => {
+    const rows = await searches.it.mdxSearchAll(typed, 25)
+    const fromTables = rows.filter((r) => r.dizio_name === OUR_TITLES.conjugation)
+    expect(fromTables.map((r) => r.result_index)).toEqual(tables)
+  })
+
+  it.each([
+    ['dalla', ['da', 'la']],
+    ['funzionari', []],
+    ['matti', ['matto']],
+    ['amici', ['amico']],
+    ['parlo', ['parlare']],
+    // a verb the links do not know, with a clitic pronoun
+    ['abbacchiarlo', ['abbacchiare']],
+  ])('the base forms of "%s" are %j', async (typed, lemmas) => {
+    const rows = await searchBaseForms(searches.it, typed)
+    expect(rows.map((r) => r.result_index)).toEqual(lemmas)
   })
 })

@@ -13,7 +13,7 @@ import { markEntryBlock } from './blockMarks'
 import { byHeadword, matchRank, readingRows } from './headwordRows'
 import type { MdxServiceObject } from './MdxService'
 import { generateAllRelatedWords } from './relatedWords'
-import { elisionPieces } from './wordPieces'
+import { elisionPieces, holdsWholeForm } from './wordPieces'
 
 /** A search's rows; an empty list with `superseded` when a newer search replaced it. */
 export type SearchResults = ResultObjectModel[] & { superseded?: true }
@@ -260,7 +260,10 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     const count = counter(onProgress)
     const rows: ResultObjectModel[] = []
     for (const dictionary of dictionaries()) {
+      // The conjugation tables answer only a word that is a whole form in them.
+      const tables = roleOfTitle(titleOf(dictionary)) === 'conjugation'
       for (const r of await searchAllOf(dictionary, phrase, max, count)) {
+        if (tables && !holdsWholeForm(r.result_mainpart ?? '', phrase)) continue
         rows.push(formatter.makeResultsForSearchAll({ ...r }))
       }
     }
@@ -271,9 +274,10 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     service.searchPhrase = phrase
     const origin = service.open.origin
     if (!origin) return []
-    const rows = (await searchAllOf(origin, phrase, 2500)).map((r) =>
-      formatter.makeResultsForSearchOrigin({ ...r }),
-    )
+    // Only tables in which the word is a whole form: "stata" is none of "statalizzare".
+    const rows = (await searchAllOf(origin, phrase, 2500))
+      .filter((r) => holdsWholeForm(r.result_mainpart ?? '', phrase))
+      .map((r) => formatter.makeResultsForSearchOrigin({ ...r }))
     return [...rows.filter((r) => r.exact), ...rows.filter((r) => !r.exact)].slice(0, 150)
   }
 

@@ -1,3 +1,21 @@
+import { plainText } from '../plainText'
+
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+}
+
+/**
+ * Whether an entry's text holds the word as a whole word (any letter case): "del" is in
+ * "del mare", not in "delegare".
+ */
+export function holdsWholeForm(markup: string, word: string): boolean {
+  const wanted = word.trim()
+  if (wanted === '') return false
+  // Tags part words, as a line break or a new cell does on screen.
+  const text = plainText(markup.replace(/<[^>]*>/g, ' '))
+  return new RegExp(`(?<![\\p{L}\\p{M}])${literal(wanted)}(?![\\p{L}\\p{M}])`, 'iu').test(text)
+}
+
 /**
  * The pieces of an elided word: "dell'anno" is "dell'" and "anno", "qu'il" is "qu'" and
  * "il", "c’è" is "c'" and "è". The apostrophe may be typed as ' or ’; a word with an
