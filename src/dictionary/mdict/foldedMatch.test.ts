@@ -101,3 +101,18 @@ describe('fetch_mainpart and fetch_readings', () => {
     ])
   })
 })
+
+describe('the folded tier of the full-text search', () => {
+  it('finds entries holding the phrase as typed first, then those holding it without accents', async () => {
+    const bytes = writeMdx([
+      { key: 'urbe', text: 'la città eterna' },
+      { key: 'borgo', text: 'una piccola citta' },
+      { key: 'mare', text: '@@@LINK=urbe' },
+    ])
+    const d = MRenderer(await createMParser(createLocalEngine())([new Blob([bytes])]))
+    const rows = await d.lookup({ action: 'search_all', phrase: 'citta', max: 10 })
+    expect(rows.map((r) => r.result_index)).toEqual(['borgo', 'urbe'])
+    const accented = await d.lookup({ action: 'search_all', phrase: 'città', max: 10 })
+    expect(accented.map((r) => r.result_index)).toEqual(['urbe', 'borgo'])
+  })
+})

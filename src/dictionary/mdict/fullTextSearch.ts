@@ -3,6 +3,7 @@ import { platformStreamInflater } from './codec/inflate'
 import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
+import { foldKey } from './foldedMatch'
 import { keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
 import type { MdictFileData } from './openMdictFile'
@@ -23,6 +24,8 @@ export interface FullTextOptions {
   /** Told how many more entries were examined, block by block. */
   onCount?: (count: number) => void
   signal?: AbortSignal
+  /** Match folded, without accents (see `foldKey`): the second tier. @default false */
+  folded?: boolean
 }
 
 /** Record blocks are read in runs of about this many stored bytes, one run ahead. */
@@ -188,13 +191,18 @@ export async function searchFullText(
   const { phrase, max, onCount, signal } = options
   const rows: EntryRow[] = []
   throwIfAborted(signal)
-  const norm = normalizeKey(phrase)
+  const folded = options.folded ?? false
+  const norm = folded ? foldKey(phrase) : normalizeKey(phrase)
   if (norm === '' || !(max > 0)) return rows
+  // Folded, any letter of the query may stand for an accented one: no part of it is literal.
+  const holds = folded
+    ? (text: string) => foldKey(text).includes(norm)
+    : (text: string) => textHolds(text, norm)
   const { index, encoding } = data
   const { offsets, ends, byOffset } = index
   const n = index.count
   const startOf = (k: number) => offsets[byOffset[k]!]!
-  const run = literalRun(norm)
+  const run = folded ? '' : literalRun(norm)
   const pattern = run === '' ? null : encodeText(run, encoding)
   const matcher: ByteMatcher | null = pattern ? createByteMatcher(pattern) : null
   const patternLength = pattern?.length ?? 0
@@ -210,7 +218,7 @@ export async function searchFullText(
     const p = byOffset[k]!
     const bytes = buffer.subarray(offsets[p]! - bufferStart, ends[p]! - bufferStart)
     const text = decodeRecord(bytes, encoding)
-    if (redirectTarget(text) !== null || !textHolds(text, norm)) return false
+    if (redirectTarget(text) !== null || !holds(text)) return false
     const markup = expandCompact(text, styles)
     for (let r = k; r < g; r++) {
       rows.push({ result_index: keyAt(index, byOffset[r]!), result_mainpart: markup })
@@ -228,7 +236,7 @@ export async function searchFullText(
     if (!matcher) {
       const limit = ends[byOffset[to - 1]!]! - bufferStart
       const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
-      if (textHolds(whole, norm)) {
+      if (holds(whole)) {
         for (let k = from; k < to;) {
           const g = groupEnd(k, to)
           if (examine(buffer, bufferStart, k, g)) return stopAt(g)
