@@ -109,7 +109,7 @@ describe('the folded tier of the full-text search', () => {
       { key: 'borgo', text: 'una piccola citta' },
       { key: 'mare', text: '@@@LINK=urbe' },
     ])
-    const d = MRenderer(await createMParser(createLocalEngine())([new Blob([bytes])]))
+    const d = MRenderer(await createMParser(createLocalEngine())([new Blob([bytes as BlobPart])]))
     const rows = await d.lookup({ action: 'search_all', phrase: 'citta', max: 10 })
     expect(rows.map((r) => r.result_index)).toEqual(['borgo', 'urbe'])
     const accented = await d.lookup({ action: 'search_all', phrase: 'città', max: 10 })

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { foldedEquals } from '../mdict/foldedMatch'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
+import { leadsFromText } from '../service/wordPieces'
 import type { SearchProgress, SearchResults } from '../service/searchFunctions'
 import { createGoogleSearch, type GoogleSearchOptions } from '../translate/googleSearch'
 import type { TranslateRequests } from '../translate/translateRequest'
@@ -415,7 +416,9 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
         const means = search.mapMeans(rows)
         const exact =
           means.find((row) => row.result_index === text) ??
-          means.find((row) => row.via_form !== undefined || foldedEquals(row.result_index, text))
+          means.find(
+            (row) => leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text),
+          )
         if (exact) return answer(exact)
         const language = deps.getLanguage()
         if (language !== 'it' && language !== 'all') return translate()

@@ -1,5 +1,6 @@
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import type { SearchResults } from '../service/searchFunctions'
+import { leadsFromText } from '../service/wordPieces'
 import { isRealBaseForm } from './realBaseForms'
 
 /** The window search functions the base-form search uses. */
@@ -27,7 +28,7 @@ export async function searchBaseForms(
   const own = await search.mdxSearchNormal(text, 500)
   if (own.superseded) return superseded()
   const linked = own.filter(
-    (row) => row.via_form !== undefined && row.via_form !== row.result_index,
+    (row) => leadsFromText(row.via_form, text) && row.via_form !== row.result_index,
   )
   collected.push(...own.filter((row) => sameIgnoringCase(row.result_index, text)), ...linked)
   const origins = await search.mdxSearchOrigin(text)

@@ -1,5 +1,6 @@
 import { escapeText } from '../dizioHtml'
 import { foldKey, foldedEquals } from '../mdict/foldedMatch'
+import { leadsFromText } from '../service/wordPieces'
 import { TIP_MARKER, type ResultObjectModel as Row } from '../results/ResultObjectModel'
 
 /** A row kind of the list on show. */
@@ -47,7 +48,7 @@ function withoutAccents(text: string): string {
 
 /** Whether a row answers the searched text: its headword, folded, or a form or piece of it. */
 function answers(row: Row, text: string): boolean {
-  return row.via_form !== undefined || foldedEquals(row.result_index, text)
+  return leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text)
 }
 
 /** The short meaning of a row reached through a form: "parlo → parlare 说话". */
@@ -74,7 +75,8 @@ export function buildDeliveredList(
   const starting: Row[] = []
   const others: Row[] = []
   for (const row of delivered) {
-    const first = row.via_form !== undefined || withoutAccents(row.result_index).startsWith(head)
+    const first =
+      leadsFromText(row.via_form, text) || withoutAccents(row.result_index).startsWith(head)
     ;(first ? starting : others).push(row)
   }
   let exact = -1

@@ -81,6 +81,28 @@ describe('the first rows of a learner lookup', () => {
     expect(rows.slice(0, first.length).map(label)).toEqual(first)
   })
 
+  it.each([
+    ['it', 'tag', 'taglia'],
+    ['it', 'off', 'offerta'],
+    ['fr', 'form', 'formation'],
+  ] as const)(
+    '%s "%s": the forms a longer headword is ("%s") answer nothing typed',
+    async (language, typed, longer) => {
+      const rows = await searches[language].screenRows(typed)
+      expect(rows[0]?.mode_key).toBe('super_search')
+      expect(rows.map((r) => r.result_index)).toContain(longer)
+    },
+  )
+
+  it.each([
+    ['fr', 'Dans', 'dans'],
+    ['fr', 'Le', 'le'],
+    ['it', 'La', 'la'],
+  ] as const)('%s "%s" typed with a capital shows %s first', async (language, typed, first) => {
+    const rows = await searches[language].screenRows(typed)
+    expect(rows[0]?.result_index).toBe(first)
+  })
+
   it("shows a form row with its lemma and the lemma's short meaning", async () => {
     const [row] = await searches.it.screenRows('parlo')
     expect(row?.result_mean).toMatch(/^parlo → parlare \S/)

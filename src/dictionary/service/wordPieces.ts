@@ -1,4 +1,5 @@
 import { plainText } from '../plainText'
+import { foldedEquals } from '../mdict/foldedMatch'
 
 function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
@@ -29,4 +30,19 @@ export function elisionPieces(word: string): { head: string; rest: string } | nu
   const rest = text.slice(at + 1)
   if (!/\p{L}$/u.test(text.slice(0, at)) || !/^\p{L}/u.test(rest)) return null
   return { head, rest }
+}
+
+/**
+ * Whether a row reached through a form (`via_form`) answers a typed text: the form is the text
+ * itself, accents aside, or one of its elided pieces. A headword that only starts with the
+ * text ("offerta" for "off") brings rows of the lemmas it is a form of, and those answer
+ * nothing typed.
+ */
+export function leadsFromText(viaForm: string | undefined, text: string): boolean {
+  if (viaForm === undefined) return false
+  if (foldedEquals(viaForm, text)) return true
+  const pieces = elisionPieces(text)
+  return (
+    pieces !== null && (foldedEquals(viaForm, pieces.head) || foldedEquals(viaForm, pieces.rest))
+  )
 }
