@@ -105,8 +105,8 @@ describe('the worker engine', () => {
     expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
     expect(progress).toBe(400)
     expect(await dictionary.fetch_mainpart({ phrase: 'VOCE7' })).toEqual(['testo numero 7'])
-    // Fewer rows than asked for: the folded tier is searched too.
-    expect(requests).toEqual(['open', 'searchAll', 'searchAll'])
+    // One pass takes both tiers.
+    expect(requests).toEqual(['open', 'searchAll'])
   })
 
   it('opens a file with a kept index on this thread and hands it to the worker for full text', async () => {
@@ -127,8 +127,7 @@ describe('the worker engine', () => {
     const rows = await dictionary.lookup({ action: 'search_all', phrase: 'numero 399', max: 5 })
     expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
     await dictionary.lookup({ action: 'search_all', phrase: 'numero 3', max: 1 })
-    // The first search also runs the folded tier; the second found its one row as typed.
-    expect(requests).toEqual(['adopt', 'searchAll', 'searchAll', 'searchAll'])
+    expect(requests).toEqual(['adopt', 'searchAll', 'searchAll'])
   })
 
   it('keeps the index the worker built from what this thread read, and opens from it next', async () => {

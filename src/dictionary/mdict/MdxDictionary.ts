@@ -298,21 +298,14 @@ export function createMdxDictionary(
         const { onProgress, signal } = request
         const phrase = request.phrase ?? ''
         const max = limitOf(request.max)
-        const rows = await mdx.searchAll({
+        // The entries holding the phrase as typed, then those holding it only without accents.
+        return mdx.searchAll({
           phrase,
           max,
           signal,
+          folded: phrase.trim() !== '',
           onCount: onProgress ? (count) => progress(onProgress, count) : undefined,
         })
-        if (rows.length >= max || phrase.trim() === '') return rows
-        // Then the entries that hold the phrase only without accents, each entry once.
-        const found = new Set(rows.map((r) => r.result_index))
-        const more = await mdx.searchAll({ phrase, max: max + rows.length, signal, folded: true })
-        for (const r of more) {
-          if (rows.length >= max) break
-          if (!found.has(r.result_index)) rows.push(r)
-        }
-        return rows
       }
       case 'get_contents':
         return getContents()

@@ -4,6 +4,7 @@ import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
 import { foldKey } from './foldedMatch'
+import { foldedPattern } from './foldedText'
 import { keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
 import type { MdictFileData } from './openMdictFile'
@@ -24,7 +25,10 @@ export interface FullTextOptions {
   /** Told how many more entries were examined, block by block. */
   onCount?: (count: number) => void
   signal?: AbortSignal
-  /** Match folded, without accents (see `foldKey`): the second tier. @default false */
+  /**
+   * Also the entries that hold the phrase only folded, without accents (see `foldKey`), after
+   * all that hold it as typed: the second tier, found in the same pass. @default false
+   */
   folded?: boolean
 }
 
@@ -181,7 +185,8 @@ export async function walkRecords(
  * the part of the query every matching text holds as written (see `literalRun`), and only
  * the records that hit are decoded and confirmed on their normalised text; with no such
  * part, each block's text is decoded once and tried as a whole first. Redirect records
- * never count as hits.
+ * never count as hits. With `folded`, each block's text is also tried folded (see
+ * `foldedPattern`), and the records that hold the query only folded follow the others.
  */
 export async function searchFullText(
   data: MdictFileData,
@@ -191,18 +196,19 @@ export async function searchFullText(
   const { phrase, max, onCount, signal } = options
   const rows: EntryRow[] = []
   throwIfAborted(signal)
-  const folded = options.folded ?? false
-  const norm = folded ? foldKey(phrase) : normalizeKey(phrase)
+  const norm = normalizeKey(phrase)
   if (norm === '' || !(max > 0)) return rows
-  // Folded, any letter of the query may stand for an accented one: no part of it is literal.
-  const holds = folded
-    ? (text: string) => foldKey(text).includes(norm)
-    : (text: string) => textHolds(text, norm)
+  // The second tier: entries that hold the phrase only once both are folded. For a phrase
+  // such as "房子", which nothing else folds to, it would find what the first finds.
+  const foldedQuery = foldKey(phrase)
+  const foldedForm = options.folded ? foldedPattern(foldedQuery) : null
+  const folded = foldedForm && (foldedForm.widens || foldedQuery !== norm) ? foldedForm.regex : null
+  const foldedRows: EntryRow[] = []
   const { index, encoding } = data
   const { offsets, ends, byOffset } = index
   const n = index.count
   const startOf = (k: number) => offsets[byOffset[k]!]!
-  const run = folded ? '' : literalRun(norm)
+  const run = literalRun(norm)
   const pattern = run === '' ? null : encodeText(run, encoding)
   const matcher: ByteMatcher | null = pattern ? createByteMatcher(pattern) : null
   const patternLength = pattern?.length ?? 0
@@ -218,7 +224,7 @@ export async function searchFullText(
     const p = byOffset[k]!
     const bytes = buffer.subarray(offsets[p]! - bufferStart, ends[p]! - bufferStart)
     const text = decodeRecord(bytes, encoding)
-    if (redirectTarget(text) !== null || !holds(text)) return false
+    if (redirectTarget(text) !== null || !textHolds(text, norm)) return false
     const markup = expandCompact(text, styles)
     for (let r = k; r < g; r++) {
       rows.push({ result_index: keyAt(index, byOffset[r]!), result_mainpart: markup })
@@ -232,18 +238,46 @@ export async function searchFullText(
     return g
   }
 
+  // Keeps the record of ranks [k, g) when it holds the phrase folded and not as typed.
+  const examineFolded = (buffer: Uint8Array, bufferStart: number, k: number, g: number) => {
+    const p = byOffset[k]!
+    const bytes = buffer.subarray(offsets[p]! - bufferStart, ends[p]! - bufferStart)
+    const text = decodeRecord(bytes, encoding)
+    if (redirectTarget(text) !== null || !folded!.test(text) || textHolds(text, norm)) return
+    const markup = expandCompact(text, styles)
+    for (let r = k; r < g && foldedRows.length < max; r++) {
+      foldedRows.push({ result_index: keyAt(index, byOffset[r]!), result_mainpart: markup })
+    }
+  }
+  const visitFolded = (buffer: Uint8Array, bufferStart: number, from: number, to: number) => {
+    if (!folded || foldedRows.length >= max) return
+    const limit = ends[byOffset[to - 1]!]! - bufferStart
+    const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
+    if (!folded.test(whole)) return
+    for (let k = from; k < to && foldedRows.length < max;) {
+      const g = groupEnd(k, to)
+      examineFolded(buffer, bufferStart, k, g)
+      k = g
+    }
+  }
+
   const visit: RecordVisitor = (buffer, bufferStart, from, to) => {
+    if (visitTyped(buffer, bufferStart, from, to)) return true
+    visitFolded(buffer, bufferStart, from, to)
+    report(to)
+    return false
+  }
+  const visitTyped: RecordVisitor = (buffer, bufferStart, from, to) => {
     if (!matcher) {
       const limit = ends[byOffset[to - 1]!]! - bufferStart
       const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
-      if (holds(whole)) {
+      if (textHolds(whole, norm)) {
         for (let k = from; k < to;) {
           const g = groupEnd(k, to)
           if (examine(buffer, bufferStart, k, g)) return stopAt(g)
           k = g
         }
       }
-      report(to)
       return false
     }
     const limit = ends[byOffset[to - 1]!]! - bufferStart
@@ -273,7 +307,6 @@ export async function searchFullText(
       if (k >= to) break
       pos = recordEnd - bufferStart
     }
-    report(to)
     return false
   }
   const stopAt = (g: number): true => {
@@ -283,5 +316,5 @@ export async function searchFullText(
 
   await walkRecords(data, source, signal, visit)
   if (rows.length < max) report(n)
-  return rows
+  return rows.length >= max ? rows : [...rows, ...foldedRows.slice(0, max - rows.length)]
 }
