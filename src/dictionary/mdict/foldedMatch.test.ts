@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { type MdxEntry, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { apostropheAccent, foldKey } from './foldedMatch'
+import { normalizeKey } from './HeadwordIndex'
 import { createLocalEngine } from './MdictEngine'
 import type { MdxDictionary } from './MdxDictionary'
 import { MRenderer, createMParser } from './MParser'
@@ -114,5 +115,53 @@ describe('the folded tier of the full-text search', () => {
     expect(rows.map((r) => r.result_index)).toEqual(['borgo', 'urbe'])
     const accented = await d.lookup({ action: 'search_all', phrase: 'città', max: 10 })
     expect(accented.map((r) => r.result_index)).toEqual(['urbe', 'borgo'])
+  })
+})
+
+describe('the folded tier of the full-text search over many blocks', () => {
+  const TEXTS = [
+    'la città eterna',
+    'una piccola citta',
+    'CITTA\u0300, 城市。',
+    '苹果，房子',
+    'perché no',
+    'perche\u0301 sì',
+    'PERCHE',
+    'le cœur, l’œuvre',
+    'une oeuvre',
+    'zanzibarîte 𠀀',
+    '@@@LINK=k000',
+  ]
+  const entries = Array.from({ length: 240 }, (_, i) => ({
+    key: `k${String(i).padStart(3, '0')}`,
+    text: i % 23 === 22 ? TEXTS[10]! : `${'<i>riga</i> '.repeat(i % 7)}${TEXTS[i % 10]!} ${i}`,
+  }))
+  /** The rows the search owes: as typed, then folded only, each in record order. */
+  function expected(query: string): string[] {
+    const norm = normalizeKey(query)
+    const folded = foldKey(query)
+    const texts = entries.filter((e) => !e.text.startsWith('@@@'))
+    return [
+      ...texts.filter((e) => normalizeKey(e.text).includes(norm)),
+      ...texts.filter(
+        (e) => !normalizeKey(e.text).includes(norm) && foldKey(e.text).includes(folded),
+      ),
+    ].map((e) => e.key)
+  }
+
+  it.each([
+    ['UTF-8', false],
+    ['UTF-8', true],
+    ['UTF-16', true],
+  ] as const)('answers as the folded texts do, in %s (records cut: %s)', async (encoding, cut) => {
+    const bytes = writeMdx(entries, { encoding, blockSize: 700, splitRecords: cut })
+    const d = MRenderer(await createMParser(createLocalEngine())([new Blob([bytes as BlobPart])]))
+    for (const query of ['citta', 'città', 'perche', 'oeuvre', 'zanzibarite', 'riga']) {
+      const rows = await d.lookup({ action: 'search_all', phrase: query, max: 1000 })
+      expect({ query, keys: rows.map((r) => r.result_index) }).toEqual({
+        query,
+        keys: expected(query),
+      })
+    }
   })
 })

@@ -47,10 +47,15 @@ const escape = (ch: string) => ch.replace(/[\\\]^\-[]/g, '\\$&')
 const classOf = (chars: string[]) => `[${chars.map(escape).join('')}]`
 const MARKS = '\\p{M}*'
 
-/** The pattern of a folded query, and whether any other character stands for one of its own. */
+/** The pattern of a folded query, and what a match of it can be made of. */
 export interface FoldedPattern {
   regex: RegExp
+  /** Whether any other character stands for one of the query's own. */
   widens: boolean
+  /** Every character a match can hold, combining marks aside. */
+  chars: string[]
+  /** The length of the shortest match, each character counted by `size`. */
+  shortest(size: (ch: string) => number): number
 }
 
 /** The pattern of a folded query; null for an empty one. */
@@ -59,20 +64,39 @@ export function foldedPattern(folded: string): FoldedPattern | null {
   const chars = Array.from(folded)
   if (chars.length === 0) return null
   const units: string[] = []
+  // Each place of the query: its spellings, each a run of character classes.
+  const places: string[][][][] = []
   let widens = false
-  const unitOf = (ch: string) => {
+  const membersOf = (ch: string) => {
     const others = single.get(ch)?.filter((c) => c !== ch) ?? []
     if (others.length > 0) widens = true
-    return classOf([ch, ...others]) + MARKS
+    return [ch, ...others]
   }
   for (let i = 0; i < chars.length; i++) {
     const ch = chars[i]!
     const pair = i + 1 < chars.length ? pairs.get(ch + chars[i + 1]!) : undefined
     if (pair) {
       widens = true
-      units.push(`(?:${unitOf(ch)}${unitOf(chars[i + 1]!)}|${classOf(pair)}${MARKS})`)
+      const first = membersOf(ch)
+      const second = membersOf(chars[i + 1]!)
+      units.push(`(?:${classOf(first)}${MARKS}${classOf(second)}${MARKS}|${classOf(pair)}${MARKS})`)
+      places.push([[first, second], [pair]])
       i++
-    } else units.push(unitOf(ch))
+    } else {
+      const members = membersOf(ch)
+      units.push(classOf(members) + MARKS)
+      places.push([[members]])
+    }
   }
-  return { regex: new RegExp(units.join(''), 'u'), widens }
+  const all = new Set(places.flat(3))
+  return {
+    regex: new RegExp(units.join(''), 'u'),
+    widens,
+    chars: [...all],
+    shortest(size) {
+      const least = (list: string[]) => Math.min(...list.map(size))
+      const spelling = (run: string[][]) => run.reduce((sum, list) => sum + least(list), 0)
+      return places.reduce((sum, place) => sum + Math.min(...place.map(spelling)), 0)
+    },
+  }
 }

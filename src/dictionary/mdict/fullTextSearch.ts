@@ -4,8 +4,9 @@ import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
 import { foldKey } from './foldedMatch'
+import { createFoldedScanner } from './foldedScan'
 import { foldedPattern } from './foldedText'
-import { keyAt, normalizeKey } from './HeadwordIndex'
+import { isAscii, keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
 import type { MdictFileData } from './openMdictFile'
 import { MAX_RECORD_BYTES } from './RecordReader'
@@ -202,9 +203,16 @@ export async function searchFullText(
   // such as "房子", which nothing else folds to, it would find what the first finds.
   const foldedQuery = foldKey(phrase)
   const foldedForm = options.folded ? foldedPattern(foldedQuery) : null
-  const folded = foldedForm && (foldedForm.widens || foldedQuery !== norm) ? foldedForm.regex : null
+  const foldedTier = foldedForm && (foldedForm.widens || foldedQuery !== norm) ? foldedForm : null
+  const folded = foldedTier?.regex ?? null
   const foldedRows: EntryRow[] = []
   const { index, encoding } = data
+  // In UTF-8, the bytes tell where the folded query cannot be, so most texts are not decoded;
+  // typed in ASCII, it is looked for only where a character outside ASCII is.
+  const scanFolded =
+    foldedTier && encoding === 'utf-8'
+      ? createFoldedScanner(foldedTier, isAscii(norm) && foldedQuery === norm)
+      : null
   const { offsets, ends, byOffset } = index
   const n = index.count
   const startOf = (k: number) => offsets[byOffset[k]!]!
@@ -252,13 +260,46 @@ export async function searchFullText(
   const visitFolded = (buffer: Uint8Array, bufferStart: number, from: number, to: number) => {
     if (!folded || foldedRows.length >= max) return
     const limit = ends[byOffset[to - 1]!]! - bufferStart
-    const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
-    if (!folded.test(whole)) return
-    for (let k = from; k < to && foldedRows.length < max;) {
-      const g = groupEnd(k, to)
-      examineFolded(buffer, bufferStart, k, g)
-      k = g
+    if (!scanFolded) {
+      const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
+      if (!folded.test(whole)) return
+      for (let k = from; k < to && foldedRows.length < max;) {
+        const g = groupEnd(k, to)
+        examineFolded(buffer, bufferStart, k, g)
+        k = g
+      }
+      return
     }
+    let pos = startOf(from) - bufferStart
+    let k = from
+    while (k < to && foldedRows.length < max) {
+      const hit = scanFolded(buffer, pos, limit)
+      if (hit < 0) break
+      const at = bufferStart + hit
+      const lo = rankAt(k, to, at)
+      const recordEnd = ends[byOffset[lo]!]!
+      if (startOf(lo) > at || at >= recordEnd) {
+        pos = hit + 1
+        continue
+      }
+      // A match before the hit would go through it: the record the hit is in is tried whole.
+      const g = groupEnd(lo, to)
+      examineFolded(buffer, bufferStart, lo, g)
+      k = g
+      pos = recordEnd - bufferStart
+    }
+  }
+  /** The last rank in [k, to) whose record starts at or before `at`, first of its group. */
+  const rankAt = (k: number, to: number, at: number): number => {
+    let lo = k
+    let hi = to - 1
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1
+      if (startOf(mid) <= at) lo = mid
+      else hi = mid - 1
+    }
+    while (lo > k && startOf(lo - 1) === startOf(lo)) lo--
+    return lo
   }
 
   const visit: RecordVisitor = (buffer, bufferStart, from, to) => {
@@ -287,15 +328,7 @@ export async function searchFullText(
       const hit = matcher(buffer, pos, limit)
       if (hit < 0) break
       const at = bufferStart + hit
-      // The last rank in [k, to) whose record starts at or before the hit.
-      let lo = k
-      let hi = to - 1
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >> 1
-        if (startOf(mid) <= at) lo = mid
-        else hi = mid - 1
-      }
-      while (lo > k && startOf(lo - 1) === startOf(lo)) lo--
+      const lo = rankAt(k, to, at)
       const recordEnd = ends[byOffset[lo]!]!
       if (startOf(lo) > at || at + patternLength > recordEnd) {
         pos = hit + 1
