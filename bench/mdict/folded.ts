@@ -64,7 +64,7 @@ for (let i = 0; i < 2200; i++) {
 console.log(
   [
     `folded search_normal, 25 rows, ${HEADWORDS} headwords (${accented.length} accented), prefixes typed without accents:`,
-    `  first query after open (works out the folded keys): ${firstMs.toFixed(1)} ms`,
+    `  first query after open (works out the folded keys of its first letter): ${firstMs.toFixed(1)} ms`,
     `  median ${(median(times) * 1000).toFixed(1)} µs over ${times.length} prefixes (goal <= 200 µs); ${answered} of them found the headword or 25 rows`,
   ].join('\n'),
 )

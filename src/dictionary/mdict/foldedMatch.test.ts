@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { type MdxEntry, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
-import { apostropheAccent, foldKey } from './foldedMatch'
-import { normalizeKey } from './HeadwordIndex'
+import { apostropheAccent, foldKey, foldedPositions } from './foldedMatch'
+import { isAscii, normAt, normalizeKey } from './HeadwordIndex'
 import { createLocalEngine } from './MdictEngine'
 import type { MdxDictionary } from './MdxDictionary'
 import { MRenderer, createMParser } from './MParser'
@@ -79,6 +79,57 @@ describe('the folded tier of the headword search', () => {
     expect(await prefix('sei', true)).toEqual(['sei', 'seicento'])
     expect(await prefix('seimila', true)).toEqual(['seimila'])
     expect(await prefix('e', true)).toEqual(['e', 'è', 'ecco', 'essere'])
+  })
+})
+
+describe('foldedPositions', () => {
+  const KEYS = [
+    'école',
+    'ecole',
+    'ebano',
+    'Éclair',
+    'œuvre',
+    'oasi',
+    'ostello',
+    'straße',
+    'ssa',
+  ].concat(['\u0301accento', 'accento', 'が', 'かき', '房子', '房', 'ﬁne', 'fine', 'ça', 'cane'])
+
+  it('finds the keys whose folded form starts with the query, in folded order', async () => {
+    const bytes = writeMdx(KEYS.map((key) => ({ key, text: key })))
+    const resources = await createMParser(createLocalEngine())([new Blob([bytes as BlobPart])])
+    const { index } = resources.mdx!.value().session.data
+    const norms = Array.from({ length: index.count }, (_, p) => normAt(index, p))
+    for (const query of [
+      'e',
+      'ec',
+      'eco',
+      'o',
+      'oe',
+      's',
+      'ss',
+      'a',
+      'acc',
+      'か',
+      '房',
+      'f',
+      'c',
+    ]) {
+      for (const max of [2, 20]) {
+        // Every key that folds to another form, and every ASCII key (its own folded form).
+        const expected = norms
+          .map((norm, p) => ({ key: foldKey(norm), p, norm }))
+          .filter((k) => k.key.startsWith(query) && (k.key !== k.norm || isAscii(k.norm)))
+          .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.p - b.p))
+          .slice(0, max)
+          .map((k) => k.p)
+        expect({ query, max, found: foldedPositions(index, query, max) }).toEqual({
+          query,
+          max,
+          found: expected,
+        })
+      }
+    }
   })
 })
 
