@@ -153,6 +153,13 @@ function nextHigh(
   if (i >= to) return -1
   let w = (i - head) >> 2
   const last = (to - head) >> 2
+  // Four words at a time, then one.
+  while (
+    w + 4 <= last &&
+    ((words[w]! | words[w + 1]! | words[w + 2]! | words[w + 3]!) & 0x80808080) === 0
+  ) {
+    w += 4
+  }
   while (w < last && (words[w]! & 0x80808080) === 0) w++
   for (i = head + w * 4; i < to; i++) if (hay[i]! >= 0x80) return i
   return -1
