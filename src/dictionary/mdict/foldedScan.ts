@@ -32,9 +32,15 @@ function markPairs(): Uint8Array {
   if (mMarkPairs) return mMarkPairs
   const pairs = new Uint8Array(65536)
   const mark = /\p{M}/u
-  for (let code = 0x80; code < 0x10000; code++) {
-    if (code >= 0xd800 && code < 0xe000) continue
+  for (let code = 0x80; code < 0x800; code++) {
     if (mark.test(String.fromCharCode(code))) pairs[pairOf(code)] = 1
+  }
+  // Above U+07FF, the first two bytes stand for a block of 64 code points: tried at once.
+  const block = new Array<number>(64)
+  for (let start = 0x800; start < 0x10000; start += 64) {
+    if (start >= 0xd800 && start < 0xe000) continue
+    for (let i = 0; i < 64; i++) block[i] = start + i
+    if (mark.test(String.fromCharCode(...block))) pairs[pairOf(start)] = 1
   }
   mMarkPairs = pairs
   return pairs

@@ -4,7 +4,7 @@ import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
 import { foldKey } from './foldedMatch'
-import { createFoldedScanner } from './foldedScan'
+import { type FoldedScanner, createFoldedScanner } from './foldedScan'
 import { foldedPattern } from './foldedText'
 import { isAscii, keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
@@ -199,20 +199,26 @@ export async function searchFullText(
   throwIfAborted(signal)
   const norm = normalizeKey(phrase)
   if (norm === '' || !(max > 0)) return rows
-  // The second tier: entries that hold the phrase only once both are folded. For a phrase
-  // such as "房子", which nothing else folds to, it would find what the first finds.
-  const foldedQuery = foldKey(phrase)
-  const foldedForm = options.folded ? foldedPattern(foldedQuery) : null
-  const foldedTier = foldedForm && (foldedForm.widens || foldedQuery !== norm) ? foldedForm : null
-  const folded = foldedTier?.regex ?? null
-  const foldedRows: EntryRow[] = []
   const { index, encoding } = data
-  // In UTF-8, the bytes tell where the folded query cannot be, so most texts are not decoded;
-  // typed in ASCII, it is looked for only where a character outside ASCII is.
-  const scanFolded =
-    foldedTier && encoding === 'utf-8'
-      ? createFoldedScanner(foldedTier, isAscii(norm) && foldedQuery === norm)
-      : null
+  // The second tier: entries that hold the phrase only once both are folded. For a phrase
+  // such as "房子", which nothing else folds to, it would find what the first finds. It is
+  // set up once the first block is in, while the next one is inflated.
+  const foldedQuery = foldKey(phrase)
+  const foldedRows: EntryRow[] = []
+  let folded: RegExp | null = null
+  let scanFolded: FoldedScanner | null = null
+  let foldedSetUp = !options.folded
+  const setUpFolded = () => {
+    foldedSetUp = true
+    const form = foldedPattern(foldedQuery)
+    if (!form || (!form.widens && foldedQuery === norm)) return
+    folded = form.regex
+    // In UTF-8, the bytes tell where the folded query cannot be, so most texts are not
+    // decoded; typed in ASCII, it is looked for only where a character outside ASCII is.
+    if (encoding === 'utf-8') {
+      scanFolded = createFoldedScanner(form, isAscii(norm) && foldedQuery === norm)
+    }
+  }
   const { offsets, ends, byOffset } = index
   const n = index.count
   const startOf = (k: number) => offsets[byOffset[k]!]!
@@ -258,6 +264,7 @@ export async function searchFullText(
     }
   }
   const visitFolded = (buffer: Uint8Array, bufferStart: number, from: number, to: number) => {
+    if (!foldedSetUp) setUpFolded()
     if (!folded || foldedRows.length >= max) return
     const limit = ends[byOffset[to - 1]!]! - bufferStart
     if (!scanFolded) {
