@@ -1,7 +1,8 @@
 // Benchmark of the dictionary-file reader: npx tsx bench/mdict/run.ts [--no-browser]
 // Writes the dictionary once into bench/out/, then measures it in fresh processes: a cold open
 // (no kept index) with lookups, full text and every entry, then an open with the index the
-// first run kept; then the same opens in headless Chromium.
+// first run kept; the folded tier of the headword search on 200,000 partly accented headwords;
+// then the same opens in headless Chromium.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -26,7 +27,9 @@ const node = (script: string, ...args: string[]) =>
   }).status ?? 1
 console.log('Node')
 let status =
-  node('measure.ts', file, storeDir, 'cold') || node('measure.ts', file, storeDir, 'kept')
+  node('measure.ts', file, storeDir, 'cold') ||
+  node('measure.ts', file, storeDir, 'kept') ||
+  node('folded.ts')
 if (status === 0 && !process.argv.includes('--no-browser')) {
   console.log('Chromium')
   status = node('browser.ts', file)

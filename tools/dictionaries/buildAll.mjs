@@ -87,10 +87,15 @@ async function main() {
     const chinese = buildChineseEntries(cedict.default.all)
     const verbs = JSON.parse(readFileSync(join(folders.italianVerbs, 'dist/verbs.json'), 'utf8'))
     const conjugation = buildConjugationEntries(verbs)
-    const italian = buildItalianEntries(readLexicon(ROOT, 'it'))
+    const italian = buildItalianEntries(readLexicon(ROOT, 'it'), {
+      verbs,
+      nouns: readPackageJson(folders.italianForms, 'resources_pub/nouns.json'),
+      adjectives: readPackageJson(folders.italianForms, 'resources_pub/adjectives.json'),
+    })
     const french = buildFrenchEntries(
       readLexicon(ROOT, 'fr'),
       readPackageJson(folders.frenchVerbs, 'dist/conjugations.json'),
+      readFileSync(join(folders.frenchLexicon, 'src/lefff-3.4.mlex/lefff-3.4.mlex'), 'utf8'),
     )
 
     const results = [

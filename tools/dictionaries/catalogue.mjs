@@ -30,8 +30,8 @@ export const FILES = {
     fileName: '109907.mdx',
     title: OUR_TITLES.italianMain,
     description:
-      '<p>意汉核心词典：常用意大利语单词的词性、名词的性和复数、形容词的阴性、中文释义和例句。</p>' +
-      '<p>由本项目团队编写，以 CC BY-SA 4.0 许可发布。</p>',
+      '<p>意汉核心词典：常用意大利语单词的词性、名词的性和复数、形容词的阴性、中文释义和例句；各种词形指向原形。</p>' +
+      '<p>由本项目团队编写，以 CC BY-SA 4.0 许可发布；词形来自 Morph-it!（CC BY-SA 2.0 / LGPL）。</p>',
     builtin: true,
     language: 'it',
   },
@@ -39,8 +39,8 @@ export const FILES = {
     fileName: '法汉汉法词典2007.mdx',
     title: OUR_TITLES.frenchMain,
     description:
-      '<p>法汉核心词典：常用法语单词的词性、名词的性和复数、形容词的阴性、中文释义和例句；动词的变位形式指向不定式。</p>' +
-      '<p>由本项目团队编写，以 CC BY-SA 4.0 许可发布；变位形式来自 Lefff（LGPL-LR）。</p>',
+      '<p>法汉核心词典：常用法语单词的词性、名词的性和复数、形容词的阴性、中文释义和例句；各种词形指向原形。</p>' +
+      '<p>由本项目团队编写，以 CC BY-SA 4.0 许可发布；词形来自 Lefff（LGPL-LR）。</p>',
     builtin: true,
     language: 'fr',
   },

@@ -25,10 +25,8 @@ import {
   mainEntryCheck,
 } from './entryChecks'
 import { type LexiconBlock, readLexicon } from './lexicon.mjs'
-import { FILES as BUILT } from './catalogue.mjs'
-import { buildItalianEntries } from './italian.mjs'
+import { italianEntryText } from './italian.mjs'
 import { frenchEntryText } from './french.mjs'
-import { writeMdx } from '../mdict-writer/MdictWriter'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -279,7 +277,8 @@ describe('the main dictionaries of Italian and French', () => {
     ['french', 'manger', 'v.', ['吃']],
     // A verb form leads to its infinitive's entry.
     ['french', 'mangeons', 'v.', ['吃']],
-    ['french', 'suis', 'v.', ['是', '在']],
+    // "suis" is a form of "être" and of "suivre": both entries, the more frequent first.
+    ['french', 'suis', 'v.', ['是', '在', '跟随', '听从']],
   ] as const)('%s "%s" is a %s meaning %j', async (kind, word, part, keys) => {
     const shell = parse(kind)(word, await entry(kind, word))
     expect(shell.propertys[0]?.property_key).toBe(part)
@@ -312,18 +311,22 @@ describe('the main dictionaries of Italian and French', () => {
 
   // The committed files are what the source text builds: a line changed without a rebuild
   // shows here.
-  it('the committed Italian file is, byte for byte, what the source text builds', () => {
-    const { entries } = buildItalianEntries(readLexicon('.', 'it'))
-    const bytes = writeMdx(entries, {
-      title: BUILT.italian.title,
-      description: BUILT.italian.description,
-    })
-    expect(Buffer.from(bytes).equals(readFileSync(FILES.italian.path))).toBe(true)
+  it('every Italian lemma of the source text has its entry as the source builds it', async () => {
+    const rows = await opened.italian.lookup({ action: 'get_contents' })
+    const texts = new Map<string, string>()
+    for (const r of rows)
+      if (!texts.has(r.result_index)) texts.set(r.result_index, r.result_mainpart)
+    const stale = readLexicon('.', 'it').filter(
+      (lemma) => texts.get(lemma.lemma) !== italianEntryText(lemma),
+    )
+    expect(stale.map((lemma) => lemma.lemma)).toEqual([])
   })
 
   it('every French lemma of the source text has its entry as the source builds it', async () => {
     const rows = await opened.french.lookup({ action: 'get_contents' })
-    const texts = new Map(rows.map((r) => [r.result_index, r.result_mainpart]))
+    const texts = new Map<string, string>()
+    for (const r of rows)
+      if (!texts.has(r.result_index)) texts.set(r.result_index, r.result_mainpart)
     const stale = readLexicon('.', 'fr').filter(
       (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma),
     )
@@ -419,7 +422,7 @@ describe('golden parses through the app', () => {
       )
       const picked = [
         ...(found.result_mainpart ?? '').matchAll(
-          /<span class='modo'>([^<]*) <span class='tempo'>([^<]*)<\/span><\/span><span class='coniugato'>([^<]*)<\/span>/g,
+          /<span class='modo'>([^<]*) <span class='tempo'>([^<]*)<\/span><\/span> <span class='coniugato'>([^<]*)<\/span>/g,
         ),
       ].map((m) => `${m[1]}|${m[2]}|${m[3]}`)
       expect(picked).toEqual(tips)

@@ -1,7 +1,8 @@
 // The French-Chinese dictionary from the team's source text, in the markup the app's French
-// entry parser reads, and links from the verb forms of the Lefff to their infinitive.
-import { frenchFormsForRanking } from '../conjugation/french.mjs'
-import { byCodeUnits, escapeHtml, linkEntry } from './markup.mjs'
+// entry parser reads, and links from the inflected forms of the Lefff to their lemmas.
+import { escapeHtml } from './markup.mjs'
+import { formLinks, headwordTable } from './formLinks.mjs'
+import { frenchFormPairs } from './frenchForms.mjs'
 
 /** The element of the line under the headword (phonetics or forms), as the parser finds it. */
 export const ALIAS_OPEN = '<font color="#FB8C42" face="Kingsoft Phonetic Plain, Tahoma">'
@@ -79,43 +80,31 @@ function lefffInfinitive(verb) {
   return verb.replace(/^(?:se |s')/, '')
 }
 
-/**
- * Links from every form of the listed verbs, as the Lefff gives them, to the infinitive. A
- * form that is a headword keeps its own entry; a form of several listed verbs leads to the
- * most frequent of them (the first in the source). Verbs the Lefff lacks get no links.
- */
-export function frenchVerbLinks(lexicon, conjugations) {
-  const headwords = new Set(lexicon.map((lemma) => lemma.lemma.toLowerCase()))
-  const target = new Map()
-  const missing = []
-  for (const lemma of lexicon) {
-    if (!lemma.blocks.some((block) => block.pos === 'v')) continue
-    const info = conjugations[lefffInfinitive(lemma.lemma)]
-    if (!info) {
-      missing.push(lemma.lemma)
-      continue
-    }
-    const forms = frenchFormsForRanking(lefffInfinitive(lemma.lemma), info)
-    for (const form of [...forms].sort(byCodeUnits)) {
-      const folded = form.toLowerCase()
-      if (headwords.has(folded) || target.has(folded)) continue
-      target.set(folded, { form, verb: lemma.lemma })
-    }
-  }
-  const links = [...target.values()]
-    .sort((a, b) => byCodeUnits(a.form, b.form))
-    .map(({ form, verb }) => linkEntry(form, verb))
-  return { links, missing }
+/** The spellings the Lefff gives a lemma under: a pronominal verb's plain infinitive. */
+function lefffNames(lemma) {
+  return lemma.blocks.some((block) => block.pos === 'v') ? [lefffInfinitive(lemma.lemma)] : []
 }
 
-/** One entry per lemma, in the source's order, followed by the links of the verb forms. */
-export function buildFrenchEntries(lexicon, conjugations) {
+/** The verbs of the source text the Lefff's verb data lacks. */
+export function verbsWithoutForms(lexicon, conjugations) {
+  return lexicon
+    .filter((lemma) => lemma.blocks.some((block) => block.pos === 'v'))
+    .filter((lemma) => !conjugations[lefffInfinitive(lemma.lemma)])
+    .map((lemma) => lemma.lemma)
+}
+
+/**
+ * One entry per lemma, in the source's order, followed by the links of the inflected forms
+ * (`frenchForms.mjs`, from the Lefff's lexicon text). A form that is a headword keeps its own
+ * entry, first; a form of several lemmas leads to each, the more frequent first.
+ */
+export function buildFrenchEntries(lexicon, conjugations, lefffText) {
   const entries = lexicon.map((lemma) => ({ key: lemma.lemma, text: frenchEntryText(lemma) }))
-  const { links, missing } = frenchVerbLinks(lexicon, conjugations)
+  const links = formLinks(headwordTable(lexicon, lefffNames), frenchFormPairs(lexicon, lefffText))
   return {
     entries: [...entries, ...links],
     headwords: entries.length,
     links: links.length,
-    missing,
+    missing: verbsWithoutForms(lexicon, conjugations),
   }
 }

@@ -2,6 +2,8 @@
 // entry parser reads: one Roman-numbered block per part of speech ("[I.]s.f."), a grammar line
 // when there is one, and numbered meanings, the example under the first.
 import { escapeHtml } from './markup.mjs'
+import { formLinks, headwordTable } from './formLinks.mjs'
+import { italianFormPairs } from './italianForms.mjs'
 
 /** The part-of-speech keys of the blocks; nouns take theirs from the gender. */
 const PART_KEYS = {
@@ -62,8 +64,13 @@ export function italianEntryText(lemma) {
   return lemma.blocks.map(blockText).join('')
 }
 
-/** One entry per lemma, in the source's order. */
-export function buildItalianEntries(lexicon) {
+/**
+ * One entry per lemma, in the source's order, followed by the links of the inflected forms
+ * (`italianForms.mjs`); `data` is the morph-it verb data and Morph-it!'s noun and adjective
+ * tables.
+ */
+export function buildItalianEntries(lexicon, data) {
   const entries = lexicon.map((lemma) => ({ key: lemma.lemma, text: italianEntryText(lemma) }))
-  return { entries, headwords: entries.length, links: 0 }
+  const links = formLinks(headwordTable(lexicon), italianFormPairs(lexicon, data))
+  return { entries: [...entries, ...links], headwords: entries.length, links: links.length }
 }

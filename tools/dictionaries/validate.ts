@@ -1,6 +1,7 @@
 // Checks one built dictionary file through the app's own reader: it opens with the expected
-// title, every headword is unique, every link leads to an entry, and every entry passes the
-// entry check of its dictionary (the app's parser or formatter for that dictionary).
+// title, every headword has one entry of its own at most, a form's links lead to distinct
+// entries (never to links), and every entry passes the entry check of its dictionary (the
+// app's parser or formatter for that dictionary).
 import { MRenderer, createLocalEngine, createMParser } from '../../src/dictionary/mdict'
 import type { MdxDictionary } from '../../src/dictionary/mdict'
 
@@ -43,26 +44,31 @@ export async function validateDictionary(
   const rows = await dictionary.lookup({ action: 'get_contents' })
   const total = await dictionary.lookup({ action: 'get_total' })
   if (total !== rows.length) problem(`get_total ${total} but ${rows.length} entries`)
-  const seen = new Set<string>()
+  const own = new Set<string>()
+  const linked = new Set<string>()
   const targets: string[] = []
-  const headwords = new Map<string, boolean>()
   for (const { result_index: headword, result_mainpart: markup } of rows) {
     const folded = headword.toLowerCase()
-    if (seen.has(folded)) problem(`headword "${headword}" is not unique`)
-    seen.add(folded)
     const link = LINK.exec(markup)
-    headwords.set(folded, Boolean(link))
     if (link) {
-      targets.push(link[1]!.trim())
+      const target = link[1]!.trim()
+      const pair = `${folded}\0${target.toLowerCase()}`
+      if (linked.has(pair)) problem(`"${headword}" links to "${target}" twice`)
+      linked.add(pair)
+      targets.push(target)
       continue
     }
+    if (own.has(folded)) problem(`headword "${headword}" is not unique`)
+    own.add(folded)
     const fault = check(headword, markup)
     if (fault) problem(`"${headword}": ${fault}`)
   }
+  const linkOnly = new Set([...linked].map((pair) => pair.slice(0, pair.indexOf('\0'))))
   for (const target of targets) {
-    const isLink = headwords.get(target.toLowerCase())
-    if (isLink === undefined) problem(`a link leads to "${target}", which is no headword`)
-    else if (isLink) problem(`a link leads to "${target}", which is a link itself`)
+    const folded = target.toLowerCase()
+    if (own.has(folded)) continue
+    if (linkOnly.has(folded)) problem(`a link leads to "${target}", which is a link itself`)
+    else problem(`a link leads to "${target}", which is no headword`)
   }
   if (extra > 0) problems.push(`… and ${extra} more`)
   return { title, entries: rows.length, links: targets.length, problems }

@@ -105,6 +105,7 @@ describe('the worker engine', () => {
     expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
     expect(progress).toBe(400)
     expect(await dictionary.fetch_mainpart({ phrase: 'VOCE7' })).toEqual(['testo numero 7'])
+    // One pass takes both tiers.
     expect(requests).toEqual(['open', 'searchAll'])
   })
 

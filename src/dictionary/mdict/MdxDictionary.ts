@@ -6,10 +6,12 @@ import {
   exactPositions,
   keyAt,
   lowerBound,
+  normAt,
   normalizeKey,
   positionAtChar,
   startsWithAt,
 } from './HeadwordIndex'
+import { apostropheAccent, foldKey, foldedPositions } from './foldedMatch'
 import type { MdictFileSession } from './MdictEngine'
 import { MdictError } from './MdictError'
 import { readResource } from './resources'
@@ -35,6 +37,21 @@ export interface LookupRequest<A extends LookupAction = LookupAction> {
   onProgress?: () => void
   /** Stops a containment or full-text search that a newer one has replaced. */
   signal?: AbortSignal
+  /**
+   * Headword search: leaves out headwords whose every record is a redirect (inflected forms
+   * that lead to their lemma), unless they are the phrase itself. @default false
+   */
+  skipLinks?: boolean
+}
+
+/** One reading of a headword: its own entry, or the entry a redirect of it leads to. */
+export interface EntryReading {
+  /** The headword whose entry this is (the redirect's target, for a redirect). */
+  headword: string
+  /** The headword as looked up, when the entry was reached by a redirect; else null. */
+  via: string | null
+  /** The entry's records, joined by "<hr>". */
+  text: string
 }
 
 /** An open dictionary file (with its resource file, when one was given). */
@@ -47,6 +64,12 @@ export interface MdxDictionary {
    * followed to the headword written as their target (any case only when there is none).
    */
   fetch_mainpart(request: { phrase: string }): Promise<string[]>
+  /**
+   * The readings of a headword (any case; folded when no headword matches as written): its
+   * own entry and, for each redirect filed under it, the entry that redirect leads to, in
+   * file order.
+   */
+  fetch_readings(request: { phrase: string }): Promise<EntryReading[]>
   /** The bytes of a resource such as "img/a.png" or "\\img\\A.PNG"; null when absent. */
   getResource(path: string): Promise<Uint8Array | null>
   /** Frees the decoded blocks and what a worker holds for the files. */
@@ -80,19 +103,87 @@ export function createMdxDictionary(
   const { index, attrs, encoding } = mdx.data
   const styles = styleTable(attrs)
 
-  function searchNormal(phrase: string, max: number): string[] | null {
+  /** Positions with a record of their own (not a redirect), as far as known. */
+  const mLinkOnly = new Map<string, boolean>()
+
+  /** Whether every record filed under the key at `p` is a redirect. */
+  async function isLinkOnly(p: number, key: string): Promise<boolean> {
+    const known = mLinkOnly.get(key)
+    if (known !== undefined) return known
+    let linkOnly = true
+    for (const q of exactPositions(index, normAt(index, p))) {
+      if (keyAt(index, q) !== key) continue
+      // A record this long is no redirect: only a headword follows the marker.
+      if (
+        index.ends[q]! - index.offsets[q]! > 1024 ||
+        redirectTarget(await recordText(q)) === null
+      ) {
+        linkOnly = false
+        break
+      }
+    }
+    mLinkOnly.set(key, linkOnly)
+    return linkOnly
+  }
+
+  /** The positions of a word: as written, else folded, else with "e'" read as an accent. */
+  function wordPositions(phrase: string): number[] {
+    const exact = exactPositions(index, normalizeKey(phrase))
+    if (exact.length > 0) return exact
+    const folded = foldKey(phrase)
+    const found = foldedPositions(index, folded, Infinity, true)
+    const read = found.length === 0 ? apostropheAccent(folded) : null
+    const positions = read === null ? found : foldedPositions(index, read, Infinity, true)
+    return positions.sort((a, b) => index.fileOrder[a]! - index.fileOrder[b]!)
+  }
+
+  /**
+   * Headwords starting with the phrase: the phrase itself (as written, then folded: without
+   * accents, with an apostrophe read as an accent when nothing matches as written), then
+   * those starting with it as written, then folded; each headword once.
+   */
+  async function searchNormal(
+    phrase: string,
+    max: number,
+    skipLinks: boolean,
+  ): Promise<string[] | null> {
     const norm = normalizeKey(phrase)
     if (norm === '') return null
+    const folded = foldKey(phrase)
     const found: string[] = []
     const seen = new Set<string>()
-    for (let p = lowerBound(index, norm); p < index.count && found.length < max; p++) {
-      if (!startsWithAt(index, p, norm)) break
-      const key = keyAt(index, p)
-      if (!seen.has(key)) {
+    /** Positions looked at past `max` found, so that a run of forms stays cheap. */
+    let budget = max * 40
+    const take = async (positions: Iterable<number>, whole: boolean): Promise<void> => {
+      for (const p of positions) {
+        if (found.length >= max) return
+        const key = keyAt(index, p)
+        if (seen.has(key)) continue
         seen.add(key)
+        if (skipLinks && !whole && (budget-- <= 0 || (await isLinkOnly(p, key)))) continue
         found.push(key)
       }
     }
+    await take(exactPositions(index, norm), true)
+    const same = foldedPositions(index, folded, Infinity, true)
+    const read = apostropheAccent(folded)
+    await take(
+      same.length === 0 && found.length === 0 && read !== null
+        ? foldedPositions(index, read, Infinity, true)
+        : same,
+      true,
+    )
+    const prefix: number[] = []
+    for (let p = lowerBound(index, norm); p < index.count && prefix.length < max * 40; p++) {
+      if (!startsWithAt(index, p, norm)) break
+      prefix.push(p)
+    }
+    await take(prefix, false)
+    let tier = foldedPositions(index, folded, max * 40)
+    if (found.length === 0 && tier.length === 0 && read !== null) {
+      tier = foldedPositions(index, read, max * 40)
+    }
+    await take(tier, false)
     return found.length > 0 ? found : null
   }
 
@@ -200,15 +291,19 @@ export function createMdxDictionary(
       case 'get_total':
         return index.count
       case 'search_normal':
-        return searchNormal(request.phrase ?? '', limitOf(request.max))
+        return searchNormal(request.phrase ?? '', limitOf(request.max), request.skipLinks ?? false)
       case 'search_root':
         return searchRoot(request)
       case 'search_all': {
-        const { onProgress } = request
+        const { onProgress, signal } = request
+        const phrase = request.phrase ?? ''
+        const max = limitOf(request.max)
+        // The entries holding the phrase as typed, then those holding it only without accents.
         return mdx.searchAll({
-          phrase: request.phrase ?? '',
-          max: limitOf(request.max),
-          signal: request.signal,
+          phrase,
+          max,
+          signal,
+          folded: phrase.trim() !== '',
           onCount: onProgress ? (count) => progress(onProgress, count) : undefined,
         })
       }
@@ -223,9 +318,32 @@ export function createMdxDictionary(
     getAttrs: () => attrs,
     lookup: lookup as MdxDictionary['lookup'],
     async fetch_mainpart({ phrase }) {
-      const norm = normalizeKey(phrase ?? '')
-      if (norm === '') return []
-      return recordsAt(exactPositions(index, norm), [phrase])
+      if (normalizeKey(phrase ?? '') === '') return []
+      return recordsAt(wordPositions(phrase), [phrase])
+    },
+    async fetch_readings({ phrase }) {
+      if (normalizeKey(phrase ?? '') === '') return []
+      const readings: EntryReading[] = []
+      let own: EntryReading | null = null
+      for (const p of wordPositions(phrase)) {
+        const text = await recordText(p)
+        const target = redirectTarget(text)
+        const key = keyAt(index, p)
+        if (target === null) {
+          if (text === '') continue
+          const entry = expandCompact(text, styles)
+          // The records of one headword are one entry, where its first record stands.
+          if (own) own.text += `<hr>${entry}`
+          else readings.push((own = { headword: key, via: null, text: entry }))
+          continue
+        }
+        const targets = targetPositions(target)
+        const texts = await recordsAt(targets, [key, target])
+        if (targets.length === 0) warnRedirect('redirect to no headword', [key, target])
+        if (texts.length === 0) continue
+        readings.push({ headword: keyAt(index, targets[0]!), via: key, text: texts.join('<hr>') })
+      }
+      return readings
     },
     async getResource(path) {
       if (!mdd) {

@@ -3,7 +3,10 @@ import { platformStreamInflater } from './codec/inflate'
 import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
-import { keyAt, normalizeKey } from './HeadwordIndex'
+import { foldKey } from './foldedMatch'
+import { type FoldedScanner, createFoldedScanner } from './foldedScan'
+import { foldedPattern } from './foldedText'
+import { isAscii, keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
 import type { MdictFileData } from './openMdictFile'
 import { MAX_RECORD_BYTES } from './RecordReader'
@@ -23,6 +26,11 @@ export interface FullTextOptions {
   /** Told how many more entries were examined, block by block. */
   onCount?: (count: number) => void
   signal?: AbortSignal
+  /**
+   * Also the entries that hold the phrase only folded, without accents (see `foldKey`), after
+   * all that hold it as typed: the second tier, found in the same pass. @default false
+   */
+  folded?: boolean
 }
 
 /** Record blocks are read in runs of about this many stored bytes, one run ahead. */
@@ -178,7 +186,8 @@ export async function walkRecords(
  * the part of the query every matching text holds as written (see `literalRun`), and only
  * the records that hit are decoded and confirmed on their normalised text; with no such
  * part, each block's text is decoded once and tried as a whole first. Redirect records
- * never count as hits.
+ * never count as hits. With `folded`, each block's text is also tried folded (see
+ * `foldedPattern`), and the records that hold the query only folded follow the others.
  */
 export async function searchFullText(
   data: MdictFileData,
@@ -191,6 +200,25 @@ export async function searchFullText(
   const norm = normalizeKey(phrase)
   if (norm === '' || !(max > 0)) return rows
   const { index, encoding } = data
+  // The second tier: entries that hold the phrase only once both are folded. For a phrase
+  // such as "房子", which nothing else folds to, it would find what the first finds. It is
+  // set up once the first block is in, while the next one is inflated.
+  const foldedQuery = foldKey(phrase)
+  const foldedRows: EntryRow[] = []
+  let folded: RegExp | null = null
+  let scanFolded: FoldedScanner | null = null
+  let foldedSetUp = !options.folded
+  const setUpFolded = () => {
+    foldedSetUp = true
+    const form = foldedPattern(foldedQuery)
+    if (!form || (!form.widens && foldedQuery === norm)) return
+    folded = form.regex
+    // In UTF-8, the bytes tell where the folded query cannot be, so most texts are not
+    // decoded; typed in ASCII, it is looked for only where a character outside ASCII is.
+    if (encoding === 'utf-8') {
+      scanFolded = createFoldedScanner(form, isAscii(norm) && foldedQuery === norm)
+    }
+  }
   const { offsets, ends, byOffset } = index
   const n = index.count
   const startOf = (k: number) => offsets[byOffset[k]!]!
@@ -224,7 +252,70 @@ export async function searchFullText(
     return g
   }
 
+  // Keeps the record of ranks [k, g) when it holds the phrase folded and not as typed.
+  const examineFolded = (buffer: Uint8Array, bufferStart: number, k: number, g: number) => {
+    const p = byOffset[k]!
+    const bytes = buffer.subarray(offsets[p]! - bufferStart, ends[p]! - bufferStart)
+    const text = decodeRecord(bytes, encoding)
+    if (redirectTarget(text) !== null || !folded!.test(text) || textHolds(text, norm)) return
+    const markup = expandCompact(text, styles)
+    for (let r = k; r < g && foldedRows.length < max; r++) {
+      foldedRows.push({ result_index: keyAt(index, byOffset[r]!), result_mainpart: markup })
+    }
+  }
+  const visitFolded = (buffer: Uint8Array, bufferStart: number, from: number, to: number) => {
+    if (!foldedSetUp) setUpFolded()
+    if (!folded || foldedRows.length >= max) return
+    const limit = ends[byOffset[to - 1]!]! - bufferStart
+    if (!scanFolded) {
+      const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
+      if (!folded.test(whole)) return
+      for (let k = from; k < to && foldedRows.length < max;) {
+        const g = groupEnd(k, to)
+        examineFolded(buffer, bufferStart, k, g)
+        k = g
+      }
+      return
+    }
+    let pos = startOf(from) - bufferStart
+    let k = from
+    while (k < to && foldedRows.length < max) {
+      const hit = scanFolded(buffer, pos, limit)
+      if (hit < 0) break
+      const at = bufferStart + hit
+      const lo = rankAt(k, to, at)
+      const recordEnd = ends[byOffset[lo]!]!
+      if (startOf(lo) > at || at >= recordEnd) {
+        pos = hit + 1
+        continue
+      }
+      // A match before the hit would go through it: the record the hit is in is tried whole.
+      const g = groupEnd(lo, to)
+      examineFolded(buffer, bufferStart, lo, g)
+      k = g
+      pos = recordEnd - bufferStart
+    }
+  }
+  /** The last rank in [k, to) whose record starts at or before `at`, first of its group. */
+  const rankAt = (k: number, to: number, at: number): number => {
+    let lo = k
+    let hi = to - 1
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1
+      if (startOf(mid) <= at) lo = mid
+      else hi = mid - 1
+    }
+    while (lo > k && startOf(lo - 1) === startOf(lo)) lo--
+    return lo
+  }
+
   const visit: RecordVisitor = (buffer, bufferStart, from, to) => {
+    if (visitTyped(buffer, bufferStart, from, to)) return true
+    visitFolded(buffer, bufferStart, from, to)
+    report(to)
+    return false
+  }
+  const visitTyped: RecordVisitor = (buffer, bufferStart, from, to) => {
     if (!matcher) {
       const limit = ends[byOffset[to - 1]!]! - bufferStart
       const whole = decodeText(buffer.subarray(startOf(from) - bufferStart, limit), encoding)
@@ -235,7 +326,6 @@ export async function searchFullText(
           k = g
         }
       }
-      report(to)
       return false
     }
     const limit = ends[byOffset[to - 1]!]! - bufferStart
@@ -245,15 +335,7 @@ export async function searchFullText(
       const hit = matcher(buffer, pos, limit)
       if (hit < 0) break
       const at = bufferStart + hit
-      // The last rank in [k, to) whose record starts at or before the hit.
-      let lo = k
-      let hi = to - 1
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >> 1
-        if (startOf(mid) <= at) lo = mid
-        else hi = mid - 1
-      }
-      while (lo > k && startOf(lo - 1) === startOf(lo)) lo--
+      const lo = rankAt(k, to, at)
       const recordEnd = ends[byOffset[lo]!]!
       if (startOf(lo) > at || at + patternLength > recordEnd) {
         pos = hit + 1
@@ -265,7 +347,6 @@ export async function searchFullText(
       if (k >= to) break
       pos = recordEnd - bufferStart
     }
-    report(to)
     return false
   }
   const stopAt = (g: number): true => {
@@ -275,5 +356,5 @@ export async function searchFullText(
 
   await walkRecords(data, source, signal, visit)
   if (rows.length < max) report(n)
-  return rows
+  return rows.length >= max ? rows : [...rows, ...foldedRows.slice(0, max - rows.length)]
 }

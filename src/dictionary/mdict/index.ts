@@ -1,7 +1,13 @@
 // The dictionary-file reader: opens MDX dictionaries and MDD resource files.
 export { MParser, MRenderer, createMParser } from './MParser'
 export type { MdictInputFile, MdictOpenedFile, MdxResources, Settled } from './MParser'
-export type { LookupAction, LookupRequest, LookupResults, MdxDictionary } from './MdxDictionary'
+export type {
+  EntryReading,
+  LookupAction,
+  LookupRequest,
+  LookupResults,
+  MdxDictionary,
+} from './MdxDictionary'
 export type { EntryRow } from './fullTextSearch'
 export type { MdictAttrs } from './header'
 export { MdictError } from './MdictError'

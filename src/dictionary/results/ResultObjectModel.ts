@@ -28,6 +28,11 @@ export interface ResultObjectModel {
   truncated_more?: string[]
   /** Set when the base-form formatter found the searched form in the conjugation tables. */
   exact?: boolean
+  /**
+   * On a row reached through an inflected form or a piece of the searched word: that form
+   * ("parlo" on the row of "parlare", "anno" on a row of "dell'anno").
+   */
+  via_form?: string
   /** The headword to open when the row is tapped. */
   click_index?: string
   /** The meaning to open with. */

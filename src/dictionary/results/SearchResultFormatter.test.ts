@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ResultObjectModel, TIP_MARKER } from './ResultObjectModel'
 import { createSearchResultFormatter } from './SearchResultFormatter'
 import { row } from './resultRow.testkit'
+import { plainText } from '../plainText'
 
 const formatter = (language = 'it') =>
   createSearchResultFormatter({
@@ -148,8 +149,10 @@ describe('base-form rows', () => {
     )
     expect(result.exact).toBe(true)
     expect(result.result_mainpart).toBe(
-      `${TIP_MARKER}<div class='tip'><span class='modo'>indicativo <span class='tempo'>presente</span></span><span class='coniugato'>io parlo</span></div>`,
+      `${TIP_MARKER}<div class='tip'><span class='modo'>indicativo <span class='tempo'>presente</span></span> <span class='coniugato'>io parlo</span></div>`,
     )
+    // Read as text, the tense and the form stay apart.
+    expect(plainText(result.result_mainpart ?? '')).toContain('indicativo presente io parlo')
   })
 
   it.each([['Parlo'], ['parl'], ['(parlo']])('leaves the row unchanged for %j', (form) => {

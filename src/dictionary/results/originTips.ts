@@ -55,7 +55,7 @@ export function makeResultsForSearchOrigin(row: ResultObjectModel): ResultObject
           .find((piece) => piece.endsWith(form))
         if (picked === undefined) continue
         tips.push(
-          `<div class='tip'><span class='modo'>${escapeText(mood)} <span class='tempo'>${escapeText(tense)}</span></span><span class='coniugato'>${escapeText(picked.toLowerCase())}</span></div>`,
+          `<div class='tip'><span class='modo'>${escapeText(mood)} <span class='tempo'>${escapeText(tense)}</span></span> <span class='coniugato'>${escapeText(picked.toLowerCase())}</span></div>`,
         )
       }
     }

@@ -313,6 +313,18 @@ describe('trigerFastSearch', () => {
     expect(indexes(await lookup(c, 'casa'))).toEqual(['casa'])
   })
 
+  it('answers a lemma the word leads to, not one a longer headword leads to', async () => {
+    const rows = [
+      row('tagliare', { via_form: 'taglia' }),
+      row('essere', { via_form: 'sei' }),
+      row('sei'),
+    ]
+    const c = controller({ normal: () => Promise.resolve(rows), language: 'fr' })
+    expect(indexes(await lookup(c, 'Sei'))).toEqual(['essere'])
+    const d = controller({ normal: () => Promise.resolve(rows.slice(0, 1)), language: 'fr' })
+    expect(await lookup(d, 'tag')).toEqual([expect.objectContaining({ search_mode: 'google' })])
+  })
+
   it('answers the base form, marked, preferring one that is not reflexive', async () => {
     const c = controller({
       origin: () =>

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
+import { foldedEquals } from '../mdict/foldedMatch'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
+import { leadsFromText } from '../service/wordPieces'
 import type { SearchProgress, SearchResults } from '../service/searchFunctions'
 import { createGoogleSearch, type GoogleSearchOptions } from '../translate/googleSearch'
 import type { TranslateRequests } from '../translate/translateRequest'
@@ -431,8 +433,13 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     const search = deps.search()
     void pooled(mFastSearchPool, text, () => search.mdxSearchNormal(text, FAST_SEARCH_LIMIT))
       .then((rows) => {
-        let exact: Row | undefined
-        for (const row of search.mapMeans(rows)) if (row.result_index === text) exact = row
+        // The headword itself, else the first row a form or a piece of the word leads to.
+        const means = search.mapMeans(rows)
+        const exact =
+          means.find((row) => row.result_index === text) ??
+          means.find(
+            (row) => leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text),
+          )
         if (exact) return answer(exact)
         const language = deps.getLanguage()
         if (language !== 'it' && language !== 'all') return translate()

@@ -1,5 +1,7 @@
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import type { SearchResults } from '../service/searchFunctions'
+import { leadsFromText } from '../service/wordPieces'
+import { isRealBaseForm } from './realBaseForms'
 
 /** The window search functions the base-form search uses. */
 export interface OriginSearchFunctions {
@@ -13,9 +15,10 @@ const superseded = (): SearchResults => Object.assign([] as Row[], { superseded:
 const sameIgnoringCase = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
 
 /**
- * The base-form search: the text's own headwords, the conjugation table's base forms (which
- * replace rows of the same headword), then the headwords of the related forms. A search a newer
- * one replaced answers the superseded mark.
+ * The base-form search: the text's own headwords and the lemmas its form links lead to, the
+ * conjugation table's base forms (which replace rows of the same headword), then, for a word
+ * no link knows, the headwords of the related forms whose paradigm holds the word. A search
+ * a newer one replaced answers the superseded mark.
  */
 export async function searchBaseForms(
   search: OriginSearchFunctions,
@@ -24,7 +27,10 @@ export async function searchBaseForms(
   const collected: Row[] = []
   const own = await search.mdxSearchNormal(text, 500)
   if (own.superseded) return superseded()
-  collected.push(...own.filter((row) => sameIgnoringCase(row.result_index, text)))
+  const linked = own.filter(
+    (row) => leadsFromText(row.via_form, text) && row.via_form !== row.result_index,
+  )
+  collected.push(...own.filter((row) => sameIgnoringCase(row.result_index, text)), ...linked)
   const origins = await search.mdxSearchOrigin(text)
   if (origins.superseded) return superseded()
   for (const origin of origins) {
@@ -32,13 +38,21 @@ export async function searchBaseForms(
     if (same.length === 0) collected.push(origin)
     else for (const row of same) collected[collected.indexOf(row)] = origin
   }
+  if (linked.length > 0) return collected
   const candidates = search
     .generateAllRelatedWords(text)
     .filter((word) => !collected.some((row) => row.result_index === word))
   for (const word of candidates) {
     const found = await search.mdxSearchNormal(word, 500)
     if (found.superseded) return superseded()
-    collected.push(...found.filter((row) => sameIgnoringCase(row.result_index, word)))
+    collected.push(
+      ...found.filter(
+        (row) =>
+          sameIgnoringCase(row.result_index, word) &&
+          row.via_form === undefined &&
+          isRealBaseForm(text, row.result_index, row.result_mainpart ?? ''),
+      ),
+    )
   }
   return collected
 }

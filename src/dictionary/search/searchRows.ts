@@ -1,3 +1,6 @@
+import { escapeText } from '../dizioHtml'
+import { foldKey, foldedEquals } from '../mdict/foldedMatch'
+import { leadsFromText } from '../service/wordPieces'
 import { TIP_MARKER, type ResultObjectModel as Row } from '../results/ResultObjectModel'
 
 /** A row kind of the list on show. */
@@ -38,13 +41,31 @@ export const googleWaitingRow = (text: string) => ownRow(text, text, '点击翻�
 /** Rows whose short meaning is formatted on delivery. */
 const FORMATTED_ROWS = 20
 
+/** The text with its accents removed, letter case kept. */
+function withoutAccents(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '')
+}
+
+/** Whether a row answers the searched text: its headword, folded, or a form or piece of it. */
+function answers(row: Row, text: string): boolean {
+  return leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text)
+}
+
+/** The short meaning of a row reached through a form: "parlo → parlare 说话". */
+function formMeaning(row: Row): string {
+  const form = row.via_form
+  if (form === undefined || foldKey(form) === foldKey(row.result_index)) return row.result_mean
+  const mean = row.result_mean === '' ? '' : ` ${row.result_mean}`
+  return `${escapeText(form)} → ${escapeText(row.result_index)}${mean}`
+}
+
 /**
  * The list on show from a delivered one: rows starting with the text's first two characters
- * first (the exact headword in front of them), the super-search row in front in mode "normal"
- * when no row is the text itself, and the short meanings of the first rows formatted. An empty
- * list says so first: the no-result row leads, before any offer to search further. Rows found
- * in the senses (`inSenses`, quick mode's full-text search of Chinese) keep their snippets and
- * come before the offer to translate.
+ * (accents aside, case kept) or answering it through a form first, the exact headword in front of
+ * them, the super-search row in front in mode "normal" when no row answers the text, and the
+ * short meanings of the first rows formatted. An empty list says so first: the no-result row
+ * leads, before any offer to search further. Rows found in the senses (`inSenses`, quick mode's
+ * full-text search of Chinese) keep their snippets and come before the offer to translate.
  */
 export function buildDeliveredList(
   delivered: readonly Row[],
@@ -53,10 +74,14 @@ export function buildDeliveredList(
   mapMean: (row: Row) => Row,
   inSenses = false,
 ): Row[] {
-  const head = text.slice(0, 2)
+  const head = withoutAccents(text.slice(0, 2))
   const starting: Row[] = []
   const others: Row[] = []
-  for (const row of delivered) (row.result_index.startsWith(head) ? starting : others).push(row)
+  for (const row of delivered) {
+    const first =
+      leadsFromText(row.via_form, text) || withoutAccents(row.result_index).startsWith(head)
+    ;(first ? starting : others).push(row)
+  }
   let exact = -1
   starting.forEach((row, i) => {
     if (row.result_index === text) exact = i
@@ -74,11 +99,12 @@ export function buildDeliveredList(
     shown.result_mean = (shown.result_mainpart ?? '').includes(TIP_MARKER)
       ? (shown.result_mainpart ?? '').replaceAll(TIP_MARKER, '')
       : shown.result_mean.replaceAll('★★', ',').replaceAll('★', ' ')
+    shown.result_mean = formMeaning(shown)
     return shown
   })
   const lead: Row[] = found.length === 0 ? [noResultRow(text)] : []
   const offer: Row[] =
-    displayMode === 'normal' && !found.some((row) => row.result_index === text)
+    displayMode === 'normal' && !found.some((row) => answers(row, text))
       ? [superSearchRow(text)]
       : []
   for (const row of [...lead, ...offer]) {

@@ -3,7 +3,6 @@
  * full-text and base-form search, every dictionary's entry for the word detail, and the word
  * shell for a native host. Dictionaries are asked one after another.
  */
-import { compareText } from '@/core'
 import { roleOfTitle } from '../catalogue/dictionaryIdentity'
 import { escapeHtml } from '../dizioHtml'
 import { ENTRY_PIECE, limitDefinitions } from '../results/entryLimit'
@@ -11,9 +10,12 @@ import { markupSlices } from '../results/markupSlices'
 import type { MdxDictionary } from '../mdict'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
+import { foldKey } from '../mdict/foldedMatch'
 import { markEntryBlock } from './blockMarks'
+import { byHeadword, matchRank, readingRows } from './headwordRows'
 import type { MdxServiceObject } from './MdxService'
 import { generateAllRelatedWords } from './relatedWords'
+import { elisionPieces, holdsWholeForm } from './wordPieces'
 
 /** A search's rows; an empty list with `superseded` when a newer search replaced it. */
 export type SearchResults = ResultObjectModel[] & { superseded?: true }
@@ -67,15 +69,6 @@ function dedupe(rows: ResultObjectModel[]): ResultObjectModel[] {
   })
 }
 
-const DIGITS = /^\d+$/
-
-function byHeadword(a: ResultObjectModel, b: ResultObjectModel): number {
-  const x = a.result_index
-  const y = b.result_index
-  if (DIGITS.test(x) && DIGITS.test(y)) return Number(x) - Number(y)
-  return compareText(x, y)
-}
-
 function superseded(): SearchResults {
   return Object.assign([] as ResultObjectModel[], { superseded: true as const })
 }
@@ -123,25 +116,88 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     }
   }
 
-  async function mdxSearchNormal(phrase: string, max = 25): Promise<SearchResults> {
-    service.searchPhrase = phrase
-    const open = service.open
-    let rows: ResultObjectModel[] = []
+  /**
+   * The headword rows of one word in every active dictionary; with `onlyWord`, only the
+   * headwords that are the word itself (as written or without accents).
+   */
+  async function headwordRowsOf(phrase: string, word: string, max: number, onlyWord: boolean) {
+    const rows: ResultObjectModel[] = []
     for (const dictionary of dictionaries()) {
       const title = titleOf(dictionary)
       const language = service.mMdxDizioName_Infos.get(title)?.language
-      if (!open.actives.has(title)) continue
+      if (!service.open.actives.has(title)) continue
       const found = await ask(
-        () => dictionary.lookup({ action: 'search_normal', phrase, max }),
+        () => dictionary.lookup({ action: 'search_normal', phrase: word, max, skipLinks: true }),
         null,
       )
-      for (const headword of found ?? []) rows.push(row(title, phrase, headword, language))
+      for (const headword of found ?? []) {
+        if (!onlyWord || matchRank(headword, word) <= 1) {
+          rows.push(row(title, phrase, headword, language))
+        }
+      }
     }
-    const head = phrase.toLowerCase().slice(0, 3)
-    rows = dedupe(rows.filter((r) => r.result_index.toLowerCase().includes(head)))
-    rows.sort(byHeadword)
+    // The word as written, when a dictionary has it, stands for the word: "è" is not "e".
+    if (onlyWord && rows.some((r) => matchRank(r.result_index, word) === 0)) {
+      return rows.filter((r) => matchRank(r.result_index, word) === 0)
+    }
+    return rows
+  }
+
+  /**
+   * The first rows with their entries from the word-shell dictionaries of their languages: a
+   * headword's own entry, then a row for each lemma its forms lead to.
+   */
+  async function withReadings(rows: ResultObjectModel[], phrase: string): Promise<SearchResults> {
+    const shells = service.open.shells
+    const read: ResultObjectModel[] = []
+    for (const r of rows.slice(0, FILLED_ROWS)) {
+      if (service.searchPhrase !== phrase) return superseded()
+      const shell = r.dizio_language ? shells.get(r.dizio_language as 'it') : undefined
+      if (!shell) {
+        read.push(r)
+        continue
+      }
+      const readings = await ask(() => shell.fetch_readings({ phrase: r.result_index }), [])
+      read.push(...readingRows(r, readings))
+    }
+    if (service.searchPhrase !== phrase) return superseded()
+    return [...read, ...rows.slice(FILLED_ROWS)]
+  }
+
+  /**
+   * Headwords starting with the phrase: the phrase itself first (as written, then without
+   * accents), then those starting with it as written, then folded. An elided phrase that is
+   * no headword ("dell'anno", "qu'il") puts the headwords of its pieces first, the word
+   * after the apostrophe before the elided piece. Forms lead to their lemmas' rows.
+   */
+  async function mdxSearchNormal(phrase: string, max = 25): Promise<SearchResults> {
+    service.searchPhrase = phrase
+    const head = foldKey(phrase).slice(0, 3)
+    // One row per headword and language, the first dictionary's, before the rows are sorted.
+    let rows = dedupe(
+      (await headwordRowsOf(phrase, phrase, max, false)).filter((r) =>
+        foldKey(r.result_index).includes(head),
+      ),
+    )
+    const rank = new Map(rows.map((r) => [r, matchRank(r.result_index, phrase)]))
+    rows.sort((a, b) => rank.get(a)! - rank.get(b)! || byHeadword(a, b))
+    const pieces = elisionPieces(phrase)
+    if (pieces && !rows.some((r) => rank.get(r)! <= 1)) {
+      const pieceRows: ResultObjectModel[] = []
+      for (const word of [pieces.rest, pieces.head]) {
+        for (const r of await headwordRowsOf(phrase, word, 5, true)) {
+          r.via_form = word
+          pieceRows.push(r)
+        }
+      }
+      if (service.searchPhrase !== phrase) return superseded()
+      rows = [...pieceRows, ...rows]
+    }
+    const read = await withReadings(dedupe(rows), phrase)
+    if (read.superseded) return read
+    rows = dedupe(read)
     if (max <= 10) rows = rows.slice(0, max)
-    return fill(rows, phrase)
+    return rows
   }
 
   function counter(onProgress?: (progress: SearchProgress) => void) {
@@ -208,7 +264,10 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     const count = counter(onProgress)
     const rows: ResultObjectModel[] = []
     for (const dictionary of dictionaries()) {
+      // The conjugation tables answer only a word that is a whole form in them.
+      const tables = roleOfTitle(titleOf(dictionary)) === 'conjugation'
       for (const r of await searchAllOf(dictionary, phrase, max, count)) {
+        if (tables && !holdsWholeForm(r.result_mainpart ?? '', phrase)) continue
         rows.push(formatter.makeResultsForSearchAll({ ...r }))
       }
     }
@@ -219,9 +278,10 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     service.searchPhrase = phrase
     const origin = service.open.origin
     if (!origin) return []
-    const rows = (await searchAllOf(origin, phrase, 2500)).map((r) =>
-      formatter.makeResultsForSearchOrigin({ ...r }),
-    )
+    // Only tables in which the word is a whole form: "stata" is none of "statalizzare".
+    const rows = (await searchAllOf(origin, phrase, 2500))
+      .filter((r) => holdsWholeForm(r.result_mainpart ?? '', phrase))
+      .map((r) => formatter.makeResultsForSearchOrigin({ ...r }))
     return [...rows.filter((r) => r.exact), ...rows.filter((r) => !r.exact)].slice(0, 150)
   }
 

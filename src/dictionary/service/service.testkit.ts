@@ -139,6 +139,12 @@ export function fakeDictionary(
     },
     fetch_mainpart: ({ phrase }: { phrase: string }) =>
       Promise.resolve(entries[phrase] ?? entries[phrase.toLowerCase()] ?? []),
+    fetch_readings: ({ phrase }: { phrase: string }) => {
+      const texts = entries[phrase] ?? entries[phrase.toLowerCase()] ?? []
+      return Promise.resolve(
+        texts.length > 0 ? [{ headword: phrase, via: null, text: texts.join('<hr>') }] : [],
+      )
+    },
     getResource: () => Promise.resolve(null),
     close: () => {
       state.closed = true

@@ -31,7 +31,7 @@ interface Pending {
 type Outgoing =
   | { kind: 'open'; file: Blob; start: FileStart }
   | { kind: 'adopt'; file: Blob; packed: Uint8Array }
-  | { kind: 'searchAll'; session: number; phrase: string; max: number }
+  | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
 
 /**
  * An engine that opens files and runs full-text searches in a worker, while single records
@@ -120,7 +120,7 @@ export function createWorkerEngine(
       records,
       walkRecords: (visit, signal) => walkRecords(data, source, signal, visit),
       async searchAll(options) {
-        const { phrase, max, onCount, signal } = options
+        const { phrase, max, onCount, signal, folded } = options
         throwIfAborted(signal)
         let reported = 0
         const count = (n: number) => {
@@ -132,7 +132,11 @@ export function createWorkerEngine(
           const id = await workerSession()
           if (generation !== mGeneration) throw new WorkerFailure('the worker was started again')
           mWorker = { id, generation }
-          const reply = await call({ kind: 'searchAll', session: id, phrase, max }, count, signal)
+          const reply = await call(
+            { kind: 'searchAll', session: id, phrase, max, folded },
+            count,
+            signal,
+          )
           return reply.kind === 'rows' ? reply.rows : ([] as EntryRow[])
         } catch (error) {
           // A worker that died mid-search: search here instead, without counting entries twice.

@@ -43,7 +43,13 @@ export function createWorkerHost(
     post({ kind: 'adopted', id, session })
   }
 
-  async function searchAll(id: number, session: number, phrase: string, max: number) {
+  async function searchAll(
+    id: number,
+    session: number,
+    phrase: string,
+    max: number,
+    folded?: boolean,
+  ) {
     const controller = new AbortController()
     mSearches.set(id, controller)
     try {
@@ -52,6 +58,7 @@ export function createWorkerHost(
       const rows = await searchFullText(open.data, open.source, {
         phrase,
         max,
+        folded,
         signal: controller.signal,
         onCount: (count) => post({ kind: 'progress', id, count }),
       })
@@ -73,7 +80,7 @@ export function createWorkerHost(
           adopt(request.id, request.file, request.packed)
           break
         case 'searchAll':
-          void searchAll(request.id, request.session, request.phrase, request.max)
+          void searchAll(request.id, request.session, request.phrase, request.max, request.folded)
           break
         case 'cancel':
           mSearches.get(request.id)?.abort()

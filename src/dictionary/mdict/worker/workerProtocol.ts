@@ -8,7 +8,14 @@ export type WorkerRequest =
   | { kind: 'open'; id: number; file: Blob; start?: FileStart }
   /** A file this side opened from its kept index, handed over for full-text search. */
   | { kind: 'adopt'; id: number; file: Blob; packed: Uint8Array }
-  | { kind: 'searchAll'; id: number; session: number; phrase: string; max: number }
+  | {
+      kind: 'searchAll'
+      id: number
+      session: number
+      phrase: string
+      max: number
+      folded?: boolean
+    }
   | { kind: 'cancel'; id: number }
   | { kind: 'close'; session: number }
 

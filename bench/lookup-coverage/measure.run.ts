@@ -1,0 +1,141 @@
+// The measurement of bench/lookup-coverage (see run.ts), run under the test runner.
+import { readFileSync } from 'node:fs'
+import { it } from 'vitest'
+import { setCollationLocale } from '@/core'
+import { foldKey } from '../../src/dictionary/mdict/foldedMatch'
+import type { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
+import { builtinSearch } from '../../src/dictionary/service/builtinSearch.testkit'
+import { elisionPieces } from '../../src/dictionary/service/wordPieces'
+import { type Lemmas, lemmaTables } from './lemmas.mjs'
+
+/** The rows a phone shows without scrolling. */
+const FIRST_SCREEN = 8
+const WORD = /\p{L}+(?:['’]\p{L}+)*['’]?/gu
+
+function runningWords(language: 'it' | 'fr'): string[] {
+  const text = readFileSync(`bench/lookup-coverage/prose-${language}.txt`, 'utf8')
+  const words: string[] = []
+  for (const line of text.split('\n').slice(1)) {
+    for (const [word] of line.matchAll(WORD)) words.push(word.replace(/’/g, "'"))
+  }
+  return words
+}
+
+/** Every lemma of a word: its own, or those of its pieces when it is elided. */
+function lemmasOf(table: Lemmas, word: string): Set<string> {
+  const own = table.of.get(word.toLowerCase())
+  if (own) return own
+  const pieces = elisionPieces(word)
+  if (!pieces) return new Set()
+  const rest = table.of.get(pieces.rest.toLowerCase()) ?? []
+  const head = table.of.get(pieces.head.toLowerCase()) ?? []
+  return new Set([...rest, ...head])
+}
+
+const headwordLemmas = (table: Lemmas, word: string) =>
+  new Set([...lemmasOf(table, word)].filter((lemma) => table.headwords.has(lemma)))
+
+const isWordRow = (row: ResultObjectModel) => row.mode_key === 'normal'
+const key = (row: ResultObjectModel) => row.result_index.toLowerCase()
+/** The row is the word itself (as typed or folded) or a row the word or a piece of it leads to. */
+function answers(row: ResultObjectModel, typed: string): boolean {
+  const same = (a: string, b: string) => foldKey(a) === foldKey(b.replace(/'$/, ''))
+  if (same(row.result_index, typed)) return true
+  const via = row.via_form
+  if (via === undefined) return false
+  const pieces = elisionPieces(typed)
+  return same(via, typed) || (pieces !== null && (same(via, pieces.head) || same(via, pieces.rest)))
+}
+
+const pct = (n: number, of: number) => `${((100 * n) / Math.max(of, 1)).toFixed(1)} %`
+const top = (counts: Map<string, number>, n: number) =>
+  [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([w, c]) => `${w} (${c})`)
+    .join(', ') || 'none'
+
+it('lookup coverage', async () => {
+  setCollationLocale('it')
+  const tables = lemmaTables()
+  for (const language of ['it', 'fr'] as const) {
+    const search = await builtinSearch(language)
+    const table = tables[language]
+    const words = runningWords(language)
+    const counts = new Map<string, number>()
+    for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1)
+    const screens = new Map<string, ResultObjectModel[]>()
+    const screen = async (typed: string) => {
+      let rows = screens.get(typed)
+      if (!rows) {
+        rows = (await search.screenRows(typed)).slice(0, FIRST_SCREEN)
+        screens.set(typed, rows)
+      }
+      return rows
+    }
+    /** Whether the rows show an entry of the word: a headword lemma of it, or else any lemma. */
+    const useful = (screenRows: ResultObjectModel[], word: string) => {
+      const rows = screenRows.filter(isWordRow)
+      const lemmas = headwordLemmas(table, word)
+      if (lemmas.size > 0) return rows.some((row) => lemmas.has(key(row)))
+      const any = lemmasOf(table, word)
+      return rows.some((row) => answers(row, word) || any.has(key(row)))
+    }
+    let shownUseful = 0
+    let known = 0
+    let knownShown = 0
+    let everyLemma = 0
+    let unrelated = 0
+    let firstUnrelated = 0
+    let unrelatedUnknown = 0
+    const missed = new Map<string, number>()
+    const wrong = new Map<string, number>()
+    for (const [word, count] of counts) {
+      const all = await screen(word)
+      const rows = all.filter(isWordRow)
+      const lemmas = headwordLemmas(table, word)
+      const shown = useful(rows, word)
+      if (shown) shownUseful += count
+      if (lemmas.size > 0) {
+        known += count
+        if (shown) knownShown += count
+        else missed.set(word, count)
+        if ([...lemmas].every((lemma) => rows.some((row) => key(row) === lemma))) {
+          everyLemma += count
+        }
+      }
+      const first = rows[0]
+      if (first && !answers(first, word) && !lemmasOf(table, word).has(key(first))) {
+        if (all[0] === first) firstUnrelated += count
+        unrelated += count
+        if (lemmasOf(table, word).size === 0) unrelatedUnknown += count
+        wrong.set(`${word} → ${first.result_index}`, count)
+      }
+    }
+    const accented = [...counts].filter(([w]) => foldKey(w) !== w.toLowerCase())
+    const tried = []
+    for (const [word, count] of accented.sort((a, b) => b[1] - a[1])) {
+      if (tried.length === 100) break
+      if (useful(await screen(word), word)) tried.push([word, count] as const)
+    }
+    let accentFree = 0
+    const accentMissed = new Map<string, number>()
+    for (const [word, count] of tried) {
+      if (useful(await screen(foldKey(word)), word)) accentFree++
+      else accentMissed.set(word, count)
+    }
+    console.log(
+      [
+        `${language}: ${words.length} running words (${counts.size} distinct)`,
+        `  first screen shows a useful entry: ${pct(shownUseful, words.length)}`,
+        `  lemma is a headword: ${pct(known, words.length)} of running words; of these, shown on the first screen: ${pct(knownShown, known)} (with every headword lemma: ${pct(everyLemma, known)}); not shown: ${pct(known - knownShown, words.length)} of running words`,
+        `  not shown, most frequent: ${top(missed, 40)}`,
+        `  first row an unrelated word: ${pct(firstUnrelated, words.length)}`,
+        `  first word row, past the fallback row, an unrelated word: ${pct(unrelated, words.length)} (for words no lemma of the language's data knows: ${pct(unrelatedUnknown, words.length)})`,
+        `  unrelated first word rows, most frequent: ${top(wrong, 40)}`,
+        `  accent-free success: ${accentFree} of the ${tried.length} most frequent accented words with a useful entry (${accented.length} accented words in all): ${pct(accentFree, tried.length)}`,
+        `  accent-free misses: ${top(accentMissed, 20)}`,
+      ].join('\n'),
+    )
+  }
+})

@@ -1,0 +1,53 @@
+/**
+ * The order of the headword search's rows, and the rows of a headword's readings: its own
+ * entry and the lemmas its forms lead to.
+ */
+import { compareText } from '@/core'
+import type { EntryReading } from '../mdict'
+import { foldKey, foldedEquals } from '../mdict/foldedMatch'
+import { normalizeKey } from '../mdict/HeadwordIndex'
+import type { ResultObjectModel } from '../results/ResultObjectModel'
+
+const DIGITS = /^\d+$/
+
+export function byHeadword(a: ResultObjectModel, b: ResultObjectModel): number {
+  const x = a.result_index
+  const y = b.result_index
+  if (DIGITS.test(x) && DIGITS.test(y)) return Number(x) - Number(y)
+  return compareText(x, y)
+}
+
+/**
+ * How well a row's headword answers a searched word: 0 the word as written, 1 the word
+ * without accents, 2 a headword starting with the word as written, 3 one starting with it
+ * folded, 4 anything else.
+ */
+export function matchRank(headword: string, word: string): number {
+  const norm = normalizeKey(headword)
+  const wanted = normalizeKey(word)
+  if (norm === wanted) return 0
+  if (foldedEquals(headword, word)) return 1
+  const folded = foldKey(headword)
+  const wantedFolded = foldKey(word)
+  if (norm.startsWith(wanted)) return 2
+  if (folded.startsWith(wantedFolded)) return 3
+  return 4
+}
+
+/**
+ * The rows of one searched row's readings: the own entry keeps the row; each entry a form
+ * leads to becomes a row of its lemma, marked with the form (`via_form`), which opens the
+ * lemma. No readings leave the row as it is, without an entry.
+ */
+export function readingRows(row: ResultObjectModel, readings: EntryReading[]): ResultObjectModel[] {
+  if (readings.length === 0) return [row]
+  return readings.map((reading) => {
+    const made: ResultObjectModel = { ...row, result_mainpart: reading.text }
+    if (reading.via !== null) {
+      made.result_index = reading.headword
+      made.click_index = reading.headword
+      made.via_form = reading.via
+    }
+    return made
+  })
+}

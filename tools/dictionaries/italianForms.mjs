@@ -1,0 +1,71 @@
+// The inflected forms of the Italian headwords, as pairs of (form, lemma): every form of each
+// verb (the conjugation build's paradigms, so the links agree with the tables), the
+// apocopated infinitive ("aver") and the infinitive and gerund with clitic pronouns ("dirlo",
+// "dandogli"); the noun and adjective forms of Morph-it!; the closed classes the team wrote.
+import { italianParadigm } from '../conjugation/italian.mjs'
+import { ITALIAN_CLOSED_FORMS, closedFormPairs } from './closedForms.mjs'
+import { lexiconFormPairs } from './formLinks.mjs'
+
+const SINGLE_CLITICS = ['mi', 'ti', 'ci', 'vi', 'si', 'lo', 'la', 'li', 'le', 'ne', 'gli']
+const FRONTS = ['me', 'te', 'ce', 've', 'se', 'glie']
+const SECONDS = ['lo', 'la', 'li', 'le', 'ne']
+
+/** The clitic pronouns and pairs of them that attach to an infinitive or a gerund. */
+export const CLITICS = [
+  ...SINGLE_CLITICS,
+  ...FRONTS.flatMap((front) => SECONDS.map((second) => front + second)),
+]
+
+/** Every plain form of a paradigm; a field with variants ("vado; vo") gives each. */
+function paradigmForms(paradigm) {
+  const forms = new Set()
+  const add = (value) => {
+    if (typeof value === 'string') {
+      for (const piece of value.split(';')) if (piece.trim() !== '') forms.add(piece.trim())
+    } else if (Array.isArray(value)) value.forEach(add)
+  }
+  Object.values(paradigm).forEach(add)
+  return forms
+}
+
+/** The verb's own forms, the participle's agreement and the clitic-bearing forms. */
+export function italianVerbForms(verb, paradigm) {
+  const forms = paradigmForms(paradigm)
+  const pp = paradigm.pp
+  if (typeof pp === 'string' && pp.endsWith('o')) {
+    for (const end of ['a', 'i', 'e']) forms.add(pp.slice(0, -1) + end)
+  }
+  // "porre" → "por-", "dire" → "dir-": the infinitive without its last vowel (or "-re" after
+  // a doubled r), the stem of "aver" and of "dirlo".
+  const stem = verb.endsWith('rre') ? verb.slice(0, -2) : verb.slice(0, -1)
+  forms.add(stem)
+  for (const clitic of CLITICS) {
+    forms.add(stem + clitic)
+    if (typeof paradigm.ger === 'string') forms.add(paradigm.ger + clitic)
+  }
+  forms.delete(verb)
+  return forms
+}
+
+/**
+ * The pairs of every Italian headword. `verbs` is the morph-it verb data, `nouns` and
+ * `adjectives` Morph-it!'s form tables (form → lemma, form → [lemma, participle]).
+ */
+export function* italianFormPairs(lexicon, { verbs, nouns, adjectives }) {
+  for (const lemma of lexicon) {
+    if (!lemma.blocks.some((block) => block.pos === 'v')) continue
+    let paradigm
+    try {
+      paradigm = italianParadigm(lemma.lemma, verbs[lemma.lemma])
+    } catch {
+      continue // a verb with gaps in the data gets no links, as it gets no table
+    }
+    for (const form of italianVerbForms(lemma.lemma, paradigm)) yield [form, lemma.lemma]
+  }
+  for (const [form, lemma] of Object.entries(nouns)) yield [form, lemma]
+  for (const [form, [lemma, participle]] of Object.entries(adjectives)) {
+    if (!participle) yield [form, lemma]
+  }
+  yield* lexiconFormPairs(lexicon)
+  yield* closedFormPairs(ITALIAN_CLOSED_FORMS)
+}
