@@ -80,6 +80,10 @@ export interface NamedServices {
   ResourceFileCache: ResourceFileCacheView
   /** Opens a chat room. */
   presentSocialMessageRoom: (room: unknown) => void
+  /** The resources' picker of one resource file; the pick is handed to the callback. */
+  presentResourceFilePicker: (onPicked: (file: { id: number | string }) => void) => void
+  /** The feedback board's selector of one solution post; the pick is handed to the callback. */
+  presentSolutionSelector: (onPicked: (post: { id: number | string }) => void) => void
   /** The dictionary's online translation request. */
   sendGoogleSearchRequest: (request: TranslationRequest) => void
 }

@@ -138,7 +138,10 @@ export function createRoomSend(deps: RoomSendDeps) {
   /** Shows a new line at once and sends it on by the room's kind. */
   function sendMessageTemprary(line: SocialMessage): void {
     const entry: DisplayEntry = { unico_id: textOf(dataOf(line).unico_id), message: line }
-    state.mMessageDisplayList.push(entry)
+    // The room index may already have put the new line in, as it does for every arrival.
+    if (!state.mMessageDisplayList.some((e) => toRaw(e.message) === toRaw(line))) {
+      state.mMessageDisplayList.push(entry)
+    }
     deps.scrollToBottomAfterRender()
     const kind = category()
     const lineKind = textOf((dataOf(line).infos as SocialMessageInfos | null)?.category)
