@@ -111,3 +111,38 @@ test('an over-long text stays in the field with the toast; the drawer opens the 
   await expect(page.getByText('开发者诊断')).toBeVisible()
   await expect(page.getByText('诊断学习数据 (缺省)')).toBeVisible()
 })
+
+test('the translation bot answers "···" then the stored translation, or the failure text without retry', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  const me = await mint(request)
+  await request.post(`${SERVER_ROOT}/test/translations`, {
+    data: { text: 'buongiorno', source: 'it', target: 'zh', translation: '早上好' },
+  })
+  await openRoom(page, me, 'bot:translate')
+  await type(page, 'buongiorno')
+  await expect(cell(page, '早上好')).toHaveCount(1, { timeout: 10_000 })
+  await expect(cell(page, 'buongiorno')).toHaveCount(1)
+  await type(page, 'senza risposta')
+  await expect(cell(page, '😢 翻译失败了')).toHaveCount(1, { timeout: 20_000 })
+  await expect(page.getByTestId('cell-retry')).toHaveCount(0)
+})
+
+test('a picture line through the file chooser shows its image', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  const { me, room } = await seededPair(request)
+  await openRoom(page, me, room)
+  await page.getByTestId('bar-plus').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('room-function-image').click()
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png })
+  await expect(
+    page.locator('[unico_id^="comment:"]').filter({ visible: true }).locator('img'),
+  ).toHaveCount(1, { timeout: 15_000 })
+})
