@@ -95,7 +95,7 @@ test('a line sent offline turns red with its retry; online the retry posts it on
   await expect(cell(page, '断网的一句')).toHaveCount(1)
 })
 
-test('an over-long text stays in the field with the toast; the drawer opens the diagnostics sheet', async ({
+test('an over-long text stays in the field with the toast; the diagnostics sheet’s default report becomes a device line', async ({
   page,
   request,
 }) => {
@@ -109,7 +109,11 @@ test('an over-long text stays in the field with the toast; the drawer opens the 
   await page.getByTestId('bar-plus').click()
   await page.getByTestId('room-function-device').click()
   await expect(page.getByText('开发者诊断')).toBeVisible()
-  await expect(page.getByText('诊断学习数据 (缺省)')).toBeVisible()
+  await page.getByText('诊断学习数据 (缺省)').click()
+  // The uploaded report's address becomes a device line, posted as a comment.
+  await expect(
+    page.locator('[unico_id^="comment:"]').filter({ visible: true, hasText: '设备诊断信息' }),
+  ).toHaveCount(1, { timeout: 20_000 })
 })
 
 test('the translation bot answers "···" then the stored translation, or the failure text without retry', async ({
