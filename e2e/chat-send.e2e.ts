@@ -150,3 +150,29 @@ test('a picture line through the file chooser shows its image', async ({ page, r
     page.locator('[unico_id^="comment:"]').filter({ visible: true }).locator('img'),
   ).toHaveCount(1, { timeout: 15_000 })
 })
+
+test('the tools tab’s feedback entry fetches the feedback group and opens its room', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  const me = await mint(request)
+  const you = await mint(request)
+  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [you.email, me.email] } })
+  await page.addInitScript((stored) => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+  }, me)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api_fetch_bots')) asked.push(r.url())
+  })
+  await page.goto('/')
+  await page.getByTestId('tab-item-setting').tap()
+  await page.getByTestId('tools-feedback').tap()
+  await expect(page.getByTestId('room-title').filter({ visible: true })).toHaveText('反馈小组', {
+    timeout: 15_000,
+  })
+  expect(asked).toHaveLength(1)
+})
