@@ -22,6 +22,8 @@ import {
 } from './socialFacts.ts'
 import { postPageMarkup } from './postPageMarkup.ts'
 import { answerMessageRoom, type RoomQuery } from './socialRoom.ts'
+import { answerBots } from './socialBots.ts'
+import { COMMENT_BODY_MAX, answerComment } from './socialComment.ts'
 import { declareSocialTables, mayReadPost } from './socialTables.ts'
 import { deleteRow, getRow, insertRow } from './tableRows.ts'
 
@@ -124,8 +126,8 @@ function sendPostPage(db: Db, viewer: Account | null, idText: string, reply: Fas
 }
 
 /**
- * The social exchanges: profiles, a room's lines, the post page, the group toggle, the seeded
- * covers and the demo world.
+ * The social exchanges: profiles, a room's lines, sending a line, the bots, the post page, the
+ * group toggle, the seeded covers and the demo world.
  */
 export const socialArea: StandInModule = {
   register(app, db) {
@@ -138,6 +140,18 @@ export const socialArea: StandInModule = {
       const viewer = requireUser(request)
       if (!viewer) return sendLoginRequired(reply)
       return answerMessageRoom(db, viewer, request.query as RoomQuery, reply)
+    })
+
+    app.post('/comment', { bodyLimit: COMMENT_BODY_MAX }, (request, reply) => {
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      return answerComment(db, viewer, request.body, reply)
+    })
+
+    app.get('/api_fetch_bots', (request, reply) => {
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      return answerBots(db, viewer, request.query as Record<string, unknown>, reply)
     })
 
     app.get('/post/:id', (request, reply) => {

@@ -8,6 +8,7 @@ import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchCont
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
 import { lookupTouchActionWord } from './touch/appTouchLookup'
+import { sendGoogleSearchRequest } from './translate/appTranslate'
 import { searchClipboardText, setupClipboardAutoSearch } from './touch/appClipboardAutoSearch'
 
 // The study screens open a word's detail page and its note editor through this registry.
@@ -21,6 +22,7 @@ export const parts: InstallParts = {
   bridgeTargets: { lookupTouchActionWord },
   services: {
     dictionaryService: MdxService,
+    sendGoogleSearchRequest,
     TouchActionBar: defineAsyncComponent(() => import('./touch/TouchActionBar.vue')),
   },
   toolsTabServices: { presentMdxFileManager },

@@ -1,5 +1,6 @@
 /** The social subsystem's services for the rest of the app, loaded with the second step. */
 import type { InstallParts } from '@/shell'
+import { Bots } from './bots/appBots'
 import { presentSocialMomentForm } from './moments/present'
 import { publishSocialMoment } from './moments/publish'
 import type { SocialMoment } from './moments/SocialMoment'
@@ -10,7 +11,11 @@ import type { SocialMessageRoom } from './tables/models'
 const openRoom = (room: unknown) => void presentSocialMessageRoom(room as SocialMessageRoom)
 
 export const parts: InstallParts = {
-  toolsTabServices: { presentSocialMessageRoom: openRoom },
+  toolsTabServices: {
+    presentSocialMessageRoom: openRoom,
+    fetchFeedbackBotRoom: (options) =>
+      Bots.fetchFeedbackBotRoom({ HasUI: options.HasUI, OnFinish: options.OnFinish }),
+  },
   components: { MessageRoomVC: () => import('./room/MessageRoomVC.vue') },
   services: {
     presentSocialMessageRoom: openRoom,

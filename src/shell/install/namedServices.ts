@@ -33,6 +33,15 @@ export interface ResourceFileCacheView {
   readonly resource_files: Readonly<Record<string, unknown>>
 }
 
+/** One online translation request and its outcome (a reply with `result_code` and `translation`). */
+export interface TranslationRequest {
+  text: string
+  sourceLanguage: string
+  targetLanguage: string
+  onFinish: (reply: { result_code?: string; translation?: string }) => void
+  onFail: (failure: unknown) => void
+}
+
 /** Every service called by name, by the name it is given under. */
 export interface NamedServices {
   /** The confirm dialog of the navigation shell. */
@@ -71,6 +80,12 @@ export interface NamedServices {
   ResourceFileCache: ResourceFileCacheView
   /** Opens a chat room. */
   presentSocialMessageRoom: (room: unknown) => void
+  /** The resources' picker of one resource file; the pick is handed to the callback. */
+  presentResourceFilePicker: (onPicked: (file: { id: number | string }) => void) => void
+  /** The feedback board's selector of one solution post; the pick is handed to the callback. */
+  presentSolutionSelector: (onPicked: (post: { id: number | string }) => void) => void
+  /** The dictionary's online translation request. */
+  sendGoogleSearchRequest: (request: TranslationRequest) => void
 }
 
 /** The registries of their own that some named services are entered into. */

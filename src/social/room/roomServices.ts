@@ -1,9 +1,12 @@
 /** The app's wiring of a room page: the social layer, the server, the viewers and the cells. */
-import { showImagePreview } from 'vant'
+import { nextTick } from 'vue'
+import { showImagePreview, showToast } from 'vant'
 import '@/kitStyles/image-preview'
 import {
   AccountAccess,
   Alert,
+  AppDataController,
+  Diagnostics,
   FileTools,
   Keys,
   NativeClipboard,
@@ -11,14 +14,24 @@ import {
   ServerAccess,
   Settings,
   serverBearerHeaders,
+  hasChinese,
 } from '@/core'
-import { namedService, presentLoadedPage } from '@/shell'
+import {
+  UINavigationControllerInstance,
+  namedService,
+  presentActionSheet,
+  presentLoadedPage,
+} from '@/shell'
+import { Bots } from '../bots/appBots'
+import { bilingualCellService } from '../cell/cellServices'
 import type { MessageCellContext } from '../cell/cellContext'
 import { clickActionButton, playItem } from '../cell/cellActions'
 import { createMessageViewers } from '../cell/messageViewers'
 import { createSpeakAudio } from '../cell/speakAudio'
 import { SocialLayer } from '../socialLayerInstance'
 import type { SocialMessageRoom } from '../tables/models'
+import { diagnosticsSheet, type FunctionButton } from './roomFunctions'
+import { createRoomSend, type RoomSendDeps } from './roomSend'
 import type { MessageRoomDeps } from './useMessageRoom'
 
 /** The resources' cache of resource records by id; undefined while the resources give none. */
@@ -102,5 +115,62 @@ export function appCellContext(room: SocialMessageRoom): MessageCellContext {
     presentDeviceInfoViewer: viewers.presentDeviceInfoViewer,
     clickActionButton,
     playItem: (line, item) => playItem(line, item, speakAudio),
+  }
+}
+
+/** A room's sending over the app's services. */
+export function appRoomSend(
+  room: SocialMessageRoom,
+  state: RoomSendDeps['state'],
+  scrollToBottom: () => void,
+) {
+  const layer = SocialLayer
+  return createRoomSend({
+    room,
+    state,
+    messages: layer.SocialMessageContainer,
+    comments: layer.SocialCommentContainer,
+    messageFromSocialComment: layer.messageFromSocialComment,
+    insertTemporaryMessage: layer.insertTemporaryMessage,
+    ajaxPostZenvaroServer: (options) => ServerAccess.ajaxPostZenvaroServer(options),
+    appendRoot: (path) => Keys.Url.appendRoot(path),
+    userEmail: () => Settings.getUserEmail() ?? '',
+    hasChinese,
+    toast: (text) => void showToast(text),
+    sendTranslateBotMessage: Bots.sendTranslateBotMessage,
+    prepareBilingualMessage: () => bilingualCellService('prepareBilingualMessage'),
+    scrollToBottomAfterRender: () => void nextTick(scrollToBottom),
+  })
+}
+
+/** Whether the drawer's pickers are given. */
+export function roomPickersGiven() {
+  return {
+    resourcePicker: namedService('presentResourceFilePicker') !== undefined,
+    solutionSelector: namedService('presentSolutionSelector') !== undefined,
+  }
+}
+
+/** Runs a drawer button (the picture's is the bar's own). */
+export function runRoomFunction(
+  key: FunctionButton['key'],
+  send: ReturnType<typeof appRoomSend>,
+): void {
+  if (key === 'resource') {
+    namedService('presentResourceFilePicker')?.((file) => send.sendMessageResourceFile(file.id))
+  } else if (key === 'solution') {
+    namedService('presentSolutionSelector')?.((post) => send.sendMessageSolution(post.id))
+  } else if (key === 'device') {
+    void presentActionSheet(
+      diagnosticsSheet({
+        appVersion: Settings.AppVersion,
+        refetchAllStudyData: (callback) => AppDataController.refetchAllStudyData(callback),
+        getAllDebugDataThenFeedback: (receiver) =>
+          Diagnostics.getAllDebugDataThenFeedback(receiver),
+        presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
+        appendRoot: (path) => Keys.Url.appendRoot(path),
+        sendDeviceInfo: (text) => send.sendMessageDeviceInfo(text),
+      }),
+    )
   }
 }

@@ -1,0 +1,62 @@
+// Sending benchmark: npx tsx bench/send-line/run.ts [runs]
+// Builds the app's modules with the test pages, serves them from the stand-in server and opens,
+// in headless Chromium on a phone's viewport, a chat room of 5,000 local lines. Each run types a
+// line and presses Enter: it times Enter to the frame that shows the new line (median, goal
+// 30 ms) and the comment's reply to the frame where the line bears the comment's id (median, goal
+// 16 ms), and checks that no other drawn cell moved in the swap. Prints the figures beside their
+// goals and the load average of the machine.
+import { loadavg } from 'node:os'
+import { median, openHarness, startBrowserBench } from '../browserBench'
+
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 11)
+const PORT = Number(process.env.SEND_LINE_BENCH_PORT ?? 4468)
+const WARMUP = 2
+
+console.log('building the app with the test pages…')
+const bench = await startBrowserBench('send-line', PORT)
+try {
+  const stamp = Date.now()
+  const [me, you] = [`bench-send-${stamp}@example.com`, `bench-send-${stamp}-b@example.com`]
+  const token = await bench.seedAccount(me, { lists: [], words: [] })
+  await bench.seedAccount(you, { lists: [], words: [] })
+  await bench.post('/test/social', { emails: [you, me] })
+  const context = await bench.phoneContext()
+  await context.addInitScript(
+    (stored) => {
+      localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+      localStorage.setItem('SETTING-TOKEN', stored.token)
+    },
+    { email: me, token },
+  )
+  const page = await context.newPage()
+  await openHarness(page, bench.origin, 'fixture=send-line-bench')
+  const shown: number[] = []
+  const swapped: number[] = []
+  let moved = 0
+  for (let run = 0; run < RUNS + WARMUP; run++) {
+    const r = await page.evaluate((n) => window.benchSendLine!.send(`基准第${n}句`), run)
+    if (run < WARMUP) continue
+    shown.push(r.shown)
+    swapped.push(r.swapped)
+    if (r.othersMoved) moved++
+  }
+  const load = loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
+  const show = median(shown)
+  const swap = median(swapped)
+  console.log(
+    `Enter to the frame showing the new line, in a room of 5,000 lines: median ${show.toFixed(1)} ms ` +
+      `over ${shown.length} runs (slowest ${Math.max(...shown).toFixed(1)}); goal at most 30 ms: ` +
+      `${show <= 30 ? 'met' : 'NOT met'}`,
+  )
+  console.log(
+    `reply to the frame where the line bears its comment id: median ${swap.toFixed(1)} ms ` +
+      `(slowest ${Math.max(...swapped).toFixed(1)}); goal at most 16 ms: ${swap <= 16 ? 'met' : 'NOT met'}; ` +
+      `runs in which another cell moved: ${moved} (goal 0: ${moved === 0 ? 'met' : 'NOT met'})`,
+  )
+  console.log(`load average (1, 5, 15 min): ${load}`)
+  await context.close()
+} finally {
+  await bench.close()
+}
