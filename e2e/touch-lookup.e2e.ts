@@ -98,8 +98,15 @@ test('a drag down resists and springs back; a drag up past 25 px dismisses the t
     (window as { lookupTouchActionWord?: (t: string) => void }).lookupTouchActionWord!('casa'),
   )
   await expect(toast(page)).toContainText('casa')
-  // Once it has come in: its entrance starts above the screen.
-  await expect.poll(() => toast(page).evaluate((el) => el.getAnimations().length)).toBe(0)
+  // Once it has come in: its entrance starts above the screen, and may not have begun yet when
+  // the toast first shows, so it is in when it stands still within the screen.
+  await expect
+    .poll(() =>
+      toast(page).evaluate(
+        (el) => el.getAnimations().length === 0 && el.getBoundingClientRect().top >= 0,
+      ),
+    )
+    .toBe(true)
   const box = (await toast(page).boundingBox())!
   const at = { x: box.x + 40, y: box.y + box.height / 2 }
   // 200 px down move the toast by about 21 px.
