@@ -4,6 +4,7 @@
  * "START-DOWNLOAD" and "DOWNLOADED-RESULTS" go out, "SET-LISTS" (the user's lists) comes in and
  * marks the books the user holds.
  */
+import { escapeHtml } from '../htmlText.ts'
 import { scriptLiteral } from './loginPageMarkup.ts'
 
 /** A book or list as the pages show it. */
@@ -28,15 +29,6 @@ export interface StorePageQuery {
 }
 
 const LANGUAGE_TITLES: Record<string, string> = { it: '意大利语', fr: '法语', en: '英语' }
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
 
 /** A colour of our own data as a CSS value; anything else is grey. */
 function colorOf(value: string): string {

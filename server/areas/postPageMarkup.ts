@@ -1,4 +1,5 @@
 /** The server's plain page of a post, with its body reduced to inert formatting markup. */
+import { escapeHtml } from '../htmlText.ts'
 
 /** Tags a post body keeps, without attributes unless listed in `KEPT_ATTRIBUTES`. */
 const KEPT_TAGS = new Set([
@@ -34,15 +35,6 @@ const DROPPED_WITH_CONTENT =
   /<(script|style|iframe|object|embed|template|noscript)\b[\s\S]*?(<\/\1\s*>|$)/gi
 const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b([^>]*)>|<!--[\s\S]*?-->|<[^>]*>?/g
 const SAFE_ADDRESS = /^(https?:\/\/|\/(?!\/))/i
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
 
 /** Entities left as they are; a bare "&" is escaped. */
 function escapeText(text: string): string {

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { escapeHtml } from '../htmlText.ts'
 import type { StandInModule } from '../module.ts'
 import { sendPage, serverRootOf } from './loginPage.ts'
 import { bridgeSenderScript, scriptLiteral } from './loginPageMarkup.ts'
@@ -10,14 +11,6 @@ export const SLOW_PAGE_MAX_MS = 30_000
 
 /** The "GLOBAL:NAV" actions the bridge page offers a button for. */
 const NAV_ACTIONS = ['SHOW-UP', 'REDIRECT-TO', 'CLOSE-CURRENT', 'BACK-PREVIOUS', 'RELOAD-CURRENT']
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-}
 
 function queryOf(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>
