@@ -4,7 +4,8 @@
 // line and presses Enter: it times Enter to the frame that shows the new line (median, goal
 // 30 ms) and the comment's reply to the frame where the line bears the comment's id (median, goal
 // 16 ms), each up to the end of that frame's drawing (beside it, up to the next frame's callbacks,
-// which adds up to one frame interval), and checks that no other drawn cell moved in the swap.
+// which adds up to one frame interval; and for the swap, up to the cell's change in the document,
+// the page's own work before any frame), and checks that no other drawn cell moved in the swap.
 // Prints the figures beside their goals and the load average of the machine.
 import { loadavg } from 'node:os'
 import { median, openHarness, startBrowserBench } from '../browserBench'
@@ -32,7 +33,11 @@ try {
   const page = await context.newPage()
   await openHarness(page, bench.origin, 'fixture=send-line-bench')
   const times = { shownDrawn: [] as number[], shown: [] as number[] }
-  const swaps = { swappedDrawn: [] as number[], swapped: [] as number[] }
+  const swaps = {
+    swappedDrawn: [] as number[],
+    swapped: [] as number[],
+    swappedInDocument: [] as number[],
+  }
   let moved = 0
   for (let run = 0; run < RUNS + WARMUP; run++) {
     const r = await page.evaluate((n) => window.benchSendLine!.send(`基准第${n}句`), run)
@@ -41,6 +46,7 @@ try {
     times.shown.push(r.shown)
     swaps.swappedDrawn.push(r.swappedDrawn)
     swaps.swapped.push(r.swapped)
+    swaps.swappedInDocument.push(r.swappedInDocument)
     if (r.othersMoved) moved++
   }
   const load = loadavg()
@@ -58,7 +64,8 @@ try {
   )
   console.log(
     `reply to the frame where the line bears its comment id, drawn: ${figure(swaps.swappedDrawn, 16)} ` +
-      `(at the next frame: ${later(swaps.swapped)}); runs in which another cell moved: ${moved} ` +
+      `(at the next frame: ${later(swaps.swapped)}; the cell's id changed in the document: ` +
+      `${later(swaps.swappedInDocument)}); runs in which another cell moved: ${moved} ` +
       `(goal 0: ${moved === 0 ? 'met' : 'NOT met'})`,
   )
   console.log(`load average (1, 5, 15 min): ${load}`)
