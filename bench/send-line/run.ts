@@ -3,8 +3,10 @@
 // in headless Chromium on a phone's viewport, a chat room of 5,000 local lines. Each run types a
 // line and presses Enter: it times Enter to the frame that shows the new line (median, goal
 // 30 ms) and the comment's reply to the frame where the line bears the comment's id (median, goal
-// 16 ms), and checks that no other drawn cell moved in the swap. Prints the figures beside their
-// goals and the load average of the machine.
+// 16 ms), each up to the end of that frame's drawing (beside it, up to the next frame's callbacks,
+// which adds up to one frame interval; and for the swap, up to the cell's change in the document,
+// the page's own work before any frame), and checks that no other drawn cell moved in the swap.
+// Prints the figures beside their goals and the load average of the machine.
 import { loadavg } from 'node:os'
 import { median, openHarness, startBrowserBench } from '../browserBench'
 
@@ -30,30 +32,41 @@ try {
   )
   const page = await context.newPage()
   await openHarness(page, bench.origin, 'fixture=send-line-bench')
-  const shown: number[] = []
-  const swapped: number[] = []
+  const times = { shownDrawn: [] as number[], shown: [] as number[] }
+  const swaps = {
+    swappedDrawn: [] as number[],
+    swapped: [] as number[],
+    swappedInDocument: [] as number[],
+  }
   let moved = 0
   for (let run = 0; run < RUNS + WARMUP; run++) {
     const r = await page.evaluate((n) => window.benchSendLine!.send(`基准第${n}句`), run)
     if (run < WARMUP) continue
-    shown.push(r.shown)
-    swapped.push(r.swapped)
+    times.shownDrawn.push(r.shownDrawn)
+    times.shown.push(r.shown)
+    swaps.swappedDrawn.push(r.swappedDrawn)
+    swaps.swapped.push(r.swapped)
+    swaps.swappedInDocument.push(r.swappedInDocument)
     if (r.othersMoved) moved++
   }
   const load = loadavg()
     .map((n) => n.toFixed(2))
     .join(' ')
-  const show = median(shown)
-  const swap = median(swapped)
+  const figure = (values: number[], goal: number) => {
+    const m = median(values)
+    return `median ${m.toFixed(1)} ms (slowest ${Math.max(...values).toFixed(1)}); goal at most ${goal} ms: ${m <= goal ? 'met' : 'NOT met'}`
+  }
+  const later = (values: number[]) => `${median(values).toFixed(1)} ms`
   console.log(
-    `Enter to the frame showing the new line, in a room of 5,000 lines: median ${show.toFixed(1)} ms ` +
-      `over ${shown.length} runs (slowest ${Math.max(...shown).toFixed(1)}); goal at most 30 ms: ` +
-      `${show <= 30 ? 'met' : 'NOT met'}`,
+    `Enter to the frame showing the new line drawn, in a room of 5,000 lines, over ` +
+      `${times.shown.length} runs: ${figure(times.shownDrawn, 30)} ` +
+      `(at the next frame: ${later(times.shown)})`,
   )
   console.log(
-    `reply to the frame where the line bears its comment id: median ${swap.toFixed(1)} ms ` +
-      `(slowest ${Math.max(...swapped).toFixed(1)}); goal at most 16 ms: ${swap <= 16 ? 'met' : 'NOT met'}; ` +
-      `runs in which another cell moved: ${moved} (goal 0: ${moved === 0 ? 'met' : 'NOT met'})`,
+    `reply to the frame where the line bears its comment id, drawn: ${figure(swaps.swappedDrawn, 16)} ` +
+      `(at the next frame: ${later(swaps.swapped)}; the cell's id changed in the document: ` +
+      `${later(swaps.swappedInDocument)}); runs in which another cell moved: ${moved} ` +
+      `(goal 0: ${moved === 0 ? 'met' : 'NOT met'})`,
   )
   console.log(`load average (1, 5, 15 min): ${load}`)
   await context.close()

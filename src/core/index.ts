@@ -27,6 +27,7 @@ export {
   EloquentContainers,
   tableStoreName,
   tableKey,
+  TableWriteBehind,
   type EloquentContainer,
   type EloquentContainerOptions,
   type EloquentMaker,

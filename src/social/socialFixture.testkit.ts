@@ -8,6 +8,7 @@ import {
   Keys,
   makeEloquent,
   makeEloquentContainer,
+  TableWriteBehind,
   tableStoreName,
   type OwnServerRequest,
   type PlainRow,
@@ -37,6 +38,8 @@ let mLast: ReturnType<typeof createSocialLayer> | null = null
  * (a read queued after them ends after them) and with its timers dropped.
  */
 export async function clearSocialStore(): Promise<void> {
+  // The writes put off are issued first, so that the read below ends after them.
+  TableWriteBehind.flush()
   if (mLast) {
     mLast.SocialScheduler.cancelAll()
     await mLast.SocialMessageRoomContainer.refetchAllItems()

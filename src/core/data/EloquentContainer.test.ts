@@ -7,6 +7,7 @@ import {
   noteMaker,
 } from './eloquent/eloquentFixture.testkit'
 import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
+import { createWriteBehind } from './eloquent/writeBehind'
 import type { EloquentServer } from './eloquent/types'
 import type { OwnServerRequest } from '../server/ownServer'
 
@@ -429,5 +430,70 @@ describe('a container with an identity', () => {
   it('keeps the default match when no identity is given', async () => {
     const { container } = await setup([{ owner: 'a', unico_id: 'U1', title: 'one' }])
     expect(container.findItemBy({ owner: 'z', unico_id: 'U1' })!.data.title).toBe('one')
+  })
+})
+
+describe('saveItemsBehind', () => {
+  /** A container whose put-off writes wait for `frame()` or `hide()`, counting the writes. */
+  async function behind() {
+    const frames: (() => void)[] = []
+    const hidden: (() => void)[] = []
+    const writeBehind = createWriteBehind({
+      afterFrame: (flush) => void frames.push(flush),
+      onHidden: (flush) => void hidden.push(flush),
+    })
+    let writes = 0
+    const backend: TableStoreBackend = {
+      getItem: (key) => instance.getItem(key),
+      setItem: (key, value) => {
+        writes += 1
+        return instance.setItem(key, value)
+      },
+    }
+    const kit = makeKit({ root: ROOT, backend, writeBehind })
+    const container = kit.makeEloquentContainer(noteMaker(kit, table))
+    await container.refetchAllItems()
+    const frame = () => frames.splice(0).forEach((flush) => flush())
+    const hide = () => hidden.forEach((flush) => flush())
+    return { kit, container, frame, hide, writes: () => writes }
+  }
+
+  it('stores the rows once after the frame, as they stand then', async () => {
+    const { kit, container, frame, writes } = await behind()
+    const note = container.insertOrUpdateItemBy({ unico_id: 'A', title: 'one' }, false, false, true)
+    note.data.title = 'two'
+    container.saveItemsBehind()
+    note.data.unico_id = 'B'
+    container.saveItemsBehind()
+    expect(container.count).toBe(2)
+    expect(writes()).toBe(0)
+    frame()
+    expect(await storedRows(kit)).toEqual([{ unico_id: 'B', title: 'two' }])
+    expect(writes()).toBe(1)
+  })
+
+  it('stores them when the page is hidden before the frame, and not again after it', async () => {
+    const { kit, container, frame, hide, writes } = await behind()
+    container.insertOrUpdateItemBy({ unico_id: 'A', title: 'one' }, false, false, true)
+    container.saveItemsBehind()
+    hide()
+    expect(await storedRows(kit)).toEqual([{ unico_id: 'A', title: 'one' }])
+    frame()
+    await storedRows(kit)
+    expect(writes()).toBe(1)
+  })
+
+  it.each([
+    ['a load', (c: Awaited<ReturnType<typeof behind>>['container']) => void c.refetchAllItems()],
+    ['a direct save', (c: Awaited<ReturnType<typeof behind>>['container']) => c.saveItems()],
+  ])('is written before %s, which keeps the rows in memory', async (_, next) => {
+    const { kit, container, frame, writes } = await behind()
+    container.insertOrUpdateItemBy({ unico_id: 'A', title: 'one' }, false, false, true)
+    container.saveItemsBehind()
+    next(container)
+    expect(await storedRows(kit)).toEqual([{ unico_id: 'A', title: 'one' }])
+    expect(dataOf(await container.refetchAllItems())).toEqual([{ unico_id: 'A', title: 'one' }])
+    frame()
+    expect(writes()).toBe(1)
   })
 })

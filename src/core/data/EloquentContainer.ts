@@ -11,6 +11,8 @@ export { createMakeEloquentContainer } from './eloquent/createMakeEloquentContai
 export type { EloquentContainerDeps } from './eloquent/createMakeEloquentContainer'
 export { createTableStore, tableKey, tableStoreName } from './eloquent/tableStore'
 export type { TableStore, TableStoreBackend } from './eloquent/tableStore'
+export { createWriteBehind, TableWriteBehind } from './eloquent/writeBehind'
+export type { WriteBehind, WriteBehindEnv } from './eloquent/writeBehind'
 export type {
   ContainerCallbacks,
   EloquentContainer,

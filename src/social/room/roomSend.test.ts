@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import type { PlainRow } from '@/core'
-import { clearSocialStore, makeSocialFixture } from '../socialFixture.testkit'
+import { clearSocialStore, makeSocialFixture, tableInstance } from '../socialFixture.testkit'
+import { SocialTables } from '../tables/records'
 import { createRoomSend, MESSAGE_TOO_LONG_TEXT, type RoomSendDeps } from './roomSend'
 import type { DisplayEntry } from './roomWindow'
 
@@ -38,6 +39,13 @@ async function roomOf(fields: PlainRow) {
   const posts = () => fixture.requests.filter((r) => r.method === 'POST')
   const lines = () => layer.SocialMessageContainer.mItems.map((m) => toRaw(m.data))
   return { ...fixture, deps, state, send: createRoomSend(deps), posts, lines, prepare }
+}
+
+/** The page going to the background: the tables' put-off writes are issued at once. */
+function hidePage(): void {
+  const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+  document.dispatchEvent(new Event('visibilitychange'))
+  visibility.mockRestore()
 }
 
 const comment = (fields: PlainRow = {}) => ({
@@ -86,6 +94,20 @@ describe('a posted line', () => {
       expect.objectContaining({ unico_id: 'comment:81', parent_room_unico_id: 'group:12' }),
     ])
     expect(lines()[0]).not.toHaveProperty('status')
+  })
+
+  it.each([
+    ['after the frame', () => new Promise<void>((resolve) => setTimeout(resolve, 300))],
+    ['when the page is hidden right after', () => Promise.resolve(hidePage())],
+  ])('is stored with its comment identity %s', async (_, next) => {
+    const { send, posts, layer } = await roomOf({ unico_id: 'group:12', category: 'chat' })
+    send.sendMessageText('ciao')
+    posts()[0]!.options.OnFinish(comment())
+    await next()
+    // A read of the tables' store ends after the writes issued before it.
+    await layer.SocialMessageRoomContainer.refetchAllItems()
+    const stored = await tableInstance.getItem<PlainRow[]>(`table_${SocialTables.messages}`)
+    expect(stored?.map((row) => row.unico_id)).toEqual(['comment:81'])
   })
 
   it('ends with one row when a poll brought the comment before the reply', async () => {

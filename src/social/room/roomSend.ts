@@ -115,7 +115,9 @@ export function createRoomSend(deps: RoomSendDeps) {
         // A poll may have brought the comment's line before this reply: one row stays.
         const already = deps.messages.findItemBy(record)
         if (already && toRaw(already) !== toRaw(socialMessage)) dropDuplicate(already)
-        socialMessage.reloadEloquent(record, true)
+        socialMessage.reloadEloquent(record)
+        // Stored after the frame that shows the line's new identity.
+        deps.messages.saveItemsBehind()
         onFinish?.(socialMessage)
       },
       OnFail: () => failed(socialMessage),

@@ -5,6 +5,7 @@ import { mergeFirstLoad, type ChangesBeforeLoad } from './containerLoad'
 import { addServerExchange } from './containerServer'
 import { plainCopy, readStoredRow, rowsMatch } from './rows'
 import { tableKey, type TableStore, type WriteOutcome } from './tableStore'
+import { TableWriteBehind, type WriteBehind } from './writeBehind'
 import type {
   EloquentApi,
   EloquentContainer,
@@ -28,6 +29,8 @@ export interface EloquentContainerDeps {
   serverNow: () => string
   /** Told of table writes that fail and of the next that succeeds. @default the app's */
   warning?: Pick<StorageFullWarningType, 'writeFailed' | 'writeSucceeded'>
+  /** Where `saveItemsBehind` puts its writes off. @default the app's */
+  writeBehind?: WriteBehind
 }
 
 /** The fields of a merge that never change a stored row. */
@@ -38,6 +41,7 @@ const DEFAULT_IDENTITY_FIELDS = ['unico_id', 'id'] as const
 /** Builds `makeEloquentContainer`, the maker of local table containers. */
 export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
   const warning = deps.warning ?? StorageFullWarning
+  const writeBehind = deps.writeBehind ?? TableWriteBehind
 
   /**
    * Makes the local, observable mirror of one server table from its model maker, starts loading
@@ -102,6 +106,7 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       getItems,
       refetchAllItems,
       saveItems,
+      saveItemsBehind,
       clearItems,
     }) as unknown as EloquentContainer<E>
 
@@ -220,6 +225,8 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
 
     async function refetchAllItems(): Promise<E[]> {
       const beganBeforeFirstLoad = !mFirstLoadDone
+      // A write put off goes first, so that the read finds the rows in memory.
+      writeBehind.flushOwner(container)
       const since = mChangeNo
       const stored = await deps.store.read(tableName)
       if (stored !== null) {
@@ -248,9 +255,11 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
     }
 
     function writeItems(): void {
+      // The write stores the rows as they are now: any write put off is done by this one.
+      writeBehind.cancel(container)
       let rows: PlainRow[]
       try {
-        rows = container.mItems.map((model) => plainCopy(model.data))
+        rows = toRaw(container.mItems).map((model) => plainCopy(toRaw(model).data))
       } catch {
         return // a row that cannot be written as JSON text: keep the stored list rather than lose it
       }
@@ -264,9 +273,17 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       else mSaveWaiting = true
     }
 
+    function saveItemsBehind(): void {
+      container.count += 1
+      noteChange()
+      if (mFirstLoadDone) writeBehind.schedule(container, writeItems)
+      else mSaveWaiting = true
+    }
+
     function clearItems(
       options: { onFinish?: () => void; onFail?: (error: unknown) => void } = {},
     ): void {
+      writeBehind.cancel(container)
       container.mItems = []
       container.count += 1
       noteChange()

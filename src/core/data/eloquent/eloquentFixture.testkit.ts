@@ -6,6 +6,7 @@ import { createMakeEloquent } from './createMakeEloquent'
 import { createMakeEloquentContainer } from './createMakeEloquentContainer'
 import { createTableStore, tableStoreName, type TableStoreBackend } from './tableStore'
 import type { EloquentContainerRegistry, EloquentServer } from './types'
+import type { WriteBehind } from './writeBehind'
 
 /** The server time text the fixture's merges stamp on rows marked fresh. */
 export const FIXTURE_NOW = '2024-03-05 10:00:00'
@@ -37,6 +38,8 @@ export function makeKit(options: {
   server?: EloquentServer
   /** The storage-full warning; by default one that shows nothing (no dialog loads in a test). */
   warning?: Pick<StorageFullWarningType, 'writeFailed' | 'writeSucceeded'>
+  /** Where saves are put off; by default the app's. */
+  writeBehind?: WriteBehind
 }) {
   const containers: EloquentContainerRegistry = new Map()
   const server = options.server ?? unreachableServer
@@ -51,6 +54,7 @@ export function makeKit(options: {
     store,
     serverNow: () => FIXTURE_NOW,
     warning: options.warning ?? createStorageFullWarning(() => {}),
+    ...(options.writeBehind ? { writeBehind: options.writeBehind } : {}),
   })
   return { containers, store, makeEloquent, makeEloquentContainer }
 }

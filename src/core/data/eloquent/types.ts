@@ -207,6 +207,11 @@ export interface EloquentContainer<E extends EloquentCore = EloquentCore> {
   refetchAllItems(this: void): Promise<E[]>
   /** Counts the change and stores every row. */
   saveItems(this: void): void
+  /**
+   * Counts the change and stores every row after the present frame, once for all the saves
+   * asked meanwhile; a load, a direct save or the page's hiding writes them sooner.
+   */
+  saveItemsBehind(this: void): void
   /** Empties the table and its stored entry. */
   clearItems(
     this: void,
