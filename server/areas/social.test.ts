@@ -1,44 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandInServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from './accounts.ts'
+import { demoStandIn, type Envelope, type Row } from './demoStandIn.testkit.ts'
 import { USER_INFOS_MAX_EMAILS } from './social.ts'
-
-type Row = Record<string, unknown> & { id: number }
-interface Envelope<T = unknown> {
-  result_code: string
-  contents: T
-  description: string
-}
 
 const demo1 = DEMO_ACCOUNTS[0]!
 const demo2 = DEMO_ACCOUNTS[1]!
-let app: FastifyInstance
 
-/** A stand-in in memory, with the demo world seeded. */
-beforeEach(async () => {
-  app = await buildStandInServer({ dbFile: ':memory:', demo: true })
-})
-afterEach(() => app.close())
-
-async function call<T = unknown>(
-  url: string,
-  token: string | null,
-  body?: unknown,
-): Promise<Envelope<T>> {
-  const reply = await app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body === undefined ? {} : { body: body as object }),
-  })
-  expect(reply.statusCode).toBeLessThan(500)
-  return reply.json<Envelope<T>>()
-}
+const stand = demoStandIn()
+const call = stand.call
 
 async function mint(): Promise<{ email: string; token: string }> {
   return (await call<{ email: string; token: string }>('/test/accounts', null, {})).contents
@@ -133,15 +106,13 @@ describe('the demo world', () => {
     const folder = mkdtempSync(join(tmpdir(), 'social-seed-'))
     try {
       for (let start = 0; start < 2; start++) {
-        await app.close()
-        app = await buildStandInServer({ dbFile: join(folder, 'db.sqlite'), demo: true })
+        await stand.restart({ dbFile: join(folder, 'db.sqlite'), demo: true })
       }
       expect((await rows('social_groups', null)).contents).toHaveLength(3)
       expect((await rows('social_posts', null)).contents).toHaveLength(3)
       expect((await call('/test/social', null, {})).result_code).not.toBe('success')
     } finally {
-      await app.close()
-      app = await buildStandInServer({ dbFile: ':memory:' })
+      await stand.restart({ dbFile: ':memory:' })
       rmSync(folder, { recursive: true, force: true })
     }
   })
@@ -341,7 +312,7 @@ describe('/api_fetch_user_infos', () => {
     ['/test/social', 'emails=a', 'invalid_request'],
     ['/api_fetch_user_infos', `{"user_emails": ["${'a'.repeat(21 * 1024 * 1024)}"]}`, 'too_large'],
   ])('answers a body it cannot read at %s in the envelope (%#)', async (url, payload, code) => {
-    const reply = await app.inject({
+    const reply = await stand.app.inject({
       method: 'POST',
       url,
       headers: { authorization: `Bearer ${demo1.token}`, 'content-type': 'application/json' },
@@ -354,12 +325,12 @@ describe('/api_fetch_user_infos', () => {
 
 describe('/library/group_images/', () => {
   it('serves the seeded covers and nothing else', async () => {
-    const cover = await app.inject({ url: '/library/group_images/italiano.svg' })
+    const cover = await stand.app.inject({ url: '/library/group_images/italiano.svg' })
     expect(cover.statusCode).toBe(200)
     expect(cover.headers['content-type']).toContain('image/svg+xml')
     expect(cover.body).toContain('<svg')
     for (const file of ['none.svg', '..%2Fapp.ts', 'italiano.svg.png']) {
-      const missing = await app.inject({ url: `/library/group_images/${file}` })
+      const missing = await stand.app.inject({ url: `/library/group_images/${file}` })
       expect(missing.statusCode).toBe(404)
       expect(missing.json<Envelope>().result_code).toBe('not_found')
     }

@@ -1,35 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandInServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from './accounts.ts'
-
-type Row = Record<string, unknown> & { id: number }
-interface Envelope<T = unknown> {
-  result_code: string
-  contents: T
-  description: string
-}
+import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
 
 const demo1 = DEMO_ACCOUNTS[0]!
 const demo2 = DEMO_ACCOUNTS[1]!
-let app: FastifyInstance
 
-beforeEach(async () => {
-  app = await buildStandInServer({ dbFile: ':memory:', demo: true })
-})
-afterEach(() => app.close())
-
-async function call<T = unknown>(url: string, token: string | null, body?: unknown) {
-  const reply = await app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body === undefined ? {} : { body: body as object }),
-  })
-  expect(reply.statusCode).toBeLessThan(500)
-  return reply.json<Envelope<T>>()
-}
+const stand = demoStandIn()
+const call = stand.call
 
 const send = (token: string | null, body: unknown) => call<Row>('/comment?api=true', token, body)
 

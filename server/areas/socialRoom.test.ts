@@ -1,16 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandInServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from './accounts.ts'
+import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
 import { ROOM_PAGE_SIZE } from './socialRoom.ts'
 
-type Row = Record<string, unknown> & { id: number }
-interface Envelope<T = unknown> {
-  result_code: string
-  contents: T
-  description: string
-}
 interface RoomReply {
   comments: Row[]
   user_infos: Row[]
@@ -18,23 +11,9 @@ interface RoomReply {
 
 const demo1 = DEMO_ACCOUNTS[0]!
 const demo2 = DEMO_ACCOUNTS[1]!
-let app: FastifyInstance
 
-beforeEach(async () => {
-  app = await buildStandInServer({ dbFile: ':memory:', demo: true })
-})
-afterEach(() => app.close())
-
-async function call<T = unknown>(url: string, token: string | null, body?: unknown) {
-  const reply = await app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body === undefined ? {} : { body: body as object }),
-  })
-  expect(reply.statusCode).toBeLessThan(500)
-  return reply.json<Envelope<T>>()
-}
+const stand = demoStandIn()
+const call = stand.call
 
 const room = (token: string | null, query: string) =>
   call<RoomReply>(`/api_message_room?${query}`, token)
@@ -161,7 +140,7 @@ describe('the post page', () => {
       post_type: 'ARTICLE',
       is_public: true,
     })
-    const reply = await app.inject({ method: 'GET', url: `/post/${stored.contents.id}` })
+    const reply = await stand.app.inject({ method: 'GET', url: `/post/${stored.contents.id}` })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-security-policy']).toContain("default-src 'none'")
     const body = reply.body
@@ -177,8 +156,8 @@ describe('the post page', () => {
       is_public: false,
     })
     expect(
-      (await app.inject({ method: 'GET', url: `/post/${hidden.contents.id}` })).statusCode,
+      (await stand.app.inject({ method: 'GET', url: `/post/${hidden.contents.id}` })).statusCode,
     ).toBe(404)
-    expect((await app.inject({ method: 'GET', url: '/post/abc' })).statusCode).toBe(404)
+    expect((await stand.app.inject({ method: 'GET', url: '/post/abc' })).statusCode).toBe(404)
   })
 })
