@@ -8,16 +8,6 @@ import { registTableFunctions } from './tableFields.ts'
 import { createTableReads } from './tableReads.ts'
 import { IDENTIFIER, loadMoreRows } from './tableQuery.ts'
 import {
-  answerRow,
-  answered,
-  canRead,
-  mayChange,
-  readScope,
-  tableOptionsOf,
-  writableFields,
-  type Query,
-} from './tableRules.ts'
-import {
   TABLE_ROWS_MIGRATIONS,
   countRowsOf,
   deleteRow,
@@ -32,16 +22,99 @@ import {
   type StoredRow,
 } from './tableRows.ts'
 
-export {
-  declareTable,
-  type Query,
-  type TableDecoration,
-  type TableMetasBuilder,
-  type TableOptions,
-  type TableReadContext,
-  type TableUpdateOutcome,
-  type TableWriteContext,
-} from './tableRules.ts'
+/** What one table's metas address answers, given the row it is asked for. */
+export type TableMetasBuilder = (context: {
+  db: Db
+  row: PlainRow
+  viewer: Account | null
+}) => unknown
+
+/** What a read rule decides on: one stored row and who asks. */
+export interface TableReadContext {
+  db: Db
+  viewer: Account | null
+  stored: StoredRow
+}
+
+/**
+ * What a write rule decides on: who asks, the stored row (null for a new row) and the fields
+ * the request sets (null for a removal).
+ */
+export interface TableWriteContext {
+  db: Db
+  viewer: Account
+  stored: StoredRow | null
+  changes: Record<string, unknown> | null
+}
+
+/** The fields the server adds to a table's rows for the viewer, and how. */
+export interface TableDecoration {
+  /** The names it adds: a client never stores them. */
+  fields: readonly string[]
+  apply: (context: { db: Db; viewer: Account | null; row: PlainRow }) => PlainRow
+}
+
+/** The query parameters of a request. */
+export type Query = Record<string, string | string[] | undefined>
+
+/** What a table's own update rule decides: the fields to set, or a failure envelope. */
+export type TableUpdateOutcome =
+  { ok: true; changes: Record<string, unknown> } | { ok: false; code: string; description: string }
+
+/** How a generic table is read and written. */
+export interface TableOptions {
+  /** Open reads for everyone, logged out too (otherwise only the owner reads a row). @default false */
+  public?: boolean
+  /** The answer of "/table/metas/" + id for this table. */
+  metas?: TableMetasBuilder
+  /** Who reads a row, in place of the default (everyone for a public table, else the owner). */
+  read?: (context: TableReadContext) => boolean
+  /**
+   * Whether a request may add, change or remove a row: true, or the reason it is refused; in
+   * place of the default (only the row's owner, and a new row is the caller's).
+   */
+  write?: (context: TableWriteContext) => true | string
+  /** The field that names a row's owner: a new row takes the caller's e-mail, never changed. */
+  ownerField?: string
+  /** Fields added to every row answered, for the viewer. */
+  decorate?: TableDecoration
+  /** In a public table: whether the viewer sees this row (its owner always does). @default every row */
+  visible?: (context: { db: Db; viewer: Account | null; stored: StoredRow }) => boolean
+  /** A row as it is answered (fields the table adds to it). @default the row itself */
+  present?: (db: Db, stored: StoredRow) => PlainRow
+  /**
+   * The table's own rule of "/table/update/" + id, in place of the owner's free update: who may
+   * update and which fields, given the query without `table`, the "timestamp" and the app's
+   * address parameters.
+   */
+  update?: (context: {
+    db: Db
+    viewer: Account
+    stored: StoredRow
+    query: Query
+  }) => TableUpdateOutcome
+  /** Who may store which rows: the failure text of a row refused, or null when it is fine. */
+  checkStore?: (context: {
+    db: Db
+    viewer: Account
+    fields: Record<string, unknown>
+  }) => string | null
+  /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
+  checkFetch?: (body: { key: string; values: unknown[] }) => string | null
+  /** The largest store body the table takes, in bytes of its JSON text. */
+  maxStoreBytes?: number
+}
+
+const TABLES = new Map<string, TableOptions>()
+
+/**
+ * Declares how a table is read. Tables not declared are private: each account reads only its
+ * own rows. Areas of concrete tables call this when they are imported.
+ */
+export function declareTable(name: string, options: TableOptions): void {
+  if (!IDENTIFIER.test(name)) throw new Error(`not a table name: ${name}`)
+  TABLES.set(name, options)
+}
 
 /** How many rows one page of "/table/show/list" holds. */
 export const SHOW_LIST_PAGE_SIZE = 20
@@ -96,9 +169,74 @@ function tableOf(request: FastifyRequest): string | null {
  * other table only an account, which sees its own rows. `false` when the request must fail.
  */
 function reader(request: FastifyRequest, table: string): { viewer: Account | null } | false {
-  if (tableOptionsOf(table)?.public) return { viewer: optionalUser(request) }
+  if (TABLES.get(table)?.public) return { viewer: optionalUser(request) }
   const viewer = requireUser(request)
   return viewer ? { viewer } : false
+}
+
+function canRead(db: Db, table: string, viewer: Account | null, stored: StoredRow): boolean {
+  const options = TABLES.get(table)
+  if (options?.read) return options.read({ db, viewer, stored })
+  if (stored.owner === viewer?.email) return true
+  return options?.public === true && (options.visible?.({ db, viewer, stored }) ?? true)
+}
+
+/**
+ * A row as the viewer is answered it: as its table presents it, with the table's decoration for
+ * the viewer, when it has them.
+ */
+function answerRow(db: Db, table: string, viewer: Account | null, stored: StoredRow): PlainRow {
+  const options = TABLES.get(table)
+  const row = options?.present?.(db, stored) ?? stored.row
+  return options?.decorate ? options.decorate.apply({ db, viewer, row }) : row
+}
+
+/** Plain rows with the table's decoration for the viewer, when it has one. */
+function answered(db: Db, table: string, viewer: Account | null, rows: PlainRow[]): PlainRow[] {
+  const decorate = TABLES.get(table)?.decorate
+  return decorate ? rows.map((row) => decorate.apply({ db, viewer, row })) : rows
+}
+
+/** The fields of a request a client may set: no decoration, and never the owner field. */
+function writableFields(table: string, fields: Record<string, unknown>): Record<string, unknown> {
+  const options = TABLES.get(table)
+  const kept = { ...fields }
+  for (const name of options?.decorate?.fields ?? []) delete kept[name]
+  if (options?.ownerField) delete kept[options.ownerField]
+  return kept
+}
+
+/**
+ * Whether the viewer may change (or, with null changes, remove) a stored row: true, null when
+ * the viewer may not even read it, or the reason of a refusal.
+ */
+function mayChange(
+  db: Db,
+  table: string,
+  viewer: Account,
+  stored: StoredRow,
+  changes: Record<string, unknown> | null,
+): true | string | null {
+  const rule = TABLES.get(table)?.write
+  if (!rule) return stored.owner === viewer.email ? true : null
+  if (!canRead(db, table, viewer, stored)) return null
+  return rule({ db, viewer, stored, changes })
+}
+
+/**
+ * Which rows a list read covers: the rows a read or visibility rule lets the viewer read, every
+ * row of a public table, or the owner's.
+ */
+function readScope(
+  db: Db,
+  table: string,
+  viewer: Account | null,
+): { owner?: string; visible?: (stored: StoredRow) => boolean } {
+  const options = TABLES.get(table)
+  if (options?.read || options?.visible) {
+    return { visible: (stored) => canRead(db, table, viewer, stored) }
+  }
+  return options?.public ? {} : { owner: viewer?.email ?? '' }
 }
 
 function rowId(request: FastifyRequest): number | null {
@@ -149,7 +287,7 @@ function storeOne(db: Db, table: string, budget: StoreBudget, incoming: unknown)
     throw new WriteRefused('a row must be a record')
   }
   const { owner } = budget
-  const options = tableOptionsOf(table)
+  const options = TABLES.get(table)
   const refused = options?.checkStore?.({
     db,
     viewer: owner,
@@ -240,7 +378,7 @@ export const tablesArea: StandInModule = {
       if (!table) return failInput(reply, 'invalid table')
       const access = reader(request, table)
       if (!access) return sendLoginRequired(reply)
-      const owner = tableOptionsOf(table)?.public ? undefined : access.viewer?.email
+      const owner = TABLES.get(table)?.public ? undefined : access.viewer?.email
       const fields: Record<string, { type: string }> = { id: { type: 'Int' } }
       // A field's type is that of its first value that is not null.
       const typed = new Set(['id'])
@@ -275,7 +413,7 @@ export const tablesArea: StandInModule = {
       if (!access) return sendLoginRequired(reply)
       const stored = getRow(db, table, id)
       if (!stored || !canRead(db, table, access.viewer, stored)) return notFound(reply)
-      const metas = tableOptionsOf(table)?.metas
+      const metas = TABLES.get(table)?.metas
       if (!metas) return sendFailure(reply, 'no_metas', 'this table has no metas')
       return sendSuccess(reply, metas({ db, row: stored.row, viewer: access.viewer }))
     })
@@ -291,7 +429,7 @@ export const tablesArea: StandInModule = {
       const stored = getRow(db, table, id)
       if (!stored) return notFound(reply)
       const query = request.query as Query
-      const ownRule = tableOptionsOf(table)?.update
+      const ownRule = TABLES.get(table)?.update
       let changes: Record<string, unknown> = {}
       if (ownRule) {
         // A table with its own rule never takes the address parameters as fields, and its rule
@@ -347,7 +485,7 @@ export const tablesArea: StandInModule = {
       if (batch !== Array.isArray(body)) {
         return failInput(reply, batch ? 'a batch must be a list of rows' : 'expected one row')
       }
-      const maxBytes = tableOptionsOf(table)?.maxStoreBytes
+      const maxBytes = TABLES.get(table)?.maxStoreBytes
       if (maxBytes !== undefined && Buffer.byteLength(JSON.stringify(body)) > maxBytes) {
         return failInput(reply, 'the body is too large')
       }
@@ -430,7 +568,7 @@ export const tablesArea: StandInModule = {
       if (!Array.isArray(values) || values.length > FETCH_ITEMS_MAX_VALUES) {
         return failInput(reply, 'invalid values')
       }
-      const refused = tableOptionsOf(table)?.checkFetch?.({ key, values })
+      const refused = TABLES.get(table)?.checkFetch?.({ key, values })
       if (refused) return failInput(reply, refused)
       const scope = readScope(db, table, access.viewer)
       const found = await reads.fetchItems({
@@ -444,7 +582,7 @@ export const tablesArea: StandInModule = {
       if (!found.ok) {
         return sendFailure(reply, 'too_large', 'the values pick more rows than one answer holds')
       }
-      const options = tableOptionsOf(table)
+      const options = TABLES.get(table)
       if (!scope.visible && !options?.present && !options?.decorate) {
         return sendSuccessJson(reply, found.json)
       }
