@@ -12,7 +12,11 @@ const uploader = vi.hoisted(() => ({
 }))
 const UploaderStub = defineComponent({
   name: 'UIUploaderImage',
-  props: { images: { type: null, default: null }, folder: String, onUploadImage: Function },
+  props: {
+    images: { type: null, default: null },
+    folder: { type: String, default: null },
+    onUploadImage: { type: Function, default: null },
+  },
   setup(props, { expose }) {
     uploader.props = props
     expose({ trigerSelectImage: () => uploader.choose?.() })
