@@ -51,11 +51,29 @@ test('the editor opens a post body, takes pictures through its button and edits 
   await page.keyboard.press('End')
   await page.keyboard.type(' ok')
   await expect(imageButton).toHaveAttribute('aria-pressed', 'false')
+  // The upload is held until the uploader's progress has been seen in the middle of the editor.
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`${SERVER_ROOT}/`, async (route) => {
+    if (route.request().method() === 'POST') await held
+    await route.continue()
+  })
+  const progress = page.getByTestId('ui-uploader-image')
+  await expect(progress).toBeHidden()
   const chooser = page.waitForEvent('filechooser')
   await imageButton.click()
   await (
     await chooser
   ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await drawPng(page) })
+  await expect(progress).toBeVisible()
+  const [box, area] = await Promise.all([
+    progress.boundingBox(),
+    page.getByTestId('ui-text-editor').boundingBox(),
+  ])
+  expect(Math.abs(box!.x + box!.width / 2 - (area!.x + area!.width / 2))).toBeLessThan(2)
+  expect(Math.abs(box!.y + box!.height / 2 - (area!.y + area!.height / 2))).toBeLessThan(2)
+  release()
+  await expect(progress).toBeHidden()
   const uploaded = body.locator(`img[src^="${SERVER_ROOT}/cloud-files/files/"]`)
   await expect(uploaded).toHaveCount(1)
   await expect(uploaded).toHaveAttribute('alt', '')
