@@ -10,6 +10,7 @@ describe('installKit', () => {
     installKit(app)
     for (const name of [
       'UIUploaderImage',
+      'UITextEditor',
       'UIDropDown',
       'UILoading',
       'UserAvatar',

@@ -1,6 +1,7 @@
 /**
  * The kit components that templates use by name without importing them. The uploader, with the
- * kit's image preview behind it, is loaded when a screen first shows it.
+ * kit's image preview behind it, and the rich-text editor are loaded when a screen first shows
+ * them.
  */
 import { defineAsyncComponent, type App } from 'vue'
 import UIDropDown from './UIDropDown.vue'
@@ -8,18 +9,22 @@ import ResourceCatTag from './resource/ResourceCatTag.vue'
 import ResourceQuestionCell from './resource/ResourceQuestionCell.vue'
 import type UIUploaderImageComponent from './UIUploaderImage.vue'
 import type UIApiComponent from '../data/UIApi.vue'
+import type UITextEditorComponent from './textEditor/UITextEditor.vue'
 import UIButtonAjax from '../status/UIButtonAjax.vue'
 import UILoading from './resource/UILoading.vue'
 import UserAvatar from './resource/UserAvatar.vue'
 
 /** The uploader, in its own chunk. */
 const UIUploaderImage = defineAsyncComponent(() => import('./UIUploaderImage.vue'))
+/** The rich-text editor, with the editing library behind it, in its own chunk. */
+const UITextEditor = defineAsyncComponent(() => import('./textEditor/UITextEditor.vue'))
 /** The data view, in its own chunk. */
 const UIApi = defineAsyncComponent(() => import('../data/UIApi.vue'))
 
 /** The globally registered kit components, by the names templates use, in registration order. */
 export const KitComponents = {
   UIUploaderImage,
+  UITextEditor,
   UIApi,
   UIButtonAjax,
   UIDropDown,
@@ -37,6 +42,7 @@ export function installKit(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     UIUploaderImage: typeof UIUploaderImageComponent
+    UITextEditor: typeof UITextEditorComponent
     UIApi: typeof UIApiComponent
     UIButtonAjax: typeof UIButtonAjax
     UIDropDown: typeof UIDropDown
