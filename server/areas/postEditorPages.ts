@@ -73,7 +73,7 @@ export function postEditorMarkup(root: string, post: PlainRow | null): string {
   <input name="post_title" placeholder="${t.title}" maxlength="200" data-test="post-editor-page-title">
   <textarea name="post_content" placeholder="${t.content}" data-test="post-editor-page-content"></textarea>
   <p class="failure" data-test="post-editor-page-failure"></p>
-  <button type="submit" data-test="post-editor-page-save">${t.save}</button>
+  <button type="button" data-test="post-editor-page-save">${t.save}</button>
 </form>
 <script type="module">
 import { sendBridgeCall } from ${scriptLiteral(root + CALL_DEVICE_SCRIPT_PATH)}
@@ -91,8 +91,9 @@ const button = form.querySelector('button')
 const failure = form.querySelector('.failure')
 form.post_title.value = post.post_title
 form.post_content.value = post.post_content
-form.addEventListener('submit', async (event) => {
-  event.preventDefault()
+form.addEventListener('submit', (event) => event.preventDefault())
+// A click, not a form submission: the app's frame may not allow forms.
+button.addEventListener('click', async () => {
   button.disabled = true
   button.textContent = ${scriptLiteral(t.saving)}
   failure.textContent = ''

@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 describe('the pop-up editor', () => {
-  it('writes a new post as "ARTICLE" of the user in the study language, unchecked', async () => {
+  it('writes a new post as a public "ARTICLE" of the user in the study language, unchecked', async () => {
     const { store, deps } = setup((options) =>
       options.OnFinish({ ...(options.Object as object), id: 8 } as never),
     )
@@ -32,6 +32,7 @@ describe('the pop-up editor', () => {
       post_type: 'ARTICLE',
       parent_user_email: 'me@x.test',
       preferred_language: 'fr',
+      is_public: true,
       post_title: '',
       post_content: '',
     })

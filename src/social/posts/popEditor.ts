@@ -21,7 +21,13 @@ export interface PopEditorDeps {
 }
 
 /** The fields a fresh post takes from the post it follows (a group's posts stay the group's). */
-const KEPT_FIELDS = ['post_type', 'info', 'parent_user_email', 'preferred_language'] as const
+const KEPT_FIELDS = [
+  'post_type',
+  'info',
+  'parent_user_email',
+  'preferred_language',
+  'is_public',
+] as const
 
 /** Builds the editor; `given` is the caller's post, if any. */
 export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
@@ -32,6 +38,8 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
           post_type: 'ARTICLE',
           parent_user_email: deps.userEmail(),
           preferred_language: deps.language(),
+          // Shown to everyone, as the full editor makes a post whose switch is untouched.
+          is_public: true,
         }
     return deps.makeSocialPost({ ...fields, post_title: '', post_content: '' })
   }
