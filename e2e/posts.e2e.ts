@@ -99,6 +99,7 @@ test('the full editor starts with the post’s body; the image button uploads or
     'this build holds no rich-text editor',
   )
   await page.getByTestId('open-editor').click()
+  await expect(page.getByTestId('post-editor')).toBeVisible()
   await stackSettled(page)
   const body = page.getByTestId('post-editor').locator('[contenteditable="true"]')
   await expect(body).toContainText('Prima riga')
