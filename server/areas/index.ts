@@ -18,6 +18,7 @@ import { translateArea } from './translate.ts'
 import { stageLessonArea } from './stageLesson.ts'
 import { bookStoreArea } from './bookStore.ts'
 import { socialArea } from './social.ts'
+import { postEditorPagesArea } from './postEditorPages.ts'
 import { resourcesArea } from './resources.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
@@ -41,5 +42,6 @@ export const AREAS: readonly StandInModule[] = [
   stageLessonArea,
   bookStoreArea,
   socialArea,
+  postEditorPagesArea,
   resourcesArea,
 ]

@@ -2,6 +2,7 @@ import type { Db } from '../db.ts'
 import type { Account } from './accounts.ts'
 import { declareTable, type TableWriteContext } from './tables.ts'
 import { getRow, type PlainRow, type StoredRow } from './tableRows.ts'
+import { postFieldsRefusal, postForViewer, removePostRooms } from './postRules.ts'
 import {
   MEMBER_STATUSES,
   SOCIAL_TABLES,
@@ -73,13 +74,8 @@ function checkTexts(changes: Record<string, unknown> | null, limits: Record<stri
 }
 
 function writePost({ db, viewer, stored, changes }: TableWriteContext): true | string {
-  const checked = checkTexts(changes, {
-    post_type: 32,
-    post_title: 500,
-    info: 500,
-    preferred_language: 8,
-  })
-  if (checked !== true) return checked
+  const refused = changes ? postFieldsRefusal(changes) : null
+  if (refused) return refused
   if (stored === null || isOwnRow(viewer, stored)) return true
   if (isFeedbackPost(stored.row) && isEditor(db, viewer)) return true
   return 'only the author changes this post'
@@ -162,6 +158,8 @@ export function declareSocialTables(): void {
     read: ({ db, viewer, stored }) => mayReadPost(db, viewer, stored),
     write: writePost,
     ownerField: 'parent_user_email',
+    decorate: { fields: [], apply: ({ db, viewer, row }) => postForViewer(db, viewer, row) },
+    afterDelete: ({ db, stored }) => removePostRooms(db, stored),
   })
   declareTable(SOCIAL_TABLES.groups, {
     public: true,

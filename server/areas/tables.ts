@@ -103,6 +103,8 @@ export interface TableOptions {
   checkFetch?: (body: { key: string; values: unknown[] }) => string | null
   /** The largest store body the table takes, in bytes of its JSON text. */
   maxStoreBytes?: number
+  /** What follows the removal of a row, in the same transaction. */
+  afterDelete?: (context: { db: Db; stored: StoredRow }) => void
 }
 
 const TABLES = new Map<string, TableOptions>()
@@ -470,7 +472,11 @@ export const tablesArea: StandInModule = {
       const verdict = mayChange(db, table, viewer, stored, null)
       if (verdict === null) return notFound(reply)
       if (verdict !== true) return sendFailure(reply, 'refused', verdict)
-      deleteRow(db, stored)
+      const afterDelete = TABLES.get(table)?.afterDelete
+      db.transaction(() => {
+        deleteRow(db, stored)
+        afterDelete?.({ db, stored })
+      })()
       return sendSuccess(reply, { id })
     })
 

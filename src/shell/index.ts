@@ -40,6 +40,7 @@ export type { InstallParts, InstallRecord, SubsystemName } from './install/Insta
 export {
   namedService,
   type NamedServices,
+  type PostEditorRequest,
   type ResourceFileCacheView,
 } from './install/namedServices'
 export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'

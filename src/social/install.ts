@@ -7,5 +7,7 @@ export const socialInstall: InstallRecord = {
     SocialMomentForm: () => import('./moments/SocialMomentForm.vue'),
     // Listed in the route table; rooms are opened by `presentSocialMessageRoom`, not by route.
     MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
+    // Listed in the route table; opened by `presentSocialPostEditor`.
+    SocialPostEditor: () => import('./posts/SocialPostEditor.vue'),
   },
 }

@@ -4,6 +4,7 @@ import { Bots } from './bots/appBots'
 import { presentSocialMomentForm } from './moments/present'
 import { publishSocialMoment } from './moments/publish'
 import type { SocialMoment } from './moments/SocialMoment'
+import { presentSocialPostEditor } from './posts/present'
 import { presentSocialMessageRoom } from './room/present'
 import { SocialLayer } from './socialLayerInstance'
 import type { SocialMessageRoom } from './tables/models'
@@ -16,7 +17,13 @@ export const parts: InstallParts = {
     fetchFeedbackBotRoom: (options) =>
       Bots.fetchFeedbackBotRoom({ HasUI: options.HasUI, OnFinish: options.OnFinish }),
   },
-  components: { MessageRoomVC: () => import('./room/MessageRoomVC.vue') },
+  components: {
+    MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
+    SocialPostCell: () => import('./posts/SocialPostCell.vue'),
+    SocialPostCellRoom: () => import('./posts/SocialPostCellRoom.vue'),
+    SocialPostPopEditor: () => import('./posts/SocialPostPopEditor.vue'),
+    UserAvatarAuto: () => import('./avatar/UserAvatarAuto.vue'),
+  },
   services: {
     presentSocialMessageRoom: openRoom,
     publishSocialMoment: (moment, callback) =>
@@ -24,5 +31,6 @@ export const parts: InstallParts = {
     presentSocialMomentForm: (moment) => void presentSocialMomentForm(moment as SocialMoment),
     tabUnreadCounts: () => SocialLayer.SocialMessageRoom_Datas.roomMessages_UnreadNums,
     socialGroupMaker: (row) => SocialLayer.makeSocialGroup(row),
+    presentSocialPostEditor: (options) => void presentSocialPostEditor(options),
   },
 }

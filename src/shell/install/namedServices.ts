@@ -86,6 +86,20 @@ export interface NamedServices {
   presentSolutionSelector: (onPicked: (post: { id: number | string }) => void) => void
   /** The dictionary's online translation request. */
   sendGoogleSearchRequest: (request: TranslationRequest) => void
+  /** The full post editor: a post to edit, or the group of a new post, and the call after a save. */
+  presentSocialPostEditor: (options: PostEditorRequest) => void
+  /** The page of one solution article of the feedback board. */
+  presentFeedbackSolutionView: (post: unknown) => void
+}
+
+/** What the full post editor is opened with; every field may be absent. */
+export interface PostEditorRequest {
+  /** The post to edit (a post model); a new post without it. */
+  SocialPost?: unknown
+  /** The group a new post belongs to (a group model). */
+  ParentSocialGroup?: unknown
+  /** Called with the saved post model after a successful save. */
+  onSave?: (post: unknown) => void
 }
 
 /** The registries of their own that some named services are entered into. */

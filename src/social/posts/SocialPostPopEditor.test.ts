@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import SocialPostPopEditor from './SocialPostPopEditor.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const inBody = (test: string) => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)!
+
+describe('SocialPostPopEditor', () => {
+  it('puts the cursor in the title 600 ms after opening, and keeps the text through "取消"', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(SocialPostPopEditor, { attachTo: document.body })
+    await wrapper.get('[data-test="pop-editor-box"]').trigger('click')
+    await flushPromises()
+    const title = inBody('pop-editor-title').querySelector('input')!
+    vi.advanceTimersByTime(599)
+    expect(document.activeElement).not.toBe(title)
+    vi.advanceTimersByTime(1)
+    expect(document.activeElement).toBe(title)
+
+    title.value = 'Bozza'
+    title.dispatchEvent(new Event('input'))
+    inBody('ui-drawer-cancel').click()
+    await flushPromises()
+    expect(wrapper.get('[data-test="pop-editor-box"]').text()).toBe('Bozza')
+    await wrapper.get('[data-test="pop-editor-box"]').trigger('click')
+    await flushPromises()
+    expect(inBody('pop-editor-title').querySelector('input')!.value).toBe('Bozza')
+    wrapper.unmount()
+  })
+})
