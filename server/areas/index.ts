@@ -19,6 +19,7 @@ import { stageLessonArea } from './stageLesson.ts'
 import { bookStoreArea } from './bookStore.ts'
 import { socialArea } from './social.ts'
 import { resourcesArea } from './resources.ts'
+import { speechArea } from './speech.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -42,4 +43,5 @@ export const AREAS: readonly StandInModule[] = [
   bookStoreArea,
   socialArea,
   resourcesArea,
+  speechArea,
 ]
