@@ -112,6 +112,24 @@ describe('CloudSpeech.synthesize', () => {
     expect(fake.closed).toEqual(['synthesizer', 'synthesizer'])
   })
 
+  it.each([
+    ['fr', 'fr-FR', 'fr-FR-DeniseNeural'],
+    ['zh', 'zh-CN', 'zh-CN-XiaoxiaoNeural'],
+    ['it', 'it-IT', 'it-IT-ElsaNeural'],
+    ['en', 'en-US', 'en-US-AriaNeural'],
+  ])('speaks %s in %s with the voice %s', async (language, locale, voice) => {
+    const fake = fakeKit(() => ({ reason: COMPLETED, audioData: bytes }))
+    const cloud = createCloudSpeech({
+      credentials: tokens(),
+      loadKit: () => Promise.resolve(fake.kit),
+    })
+    await cloud.synthesize('x', language)
+    expect(fake.configs[0]).toMatchObject({
+      speechSynthesisLanguage: locale,
+      speechSynthesisVoiceName: voice,
+    })
+  })
+
   it('renews a refused token once and speaks with the new one', async () => {
     const fake = fakeKit((token) =>
       token === 't1' ? refused : { reason: COMPLETED, audioData: bytes },

@@ -12,6 +12,7 @@ import { registBilingualCellServices } from '../cell/cellServices'
 import { infosOf } from '../cell/messageInfos'
 import { textOf } from '../tables/derived'
 import type { SocialMessage } from '../tables/models'
+import { awaitsPreparation } from './bilingualItems'
 import { CHAT_AUDIO_FOLDER, createBilingualSteps } from './bilingualSteps'
 import { createBusyGuard } from './busyGuard'
 import { clipToWav } from './clipToWav'
@@ -93,9 +94,7 @@ export const BilingualMessages = createBilingualSteps({
  * still on the device) is prepared again. False for any other line, which is posted as it is.
  */
 export function retryBilingualLine(line: SocialMessage): boolean {
-  const infos = infosOf(line)
-  if (infos.category !== 'bilingual' || !infos.itemConverted) return false
-  if (infos.status === 'pre-pare' || infos.status === 'post-pare') return false
+  if (!awaitsPreparation(infosOf(line))) return false
   void BilingualMessages.prepareBilingualMessage(line)
   return true
 }

@@ -54,3 +54,16 @@ export function mergeItems(
   }
   return merged
 }
+
+/**
+ * True for a bilingual line that the preparation has not finished (neither "pre-pare" nor
+ * "post-pare"): its retry and its action button run the preparation again.
+ */
+export function awaitsPreparation(infos: SocialMessageInfos): boolean {
+  return (
+    infos.category === 'bilingual' &&
+    infos.itemConverted !== undefined &&
+    infos.status !== 'pre-pare' &&
+    infos.status !== 'post-pare'
+  )
+}
