@@ -20,6 +20,7 @@ import { bookStoreArea } from './bookStore.ts'
 import { socialArea } from './social.ts'
 import { postEditorPagesArea } from './postEditorPages.ts'
 import { resourcesArea } from './resources.ts'
+import { speechArea } from './speech.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -44,4 +45,5 @@ export const AREAS: readonly StandInModule[] = [
   socialArea,
   postEditorPagesArea,
   resourcesArea,
+  speechArea,
 ]

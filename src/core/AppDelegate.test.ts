@@ -92,6 +92,7 @@ function setup(
       publications,
       win,
       reportError,
+      setupSpeechService: logged('setupSpeechService'),
     },
     createLaunchHooks(),
   )
@@ -124,6 +125,7 @@ describe('AppDelegate.setupAppDelegate', () => {
       'MdxService.init',
       'registLanguageChangeHandlr MdxService',
       'setupClipboardAutoSearch',
+      'setupSpeechService',
       'Speaker.init',
       'registStudyDataChangeHandlr',
       'registLanguageChangeHandlr StudyData',
@@ -141,6 +143,7 @@ describe('AppDelegate.setupAppDelegate', () => {
       'reactiveUserCenterData',
       'refetchUserConfig',
       'reactiveResourceCenterData',
+      'setupSpeechService',
       'registStudyDataChangeHandlr',
       'registLanguageChangeHandlr StudyData',
       'listenAppState',

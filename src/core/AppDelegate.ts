@@ -15,6 +15,7 @@ import { NativeTools } from './native/NativeTools'
 import { NativeWechat } from './native/NativeWechat'
 import { makeRegistry } from './Registry'
 import { Settings } from './Settings'
+import { setupSpeechService } from './speech/appSpeech'
 import { Tools } from './Tools'
 
 export type { LaunchHooks } from './launch/LaunchHooks'
@@ -75,6 +76,8 @@ export interface AppDelegateDeps {
   win: object
   /** Where a step that threw is reported; the other steps still run. */
   reportError: (step: string, error: unknown) => void
+  /** Puts the app's speech service in use; it asks the server what it offers. */
+  setupSpeechService?: () => void
 }
 
 /** Builds the app delegate; `hooks` holds what the shell and the features registered. */
@@ -134,6 +137,8 @@ export function createAppDelegate(deps: AppDelegateDeps, hooks: LaunchHooksHolde
       )
     }
     step('setupClipboardAutoSearch', () => hooks.get('setupClipboardAutoSearch')?.())
+    // Before the pronunciation service: its word synthesis rides on the speech service.
+    step('setupSpeechService', () => deps.setupSpeechService?.())
     step('Speaker', () => hooks.get('Speaker')?.init())
     step('registStudyDataChangeHandlr', () => appData.registStudyDataChangeHandlr())
     settings.registLanguageChangeHandlr(STUDY_DATA_LANGUAGE_KEY, () =>
@@ -207,6 +212,7 @@ export const AppDelegate: AppDelegateType = createAppDelegate(
     publications: { NativeTools, NativeClipboard, NativeWechat, Settings, Tools, Alert, Keys },
     win: globalThis,
     reportError: (stepName, error) => console.error(`launch step ${stepName} failed:`, error),
+    setupSpeechService,
   },
   createLaunchHooks(),
 )

@@ -48,15 +48,13 @@ describe('readBuildValues', () => {
 })
 
 describe('readDeploymentValues', () => {
-  it('has no built-in value but the speech region', () => {
+  it('has no built-in value, and no speech key or region (the server holds them)', () => {
     expect(readDeploymentValues({})).toEqual({
       SiteOrigin: '',
       SocialSiteOrigin: '',
       LegacyServerOrigin: '',
       DownloadPageUrl: '',
       CloudFileHost: '',
-      SpeechKey: '',
-      SpeechRegion: 'eastus',
       TranslateToken: '',
       AdminUserEmail: '',
       SupportWechatID: '',

@@ -48,10 +48,6 @@ export interface DeploymentValues {
   DownloadPageUrl: string
   /** The public origin under which the object store serves the app's files. */
   CloudFileHost: string
-  /** The cloud speech service's subscription key (32 lower-case hex digits). */
-  SpeechKey: string
-  /** The cloud speech service's region. @default "eastus" */
-  SpeechRegion: string
   /** The translation access token (8 upper-case letters and digits). */
   TranslateToken: string
   /** The administrator account's e-mail; empty means none. */
@@ -117,8 +113,6 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
     LegacyServerOrigin: trimRoot(text(env, 'VITE_LEGACY_SERVER_ORIGIN')),
     DownloadPageUrl: text(env, 'VITE_DOWNLOAD_PAGE_URL'),
     CloudFileHost: trimRoot(resolveServerRoot(text(env, 'VITE_CLOUD_FILE_HOST'), serverRoot)),
-    SpeechKey: text(env, 'VITE_SPEECH_KEY'),
-    SpeechRegion: text(env, 'VITE_SPEECH_REGION', 'eastus'),
     TranslateToken: text(env, 'VITE_TRANSLATE_TOKEN'),
     AdminUserEmail: text(env, 'VITE_ADMIN_USER_EMAIL'),
     SupportWechatID: text(env, 'VITE_SUPPORT_WECHAT_ID'),

@@ -100,7 +100,19 @@ export {
   isOffline,
   type OwnServerRequest,
 } from './ServerAccess'
-export { Speaker } from './speech'
+export {
+  Speaker,
+  CloudVoices,
+  speechService,
+  useSpeechService,
+  UnconfiguredSpeech,
+  speechReady,
+  SPEECH_UNCONFIGURED_TEXT,
+  type CloudVoice,
+  type SpeechService,
+  type SpeechStatus,
+  type SpeechNeed,
+} from './speech'
 export { Settings, OptionKey, OptionValue, type UserCenterData } from './Settings'
 export { UserConfigController, type UserConfigKey } from './UserConfigController'
 export { TimeController, escapeFileName } from './TimeController'

@@ -10,7 +10,7 @@ export {
 } from './Speaker'
 export { createTTSPreloader, CLIP_WAIT_MS, type TTSPreloaderType } from './TTSPreloader'
 export { createTTSHelper, MissingVoiceTexts, type TTSHelperType } from './TTSHelper'
-export { CloudVoices } from './CloudSynthesizer'
+export { CloudVoices, type CloudVoice } from './CloudSpeech'
 export { PRELOADER_CACHED_RECORDS_KEY } from './RecordingCache'
 export {
   SpeakWord,
@@ -20,3 +20,11 @@ export {
   type SpeakableWord,
   type WordRecording,
 } from './SpeakWord'
+export {
+  speechService,
+  useSpeechService,
+  UnconfiguredSpeech,
+  type SpeechService,
+  type SpeechStatus,
+} from './SpeechService'
+export { SPEECH_UNCONFIGURED_TEXT, speechReady, type SpeechNeed } from './speechReady'

@@ -175,6 +175,23 @@ describe('MessageCell', () => {
     expect(items[0]!.get('[data-test="item-text"]').classes()).toContain('faded')
   })
 
+  it('redraws a bilingual line whose infos a step updates, and its spinner while busy', async () => {
+    const { line } = await lineMaker()
+    const model = line({ content: '[双语消息]', infos: bilingual({ zh: { text: '你好' } }) })
+    const cell = draw(model)
+    expect(cell.findAll('[data-test="bilingual-item"]')).toHaveLength(1)
+    model.loading = true
+    model.updateEloquent({
+      keyValues: { infos: bilingual({ zh: { text: '你好' }, it: { text: 'Ciao' } }, 'pre-pare') },
+    })
+    await cell.vm.$nextTick()
+    expect(cell.findAll('[data-test="bilingual-item"]').map((i) => i.text())).toEqual([
+      'Ciao',
+      '你好',
+    ])
+    expect(cell.find('[data-test="cell-spinner"]').exists()).toBe(true)
+  })
+
   it.each([
     [
       'with a clip: only its clip row',

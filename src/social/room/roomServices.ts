@@ -23,6 +23,8 @@ import {
   presentLoadedPage,
 } from '@/shell'
 import { Bots } from '../bots/appBots'
+import { retryBilingualLine } from '../bilingual/appBilingual'
+import { registRoomSend } from '../bilingual/roomSends'
 import { bilingualCellService } from '../cell/cellServices'
 import type { MessageCellContext } from '../cell/cellContext'
 import { clickActionButton, playItem } from '../cell/cellActions'
@@ -125,7 +127,7 @@ export function appRoomSend(
   scrollToBottom: () => void,
 ) {
   const layer = SocialLayer
-  return createRoomSend({
+  const send = createRoomSend({
     room,
     state,
     messages: layer.SocialMessageContainer,
@@ -141,7 +143,13 @@ export function appRoomSend(
     prepareBilingualMessage: () => bilingualCellService('prepareBilingualMessage'),
     scrollToBottomAfterRender: () => void nextTick(scrollToBottom),
   })
+  // The bilingual steps post a line through its room, and the voice input sends into it.
+  registRoomSend(String(room.data.unico_id ?? ''), send)
+  return send
 }
+
+/** Whether a failed line's retry is its bilingual preparation (then already started). */
+export const retryByPreparation = retryBilingualLine
 
 /** Whether the drawer's pickers are given. */
 export function roomPickersGiven() {
