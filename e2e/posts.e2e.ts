@@ -94,11 +94,6 @@ test('the full editor starts with the post’s body; the image button uploads or
     is_public: true,
   })
   await openAs(page, me, `&view=editor&post=${post.id}&mine=${encodeURIComponent(me.email)}`)
-  // eslint-disable-next-line playwright/no-skipped-test -- runs once the kit's editor is in the build
-  test.skip(
-    !(await page.evaluate(() => window.postsTestHasRichText ?? false)),
-    'this build holds no rich-text editor',
-  )
   await page.getByTestId('open-editor').click()
   await expect(page.getByTestId('post-editor')).toBeVisible()
   await stackSettled(page)
