@@ -13,3 +13,6 @@ export const TabTexts = Object.freeze({
   lineCount: (n: number) => `[${n}条]`,
   maintenance: '正在维护...',
 })
+
+/** The owner mark of a room the user owns. */
+export const CROWN_PICTURE = 'assets/social/room-crown.svg'
