@@ -7,5 +7,10 @@ export const socialInstall: InstallRecord = {
     SocialMomentForm: () => import('./moments/SocialMomentForm.vue'),
     // Listed in the route table; rooms are opened by `presentSocialMessageRoom`, not by route.
     MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
+    TabMessage: () => import('./tab/TabMessage.vue'),
+    // Listed in the route table; these pages are pushed by their presenters.
+    MessageRoomEditor: () => import('./tab/MessageRoomEditor.vue'),
+    MessageContactVC: () => import('./contacts/MessageContactVC.vue'),
   },
+  tabPanes: { message: 'TabMessage' },
 }
