@@ -77,7 +77,7 @@ describe('MessageRoomCell', () => {
     ['no latest line', 0, null, '暂无消息'],
   ])('second line with %s', async (_case, lines, latest, text) => {
     const { room } = await makers()
-    const cell = drawCell(room({}, latest), { lineCountOf: () => lines })
+    const cell = drawCell(room({}, latest), {}, { lineCount: lines })
     expect(cell.get('[data-test="room-cell-line"]').text().replace(/\s+/g, '')).toBe(text)
   })
 
@@ -94,8 +94,7 @@ describe('MessageRoomCell', () => {
 
   it('shows the uncapped unread count and the crown, but neither in the translation bot’s room', async () => {
     const { room } = await makers()
-    const context = { unreadOf: () => 120 }
-    const post = drawCell(room({ original_user_email: ME }), context)
+    const post = drawCell(room({ original_user_email: ME }), {}, { unread: 120 })
     expect(post.get('[data-test="room-cell-badge"]').text()).toBe('120')
     expect(post.find('[data-test="room-cell-crown"]').exists()).toBe(true)
     const bot = drawCell(
@@ -105,7 +104,8 @@ describe('MessageRoomCell', () => {
         category: 'translate',
         original_user_email: ME,
       }),
-      context,
+      {},
+      { unread: 120 },
     )
     expect(bot.find('[data-test="room-cell-badge"]').exists()).toBe(false)
     expect(bot.find('[data-test="room-cell-crown"]').exists()).toBe(false)
@@ -157,8 +157,8 @@ describe('MessageRoomCell', () => {
     const { room } = await makers()
     const cell = drawCell(
       room({ original_user_email: ME }),
-      { unreadOf: () => 3 },
-      { compact: true, showTime: false },
+      {},
+      { compact: true, showTime: false, unread: 3 },
     )
     expect(cell.find('[data-test="room-cell-badge"]').exists()).toBe(false)
     expect(cell.find('[data-test="room-cell-line"]').exists()).toBe(false)

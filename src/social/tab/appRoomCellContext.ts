@@ -7,8 +7,6 @@ import type { RoomCellContext } from './roomCellContext'
 
 /** The cell context the app's room lists provide. */
 export const AppRoomCellContext: RoomCellContext = {
-  unreadOf: (id) => SocialLayer.SocialMessageRoom_Datas.roomMessages_UnreadNums[id] ?? 0,
-  lineCountOf: (id) => SocialLayer.SocialMessageRoom_Datas.roomMessages[id]?.length ?? 0,
   groupCoverOf: (id) => SocialLayer.SocialGroupIndex.covers[id] ?? null,
   postOf: (id) => SocialLayer.SocialPostCache.social_posts[id] ?? null,
   localizedTime: (time) => TimeController.getLocalizedTimeStringBy(time),

@@ -4,10 +4,6 @@ import type { SocialMessageRoom, SocialPost } from '../tables/models'
 
 /** The room cell's surroundings, given by the page that lists the rooms. */
 export interface RoomCellContext {
-  /** The room's unread lines (absent counts as 0). */
-  unreadOf: (roomID: string) => number
-  /** How many lines the room holds, own lines included. */
-  lineCountOf: (roomID: string) => number
   /** The cover of a group, by its id, or null. */
   groupCoverOf: (groupID: string) => string | null
   /** The cached post of an id, or null. */
@@ -25,8 +21,6 @@ export const ROOM_CELL_CONTEXT: InjectionKey<RoomCellContext> = Symbol('RoomCell
 
 /** A context with nothing looked up and taps that do nothing. */
 export const emptyRoomCellContext: RoomCellContext = {
-  unreadOf: () => 0,
-  lineCountOf: () => 0,
   groupCoverOf: () => null,
   postOf: () => null,
   localizedTime: (time) => time,

@@ -42,16 +42,27 @@ function latestOf(room: SocialMessageRoom): LatestLine {
   return { kind: 'markup', text: textOf(line.data.content) }
 }
 
+/** What the room list knows of a room from the room index. */
+export interface RoomCounts {
+  /** Unread lines. */
+  unread: number
+  /** Lines, own lines included. */
+  lines: number
+}
+
 /** The shown values of a room's cell. */
-export function roomCellViewOf(room: SocialMessageRoom, context: RoomCellContext): RoomCellView {
-  const id = textOf(room.data.unico_id)
+export function roomCellViewOf(
+  room: SocialMessageRoom,
+  counts: RoomCounts,
+  context: RoomCellContext,
+): RoomCellView {
   const category = textOf(room.data.category)
-  const lines = context.lineCountOf(id)
+  const lines = counts.lines
   // Only a post's room has a post: a group's room of the same number has nothing to do with it.
   const feedbackPost =
     category === 'feedback' && room.originalType === 'post' ? context.postOf(room.originalID) : null
   return {
-    unread: context.unreadOf(id),
+    unread: counts.unread,
     plain: category === 'translate',
     cover: room.originalType === 'group' ? context.groupCoverOf(room.originalID) : null,
     feedbackPost,
