@@ -43,11 +43,7 @@ describe('the message sync', () => {
     ['a body that is no record', [1], ''],
     ['a list that is no list', { fresh_rooms: 'x' }, ''],
     ['a room without unico_id', { fresh_rooms: [{ title: 't' }] }, ''],
-    [
-      'a room the app calls removed',
-      { fresh_rooms: [{ unico_id: 'post:1', being: 'Removed' }] },
-      '',
-    ],
+    ['a state of no name', { fresh_rooms: [{ unico_id: 'post:1', being: 'Gone' }] }, ''],
     [
       'a read count below 0',
       { fresh_rooms: [{ unico_id: 'post:1', messages_readed_num: -1 }] },
@@ -72,6 +68,18 @@ describe('the message sync', () => {
     expect((await sync(me.token, { fresh_rooms: many })).result_code).toBe('invalid_request')
     const big = { fresh_rooms: [{ unico_id: 'post:1', title: 'x'.repeat(2 * 1024 * 1024) }] }
     expect((await sync(me.token, big)).result_code).toBe('too_large')
+  })
+
+  it('never takes "Removed" from the app', async () => {
+    const me = await mint()
+    await sync(me.token, { fresh_rooms: [{ unico_id: 'post:903', being: 'Archived' }] })
+    const answer = await sync(me.token, {
+      fresh_rooms: [{ unico_id: 'post:903', being: 'Removed' }],
+    })
+    expect(answer.result_code).toBe('success')
+    expect(answer.contents.rooms.find((r) => r.unico_id === 'post:903')).toMatchObject({
+      being: 'Archived',
+    })
   })
 
   it('takes nothing of a list with one malformed record', async () => {

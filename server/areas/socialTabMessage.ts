@@ -30,7 +30,7 @@ export const TAB_COMMENTS_PER_ROOM = 20
 
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const ROOM_ID = /^(post|group):(\d{1,15})$/
-/** The states of a room the device may set ("Removed" is the server's own). */
+/** The states of a room the device may set; "Removed" is the server's own and never taken. */
 const DEVICE_BEINGS = ['Displaying', 'Archived', '']
 /** The fields of a room the device's record may set, with their longest text. */
 const ROOM_TEXTS: Readonly<Record<string, number>> = {
@@ -73,7 +73,7 @@ function roomFieldsOf(record: unknown): Record<string, unknown> | string {
       return `${name} must be a text of at most ${max} characters`
     fields[name] = value
   }
-  if (record.being !== undefined && record.being !== null) {
+  if (record.being !== undefined && record.being !== null && record.being !== 'Removed') {
     if (typeof record.being !== 'string' || !DEVICE_BEINGS.includes(record.being))
       return 'being must be Displaying, Archived or empty'
     fields.being = record.being

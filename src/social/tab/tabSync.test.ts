@@ -168,6 +168,19 @@ describe('the fresh rooms', () => {
     expect(t.sent().map((r) => r.unico_id)).toEqual(['post:1'])
   })
 
+  it('go 500 at a time, the rest with the next sync', async () => {
+    await storeRows(
+      'rooms',
+      Array.from({ length: 501 }, (_, n) => room(`post:${n}`, { is_fresh: true })),
+    )
+    const t = await makeSync()
+    t.sync.fetchTabMessageData()
+    expect(t.sent()).toHaveLength(500)
+    t.last().OnFinish({})
+    t.sync.fetchTabMessageData()
+    expect(t.sent().map((r) => r.unico_id)).toEqual(['post:500'])
+  })
+
   it('stay fresh after a failure; after a success only the rows unchanged since sent are cleared', async () => {
     await storeRows('rooms', [
       room('post:1', { is_fresh: true }),

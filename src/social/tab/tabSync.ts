@@ -19,6 +19,8 @@ export const LOOP_FETCH_STEP = 90
 export const LOOP_FETCH_SUSPEND_LIMIT = 600_000
 /** From the making of the tab to the translation bot's room. */
 export const TRANSLATE_BOT_DELAY_MS = 3000
+/** The most rooms one sync sends (the server takes no more); the others go with the next. */
+export const FRESH_ROOMS_PER_SYNC = 500
 /** The poll's name on the social scheduler (one timer for the app). */
 export const LOOP_FETCH_TIMER = 'tabMessageLoop'
 /** The delayed making of the translation bot's room. */
@@ -105,10 +107,12 @@ export function createTabSync(deps: TabSyncDeps) {
     if (!deps.isLogin()) return
     let request: OwnServerRequest
     try {
-      const sent = freshRooms().map((room) => {
-        const record = { ...toRaw(room.data) }
-        return { room, record, snapshot: JSON.stringify(record) }
-      })
+      const sent = freshRooms()
+        .slice(0, FRESH_ROOMS_PER_SYNC)
+        .map((room) => {
+          const record = { ...toRaw(room.data) }
+          return { room, record, snapshot: JSON.stringify(record) }
+        })
       let address = deps.appendRoot('/api_tab_message')
       if (state.mToTime !== null) {
         address = deps.replaceParam(address, 'to_time', encodeURIComponent(state.mToTime))
