@@ -11,7 +11,8 @@ export const TabMessageSync = createTabSync({
   ajaxPostZenvaroServer: (options) => ServerAccess.ajaxPostZenvaroServer(options),
   appendRoot: (path) => Keys.Url.appendRoot(path),
   replaceParam: (address, name, value) => Tools.replaceParam(address, name, value),
-  isLogin: () => AccountAccess.isLogin('default'),
+  // Asked without a prompt: a sync of nobody is silent.
+  isLogin: () => AccountAccess.isLogin(),
   userEmail: () => Settings.getUserEmail() ?? '',
   fetchFeedbackBotRoom: () => Bots.fetchFeedbackBotRoom({ HasUI: false }),
   ensureTranslateBotRoom: () => Bots.ensureTranslateBotRoom(),
