@@ -135,7 +135,7 @@ describe('the merge', () => {
           created_at: '2024-05-01 10:00:00',
         },
       ],
-      user_infos: [{ parent_user_email: YOU, nick_name: 'You' }],
+      user_infos: [{ parent_user_email: YOU, nick_name: 'You' }, { nick_name: 'nobody' }],
       rooms: [room('post:77', { id: 4, title: 'from server' })],
     })
     await vi.waitFor(() =>
@@ -143,6 +143,7 @@ describe('the merge', () => {
         expect.arrayContaining(['post:77', 'post:5', 'group:9']),
       ),
     )
+    expect(t.layer.SocialUserInfoContainer.mItems).toHaveLength(1)
     expect(toRaw(t.layer.SocialUserInfoContainer.mItems[0]!.data)).toMatchObject({
       unico_id: YOU,
       nick_name: 'You',

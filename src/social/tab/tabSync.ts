@@ -154,8 +154,11 @@ export function createTabSync(deps: TabSyncDeps) {
     const posts = layer.SocialPostContainer.insertOrUpdateItemsBy(reply.posts)
     const groups = layer.SocialGroupContainer.insertOrUpdateItemsBy(reply.groups)
     const comments = layer.SocialCommentContainer.insertOrUpdateItemsBy(reply.comments)
+    // A profile is known by its e-mail: one without it would only pile up.
     layer.SocialUserInfoContainer.insertOrUpdateItemsBy(
-      reply.user_infos.map((info) => ({ ...info, unico_id: info.parent_user_email })),
+      reply.user_infos
+        .filter((info) => textOf(info.parent_user_email) !== '')
+        .map((info) => ({ ...info, unico_id: info.parent_user_email })),
     )
     rooms.insertOrUpdateItemsBy(roomsToMerge(reply.rooms))
     void layer.roomsForSocialPosts(posts).catch(() => undefined)
