@@ -120,7 +120,7 @@ test('the message tab keeps in step every 90 s, opens, hides and brings back roo
   expect(errors).toEqual([])
 })
 
-test('a pull syncs afresh, and a logout leaves none of the account’s rooms', async ({
+test('a pull syncs afresh, the menu hides the read rooms and opens the create-chat page, and a logout leaves none of the account’s rooms', async ({
   page,
   request,
 }) => {
@@ -138,6 +138,21 @@ test('a pull syncs afresh, and a logout leaves none of the account’s rooms', a
   await finger.lift()
   await expect.poll(() => synced.length).toBeGreaterThan(before)
   expect(synced[synced.length - 1]).not.toContain('to_time')
+
+  // The menu: hiding the rooms without unread lines keeps the Italian group's; creating a chat
+  // shows only its page.
+  const menu = pane(page).getByTestId('ui-drop-down-button')
+  const action = (text: string) => page.locator('.van-popover__action', { hasText: text })
+  await menu.click()
+  await action('隐藏空房间').click()
+  await expect(page.locator('.van-toast').filter({ hasText: /^已隐藏\d+群聊$/ })).toBeVisible()
+  await expect(cellOf(page, '双语角')).toHaveCount(0)
+  await expect(cellOf(page, '意大利语学习小组')).toHaveCount(1)
+  await menu.click()
+  await action('创建聊天').click()
+  await expect(page.getByTestId('message-room-editor')).toHaveText('正在维护...')
+  await page.goBack()
+  await expect(page.getByTestId('message-room-editor')).toHaveCount(0)
 
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tab-pane-setting').getByTestId('tools-account').tap()
