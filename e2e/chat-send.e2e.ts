@@ -168,6 +168,8 @@ test('the tools tab’s feedback entry fetches the feedback group and opens its 
   page.on('request', (r) => {
     if (r.url().includes('/api_fetch_bots')) asked.push(r.url())
   })
+  // The message sync would bring the feedback group's room first: the entry's own fetch is tested.
+  await page.route('**/api_tab_message*', (route) => route.abort())
   await page.goto('/')
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tools-feedback').tap()

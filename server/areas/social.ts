@@ -23,6 +23,7 @@ import {
 import { postPageMarkup } from './postPageMarkup.ts'
 import { answerMessageRoom, type RoomQuery } from './socialRoom.ts'
 import { answerBots } from './socialBots.ts'
+import { TAB_MESSAGE_BODY_MAX, answerTabMessage } from './socialTabMessage.ts'
 import { COMMENT_BODY_MAX, answerComment } from './socialComment.ts'
 import { declareSocialTables, mayReadPost } from './socialTables.ts'
 import { deleteRow, getRow, insertRow } from './tableRows.ts'
@@ -126,7 +127,7 @@ function sendPostPage(db: Db, viewer: Account | null, idText: string, reply: Fas
 }
 
 /**
- * The social exchanges: profiles, a room's lines, sending a line, the bots, the post page, the
+ * The social exchanges: profiles, the message sync, a room's lines, sending a line, the bots, the post page, the
  * group toggle, the seeded covers and the demo world.
  */
 export const socialArea: StandInModule = {
@@ -146,6 +147,13 @@ export const socialArea: StandInModule = {
       const viewer = requireUser(request)
       if (!viewer) return sendLoginRequired(reply)
       return answerComment(db, viewer, request.body, reply)
+    })
+
+    app.post('/api_tab_message', { bodyLimit: TAB_MESSAGE_BODY_MAX }, (request, reply) => {
+      const viewer = requireUser(request)
+      if (!viewer) return sendLoginRequired(reply)
+      const query = request.query as Record<string, unknown>
+      return answerTabMessage(db, viewer, query, request.body, reply)
     })
 
     app.get('/api_fetch_bots', (request, reply) => {

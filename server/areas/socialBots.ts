@@ -33,7 +33,7 @@ function botsOf(text: unknown): string[] | string {
 }
 
 /** The oldest group of type "feedback", or null. */
-function feedbackGroup(db: Db) {
+export function feedbackGroup(db: Db) {
   const found = db
     .prepare(
       `SELECT id, table_name, owner_email, data, created_at, updated_at FROM table_rows

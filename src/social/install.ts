@@ -9,5 +9,10 @@ export const socialInstall: InstallRecord = {
     MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
     // Listed in the route table; opened by `presentSocialPostEditor`.
     SocialPostEditor: () => import('./posts/SocialPostEditor.vue'),
+    TabMessage: () => import('./tab/TabMessage.vue'),
+    // Listed in the route table; these pages are pushed by their presenters.
+    MessageRoomEditor: () => import('./tab/MessageRoomEditor.vue'),
+    MessageContactVC: () => import('./contacts/MessageContactVC.vue'),
   },
+  tabPanes: { message: 'TabMessage' },
 }

@@ -7,7 +7,11 @@ import type { SocialMoment } from './moments/SocialMoment'
 import { presentSocialPostEditor } from './posts/present'
 import { presentSocialMessageRoom } from './room/present'
 import { SocialLayer } from './socialLayerInstance'
+import { TabMessageSync } from './tab/tabMessageInstance'
 import type { SocialMessageRoom } from './tables/models'
+
+// The message tab's sync is made with the app and runs for the whole run, shown or not.
+TabMessageSync.start()
 
 const openRoom = (room: unknown) => void presentSocialMessageRoom(room as SocialMessageRoom)
 

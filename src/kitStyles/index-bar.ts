@@ -1,0 +1,3 @@
+// The styles of the kit's index bar, after those of the parts it draws.
+import './base'
+import 'vant/es/index-bar/index.css'
