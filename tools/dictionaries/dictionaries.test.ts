@@ -372,6 +372,48 @@ describe('golden parses through the app', () => {
     },
   )
 
+  // ECDICT's stand-ins are written as IPA letters: "^" as ɡ, Cyrillic ә as ə, є as ɛ.
+  it.each([
+    ['abandon', "[ə'bændən]"],
+    ['airbag', "['eəbæɡ]"],
+    ['agonist', "['æɡənist]"],
+    ['affair', "[ə'fɛə]"],
+  ])('the English phonetics of "%s" are %s', async (word, alias) => {
+    expect(makeWordShell_EN(word, await entry('english', word)).alias_string).toBe(alias)
+  })
+
+  it('no English phonetics hold a stand-in letter', async () => {
+    const rows = await opened.english.lookup({ action: 'get_contents' })
+    const phonetic = /<font {2}color="#FB8C42"[^>]*>([^<]*)<\/font>/
+    const stray = rows
+      .map((r) => phonetic.exec(r.result_mainpart)?.[1] ?? '')
+      .filter((text) => /[\^\u04d9\u0454\u03b5]/.test(text))
+    expect(stray).toEqual([])
+  })
+
+  // Subject-field lines ("[计] 偶数") never reach the short meanings.
+  it.each([
+    ['abdomen', ['腹部']],
+    ['virus', ['病毒', '滤过性病毒']],
+    [
+      'even',
+      [
+        '平坦的',
+        '相等的',
+        '使平坦',
+        '使相等',
+        '变平',
+        '成为相等',
+        '甚至',
+        '实际上',
+        '偶数',
+        '偶校验',
+      ],
+    ],
+  ])('the English short meanings of "%s" are %j', async (word, keys) => {
+    expect(makeWordShell_EN(word, await entry('english', word)).keys).toEqual(keys)
+  })
+
   it('the Chinese-English entry of "中国" is shown as its whole text in result lists', async () => {
     const quick = makeResultsForSearchNormalAndRoot(
       {
