@@ -162,6 +162,11 @@ describe('lookups', () => {
     ['conjugation', 'andare', ['io sono andato/a', 'noi siamo andati/e', 'io vado', 'tu vai']],
     ['conjugation', 'essere', ['io sono, tu sei, lui/lei è', 'io sono stato/a', 'io fui']],
     ['conjugation', 'finire', ['io finisco, tu finisci', 'io ho finito']],
+    // Mended forms: the gerund keeps the i of the stem; the strong passato remoto.
+    ['conjugation', 'riempire', ['Presente:</font> riempiendo']],
+    ['conjugation', 'cuocere', ['io cossi, tu cuocesti, lui/lei cosse']],
+    ['conjugation', 'passare', ['io sono passato/a, io ho passato']],
+    ['conjugation', 'valere', ['io sono valso/a']],
   ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
     const text = await entry(kind, word)
     for (const part of parts) expect(text).toContain(part)
