@@ -27,6 +27,7 @@ import {
 import { type LexiconBlock, readLexicon } from './lexicon.mjs'
 import { italianEntryText } from './italian.mjs'
 import { frenchEntryText } from './french.mjs'
+import { readPronunciations } from './pronunciation.mjs'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -307,6 +308,23 @@ describe('the main dictionaries of Italian and French', () => {
     expect(shell.propertys[0]?.property_key).toBe('n.m.')
   })
 
+  it.each([
+    ['italian', 'tavolo', '[tàvolo]'],
+    ['italian', 'telefono', '[telèfono]'],
+    ['italian', 'casa', null],
+    ['italian', 'città', null],
+    ['french', 'bonjour', '[bɔ̃ʒuʁ]'],
+    ['french', 'maison', '[mɛzɔ̃]'],
+    ['french', 'fils', '[fis]'],
+    ['french', 'lui', '[lɥi]'],
+  ] as const)('%s "%s" shows the pronunciation %s', async (kind, word, alias) => {
+    const shell = parse(kind)(word, await entry(kind, word))
+    if (alias === null) expect(shell.alias_string ?? '').not.toMatch(/^\[/)
+    // The French line under the headword opens with the IPA, before the forms.
+    else if (kind === 'french') expect(shell.alias_string?.split(' / ')[0]).toContain(`>${alias}<`)
+    else expect(shell.alias_string).toBe(alias)
+  })
+
   it('shows forms and notes under the headword and the grammar line as the note', async () => {
     const french = APP_ENTRY_PARSERS.makeWordShell_FR('beau', await entry('french', 'beau'))
     expect(french.alias_string).toContain('f. belle')
@@ -321,8 +339,9 @@ describe('the main dictionaries of Italian and French', () => {
     const texts = new Map<string, string>()
     for (const r of rows)
       if (!texts.has(r.result_index)) texts.set(r.result_index, r.result_mainpart)
+    const stresses = readPronunciations('.', 'it')
     const stale = readLexicon('.', 'it').filter(
-      (lemma) => texts.get(lemma.lemma) !== italianEntryText(lemma),
+      (lemma) => texts.get(lemma.lemma) !== italianEntryText(lemma, stresses.get(lemma.lemma)),
     )
     expect(stale.map((lemma) => lemma.lemma)).toEqual([])
   })
@@ -332,8 +351,9 @@ describe('the main dictionaries of Italian and French', () => {
     const texts = new Map<string, string>()
     for (const r of rows)
       if (!texts.has(r.result_index)) texts.set(r.result_index, r.result_mainpart)
+    const ipas = readPronunciations('.', 'fr')
     const stale = readLexicon('.', 'fr').filter(
-      (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma),
+      (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma, ipas.get(lemma.lemma)),
     )
     expect(stale.map((lemma) => lemma.lemma)).toEqual([])
   })
