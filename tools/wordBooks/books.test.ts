@@ -99,6 +99,13 @@ describe('the built word books', () => {
     expect(data.meanings.en!.virus).toBe('n. 病毒, 滤过性病毒, 毒害')
   })
 
+  it("places a French verb by its own forms, not by another verb's", () => {
+    // "suis" is a form of "être" and of "suivre"; it counts for "être" only.
+    const words = wordsOf(bookNamed('法语常用词'))
+    expect(words.indexOf('suivre')).toBeGreaterThan(300)
+    expect(words.indexOf('être')).toBeLessThan(10)
+  })
+
   it('every word of every book has a meaning', () => {
     for (const book of data.books) {
       for (const word of wordsOf(book)) expect(data.meanings[book.language]![word]).toBeTruthy()
