@@ -88,18 +88,34 @@ export function italianStress(word, ipa) {
   return word.slice(0, p) + ACCENTED[stressed] + word.slice(p + 1)
 }
 
+const FRENCH_VOWEL = /[aeiouyøœɛɔɑə]/
+
 /**
  * The French IPA as a dictionary writes it: espeak's stress and length marks and the dash it
- * writes after a word it reads as unstressed dropped ("bɔ̃ʒˈuʁ", "dˈə-"), and its "y" before a
- * vowel written as the glide ɥ (lui: "lyi" → "lɥi").
+ * writes after a word it reads as unstressed dropped ("bɔ̃ʒˈuʁ", "dˈə-"); its "y" before a
+ * vowel written as the glide ɥ (lui: "lyi" → "lɥi") and its "nj" for a written "gn" as ɲ. Its
+ * closed o in a syllable before the last is the open ɔ of the dictionaries (désolé, politique)
+ * where the spelling has only a plain o for it (not ô, au, eau: hôtel, beauté), except before
+ * z (poser) and in -otion (émotion), and in a word ending in o (photo).
  */
-export function frenchIpa(ipa) {
-  return ipa
+export function frenchIpa(ipa, word = '') {
+  let text = ipa
     .replace(/[ˈˌː]/g, '')
     .replace(/^-+|-+$/g, '')
     .replace(/y(?=[aeiouyøœɛɔɑə])/g, 'ɥ')
     .replace(/\s+/g, ' ')
     .trim()
+  if (word.includes('gn')) text = text.replace(/nj/g, 'ɲ')
+  if (/ô|au|eau|oo|o$/.test(word)) return text
+  const symbols = [...text]
+  symbols.forEach((symbol, index) => {
+    if (symbol !== 'o') return
+    const rest = symbols.slice(index + 1).join('')
+    const later = symbols.slice(index + 1).some((s) => FRENCH_VOWEL.test(s))
+    if (!later || rest.startsWith('z') || (word.includes('otion') && rest.startsWith('sj'))) return
+    symbols[index] = 'ɔ'
+  })
+  return symbols.join('')
 }
 
 /**
@@ -117,7 +133,7 @@ export function readPronunciations(root, language) {
   const shown = new Map()
   for (const [lemma, ipa] of espeak) {
     if (overrides.has(lemma)) continue
-    const own = language === 'fr' ? frenchIpa(ipa) : italianStress(lemma, ipa)
+    const own = language === 'fr' ? frenchIpa(ipa, lemma) : italianStress(lemma, ipa)
     // espeak switches to another language's voice for some loans: "(en)fʊt(fr)".
     if (language === 'fr' && !FRENCH_IPA.test(own))
       throw new Error(`fr: "${lemma}" reads as "${own}": give it an override`)

@@ -37,13 +37,19 @@ describe('the French IPA', () => {
   })
 
   it.each([
-    ['bɔ̃ʒˈuʁ', 'bɔ̃ʒuʁ'],
-    ['dˈə-', 'də'],
-    ['lyi', 'lɥi'],
-    ['syːʁ', 'syʁ'],
-    ['pˈøtˈɛtʁ', 'pøtɛtʁ'],
-  ])('reads espeak\'s "%s" as "%s"', (ipa, shown) => {
-    expect(frenchIpa(ipa)).toBe(shown)
+    ['bonjour', 'bɔ̃ʒˈuʁ', 'bɔ̃ʒuʁ'],
+    ['de', 'dˈə-', 'də'],
+    ['lui', 'lyi', 'lɥi'],
+    ['sûr', 'syːʁ', 'syʁ'],
+    ['peut-être', 'pˈøtˈɛtʁ', 'pøtɛtʁ'],
+    ['gagner', 'ɡanjˈe', 'ɡaɲe'],
+    ['désolé', 'dezolˈe', 'dezɔle'],
+    ['photo', 'fotˈo', 'foto'],
+    ['poser', 'pozˈe', 'poze'],
+    ['émotion', 'emosjˈɔ̃', 'emosjɔ̃'],
+    ['hôtel', 'otˈɛl', 'otɛl'],
+  ])('reads espeak\'s IPA of "%s", "%s", as "%s"', (word, ipa, shown) => {
+    expect(frenchIpa(ipa, word)).toBe(shown)
   })
 })
 
