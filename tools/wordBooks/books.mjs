@@ -63,12 +63,13 @@ const COUNTED_AS = { n: 'n', v: 'v', a: 'a', adv: 'r' }
 /**
  * The uses WordNet does not count (articles, pronouns, prepositions, conjunctions…) rank as if
  * counted this many times: before a rare noun sense, after a common adverb ("still": 仍然 before
- * 然而); an auxiliary comes first and an interjection last.
+ * 然而); an auxiliary or a numeral comes first ("one": 一 before 一致的) and an interjection
+ * last.
  */
 const CLOSED_CLASS_COUNT = 150
 
 function useOf(mark, counts) {
-  if (mark === 'aux') return Number.MAX_SAFE_INTEGER
+  if (mark === 'aux' || mark === 'num') return Number.MAX_SAFE_INTEGER
   if (mark === 'interj' || mark === '') return -1
   const counted = COUNTED_AS[mark]
   return counted ? (counts?.[counted] ?? 0) : CLOSED_CLASS_COUNT

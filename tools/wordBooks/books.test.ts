@@ -70,6 +70,7 @@ describe('the built word books', () => {
     ['even', 'adv. 甚至'],
     ['can', 'aux. 能'],
     ['like', 'v. 喜欢'],
+    ['one', 'num. 一'],
   ])('the English "%s" opens with %s', (word, head) => {
     expect(data.meanings.en![word]!.startsWith(head)).toBe(true)
   })
