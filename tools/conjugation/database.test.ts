@@ -84,6 +84,10 @@ const SINGLE_FORM = new Set([
   'Participe Passé',
 ])
 /** Persons a tense lacks: the imperatives' first (and, in French, third) persons. */
+/** The impersonal verbs and the persons they may have; "falloir" has no present participle. */
+const IMPERSONAL: Record<string, string[]> = { falloir: ['lui'], pleuvoir: ['lui', 'loro'] }
+const WITHOUT_PRESENT_PARTICIPLE = new Set(['falloir'])
+
 const ABSENT: Record<string, string[]> = {
   Imperativo: ['io'],
   'Impératif Présent': ['io', 'lui', 'loro'],
@@ -153,8 +157,22 @@ describe('the conjugation database', () => {
         : WITHOUT_IMPERATIVE.has(row.verbo) && /^Imp(erativo|ératif)/.test(row.parent_tense)
           ? PERSONS
           : (ABSENT[row.parent_tense] ?? [])
+      // An impersonal verb has its third persons at most ("il faut"), "lui" always.
+      const impersonal = IMPERSONAL[row.verbo]
       for (const person of PERSONS) {
         const empty = plain(row[person]).trim() === ''
+        if (impersonal && !SINGLE_FORM.has(row.parent_tense) && !absent.includes(person)) {
+          const lacks = person === 'lui' ? empty : !empty && !impersonal.includes(person)
+          if (lacks) problems.push(`${row.verbo} ${row.parent_tense} ${person}`)
+          continue
+        }
+        if (
+          empty &&
+          person === 'io' &&
+          row.parent_tense === 'Participe Présent' &&
+          WITHOUT_PRESENT_PARTICIPLE.has(row.verbo)
+        )
+          continue
         if (empty !== absent.includes(person))
           problems.push(`${row.verbo} ${row.parent_tense} ${person}`)
       }

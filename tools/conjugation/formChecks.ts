@@ -228,7 +228,7 @@ export const ITALIAN_AGREEMENTS: Agreement[] = [
       ['Presente Indicativo', 4, ''],
       ['Imperativo', 4, ''],
     ],
-    except: new Set(['essere', 'avere', 'sapere']),
+    except: new Set(['essere', 'avere', 'sapere', 'riessere', 'riavere']),
   },
   {
     name: 'voi of the passato remoto and of the imperfect subjunctive',
@@ -250,7 +250,7 @@ export const ITALIAN_AGREEMENTS: Agreement[] = [
       ['Passato Remoto', 3, 'mmo'],
       ['Passato Remoto', 4, 'ste'],
     ],
-    except: new Set(['essere']),
+    except: new Set(['essere', 'riessere']),
   },
 ]
 

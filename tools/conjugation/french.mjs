@@ -80,6 +80,9 @@ export function frenchClass(verb) {
     return { verbClass: 're', stem, future: stem + 'r' }
   }
   if (verb.endsWith('ir')) return { verbClass: 'ir', stem: verb.slice(0, -2), future: verb }
+  // haïr: the second group with a diaeresis on every i of its endings (haïssons, haïmes).
+  if (verb.endsWith('ïr'))
+    return { verbClass: 'ir', stem: verb.slice(0, -2), future: verb, diaeresis: true }
   if (verb.endsWith('re'))
     return { verbClass: 're', stem: verb.slice(0, -2), future: verb.slice(0, -1) }
   throw new Error(`not a French infinitive: ${verb}`)
@@ -95,24 +98,32 @@ export function joinFrench(stem, ending, verbClass) {
 }
 
 /** A regular form with the length of its ending, for the irregular marks. */
-function regularForm(shape, ending) {
+function regularForm(shape, written) {
+  const ending = shape.diaeresis ? written.replace(/^[iî]/, 'ï') : written
   const tail = ending.replace('+', '').length
   if (ending.startsWith('+')) return { form: shape.future + ending.slice(1), tail }
   return { form: joinFrench(shape.stem, ending, shape.verbClass), tail }
 }
 
 /**
- * The paradigms of one verb from the data: "NA" (a person the tense lacks, as in the
- * imperative) becomes empty; a null person (a defective verb) throws, so such a verb
- * never reaches the database.
+ * The impersonal verbs, which have only the third persons the data gives ("il faut", "il
+ * pleut", "ils pleuvent"), and no imperative.
  */
+export const FRENCH_IMPERSONAL_VERBS = new Set(['falloir', 'pleuvoir'])
+
 /** Forms of the source data that we correct, by verb and paradigm: person index → form. */
 const REPAIRS = {
   // The data gives the literary "puis"; "peux" is the form in use.
   pouvoir: { P: { 0: 'peux' } },
 }
 
+/**
+ * The paradigms of one verb from the data: "NA" (a person the tense lacks, as in the
+ * imperative) becomes empty; a null person (a defective verb) throws, so such a verb
+ * never reaches the database, unless the verb is impersonal: then it stays empty.
+ */
 export function frenchParadigm(verb, info) {
+  const impersonal = FRENCH_IMPERSONAL_VERBS.has(verb)
   const paradigm = {}
   for (const name of SIMPLE_NAMES) {
     // A verb without an imperative (pouvoir) has no "Y" at all.
@@ -122,13 +133,14 @@ export function frenchParadigm(verb, info) {
     }
     paradigm[name] = forms.map((form, index) => {
       if (form === 'NA' && name === 'Y') return ''
+      if (impersonal && (form === null || name === 'Y')) return ''
       if (typeof form !== 'string' || form === '' || form === 'NA') {
         throw new Error(`${verb}: person ${index + 1} of "${name}" is missing (defective verb)`)
       }
       return form
     })
   }
-  const present = info?.G?.[0]
+  const present = info?.G?.[0] ?? (impersonal ? '' : undefined)
   const participle = info?.K?.[0]
   if (typeof present !== 'string' || typeof participle !== 'string') {
     throw new Error(`${verb}: the data lacks a participle`)
@@ -175,7 +187,9 @@ export function conjugateFrench(verb, info, auxiliary, agrees) {
       const one =
         tense.single === 'K'
           ? pp
-          : markForm(paradigm.G, [regularForm(shape, ENDINGS[shape.verbClass].G)])
+          : paradigm.G === ''
+            ? { html: '', irregular: false }
+            : markForm(paradigm.G, [regularForm(shape, ENDINGS[shape.verbClass].G)])
       persons = [one, ...Array.from({ length: 5 }, () => ({ html: '', irregular: false }))]
     }
     result[tense.key] = {

@@ -77,14 +77,23 @@ export const ITALIAN_AUXILIARIES = {
 /** The imperative of a verb that has none. */
 const NO_IMPERATIVE = ['', '', '', '', '', '']
 
+/** The imperfect, passato remoto and imperfect subjunctive of a compound of "fare". */
+function facCompound(verb) {
+  const stem = verb.slice(0, -4)
+  const on = (ends) => ends.map((end) => stem + end)
+  return {
+    impf: on(['facevo', 'facevi', 'faceva', 'facevamo', 'facevate', 'facevano']),
+    past: on(['feci', 'facesti', 'fece', 'facemmo', 'faceste', 'fecero']),
+    subImpf: on(['facessi', 'facessi', 'facesse', 'facessimo', 'faceste', 'facessero']),
+  }
+}
+
 /**
  * Forms of the source data that we correct, by verb and paradigm: person index → form, or
  * the whole paradigm. Each one is a plain error of the data, or one of two standard forms
  * chosen so that a field holds one answer and a tense one series.
  */
 const REPAIRS = {
-  // The data writes "riempe"; the i of the stem stays (riempio, riempie, riempiono).
-  riempire: { pres: { 2: 'riempie' } },
   // The data writes "dò" and "dài", which are no standard forms.
   dare: { pres: { 0: 'do', 1: 'dai' }, imper: { 1: 'dai' } },
   // The data conjugates these as if they were regular.
@@ -106,6 +115,59 @@ const REPAIRS = {
   volere: { imper: NO_IMPERATIVE },
   // "visto" is the participle in use; "veduto" is literary.
   vedere: { pp: 'visto' },
+  // The data writes the regular weak series beside the strong forms in use.
+  cuocere: { past: { 0: 'cossi', 2: 'cosse', 5: 'cossero' } },
+  redigere: { past: { 0: 'redassi', 2: 'redasse', 5: 'redassero' } },
+  conquidere: { past: { 0: 'conquisi', 2: 'conquise', 5: 'conquisero' } },
+  assidere: { past: { 0: 'assisi', 2: 'assise', 5: 'assisero' } },
+  espandere: { past: { 0: 'espansi', 5: 'espansero' }, pp: 'espanso' },
+  spandere: { past: { 0: 'spansi', 5: 'spansero' } },
+  fendere: { past: { 2: 'fese' } },
+  offendere: { past: { 2: 'offese' } },
+  // The weak series of "inferire" (to infer); the data mixes in the strong one (to strike).
+  inferire: { past: { 0: 'inferii', 5: 'inferirono' } },
+  // The data writes "ridettero" beside "ridiedi", "ridiede".
+  ridare: { past: { 5: 'ridiedero' } },
+  // Like "stare": stemmo, steste, stettero.
+  sottostare: { past: { 3: 'sottostemmo', 4: 'sottosteste', 5: 'sottostettero' } },
+  // The conditional is built on the future's stem.
+  incollerire: {
+    cond: [
+      'incollerirei',
+      'incolleriresti',
+      'incollerirebbe',
+      'incolleriremmo',
+      'incollerireste',
+      'incollerirebbero',
+    ],
+  },
+  // The weak third person of the -iere verbs is "-ié", as the -ei series of -ere verbs.
+  adempiere: { past: { 2: 'adempié' } },
+  compiere: { past: { 2: 'compié' } },
+  empiere: { past: { 2: 'empié' } },
+  riempiere: { past: { 2: 'riempié' } },
+  // "dolere" has "dolg-" and "duol-" where the data writes the regular "dol-", and the
+  // future "dorrò".
+  dolere: {
+    pres: { 0: 'dolgo', 1: 'duoli', 2: 'duole', 5: 'dolgono' },
+    fut: ['dorrò', 'dorrai', 'dorrà', 'dorremo', 'dorrete', 'dorranno'],
+    cond: ['dorrei', 'dorresti', 'dorrebbe', 'dorremmo', 'dorreste', 'dorrebbero'],
+    subPres: ['dolga', 'dolga', 'dolga', 'doliamo', 'doliate', 'dolgano'],
+    imper: ['', 'duoli', 'dolga', 'doliamo', 'dolete', 'dolgano'],
+  },
+  // The compounds of "fare" keep its "fac-" stem (soddisfacevo, soddisfacessi, soddisfece);
+  // the data conjugates them on "sodisfa-" as -are verbs.
+  ...Object.fromEntries(['soddisfare', 'disfare'].map((verb) => [verb, facCompound(verb)])),
+  // The data gives these the regular participle; the strong one is the form in use.
+  annettere: { pp: 'annesso' },
+  elidere: { pp: 'eliso' },
+  collidere: { pp: 'colliso' },
+  aspergere: { pp: 'asperso' },
+  detergere: { pp: 'deterso' },
+  convergere: { pp: 'converso' },
+  concedere: { pp: 'concesso' },
+  // The data makes the gerund "riempendo"; the i of the stem stays.
+  riempire: { pres: { 2: 'riempie' }, ger: 'riempiendo' },
   // The stem is "sied-" only where it is stressed (siedo, siedi, siede, siedono, sieda); the
   // data has it everywhere, and "siedevo" as the present participle; a future person lacks.
   sedere: {
@@ -224,6 +286,29 @@ function gerundFrom(imperfectFirst) {
 }
 
 /**
+ * Where the data mixes the two series of the passato remoto, io, lui and loro are brought
+ * into one: the strong one when lui has it ("accrebbe": accrebbi, accrebbero; "fissé" after
+ * "fissi": fisse), the weak one when only io has it ("assistetti" beside "assisté"); an
+ * "-ette" of lui follows io and loro.
+ */
+function repairPastSeries(past) {
+  const [io, , lui, , , loro] = past
+  if (!io || !lui || !loro) return
+  const strongLui = /[^aeiouàèéìòù]e$/.test(lui) && !lui.endsWith('ette')
+  if (strongLui && io.endsWith('ei')) {
+    past[0] = lui.slice(0, -1) + 'i'
+    past[5] = lui.slice(0, -1) + 'ero'
+  } else if (lui.endsWith('ette') && io.endsWith('ei')) {
+    if (loro.endsWith('ettero')) past[0] = io.slice(0, -2) + 'etti'
+    else past[2] = io.slice(0, -2) + 'é'
+  } else if (/[^aeiou]i$/.test(io) && loro === io.slice(0, -1) + 'ero') {
+    if (lui === io.slice(0, -1) + 'é') past[2] = io.slice(0, -1) + 'e'
+  } else if (io.endsWith('etti') && /[^aeiou]é$/.test(lui) && loro.endsWith('erono')) {
+    past[0] = io.slice(0, -4) + 'ei'
+  }
+}
+
+/**
  * The simple paradigms of one verb: arrays of six forms, and pp, ppres, ger.
  * Throws when a form is missing, so a verb with gaps never reaches the database.
  */
@@ -256,11 +341,22 @@ export function italianParadigm(verb, info) {
   paradigm.pp = info?.part?.past?.S ?? null
   const ppres = info?.part?.pres?.S
   paradigm.ppres = typeof ppres === 'string' && ppres.endsWith('nte') ? ppres : null
-  for (const [name, fix] of Object.entries(REPAIRS[verb] ?? {})) {
+  repairPastSeries(paradigm.past)
+  // The -uotere verbs: the data writes "scuotiamo" for "scuotete".
+  if (verb.endsWith('uotere')) {
+    for (const tense of ['pres', 'imper']) {
+      if (paradigm[tense][4]?.endsWith('iamo')) paradigm[tense][4] = verb.slice(0, -3) + 'ete'
+    }
+  }
+  const repairs = REPAIRS[verb] ?? {}
+  for (const [name, fix] of Object.entries(repairs)) {
     if (typeof fix === 'string') paradigm[name] = fix
+    else if (Array.isArray(fix)) paradigm[name] = [...fix]
     else for (const [index, form] of Object.entries(fix)) paradigm[name][Number(index)] = form
   }
-  paradigm.ger = paradigm.impf[0] ? gerundFrom(paradigm.impf[0]) : null
+  if (typeof repairs.ger !== 'string') {
+    paradigm.ger = paradigm.impf[0] ? gerundFrom(paradigm.impf[0]) : null
+  }
   if (paradigm.ppres === null) {
     const { verbClass, stem } = italianClass(verb, paradigm.pres[0] ?? '')
     paradigm.ppres = joinItalian(stem, ENDINGS[verbClass].ppres, verbClass)

@@ -18,6 +18,10 @@ export const ITALIAN_STEM_CHANGES: ReadonlySet<string> = new Set([
   'volere',
   'sapere',
   'piacere',
+  // riempiendo: the i of "riempi-" stays.
+  'riempire',
+  // paiamo, paiono.
+  'parere',
 ])
 
 /**
@@ -25,6 +29,12 @@ export const ITALIAN_STEM_CHANGES: ReadonlySet<string> = new Set([
  * the infinitive's stem (sommes, faites, prenons, croyons, connaissons, craignons).
  */
 export const FRENCH_STEM_CHANGES: ReadonlySet<string> = new Set([
+  // Impersonal: no nous, vous; falloir has no present participle.
+  'falloir',
+  'pleuvoir',
+  // vainquons; haïssons (the stem "ha-" with the diaeresis of its endings).
+  'vaincre',
+  'haïr',
   'être',
   'avoir',
   'savoir',
@@ -59,4 +69,7 @@ export const WITHOUT_IMPERATIVE: ReadonlySet<string> = new Set([
   'dovere',
   'volere',
   'pouvoir',
+  // The impersonal verbs: il faut, il pleut.
+  'falloir',
+  'pleuvoir',
 ])

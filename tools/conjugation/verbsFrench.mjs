@@ -341,6 +341,13 @@ export const FRENCH_MEANINGS = {
   ranger: '整理；收拾',
   laver: '洗',
   obéir: '服从',
+  falloir: '必须；需要',
+  pleuvoir: '下雨',
+  conclure: '结束；得出结论',
+  acquérir: '获得；取得',
+  céder: '让给；让步',
+  haïr: '恨；憎恨',
+  vaincre: '战胜；打败',
 }
 
 /** Verbs whose compound tenses take "être" (their participle agrees with the subject). */

@@ -318,6 +318,10 @@ export const ITALIAN_MEANINGS = {
   scoppiare: '爆炸；爆发',
   discutere: '讨论；争论',
   obbedire: '服从',
+  cuocere: '煮；烹调',
+  tacere: '沉默；不说',
+  parere: '似乎；显得',
+  piovere: '下雨',
 }
 
 /** Verbs whose compound tenses take "essere" (their participle agrees with the subject). */
@@ -362,4 +366,13 @@ export const ITALIAN_ESSERE_VERBS = new Set([
   'fuggire',
   'apparire',
   'scoppiare',
+  'valere',
+  'parere',
+  'piovere',
 ])
+
+/**
+ * Verbs of the essere list that take "avere" when transitive ("sono passato da te", "ho
+ * passato l'esame"): the conjugation tables give both compound forms.
+ */
+export const ITALIAN_TRANSITIVE_AVERE_VERBS = new Set(['passare'])

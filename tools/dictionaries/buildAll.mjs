@@ -16,6 +16,8 @@ import { buildConjugationEntries } from './conjugations.mjs'
 import { buildItalianEntries } from './italian.mjs'
 import { buildFrenchEntries } from './french.mjs'
 import { readLexicon } from './lexicon.mjs'
+import { readPronunciations } from './pronunciation.mjs'
+import { transcribe } from './transcribe.mjs'
 import { FILES, LIBRARY_FOLDER, MDX_FOLDER, NOTICES_FILE } from './catalogue.mjs'
 import { licenceNotices } from './notices.mjs'
 import { openDictionary, validateDictionary } from './validate.ts'
@@ -87,15 +89,24 @@ async function main() {
     const chinese = buildChineseEntries(cedict.default.all)
     const verbs = JSON.parse(readFileSync(join(folders.italianVerbs, 'dist/verbs.json'), 'utf8'))
     const conjugation = buildConjugationEntries(verbs)
-    const italian = buildItalianEntries(readLexicon(ROOT, 'it'), {
-      verbs,
-      nouns: readPackageJson(folders.italianForms, 'resources_pub/nouns.json'),
-      adjectives: readPackageJson(folders.italianForms, 'resources_pub/adjectives.json'),
-    })
+    // The headwords' pronunciations: espeak-ng's IPA, written to the committed tables.
+    for (const language of ['it', 'fr']) {
+      console.log(`${language}: ${transcribe(ROOT, language)} headwords transcribed by espeak-ng`)
+    }
+    const italian = buildItalianEntries(
+      readLexicon(ROOT, 'it'),
+      {
+        verbs,
+        nouns: readPackageJson(folders.italianForms, 'resources_pub/nouns.json'),
+        adjectives: readPackageJson(folders.italianForms, 'resources_pub/adjectives.json'),
+      },
+      readPronunciations(ROOT, 'it'),
+    )
     const french = buildFrenchEntries(
       readLexicon(ROOT, 'fr'),
       readPackageJson(folders.frenchVerbs, 'dist/conjugations.json'),
       readFileSync(join(folders.frenchLexicon, 'src/lefff-3.4.mlex/lefff-3.4.mlex'), 'utf8'),
+      readPronunciations(ROOT, 'fr'),
     )
 
     const results = [

@@ -3,7 +3,11 @@
 // forms with their persons ("io parlo, tu parli, …"). The forms come from the conjugation
 // database's build (its paradigms and repairs), so both always agree.
 import { ITALIAN_AUXILIARIES, italianParadigm } from '../conjugation/italian.mjs'
-import { ITALIAN_ESSERE_VERBS, ITALIAN_MEANINGS } from '../conjugation/verbsItalian.mjs'
+import {
+  ITALIAN_ESSERE_VERBS,
+  ITALIAN_MEANINGS,
+  ITALIAN_TRANSITIVE_AVERE_VERBS,
+} from '../conjugation/verbsItalian.mjs'
 import { byCodeUnits, escapeHtml } from './markup.mjs'
 
 export const MOOD_OPEN = '<font style="color: #FFFFFF; background-color: #800000;">'
@@ -112,27 +116,36 @@ function personForms(persons, forms) {
   return pieces
 }
 
-/** The forms of one tense as text, or null when the verb lacks them. */
-function tenseForms(tense, mood, paradigm, verb, auxiliary) {
-  const aux = auxiliary ? ITALIAN_AUXILIARIES[auxiliary] : null
-  if (tense.simple) return personForms(mood.persons, paradigm[tense.simple])
+/** The compound forms of one tense with one auxiliary (a person's form, or the single one). */
+function compoundForms(tense, paradigm, auxiliary) {
+  const aux = ITALIAN_AUXILIARIES[auxiliary]
   if (tense.aux) {
-    if (!aux) return null
-    const forms = aux[tense.aux].map(
+    return aux[tense.aux].map(
       (auxForm, index) => `${auxForm} ${participle(paradigm.pp, auxiliary, index >= 3)}`,
     )
-    return personForms(mood.persons, forms)
   }
-  switch (tense.single) {
-    case 'inf':
-      return [verb]
-    case 'infPast':
-      return aux ? [`${auxiliary} ${participle(paradigm.pp, auxiliary, false)}`] : null
-    case 'gerPast':
-      return aux ? [`${aux.ger} ${participle(paradigm.pp, auxiliary, false)}`] : null
-    default:
-      return [paradigm[tense.single]]
+  const head = tense.single === 'infPast' ? auxiliary : aux.ger
+  return [`${head} ${participle(paradigm.pp, auxiliary, false)}`]
+}
+
+/**
+ * The forms of one tense as text, or null when the verb lacks them. A verb that takes avere
+ * when transitive gives both compound forms of a person ("sono passato/a; ho passato").
+ */
+function tenseForms(tense, mood, paradigm, verb, auxiliary) {
+  if (tense.simple) return personForms(mood.persons, paradigm[tense.simple])
+  const compound = tense.aux || tense.single === 'infPast' || tense.single === 'gerPast'
+  if (compound) {
+    if (!auxiliary) return null
+    let forms = compoundForms(tense, paradigm, auxiliary)
+    if (auxiliary === 'essere' && ITALIAN_TRANSITIVE_AVERE_VERBS.has(verb)) {
+      const avere = compoundForms(tense, paradigm, 'avere')
+      forms = forms.map((form, index) => `${form}; ${avere[index]}`)
+    }
+    return tense.aux ? personForms(mood.persons, forms) : personForms([''], forms)
   }
+  if (tense.single === 'inf') return [verb]
+  return [paradigm[tense.single]]
 }
 
 /** The markup of one verb's entry. */

@@ -27,6 +27,7 @@ import {
 import { type LexiconBlock, readLexicon } from './lexicon.mjs'
 import { italianEntryText } from './italian.mjs'
 import { frenchEntryText } from './french.mjs'
+import { readPronunciations } from './pronunciation.mjs'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -162,6 +163,11 @@ describe('lookups', () => {
     ['conjugation', 'andare', ['io sono andato/a', 'noi siamo andati/e', 'io vado', 'tu vai']],
     ['conjugation', 'essere', ['io sono, tu sei, lui/lei è', 'io sono stato/a', 'io fui']],
     ['conjugation', 'finire', ['io finisco, tu finisci', 'io ho finito']],
+    // Mended forms: the gerund keeps the i of the stem; the strong passato remoto.
+    ['conjugation', 'riempire', ['Presente:</font> riempiendo']],
+    ['conjugation', 'cuocere', ['io cossi, tu cuocesti, lui/lei cosse']],
+    ['conjugation', 'passare', ['io sono passato/a, io ho passato']],
+    ['conjugation', 'valere', ['io sono valso/a']],
   ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
     const text = await entry(kind, word)
     for (const part of parts) expect(text).toContain(part)
@@ -302,6 +308,23 @@ describe('the main dictionaries of Italian and French', () => {
     expect(shell.propertys[0]?.property_key).toBe('n.m.')
   })
 
+  it.each([
+    ['italian', 'tavolo', '[tàvolo]'],
+    ['italian', 'telefono', '[telèfono]'],
+    ['italian', 'casa', null],
+    ['italian', 'città', null],
+    ['french', 'bonjour', '[bɔ̃ʒuʁ]'],
+    ['french', 'maison', '[mɛzɔ̃]'],
+    ['french', 'fils', '[fis]'],
+    ['french', 'lui', '[lɥi]'],
+  ] as const)('%s "%s" shows the pronunciation %s', async (kind, word, alias) => {
+    const shell = parse(kind)(word, await entry(kind, word))
+    if (alias === null) expect(shell.alias_string ?? '').not.toMatch(/^\[/)
+    // The French line under the headword opens with the IPA, before the forms.
+    else if (kind === 'french') expect(shell.alias_string?.split(' / ')[0]).toContain(`>${alias}<`)
+    else expect(shell.alias_string).toBe(alias)
+  })
+
   it('shows forms and notes under the headword and the grammar line as the note', async () => {
     const french = APP_ENTRY_PARSERS.makeWordShell_FR('beau', await entry('french', 'beau'))
     expect(french.alias_string).toContain('f. belle')
@@ -316,8 +339,9 @@ describe('the main dictionaries of Italian and French', () => {
     const texts = new Map<string, string>()
     for (const r of rows)
       if (!texts.has(r.result_index)) texts.set(r.result_index, r.result_mainpart)
+    const stresses = readPronunciations('.', 'it')
     const stale = readLexicon('.', 'it').filter(
-      (lemma) => texts.get(lemma.lemma) !== italianEntryText(lemma),
+      (lemma) => texts.get(lemma.lemma) !== italianEntryText(lemma, stresses.get(lemma.lemma)),
     )
     expect(stale.map((lemma) => lemma.lemma)).toEqual([])
   })
@@ -327,8 +351,9 @@ describe('the main dictionaries of Italian and French', () => {
     const texts = new Map<string, string>()
     for (const r of rows)
       if (!texts.has(r.result_index)) texts.set(r.result_index, r.result_mainpart)
+    const ipas = readPronunciations('.', 'fr')
     const stale = readLexicon('.', 'fr').filter(
-      (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma),
+      (lemma) => texts.get(lemma.lemma) !== frenchEntryText(lemma, ipas.get(lemma.lemma)),
     )
     expect(stale.map((lemma) => lemma.lemma)).toEqual([])
   })
@@ -371,6 +396,48 @@ describe('golden parses through the app', () => {
       else expect(shell.keys[0]).toBe('老鼠')
     },
   )
+
+  // ECDICT's stand-ins are written as IPA letters: "^" as ɡ, Cyrillic ә as ə, є as ɛ.
+  it.each([
+    ['abandon', "[ə'bændən]"],
+    ['airbag', "['eəbæɡ]"],
+    ['agonist', "['æɡənist]"],
+    ['affair', "[ə'fɛə]"],
+  ])('the English phonetics of "%s" are %s', async (word, alias) => {
+    expect(makeWordShell_EN(word, await entry('english', word)).alias_string).toBe(alias)
+  })
+
+  it('no English phonetics hold a stand-in letter', async () => {
+    const rows = await opened.english.lookup({ action: 'get_contents' })
+    const phonetic = /<font {2}color="#FB8C42"[^>]*>([^<]*)<\/font>/
+    const stray = rows
+      .map((r) => phonetic.exec(r.result_mainpart)?.[1] ?? '')
+      .filter((text) => /[\^\u04d9\u0454\u03b5]/.test(text))
+    expect(stray).toEqual([])
+  })
+
+  // Subject-field lines ("[计] 偶数") never reach the short meanings.
+  it.each([
+    ['abdomen', ['腹部']],
+    ['virus', ['病毒', '滤过性病毒']],
+    [
+      'even',
+      [
+        '平坦的',
+        '相等的',
+        '使平坦',
+        '使相等',
+        '变平',
+        '成为相等',
+        '甚至',
+        '实际上',
+        '偶数',
+        '偶校验',
+      ],
+    ],
+  ])('the English short meanings of "%s" are %j', async (word, keys) => {
+    expect(makeWordShell_EN(word, await entry('english', word)).keys).toEqual(keys)
+  })
 
   it('the Chinese-English entry of "中国" is shown as its whole text in result lists', async () => {
     const quick = makeResultsForSearchNormalAndRoot(

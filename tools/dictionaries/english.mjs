@@ -18,14 +18,42 @@ const SELECTION = `SELECT word, phonetic, translation, frq, bnc, exchange FROM s
   WHERE oxford = 1 OR collins > 0 OR (tag IS NOT NULL AND tag <> '')
      OR (frq > 0 AND frq <= ${FREQUENCY_LIMIT})`
 
-/** The markup of one entry: the phonetic element, then one line per sense group. */
-export function englishEntryText(row) {
-  const lines = String(row.translation ?? '')
+/**
+ * ECDICT writes a few IPA letters with look-alikes from other scripts or with a stand-in: "^"
+ * for ɡ, Cyrillic ә for ə, Cyrillic є and Greek ε for ɛ. Each is written as the IPA letter, so
+ * the phonetics need no font beyond those that carry IPA.
+ */
+const PHONETIC_LETTERS = { '^': 'ɡ', '\u04d9': 'ə', '\u0454': 'ɛ', '\u03b5': 'ɛ' }
+const PHONETIC_STAND_INS = /[\^\u04d9\u0454\u03b5]/g
+
+/** A phonetic transcription of ECDICT with its stand-ins written as IPA letters. */
+export function ipaPhonetic(phonetic) {
+  return phonetic.replace(PHONETIC_STAND_INS, (letter) => PHONETIC_LETTERS[letter])
+}
+
+/** A line of a subject field ("[计] 运行", "art. [计] 累加器"): jargon, not a general sense. */
+const DOMAIN_LINE = /^(?:[a-z]+\.\s*)?\[[\u4e00-\u9fff]{1,3}\]\s*/
+
+/**
+ * The sense lines of a translation without its subject-field lines, which the short meanings
+ * would show with their tags; a word known only in a field keeps those lines, untagged.
+ */
+export function generalLines(translation) {
+  const lines = String(translation ?? '')
     .split(/\r?\n/)
     .map((line) => line.trim())
     .filter((line) => line !== '')
-    .map(escapeHtml)
-  const phonetic = String(row.phonetic ?? '').trim()
+  const general = lines.filter((line) => !DOMAIN_LINE.test(line))
+  if (general.length > 0) return general
+  return lines.map((line) =>
+    line.replace(DOMAIN_LINE, (tag) => (/^[a-z]/.test(tag) ? tag.replace(/\[.*$/, '') : '')),
+  )
+}
+
+/** The markup of one entry: the phonetic element, then one line per sense group. */
+export function englishEntryText(row) {
+  const lines = generalLines(row.translation).map(escapeHtml)
+  const phonetic = ipaPhonetic(String(row.phonetic ?? '').trim())
   const head = phonetic ? `${PHONETIC_OPEN}[${escapeHtml(phonetic)}]</font><br>` : ''
   return head + lines.join('<br>')
 }

@@ -1,6 +1,7 @@
 // The links from inflected forms to their lemmas: how they are made, and what the committed
 // Italian and French files hold.
 import { readFileSync } from 'node:fs'
+import { readKnownForms } from '../conjugation/knownFormsTable'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { EntryRow } from '../../src/dictionary/mdict'
 import { FRENCH_CLOSED_FORMS, ITALIAN_CLOSED_FORMS } from './closedForms.mjs'
@@ -58,23 +59,14 @@ async function readingsOf(path: string): Promise<Map<string, string[]>> {
   return readings
 }
 
-/** The forms of the hand-written table of known verb forms ("a|b": either), by verb. */
+/**
+ * The one-word forms of the hand-written table of known verb forms ("a|b": either), by verb;
+ * a compound form is no link.
+ */
 function knownVerbForms(): { language: 'it' | 'fr'; verb: string; forms: string[] }[] {
-  const found: { language: 'it' | 'fr'; verb: string; forms: string[] }[] = []
-  let language: 'it' | 'fr' = 'it'
-  let verb = ''
-  for (const line of readFileSync('tools/conjugation/knownForms.txt', 'utf8').split('\n')) {
-    if (line.startsWith('#') || line.trim() === '') continue
-    const section = /^\[(it|fr)\]$/.exec(line)
-    if (section) language = section[1] as 'it' | 'fr'
-    else if (!line.startsWith(' ')) verb = line.trim()
-    else {
-      for (const piece of line.replace(/^ +\w+: +/, '').split(/ +/)) {
-        if (piece !== '?') found.push({ language, verb, forms: piece.split('|') })
-      }
-    }
-  }
-  return found
+  return readKnownForms(readFileSync('tools/conjugation/knownForms.txt', 'utf8'))
+    .filter((k) => k.answers !== null && k.answers.every((a) => a !== '' && !a.includes(' ')))
+    .map((k) => ({ language: k.language as 'it' | 'fr', verb: k.verb, forms: k.answers! }))
 }
 
 describe('the form links of the main dictionaries', () => {

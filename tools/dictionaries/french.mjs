@@ -67,9 +67,13 @@ function blockText(block) {
   return text
 }
 
-/** The markup of one lemma: the line of forms and notes, then its blocks in source order. */
-export function frenchEntryText(lemma) {
-  const alias = aliasPieces(lemma.blocks)
+/**
+ * The markup of one lemma: the line of its IPA ("[bɔ̃ʒuʁ]"), forms and notes, then its blocks
+ * in source order.
+ */
+export function frenchEntryText(lemma, ipa = null) {
+  const pieces = aliasPieces(lemma.blocks)
+  const alias = (ipa ? [`[${ipa}]`, ...pieces] : pieces)
     .map((piece) => `${ALIAS_OPEN}${frenchText(piece)}</font>`)
     .join(' ')
   return alias + lemma.blocks.map(blockText).join('')
@@ -95,11 +99,14 @@ export function verbsWithoutForms(lexicon, conjugations) {
 
 /**
  * One entry per lemma, in the source's order, followed by the links of the inflected forms
- * (`frenchForms.mjs`, from the Lefff's lexicon text). A form that is a headword keeps its own
+ * (`frenchForms.mjs`, from the Lefff's lexicon text); `ipas` holds each headword's IPA. A form that is a headword keeps its own
  * entry, first; a form of several lemmas leads to each, the more frequent first.
  */
-export function buildFrenchEntries(lexicon, conjugations, lefffText) {
-  const entries = lexicon.map((lemma) => ({ key: lemma.lemma, text: frenchEntryText(lemma) }))
+export function buildFrenchEntries(lexicon, conjugations, lefffText, ipas = new Map()) {
+  const entries = lexicon.map((lemma) => ({
+    key: lemma.lemma,
+    text: frenchEntryText(lemma, ipas.get(lemma.lemma)),
+  }))
   const links = formLinks(headwordTable(lexicon, lefffNames), frenchFormPairs(lexicon, lefffText))
   return {
     entries: [...entries, ...links],

@@ -1,7 +1,7 @@
 import type { LexiconLemma } from './lexicon.mjs'
 
 /** The markup of one lemma's entry. */
-export function italianEntryText(lemma: LexiconLemma): string
+export function italianEntryText(lemma: LexiconLemma, stress?: string | null): string
 /** The open data the Italian form links come from. */
 export interface ItalianFormData {
   /** The morph-it verb data, by infinitive. */
@@ -16,6 +16,7 @@ export interface ItalianFormData {
 export function buildItalianEntries(
   lexicon: LexiconLemma[],
   data: ItalianFormData,
+  stresses?: Map<string, string>,
 ): {
   entries: { key: string; text: string }[]
   headwords: number

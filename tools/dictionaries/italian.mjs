@@ -59,18 +59,25 @@ function blockText(block, index) {
   return lines.map((line) => `${line}<br>`).join('')
 }
 
-/** The markup of one lemma: its blocks in source order. */
-export function italianEntryText(lemma) {
-  return lemma.blocks.map(blockText).join('')
+/**
+ * The markup of one lemma: the stress line when the headword has one ("[tàvolo]", which the
+ * parser shows as the alias), then its blocks in source order.
+ */
+export function italianEntryText(lemma, stress = null) {
+  const head = stress ? `[${italianText(stress)}]<br>` : ''
+  return head + lemma.blocks.map(blockText).join('')
 }
 
 /**
  * One entry per lemma, in the source's order, followed by the links of the inflected forms
  * (`italianForms.mjs`); `data` is the morph-it verb data and Morph-it!'s noun and adjective
- * tables.
+ * tables, `stresses` the stressed spelling of the headwords that show one.
  */
-export function buildItalianEntries(lexicon, data) {
-  const entries = lexicon.map((lemma) => ({ key: lemma.lemma, text: italianEntryText(lemma) }))
+export function buildItalianEntries(lexicon, data, stresses = new Map()) {
+  const entries = lexicon.map((lemma) => ({
+    key: lemma.lemma,
+    text: italianEntryText(lemma, stresses.get(lemma.lemma)),
+  }))
   const links = formLinks(headwordTable(lexicon), italianFormPairs(lexicon, data))
   return { entries: [...entries, ...links], headwords: entries.length, links: links.length }
 }

@@ -17,7 +17,20 @@ export const UNIT_SIZE: number
 export const MEANING_MAX: number
 export const EXAM_BOOKS: { tag: string; name: string; color: string }[]
 export function unitName(index: number): string
-export function shortMeaning(text: string): string
+export const SENSES_PER_PART: number
+/** WordNet tag counts of a word by part of speech (n, v, a, r). */
+export type PartCounts = Partial<Record<'n' | 'v' | 'a' | 'r', number>>
+export interface SenseGroup {
+  mark: string
+  senses: string[]
+}
+export function fitMeaning(groups: SenseGroup[], separator?: string): string
+export function englishGroups(translation: string | null, counts?: PartCounts): SenseGroup[]
+export function shortMeaning(text: string, counts?: PartCounts): string
+export function verbMeaning(
+  mean: string | null,
+  blocks?: { pos: string; senses: string[] }[],
+): string
 export function examBooks(
   rows: {
     word: string
@@ -26,11 +39,13 @@ export function examBooks(
     frq: number
     bnc: number
   }[],
+  usage?: Map<string, PartCounts>,
 ): { books: StoreBook[]; meanings: Record<string, string> }
 export function verbLists(
   rows: { verbo: string; mean: string | null; mark: string }[],
   language: 'it' | 'fr',
   firstId: number,
+  lexicon?: { lemma: string; blocks: { pos: string; senses: string[] }[] }[],
 ): { lists: StoreBook[]; meanings: Record<string, string> }
 export function lemmaBook(
   lemmas: { lemma: string; blocks: { pos: string; senses: string[] }[] }[],

@@ -179,6 +179,14 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
 // [language, lemma, pos, gender or feminine, plural, a sense]
 const KNOWN: [Language, string, string, string | null, string | null, string][] = [
   ['it', 'casa', 'n', 'f', 'case', '房子'],
+  // Verbs of the conjugation database, impersonal ones included.
+  ['it', 'piovere', 'v', null, null, '下雨'],
+  ['it', 'cuocere', 'v', null, null, '煮'],
+  ['it', 'tacere', 'v', null, null, '沉默'],
+  ['fr', 'falloir', 'v', null, null, '必须'],
+  ['fr', 'pleuvoir', 'v', null, null, '下雨'],
+  ['fr', 'vaincre', 'v', null, null, '战胜'],
+  ['fr', 'haïr', 'v', null, null, '恨'],
   ['it', 'casa', 'n', 'f', 'case', '家'],
   ['it', 'bello', 'adj', 'bella', null, '美丽'],
   ['it', 'essere', 'v', null, null, '是'],

@@ -2,7 +2,8 @@
 // words written in this folder can be repeated. Run by hand, never by CI:
 //   node tools/dictionaries/data/selectLemmas.mjs it|fr [count]
 // Each output line is: position, rank of the first form seen, lemma, what the lists say of it
-// (n:GENDER:PLURAL, adj:FEMININE, v, or ? when no list knows the word).
+// (n:GENDER:PLURAL, adj:FEMININE, v, or ? when no list knows the word). A form of several
+// verbs places only its own: the verb it spells, or one already placed.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -104,9 +105,18 @@ function main() {
     let position = 0
     for (const [rank, word] of words.entries()) {
       if (!/^[\p{L}'-]+$/u.test(word)) continue
-      for (const [lemma, info] of find(word.toLowerCase())) {
-        const key = `${lemma}\t${info.split(':')[0]}`
+      const form = word.toLowerCase()
+      const lemmas = find(form)
+      const keyOf = ([lemma, info]) => `${lemma}\t${info.split(':')[0]}`
+      for (const [lemma, info] of lemmas) {
+        const key = keyOf([lemma, info])
         if (seen.has(key)) continue
+        // A form of several verbs counts only for its own: the verb it spells, or one placed
+        // already ("suis" is "être", placed by "est", and does not place "suivre"). A noun and
+        // a verb that share a form ("porte") both count it.
+        const verbs = lemmas.filter(([, kind]) => kind === 'v')
+        const own = (l) => l[0] === form || seen.has(keyOf(l))
+        if (info === 'v' && verbs.length > 1 && !own([lemma, info]) && verbs.some(own)) continue
         seen.add(key)
         position += 1
         console.log([position, rank + 1, lemma, info].join('\t'))
