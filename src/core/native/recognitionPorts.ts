@@ -8,7 +8,7 @@ import {
   SpeechRecognition,
   type SpeechRecognitionPlugin,
 } from '@capacitor-community/speech-recognition'
-import { isPluginAvailable } from './platform'
+import { isPluginAvailable, nativePlatform } from './platform'
 
 /** The name the speech recognition plugin is registered under. */
 export const SPEECH_RECOGNITION_PLUGIN = 'SpeechRecognition'
@@ -161,7 +161,8 @@ export function webRecognitionPort(win: SpeechWindow): RecognitionPort {
 
 /** The recognition of where the app runs: the shell's plugin, else the browser's, else none. */
 export function defaultRecognitionPort(): RecognitionPort {
-  if (isPluginAvailable(SPEECH_RECOGNITION_PLUGIN)) return shellPort
+  // The plugin's own web part only refuses or records in its own way: the browser's is used.
+  if (nativePlatform() !== 'web' && isPluginAvailable(SPEECH_RECOGNITION_PLUGIN)) return shellPort
   webPort ??= webRecognitionPort(window)
   return webPort
 }

@@ -4,7 +4,7 @@
  */
 
 import { VoiceRecorder, type VoiceRecorderPlugin } from 'capacitor-voice-recorder'
-import { isPluginAvailable } from './platform'
+import { isPluginAvailable, nativePlatform } from './platform'
 
 /** The name the voice recorder plugin is registered under. */
 export const VOICE_RECORDER_PLUGIN = 'VoiceRecorder'
@@ -98,6 +98,8 @@ export function mediaRecorderPort(win: RecordingWindow): RecorderPort {
 
 /** The microphone of where the app runs: the shell's plugin, else the browser's, else none. */
 export function defaultRecorderPort(): RecorderPort {
-  if (isPluginAvailable(VOICE_RECORDER_PLUGIN)) return shellRecorderPort(VoiceRecorder)
+  // The plugin's own web part only refuses or records in its own way: the browser's is used.
+  if (nativePlatform() !== 'web' && isPluginAvailable(VOICE_RECORDER_PLUGIN))
+    return shellRecorderPort(VoiceRecorder)
   return mediaRecorderPort(window)
 }
