@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { resolve } from 'node:path'
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
 function chromiumPath(): string {
@@ -20,6 +21,13 @@ export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4310)
  * shell). A run on other ports builds with VITE_SERVER_ROOT set to match.
  */
 export const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4311)
+/** The clip the voice project's fake microphone plays, made by its set-up with espeak-ng. */
+export const FAKE_MIC_CLIP = resolve(process.env.E2E_FAKE_MIC_CLIP ?? 'reports/fake-mic.wav')
+/** The voice room's tests, run by the project whose browser hears the fake microphone. */
+const VOICE_TESTS = /voice-room\.e2e\.ts$/
+/** The voice project's set-up. */
+const VOICE_SETUP = /fakeMicrophone\.setup\.ts$/
+
 /** The folder of the e2e build. */
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e'
 
@@ -57,5 +65,28 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: VOICE_TESTS },
+    { name: 'fake-microphone', testDir: 'e2e', testMatch: VOICE_SETUP },
+    {
+      name: 'voice',
+      testMatch: VOICE_TESTS,
+      dependencies: ['fake-microphone'],
+      use: {
+        permissions: ['microphone'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-audio-capture=${FAKE_MIC_CLIP}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [server(`--static ${E2E_DIST}`, APP_PORT), server('', SERVER_PORT)],
 })

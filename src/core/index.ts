@@ -69,6 +69,7 @@ export {
 } from './StorageFullWarning'
 export {
   AppStateListener,
+  AudioRecorder,
   FileTools,
   HapticFeedback,
   NativeClipboard,
@@ -76,6 +77,10 @@ export {
   NativeTools,
   NativeWechat,
   NetworkWatch,
+  VoiceRecognizer,
+  type AudioRecorderType,
+  type StopRecordResult,
+  type VoiceRecognizerType,
   type KeyboardEventInfo,
   type KeyboardEventName,
   type KeyboardHandlrs,

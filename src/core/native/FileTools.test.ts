@@ -96,6 +96,58 @@ describe('FileTools in a browser', () => {
   })
 })
 
+describe('FileTools: binary files', () => {
+  it('writes, finds and deletes a clip in the browser (twice deleted is still gone)', async () => {
+    const tools = webTools()
+    const path = '/DOCUMENTS/.cache/clip.m4a'
+    await expect(tools.tryWriteFileData(path, new Blob([new Uint8Array([7, 8, 9])]))).resolves.toBe(
+      path,
+    )
+    await expect(read(tools, path, 'file')).resolves.not.toBeNull()
+    await expect(tools.tryDeleteFile(path)).resolves.toBe(true)
+    await expect(read(tools, path, 'file')).resolves.toBeNull()
+    await expect(tools.tryDeleteFile(path)).resolves.toBe(true)
+  })
+
+  it.each([
+    ['/DOCUMENTS/.cache/a.m4a', { path: '.cache/a.m4a', directory: 'DOCUMENTS' }],
+    ['/CACHE/a.m4a', { path: 'a.m4a', directory: 'CACHE' }],
+    ['/etc/a.m4a', null],
+  ])('hands the browser plugin the blob itself for %s', async (path, target) => {
+    const writeFile = vi.fn(() => Promise.resolve({ uri: '' }))
+    const documentPaths = { init: () => Promise.resolve('/DOCUMENTS/'), getDocumentPath: () => '' }
+    const fs = { writeFile } as unknown as FilesystemPort
+    const tools = createFileTools({ platform: 'web', documentPaths, fs, fetch, now: () => NOW })
+    const blob = new Blob([new Uint8Array([7, 8, 9])])
+    await expect(tools.tryWriteFileData(path, blob)).resolves.toBe(target ? path : null)
+    if (target) expect(writeFile).toHaveBeenCalledWith({ ...target, data: blob, recursive: true })
+    else expect(writeFile).not.toHaveBeenCalled()
+    await expect(tools.tryGetTemporaryPath()).resolves.toBe('/CACHE/')
+  })
+
+  it('hands the shell Base64 and its temporary folder with a closing "/"', async () => {
+    const writeFile = vi.fn(() => Promise.resolve({ uri: '' }))
+    const getUri = vi.fn((o: { directory?: string }) =>
+      Promise.resolve({ uri: o.directory === 'CACHE' ? 'file:///tmp/app' : 'file:///d/Documents' }),
+    )
+    const tools = nativeTools('android', { writeFile, getUri })
+    await tools.tryWriteFileData('/d/a.m4a', new Blob(['hi']))
+    expect(writeFile).toHaveBeenCalledWith({
+      path: 'file:///d/a.m4a',
+      data: 'aGk=',
+      recursive: true,
+    })
+    await expect(tools.tryGetTemporaryPath()).resolves.toBe('file:///tmp/app/')
+  })
+
+  it('tells a file that could not be deleted from one that is gone', async () => {
+    const refuse = () => Promise.reject(new Error('busy'))
+    const stat = vi.fn(() => Promise.resolve({ type: 'file', mtime: 1 }))
+    const tools = nativeTools('ios', { deleteFile: refuse, stat } as never)
+    await expect(tools.tryDeleteFile('file:///d/a.m4a')).resolves.toBe(false)
+  })
+})
+
 describe('FileTools.tryGetFileContentFromPath with a web address', () => {
   it('hands a file named by the decoded last path segment, dated now', async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response('hello', { status: 200 })))

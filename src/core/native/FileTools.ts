@@ -4,7 +4,7 @@
  * (null), never an error, and every read ends in exactly one call of its callback.
  */
 
-import { Encoding, Filesystem } from '@capacitor/filesystem'
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
 import { Clock } from '../Clock'
 import { lastPathSegment } from '../tools/files'
 import { DocumentPaths, type DocumentPathsType } from './DocumentPaths'
@@ -15,10 +15,12 @@ import {
   withoutFileScheme,
   type FilesystemPort,
   type NativePlatform,
+  WEB_TEMPORARY_ROOT,
 } from './documentFs'
 import {
   readAsDataUrl,
   readAsText,
+  base64Of,
   readFileAs,
   type FileContentOf,
   type FileContentType,
@@ -116,6 +118,57 @@ export function createFileTools(deps: FileToolsDeps) {
     }
   }
 
+  /** In the shell a bare absolute path reaches the plugin as a "file://" address. */
+  function nativeAddress(path: string): string {
+    return platform !== 'web' && path.startsWith('/') ? FILE_SCHEME + path : path
+  }
+
+  /**
+   * Writes binary content as the file's whole content: a blob, or Base64 text as the shell's
+   * plugins hand it out. The file's path, or null on failure.
+   */
+  async function tryWriteFileData(path: string, data: Blob | string): Promise<string | null> {
+    await deps.documentPaths.init()
+    const target = pluginTarget(nativeAddress(path), platform)
+    if (!target) return null
+    try {
+      // The shell's plugin takes Base64 only; the browser's keeps a blob as it is.
+      const content = data instanceof Blob && platform !== 'web' ? await base64Of(data) : data
+      await fs.writeFile({ ...target, data: content, recursive: true })
+      return path
+    } catch {
+      return null
+    }
+  }
+
+  /** Deletes a file; true when it is gone (a file that was never there counts as gone). */
+  async function tryDeleteFile(path: string): Promise<boolean> {
+    const target = pluginTarget(nativeAddress(path), platform)
+    if (!target) return false
+    try {
+      await fs.deleteFile(target)
+      return true
+    } catch {
+      try {
+        await fs.stat(target)
+        return false
+      } catch {
+        return true
+      }
+    }
+  }
+
+  /** The file system's temporary folder, ending with "/"; empty when the shell cannot tell. */
+  async function tryGetTemporaryPath(): Promise<string> {
+    if (platform === 'web') return WEB_TEMPORARY_ROOT
+    try {
+      const { uri } = await fs.getUri({ directory: Directory.Cache, path: '' })
+      return uri.endsWith('/') ? uri : `${uri}/`
+    } catch {
+      return ''
+    }
+  }
+
   async function fetchFile(address: string): Promise<File | null> {
     try {
       const reply = await deps.fetch(address)
@@ -199,6 +252,9 @@ export function createFileTools(deps: FileToolsDeps) {
     documentDir,
     tryCreateFolderAtDocument,
     tryWriteFile,
+    tryWriteFileData,
+    tryDeleteFile,
+    tryGetTemporaryPath,
     tryGetFileContentFromPath,
     tryGetFileContentAsText,
     tryGetFileContentAsImage,

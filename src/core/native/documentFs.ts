@@ -13,11 +13,14 @@ export type NativePlatform = 'ios' | 'android' | 'web'
 /** The part of the file system plugin that the file tools use. */
 export type FilesystemPort = Pick<
   FilesystemPlugin,
-  'getUri' | 'mkdir' | 'writeFile' | 'readFile' | 'stat'
+  'getUri' | 'mkdir' | 'writeFile' | 'readFile' | 'stat' | 'deleteFile'
 >
 
 /** The documents folder in a plain browser: the plugin's own name for its Documents directory. */
 export const WEB_DOCUMENT_ROOT = '/DOCUMENTS/'
+
+/** The temporary folder in a plain browser: the plugin's own name for its Cache directory. */
+export const WEB_TEMPORARY_ROOT = '/CACHE/'
 
 /** The scheme of native file addresses. */
 export const FILE_SCHEME = 'file://'
@@ -33,18 +36,25 @@ export function withoutFileScheme(path: string): string {
   return path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path
 }
 
+/** The browser's virtual roots and the plugin directories they stand for. */
+const WEB_ROOTS: readonly [string, Directory][] = [
+  [WEB_DOCUMENT_ROOT, Directory.Documents],
+  [WEB_TEMPORARY_ROOT, Directory.Cache],
+]
+
 /**
  * The plugin's form of a full path, or null when the path cannot be reached: a path with a ".."
- * step (it could leave the folder it names), or, in a browser, a path outside the virtual root.
+ * step (it could leave the folder it names), or, in a browser, a path outside the virtual roots.
  */
 export function pluginTarget(path: string, platform: NativePlatform): PluginTarget | null {
   if (path.split(/[/\\]/).includes('..')) return null
   if (platform !== 'web') return { path }
   const plain = withoutFileScheme(path)
-  const root = WEB_DOCUMENT_ROOT.slice(0, -1)
-  if (plain === root) return { path: '', directory: Directory.Documents }
-  if (!plain.startsWith(WEB_DOCUMENT_ROOT)) return null
-  return { path: plain.slice(WEB_DOCUMENT_ROOT.length), directory: Directory.Documents }
+  for (const [root, directory] of WEB_ROOTS) {
+    if (plain === root.slice(0, -1)) return { path: '', directory }
+    if (plain.startsWith(root)) return { path: plain.slice(root.length), directory }
+  }
+  return null
 }
 
 /** The bytes of a Base64 text. */

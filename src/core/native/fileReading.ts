@@ -34,6 +34,12 @@ export function readAsDataUrl(blob: Blob): Promise<string> {
   return readWith<string>(blob, (reader) => reader.readAsDataURL(blob))
 }
 
+/** The blob's content as Base64 text (without the data URL's head); rejects on a read error. */
+export async function base64Of(blob: Blob): Promise<string> {
+  const url = await readAsDataUrl(blob)
+  return url.slice(url.indexOf(',') + 1)
+}
+
 /** The blob's bytes; rejects on a read error. */
 export function readAsArrayBuffer(blob: Blob): Promise<ArrayBuffer> {
   return readWith<ArrayBuffer>(blob, (reader) => reader.readAsArrayBuffer(blob))

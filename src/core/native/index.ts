@@ -42,3 +42,10 @@ export {
 export { NativeVideo, type NativeVideoType } from './NativeVideo'
 export { NativeWechat, type NativeWechatType } from './NativeWechat'
 export { NetworkWatch, type NetworkWatchType } from './NetworkWatch'
+export {
+  AudioRecorder,
+  type AudioRecorderType,
+  type CaptureAudioOptions,
+  type StopRecordResult,
+} from './AudioRecorder'
+export { VoiceRecognizer, type VoiceRecognizerType } from './VoiceRecognizer'
