@@ -25,7 +25,7 @@ async function seededPair(request: APIRequestContext) {
     headers: { authorization: `Bearer ${me.token}` },
   })
   const corner = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
-    (p) => p.post_title === '双语角',
+    (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
   )!
   return { me, you, room: `post:${String(corner.id)}` }
 }
@@ -139,9 +139,6 @@ test('a spoken line is posted with its translation, and the other member adds th
   request,
 }) => {
   test.setTimeout(90_000)
-  const speech = await request.post(`${SERVER_ROOT}/api/speech/synthesize`, { data: {} })
-  // eslint-disable-next-line playwright/no-skipped-test -- runs once the stand-in speaks
-  test.skip(speech.status() === 404, 'the stand-in has no speech synthesis')
   const { me, you, room } = await seededPair(request)
   await request.post(`${SERVER_ROOT}/test/translations`, {
     data: { text: SPOKEN_ZH, source: 'zh', target: 'it', translation: SPOKEN_IT },

@@ -1,13 +1,9 @@
 /**
- * Sending what the voice input heard into a bilingual room: the recognised text (if any), the
- * recorded clip (if any) and its length become a new line of the room in the spoken language,
- * which the room then prepares and posts.
+ * What the voice input heard, as the input of a bilingual line: the recognised text (if any), the
+ * recorded clip (if any) and its length, in the spoken language.
  */
-import { toRaw } from 'vue'
 import type { BilingualInput } from '../room/roomSend'
 import { textOf } from '../tables/derived'
-import type { SocialMessageRoom } from '../tables/models'
-import { roomSendOf } from './roomSends'
 
 /** One result of the voice input. */
 export interface VoiceRecognizedResult {
@@ -33,19 +29,4 @@ export function bilingualInputOf(result: VoiceRecognizedResult): BilingualInput 
     audio: audio === '' ? null : audio,
     audioDuration: audio === '' || duration === '' || Number(duration) < 0 ? null : duration,
   }
-}
-
-/**
- * Sends a voice result into the room as a bilingual line. False when nothing was sent: the
- * result holds neither a text nor a clip, or the room is not open.
- */
-export function sendMessageBilingual(
-  room: SocialMessageRoom,
-  result: VoiceRecognizedResult,
-): boolean {
-  const input = bilingualInputOf(result)
-  const send = roomSendOf(textOf(toRaw(room.data).unico_id))
-  if (!input || !send) return false
-  send.sendMessageBilingual(input)
-  return true
 }
