@@ -12,4 +12,15 @@ export const dictionaryInstall: InstallRecord = {
   },
   // The search tab holds the study tab beneath its search bar.
   tabPanes: { search: 'TabSearch' },
+  // The kept files the last load opened are opened at once; the service itself follows.
+  startEarly: () =>
+    Promise.all([
+      import('./service/appDictionaryFiles').then(({ startKeptOpenings }) => startKeptOpenings()),
+      import('./service/openDictionariesEarly').then(({ openDictionariesEarly }) =>
+        openDictionariesEarly(),
+      ),
+    ]).then(
+      () => undefined,
+      (error: unknown) => console.warn('the dictionaries could not start early:', error),
+    ),
 }

@@ -3,7 +3,7 @@ import { defineAsyncComponent } from 'vue'
 import type { InstallParts } from '@/shell'
 import { registWordScreens } from '@/study'
 import { NoteEditor, SearchDetail } from './detail/present'
-import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
+import { Mdict, MdxLaunch, MdxSearchFunctions, MdxService } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
@@ -18,7 +18,7 @@ registWordScreens({
 })
 
 export const parts: InstallParts = {
-  launchSteps: { MdxService, setupClipboardAutoSearch },
+  launchSteps: { MdxService: MdxLaunch, setupClipboardAutoSearch },
   bridgeTargets: { lookupTouchActionWord },
   services: {
     dictionaryService: MdxService,
