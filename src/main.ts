@@ -17,8 +17,8 @@ import { SUBSYSTEMS } from './subsystems'
 
 /** Creates the app and mounts it when the router has reached the tab shell. */
 function bootstrap(): void {
-  const router = createAppRouter(SUBSYSTEMS)
   for (const record of SUBSYSTEMS) void record.startEarly?.()
+  const router = createAppRouter(SUBSYSTEMS)
   const app = createApp(RootView)
   app.use(router)
   installFramework()
