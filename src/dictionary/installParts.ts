@@ -2,7 +2,7 @@
 import { defineAsyncComponent } from 'vue'
 import type { InstallParts } from '@/shell'
 import { registWordScreens } from '@/study'
-import { Mdict, MdxLaunch, MdxSearchFunctions, MdxService } from './service/appMdxService'
+import { MdxLaunch, MdxService, MdxServiceGlobals } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
@@ -32,10 +32,7 @@ export const parts: InstallParts = {
     SearchDetail: () => import('./detail/SearchDetail.vue'),
   },
   globals: {
-    Mdict,
-    MdxService,
-    mdxReMakeObjects: MdxService.mdxReMakeObjects,
-    ...MdxSearchFunctions,
+    ...MdxServiceGlobals,
     SearchControllerCoreV2,
     trigerFastSearch,
     lookupTouchActionWord,

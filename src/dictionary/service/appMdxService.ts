@@ -91,3 +91,11 @@ export const Mdict = {
   Promise,
   Tools,
 }
+
+/** The service's globals on the top window (the framed pages and the bridge reach it there). */
+export const MdxServiceGlobals = {
+  Mdict,
+  MdxService,
+  mdxReMakeObjects: MdxService.mdxReMakeObjects,
+  ...MdxSearchFunctions,
+}
