@@ -1,11 +1,15 @@
 /**
  * The study subsystem's services for the rest of the app, loaded with the second step. Each
- * screen's presenter is fetched the first time it is asked for, so the start-up loads none.
+ * screen's presenter is fetched the first time it is asked for, so the start-up loads none; the
+ * framed pages' openers (the word-book store, the lesson) come with this step, so that offline
+ * they still open to say so.
  */
 import { LocalStore } from '@/core'
 import type { InstallParts } from '@/shell'
 import type { ListModel } from './models/ListModel'
 import type { WordModel } from './models/WordModel'
+import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
+import { presentStageLesson } from './lesson/present'
 import { registStudyListScreens } from './lists/listScreens'
 import { StudyDataController } from './store/StudyDataController'
 import { StudyStorageKeys } from './storageKeys'
@@ -24,7 +28,6 @@ function shared<M>(load: () => Promise<M>): () => Promise<M> {
   }
 }
 
-const bookStore = shared(() => import('./bookStore/present'))
 const plan = shared(() => import('./plan/present'))
 const lists = shared(() => import('./lists/present'))
 const wordsView = shared(() => import('./wordsView/present'))
@@ -35,8 +38,6 @@ function opening<M>(load: () => Promise<M>, open: (module: M) => unknown): void 
 }
 
 const presentStudyPlanSetting = () => opening(plan, (m) => m.presentStudyPlanSetting())
-const presentBooksViewController = (kind?: string) =>
-  opening(bookStore, (m) => m.presentBooksViewController(kind))
 const presentWordsViewControllerByList = (list: ListModel, words?: readonly WordModel[]) =>
   opening(wordsView, (m) => m.presentWordsViewControllerByList(list, words))
 
@@ -95,12 +96,8 @@ export const parts: InstallParts = {
     presentWordsViewControllerByList: (list, words) =>
       presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
     presentBooksViewController: () => presentBooksViewController(),
-    presentSingleListPage: (id) => opening(bookStore, (m) => m.presentSingleListPage(id)),
-    presentStageLesson: (words) =>
-      opening(
-        () => import('./lesson/present'),
-        (m) => m.presentStageLesson(words),
-      ),
+    presentSingleListPage,
+    presentStageLesson: (words) => void presentStageLesson(words),
   },
   components: {
     StudyListCover: () => import('./cover/StudyListCover.vue'),
