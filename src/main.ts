@@ -1,6 +1,7 @@
 /**
  * The app's entry: sets up the screen framework, creates the app over the route table of the
  * subsystems' install records, publishes it on the window and mounts the root view once the router is ready.
+ * The records' early work (opening the dictionaries) begins before the shell is drawn.
  * Right after the tab bar's first frame the rest of the app loads and completes the start-up
  * (`completeStart`).
  */
@@ -16,6 +17,7 @@ import { SUBSYSTEMS } from './subsystems'
 
 /** Creates the app and mounts it when the router has reached the tab shell. */
 function bootstrap(): void {
+  for (const record of SUBSYSTEMS) void record.startEarly?.()
   const router = createAppRouter(SUBSYSTEMS)
   const app = createApp(RootView)
   app.use(router)

@@ -1,5 +1,6 @@
 /** What the dictionary subsystem brings to the app: its install record (its services: installParts.ts). */
 import type { InstallRecord } from '@/shell'
+import { startKeptOpenings } from './service/appDictionaryFiles'
 
 export const dictionaryInstall: InstallRecord = {
   name: 'dictionary',
@@ -12,4 +13,13 @@ export const dictionaryInstall: InstallRecord = {
   },
   // The search tab holds the study tab beneath its search bar.
   tabPanes: { search: 'TabSearch' },
+  // The kept files the last load opened start opening at once (their module is small enough to
+  // come with the first step); the service itself follows.
+  startEarly: () => {
+    startKeptOpenings()
+    return import('./service/openDictionariesEarly').then(
+      ({ openDictionariesEarly }) => openDictionariesEarly(),
+      (error: unknown) => console.warn('the dictionaries could not start early:', error),
+    )
+  },
 }

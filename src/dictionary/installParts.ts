@@ -2,8 +2,7 @@
 import { defineAsyncComponent } from 'vue'
 import type { InstallParts } from '@/shell'
 import { registWordScreens } from '@/study'
-import { NoteEditor, SearchDetail } from './detail/present'
-import { Mdict, MdxSearchFunctions, MdxService } from './service/appMdxService'
+import { MdxLaunch, MdxService, MdxServiceGlobals } from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
@@ -12,13 +11,16 @@ import { sendGoogleSearchRequest } from './translate/appTranslate'
 import { searchClipboardText, setupClipboardAutoSearch } from './touch/appClipboardAutoSearch'
 
 // The study screens open a word's detail page and its note editor through this registry.
+// Their openers' code is fetched the first time one is asked for.
+const detail = () => import('./detail/present')
 registWordScreens({
-  showSearchDetail: (options) => void SearchDetail.showUP(options),
-  showNoteEditor: (word, onSaveNote) => void NoteEditor.showUP(word, onSaveNote ?? null),
+  showSearchDetail: (options) => void detail().then((m) => m.SearchDetail.showUP(options)),
+  showNoteEditor: (word, onSaveNote) =>
+    void detail().then((m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
 })
 
 export const parts: InstallParts = {
-  launchSteps: { MdxService, setupClipboardAutoSearch },
+  launchSteps: { MdxService: MdxLaunch, setupClipboardAutoSearch },
   bridgeTargets: { lookupTouchActionWord },
   services: {
     dictionaryService: MdxService,
@@ -30,10 +32,7 @@ export const parts: InstallParts = {
     SearchDetail: () => import('./detail/SearchDetail.vue'),
   },
   globals: {
-    Mdict,
-    MdxService,
-    mdxReMakeObjects: MdxService.mdxReMakeObjects,
-    ...MdxSearchFunctions,
+    ...MdxServiceGlobals,
     SearchControllerCoreV2,
     trigerFastSearch,
     lookupTouchActionWord,

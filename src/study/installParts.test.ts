@@ -11,12 +11,12 @@ const plan = vi.hoisted(() => ({
 vi.mock('./plan/present', () => plan)
 
 describe('the study parts', () => {
-  it('open the study settings from the study tab, the bridge and a book’s sheet', () => {
+  it('open the study settings from the study tab, the bridge and a book’s sheet', async () => {
     studyTabScreens().presentStudyPlanSetting?.()
     parts.bridgeTargets?.presentStudyPlanSetting?.()
-    expect(plan.presentStudyPlanSetting).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(plan.presentStudyPlanSetting).toHaveBeenCalledTimes(2))
     const book = { unico_id: 'B1', is_book: true } as ListModel
     ListScreensRegistry.listScreens().presentStudyPlanSetting_List?.(book)
-    expect(plan.presentStudyPlanSetting_List).toHaveBeenCalledWith(book)
+    await vi.waitFor(() => expect(plan.presentStudyPlanSetting_List).toHaveBeenCalledWith(book))
   })
 })

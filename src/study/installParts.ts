@@ -1,43 +1,86 @@
-/** The study subsystem's services for the rest of the app, loaded with the second step. */
+/**
+ * The study subsystem's services for the rest of the app, loaded with the second step. Each
+ * screen's presenter is fetched the first time it is asked for, so the start-up loads none; the
+ * framed pages' openers (the word-book store, the lesson) come with this step, so that offline
+ * they still open to say so.
+ */
+import { LocalStore } from '@/core'
 import type { InstallParts } from '@/shell'
-import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
-import { presentCardsViewController } from './cards/present'
-import { resumeCardsRun } from './cards/resumeCardsRun'
-import { presentStudyListCoverSelector } from './cover/present'
 import type { ListModel } from './models/ListModel'
 import type { WordModel } from './models/WordModel'
-import { registStudyListScreens } from './lists/listScreens'
+import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
 import { presentStageLesson } from './lesson/present'
-import { presentListPicker } from './lists/present'
-import { presentStudyPlanSetting, presentStudyPlanSetting_List } from './plan/present'
-import { presentWordsPlayer } from './player/present'
+import { registStudyListScreens } from './lists/listScreens'
 import { StudyDataController } from './store/StudyDataController'
+import { StudyStorageKeys } from './storageKeys'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
-import { presentWordsPickerLegacy } from './wordsPicker/present'
-import { presentWordsSelectionVC } from './wordsSelection/present'
-import { presentWordsViewControllerByList } from './wordsView/present'
+
+/** The loader of a module, which every call shares until it fails (a failed load is tried again). */
+function shared<M>(load: () => Promise<M>): () => Promise<M> {
+  let mLoading: Promise<M> | null = null
+  return () => {
+    mLoading ??= load().catch((error: unknown) => {
+      mLoading = null
+      throw error
+    })
+    return mLoading
+  }
+}
+
+const plan = shared(() => import('./plan/present'))
+const lists = shared(() => import('./lists/present'))
+const wordsView = shared(() => import('./wordsView/present'))
+
+/** Runs `open` on the presenter module once it has loaded; a failed load is logged. */
+function opening<M>(load: () => Promise<M>, open: (module: M) => unknown): void {
+  load().then(open, (error: unknown) => console.error('a study screen could not load:', error))
+}
+
+const presentStudyPlanSetting = () => opening(plan, (m) => m.presentStudyPlanSetting())
+const presentWordsViewControllerByList = (list: ListModel, words?: readonly WordModel[]) =>
+  opening(wordsView, (m) => m.presentWordsViewControllerByList(list, words))
 
 registStudyListScreens({
-  presentStudyListCoverSelector: (list) => void presentStudyListCoverSelector(list),
-  presentStudyPlanSetting_List: (book) => void presentStudyPlanSetting_List(book),
+  presentStudyListCoverSelector: (list) =>
+    opening(
+      () => import('./cover/present'),
+      (m) => m.presentStudyListCoverSelector(list),
+    ),
+  presentStudyPlanSetting_List: (book) =>
+    opening(plan, (m) => m.presentStudyPlanSetting_List(book)),
   presentWordsSelectionVC: (list, words, startIndex) =>
-    void presentWordsSelectionVC(list, words, startIndex),
+    opening(
+      () => import('./wordsSelection/present'),
+      (m) => m.presentWordsSelectionVC(list, words, startIndex),
+    ),
 })
 // The study tab's play and start buttons, and the words view, open the player and the cards
 // through this registry.
 registStudyTabScreens({
-  presentWordsPlayer: (list, words, startIndex) => void presentWordsPlayer(list, words, startIndex),
+  presentWordsPlayer: (list, words, startIndex) =>
+    opening(
+      () => import('./player/present'),
+      (m) => m.presentWordsPlayer(list, words, startIndex),
+    ),
   presentCardsViewController: (list, words, startIndex) =>
-    void presentCardsViewController(list, words, startIndex),
-  presentStudyPlanSetting: () => void presentStudyPlanSetting(),
-  presentWordsViewControllerByList: (list, words) =>
-    void presentWordsViewControllerByList(list, words),
+    opening(
+      () => import('./cards/present'),
+      (m) => m.presentCardsViewController(list, words, startIndex),
+    ),
+  presentStudyPlanSetting,
+  presentWordsViewControllerByList,
   presentBooksViewController,
 })
 
 // A card run in progress when the app was reloaded opens again, once the launch has begun.
-setTimeout(resumeCardsRun, 0)
+setTimeout(() => {
+  if (LocalStore.getItem(StudyStorageKeys.kCardsResume) === null) return
+  opening(
+    () => import('./cards/resumeCardsRun'),
+    (m) => m.resumeCardsRun(),
+  )
+}, 0)
 
 export const parts: InstallParts = {
   services: {
@@ -48,10 +91,10 @@ export const parts: InstallParts = {
   bridgeTargets: {
     studyData: StudyDataController,
     downloadWordPairsToList,
-    presentStudyPlanSetting: () => void presentStudyPlanSetting(),
+    presentStudyPlanSetting,
     // The store's own list record and its words, as the handler found them in the store.
     presentWordsViewControllerByList: (list, words) =>
-      void presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
+      presentWordsViewControllerByList(list as ListModel, words as readonly WordModel[]),
     presentBooksViewController: () => presentBooksViewController(),
     presentSingleListPage,
     presentStageLesson: (words) => void presentStageLesson(words),
@@ -64,7 +107,11 @@ export const parts: InstallParts = {
     trySyncStudyData: StudyDataController.trySyncStudyData,
     tryImportStudyData: StudyDataController.tryImportStudyData,
     showClearMemosAlert: StudyDataController.showClearMemosAlert,
-    presentListPicker,
-    presentWordsPickerLegacy: () => presentWordsPickerLegacy(null),
+    presentListPicker: (onPick) => opening(lists, (m) => m.presentListPicker(onPick)),
+    presentWordsPickerLegacy: () =>
+      opening(
+        () => import('./wordsPicker/present'),
+        (m) => m.presentWordsPickerLegacy(null),
+      ),
   },
 }

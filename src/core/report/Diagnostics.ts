@@ -6,7 +6,7 @@
  */
 
 import { Alert, type AlertObject } from '../Alert'
-import { DeploymentConfig, Editions } from '../BuildConfig'
+import { DeploymentConfig } from '../BuildConfig'
 import { FeatureSources } from '../data/FeatureSources'
 import { Env, type DeviceInfo, type EnvType } from '../Env'
 import { escapeHtml } from '../extensions/text'
@@ -19,6 +19,7 @@ import { UploadCore } from '../upload/UploadCore'
 import { fetchUploadToken } from '../upload/UploadToken'
 import { FailureLog, type FailureNote } from './failureLog'
 import { reportJsonText } from './reportFile'
+import { SupportContactTexts, supportContactLine } from './supportContact'
 import {
   DEBUG_ALERT_CLASS,
   createReportUpload,
@@ -30,8 +31,7 @@ export { DEBUG_ALERT_CLASS, type ReportReceiver } from './reportUpload'
 
 /** The texts the diagnostics show. */
 export const DiagnosticsTexts = {
-  contactBefore: '您可以添加开发者微信 ',
-  contactAfter: ' 来获得帮助',
+  ...SupportContactTexts,
   factsStep: '获取 DebugInfos...',
   studyStep: '获取 StudyData & Records...',
   factsTitle: '诊断信息',
@@ -131,13 +131,7 @@ export function createDiagnostics(deps: DiagnosticsDeps) {
 
   /** The support contact line of help and error dialogs. */
   function getContactInfo(): string {
-    const id =
-      settings.AppName === Editions.zenvarocircle_fr
-        ? deps.support.SupportWechatIDFrench
-        : deps.support.SupportWechatID
-    // A deployment without a support contact shows no sentence with an empty id in it.
-    if (id === '') return ''
-    return DiagnosticsTexts.contactBefore + escapeHtml(id) + DiagnosticsTexts.contactAfter
+    return supportContactLine(settings.AppName, deps.support)
   }
 
   const upload = createReportUpload({ ...deps, contactInfo: getContactInfo, secrets })

@@ -5,7 +5,7 @@
 import {
   AccountAccess,
   Alert,
-  Diagnostics,
+  supportContactInfo,
   Keys,
   ServerAccess,
   Settings,
@@ -98,7 +98,7 @@ export function appImportDeps(download: (record: MdxFileRecord) => void): MdxImp
       updateUploadingProgress: (text) => Alert.updateUploadingProgress(text),
       clearAlerts: () => Alert.clearAlerts(),
     },
-    contactInfo: () => Diagnostics.getContactInfo(),
+    contactInfo: supportContactInfo,
     md5: md5OfFile,
     checkFile: checkWithAppReader,
     today: () => TimeController.getTimeStringByDay(),

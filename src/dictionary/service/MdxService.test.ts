@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MdxDictionary } from '../mdict'
 import { MDX_CACHES_KEY, MDX_ORDER_KEY, createCacheController } from './CacheController'
 import type { DictionaryFileStore } from './fileStore'
+import { KEPT_OPENINGS_KEY, createKeptOpenings } from './keptOpenings'
 import { type BridgeSender, createMdxService } from './MdxService'
 import {
   dictionaryBytes,
@@ -41,6 +42,8 @@ interface Setup {
   openDelay?: (name: string) => number
   rejects?: string[]
   files?: ReturnType<typeof memoryFiles>
+  /** Opens the kept files ahead through the app's kept openings. */
+  keptOpenings?: boolean
 }
 
 function setup(options: Setup = {}) {
@@ -65,6 +68,19 @@ function setup(options: Setup = {}) {
       bridge.CallDeviceContext?.onCallDevice(name, contents)
     },
   }
+  const openFile = async (file: File) => {
+    const delay = options.openDelay?.(file.name) ?? 0
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay))
+    if (options.rejects?.includes(file.name) || file.size < 1000) {
+      throw new Error('not a dictionary')
+    }
+    const dictionary = fakeDictionary(TITLES[file.name] ?? file.name, ['a', 'b'])
+    opened.push(dictionary)
+    return dictionary as unknown as MdxDictionary
+  }
+  const kept = options.keptOpenings
+    ? createKeptOpenings({ store, files: files.files, openFile })
+    : undefined
   const service = createMdxService({
     cache,
     getLanguage: () => language,
@@ -74,21 +90,13 @@ function setup(options: Setup = {}) {
       fetches.push(name)
       return Promise.resolve(options.fetched ? options.fetched(name) : dictionaryBytes(name))
     },
-    openFile: async (file) => {
-      const delay = options.openDelay?.(file.name) ?? 0
-      if (delay) await new Promise((resolve) => setTimeout(resolve, delay))
-      if (options.rejects?.includes(file.name) || file.size < 1000) {
-        throw new Error('not a dictionary')
-      }
-      const dictionary = fakeDictionary(TITLES[file.name] ?? file.name, ['a', 'b'])
-      opened.push(dictionary)
-      return dictionary as unknown as MdxDictionary
-    },
+    openFile,
     files: files.files,
     dropKeptIndex: vi.fn(() => Promise.resolve()),
     bridge,
     alerts,
     win,
+    keptOpenings: kept,
   })
   const ready = () =>
     new Promise<void>((resolve) => {
@@ -96,6 +104,7 @@ function setup(options: Setup = {}) {
     })
   return {
     service,
+    kept,
     store,
     files,
     fetches,
@@ -210,6 +219,51 @@ describe('loading', () => {
     await ready
     expect(second.fetches).toEqual([])
     expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('takes the kept files opened ahead instead of opening them again; closes what it left', async () => {
+    const s = setup({ keptOpenings: true })
+    let ready = s.ready()
+    s.service.init()
+    await ready
+    expect(s.opened).toHaveLength(2)
+    // The next start: the files the load opened are opened ahead, and the load takes them.
+    s.kept!.start('it')
+    expect(s.opened).toHaveLength(2)
+    ready = s.ready()
+    s.service.init()
+    await ready
+    expect(s.opened).toHaveLength(4)
+    expect(s.service.open.objects).toEqual([s.opened[2], s.opened[3]])
+    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    // Opened ahead for Italian, but the load is of French: the Italian openings are closed.
+    s.kept!.start('it')
+    s.setLanguage('fr')
+    ready = s.ready()
+    s.service.init()
+    await ready
+    await vi.waitFor(() =>
+      expect(s.opened.slice(4, 6).map((d) => d.state.closed)).toEqual([true, true]),
+    )
+    expect(titlesOf(s)).toEqual([TITLES['法汉汉法词典2007.mdx']])
+    expect(s.opened.at(-1)!.state.closed).toBe(false)
+  })
+
+  it('a file opened ahead that failed is opened by the load itself, which reports it', async () => {
+    const files = memoryFiles()
+    const hash = fourBuiltins()[1]!.file_hash
+    files.kept.set(hash, new File(['x'], 'coniugati.mdx'))
+    const s = setup({
+      files,
+      keptOpenings: true,
+      stored: { [KEPT_OPENINGS_KEY]: { language: 'it', hashes: [hash] } },
+    })
+    s.kept!.start('it')
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(2)
   })
 
   it('a kept copy the reader refuses is fetched afresh and kept again', async () => {

@@ -11,6 +11,7 @@ import type { MdxDictionary } from '../mdict'
 import type { CacheControllerObject } from './CacheController'
 import { type DictionaryFileStore, looksLikeDictionary } from './fileStore'
 import { emptyOpenDictionaries } from './openState'
+import type { KeptOpeningsObject } from './keptOpenings'
 import {
   type MdxDizioInfo,
   type MdxOrderDicts,
@@ -48,6 +49,8 @@ export interface MdxServiceDeps {
   win: Record<string, unknown>
   /** When true (a build switch), the service never starts. */
   disabled?: () => boolean
+  /** The kept files opened as the app started, and the note of what each load opened. */
+  keptOpenings?: Pick<KeptOpeningsObject, 'take' | 'loaded'>
 }
 
 /** Why a file that could not be fetched, or is no dictionary, did not open. */
@@ -206,6 +209,8 @@ export function createMdxService(deps: MdxServiceDeps) {
   /** The file of a record: the kept copy, else fetched (and kept once the reader opened it). */
   async function openRecord(record: MdxFileRecord, isCurrent: () => boolean) {
     const name = lastSegment(record.file_link)
+    const early = await deps.keptOpenings?.take(record.file_hash)
+    if (early) return { name: early.name, dictionary: early.dictionary, fetched: null }
     const kept = await deps.files.get(record.file_hash).catch(() => null)
     if (kept) {
       try {
@@ -238,6 +243,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     const { records, actives } = plan(options)
     const open = emptyOpenDictionaries()
     open.actives = actives
+    const openedHashes: string[] = []
     const attempts = records.map(({ record }) =>
       openRecord(record, isCurrent).then(
         (opened) => ({ opened, failure: null as unknown }),
@@ -269,6 +275,7 @@ export function createMdxService(deps: MdxServiceDeps) {
         closeFrom(i + 1)
         return
       }
+      openedHashes.push(record.file_hash)
       const { name, dictionary } = opened
       const title = dictionary.getAttrs().Title ?? ''
       open.nameMaps[name] = title
@@ -278,6 +285,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       else if (role) open.shells.set(role.slice(5) as 'it' | 'fr' | 'en', dictionary)
     }
     service.open = open
+    deps.keptOpenings?.loaded(service.mLanguage, openedHashes)
     if (open.origin) deps.win['mMdxOriginObject'] = open.origin
     for (const dictionary of open.objects) {
       dictionary.lookup({ action: 'get_total' }).then(

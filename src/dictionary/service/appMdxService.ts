@@ -6,18 +6,17 @@ import { Alert, DeploymentConfig, Keys, LocalStore, Settings, Tools } from '@/co
 import { builtinFileRecords, builtinOrderEntries } from '../catalogue/builtinDictionaries'
 import type { MdxDictionary, MdxResources } from '../mdict'
 import { createSearchResultFormatter } from '../results/SearchResultFormatter'
+import {
+  KeptOpenings,
+  dictionaryFiles,
+  loadReader,
+  loadedReader,
+  openDictionaryFile,
+} from './appDictionaryFiles'
 import { createCacheController } from './CacheController'
-import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
+import { createLaunchOpen } from './launchOpen'
 import { createMdxService } from './MdxService'
 import { createSearchFunctions } from './searchFunctions'
-
-const reader = () => import('../mdict')
-let mReader: Awaited<ReturnType<typeof reader>> | null = null
-
-async function loadReader() {
-  mReader ??= await reader()
-  return mReader
-}
 
 async function requestList(): Promise<unknown> {
   const reply = await fetch(Keys.Url.mdx_list_link, {
@@ -46,11 +45,8 @@ export const MdxService = createMdxService({
   getLanguage: () => Settings.getLanguage(),
   mains: builtinOrderEntries,
   fetchFile: (address) => Tools.promiseAjax(address),
-  openFile: async (file) => {
-    const { MParser, MRenderer } = await loadReader()
-    return MRenderer(await MParser([file]))
-  },
-  files: typeof indexedDB === 'undefined' ? NO_FILE_STORE : createBrowserFileStore(),
+  openFile: openDictionaryFile,
+  files: dictionaryFiles,
   dropKeptIndex: async (name) => (await loadReader()).dropKeptIndex(name),
   bridge: Tools,
   alerts: {
@@ -59,6 +55,16 @@ export const MdxService = createMdxService({
   },
   win: globalThis,
   disabled: () => Settings.disableMdxService,
+  keptOpenings: KeptOpenings,
+})
+
+/**
+ * The service's start at launch: begun before the shell is drawn (`openDictionariesEarly`), met
+ * by the launch sequence's first start.
+ */
+export const MdxLaunch = createLaunchOpen({
+  init: () => MdxService.init(),
+  getLanguage: () => Settings.getLanguage(),
 })
 
 export const MdxSearchFunctions = createSearchFunctions({
@@ -76,11 +82,20 @@ export const Mdict = {
     (await loadReader()).MParser(files),
   /** Usable once `MParser` has run (which loads the reader). */
   MRenderer: (resources: MdxResources): MdxDictionary => {
-    if (!mReader) throw new Error('the dictionary reader is not loaded yet')
-    return mReader.MRenderer(resources)
+    const loaded = loadedReader()
+    if (!loaded) throw new Error('the dictionary reader is not loaded yet')
+    return loaded.MRenderer(resources)
   },
   getMdxObjects: (): MdxDictionary[] => MdxService.open.objects,
   clearMdxObjects: () => MdxService.clearMdxObjects(),
   Promise,
   Tools,
+}
+
+/** The service's globals on the top window (the framed pages and the bridge reach it there). */
+export const MdxServiceGlobals = {
+  Mdict,
+  MdxService,
+  mdxReMakeObjects: MdxService.mdxReMakeObjects,
+  ...MdxSearchFunctions,
 }

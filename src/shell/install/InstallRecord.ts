@@ -23,6 +23,11 @@ export interface InstallRecord {
   screens?: AppScreenLoaders
   /** The tab panes it fills: tab → route name of the screen drawn in the pane. */
   tabPanes?: TabPaneScreens
+  /**
+   * Work begun as the app starts, before the shell is drawn, for what takes longer than the
+   * drawing (it loads its own code). The launch sequence later finds it under way.
+   */
+  startEarly?: () => void | Promise<void>
 }
 
 /** What a subsystem brings beyond its screens, exported as `parts` from its `installParts.ts`. */

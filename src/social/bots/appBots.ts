@@ -1,7 +1,7 @@
 /** The app's bots, over the social layer, the server and the dictionary's translation. */
 import {
   Alert,
-  Diagnostics,
+  supportContactInfo,
   Keys,
   ServerAccess,
   Settings,
@@ -34,5 +34,5 @@ export const Bots = createBots({
   showToastLoading: () => Alert.showToastLoading(),
   clearToastLoading: () => Alert.clearToastLoading(),
   warn: (title, text) => Alert.showWarningAlert(title, text),
-  contactInfo: () => Diagnostics.getContactInfo(),
+  contactInfo: supportContactInfo,
 })

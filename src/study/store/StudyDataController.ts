@@ -1,7 +1,7 @@
 import {
   AccountAccess,
   Alert,
-  Diagnostics,
+  supportContactInfo,
   Env,
   FailureLog,
   FileTools,
@@ -56,7 +56,7 @@ export const StudyDataController = Object.assign(
     isMobile: () => Env.isMobile,
     files: FileTools,
     time: TimeController,
-    contactInfo: () => Diagnostics.getContactInfo(),
+    contactInfo: supportContactInfo,
     networkFailureText: () => (isOffline() ? OFFLINE_TEXT : null),
     noteFailure: (what, detail) => FailureLog.noteFailure(what, detail),
   }),

@@ -1,0 +1,42 @@
+/**
+ * The app's kept dictionary files and their reader, light enough to load as the app starts: the
+ * files opened ahead (`startKeptOpenings`) and the service share the reader and the store.
+ */
+import { LocalStore, Settings } from '@/core'
+import type { MdxDictionary } from '../mdict'
+import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
+import { createKeptOpenings } from './keptOpenings'
+
+const reader = () => import('../mdict')
+let mReader: Awaited<ReturnType<typeof reader>> | null = null
+
+/** The dictionary-file reader (and its worker), loaded on first use. */
+export async function loadReader() {
+  mReader ??= await reader()
+  return mReader
+}
+
+/** The reader, or null until `loadReader` has loaded it. */
+export const loadedReader = () => mReader
+
+/** The kept files, by content hash. */
+export const dictionaryFiles =
+  typeof indexedDB === 'undefined' ? NO_FILE_STORE : createBrowserFileStore()
+
+/** Opens one dictionary file with the reader. */
+export async function openDictionaryFile(file: File): Promise<MdxDictionary> {
+  const { MParser, MRenderer } = await loadReader()
+  return MRenderer(await MParser([file]))
+}
+
+export const KeptOpenings = createKeptOpenings({
+  store: LocalStore,
+  files: dictionaryFiles,
+  openFile: openDictionaryFile,
+  warmReader: () => void loadReader().catch(() => undefined),
+})
+
+/** Opens the study language's kept files that the last load opened, unless the service is off. */
+export function startKeptOpenings(): void {
+  if (!Settings.disableMdxService) KeptOpenings.start(Settings.getLanguage())
+}
