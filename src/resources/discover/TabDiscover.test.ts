@@ -4,6 +4,8 @@ import { defineComponent, h, reactive, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Settings } from '@/core'
 import type { SocialPost } from '@/social'
+import { TavroDataController } from '../conjugation/TavroDataController'
+import { TavroOpeners } from '../tavro/tavroApp'
 import TabDiscover from './TabDiscover.vue'
 
 /** A data view that drops a reload while one runs and answers when the test says. */
@@ -61,6 +63,7 @@ const story = (title: string) => ({ post_title: title, post_type: 'STORY' })
 
 afterEach(() => {
   Settings.setLanguage('it')
+  delete window.TavroDataController
   vi.restoreAllMocks()
 })
 
@@ -139,5 +142,21 @@ describe('TabDiscover', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+  it('publishes the data controller with the tile, and a tap reads the tenses and opens the study home', async () => {
+    const showUP = vi.spyOn(TavroOpeners.TabStudyTavro, 'showUP').mockImplementation(() => {})
+    const refetch = vi
+      .spyOn(TavroDataController, 'refetchAllTenses')
+      .mockImplementation((callback) => callback([]))
+    const previews = vi
+      .spyOn(TavroDataController, 'refetchPreviewWords')
+      .mockImplementation(() => {})
+    const { wrapper } = setup()
+    expect(window.TavroDataController).toBe(TavroDataController)
+    await wrapper.find('.EntryTavro').trigger('click')
+    expect(showUP).toHaveBeenCalledOnce()
+    expect(refetch).toHaveBeenCalledOnce()
+    expect(previews).toHaveBeenCalledOnce()
+    wrapper.unmount()
   })
 })
