@@ -141,7 +141,8 @@ test('the discover tab: sub-tabs, tile, stories by language, sticky header, and 
 
   // A framed server page's reload reaches the tab; it asks through the reply cache, which holds
   // this language's reply, so the stand-in is asked nothing more.
-  await page.waitForTimeout(6000)
+  // The first load, its fresh follow-up 5 s later, and the French one.
+  await expect.poll(replies, { timeout: 10_000 }).toBe(3)
   const before = replies()
   await page.evaluate(() => {
     const reload = window.reloadDiscoverData!
@@ -165,6 +166,7 @@ test('the discover tab: sub-tabs, tile, stories by language, sticky header, and 
   await expect
     .poll(() => page.evaluate(() => Reflect.get(window, 'discoverReloads') as unknown[][]))
     .toEqual([[]])
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- a request would come within this
   await page.waitForTimeout(500)
   expect(replies()).toBe(before)
   expect(errors).toEqual([])
