@@ -122,6 +122,8 @@ test('the discover tab: sub-tabs, tile, stories by language, sticky header, and 
   const scrolled = await scroller(page).evaluate((el) => el.scrollTop)
   expect(scrolled).toBeGreaterThan(10)
   expect((await header.boundingBox())!.y).toBeCloseTo(top, 0)
+  // Measured while scrolled, the header's offset is still its place in the flow.
+  await page.evaluate(() => window.resizeTabs!())
   await subTabs(page).nth(3).tap()
   await expect(pane(page).locator('.van-tab--active')).toHaveText('资源')
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(10)

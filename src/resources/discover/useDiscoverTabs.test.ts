@@ -12,7 +12,11 @@ function setup() {
   }) as typeof scroller.scrollTo
   const header = document.createElement('div')
   Object.defineProperty(header, 'offsetTop', { value: 40 })
-  const tabs = useDiscoverTabs({ scroller: ref(scroller), header: ref(header), resizeBar: vi.fn() })
+  const tabs = useDiscoverTabs({
+    scroller: ref(scroller),
+    headerAnchor: ref(header),
+    resizeBar: vi.fn(),
+  })
   const carousel: DiscoverCarousel = {
     activeIndex: 0,
     slideTo: vi.fn((index: number) => {

@@ -19,10 +19,14 @@ export interface DiscoverCarousel {
   updateAutoHeight: (speed?: number) => void
 }
 
-/** The scroll area, the header and the tab bar the switcher measures. */
+/** The scroll area, the header's place and the tab bar the switcher measures. */
 export interface DiscoverTabsElements {
   scroller: Ref<HTMLElement | null>
-  header: Ref<HTMLElement | null>
+  /**
+   * An empty element in the flow just above the sticky header: where the header sits unstuck
+   * (a stuck header's own offset moves with the scroll).
+   */
+  headerAnchor: Ref<HTMLElement | null>
   /** Recomputes the tab bar's layout. */
   resizeBar: () => void
 }
@@ -69,8 +73,8 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
   }
 
   function updateStickyOffset(): void {
-    const header = elements.header.value
-    if (header) mTabsContentStickyOffsetTop.value = header.offsetTop
+    const anchor = elements.headerAnchor.value
+    if (anchor) mTabsContentStickyOffsetTop.value = anchor.offsetTop
   }
 
   /** Re-measures the bar, the carousel and the sticky offset. */
