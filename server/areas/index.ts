@@ -21,6 +21,7 @@ import { socialArea } from './social.ts'
 import { postEditorPagesArea } from './postEditorPages.ts'
 import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
+import { discoverArea } from './discover.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -46,4 +47,5 @@ export const AREAS: readonly StandInModule[] = [
   postEditorPagesArea,
   resourcesArea,
   speechArea,
+  discoverArea,
 ]

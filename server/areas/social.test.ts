@@ -17,12 +17,17 @@ async function mint(): Promise<{ email: string; token: string }> {
   return (await call<{ email: string; token: string }>('/test/accounts', null, {})).contents
 }
 
-const rows = (table: string, token: string | null, filters?: object) =>
-  call<Row[]>(
+/** The rows of a table, without the discover tab's demo rows (seeded in the same tables). */
+const rows = async (table: string, token: string | null, filters?: object) => {
+  const reply = await call<Row[]>(
     `/table/loadMore?table=${table}&limit=100` +
       (filters ? `&filters=${encodeURIComponent(JSON.stringify(filters))}` : ''),
     token,
   )
+  const own = (row: Row) =>
+    !(typeof row.unico_id === 'string' && row.unico_id.startsWith('DEMO-DISCOVER-'))
+  return { ...reply, contents: reply.contents.filter(own) }
+}
 
 /** The groups of an owner (the demo world's by default), by name. */
 async function groupsByName(

@@ -48,8 +48,8 @@ declare global {
     /** The resource-file openers, published for framed pages and other screens. */
     ResourceFileNative?: ResourceFileNativeType
     ResourceFileHelper?: { ResourceFileNative: ResourceFileNativeType }
-    /** Reloads the discover tab's data, once that tab has published it. */
-    reloadDiscoverData?: () => void
+    /** Reloads the discover tab's data (through the reply cache unless false), once published. */
+    reloadDiscoverData?: (withCache?: boolean) => void
     /** The dialogs, published for framed pages. */
     Alert?: AlertObject
     /** Debounce published for framed pages and templates. */

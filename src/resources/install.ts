@@ -4,8 +4,7 @@ import type { InstallRecord } from '@/shell'
 export const resourcesInstall: InstallRecord = {
   name: 'resources',
   screens: {
-    // Until the discover tab exists, its pane shows the conjugation entry alone.
-    TabDiscover: () => import('./tavro/TabDiscoverEntry.vue'),
+    TabDiscover: () => import('./discover/TabDiscover.vue'),
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     TabStudyTavro: () => import('./tavro/TabStudyTavro.vue'),
   },

@@ -38,3 +38,6 @@ export const SocialLayer = createSocialLayer({
 })
 
 AccountAccess.registLoginChangeHandlr('social', () => SocialLayer.socialAccountChanged())
+
+/** The pieces other subsystems use of the layer. */
+export const { makeSocialPost, SocialPostContainer, SocialGroupContainer } = SocialLayer

@@ -205,6 +205,13 @@ describe('UIApi with its page’s own fetch function', () => {
     await nextTick()
     expect(pulling()).toBe(false)
 
+    // A reload answers whether it started, and the view tells whether a load runs.
+    expect(view.loading()).toBe(false)
+    expect(view.reload({ withCache: true })).toBe(true)
+    expect(view.loading()).toBe(true)
+    expect(view.reload({ withCache: false })).toBe(false)
+    expect(fetchHandlr.mock.calls).toEqual([[true], [false], [true]])
+
     await flushPromises()
     expect(changes()).toEqual([])
     expect(requests.paths).toEqual([])

@@ -49,8 +49,10 @@ export interface DataViewReloadOptions {
 
 /** What a `UIApi` offers its page through a template reference. */
 export interface UIApiExposed {
-  /** Loads once more; dropped while a load runs. */
-  reload: (options: DataViewReloadOptions) => void
+  /** Loads once more; dropped (answering false) while a load runs. */
+  reload: (options: DataViewReloadOptions) => boolean
+  /** Whether a load runs (reactive). */
+  loading: () => boolean
   /** The pull-to-refresh handler. */
   onRefresh: (event?: unknown) => void
 }

@@ -25,12 +25,12 @@ afterEach(() => {
 })
 
 describe('CallDeviceGlobalHandlr', () => {
-  it('acts on one call per 1000 ms, whatever the names', () => {
+  it('acts on one call per 1000 ms, whichever of its names', () => {
     const { handlr, presentLoginPage } = setup()
     expect(handlr('GLOBAL:LOGIN-REQUIRED', null)).toBe(true)
     vi.advanceTimersByTime(300)
     expect(handlr('GLOBAL:LOGIN-REQUIRED', null)).toBeUndefined()
-    expect(handlr('GLOBAL:TOAST', null)).toBeUndefined()
+    expect(handlr('GLOBAL:TOUCH-ACTION-WORD', 'x')).toBeUndefined()
     expect(presentLoginPage).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(GLOBAL_HANDLR_GUARD_MS - 300)
     expect(handlr('GLOBAL:LOGIN-REQUIRED', null)).toBe(true)
@@ -49,10 +49,16 @@ describe('CallDeviceGlobalHandlr', () => {
     expect(presentStageLesson).toHaveBeenCalledWith(words)
   })
 
-  it('answers false for a name outside its table, and still starts the busy window', () => {
-    const { handlr } = setup()
-    expect(handlr('GLOBAL:TOAST', 'x')).toBe(false)
+  it('answers false for a name outside its table and starts no busy window with it', () => {
+    const reloadDiscoverData = vi.fn()
+    const { handlr, presentLoginPage } = setup({}, { reloadDiscoverData })
+    for (const name of ['GLOBAL:TOAST', 'GLOBAL:OPEN-BOOK-STORE', 'OTHER']) {
+      expect(handlr(name, 'x')).toBe(false)
+    }
+    expect(handlr('GLOBAL:RELOAD-TAB-DISCOVER', null)).toBe(true)
+    expect(reloadDiscoverData).toHaveBeenCalledOnce()
     expect(handlr('GLOBAL:LOGIN-REQUIRED', null)).toBeUndefined()
+    expect(presentLoginPage).not.toHaveBeenCalled()
   })
 
   it('hands each name its content and answers as its table says', () => {

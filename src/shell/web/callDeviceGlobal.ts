@@ -7,6 +7,18 @@
 /** The handler drops every call within this time of the last call it acted on. */
 export const GLOBAL_HANDLR_GUARD_MS = 1000
 
+/** The names the handler acts on; any other name passes without starting the busy window. */
+export const GLOBAL_HANDLR_NAMES: readonly string[] = [
+  'GLOBAL:LOGIN-REQUIRED',
+  'GLOBAL:TOUCH-ACTION-WORD',
+  'GLOBAL:RELOAD-TAB-DISCOVER',
+  'GLOBAL:PRESENT-STAGE-LESSON-ROOT',
+  'GLOBAL:OPEN-LIST',
+  'GLOBAL:OPEN-OSTREL',
+  'GLOBAL:OPEN-CURVE-PANEL',
+  'GLOBAL:OPEN-BOOk-STORE',
+]
+
 /** The names the handler takes only from a page of the app's server. */
 export const SERVER_PAGE_ONLY_NAMES: readonly string[] = ['GLOBAL:PRESENT-STAGE-LESSON-ROOT']
 /** The owner a web-page host names for a page of the app's server. */
@@ -107,6 +119,7 @@ export function createCallDeviceGlobalHandlr(deps: CallDeviceGlobalDeps) {
     sender?: string,
   ): boolean | undefined {
     if (SERVER_PAGE_ONLY_NAMES.includes(name) && sender !== SERVER_PAGE_OWNER) return undefined
+    if (!GLOBAL_HANDLR_NAMES.includes(name)) return false
     if (mBusy) return undefined
     mBusy = true
     clearTimeout(mBusyTimer)

@@ -1,0 +1,146 @@
+// Discover tab benchmark: npx tsx bench/discover/run.ts [runs] [--cpu N]
+// Builds the app, serves it from the stand-in server and opens it in headless Chromium (phone
+// viewport) as a learner of Italian, with the discover replies answered by a large reply
+// (500 resources, 40 categories, 60 posts). Measures (1) the tap on "大发现" to the next frame with
+// the hot sub-tab drawn (goal: median at most 150 ms), and (2) a fresh reply through the tab's
+// reload to the frame after the redraw, with the longest task meanwhile (goal: at most 50 ms).
+import type { Page } from '@playwright/test'
+import { median, runConditions, startBrowserBench, throttle } from '../browserBench'
+import { bigDiscoverReply } from './reply'
+
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
+const PORT = Number(process.env.DISCOVER_BENCH_PORT ?? 4471)
+const TAP_GOAL_MS = 150
+/** Starts of the app, each with a first tap on the tab. */
+const COLD_RUNS = 7
+const TASK_GOAL_MS = 50
+
+declare global {
+  interface Window {
+    benchLongTasks?: number[]
+  }
+}
+
+/** The tap on the tab item to the frame after the hot sub-tab shows. */
+function tapToFrame(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const item = document.querySelector<HTMLElement>('[data-test="tab-item-discover"]')!
+    const start = performance.now()
+    item.click()
+    // (No named functions in here: the page gets the text of this one alone.)
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      const hot = document.querySelector<HTMLElement>(
+        '[data-test="tab-pane-discover"] [data-test="discover-hot"]',
+      )
+      if (hot !== null && hot.offsetParent !== null) break
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    return performance.now() - start
+  })
+}
+
+/** A reload answered with the reply tagged `tag`, to the frame after the stories show it. */
+function reloadToFrame(page: Page, tag: string): Promise<{ ms: number; longest: number }> {
+  return page.evaluate(async (tag) => {
+    window.benchLongTasks = []
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLongTasks!.push(entry.duration)
+    })
+    observer.observe({ type: 'longtask', buffered: false })
+    const start = performance.now()
+    window.reloadDiscoverData!(false)
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      const stories = document.querySelector('[data-test="discover-story"]')
+      if (stories?.textContent?.includes(`${tag} STORY 100`)) break
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const ms = performance.now() - start
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    observer.disconnect()
+    return { ms, longest: Math.max(0, ...window.benchLongTasks) }
+  }, tag)
+}
+
+console.log('building the app…')
+const bench = await startBrowserBench('discover', PORT)
+try {
+  const context = await bench.phoneContext()
+  const page = await context.newPage()
+  let replyTag = 'A'
+  await page.route('**/api/discover_data_v2**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        result_code: 'success',
+        contents: bigDiscoverReply(replyTag),
+        description: '',
+      }),
+    }),
+  )
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-LANGUAGE', 'it')
+  })
+  // The shell draws the discover pane the first time its tab shows: a first tap after each start.
+  const firstTaps: number[] = []
+  for (let run = 0; run < COLD_RUNS; run++) {
+    await page.goto(bench.origin + '/')
+    await page.locator('[data-test="tab-item-discover"]').waitFor()
+    await page.waitForTimeout(1500)
+    await throttle(page)
+    firstTaps.push(await tapToFrame(page))
+  }
+  await page.waitForFunction(() => typeof window.reloadDiscoverData === 'function', null, {
+    timeout: 60_000,
+  })
+  // The first reply and its fresh follow-up 5 s later have come.
+  await page.waitForTimeout(7000)
+
+  const taps: number[] = []
+  for (let run = 0; run < RUNS + 2; run++) {
+    await page.locator('[data-test="tab-item-search"]').tap()
+    await page.waitForTimeout(300)
+    const ms = await tapToFrame(page)
+    if (run >= 2) taps.push(ms)
+    await page.waitForTimeout(300)
+  }
+
+  const reloads: number[] = []
+  const longest: number[] = []
+  for (let run = 0; run < RUNS + 2; run++) {
+    replyTag = `R${run}`
+    const { ms, longest: task } = await reloadToFrame(page, replyTag)
+    if (run >= 2) {
+      reloads.push(ms)
+      longest.push(task)
+    }
+    await page.waitForTimeout(200)
+  }
+  const stories = await page.evaluate(
+    () => document.querySelector('[data-test="discover-story"]')?.children.length ?? 0,
+  )
+
+  console.log(runConditions())
+  console.log(`reply: 500 resources, 40 categories, 60 posts (${stories} story cells drawn)`)
+  console.log(
+    `first tap on "大发现" after a start (the pane is drawn then): median ${median(firstTaps).toFixed(1)} ms ` +
+      `over ${COLD_RUNS} starts (fastest ${Math.min(...firstTaps).toFixed(1)}, slowest ${Math.max(...firstTaps).toFixed(1)}); ` +
+      `goal at most ${TAP_GOAL_MS} ms: ${median(firstTaps) <= TAP_GOAL_MS ? 'met' : 'NOT met'}`,
+  )
+  console.log(
+    `later taps on "大发现" to the frame after the hot sub-tab: median ${median(taps).toFixed(1)} ms over ${RUNS} runs ` +
+      `(fastest ${Math.min(...taps).toFixed(1)}, slowest ${Math.max(...taps).toFixed(1)}); ` +
+      `goal at most ${TAP_GOAL_MS} ms: ${median(taps) <= TAP_GOAL_MS ? 'met' : 'NOT met'}`,
+  )
+  const worst = Math.max(...longest)
+  console.log(
+    `fresh reply to the frame after the redraw: median ${median(reloads).toFixed(1)} ms; ` +
+      `longest task ${worst === 0 ? 'under 50 ms (no long task)' : `${worst.toFixed(1)} ms`}; ` +
+      `goal at most ${TASK_GOAL_MS} ms: ${worst <= TASK_GOAL_MS ? 'met' : 'NOT met'}`,
+  )
+  await context.close()
+} finally {
+  await bench.close()
+}

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
+
+const standIn = demoStandIn()
+
+interface Reply {
+  pin_groups: Row[]
+  top_groups: Row[]
+  top_posts: Row[]
+  story_posts: Row[]
+  resource_files: Row[]
+  resource_cats: Row[]
+  resource_banners: Record<string, unknown>[]
+}
+
+const discover = (query: string) => standIn.call<Reply>(`/api/discover_data_v2${query}`, null)
+
+describe('/api/discover_data_v2', () => {
+  it.each(['', '?language=de', '?language=', '?language=it&language=fr'])(
+    'refuses the language of %j',
+    async (query) => {
+      const reply = await discover(query)
+      expect(reply.result_code).toBe('invalid_request')
+    },
+  )
+
+  it('answers the language’s stories, newest eight topics and pinned group without a login', async () => {
+    const { result_code, contents } = await discover('?language=it')
+    expect(result_code).toBe('success')
+    expect(contents.story_posts.map((p) => p.post_title)).toEqual([
+      'La cicala e la formica',
+      'Il corvo e la volpe',
+      'La volpe e l’uva',
+    ])
+    expect(contents.top_posts.map((p) => p.post_title)).toEqual(
+      [8, 7, 6, 5, 4, 3, 2, 1].map((n) => `意大利语话题 ${n}`),
+    )
+    expect(contents.pin_groups.map((g) => g.name)).toEqual(['意大利语精选小组'])
+    expect(contents.top_groups.every((g) => g.preferred_language === 'it')).toBe(true)
+    expect(contents.top_groups.length).toBeGreaterThan(1)
+    expect(contents.resource_banners).toHaveLength(3)
+    expect(Object.keys(contents.resource_banners[0]!).sort()).toEqual(['img', 'link', 'title'])
+  })
+
+  it('gives the language’s public resources in every state, newest first, and every category', async () => {
+    const fr = (await discover('?language=fr')).contents
+    const all = (await discover('?language=all')).contents
+    expect(fr.resource_files.length).toBeGreaterThan(0)
+    expect(fr.resource_files.every((r) => r.preferred_language === 'fr' && r.is_public)).toBe(true)
+    const times = fr.resource_files.map((r) => String(r.created_at))
+    expect(times).toEqual([...times].sort().reverse())
+    expect(new Set(all.resource_files.map((r) => r.info ?? 'null')).size).toBeGreaterThan(2)
+    expect(all.resource_files.length).toBeGreaterThan(fr.resource_files.length)
+    expect(fr.resource_cats).toEqual(all.resource_cats)
+    expect(fr.resource_cats.length).toBeGreaterThan(0)
+    expect(all.story_posts).toHaveLength(9)
+    expect(all.pin_groups).toHaveLength(3)
+  })
+  it('seeds its demo rows once over restarts of a kept database', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'discover-seed-'))
+    try {
+      for (let start = 0; start < 2; start++) {
+        await standIn.restart({ dbFile: join(folder, 'db.sqlite'), demo: true })
+      }
+      const { contents } = await discover('?language=all')
+      expect(contents.story_posts).toHaveLength(9)
+      expect(contents.pin_groups).toHaveLength(3)
+      expect(contents.resource_banners).toHaveLength(3)
+    } finally {
+      await standIn.restart({ dbFile: ':memory:' })
+      rmSync(folder, { recursive: true, force: true })
+    }
+  })
+})

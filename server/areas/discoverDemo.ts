@@ -1,0 +1,100 @@
+/** The discover tab's demo content: per study language stories, topics and a pinned group; banners. */
+import type { Db } from '../db.ts'
+import { DEMO_ACCOUNTS, findAccountByEmail } from './accounts.ts'
+import { SOCIAL_TABLES } from './socialFacts.ts'
+import { findMatch, insertRow } from './tableRows.ts'
+
+/** The banners' table. */
+export const RESOURCE_BANNERS = 'resource_banners'
+
+interface DemoLanguage {
+  language: 'it' | 'fr' | 'en'
+  group: string
+  stories: readonly string[]
+  topic: string
+}
+
+const LANGUAGES: readonly DemoLanguage[] = [
+  {
+    language: 'it',
+    group: '意大利语精选小组',
+    stories: ['La volpe e l’uva', 'Il corvo e la volpe', 'La cicala e la formica'],
+    topic: '意大利语话题',
+  },
+  {
+    language: 'fr',
+    group: '法语精选小组',
+    stories: ['Le Petit Chaperon rouge', 'La Belle au bois dormant', 'Le Chat botté'],
+    topic: '法语话题',
+  },
+  {
+    language: 'en',
+    group: '英语精选小组',
+    stories: ['The Tortoise and the Hare', 'The Boy Who Cried Wolf', 'The Ugly Duckling'],
+    topic: '英语话题',
+  },
+]
+
+const BANNERS = [
+  { img: '/images/banners/banner-1.svg', link: '/notice', title: '新学期资源推荐' },
+  { img: '/images/banners/banner-2.svg', link: '/book?name=it', title: '意大利语入门书单' },
+  { img: '/images/banners/banner-3.svg', link: '/book?name=fr', title: '法语听力素材' },
+]
+
+function time(day: number, minutes: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `2026-12-${pad(day)} ${pad(10 + Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`
+}
+
+/** Seeds the discover content once for the first demo account (each row by its own id). */
+export function seedDiscoverDemo(db: Db): void {
+  const owner = findAccountByEmail(db, DEMO_ACCOUNTS[0]!.email)
+  if (!owner) return
+  const once = (table: string, unico_id: string, fields: Record<string, unknown>) => {
+    if (findMatch(db, table, owner.email, { unico_id })) return
+    insertRow(db, table, owner.email, { unico_id, parent_user_email: owner.email, ...fields })
+  }
+  db.transaction(() => {
+    LANGUAGES.forEach(({ language, group, stories, topic }, n) => {
+      once(SOCIAL_TABLES.groups, `DEMO-DISCOVER-GROUP-${language}`, {
+        name: group,
+        type: 'chat',
+        image: '',
+        is_free_access: true,
+        is_pinned: true,
+        preferred_language: language,
+        description: `<p>${group}</p>`,
+        notice: '',
+        created_at: time(20 + n, 0),
+      })
+      stories.forEach((title, s) => {
+        once(SOCIAL_TABLES.posts, `DEMO-DISCOVER-STORY-${language}-${s + 1}`, {
+          post_title: title,
+          post_content: `<p>${title}</p>`,
+          post_type: 'STORY',
+          info: '',
+          is_public: true,
+          preferred_language: language,
+          created_at: time(20 + n, 10 + s),
+        })
+      })
+      for (let t = 1; t <= 8; t++) {
+        once(SOCIAL_TABLES.posts, `DEMO-DISCOVER-TOPIC-${language}-${t}`, {
+          post_title: `${topic} ${t}`,
+          post_content: `<p>${topic} ${t}</p>`,
+          post_type: 'ARTICLE',
+          info: '',
+          is_public: true,
+          preferred_language: language,
+          created_at: time(20 + n, 30 + t),
+        })
+      }
+    })
+    BANNERS.forEach((banner, n) => {
+      once(RESOURCE_BANNERS, `DEMO-DISCOVER-BANNER-${n + 1}`, {
+        ...banner,
+        created_at: time(20, n),
+      })
+    })
+  })()
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { useDiscoverTabs, type DiscoverCarousel } from './useDiscoverTabs'
+
+/** A scroll area of 600 px over 2000 px of content, and a carousel that reports its slides. */
+function setup() {
+  const scroller = document.createElement('div')
+  Object.defineProperty(scroller, 'clientHeight', { value: 600 })
+  Object.defineProperty(scroller, 'scrollHeight', { value: 2000 })
+  scroller.scrollTo = ((options: ScrollToOptions) => {
+    scroller.scrollTop = options.top ?? 0
+  }) as typeof scroller.scrollTo
+  const header = document.createElement('div')
+  Object.defineProperty(header, 'offsetTop', { value: 40 })
+  const tabs = useDiscoverTabs({
+    scroller: ref(scroller),
+    headerAnchor: ref(header),
+    resizeBar: vi.fn(),
+  })
+  const carousel: DiscoverCarousel = {
+    activeIndex: 0,
+    slideTo: vi.fn((index: number) => {
+      carousel.activeIndex = index
+      tabs.swiperActiveIndexChange(index)
+    }),
+    update: vi.fn(),
+    updateAutoHeight: vi.fn(),
+  }
+  tabs.onSwiper(carousel)
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top
+    tabs.onTabDiscoverScroll()
+  }
+  return { tabs, carousel, scroller, scrollTo }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  delete window.SocialPostListAuto_OnLoadMore
+  delete window.SocialResourceAll_OnLoadMore
+  delete window.TabDiscover_LastScrollBottom
+})
+
+describe('the discover switcher', () => {
+  it('puts the scroll under the header on a change while scrolled below it, and keeps it above', () => {
+    const { tabs, scroller } = setup()
+    expect(tabs.mTabsContentStickyOffsetTop.value).toBe(160)
+    tabs.resizeTabs()
+    expect(tabs.mTabsContentStickyOffsetTop.value).toBe(40)
+    scroller.scrollTop = 900
+    tabs.tabsActiveIndexChange(2)
+    expect([tabs.mTabActiveName.value, scroller.scrollTop]).toEqual(['story', 50])
+    scroller.scrollTop = 30
+    tabs.slideToTabByName('hot')
+    expect([tabs.mTabActiveIndex.value, scroller.scrollTop]).toEqual([0, 30])
+  })
+
+  it('ignores a name that is not a sub-tab', () => {
+    const { tabs, carousel } = setup()
+    tabs.slideToTabByName('group')
+    expect(carousel.slideTo).not.toHaveBeenCalled()
+    expect(tabs.mTabActiveIndex.value).toBe(0)
+  })
+
+  it('loads the active paged list near the end once per 20 px, and again at once after a change', () => {
+    const { tabs, carousel, scrollTo } = setup()
+    const posts = vi.fn((onRender: () => void) => onRender())
+    const resources = vi.fn((onRender: () => void) => onRender())
+    window.SocialPostListAuto_OnLoadMore = posts
+    window.SocialResourceAll_OnLoadMore = resources
+    scrollTo(1400)
+    expect(posts).not.toHaveBeenCalled() // hot loads nothing
+    tabs.slideToTabByName('post')
+    scrollTo(1360)
+    scrollTo(1370)
+    expect(posts).toHaveBeenCalledOnce()
+    expect(carousel.updateAutoHeight).toHaveBeenCalledWith(100)
+    tabs.slideToTabByName('resource')
+    scrollTo(1360)
+    expect(resources).toHaveBeenCalledOnce()
+    expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(300)
+    expect(carousel.updateAutoHeight).toHaveBeenCalledTimes(2)
+    tabs.slideToTabByName('story')
+    scrollTo(1400)
+    expect([posts.mock.calls.length, resources.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('skips a hook that is not set but still keeps the trigger point', () => {
+    const { tabs, scrollTo } = setup()
+    tabs.slideToTabByName('post')
+    scrollTo(1400)
+    expect(window.TabDiscover_LastScrollBottom).toBe(2000)
+  })
+})

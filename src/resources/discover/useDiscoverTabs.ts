@@ -1,0 +1,121 @@
+/**
+ * The discover tab's switcher: the active sub-tab kept in step between the tab bar and the
+ * carousel, the scroll position after a change, the sticky header's offset, and the load-more
+ * trigger of the scroll area.
+ */
+import { computed, ref, type Ref } from 'vue'
+import {
+  DISCOVER_TAB_KEYS,
+  loadMoreBottom,
+  scrollTopAfterTabChange,
+  tabIndexOf,
+} from './discoverRules'
+
+/** What the switcher needs of Swiper. */
+export interface DiscoverCarousel {
+  activeIndex: number
+  slideTo: (index: number, speed?: number) => void
+  update: () => void
+  updateAutoHeight: (speed?: number) => void
+}
+
+/** The scroll area, the header's place and the tab bar the switcher measures. */
+export interface DiscoverTabsElements {
+  scroller: Ref<HTMLElement | null>
+  /**
+   * An empty element in the flow just above the sticky header: where the header sits unstuck
+   * (a stuck header's own offset moves with the scroll).
+   */
+  headerAnchor: Ref<HTMLElement | null>
+  /** Recomputes the tab bar's layout. */
+  resizeBar: () => void
+}
+
+/** The sticky offset before the header is first measured. */
+export const STICKY_OFFSET_UNMEASURED = 160
+/** The auto-height transition after a new page of a list. */
+export const AUTO_HEIGHT_SPEED_MS = 100
+/** The wait before re-measuring after a new page of the resource list. */
+export const RESOURCE_PAGE_WAIT_MS = 300
+
+export function useDiscoverTabs(elements: DiscoverTabsElements) {
+  const mTabActiveIndex = ref(0)
+  const mTabActiveName = computed(() => DISCOVER_TAB_KEYS[mTabActiveIndex.value] ?? 'hot')
+  const mTabsContentStickyOffsetTop = ref(STICKY_OFFSET_UNMEASURED)
+  let mSwiper: DiscoverCarousel | null = null
+
+  /** The carousel reported itself created. */
+  function onSwiper(swiper: DiscoverCarousel): void {
+    mSwiper = swiper
+  }
+
+  /** A tap on the bar: the carousel follows. */
+  function tabsActiveIndexChange(index: number): void {
+    mTabActiveIndex.value = index
+    if (mSwiper && mSwiper.activeIndex !== index) mSwiper.slideTo(index)
+  }
+
+  /** The carousel's slide changed: the bar follows, the scroll goes back under the header. */
+  function swiperActiveIndexChange(index: number): void {
+    if (mTabActiveIndex.value !== index) mTabActiveIndex.value = index
+    const scroller = elements.scroller.value
+    if (scroller) {
+      const top = scrollTopAfterTabChange(scroller.scrollTop, mTabsContentStickyOffsetTop.value)
+      if (top !== null) scroller.scrollTo({ top, behavior: 'instant' })
+    }
+    window.TabDiscover_LastScrollBottom = 0
+  }
+
+  /** Slides to the sub-tab of that key; any other name does nothing. */
+  function slideToTabByName(name: string): void {
+    const index = tabIndexOf(name)
+    if (index >= 0) mSwiper?.slideTo(index)
+  }
+
+  function updateStickyOffset(): void {
+    const anchor = elements.headerAnchor.value
+    if (anchor) mTabsContentStickyOffsetTop.value = anchor.offsetTop
+  }
+
+  /** Re-measures the bar, the carousel and the sticky offset. */
+  function resizeTabs(): void {
+    elements.resizeBar()
+    mSwiper?.update()
+    updateStickyOffset()
+  }
+
+  const updateAutoHeight = () => mSwiper?.updateAutoHeight(AUTO_HEIGHT_SPEED_MS)
+
+  /** Each scroll event: near the end, the active paged list loads its next page. */
+  function onTabDiscoverScroll(): void {
+    const scroller = elements.scroller.value
+    if (!scroller) return
+    const bottom = loadMoreBottom({
+      viewHeight: scroller.clientHeight,
+      contentHeight: scroller.scrollHeight,
+      scrollTop: scroller.scrollTop,
+      lastBottom: window.TabDiscover_LastScrollBottom ?? 0,
+    })
+    if (bottom === null) return
+    window.TabDiscover_LastScrollBottom = bottom
+    if (mTabActiveName.value === 'post') {
+      window.SocialPostListAuto_OnLoadMore?.(updateAutoHeight)
+    } else if (mTabActiveName.value === 'resource') {
+      window.SocialResourceAll_OnLoadMore?.(() => {
+        window.setTimeout(updateAutoHeight, RESOURCE_PAGE_WAIT_MS)
+      })
+    }
+  }
+
+  return {
+    mTabActiveIndex,
+    mTabActiveName,
+    mTabsContentStickyOffsetTop,
+    onSwiper,
+    tabsActiveIndexChange,
+    swiperActiveIndexChange,
+    slideToTabByName,
+    resizeTabs,
+    onTabDiscoverScroll,
+  }
+}
