@@ -9,5 +9,7 @@ export const socialInstall: InstallRecord = {
     MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
     // Listed in the route table; opened by `presentSocialPostEditor`.
     SocialPostEditor: () => import('./posts/SocialPostEditor.vue'),
+    FeedbackController: () => import('./feedback/FeedbackController.vue'),
+    FeedbackSolutionView: () => import('./feedback/FeedbackSolutionView.vue'),
   },
 }
