@@ -136,7 +136,9 @@ describe('FeedbackStatus and FeedbackSolutionView', () => {
     services(true)
     const wrapper = mount(FeedbackStatus, { props: { SocialPost: answered } })
     await wrapper.get('[data-test="feedback-status-toggle"]').trigger('click')
-    expect(texts(wrapper, 'feedback-status-item')).toEqual([
+    // The menu is drawn over the page, outside the badge.
+    const items = [...document.body.querySelectorAll('[data-test="feedback-status-item"]')]
+    expect(items.map((item) => item.textContent.trim())).toEqual([
       '未读',
       '已解决',
       '正在解决',
@@ -145,6 +147,7 @@ describe('FeedbackStatus and FeedbackSolutionView', () => {
       '未知',
     ])
     expect(wrapper.get('[data-test="feedback-unlink"]').text()).toBe('撤销归类')
+    wrapper.unmount()
   })
 
   it('lists the local feedbacks a solution answers, or says there are none', async () => {

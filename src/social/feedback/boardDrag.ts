@@ -87,6 +87,7 @@ export function dragFeedbacks(
   board: HTMLElement,
   onHover: (row: HTMLElement | null) => void,
   onDrop: (feedbackID: string, row: HTMLElement | null) => void,
+  itemSelector = '.queue-item',
 ): Sortable {
   let mOver: HTMLElement | null = null
   const mark = (row: HTMLElement | null) => {
@@ -109,7 +110,8 @@ export function dragFeedbacks(
     ...BASE,
     group: { name: 'feedback-queue', pull: 'clone', put: false },
     sort: false,
-    draggable: '.queue-item',
+    // Sortable drags the list's own children: the virtual list's views that hold the items.
+    draggable: itemSelector,
     handle: '.queue-handle',
     onStart: () => {
       for (const name of moves) document.addEventListener(name, track, { passive: true })
@@ -118,7 +120,10 @@ export function dragFeedbacks(
       for (const name of moves) document.removeEventListener(name, track)
       const row = mOver
       mark(null)
-      onDrop(event.item.dataset.id ?? '', row)
+      const item = event.item.matches('.queue-item')
+        ? event.item
+        : event.item.querySelector<HTMLElement>('.queue-item')
+      onDrop(item?.dataset.id ?? '', row)
     },
   })
 }
