@@ -150,6 +150,28 @@ describe('FeedbackStatus and FeedbackSolutionView', () => {
     wrapper.unmount()
   })
 
+  it('fetches the answered feedbacks 2000 ms after the draw, only while none is listed', () => {
+    services(true)
+    const timers: [() => void, number][] = []
+    vi.mocked(FeedbackServices.later).mockImplementation((run, ms) => {
+      timers.push([run, ms])
+      return () => {}
+    })
+    const get = vi.spyOn(FeedbackServices, 'ajaxGetZenvaroServer').mockImplementation(() => {})
+    mount(FeedbackSolutionView, { props: { SocialPost: solution } })
+    expect(timers.map(([, ms]) => ms)).toEqual([2000])
+    timers[0]![0]()
+    expect(get.mock.calls[0]![0].Url).toMatch(/\/api_fetch_solution_feedbacks\?solution_id=2$/)
+    SocialLayer.SocialPostContainer.insertOrUpdateItemBy({
+      id: 3,
+      post_type: 'FEEDBACK',
+      tags: { type: 'feedback', parent_solution_id: 2 },
+    })
+    mount(FeedbackSolutionView, { props: { SocialPost: solution } })
+    timers[1]![0]()
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+
   it('lists the local feedbacks a solution answers, or says there are none', async () => {
     services(true)
     const wrapper = mount(FeedbackSolutionView, { props: { SocialPost: solution } })
