@@ -150,3 +150,29 @@ test('users file feedbacks and find answers; an editor answers, arranges and set
   await expect.poll(() => titles(other)).toEqual([`乙类-${mark}`, `甲类-${mark}`])
   await other.close()
 })
+
+test('"问题帮助" in a chat room picks a solution from the board, and the room gets its line', async ({
+  page,
+  request,
+}) => {
+  const [me, you] = [await mint(request), await mint(request)]
+  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
+  await page.addInitScript((stored) => {
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+  }, me)
+  await openFixture(page, 'feedback-room', `&title=${encodeURIComponent('意大利语学习小组')}`)
+  await page.getByTestId('open-room').click()
+  await stackSettled(page)
+  await page.getByTestId('bar-plus').click()
+  await page.getByTestId('room-function-solution').click()
+  const deck = page.getByTestId('feedback-board')
+  await expect(deck.getByTestId('feedback-faq')).toBeVisible()
+  await expect(deck.getByTestId('feedback-mine')).toHaveCount(0)
+  await expect(deck.getByTestId('feedback-queue')).toHaveCount(0)
+  await deck.getByTestId('feedback-solution').filter({ hasText: '如何添加词典？' }).first().click()
+  await expect(deck).toHaveCount(0)
+  await expect(
+    page.getByTestId('post-cell-room').filter({ hasText: '如何添加词典？' }),
+  ).toHaveCount(1)
+})
