@@ -41,6 +41,10 @@ async function openBoard(page: Page, account: Account, query = ''): Promise<void
 
 /** A finger drag from the middle of `from` to the middle of `to`, through the touch events. */
 async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const frames = (count: number) =>
+    page.evaluate(async (n) => {
+      for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    }, count)
   const cdp = await page.context().newCDPSession(page)
   const a = (await from.boundingBox())!
   const b = (await to.boundingBox())!
@@ -51,9 +55,9 @@ async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> 
     const x = start.x + ((end.x - start.x) * step) / 12
     const y = start.y + ((end.y - start.y) * step) / 12
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(30)
+    await frames(2)
   }
-  await page.waitForTimeout(200)
+  await frames(12)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
