@@ -93,13 +93,12 @@ export function useFeedbackBoard(props: BoardProps, deps: FeedbackDeps, layer: B
   const mFeedbacks = computed<SocialPost[]>(() =>
     mSocialGroup.value ? layer.SocialGroupIndex.group_feedbacks : [],
   )
-  const lists = computed<BoardLists<SocialPost>>(() => {
-    const derived = deriveBoardLists(mFeedbacks.value, {
-      userEmail: deps.userEmail(),
-      mode: mode.value,
-    })
+  const lists = computed<BoardLists<SocialPost>>(() =>
+    deriveBoardLists(mFeedbacks.value, { userEmail: deps.userEmail(), mode: mode.value }),
+  )
+  // Each recomputation renews the solution rows' identity, so they are rebuilt from the data.
+  watch(lists, () => {
     mTimeRefresh.value = deps.now()
-    return derived
   })
 
   /** Finds the feedback group: the local one, else the server's feedback bot. */
