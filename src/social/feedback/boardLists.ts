@@ -35,7 +35,8 @@ export interface BoardLists<P extends BoardPost> {
 
 /** A post's tags as a record (an empty one when they are absent or no record). */
 export function boardTagsOf(post: BoardPost): SocialPostTags {
-  const parsed = post.tags !== undefined ? post.tags : tagsOf(post.data.tags)
+  const derived = post.tags
+  const parsed = derived !== undefined ? derived : tagsOf(post.data.tags)
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}
 }
 
@@ -71,9 +72,9 @@ export function isBoardPost(post: BoardPost): boolean {
 }
 
 /** The newest `updated_at` first; a post without one last (a stable sort keeps ties). */
-function byUpdatedDesc(a: BoardPost, b: BoardPost): number {
-  const left = textOf(a.data.updated_at)
-  const right = textOf(b.data.updated_at)
+function byUpdatedDesc(a: { updated: string }, b: { updated: string }): number {
+  const left = a.updated
+  const right = b.updated
   if (left === right) return 0
   if (left === '') return 1
   if (right === '') return -1
@@ -86,7 +87,7 @@ export function deriveBoardLists<P extends BoardPost>(
   context: { userEmail: string; mode?: string | null },
 ): BoardLists<P> {
   const solutions: { post: P; order: number; parent: string }[] = []
-  const queue: P[] = []
+  const queue: { post: P; updated: string }[] = []
   const grouped: Record<string, P[]> = {}
   const mine: P[] = []
   for (const post of feedbacks) {
@@ -96,9 +97,11 @@ export function deriveBoardLists<P extends BoardPost>(
       solutions.push({ post, order: orderValueOf(tags.order), parent })
       continue
     }
-    if (parent === '') queue.push(post)
+    // Each field is read once: the posts are the reactive models the board draws.
+    const data = post.data
+    if (parent === '') queue.push({ post, updated: textOf(data.updated_at) })
     else (grouped[parent] ??= []).push(post)
-    if (sameEmail(post.data.parent_user_email, context.userEmail)) mine.push(post)
+    if (sameEmail(data.parent_user_email, context.userEmail)) mine.push(post)
   }
   // Array sort is stable: equal orders keep the table order.
   solutions.sort((a, b) => a.order - b.order)
@@ -109,11 +112,12 @@ export function deriveBoardLists<P extends BoardPost>(
     else (byCat[entry.parent] ??= []).push(entry.post)
   }
   queue.sort(byUpdatedDesc)
+  const ordered = queue.map((entry) => entry.post)
   return {
     mDisplaySolutions: solutions.map((entry) => entry.post),
     mDisplaySolutionCats: cats,
     mDisplaySolutionsGrouped: byCat,
-    mDispalyFeedbacks: context.mode === 'manager' ? queue : queue.slice(0, QUEUE_LIMIT),
+    mDispalyFeedbacks: context.mode === 'manager' ? ordered : ordered.slice(0, QUEUE_LIMIT),
     mDispalyFeedbacksGrouped: grouped,
     mDispalyFeedbacksMine: mine,
   }
