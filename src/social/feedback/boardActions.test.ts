@@ -105,4 +105,34 @@ describe('the board’s uploads', () => {
       type: 'feedback',
     })
   })
+
+  it('stores a new category with the text as typed, empty too, and renames one only once stored', () => {
+    const sent = uploads()
+    const d = deps(true)
+    const board = useFeedbackBoard({ SocialGroup: group() }, d, SocialLayer)
+    board.clickEditFeedbackCategory()
+    vi.mocked(d.showInputAlert).mock.calls[0]![3]('')
+    expect(sent[0]!.Object).toEqual({
+      post_type: 'FEEDBACK',
+      tags: { type: 'solution', parent_solution_id: null, order: 99999 },
+      post_title: '',
+      post_content: '...',
+      parent_user_email: ME,
+    })
+    expect(posts.mItems).toHaveLength(0)
+    sent[0]!.OnFinish({ ...(sent[0]!.Object as object), id: 30 })
+    expect(posts.mItems.map((post) => post.data.id)).toEqual([30])
+
+    const category = posts.mItems[0]!
+    board.clickEditFeedbackCategory({ Feedback: category })
+    vi.mocked(d.showInputAlert).mock.calls[1]![3]('账号')
+    expect(sent[1]!.Object).toMatchObject({ id: 30, post_title: '账号' })
+    expect(category.data.post_title).toBe('')
+    sent[1]!.OnFail?.('refused')
+    expect(category.data.post_title).toBe('')
+    board.clickEditFeedbackCategory({ Feedback: category })
+    vi.mocked(d.showInputAlert).mock.calls[2]![3]('账号')
+    sent[2]!.OnFinish({ ...(sent[2]!.Object as object) })
+    expect(category.data.post_title).toBe('账号')
+  })
 })
