@@ -18,6 +18,7 @@ import { translateArea } from './translate.ts'
 import { stageLessonArea } from './stageLesson.ts'
 import { bookStoreArea } from './bookStore.ts'
 import { socialArea } from './social.ts'
+import { feedbackArea } from './feedback.ts'
 import { postEditorPagesArea } from './postEditorPages.ts'
 import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
@@ -44,6 +45,7 @@ export const AREAS: readonly StandInModule[] = [
   stageLessonArea,
   bookStoreArea,
   socialArea,
+  feedbackArea,
   postEditorPagesArea,
   resourcesArea,
   speechArea,

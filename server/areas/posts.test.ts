@@ -45,7 +45,7 @@ describe('storing posts', () => {
       tags: '{"tag_device":"ios"}',
       is_public: 0,
       preferred_language: 'all',
-      info: 12,
+      info: '未读',
     })
     expect(reply.result_code).toBe('success')
     expect(reply.contents).toMatchObject({

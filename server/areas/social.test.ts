@@ -73,7 +73,10 @@ describe('the demo world', () => {
   })
 
   it('holds the posts, both accounts’ rooms and a dozen lines, seeded once', async () => {
-    const posts = (await rows('social_posts', null)).contents
+    // The feedback board's posts are seeded with it, and checked with it.
+    const posts = (await rows('social_posts', null)).contents.filter(
+      (p) => p.post_type !== 'FEEDBACK',
+    )
     expect(posts.map((p) => [p.post_type, p.post_title]).sort()).toEqual([
       ['ARTICLE', '我的意大利语学习方法'],
       ['BILINGUAL', '双语角'],
@@ -114,7 +117,9 @@ describe('the demo world', () => {
         await stand.restart({ dbFile: join(folder, 'db.sqlite'), demo: true })
       }
       expect((await rows('social_groups', null)).contents).toHaveLength(3)
-      expect((await rows('social_posts', null)).contents).toHaveLength(3)
+      const posts = (await rows('social_posts', null)).contents
+      expect(posts.filter((p) => p.post_type !== 'FEEDBACK')).toHaveLength(3)
+      expect(posts.filter((p) => p.post_type === 'FEEDBACK')).toHaveLength(5)
       expect((await call('/test/social', null, {})).result_code).not.toBe('success')
     } finally {
       await stand.restart({ dbFile: ':memory:' })

@@ -2,6 +2,7 @@ import type { Db } from '../db.ts'
 import type { Account } from './accounts.ts'
 import { declareTable, type TableWriteContext } from './tables.ts'
 import { getRow, type PlainRow, type StoredRow } from './tableRows.ts'
+import { feedbackWriteRefusal, POST_BATCH_MAX_ROWS } from './feedbackRules.ts'
 import { postFieldsRefusal, postForViewer, removePostRooms } from './postRules.ts'
 import {
   MEMBER_STATUSES,
@@ -76,6 +77,8 @@ function checkTexts(changes: Record<string, unknown> | null, limits: Record<stri
 function writePost({ db, viewer, stored, changes }: TableWriteContext): true | string {
   const refused = changes ? postFieldsRefusal(changes) : null
   if (refused) return refused
+  const board = feedbackWriteRefusal(db, viewer, stored, changes)
+  if (board) return board
   if (stored === null || isOwnRow(viewer, stored)) return true
   if (isFeedbackPost(stored.row) && isEditor(db, viewer)) return true
   return 'only the author changes this post'
@@ -160,6 +163,7 @@ export function declareSocialTables(): void {
     ownerField: 'parent_user_email',
     decorate: { fields: [], apply: ({ db, viewer, row }) => postForViewer(db, viewer, row) },
     afterDelete: ({ db, stored }) => removePostRooms(db, stored),
+    maxBatchRows: POST_BATCH_MAX_ROWS,
   })
   declareTable(SOCIAL_TABLES.groups, {
     public: true,

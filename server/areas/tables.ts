@@ -103,6 +103,8 @@ export interface TableOptions {
   checkFetch?: (body: { key: string; values: unknown[] }) => string | null
   /** The largest store body the table takes, in bytes of its JSON text. */
   maxStoreBytes?: number
+  /** The most rows one batch store of the table holds. */
+  maxBatchRows?: number
   /** What follows the removal of a row, in the same transaction. */
   afterDelete?: (context: { db: Db; stored: StoredRow }) => void
 }
@@ -490,6 +492,10 @@ export const tablesArea: StandInModule = {
       const body = request.body
       if (batch !== Array.isArray(body)) {
         return failInput(reply, batch ? 'a batch must be a list of rows' : 'expected one row')
+      }
+      const maxRows = TABLES.get(table)?.maxBatchRows
+      if (batch && maxRows !== undefined && (body as unknown[]).length > maxRows) {
+        return failInput(reply, `a batch holds at most ${maxRows} rows`)
       }
       const maxBytes = TABLES.get(table)?.maxStoreBytes
       if (maxBytes !== undefined && Buffer.byteLength(JSON.stringify(body)) > maxBytes) {

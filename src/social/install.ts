@@ -13,6 +13,8 @@ export const socialInstall: InstallRecord = {
     // Listed in the route table; these pages are pushed by their presenters.
     MessageRoomEditor: () => import('./tab/MessageRoomEditor.vue'),
     MessageContactVC: () => import('./contacts/MessageContactVC.vue'),
+    FeedbackController: () => import('./feedback/FeedbackController.vue'),
+    FeedbackSolutionView: () => import('./feedback/FeedbackSolutionView.vue'),
   },
   tabPanes: { message: 'TabMessage' },
 }

@@ -4,7 +4,9 @@ import { Bots } from './bots/appBots'
 import { presentSocialMomentForm } from './moments/present'
 import { publishSocialMoment } from './moments/publish'
 import type { SocialMoment } from './moments/SocialMoment'
+import { presentFeedbackSolutionView, presentSolutionSelector } from './feedback/present'
 import { presentSocialPostEditor } from './posts/present'
+import type { SocialPost } from './tables/models'
 import { presentSocialMessageRoom } from './room/present'
 import { SocialLayer } from './socialLayerInstance'
 import { TabMessageSync } from './tab/tabMessageInstance'
@@ -22,6 +24,8 @@ export const parts: InstallParts = {
       Bots.fetchFeedbackBotRoom({ HasUI: options.HasUI, OnFinish: options.OnFinish }),
   },
   components: {
+    FeedbackController: () => import('./feedback/FeedbackController.vue'),
+    FeedbackStatus: () => import('./feedback/FeedbackStatus.vue'),
     MessageRoomVC: () => import('./room/MessageRoomVC.vue'),
     SocialPostCell: () => import('./posts/SocialPostCell.vue'),
     SocialPostCellRoom: () => import('./posts/SocialPostCellRoom.vue'),
@@ -36,5 +40,8 @@ export const parts: InstallParts = {
     tabUnreadCounts: () => SocialLayer.SocialMessageRoom_Datas.roomMessages_UnreadNums,
     socialGroupMaker: (row) => SocialLayer.makeSocialGroup(row),
     presentSocialPostEditor: (options) => void presentSocialPostEditor(options),
+    presentFeedbackSolutionView: (post) => void presentFeedbackSolutionView(post as SocialPost),
+    presentSolutionSelector: (onPicked) =>
+      void presentSolutionSelector((post) => onPicked({ id: post.id as number | string })),
   },
 }
