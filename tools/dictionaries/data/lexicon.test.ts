@@ -193,6 +193,23 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['it', 'andare', 'v', null, null, '去'],
   ['it', 'oggi', 'adv', null, null, '今天'],
   ['it', 'grazie', 'interj', null, null, '谢谢'],
+  ['it', 'prima', 'adv', null, null, '以前'],
+  ['it', 'prego', 'interj', null, null, '不客气'],
+  ['it', 'sale', 'n', 'm', 'sali', '盐'],
+  ['it', 'farmacia', 'n', 'f', 'farmacie', '药店'],
+  ['it', 'azzurro', 'adj', 'azzurra', null, '蓝'],
+  ['it', 'pomodoro', 'n', 'm', 'pomodori', '西红柿'],
+  ['it', 'martedì', 'n', 'm', 'martedì', '星期二'],
+  ['it', 'nevicare', 'v', null, null, '下雪'],
+  ['it', 'sedici', 'num', null, null, '十六'],
+  ['it', 'quaderno', 'n', 'm', 'quaderni', '本子'],
+  ['it', 'gomito', 'n', 'm', 'gomiti', '肘'],
+  ['it', 'suocera', 'n', 'f', 'suocere', '婆婆'],
+  ['it', 'passare', 'v', null, null, '度过'],
+  ['it', 'passare', 'v', null, null, '递给'],
+  ['it', 'inglese', 'n', 'm/f', 'inglesi', '英语'],
+  ['it', 'mio', 'pron', null, null, '我的'],
+  ['it', 'uno', 'art', null, null, '不定冠词'],
   ['fr', 'maison', 'n', 'f', 'maisons', '房子'],
   ['fr', 'manger', 'v', null, null, '吃'],
   ['fr', 'grand', 'adj', 'grande', null, '大'],
@@ -206,7 +223,23 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['fr', 'merci', 'interj', null, null, '谢谢'],
 ]
 
+// [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
+// the feminine of a noun of persons, a set phrase.
+const NOTED: [Language, string, string, string][] = [
+  ['it', 'artista', 'n', 'artiste'],
+  ['it', 'collega', 'n', 'colleghe'],
+  ['it', 'pilota', 'n', 'pilote'],
+  ['it', 'dentista', 'n', 'dentiste'],
+  ['it', 'attore', 'n', 'attrice'],
+  ['it', 'professore', 'n', 'professoressa'],
+  ['it', 'scrittore', 'n', 'scrittrice'],
+]
+
 describe('answers a learner would know', () => {
+  it.each(NOTED)('%s %s %s notes %s', (language, lemma, pos, piece) => {
+    expect(find(language, lemma, pos)?.note).toContain(piece)
+  })
+
   it.each(KNOWN)('%s %s %s', (language, lemma, pos, form, plural, sense) => {
     const entry = find(language, lemma, pos)
     expect(entry).toBeDefined()
