@@ -11,7 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS = 2000
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 2000 }
+/** Lines with an example sentence each language holds at least. */
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2500, fr: 800 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -35,17 +37,21 @@ interface Line {
   text: string
 }
 
-function readLines(language: Language): Line[] {
-  const folder = join(FOLDER, language)
-  return readdirSync(folder)
+/** The source files of a language in the order the build reads them (name order). */
+function sourceFiles(language: Language): string[] {
+  return readdirSync(join(FOLDER, language))
     .filter((file) => file.endsWith('.jsonl'))
     .sort()
-    .flatMap((file) =>
-      readFileSync(join(folder, file), 'utf8')
-        .split('\n')
-        .map((text, index) => ({ where: `${language}/${file}:${index + 1}`, text }))
-        .filter((line) => line.text !== ''),
-    )
+}
+
+function readLines(language: Language): Line[] {
+  const folder = join(FOLDER, language)
+  return sourceFiles(language).flatMap((file) =>
+    readFileSync(join(folder, file), 'utf8')
+      .split('\n')
+      .map((text, index) => ({ where: `${language}/${file}:${index + 1}`, text }))
+      .filter((line) => line.text !== ''),
+  )
 }
 
 /** What is wrong with one parsed line, or an empty list. */
@@ -164,9 +170,23 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
     expect(verbs.filter((verb) => !find(language, verb, 'v'))).toEqual([])
   })
 
-  it('has enough lemmas', () => {
+  it('has enough lemmas and examples', () => {
     const lemmas = new Set(entries[language].map((entry) => entry.lemma))
-    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS)
+    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS[language])
+    const examples = entries[language].filter((entry) => entry.example).length
+    expect(examples).toBeGreaterThanOrEqual(MINIMUM_EXAMPLES[language])
+  })
+
+  it('names its files by rising, separate position ranges, so name order is frequency order', () => {
+    const ranges = sourceFiles(language).map((file) => {
+      const match = /^(\d+)-(\d+)\.jsonl$/.exec(file)
+      expect(match, file).not.toBeNull()
+      return [Number(match?.[1]), Number(match?.[2])]
+    })
+    ranges.forEach(([first, last], index) => {
+      expect(first).toBeLessThanOrEqual(last)
+      if (index > 0) expect(first).toBeGreaterThan(ranges[index - 1][1])
+    })
   })
 
   it('gives each of the most frequent lines an example', () => {
@@ -210,6 +230,18 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['it', 'inglese', 'n', 'm/f', 'inglesi', '英语'],
   ['it', 'mio', 'pron', null, null, '我的'],
   ['it', 'uno', 'art', null, null, '不定冠词'],
+  ['it', 'sopracciglio', 'n', 'm', 'sopracciglia', '眉毛'],
+  ['it', 'lenzuolo', 'n', 'm', 'lenzuola', '床单'],
+  ['it', 'cucchiaio', 'n', 'm', 'cucchiai', '勺'],
+  ['it', 'forbici', 'n', 'f', 'forbici', '剪刀'],
+  ['it', 'grigio', 'adj', 'grigia', null, '灰'],
+  ['it', 'marrone', 'adj', 'marrone', null, '棕'],
+  ['it', 'quinto', 'adj', 'quinta', null, '第五'],
+  ['it', 'infermiere', 'n', 'm', 'infermieri', '护士'],
+  ['it', 'ombrello', 'n', 'm', 'ombrelli', '伞'],
+  ['it', 'febbre', 'n', 'f', 'febbri', '发烧'],
+  ['it', 'lentamente', 'adv', null, null, '慢'],
+  ['it', 'aggiungere', 'v', null, null, '添加'],
   ['fr', 'maison', 'n', 'f', 'maisons', '房子'],
   ['fr', 'manger', 'v', null, null, '吃'],
   ['fr', 'grand', 'adj', 'grande', null, '大'],
@@ -233,6 +265,9 @@ const NOTED: [Language, string, string, string][] = [
   ['it', 'attore', 'n', 'attrice'],
   ['it', 'professore', 'n', 'professoressa'],
   ['it', 'scrittore', 'n', 'scrittrice'],
+  ['it', 'giornalista', 'n', 'giornaliste'],
+  ['it', 'finta', 'n', 'fare finta di'],
+  ['it', 'passare', 'v', '度假'],
 ]
 
 describe('answers a learner would know', () => {
