@@ -242,6 +242,7 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['it', 'febbre', 'n', 'f', 'febbri', '发烧'],
   ['it', 'lentamente', 'adv', null, null, '慢'],
   ['it', 'aggiungere', 'v', null, null, '添加'],
+  ['it', 'li', 'pron', null, null, '他们'],
   ['fr', 'maison', 'n', 'f', 'maisons', '房子'],
   ['fr', 'manger', 'v', null, null, '吃'],
   ['fr', 'grand', 'adj', 'grande', null, '大'],
