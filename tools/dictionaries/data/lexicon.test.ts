@@ -178,14 +178,15 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
   })
 
   it('names its files by rising, separate position ranges, so name order is frequency order', () => {
-    const ranges = sourceFiles(language).map((file) => {
+    const ranges = sourceFiles(language).map((file): [number, number] => {
       const match = /^(\d+)-(\d+)\.jsonl$/.exec(file)
       expect(match, file).not.toBeNull()
       return [Number(match?.[1]), Number(match?.[2])]
     })
     ranges.forEach(([first, last], index) => {
       expect(first).toBeLessThanOrEqual(last)
-      if (index > 0) expect(first).toBeGreaterThan(ranges[index - 1][1])
+      const previous = ranges[index - 1]
+      if (previous) expect(first).toBeGreaterThan(previous[1])
     })
   })
 
