@@ -123,7 +123,7 @@ describe('the conjugation tables in the full text and the base-form search', () 
 
   it.each([
     ['dalla', ['da', 'la']],
-    ['funzionari', []],
+    ['funzionari', ['funzionario']],
     ['matti', ['matto']],
     ['amici', ['amico']],
     ['parlo', ['parlare']],

@@ -11,7 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS = 2000
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 2000 }
+/** Lines with an example sentence each language holds at least. */
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 800 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -35,17 +37,21 @@ interface Line {
   text: string
 }
 
-function readLines(language: Language): Line[] {
-  const folder = join(FOLDER, language)
-  return readdirSync(folder)
+/** The source files of a language in the order the build reads them (name order). */
+function sourceFiles(language: Language): string[] {
+  return readdirSync(join(FOLDER, language))
     .filter((file) => file.endsWith('.jsonl'))
     .sort()
-    .flatMap((file) =>
-      readFileSync(join(folder, file), 'utf8')
-        .split('\n')
-        .map((text, index) => ({ where: `${language}/${file}:${index + 1}`, text }))
-        .filter((line) => line.text !== ''),
-    )
+}
+
+function readLines(language: Language): Line[] {
+  const folder = join(FOLDER, language)
+  return sourceFiles(language).flatMap((file) =>
+    readFileSync(join(folder, file), 'utf8')
+      .split('\n')
+      .map((text, index) => ({ where: `${language}/${file}:${index + 1}`, text }))
+      .filter((line) => line.text !== ''),
+  )
 }
 
 /** What is wrong with one parsed line, or an empty list. */
@@ -164,9 +170,24 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
     expect(verbs.filter((verb) => !find(language, verb, 'v'))).toEqual([])
   })
 
-  it('has enough lemmas', () => {
+  it('has enough lemmas and examples', () => {
     const lemmas = new Set(entries[language].map((entry) => entry.lemma))
-    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS)
+    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS[language])
+    const examples = entries[language].filter((entry) => entry.example).length
+    expect(examples).toBeGreaterThanOrEqual(MINIMUM_EXAMPLES[language])
+  })
+
+  it('names its files by rising, separate position ranges, so name order is frequency order', () => {
+    const ranges = sourceFiles(language).map((file): [number, number] => {
+      const match = /^(\d+)-(\d+)\.jsonl$/.exec(file)
+      expect(match, file).not.toBeNull()
+      return [Number(match?.[1]), Number(match?.[2])]
+    })
+    ranges.forEach(([first, last], index) => {
+      expect(first).toBeLessThanOrEqual(last)
+      const previous = ranges[index - 1]
+      if (previous) expect(first).toBeGreaterThan(previous[1])
+    })
   })
 
   it('gives each of the most frequent lines an example', () => {
@@ -174,6 +195,15 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
     expect(head).toHaveLength(WITH_EXAMPLE)
     expect(head.filter((entry) => !entry.example).map((entry) => entry.lemma)).toEqual([])
   })
+})
+
+// An Italian entry writes an example and its translation on one line, and the parser gives every
+// Latin letter or digit of that line to the Italian side: a translation must hold none.
+it('writes the Italian examples’ translations without Latin letters or digits', () => {
+  const mixed = entries.it
+    .filter((entry) => entry.example && /[A-Za-z0-9]/.test(entry.example.zh))
+    .map((entry) => `${entry.lemma}: ${entry.example?.zh ?? ''}`)
+  expect(mixed).toEqual([])
 })
 
 // [language, lemma, pos, gender or feminine, plural, a sense]
@@ -201,6 +231,39 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['it', 'andare', 'v', null, null, '去'],
   ['it', 'oggi', 'adv', null, null, '今天'],
   ['it', 'grazie', 'interj', null, null, '谢谢'],
+  ['it', 'prima', 'adv', null, null, '以前'],
+  ['it', 'prego', 'interj', null, null, '不客气'],
+  ['it', 'sale', 'n', 'm', 'sali', '盐'],
+  ['it', 'farmacia', 'n', 'f', 'farmacie', '药店'],
+  ['it', 'azzurro', 'adj', 'azzurra', null, '蓝'],
+  ['it', 'pomodoro', 'n', 'm', 'pomodori', '西红柿'],
+  ['it', 'martedì', 'n', 'm', 'martedì', '星期二'],
+  ['it', 'nevicare', 'v', null, null, '下雪'],
+  ['it', 'sedici', 'num', null, null, '十六'],
+  ['it', 'quaderno', 'n', 'm', 'quaderni', '本子'],
+  ['it', 'gomito', 'n', 'm', 'gomiti', '肘'],
+  ['it', 'suocera', 'n', 'f', 'suocere', '婆婆'],
+  ['it', 'passare', 'v', null, null, '度过'],
+  ['it', 'passare', 'v', null, null, '递给'],
+  ['it', 'inglese', 'n', 'm/f', 'inglesi', '英语'],
+  ['it', 'mio', 'pron', null, null, '我的'],
+  ['it', 'uno', 'art', null, null, '不定冠词'],
+  ['it', 'sopracciglio', 'n', 'm', 'sopracciglia', '眉毛'],
+  ['it', 'lenzuolo', 'n', 'm', 'lenzuola', '床单'],
+  ['it', 'cucchiaio', 'n', 'm', 'cucchiai', '勺'],
+  ['it', 'forbici', 'n', 'f', 'forbici', '剪刀'],
+  ['it', 'grigio', 'adj', 'grigia', null, '灰'],
+  ['it', 'marrone', 'adj', 'marrone', null, '棕'],
+  ['it', 'quinto', 'adj', 'quinta', null, '第五'],
+  ['it', 'infermiere', 'n', 'm', 'infermieri', '护士'],
+  ['it', 'ombrello', 'n', 'm', 'ombrelli', '伞'],
+  ['it', 'febbre', 'n', 'f', 'febbri', '发烧'],
+  ['it', 'lentamente', 'adv', null, null, '慢'],
+  ['it', 'aggiungere', 'v', null, null, '添加'],
+  ['it', 'li', 'pron', null, null, '他们'],
+  ['it', 'pure', 'adv', null, null, '也'],
+  ['it', 'nulla', 'pron', null, null, '什么也没有'],
+  ['it', 'perciò', 'conj', null, null, '所以'],
   ['fr', 'maison', 'n', 'f', 'maisons', '房子'],
   ['fr', 'manger', 'v', null, null, '吃'],
   ['fr', 'grand', 'adj', 'grande', null, '大'],
@@ -214,7 +277,26 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['fr', 'merci', 'interj', null, null, '谢谢'],
 ]
 
+// [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
+// the feminine of a noun of persons, a set phrase.
+const NOTED: [Language, string, string, string][] = [
+  ['it', 'artista', 'n', 'artiste'],
+  ['it', 'collega', 'n', 'colleghe'],
+  ['it', 'pilota', 'n', 'pilote'],
+  ['it', 'dentista', 'n', 'dentiste'],
+  ['it', 'attore', 'n', 'attrice'],
+  ['it', 'professore', 'n', 'professoressa'],
+  ['it', 'scrittore', 'n', 'scrittrice'],
+  ['it', 'giornalista', 'n', 'giornaliste'],
+  ['it', 'finta', 'n', 'fare finta di'],
+  ['it', 'passare', 'v', '度假'],
+]
+
 describe('answers a learner would know', () => {
+  it.each(NOTED)('%s %s %s notes %s', (language, lemma, pos, piece) => {
+    expect(find(language, lemma, pos)?.note).toContain(piece)
+  })
+
   it.each(KNOWN)('%s %s %s', (language, lemma, pos, form, plural, sense) => {
     const entry = find(language, lemma, pos)
     expect(entry).toBeDefined()
