@@ -52,7 +52,7 @@ async function writeAndCheck(file, built) {
  * The dictionary of verb constructions must hold at least this many verbs; raised as the
  * source text grows.
  */
-const MINIMUM_VERBO_VERBS = 450
+const MINIMUM_VERBO_VERBS = 600
 
 /** Each main dictionary must hold at least 2,000 lemmas, and as many as its title says. */
 function checkLemmaCount(file, lemmas) {

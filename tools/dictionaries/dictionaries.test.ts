@@ -47,7 +47,7 @@ type Kind = keyof typeof FILES
 const MINIMUM_ENTRIES: Record<Kind, number> = {
   english: 5000,
   conjugation: 5000,
-  verbo: 450,
+  verbo: 600,
   chinese: 5000,
   italian: 2000,
   french: 2000,

@@ -4,7 +4,7 @@
 // construction, and a table of constructions a learner would know.
 import { describe, expect, it } from 'vitest'
 import { readLexicon } from './lexicon.mjs'
-import { readVerbo } from './verbo.mjs'
+import { buildVerboEntries, readVerbo, verboEntryText } from './verbo.mjs'
 
 const verbs = readVerbo('.')
 const CHINESE = /\p{Script=Han}/u
@@ -149,5 +149,37 @@ describe('constructions a learner would know', () => {
     for (const preposition of prepositionsOf(pattern)) {
       expect(holdsPreposition(use!.example.text, preposition)).toBe(true)
     }
+  })
+})
+
+describe('the entries', () => {
+  const dare = {
+    verb: 'dare',
+    uses: [
+      {
+        pattern: 'dare a qualcuno',
+        zh: '给某人',
+        example: { text: 'Do <b> (3) a te.', zh: '给你。' },
+      },
+      {
+        pattern: 'darsi da fare',
+        zh: '努力',
+        example: { text: 'Si dà da fare.', zh: '他很努力。' },
+      },
+    ],
+  }
+
+  it('writes a verb as one verb block, a numbered meaning and its example per construction', () => {
+    // Markup characters and a number in parentheses (which would start a meaning) as entities.
+    expect(verboEntryText(dare)).toBe(
+      '[I.]v.<br>(1) dare a qualcuno 给某人<br>Do &lt;b&gt; &#40;3) a te. 给你。<br>' +
+        '(2) darsi da fare 努力<br>Si dà da fare. 他很努力。<br>',
+    )
+  })
+
+  it('names the verbs the morph-it data lacks, and links none of their forms', () => {
+    const built = buildVerboEntries([{ ...dare, where: 'x:1' }], {})
+    expect(built.missing).toEqual(['dare'])
+    expect([built.headwords, built.links]).toEqual([1, 0])
   })
 })
