@@ -140,6 +140,16 @@ describe('constructions a learner would know', () => {
     ['salire', 'salire su + mezzo di trasporto', '上'],
     ['sposare', 'sposarsi con qualcuno', '结婚'],
     ['preferire', 'preferire qualcosa a qualcosa', '更喜欢'],
+    ['fidarsi', 'fidarsi di qualcuno', '信任'],
+    ['partecipare', 'partecipare a qualcosa', '参加'],
+    ['ringraziare', 'ringraziare qualcuno per qualcosa', '感谢'],
+    ['soffrire', 'soffrire di qualcosa', '患有'],
+    ['rinunciare', 'rinunciare a qualcosa', '放弃'],
+    ['innamorare', 'innamorarsi di qualcuno', '爱上'],
+    ['assomigliare', 'assomigliare a qualcuno', '像'],
+    ['occupare', 'occuparsi di qualcosa', '负责'],
+    ['andare', 'andare da qualcuno', '去某人那里'],
+    ['stare', 'stare per fare qualcosa', '即将'],
   ]
 
   it.each(ANSWERS)('%s: "%s" (%s)', (verb, pattern, chinese) => {
