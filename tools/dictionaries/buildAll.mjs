@@ -16,6 +16,7 @@ import { buildConjugationEntries } from './conjugations.mjs'
 import { buildItalianEntries } from './italian.mjs'
 import { buildFrenchEntries } from './french.mjs'
 import { readLexicon } from './lexicon.mjs'
+import { buildVerboEntries, readVerbo } from './verbo.mjs'
 import { readPronunciations } from './pronunciation.mjs'
 import { transcribe } from './transcribe.mjs'
 import { FILES, LIBRARY_FOLDER, MDX_FOLDER, NOTICES_FILE } from './catalogue.mjs'
@@ -46,6 +47,12 @@ async function writeAndCheck(file, built) {
   )
   return { file, bytes, report }
 }
+
+/**
+ * The dictionary of verb constructions must hold at least this many verbs; raised as the
+ * source text grows.
+ */
+const MINIMUM_VERBO_VERBS = 600
 
 /** Each main dictionary must hold at least 2,000 lemmas, and as many as its title says. */
 function checkLemmaCount(file, lemmas) {
@@ -114,6 +121,17 @@ async function main() {
       await writeAndCheck(FILES.conjugation, conjugation),
       await writeAndCheck(FILES.chinese, chinese),
     ]
+    const verbo = buildVerboEntries(readVerbo(ROOT), verbs)
+    const verboResult = await writeAndCheck(FILES.verbo, verbo)
+    if (verbo.headwords < MINIMUM_VERBO_VERBS) {
+      verboResult.report.problems.push(
+        `${verbo.headwords} verbs, fewer than ${MINIMUM_VERBO_VERBS}`,
+      )
+    }
+    for (const verb of verbo.missing) {
+      verboResult.report.problems.push(`"${verb}" is no verb of the morph-it data`)
+    }
+    results.push(verboResult)
     for (const [file, built] of [
       [FILES.italian, italian],
       [FILES.french, french],

@@ -9,4 +9,7 @@ export interface BuiltFile {
 export const MDX_FOLDER: string
 export const LIBRARY_FOLDER: string
 export const NOTICES_FILE: string
-export const FILES: Record<'english' | 'conjugation' | 'italian' | 'french' | 'chinese', BuiltFile>
+export const FILES: Record<
+  'english' | 'conjugation' | 'verbo' | 'italian' | 'french' | 'chinese',
+  BuiltFile
+>

@@ -26,6 +26,15 @@ export const FILES = {
       '<p>变位数据来自 Morph-it!（Marco Baroni, Eros Zanchetta；CC BY-SA 2.0 / LGPL）。</p>',
     builtin: true,
   },
+  verbo: {
+    fileName: 'verbo-match.mdx',
+    title: OUR_TITLES.verbMatch,
+    description:
+      '<p>意大利语动词搭配：常用动词所接的介词和补语，每种搭配附中文讲解和例句。</p>' +
+      '<p>由本项目团队编写，以 CC BY-SA 4.0 许可发布。</p>',
+    builtin: true,
+    language: 'it',
+  },
   italian: {
     fileName: '109907.mdx',
     title: OUR_TITLES.italianMain,

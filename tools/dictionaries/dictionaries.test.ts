@@ -23,17 +23,20 @@ import {
   conjugationCheck,
   englishCheck,
   mainEntryCheck,
+  verboEntryCheck,
 } from './entryChecks'
 import { type LexiconBlock, readLexicon } from './lexicon.mjs'
 import { italianEntryText } from './italian.mjs'
 import { frenchEntryText } from './french.mjs'
 import { readPronunciations } from './pronunciation.mjs'
+import { constructionKey, readVerbo } from './verbo.mjs'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
 const FILES = {
   english: { path: FOLDER + '5Million.mdx', title: OUR_TITLES.englishChinese },
   conjugation: { path: FOLDER + 'coniugati.mdx', title: OUR_TITLES.conjugation },
+  verbo: { path: FOLDER + 'verbo-match.mdx', title: OUR_TITLES.verbMatch },
   chinese: { path: 'server/files/mdx/cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
   italian: { path: FOLDER + '109907.mdx', title: OUR_TITLES.italianMain },
   french: { path: FOLDER + '法汉汉法词典2007.mdx', title: OUR_TITLES.frenchMain },
@@ -44,6 +47,7 @@ type Kind = keyof typeof FILES
 const MINIMUM_ENTRIES: Record<Kind, number> = {
   english: 5000,
   conjugation: 5000,
+  verbo: 600,
   chinese: 5000,
   italian: 2000,
   french: 2000,
@@ -100,6 +104,16 @@ function expectedEntries(language: 'it' | 'fr') {
   return expected
 }
 
+/** What each verb's entry must parse into: its constructions with their examples. */
+function expectedVerbs() {
+  return new Map(
+    readVerbo('.').map((verb) => [
+      verb.verb,
+      verb.uses.map((use) => ({ key: constructionKey(use), example: use.example })),
+    ]),
+  )
+}
+
 const opened = {} as Record<Kind, MdxDictionary>
 beforeAll(async () => {
   for (const kind of Object.keys(FILES) as Kind[]) {
@@ -120,6 +134,7 @@ function checkOf(kind: Kind): EntryCheck {
     return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_IT, expectedEntries('it'))
   if (kind === 'french')
     return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_FR, expectedEntries('fr'))
+  if (kind === 'verbo') return verboEntryCheck(APP_ENTRY_PARSERS.makeWordShell_IT, expectedVerbs())
   return conjugationCheck(APP_ENTRY_PARSERS, FILES.conjugation.title)
 }
 
@@ -255,7 +270,13 @@ describe('the table of built files', () => {
       existsSync(FOLDER + name),
     )
     expect(shipped.sort()).toEqual(
-      ['109907.mdx', '5Million.mdx', 'coniugati.mdx', '法汉汉法词典2007.mdx'].sort(),
+      [
+        '109907.mdx',
+        '5Million.mdx',
+        'coniugati.mdx',
+        'verbo-match.mdx',
+        '法汉汉法词典2007.mdx',
+      ].sort(),
     )
     expect(Object.keys(BUILT_FILES).sort()).toEqual(shipped.sort())
     for (const [name, { size, md5 }] of Object.entries(BUILT_FILES)) {
@@ -522,6 +543,54 @@ describe('golden parses through the app', () => {
     ).result_mainpart!
     expect(block).toContain("<div class='functionButton'>变位表</div>")
     expect(block).toContain("<div class='checkerDIV TouchAction OriginTable it'>")
+  })
+
+  it('a verb-construction entry gives its constructions as short meanings and a general block', async () => {
+    const markup = await entry('verbo', 'pensare')
+    const quick = makeResultsForSearchNormalAndRoot(
+      { ...row(OUR_TITLES.verbMatch, 'pensare', markup), dizio_language: 'it' },
+      'it',
+      wordShellParserFor,
+    )
+    expect(quick.result_mean).toContain('pensare a qualcuno 想着某人，想念某人, ')
+    expect(quick.result_mean).toContain('pensare di fare qualcosa 打算做某事')
+    const block = makeResultsForFetchMainPart_General(
+      row(OUR_TITLES.verbMatch, 'pensare', markup),
+    ).result_mainpart!
+    expect(block).toContain("<div class='functionButton'>动词搭配讲解</div>")
+    expect(block).toContain('Penso di partire domani. 我打算明天走。')
+  })
+
+  it.each([
+    ['penso', ['pensare di fare qualcosa 打算做某事']],
+    ['pensandoci', ['pensarci']],
+    // "stato" is a form of "essere" and of "stare": both entries, the more frequent first.
+    ['stato', ['essere di + luogo', 'stare per fare qualcosa']],
+  ] as const)('the verb form "%s" leads to the constructions of its verbs', async (form, parts) => {
+    const text = await entry('verbo', form)
+    let from = 0
+    for (const part of parts) {
+      const at = text.indexOf(part, from)
+      expect(at, part).toBeGreaterThanOrEqual(from)
+      from = at
+    }
+  })
+
+  it('a verb-construction entry without an example or with another construction fails its check', () => {
+    const expected = new Map([
+      [
+        'dire',
+        [{ key: 'dire a qualcuno 告诉某人', example: { text: 'Lo dico a te.', zh: '我告诉你。' } }],
+      ],
+    ])
+    const check = verboEntryCheck(APP_ENTRY_PARSERS.makeWordShell_IT, expected)
+    expect(
+      check('dire', '[I.]v.<br>(1) dire a qualcuno 告诉某人<br>Lo dico a te. 我告诉你。<br>'),
+    ).toBeNull()
+    expect(check('dire', '[I.]v.<br>(1) dire a qualcuno 告诉某人<br>')).not.toBeNull()
+    expect(
+      check('dire', '[I.]v.<br>(1) dire di qualcuno 说某人<br>Lo dico a te. 我告诉你。<br>'),
+    ).not.toBeNull()
   })
 
   it.each([

@@ -99,3 +99,44 @@ export function mainEntryCheck(
     return differences(parse(headword, markup), want)
   }
 }
+
+/** A construction a verb's entry must give: its meaning line and example. */
+export interface ExpectedConstruction {
+  key: string
+  example: { text: string; zh: string }
+}
+
+/**
+ * A verb-construction entry parses, through the app's Italian parser, into one verb block
+ * whose meanings are the source's constructions, each with its example, and gives them as the
+ * short meanings.
+ */
+export function verboEntryCheck(
+  parse: (headword: string, markup: string) => WordShell,
+  expected: ReadonlyMap<string, readonly ExpectedConstruction[]>,
+): EntryCheck {
+  return (headword, markup) => {
+    const want = expected.get(headword)
+    if (!want) return 'no such verb in the source text'
+    const shell = parse(headword, markup)
+    const keys = shell.propertys.map((p) => p.property_key)
+    if (keys.join('|') !== 'v.') return `parts of speech ${quoted(keys)}, expected "v."`
+    const means = shell.propertys[0]!.means
+    const got = means.map((m) => plainText(m.mean_key))
+    if (got.join('|') !== want.map((w) => w.key).join('|')) {
+      return `constructions ${quoted(got)}, expected ${quoted(want.map((w) => w.key))}`
+    }
+    for (const [index, mean] of means.entries()) {
+      const example = mean.frases[0]
+      const body = plainText(example?.frase_body ?? '').trim()
+      const zh = plainText(example?.frase_mean ?? '')
+      const { text, zh: wantZh } = want[index]!.example
+      if (mean.frases.length !== 1 || body !== text || zh !== wantZh) {
+        return `${got[index]}: example "${body}" / "${zh}", expected "${text}" / "${wantZh}"`
+      }
+    }
+    return shell.keys.join('|') === got.join('|')
+      ? null
+      : 'short meanings are not the constructions'
+  }
+}

@@ -41,6 +41,11 @@ ${FILES.italian.fileName} ("${FILES.italian.title}")
   espeak-ng package, GPL-3.0-or-later; only its output is used, no part of the program) and
   reviewed and corrected by this project.
 
+${FILES.verbo.fileName} ("${FILES.verbo.title}")
+  The constructions of Italian verbs (the prepositions and complements each takes), their
+  Chinese explanations and the examples with their translations, written by this project's
+  team (source text in tools/dictionaries/data/verbo/), licensed under CC BY-SA 4.0 as above.
+
 ${FILES.french.fileName} ("${FILES.french.title}")
   French headwords with their parts of speech, genders, plurals, feminines, Chinese senses,
   examples and notes, written by this project's team (source text in

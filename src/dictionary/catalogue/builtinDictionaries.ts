@@ -50,6 +50,16 @@ export const BUILTIN_DICTIONARIES: readonly BuiltinDictionary[] = [
     lastModifiedDate: '2013-08-23T09:01:02.000Z',
   },
   {
+    id: -12,
+    dizio_name: OUR_TITLES.verbMatch,
+    display_name: null,
+    file_name: 'verbo-match.mdx',
+    language: 'it',
+    link: 'page',
+    created_at: '2020-02-23 04:34:40',
+    lastModifiedDate: '2013-01-30T06:35:04.000Z',
+  },
+  {
     id: -30,
     dizio_name: OUR_TITLES.frenchMain,
     display_name: null,
@@ -73,7 +83,7 @@ export const BUILTIN_DICTIONARIES: readonly BuiltinDictionary[] = [
 
 /** The ids each edition ships; any other edition has no built-in files. */
 const EDITION_FILES: Readonly<Record<string, readonly number[]>> = {
-  didururiruvi_zid: [-10, -11, -30, -20],
+  didururiruvi_zid: [-10, -11, -12, -30, -20],
   zenvarocircle_fr: [-30],
 }
 

@@ -124,27 +124,32 @@ const titlesOf = (s: ReturnType<typeof setup>) =>
   s.service.open.objects.map((d) => d.getAttrs().Title)
 
 describe('loading', () => {
-  it('Italian with the default caches: both Italian built-ins, in order, with their roles', async () => {
+  it('Italian with the default caches: the three Italian built-ins, in order, with their roles', async () => {
     const s = setup()
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['verbo-match.mdx'],
+    ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
     expect(s.service.open.origin).toBe(s.service.open.objects[1])
     expect(s.win['mMdxOriginObject']).toBe(s.service.open.origin)
     expect(s.reports).toEqual([
       expect.objectContaining({
-        files: 2,
-        packs: 2,
+        files: 3,
+        packs: 3,
         mMdxNameMaps: {
           '109907.mdx': TITLES['109907.mdx'],
           'coniugati.mdx': TITLES['coniugati.mdx'],
+          'verbo-match.mdx': TITLES['verbo-match.mdx'],
         },
       }),
     ])
     expect(s.service.isReady).toBe(true)
-    await vi.waitFor(() => expect(s.service.open.total).toBe(4))
+    await vi.waitFor(() => expect(s.service.open.total).toBe(6))
   })
 
   it('opens the files together, in the order of the list whichever opens first', async () => {
@@ -155,9 +160,14 @@ describe('loading', () => {
     // The second file opened while the first was still being read.
     expect(s.opened.map((d) => d.state.title)).toEqual([
       TITLES['coniugati.mdx'],
+      TITLES['verbo-match.mdx'],
       TITLES['109907.mdx'],
     ])
-    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['verbo-match.mdx'],
+    ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
   })
 
@@ -168,8 +178,8 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.reports).toEqual([expect.objectContaining({ files: 1, packs: 1 })])
-    expect(s.fetches).toEqual(['109907.mdx'])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 2 })])
+    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx'])
   })
 
   it.each([
@@ -194,9 +204,12 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx']])
-    expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 1 })])
-    expect([...s.files.kept.values()].map((f) => f.name)).toEqual(['coniugati.mdx'])
+    expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx'], TITLES['verbo-match.mdx']])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 3, packs: 2 })])
+    expect([...s.files.kept.values()].map((f) => f.name)).toEqual([
+      'coniugati.mdx',
+      'verbo-match.mdx',
+    ])
     expect(s.service.mFailedFiles).toEqual({ '109907.mdx': reason ?? '词典文件无法下载或无法识别' })
     // Once the file opens again, it is no longer noted.
     options.rejects?.splice(0)
@@ -212,7 +225,7 @@ describe('loading', () => {
     let ready = first.ready()
     first.service.init()
     await ready
-    expect(first.fetches).toHaveLength(2)
+    expect(first.fetches).toHaveLength(3)
     const second = setup({ files })
     ready = second.ready()
     second.service.init()
@@ -275,8 +288,8 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx'])
-    expect(titlesOf(s)).toHaveLength(2)
+    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(3)
     expect(files.kept.get(hash)?.size).toBe(60_000)
   })
 
@@ -311,6 +324,7 @@ describe('loading', () => {
     await ready
     expect(titlesOf(s)).toEqual([
       TITLES['coniugati.mdx'],
+      TITLES['verbo-match.mdx'],
       TITLES['法汉汉法词典2007.mdx'],
       TITLES['5Million.mdx'],
     ])
@@ -324,7 +338,7 @@ describe('loading', () => {
     s.service.init()
     await ready
     await vi.waitFor(() => expect(files.kept.has('9'.repeat(32))).toBe(false))
-    expect(files.kept.size).toBe(2)
+    expect(files.kept.size).toBe(3)
   })
 })
 
