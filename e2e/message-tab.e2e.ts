@@ -188,3 +188,25 @@ test('a pull syncs afresh, the menu hides the read rooms and opens the create-ch
   await expect(cellOf(page, '双语角')).toHaveCount(0)
   await expect(cells(page).filter({ hasNotText: '翻译助手' })).toHaveCount(0)
 })
+
+test('a room read on the device stays read after a reload', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  const { me } = await seededPair(request)
+  await openMessageTab(page, me)
+  const italian = cellOf(page, '意大利语学习小组')
+  await expect(italian.getByTestId('room-cell-badge')).toHaveText('6', { timeout: 10_000 })
+  await italian.getByTestId('room-cell-open').click()
+  await expect(page.getByTestId('room-title')).toHaveText('意大利语学习小组')
+  await page.getByTestId('room-back').click()
+  await expect(italian.getByTestId('room-cell-badge')).toHaveCount(0)
+  // The read count is stored on the device; the page is reloaded before any poll sends it.
+  await page.waitForTimeout(1000)
+
+  await page.reload()
+  await page.getByTestId('tab-item-message').tap()
+  await expect(italian).toHaveCount(1, { timeout: 10_000 })
+  await expect(cellOf(page, '双语角')).toHaveCount(1)
+  await page.waitForTimeout(1500)
+  await expect(italian.getByTestId('room-cell-badge')).toHaveCount(0)
+  await expect(tabBadge(page)).toHaveCount(0)
+})

@@ -37,6 +37,16 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ]
 
+/**
+ * The author of the demo's editorial content (the discover tab's stories, topics and pinned
+ * groups): an account of its own, so that no login account's rooms fill with it. It has a
+ * random password that nobody knows, and no fixed token.
+ */
+export const DEMO_EDITORIAL_ACCOUNT: Readonly<Pick<Account, 'email' | 'nick_name'>> = {
+  email: 'editorial@example.com',
+  nick_name: 'Zenvaro 编辑部',
+}
+
 /** The shortest password an account may have. */
 export const PASSWORD_MIN_LENGTH = 6
 /** The longest password the server hashes (a longer one is refused, not cut). */
@@ -333,6 +343,14 @@ export const accountsArea: StandInModule = {
       mintAccount(db, demo.email, demo.nick_name, demo.token)
       const row = unset.get(demo.email) as { password_hash: string | null } | undefined
       if (row && !row.password_hash) set.run(hashPasswordSync(demo.password), demo.email)
+    }
+    const editorial = mintAccount(
+      db,
+      DEMO_EDITORIAL_ACCOUNT.email,
+      DEMO_EDITORIAL_ACCOUNT.nick_name,
+    )
+    if (editorial) {
+      set.run(hashPasswordSync(randomBytes(24).toString('base64url')), editorial.email)
     }
   },
 }

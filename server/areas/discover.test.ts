@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNTS, DEMO_EDITORIAL_ACCOUNT } from './accounts.ts'
 import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
 
 const standIn = demoStandIn()
@@ -60,6 +61,34 @@ describe('/api/discover_data_v2', () => {
     expect(all.story_posts).toHaveLength(9)
     expect(all.pin_groups).toHaveLength(3)
   })
+  it('is written by the editorial account, so no demo user’s message tab gets a room of it', async () => {
+    const { contents } = await discover('?language=all')
+    const byId = (rows: Row[]) => [...new Map(rows.map((row) => [row.id, row])).values()]
+    const groups = byId([...contents.pin_groups, ...contents.top_groups]).filter((g) =>
+      String(g.name).endsWith('精选小组'),
+    )
+    const posts = byId([...contents.story_posts, ...contents.top_posts]).filter((p) =>
+      /话题 \d$|^(La|Le|Il|The) /.test(String(p.post_title)),
+    )
+    expect(groups).toHaveLength(3)
+    expect(posts).toHaveLength(9 + 8)
+    for (const row of [...groups, ...posts]) {
+      expect(row.parent_user_email).toBe(DEMO_EDITORIAL_ACCOUNT.email)
+    }
+    const seeded = new Set([
+      ...groups.map((g) => `group:${g.id}`),
+      ...posts.map((p) => `post:${p.id}`),
+    ])
+    for (const demo of DEMO_ACCOUNTS) {
+      const sync = await standIn.call<{ rooms: Row[] }>('/api_tab_message', demo.token, {
+        fresh_rooms: [],
+      })
+      expect(sync.result_code).toBe('success')
+      expect(sync.contents.rooms.length).toBeGreaterThan(0)
+      expect(sync.contents.rooms.filter((r) => seeded.has(String(r.unico_id)))).toEqual([])
+    }
+  })
+
   it('seeds its demo rows once over restarts of a kept database', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'discover-seed-'))
     try {

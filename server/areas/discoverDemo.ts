@@ -1,6 +1,6 @@
 /** The discover tab's demo content: per study language stories, topics and a pinned group; banners. */
 import type { Db } from '../db.ts'
-import { DEMO_ACCOUNTS, findAccountByEmail } from './accounts.ts'
+import { DEMO_EDITORIAL_ACCOUNT, findAccountByEmail } from './accounts.ts'
 import { SOCIAL_TABLES } from './socialFacts.ts'
 import { findMatch, insertRow } from './tableRows.ts'
 
@@ -46,9 +46,12 @@ function time(day: number, minutes: number): string {
   return `2026-12-${pad(day)} ${pad(10 + Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`
 }
 
-/** Seeds the discover content once for the first demo account (each row by its own id). */
+/**
+ * Seeds the discover content once (each row by its own id) under the editorial account, never a
+ * login account: the sync gives an author a room for each of its posts and groups.
+ */
 export function seedDiscoverDemo(db: Db): void {
-  const owner = findAccountByEmail(db, DEMO_ACCOUNTS[0]!.email)
+  const owner = findAccountByEmail(db, DEMO_EDITORIAL_ACCOUNT.email)
   if (!owner) return
   const once = (table: string, unico_id: string, fields: Record<string, unknown>) => {
     if (findMatch(db, table, owner.email, { unico_id })) return

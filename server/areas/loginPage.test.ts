@@ -148,7 +148,8 @@ describe('the login page', () => {
     db.close()
     for (const demo of DEMO_ACCOUNTS) expect(dump).not.toContain(demo.password)
     expect(dump).not.toContain(login.contents!.user.api_token)
-    expect(dump.match(/scrypt\$/g)).toHaveLength(DEMO_ACCOUNTS.length)
+    // The demo accounts' passwords and the editorial account's random one.
+    expect(dump.match(/scrypt\$/g)).toHaveLength(DEMO_ACCOUNTS.length + 1)
   })
 })
 

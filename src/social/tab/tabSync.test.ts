@@ -33,9 +33,9 @@ function manualScheduler() {
   return { scheduler, fire, pending }
 }
 
-async function makeSync() {
+async function makeSync({ unread = false } = {}) {
   const timers = manualScheduler()
-  const fixture = await makeSocialFixture({ user: ME, scheduler: timers.scheduler })
+  const fixture = await makeSocialFixture({ user: ME, scheduler: timers.scheduler, unread })
   const posts: OwnServerRequest[] = []
   const log: string[] = []
   const handlers = new Map<string, LoginChangeHandlr>()
@@ -167,6 +167,23 @@ describe('the fresh rooms', () => {
     const t = await makeSync()
     t.sync.fetchTabMessageData()
     expect(t.sent().map((r) => r.unico_id)).toEqual(['post:1'])
+  })
+
+  it('a sync begun before the stored rooms are read waits for them, so a read count travels', async () => {
+    await storeRows('rooms', [
+      room('group:3', { type: 'group', messages_readed_num: 6, is_fresh: true }),
+    ])
+    const t = await makeSync({ unread: true })
+    t.sync.fetchTabMessageData()
+    await vi.waitFor(() => expect(t.posts).toHaveLength(1))
+    expect(t.sent()).toEqual([
+      expect.objectContaining({ unico_id: 'group:3', messages_readed_num: 6 }),
+    ])
+    t.last().OnFinish({ rooms: [room('group:3', { type: 'group', messages_readed_num: 6 })] })
+    const rooms = t.layer.SocialMessageRoomContainer.mItems
+    expect(rooms.map((r) => toRaw(r.data))).toEqual([
+      expect.objectContaining({ messages_readed_num: 6, is_fresh: false }),
+    ])
   })
 
   it('go 500 at a time, the rest with the next sync', async () => {

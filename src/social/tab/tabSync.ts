@@ -100,11 +100,20 @@ export function createTabSync(deps: TabSyncDeps) {
 
   /**
    * One sync. A room changed again while its upload is under way keeps its fresh mark: only
-   * the rows unchanged since they were sent lose it.
+   * the rows unchanged since they were sent lose it. Before the rooms stored on the device are
+   * read, the sync waits for them: sent earlier it would leave their changes (a read count)
+   * behind, and its reply would be merged over them.
    */
   function fetchTabMessageData({ forceReload = false }: FetchTabMessageOptions = {}): void {
     if (forceReload) state.mToTime = null
     if (!deps.isLogin()) return
+    if (!rooms.isLoaded()) {
+      void rooms.refetchAllItems().then(
+        () => fetchTabMessageData(),
+        () => undefined,
+      )
+      return
+    }
     let request: OwnServerRequest
     try {
       const sent = freshRooms()

@@ -105,6 +105,7 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       deleteItemBy,
       getItems,
       refetchAllItems,
+      isLoaded: () => mFirstLoadDone,
       saveItems,
       saveItemsBehind,
       clearItems,

@@ -205,6 +205,8 @@ export interface EloquentContainer<E extends EloquentCore = EloquentCore> {
   getItems(this: void): E[]
   /** Loads the stored rows. */
   refetchAllItems(this: void): Promise<E[]>
+  /** Whether the stored rows have been read once (until then the table may lack them). */
+  isLoaded(this: void): boolean
   /** Counts the change and stores every row. */
   saveItems(this: void): void
   /**
