@@ -177,7 +177,7 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
 })
 
 // [language, lemma, pos, gender or feminine, plural, a sense]
-const KNOWN: [Language, string, string, string | null, string | null, string][] = [
+const KNOWN: [Language, string, string, string | null, string | null | undefined, string][] = [
   ['it', 'casa', 'n', 'f', 'case', '房子'],
   ['it', 'casa', 'n', 'f', 'case', '家'],
   ['it', 'bello', 'adj', 'bella', null, '美丽'],
@@ -204,6 +204,23 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['fr', 'beau', 'adj', 'belle', null, '美'],
   ['fr', 'aller', 'v', null, null, '去'],
   ['fr', 'merci', 'interj', null, null, '谢谢'],
+  ['fr', 'mai', 'n', 'm', 'mais', '五月'],
+  ['fr', 'mars', 'n', 'm', undefined, '三月'],
+  ['fr', 'février', 'n', 'm', 'févriers', '二月'],
+  ['fr', 'tomate', 'n', 'f', 'tomates', '西红柿'],
+  ['fr', 'pomme de terre', 'n', 'f', 'pommes de terre', '土豆'],
+  ['fr', 'fraise', 'n', 'f', 'fraises', '草莓'],
+  ['fr', 'souris', 'n', 'f', 'souris', '老鼠'],
+  ['fr', 'cahier', 'n', 'm', 'cahiers', '本子'],
+  ['fr', 'élève', 'n', 'm/f', 'élèves', '学生'],
+  ['fr', 'violet', 'adj', 'violette', null, '紫色'],
+  ['fr', 'marron', 'adj', 'marron', null, '棕色'],
+  ['fr', 'quatre-vingts', 'num', null, null, '八十'],
+  ['fr', 'passer', 'v', null, null, '度过'],
+  ['fr', 'passer', 'v', null, null, '递给'],
+  ['fr', 'espèce', 'n', 'f', 'espèces', '现金'],
+  ['fr', 'mien', 'pron', null, null, '我的'],
+  ['fr', 'les', 'pron', null, null, '他们'],
 ]
 
 describe('answers a learner would know', () => {
@@ -213,5 +230,26 @@ describe('answers a learner would know', () => {
     if (pos === 'n') expect([entry?.gender, entry?.plural]).toEqual([form, plural])
     if (pos === 'adj') expect(entry?.feminine).toBe(form)
     expect(entry?.senses.some((s) => s.includes(sense))).toBe(true)
+  })
+})
+
+// [language, lemma, pos, words the note or example holds, their Chinese]: set phrases and the
+// feminine of nouns of persons, which live in a line's note or example
+const NOTED: [Language, string, string, string, string][] = [
+  ['fr', 'semblant', 'n', 'faire semblant', '假装'],
+  ['fr', 'abord', 'n', "d'abord", '首先'],
+  ['fr', 'espèce', 'n', 'en espèces', '用现金'],
+  ['fr', 'acteur', 'n', 'actrice', '阴性'],
+  ['fr', 'étudiant', 'n', 'étudiante', '阴性'],
+]
+
+describe('set phrases and feminines a learner would look for', () => {
+  it.each(NOTED)('%s %s %s: %s', (language, lemma, pos, words, chinese) => {
+    const entry = find(language, lemma, pos)
+    expect(entry).toBeDefined()
+    const latin = `${entry?.note ?? ''} ${entry?.example?.text ?? ''}`.toLowerCase()
+    const zh = `${entry?.note ?? ''} ${entry?.example?.zh ?? ''}`
+    expect(latin).toContain(words)
+    expect(zh).toContain(chinese)
   })
 })
