@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS = 2000
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 2000, fr: 4800 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -166,7 +166,7 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
 
   it('has enough lemmas', () => {
     const lemmas = new Set(entries[language].map((entry) => entry.lemma))
-    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS)
+    expect(lemmas.size).toBeGreaterThanOrEqual(MINIMUM_LEMMAS[language])
   })
 
   it('gives each of the most frequent lines an example', () => {
