@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 2000, fr: 4800 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 2000, fr: 5300 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -144,6 +144,18 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
     expect(bad).toEqual([])
   })
 
+  it('names its files so that name order is frequency order', () => {
+    const names = readdirSync(join(FOLDER, language))
+      .filter((file) => file.endsWith('.jsonl'))
+      .sort()
+    const ranges = names.map((name) => name.replace('.jsonl', '').split('-').map(Number))
+    expect(ranges.every(([first, last]) => first <= last)).toBe(true)
+    const backwards = names.filter(
+      (_, index) => index > 0 && ranges[index][0] < ranges[index - 1][1],
+    )
+    expect(backwards).toEqual([])
+  })
+
   it('holds each lemma and part of speech once', () => {
     const seen = new Set<string>()
     const twice = entries[language]
@@ -221,6 +233,11 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'espèce', 'n', 'f', 'espèces', '现金'],
   ['fr', 'mien', 'pron', null, null, '我的'],
   ['fr', 'les', 'pron', null, null, '他们'],
+  ['fr', 'crayon', 'n', 'm', 'crayons', '铅笔'],
+  ['fr', 'fourchette', 'n', 'f', 'fourchettes', '叉子'],
+  ['fr', 'pastèque', 'n', 'f', 'pastèques', '西瓜'],
+  ['fr', 'neiger', 'v', null, null, '下雪'],
+  ['fr', 'dix-sept', 'num', null, null, '十七'],
 ]
 
 describe('answers a learner would know', () => {
