@@ -148,12 +148,15 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
     const names = readdirSync(join(FOLDER, language))
       .filter((file) => file.endsWith('.jsonl'))
       .sort()
-    const ranges = names.map((name) => name.replace('.jsonl', '').split('-').map(Number))
-    expect(ranges.every(([first, last]) => first <= last)).toBe(true)
-    const backwards = names.filter(
-      (_, index) => index > 0 && ranges[index][0] < ranges[index - 1][1],
+    const ranges = names.map((name) => {
+      const [first = NaN, last = NaN] = name.replace('.jsonl', '').split('-').map(Number)
+      return { name, first, last }
+    })
+    expect(ranges.filter(({ first, last }) => !(first <= last)).map(({ name }) => name)).toEqual([])
+    const backwards = ranges.filter(
+      ({ first }, index) => index > 0 && first < (ranges[index - 1]?.last ?? -Infinity),
     )
-    expect(backwards).toEqual([])
+    expect(backwards.map(({ name }) => name)).toEqual([])
   })
 
   it('holds each lemma and part of speech once', () => {
