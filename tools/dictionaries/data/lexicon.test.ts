@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 2000, fr: 5300 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 2000, fr: 5500 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -162,7 +162,8 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
   it('holds each lemma and part of speech once', () => {
     const seen = new Set<string>()
     const twice = entries[language]
-      .map((entry) => `${entry.lemma} ${entry.pos}`)
+      // the build files a lemma under its lower case, so case alone does not make two lemmas
+      .map((entry) => `${entry.lemma.toLowerCase()} ${entry.pos}`)
       .filter((key) => seen.has(key) || !seen.add(key))
     expect(twice).toEqual([])
   })
