@@ -11,9 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 2000 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 5600 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 800 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 3600 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -153,7 +153,8 @@ describe.each(LANGUAGES)('the %s source text', (language) => {
   it('holds each lemma and part of speech once', () => {
     const seen = new Set<string>()
     const twice = entries[language]
-      .map((entry) => `${entry.lemma} ${entry.pos}`)
+      // the build files a lemma under its lower case, so case alone does not make two lemmas
+      .map((entry) => `${entry.lemma.toLowerCase()} ${entry.pos}`)
       .filter((key) => seen.has(key) || !seen.add(key))
     expect(twice).toEqual([])
   })
@@ -207,7 +208,7 @@ it('writes the Italian examples’ translations without Latin letters or digits'
 })
 
 // [language, lemma, pos, gender or feminine, plural, a sense]
-const KNOWN: [Language, string, string, string | null, string | null, string][] = [
+const KNOWN: [Language, string, string, string | null, string | null | undefined, string][] = [
   ['it', 'casa', 'n', 'f', 'case', '房子'],
   // Verbs of the conjugation database, impersonal ones included.
   ['it', 'piovere', 'v', null, null, '下雨'],
@@ -275,6 +276,28 @@ const KNOWN: [Language, string, string, string | null, string | null, string][] 
   ['fr', 'beau', 'adj', 'belle', null, '美'],
   ['fr', 'aller', 'v', null, null, '去'],
   ['fr', 'merci', 'interj', null, null, '谢谢'],
+  ['fr', 'mai', 'n', 'm', 'mais', '五月'],
+  ['fr', 'mars', 'n', 'm', undefined, '三月'],
+  ['fr', 'février', 'n', 'm', 'févriers', '二月'],
+  ['fr', 'tomate', 'n', 'f', 'tomates', '西红柿'],
+  ['fr', 'pomme de terre', 'n', 'f', 'pommes de terre', '土豆'],
+  ['fr', 'fraise', 'n', 'f', 'fraises', '草莓'],
+  ['fr', 'souris', 'n', 'f', 'souris', '老鼠'],
+  ['fr', 'cahier', 'n', 'm', 'cahiers', '本子'],
+  ['fr', 'élève', 'n', 'm/f', 'élèves', '学生'],
+  ['fr', 'violet', 'adj', 'violette', null, '紫色'],
+  ['fr', 'marron', 'adj', 'marron', null, '棕色'],
+  ['fr', 'quatre-vingts', 'num', null, null, '八十'],
+  ['fr', 'passer', 'v', null, null, '度过'],
+  ['fr', 'passer', 'v', null, null, '递给'],
+  ['fr', 'espèce', 'n', 'f', 'espèces', '现金'],
+  ['fr', 'mien', 'pron', null, null, '我的'],
+  ['fr', 'les', 'pron', null, null, '他们'],
+  ['fr', 'crayon', 'n', 'm', 'crayons', '铅笔'],
+  ['fr', 'fourchette', 'n', 'f', 'fourchettes', '叉子'],
+  ['fr', 'pastèque', 'n', 'f', 'pastèques', '西瓜'],
+  ['fr', 'neiger', 'v', null, null, '下雪'],
+  ['fr', 'dix-sept', 'num', null, null, '十七'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
@@ -303,5 +326,26 @@ describe('answers a learner would know', () => {
     if (pos === 'n') expect([entry?.gender, entry?.plural]).toEqual([form, plural])
     if (pos === 'adj') expect(entry?.feminine).toBe(form)
     expect(entry?.senses.some((s) => s.includes(sense))).toBe(true)
+  })
+})
+
+// [language, lemma, pos, words the note or example holds, their Chinese]: set phrases and the
+// feminine of nouns of persons, which live in a line's note or example
+const PHRASES: [Language, string, string, string, string][] = [
+  ['fr', 'semblant', 'n', 'faire semblant', '假装'],
+  ['fr', 'abord', 'n', "d'abord", '首先'],
+  ['fr', 'espèce', 'n', 'en espèces', '用现金'],
+  ['fr', 'acteur', 'n', 'actrice', '阴性'],
+  ['fr', 'étudiant', 'n', 'étudiante', '阴性'],
+]
+
+describe('set phrases and feminines a learner would look for', () => {
+  it.each(PHRASES)('%s %s %s: %s', (language, lemma, pos, words, chinese) => {
+    const entry = find(language, lemma, pos)
+    expect(entry).toBeDefined()
+    const latin = `${entry?.note ?? ''} ${entry?.example?.text ?? ''}`.toLowerCase()
+    const zh = `${entry?.note ?? ''} ${entry?.example?.zh ?? ''}`
+    expect(latin).toContain(words)
+    expect(zh).toContain(chinese)
   })
 })
