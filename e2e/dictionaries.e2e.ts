@@ -11,14 +11,16 @@ test('the built-in dictionaries download from their addresses and open in the br
   expect(links.map((link) => decodeURIComponent(new URL(link).pathname))).toEqual([
     '/files/mdx/109907.mdx',
     '/files/mdx/coniugati.mdx',
+    '/files/mdx/sinonimo.mdx',
     '/cloud-files/mdx/app-default/fr/法汉汉法词典2007.mdx',
     '/cloud-files/mdx/app-default/en/5Million.mdx',
   ])
-  const [italian, conjugation, french, english] = await page.evaluate(
-    ([it, conj, fr, en]) =>
+  const [italian, conjugation, synonyms, french, english] = await page.evaluate(
+    ([it, conj, syn, fr, en]) =>
       Promise.all([
         window.dictionariesFixture!.openAndLookUp(it!, ['casa']),
         window.dictionariesFixture!.openAndLookUp(conj!, ['parlare']),
+        window.dictionariesFixture!.openAndLookUp(syn!, ['ora']),
         window.dictionariesFixture!.openAndLookUp(fr!, ['maison', 'mangeons']),
         window.dictionariesFixture!.openAndLookUp(en!, ['dog', 'ran']),
       ]),
@@ -28,6 +30,8 @@ test('the built-in dictionaries download from their addresses and open in the br
   expect(italian.entries[0]).toContain('(1) 房子')
   expect(conjugation.title).toBe('Italian verb conjugations (Morph-it!)')
   expect(conjugation.entries[0]).toContain('io parlo, tu parli')
+  expect(synonyms.title).toBe('《意大利语同义词辨析词典》')
+  expect(synonyms.entries[0]).toContain('<b>adesso</b> 现在')
   expect(french.title).toBe('法汉核心词典 (2,800词)')
   expect(french.entries[0]).toContain('1. 房子')
   expect(french.entries[1]).toContain('1. 吃')

@@ -18,6 +18,8 @@ import { buildFrenchEntries } from './french.mjs'
 import { readLexicon } from './lexicon.mjs'
 import { readPronunciations } from './pronunciation.mjs'
 import { transcribe } from './transcribe.mjs'
+import { extractSynonyms } from './extractSynonyms.mjs'
+import { buildSynonymEntries, readSynonymSource } from './synonyms.mjs'
 import { FILES, LIBRARY_FOLDER, MDX_FOLDER, NOTICES_FILE } from './catalogue.mjs'
 import { licenceNotices } from './notices.mjs'
 import { openDictionary, validateDictionary } from './validate.ts'
@@ -52,6 +54,15 @@ function checkLemmaCount(file, lemmas) {
   const figure = Number((/\(([\d,]+)词\)/.exec(file.title)?.[1] ?? '0').replaceAll(',', ''))
   const needed = Math.max(2000, figure)
   return lemmas >= needed ? [] : [`${lemmas} lemmas, fewer than ${needed}`]
+}
+
+/** The synonym notes the build must find: the count reached so far, rounded down. */
+const MINIMUM_SYNONYM_NOTES = 50
+
+function checkNoteCount(count) {
+  return count >= MINIMUM_SYNONYM_NOTES
+    ? []
+    : [`${count} synonym notes, fewer than ${MINIMUM_SYNONYM_NOTES}`]
 }
 
 function md5(bytes) {
@@ -102,6 +113,16 @@ async function main() {
       },
       readPronunciations(ROOT, 'it'),
     )
+    // The synonym groups: the thesaurus restricted to the headwords, written to the committed
+    // groups file when the thesaurus is installed.
+    const extracted = extractSynonyms(ROOT)
+    console.log(
+      extracted === null
+        ? 'sinonimo: mythes-it not installed, the committed groups are used'
+        : `sinonimo: ${extracted} headwords with synonym groups extracted`,
+    )
+    const { groups, notes } = readSynonymSource(ROOT)
+    const synonyms = buildSynonymEntries(groups, notes, readLexicon(ROOT, 'it'))
     const french = buildFrenchEntries(
       readLexicon(ROOT, 'fr'),
       readPackageJson(folders.frenchVerbs, 'dist/conjugations.json'),
@@ -114,6 +135,10 @@ async function main() {
       await writeAndCheck(FILES.conjugation, conjugation),
       await writeAndCheck(FILES.chinese, chinese),
     ]
+    const synonymResult = await writeAndCheck(FILES.synonyms, synonyms)
+    synonymResult.report.problems.push(...synonyms.problems, ...checkNoteCount(synonyms.notes))
+    results.push(synonymResult)
+    console.log(`sinonimo: ${synonyms.notes} headwords with a note`)
     for (const [file, built] of [
       [FILES.italian, italian],
       [FILES.french, french],

@@ -28,6 +28,7 @@ import { type LexiconBlock, readLexicon } from './lexicon.mjs'
 import { italianEntryText } from './italian.mjs'
 import { frenchEntryText } from './french.mjs'
 import { readPronunciations } from './pronunciation.mjs'
+import { readSynonymSource, synonymEntryText } from './synonyms.mjs'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -37,6 +38,7 @@ const FILES = {
   chinese: { path: 'server/files/mdx/cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
   italian: { path: FOLDER + '109907.mdx', title: OUR_TITLES.italianMain },
   french: { path: FOLDER + '法汉汉法词典2007.mdx', title: OUR_TITLES.frenchMain },
+  synonyms: { path: FOLDER + 'sinonimo.mdx', title: OUR_TITLES.synonyms },
 } as const
 type Kind = keyof typeof FILES
 
@@ -47,6 +49,7 @@ const MINIMUM_ENTRIES: Record<Kind, number> = {
   chinese: 5000,
   italian: 2000,
   french: 2000,
+  synonyms: 1500,
 }
 
 /** The part-of-speech keys the parsers must give for the source's parts of speech. */
@@ -120,7 +123,27 @@ function checkOf(kind: Kind): EntryCheck {
     return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_IT, expectedEntries('it'))
   if (kind === 'french')
     return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_FR, expectedEntries('fr'))
+  if (kind === 'synonyms') return synonymCheck()
   return conjugationCheck(APP_ENTRY_PARSERS, FILES.conjugation.title)
+}
+
+/** A synonym entry is exactly what its groups, its note and the Italian lines give. */
+function synonymCheck(): EntryCheck {
+  const lexicon = readLexicon('.', 'it')
+  const lines = new Map(lexicon.map((l) => [l.lemma.toLowerCase(), l]))
+  const { groups, notes } = readSynonymSource('.')
+  const expected = new Map(
+    groups.map((g) => [
+      g.lemma,
+      synonymEntryText(
+        g,
+        notes.find((n) => n.lemma === g.lemma),
+        lines,
+      ),
+    ]),
+  )
+  return (headword, markup) =>
+    expected.get(headword) === markup ? null : 'differs from its groups and note'
 }
 
 describe.each(Object.keys(FILES) as Kind[])('%s dictionary', (kind) => {
@@ -168,6 +191,16 @@ describe('lookups', () => {
     ['conjugation', 'cuocere', ['io cossi, tu cuocesti, lui/lei cosse']],
     ['conjugation', 'passare', ['io sono passato/a, io ho passato']],
     ['conjugation', 'valere', ['io sono valso/a']],
+    // Synonyms a learner knows, each with its Chinese meaning, and the team's notes.
+    ['synonyms', 'ora', ['<b>adesso</b> 现在', '辨析']],
+    ['synonyms', 'solo', ['<b>soltanto</b> 只', 'avv.', 'agg.']],
+    ['synonyms', 'sapere', ['<b>conoscere</b> 认识', 'conosco Roma']],
+    ['synonyms', 'ma', ['<b>però</b> 但是', '<b>tuttavia</b> 然而']],
+    ['synonyms', 'quindi', ['<b>dunque</b> 所以']],
+    ['synonyms', 'cominciare', ['<b>iniziare</b> 开始']],
+    ['synonyms', 'felice', ['<b>contento</b>', '<b>lieto</b>']],
+    ['synonyms', 'strada', ['<b>via</b>', '<b>percorso</b>']],
+    ['synonyms', 'capire', ['<b>comprendere</b>']],
   ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
     const text = await entry(kind, word)
     for (const part of parts) expect(text).toContain(part)
@@ -255,7 +288,13 @@ describe('the table of built files', () => {
       existsSync(FOLDER + name),
     )
     expect(shipped.sort()).toEqual(
-      ['109907.mdx', '5Million.mdx', 'coniugati.mdx', '法汉汉法词典2007.mdx'].sort(),
+      [
+        '109907.mdx',
+        '5Million.mdx',
+        'coniugati.mdx',
+        'sinonimo.mdx',
+        '法汉汉法词典2007.mdx',
+      ].sort(),
     )
     expect(Object.keys(BUILT_FILES).sort()).toEqual(shipped.sort())
     for (const [name, { size, md5 }] of Object.entries(BUILT_FILES)) {
@@ -522,6 +561,14 @@ describe('golden parses through the app', () => {
     ).result_mainpart!
     expect(block).toContain("<div class='functionButton'>变位表</div>")
     expect(block).toContain("<div class='checkerDIV TouchAction OriginTable it'>")
+  })
+
+  it('the synonym file is shown under its short name in a general block', async () => {
+    const block = makeResultsForFetchMainPart_General(
+      row(OUR_TITLES.synonyms, 'casa', await entry('synonyms', 'casa')),
+    ).result_mainpart!
+    expect(block).toContain("<div class='functionButton'>近义词辨析</div>")
+    expect(block).toContain('<b>edificio</b> 建筑物')
   })
 
   it.each([

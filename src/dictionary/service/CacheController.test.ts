@@ -22,13 +22,19 @@ function catalogueOf(c: ReturnType<typeof controller>, force = false) {
   )
 }
 
-const BUILTIN_NAMES = ['109907.mdx', 'coniugati.mdx', '法汉汉法词典2007.mdx', '5Million.mdx']
+const BUILTIN_NAMES = [
+  '109907.mdx',
+  'coniugati.mdx',
+  'sinonimo.mdx',
+  '法汉汉法词典2007.mdx',
+  '5Million.mdx',
+]
 
 describe('catalogue', () => {
   it('first start offline: the built-ins alone, stored', async () => {
     const store = memoryStore()
     expect(await catalogueOf(controller(store))).toEqual(BUILTIN_NAMES)
-    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(4)
+    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(5)
   })
 
   it('appends the server records, dropping one named like a built-in; null adds nothing', async () => {
@@ -45,7 +51,7 @@ describe('catalogue', () => {
   it('a failed forced request keeps the stored catalogue', async () => {
     const store = memoryStore({ [MDX_LISTS_KEY]: [...fourBuiltins(), serverRecord('a.mdx', 'fr')] })
     expect(await catalogueOf(controller(store), true)).toEqual([...BUILTIN_NAMES, 'a.mdx'])
-    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(5)
+    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(6)
   })
 
   it('reads the stored catalogue without asking the server, after fresh built-ins', async () => {
@@ -62,7 +68,7 @@ describe('catalogue', () => {
 
 describe('cache list', () => {
   it.each([
-    ['it', ['109907.mdx', 'coniugati.mdx']],
+    ['it', ['109907.mdx', 'coniugati.mdx', 'sinonimo.mdx']],
     ['fr', ['法汉汉法词典2007.mdx']],
     ['all', BUILTIN_NAMES],
   ])('defaults to the built-ins of %s, unstored', (language, names) => {
@@ -80,14 +86,14 @@ describe('cache list', () => {
     c.addMdxCache({ ...serverRecord('other.mdx', 'it'), file_hash: added.file_hash })
     expect(
       (store.getJson(MDX_CACHES_KEY) as { file_name: string }[]).map((r) => r.file_name),
-    ).toEqual(['109907.mdx', 'coniugati.mdx', 'a.mdx'])
+    ).toEqual(['109907.mdx', 'coniugati.mdx', 'sinonimo.mdx', 'a.mdx'])
     expect(c.getMdxCacheBy(added.file_hash)?.file_name).toBe('a.mdx')
     expect(c.getMdxCacheBy('f'.repeat(32))).toBeNull()
   })
 })
 
 describe('order merge', () => {
-  const itCaches = () => fourBuiltins().slice(0, 2)
+  const itCaches = () => fourBuiltins().slice(0, 3)
 
   it('first start, Italian: the Italian files downloaded, the others listed', () => {
     const order = mergeOrder({}, fourMains(), fourBuiltins(), itCaches())
@@ -102,6 +108,7 @@ describe('order merge', () => {
           is_active: true,
         },
         expect.objectContaining({ file_name: 'coniugati.mdx', downloaded: true, is_active: true }),
+        expect.objectContaining({ file_name: 'sinonimo.mdx', downloaded: true, is_active: true }),
       ],
       fr: [expect.objectContaining({ file_name: '法汉汉法词典2007.mdx', downloaded: false })],
       en: [expect.objectContaining({ file_name: '5Million.mdx', downloaded: false })],
@@ -123,6 +130,7 @@ describe('order merge', () => {
     expect(order['it']!.map((e) => [e.file_name, e.is_active, e.downloaded])).toEqual([
       ['coniugati.mdx', false, true],
       ['109907.mdx', true, true],
+      ['sinonimo.mdx', true, true],
       ['lib.mdx', true, false],
       ['mine.mdx', true, true],
     ])
@@ -136,7 +144,7 @@ describe('order merge', () => {
       hidden: [{ file_name: '109907.mdx', dizio_name: 'x', is_active: true }],
     }
     const order = mergeOrder(stored, fourMains(), fourBuiltins(), itCaches())
-    expect(order['it']!.map((e) => e.file_name)).toEqual(['coniugati.mdx'])
+    expect(order['it']!.map((e) => e.file_name)).toEqual(['coniugati.mdx', 'sinonimo.mdx'])
     expect(order['hidden']).toEqual([
       expect.objectContaining({ file_name: '109907.mdx', downloaded: true }),
     ])

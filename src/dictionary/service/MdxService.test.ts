@@ -115,27 +115,32 @@ const titlesOf = (s: ReturnType<typeof setup>) =>
   s.service.open.objects.map((d) => d.getAttrs().Title)
 
 describe('loading', () => {
-  it('Italian with the default caches: both Italian built-ins, in order, with their roles', async () => {
+  it('Italian with the default caches: the Italian built-ins, in order, with their roles', async () => {
     const s = setup()
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['sinonimo.mdx'],
+    ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
     expect(s.service.open.origin).toBe(s.service.open.objects[1])
     expect(s.win['mMdxOriginObject']).toBe(s.service.open.origin)
     expect(s.reports).toEqual([
       expect.objectContaining({
-        files: 2,
-        packs: 2,
+        files: 3,
+        packs: 3,
         mMdxNameMaps: {
           '109907.mdx': TITLES['109907.mdx'],
           'coniugati.mdx': TITLES['coniugati.mdx'],
+          'sinonimo.mdx': TITLES['sinonimo.mdx'],
         },
       }),
     ])
     expect(s.service.isReady).toBe(true)
-    await vi.waitFor(() => expect(s.service.open.total).toBe(4))
+    await vi.waitFor(() => expect(s.service.open.total).toBe(6))
   })
 
   it('opens the files together, in the order of the list whichever opens first', async () => {
@@ -146,9 +151,14 @@ describe('loading', () => {
     // The second file opened while the first was still being read.
     expect(s.opened.map((d) => d.state.title)).toEqual([
       TITLES['coniugati.mdx'],
+      TITLES['sinonimo.mdx'],
       TITLES['109907.mdx'],
     ])
-    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['sinonimo.mdx'],
+    ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
   })
 
@@ -159,8 +169,8 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.reports).toEqual([expect.objectContaining({ files: 1, packs: 1 })])
-    expect(s.fetches).toEqual(['109907.mdx'])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 2 })])
+    expect(s.fetches).toEqual(['109907.mdx', 'sinonimo.mdx'])
   })
 
   it.each([
@@ -185,9 +195,9 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx']])
-    expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 1 })])
-    expect([...s.files.kept.values()].map((f) => f.name)).toEqual(['coniugati.mdx'])
+    expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx'], TITLES['sinonimo.mdx']])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 3, packs: 2 })])
+    expect([...s.files.kept.values()].map((f) => f.name)).toEqual(['coniugati.mdx', 'sinonimo.mdx'])
     expect(s.service.mFailedFiles).toEqual({ '109907.mdx': reason ?? '词典文件无法下载或无法识别' })
     // Once the file opens again, it is no longer noted.
     options.rejects?.splice(0)
@@ -203,7 +213,7 @@ describe('loading', () => {
     let ready = first.ready()
     first.service.init()
     await ready
-    expect(first.fetches).toHaveLength(2)
+    expect(first.fetches).toHaveLength(3)
     const second = setup({ files })
     ready = second.ready()
     second.service.init()
@@ -221,8 +231,9 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx'])
-    expect(titlesOf(s)).toHaveLength(2)
+    // The refused copy is fetched after the files that were never kept.
+    expect(s.fetches).toEqual(['109907.mdx', 'sinonimo.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(3)
     expect(files.kept.get(hash)?.size).toBe(60_000)
   })
 
@@ -257,6 +268,7 @@ describe('loading', () => {
     await ready
     expect(titlesOf(s)).toEqual([
       TITLES['coniugati.mdx'],
+      TITLES['sinonimo.mdx'],
       TITLES['法汉汉法词典2007.mdx'],
       TITLES['5Million.mdx'],
     ])
@@ -270,7 +282,7 @@ describe('loading', () => {
     s.service.init()
     await ready
     await vi.waitFor(() => expect(files.kept.has('9'.repeat(32))).toBe(false))
-    expect(files.kept.size).toBe(2)
+    expect(files.kept.size).toBe(3)
   })
 })
 
