@@ -7,10 +7,12 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { readLexicon } from './lexicon.mjs'
 import {
+  EXCLUDED_FILE,
   GROUPS_FILE,
   SYNONYM_FOLDER,
   THESAURUS_FILE,
   groupsText,
+  parseExclusions,
   parseThesaurus,
   restrictGroups,
 } from './synonyms.mjs'
@@ -24,7 +26,17 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export function extractSynonyms(root, thesaurusFile = THESAURUS_FILE) {
   if (!existsSync(thesaurusFile)) return null
   const thesaurus = parseThesaurus(readFileSync(thesaurusFile, 'utf8'))
-  const groups = restrictGroups(thesaurus, readLexicon(root, 'it'))
+  const excluded = parseExclusions(readFileSync(join(root, SYNONYM_FOLDER, EXCLUDED_FILE), 'utf8'))
+  const lexicon = readLexicon(root, 'it')
+  const groups = restrictGroups(thesaurus, lexicon, excluded)
+  // Every reviewed pair must still name a synonym the restriction would keep.
+  const kept = new Set(
+    restrictGroups(thesaurus, lexicon).flatMap((g) =>
+      g.groups.flatMap((group) => group.words.map((word) => `${g.lemma}|${word}`)),
+    ),
+  )
+  const stale = [...excluded].filter((pair) => !kept.has(pair))
+  if (stale.length > 0) throw new Error(`${EXCLUDED_FILE}: no such synonym: ${stale.join(', ')}`)
   writeFileSync(join(root, SYNONYM_FOLDER, GROUPS_FILE), groupsText(groups))
   return groups.length
 }

@@ -27,11 +27,14 @@ export const THESAURUS_FILE: string
 export const SYNONYM_FOLDER: string
 export const GROUPS_FILE: string
 export const NOTES_FILE: string
+export const EXCLUDED_FILE: string
+export function parseExclusions(text: string): Set<string>
 export const POS_LABELS: Readonly<Record<string, string>>
 export function parseThesaurus(text: string): Map<string, ThesaurusMeaning[]>
 export function restrictGroups(
   thesaurus: Map<string, ThesaurusMeaning[]>,
   lexicon: readonly LexiconLemma[],
+  excluded?: ReadonlySet<string>,
 ): SynonymHeadword[]
 export function groupsText(groups: readonly SynonymHeadword[]): string
 export function readSynonymSource(root: string): {

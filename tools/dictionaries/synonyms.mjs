@@ -13,6 +13,26 @@ export const THESAURUS_FILE = '/usr/share/mythes/th_it_IT_v2.dat'
 export const SYNONYM_FOLDER = join(LEXICON_FOLDER, 'sinonimo')
 export const GROUPS_FILE = 'groups.jsonl'
 export const NOTES_FILE = 'notes.jsonl'
+/** The reviewed list of synonyms the thesaurus gives that would mislead a learner. */
+export const EXCLUDED_FILE = 'excluded.tsv'
+
+/**
+ * The excluded pairs, "headword<TAB>word" a line (# opens a comment), as a set of
+ * "headword|word" keys.
+ */
+export function parseExclusions(text) {
+  const pairs = new Set()
+  for (const [index, raw] of text.split('\n').entries()) {
+    const line = raw.replace(/#.*/, '').trim()
+    if (line === '') continue
+    const [headword, word, extra] = line.split('\t')
+    if (!headword || !word || extra !== undefined) {
+      throw new Error(`${EXCLUDED_FILE}:${index + 1}: "${raw}"`)
+    }
+    pairs.add(`${headword}|${word}`)
+  }
+  return pairs
+}
 
 /** The thesaurus's part-of-speech marks, by the parts of speech of the team's lines. */
 const POS_OF_MARK = {
@@ -92,9 +112,9 @@ function partsOfSpeech(lexicon) {
  * dictionary's frequency order. A group keeps only the words that are lemmas of the team's
  * dictionary with the group's part of speech, and only when its headword has that part of
  * speech too; a group left with no word, or with the words of an earlier group of the same
- * part of speech, is dropped.
+ * part of speech, is dropped. A pair of the reviewed exclusions (headword, word) is left out.
  */
-export function restrictGroups(thesaurus, lexicon) {
+export function restrictGroups(thesaurus, lexicon, excluded = new Set()) {
   const parts = partsOfSpeech(lexicon)
   const result = []
   for (const { lemma, blocks } of lexicon) {
@@ -109,6 +129,7 @@ export function restrictGroups(thesaurus, lexicon) {
         const known = parts.get(word.toLowerCase())
         if (!known || !known.pos.has(meaning.pos)) continue
         if (known.lemma.toLowerCase() === lemma.toLowerCase()) continue
+        if (excluded.has(`${lemma}|${known.lemma}`)) continue
         if (!words.includes(known.lemma)) words.push(known.lemma)
       }
       const key = `${meaning.pos}|${[...words].sort(byCodeUnits).join('|')}`

@@ -6,6 +6,7 @@ import { readLexicon } from './lexicon.mjs'
 import {
   buildSynonymEntries,
   noteProblems,
+  parseExclusions,
   parseThesaurus,
   readSynonymSource,
   restrictGroups,
@@ -66,6 +67,14 @@ describe('restricting the thesaurus to the team lemmas', () => {
   it('drops a meaning whose mark names no part of speech, and headwords left without groups', () => {
     expect(of('bello')).toBeUndefined()
     expect(groups.map((g) => g.lemma)).toEqual(['casa', 'correre', 'presto'])
+  })
+
+  it('leaves out the reviewed pairs, and drops a group they empty', () => {
+    const excluded = parseExclusions('# reviewed\ncasa\tdimora\ncasa\tfamiglia  # figurative\n')
+    expect(restrictGroups(parseThesaurus(THESAURUS), LEXICON, excluded)[0]!.groups).toEqual([
+      { pos: 'n', gloss: '', words: ['abitazione'] },
+    ])
+    expect(() => parseExclusions('casa dimora\n')).toThrow(/:1:/)
   })
 
   it('fails on a headword line without a count', () => {
