@@ -563,6 +563,19 @@ describe('golden parses through the app', () => {
     expect(block).toContain("<div class='checkerDIV TouchAction OriginTable it'>")
   })
 
+  it.each([
+    ['ora', '现在, 小时，时刻'],
+    ['casa', '房子，家'],
+    ['solo', '单独的，唯一的, 只，仅仅'],
+  ])('a search row of the synonym file for "%s" shows its senses "%s"', async (word, mean) => {
+    const found = makeResultsForSearchNormalAndRoot(
+      row(OUR_TITLES.synonyms, word, await entry('synonyms', word)),
+      'it',
+      wordShellParserFor,
+    )
+    expect(found.result_mean).toBe(mean)
+  })
+
   it('the synonym file is shown under its short name in a general block', async () => {
     const block = makeResultsForFetchMainPart_General(
       row(OUR_TITLES.synonyms, 'casa', await entry('synonyms', 'casa')),

@@ -205,26 +205,36 @@ function meaningOf(lines, lemma, pos) {
   return line ? line.senses.join('，') : ''
 }
 
-/** One headword's entry: its groups, each word with its meaning, then the team's note. */
+/** Roman numerals for the marks of the groups, as the Italian entry parser reads them. */
+function roman(n) {
+  const tens = ['', 'X', 'XX', 'XXX']
+  const units = ['', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX']
+  return tens[Math.floor(n / 10)] + units[n % 10]
+}
+
+/** Text as markup: a number in parentheses, which the parser reads as a meaning, as entities. */
+function text(value) {
+  return escapeHtml(value).replace(/\((\d+)\)/g, '&#40;$1&#41;')
+}
+
+/**
+ * One headword's entry, in the markup of the Italian main dictionary, so that the app's
+ * Italian parser gives a search row the headword's Chinese senses as its short meaning: per
+ * group a mark ("[I.]avv."), the headword's senses of that part of speech as its meaning, the
+ * thesaurus's gloss, then every synonym with its senses; the team's note last.
+ */
 export function synonymEntryText(group, note, lines) {
-  const parts = [`<div class="syn-head"><b>${escapeHtml(group.lemma)}</b></div>`]
-  for (const { pos, gloss, words } of group.groups) {
-    const own = meaningOf(lines, group.lemma, pos)
-    const items = words
-      .map((w) => `<b>${escapeHtml(w)}</b> ${escapeHtml(meaningOf(lines, w, pos))}`)
-      .join('；')
-    const glossText = gloss ? ` <i>${escapeHtml(gloss)}</i>` : ''
+  const parts = []
+  group.groups.forEach(({ pos, gloss, words }, index) => {
+    const items = words.map((w) => `<b>${text(w)}</b> ${text(meaningOf(lines, w, pos))}`).join('；')
     parts.push(
-      `<div class="syn-group">${POS_LABELS[pos]} ${escapeHtml(own)}${glossText}<br>` +
-        `近义词：${items}</div>`,
+      `[${roman(index + 1)}.]${POS_LABELS[pos]}<br>(1) ${text(meaningOf(lines, group.lemma, pos))}<br>`,
     )
-  }
-  if (note) {
-    parts.push(
-      `<div class="syn-note">辨析（${note.words.map(escapeHtml).join(' / ')}）：${escapeHtml(note.note)}</div>`,
-    )
-  }
-  return parts.join('\n')
+    if (gloss) parts.push(`<i>${text(gloss)}</i><br>`)
+    parts.push(`近义词：${items}<br>`)
+  })
+  if (note) parts.push(`辨析（${note.words.map(text).join(' / ')}）：${text(note.note)}`)
+  return parts.join('')
 }
 
 /** The entries of the synonym dictionary, one per headword with groups. */

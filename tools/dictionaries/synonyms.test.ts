@@ -109,12 +109,22 @@ describe('an entry', () => {
     const groups = restrictGroups(parseThesaurus(THESAURUS), LEXICON)
     const note = { lemma: 'casa', words: ['casa', 'dimora'], note: 'dimora 较书面 <正式>' }
     const text = synonymEntryText(groups[0]!, note, lines)
-    expect(text.split('\n')).toEqual([
-      '<div class="syn-head"><b>casa</b></div>',
-      '<div class="syn-group">s. 房子，家<br>近义词：<b>abitazione</b> 住所；<b>dimora</b> 住处</div>',
-      '<div class="syn-group">s. 房子，家 <i>Famiglia</i><br>近义词：<b>famiglia</b> 家庭</div>',
-      '<div class="syn-note">辨析（casa / dimora）：dimora 较书面 &lt;正式&gt;</div>',
+    expect(text.split('<br>')).toEqual([
+      '[I.]s.',
+      '(1) 房子，家',
+      '近义词：<b>abitazione</b> 住所；<b>dimora</b> 住处',
+      '[II.]s.',
+      '(1) 房子，家',
+      '<i>Famiglia</i>',
+      '近义词：<b>famiglia</b> 家庭',
+      '辨析（casa / dimora）：dimora 较书面 &lt;正式&gt;',
     ])
+  })
+
+  it('writes a number in parentheses as entities, so the parser takes no meaning from it', () => {
+    const lines = new Map(LEXICON.map((l) => [l.lemma, l]))
+    const group = { lemma: 'casa', groups: [{ pos: 'n', gloss: 'Sezione (2)', words: ['dimora'] }] }
+    expect(synonymEntryText(group, undefined, lines)).toContain('<i>Sezione &#40;2&#41;</i>')
   })
 })
 
