@@ -57,7 +57,7 @@ function checkLemmaCount(file, lemmas) {
 }
 
 /** The synonym notes the build must find: the count reached so far, rounded down. */
-const MINIMUM_SYNONYM_NOTES = 650
+const MINIMUM_SYNONYM_NOTES = 700
 
 function checkNoteCount(count) {
   return count >= MINIMUM_SYNONYM_NOTES
