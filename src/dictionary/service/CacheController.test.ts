@@ -26,6 +26,7 @@ const BUILTIN_NAMES = [
   '109907.mdx',
   'coniugati.mdx',
   'verbo-match.mdx',
+  'sinonimo.mdx',
   '法汉汉法词典2007.mdx',
   '5Million.mdx',
 ]
@@ -68,7 +69,7 @@ describe('catalogue', () => {
 
 describe('cache list', () => {
   it.each([
-    ['it', ['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx']],
+    ['it', ['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx']],
     ['fr', ['法汉汉法词典2007.mdx']],
     ['all', BUILTIN_NAMES],
   ])('defaults to the built-ins of %s, unstored', (language, names) => {
@@ -86,14 +87,14 @@ describe('cache list', () => {
     c.addMdxCache({ ...serverRecord('other.mdx', 'it'), file_hash: added.file_hash })
     expect(
       (store.getJson(MDX_CACHES_KEY) as { file_name: string }[]).map((r) => r.file_name),
-    ).toEqual(['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'a.mdx'])
+    ).toEqual(['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx', 'a.mdx'])
     expect(c.getMdxCacheBy(added.file_hash)?.file_name).toBe('a.mdx')
     expect(c.getMdxCacheBy('f'.repeat(32))).toBeNull()
   })
 })
 
 describe('order merge', () => {
-  const itCaches = () => fourBuiltins().slice(0, 3)
+  const itCaches = () => fourBuiltins().slice(0, 4)
 
   it('first start, Italian: the Italian files downloaded, the others listed', () => {
     const order = mergeOrder({}, fourMains(), fourBuiltins(), itCaches())
@@ -113,6 +114,7 @@ describe('order merge', () => {
           downloaded: true,
           is_active: true,
         }),
+        expect.objectContaining({ file_name: 'sinonimo.mdx', downloaded: true, is_active: true }),
       ],
       fr: [expect.objectContaining({ file_name: '法汉汉法词典2007.mdx', downloaded: false })],
       en: [expect.objectContaining({ file_name: '5Million.mdx', downloaded: false })],
@@ -135,6 +137,7 @@ describe('order merge', () => {
       ['coniugati.mdx', false, true],
       ['109907.mdx', true, true],
       ['verbo-match.mdx', true, true],
+      ['sinonimo.mdx', true, true],
       ['lib.mdx', true, false],
       ['mine.mdx', true, true],
     ])
@@ -148,7 +151,7 @@ describe('order merge', () => {
       hidden: [{ file_name: '109907.mdx', dizio_name: 'x', is_active: true }],
     }
     const order = mergeOrder(stored, fourMains(), fourBuiltins(), itCaches())
-    expect(order['it']!.map((e) => e.file_name)).toEqual(['coniugati.mdx', 'verbo-match.mdx'])
+    expect(order['it']!.map((e) => e.file_name)).toEqual(['coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx'])
     expect(order['hidden']).toEqual([
       expect.objectContaining({ file_name: '109907.mdx', downloaded: true }),
     ])

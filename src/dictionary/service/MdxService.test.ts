@@ -124,7 +124,7 @@ const titlesOf = (s: ReturnType<typeof setup>) =>
   s.service.open.objects.map((d) => d.getAttrs().Title)
 
 describe('loading', () => {
-  it('Italian with the default caches: the three Italian built-ins, in order, with their roles', async () => {
+  it('Italian with the default caches: the four Italian built-ins, in order, with their roles', async () => {
     const s = setup()
     const ready = s.ready()
     s.service.init()
@@ -133,6 +133,7 @@ describe('loading', () => {
       TITLES['109907.mdx'],
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
     ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
     expect(s.service.open.origin).toBe(s.service.open.objects[1])
@@ -145,6 +146,7 @@ describe('loading', () => {
           '109907.mdx': TITLES['109907.mdx'],
           'coniugati.mdx': TITLES['coniugati.mdx'],
           'verbo-match.mdx': TITLES['verbo-match.mdx'],
+          'sinonimo.mdx': TITLES['sinonimo.mdx'],
         },
       }),
     ])
@@ -161,12 +163,14 @@ describe('loading', () => {
     expect(s.opened.map((d) => d.state.title)).toEqual([
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
       TITLES['109907.mdx'],
     ])
     expect(titlesOf(s)).toEqual([
       TITLES['109907.mdx'],
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
     ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
   })
@@ -325,6 +329,7 @@ describe('loading', () => {
     expect(titlesOf(s)).toEqual([
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
       TITLES['法汉汉法词典2007.mdx'],
       TITLES['5Million.mdx'],
     ])
