@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MDX_CACHES_KEY, MDX_LISTS_KEY, createCacheController } from './CacheController'
 import { mergeOrder, type MdxOrderDicts } from './orderMerge'
-import { fourBuiltins, fourMains, memoryStore, serverRecord } from './service.testkit'
+import { builtinCaches, builtinMains, memoryStore, serverRecord } from './service.testkit'
 
 function controller(
   store = memoryStore(),
@@ -11,7 +11,7 @@ function controller(
   return createCacheController({
     store,
     getLanguage: () => language,
-    defaultList: fourBuiltins,
+    defaultList: builtinCaches,
     requestList,
   })
 }
@@ -35,7 +35,7 @@ describe('catalogue', () => {
   it('first start offline: the built-ins alone, stored', async () => {
     const store = memoryStore()
     expect(await catalogueOf(controller(store))).toEqual(BUILTIN_NAMES)
-    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(5)
+    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(6)
   })
 
   it('appends the server records, dropping one named like a built-in; null adds nothing', async () => {
@@ -50,14 +50,16 @@ describe('catalogue', () => {
   })
 
   it('a failed forced request keeps the stored catalogue', async () => {
-    const store = memoryStore({ [MDX_LISTS_KEY]: [...fourBuiltins(), serverRecord('a.mdx', 'fr')] })
+    const store = memoryStore({
+      [MDX_LISTS_KEY]: [...builtinCaches(), serverRecord('a.mdx', 'fr')],
+    })
     expect(await catalogueOf(controller(store), true)).toEqual([...BUILTIN_NAMES, 'a.mdx'])
-    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(6)
+    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(7)
   })
 
   it('reads the stored catalogue without asking the server, after fresh built-ins', async () => {
     let asked = 0
-    const stored = [serverRecord('b.mdx', 'en'), { ...fourBuiltins()[0]!, file_link: 'old' }]
+    const stored = [serverRecord('b.mdx', 'en'), { ...builtinCaches()[0]!, file_link: 'old' }]
     const c = controller(memoryStore({ [MDX_LISTS_KEY]: stored }), () => {
       asked++
       return Promise.resolve([])
@@ -94,10 +96,10 @@ describe('cache list', () => {
 })
 
 describe('order merge', () => {
-  const itCaches = () => fourBuiltins().slice(0, 4)
+  const itCaches = () => builtinCaches().slice(0, 4)
 
   it('first start, Italian: the Italian files downloaded, the others listed', () => {
-    const order = mergeOrder({}, fourMains(), fourBuiltins(), itCaches())
+    const order = mergeOrder({}, builtinMains(), builtinCaches(), itCaches())
     expect(order).toEqual({
       it: [
         {
@@ -129,8 +131,8 @@ describe('order merge', () => {
     const imported = serverRecord('mine.mdx', 'it', 99)
     const order = mergeOrder(
       stored,
-      fourMains(),
-      [...fourBuiltins(), serverRecord('lib.mdx', 'it')],
+      builtinMains(),
+      [...builtinCaches(), serverRecord('lib.mdx', 'it')],
       [...itCaches(), imported],
     )
     expect(order['it']!.map((e) => [e.file_name, e.is_active, e.downloaded])).toEqual([
@@ -150,8 +152,12 @@ describe('order merge', () => {
       it: [],
       hidden: [{ file_name: '109907.mdx', dizio_name: 'x', is_active: true }],
     }
-    const order = mergeOrder(stored, fourMains(), fourBuiltins(), itCaches())
-    expect(order['it']!.map((e) => e.file_name)).toEqual(['coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx'])
+    const order = mergeOrder(stored, builtinMains(), builtinCaches(), itCaches())
+    expect(order['it']!.map((e) => e.file_name)).toEqual([
+      'coniugati.mdx',
+      'verbo-match.mdx',
+      'sinonimo.mdx',
+    ])
     expect(order['hidden']).toEqual([
       expect.objectContaining({ file_name: '109907.mdx', downloaded: true }),
     ])
