@@ -12,15 +12,17 @@ test('the built-in dictionaries download from their addresses and open in the br
     '/files/mdx/109907.mdx',
     '/files/mdx/coniugati.mdx',
     '/files/mdx/verbo-match.mdx',
+    '/files/mdx/sinonimo.mdx',
     '/cloud-files/mdx/app-default/fr/法汉汉法词典2007.mdx',
     '/cloud-files/mdx/app-default/en/5Million.mdx',
   ])
-  const [italian, conjugation, verbo, french, english] = await page.evaluate(
-    ([it, conj, verbs, fr, en]) =>
+  const [italian, conjugation, verbo, synonyms, french, english] = await page.evaluate(
+    ([it, conj, verbs, syn, fr, en]) =>
       Promise.all([
         window.dictionariesFixture!.openAndLookUp(it!, ['casa']),
         window.dictionariesFixture!.openAndLookUp(conj!, ['parlare']),
         window.dictionariesFixture!.openAndLookUp(verbs!, ['pensare', 'penso']),
+        window.dictionariesFixture!.openAndLookUp(syn!, ['ora']),
         window.dictionariesFixture!.openAndLookUp(fr!, ['maison', 'mangeons']),
         window.dictionariesFixture!.openAndLookUp(en!, ['dog', 'ran']),
       ]),
@@ -33,6 +35,8 @@ test('the built-in dictionaries download from their addresses and open in the br
   expect(verbo.title).toBe('意大利语动词搭配大全')
   expect(verbo.entries[0]).toContain('(2) pensare a qualcosa 考虑某事')
   expect(verbo.entries[1]).toContain('pensare di fare qualcosa 打算做某事')
+  expect(synonyms.title).toBe('《意大利语同义词辨析词典》')
+  expect(synonyms.entries[0]).toContain('<b>adesso</b> 现在')
   expect(french.title).toBe('法汉核心词典 (2,800词)')
   expect(french.entries[0]).toContain('1. 房子')
   expect(french.entries[1]).toContain('1. 吃')

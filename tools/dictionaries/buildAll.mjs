@@ -19,6 +19,8 @@ import { readLexicon } from './lexicon.mjs'
 import { buildVerboEntries, readVerbo } from './verbo.mjs'
 import { readPronunciations } from './pronunciation.mjs'
 import { transcribe } from './transcribe.mjs'
+import { extractSynonyms } from './extractSynonyms.mjs'
+import { buildSynonymEntries, readSynonymSource } from './synonyms.mjs'
 import { FILES, LIBRARY_FOLDER, MDX_FOLDER, NOTICES_FILE } from './catalogue.mjs'
 import { licenceNotices } from './notices.mjs'
 import { openDictionary, validateDictionary } from './validate.ts'
@@ -59,6 +61,15 @@ function checkLemmaCount(file, lemmas) {
   const figure = Number((/\(([\d,]+)词\)/.exec(file.title)?.[1] ?? '0').replaceAll(',', ''))
   const needed = Math.max(2000, figure)
   return lemmas >= needed ? [] : [`${lemmas} lemmas, fewer than ${needed}`]
+}
+
+/** The synonym notes the build must find: the count reached so far, rounded down. */
+const MINIMUM_SYNONYM_NOTES = 700
+
+function checkNoteCount(count) {
+  return count >= MINIMUM_SYNONYM_NOTES
+    ? []
+    : [`${count} synonym notes, fewer than ${MINIMUM_SYNONYM_NOTES}`]
 }
 
 function md5(bytes) {
@@ -109,6 +120,16 @@ async function main() {
       },
       readPronunciations(ROOT, 'it'),
     )
+    // The synonym groups: the thesaurus restricted to the headwords, written to the committed
+    // groups file when the thesaurus is installed.
+    const extracted = extractSynonyms(ROOT)
+    console.log(
+      extracted === null
+        ? 'sinonimo: mythes-it not installed, the committed groups are used'
+        : `sinonimo: ${extracted} headwords with synonym groups extracted`,
+    )
+    const { groups, notes } = readSynonymSource(ROOT)
+    const synonyms = buildSynonymEntries(groups, notes, readLexicon(ROOT, 'it'))
     const french = buildFrenchEntries(
       readLexicon(ROOT, 'fr'),
       readPackageJson(folders.frenchVerbs, 'dist/conjugations.json'),
@@ -132,6 +153,10 @@ async function main() {
       verboResult.report.problems.push(`"${verb}" is no verb of the morph-it data`)
     }
     results.push(verboResult)
+    const synonymResult = await writeAndCheck(FILES.synonyms, synonyms)
+    synonymResult.report.problems.push(...synonyms.problems, ...checkNoteCount(synonyms.notes))
+    results.push(synonymResult)
+    console.log(`sinonimo: ${synonyms.notes} headwords with a note`)
     for (const [file, built] of [
       [FILES.italian, italian],
       [FILES.french, french],

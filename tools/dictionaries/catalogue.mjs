@@ -44,6 +44,15 @@ export const FILES = {
     builtin: true,
     language: 'it',
   },
+  synonyms: {
+    fileName: 'sinonimo.mdx',
+    title: OUR_TITLES.synonyms,
+    description:
+      '<p>意大利语同义词辨析词典：常用意大利语单词的近义词组，每个词附中文释义；常用词组附辨析说明。</p>' +
+      '<p>近义词组来自 LibreOffice 意大利语同义词库（Thesaurus italiano，GPL-3.0 或更新版本）；中文释义和辨析由本项目团队编写。</p>',
+    builtin: true,
+    language: 'it',
+  },
   french: {
     fileName: '法汉汉法词典2007.mdx',
     title: OUR_TITLES.frenchMain,

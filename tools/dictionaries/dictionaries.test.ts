@@ -30,6 +30,7 @@ import { italianEntryText } from './italian.mjs'
 import { frenchEntryText } from './french.mjs'
 import { readPronunciations } from './pronunciation.mjs'
 import { constructionKey, readVerbo } from './verbo.mjs'
+import { readSynonymSource, synonymEntryText } from './synonyms.mjs'
 import { type EntryCheck, openDictionary, validateDictionary } from './validate'
 
 const FOLDER = 'public/files/mdx/'
@@ -40,6 +41,7 @@ const FILES = {
   chinese: { path: 'server/files/mdx/cc-cedict.mdx', title: OUR_TITLES.chineseEnglish },
   italian: { path: FOLDER + '109907.mdx', title: OUR_TITLES.italianMain },
   french: { path: FOLDER + '法汉汉法词典2007.mdx', title: OUR_TITLES.frenchMain },
+  synonyms: { path: FOLDER + 'sinonimo.mdx', title: OUR_TITLES.synonyms },
 } as const
 type Kind = keyof typeof FILES
 
@@ -51,6 +53,7 @@ const MINIMUM_ENTRIES: Record<Kind, number> = {
   chinese: 5000,
   italian: 2000,
   french: 2000,
+  synonyms: 1500,
 }
 
 /** The part-of-speech keys the parsers must give for the source's parts of speech. */
@@ -135,7 +138,27 @@ function checkOf(kind: Kind): EntryCheck {
   if (kind === 'french')
     return mainEntryCheck(APP_ENTRY_PARSERS.makeWordShell_FR, expectedEntries('fr'))
   if (kind === 'verbo') return verboEntryCheck(APP_ENTRY_PARSERS.makeWordShell_IT, expectedVerbs())
+  if (kind === 'synonyms') return synonymCheck()
   return conjugationCheck(APP_ENTRY_PARSERS, FILES.conjugation.title)
+}
+
+/** A synonym entry is exactly what its groups, its note and the Italian lines give. */
+function synonymCheck(): EntryCheck {
+  const lexicon = readLexicon('.', 'it')
+  const lines = new Map(lexicon.map((l) => [l.lemma.toLowerCase(), l]))
+  const { groups, notes } = readSynonymSource('.')
+  const expected = new Map(
+    groups.map((g) => [
+      g.lemma,
+      synonymEntryText(
+        g,
+        notes.find((n) => n.lemma === g.lemma),
+        lines,
+      ),
+    ]),
+  )
+  return (headword, markup) =>
+    expected.get(headword) === markup ? null : 'differs from its groups and note'
 }
 
 describe.each(Object.keys(FILES) as Kind[])('%s dictionary', (kind) => {
@@ -183,6 +206,16 @@ describe('lookups', () => {
     ['conjugation', 'cuocere', ['io cossi, tu cuocesti, lui/lei cosse']],
     ['conjugation', 'passare', ['io sono passato/a, io ho passato']],
     ['conjugation', 'valere', ['io sono valso/a']],
+    // Synonyms a learner knows, each with its Chinese meaning, and the team's notes.
+    ['synonyms', 'ora', ['<b>adesso</b> 现在', '辨析']],
+    ['synonyms', 'solo', ['<b>soltanto</b> 只', 'avv.', 'agg.']],
+    ['synonyms', 'sapere', ['<b>conoscere</b> 认识', 'conosco Roma']],
+    ['synonyms', 'ma', ['<b>però</b> 但是', '<b>tuttavia</b> 然而']],
+    ['synonyms', 'quindi', ['<b>dunque</b> 所以']],
+    ['synonyms', 'cominciare', ['<b>iniziare</b> 开始']],
+    ['synonyms', 'felice', ['<b>contento</b>', '<b>lieto</b>']],
+    ['synonyms', 'strada', ['<b>via</b>', '<b>percorso</b>']],
+    ['synonyms', 'capire', ['<b>comprendere</b>']],
   ] as const)('%s "%s" holds what a learner expects', async (kind, word, parts) => {
     const text = await entry(kind, word)
     for (const part of parts) expect(text).toContain(part)
@@ -275,6 +308,7 @@ describe('the table of built files', () => {
         '5Million.mdx',
         'coniugati.mdx',
         'verbo-match.mdx',
+        'sinonimo.mdx',
         '法汉汉法词典2007.mdx',
       ].sort(),
     )
@@ -591,6 +625,27 @@ describe('golden parses through the app', () => {
     expect(
       check('dire', '[I.]v.<br>(1) dire di qualcuno 说某人<br>Lo dico a te. 我告诉你。<br>'),
     ).not.toBeNull()
+  })
+
+  it.each([
+    ['ora', '现在, 小时，时刻'],
+    ['casa', '房子，家'],
+    ['solo', '单独的，唯一的, 只，仅仅'],
+  ])('a search row of the synonym file for "%s" shows its senses "%s"', async (word, mean) => {
+    const found = makeResultsForSearchNormalAndRoot(
+      row(OUR_TITLES.synonyms, word, await entry('synonyms', word)),
+      'it',
+      wordShellParserFor,
+    )
+    expect(found.result_mean).toBe(mean)
+  })
+
+  it('the synonym file is shown under its short name in a general block', async () => {
+    const block = makeResultsForFetchMainPart_General(
+      row(OUR_TITLES.synonyms, 'casa', await entry('synonyms', 'casa')),
+    ).result_mainpart!
+    expect(block).toContain("<div class='functionButton'>近义词辨析</div>")
+    expect(block).toContain('<b>edificio</b> 建筑物')
   })
 
   it.each([

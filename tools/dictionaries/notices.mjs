@@ -45,6 +45,18 @@ ${FILES.verbo.fileName} ("${FILES.verbo.title}")
   The constructions of Italian verbs (the prepositions and complements each takes), their
   Chinese explanations and the examples with their translations, written by this project's
   team (source text in tools/dictionaries/data/verbo/), licensed under CC BY-SA 4.0 as above.
+${FILES.synonyms.fileName} ("${FILES.synonyms.title}")
+  Synonym groups of the Italian headwords of ${FILES.italian.fileName}, taken from the
+  Thesaurus italiano (version 2.07, Daniela Volta, Giovanni Zuliani, Davide Prina and the
+  OpenOffice.org / LibreItalia contributors) as packaged in Debian's mythes-it
+  (1:7.5.0-1, file th_it_IT_v2.dat), released under the GNU General Public License version 3
+  or later (https://www.gnu.org/licenses/gpl-3.0.html); only the groups whose words are
+  headwords of the team's Italian dictionary are kept (source text in
+  tools/dictionaries/data/sinonimo/groups.jsonl). The Chinese meanings come from the team's
+  Italian dictionary (CC BY-SA 4.0, as above) and the notes on how the words differ were
+  written by this project's team (tools/dictionaries/data/sinonimo/notes.jsonl). The file as
+  a whole is distributed under the GNU General Public License version 3 or later; the
+  thesaurus's own notice follows below.
 
 ${FILES.french.fileName} ("${FILES.french.title}")
   French headwords with their parts of speech, genders, plurals, feminines, Chinese senses,
@@ -76,6 +88,11 @@ Morph-it! (from ${italianVerbs.name}@${italianVerbs.version}, readme and licence
 ${read(folders.italianVerbs, 'README.md')}
 
 ${read(folders.italianVerbs, 'dist/CC-BY-SA-2.0.txt')}
+
+=====================================================================
+Thesaurus italiano (from Debian's mythes-it, th_it_IT_copyright_licenza.txt)
+=====================================================================
+${readFileSync(new URL('./data/sinonimo/THESAURUS-NOTICE.txt', import.meta.url), 'utf8').trim()}
 
 =====================================================================
 Lefff (from ${frenchVerbs.name}@${frenchVerbs.version}, readme and licence files)

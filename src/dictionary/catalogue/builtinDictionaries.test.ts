@@ -6,17 +6,18 @@ import { OUR_TITLES } from './dictionaryIdentity'
 const ROOTS = { pageOrigin: 'https://app.example', cloudFileHost: 'https://files.example' }
 
 describe('builtinFileRecords', () => {
-  it('gives the main edition its five files in catalogue order with their link forms', () => {
+  it('gives the main edition its six files in catalogue order with their link forms', () => {
     const records = builtinFileRecords('didururiruvi_zid', ROOTS)
     expect(records.map((r) => [r.id, r.preferred_language, r.file_link])).toEqual([
       [-10, 'it', 'https://app.example/files/mdx/109907.mdx'],
       [-11, 'it', 'https://app.example/files/mdx/coniugati.mdx'],
       [-12, 'it', 'https://app.example/files/mdx/verbo-match.mdx'],
+      [-13, 'it', 'https://app.example/files/mdx/sinonimo.mdx'],
       [-30, 'fr', 'https://files.example/mdx/app-default/fr/法汉汉法词典2007.mdx'],
       [-20, 'en', 'https://files.example/mdx/app-default/en/5Million.mdx'],
     ])
     expect(records[2]).not.toHaveProperty('display_name')
-    expect(records[3]).not.toHaveProperty('display_name')
+    expect(records[4]).not.toHaveProperty('display_name')
     for (const record of records) {
       expect([record.size, record.file_hash]).toEqual([
         BUILT_FILES[record.file_name]!.size,
@@ -25,13 +26,14 @@ describe('builtinFileRecords', () => {
     }
   })
 
-  it('on a first start in Italian gives the three Italian files as the default cache list', () => {
+  it('on a first start in Italian gives the four Italian files as the default cache list', () => {
     const catalogue = builtinFileRecords('didururiruvi_zid', ROOTS)
     const italian = catalogue.filter((r) => r.preferred_language === 'it')
     expect(italian.map((r) => [r.file_name, r.dizio_name, r.display_name])).toEqual([
       ['109907.mdx', OUR_TITLES.italianMain, '意汉核心词典'],
       ['coniugati.mdx', OUR_TITLES.conjugation, '意大利语动词变位词典'],
       ['verbo-match.mdx', '意大利语动词搭配大全', undefined],
+      ['sinonimo.mdx', '《意大利语同义词辨析词典》', '意大利语同义词辨析词典'],
     ])
   })
 

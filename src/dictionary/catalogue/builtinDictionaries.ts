@@ -60,6 +60,16 @@ export const BUILTIN_DICTIONARIES: readonly BuiltinDictionary[] = [
     lastModifiedDate: '2013-01-30T06:35:04.000Z',
   },
   {
+    id: -13,
+    dizio_name: OUR_TITLES.synonyms,
+    display_name: '意大利语同义词辨析词典',
+    file_name: 'sinonimo.mdx',
+    language: 'it',
+    link: 'page',
+    created_at: '2020-02-23 04:36:46',
+    lastModifiedDate: '2014-03-13T16:23:00.000Z',
+  },
+  {
     id: -30,
     dizio_name: OUR_TITLES.frenchMain,
     display_name: null,
@@ -83,7 +93,7 @@ export const BUILTIN_DICTIONARIES: readonly BuiltinDictionary[] = [
 
 /** The ids each edition ships; any other edition has no built-in files. */
 const EDITION_FILES: Readonly<Record<string, readonly number[]>> = {
-  didururiruvi_zid: [-10, -11, -12, -30, -20],
+  didururiruvi_zid: [-10, -11, -12, -13, -30, -20],
   zenvarocircle_fr: [-30],
 }
 

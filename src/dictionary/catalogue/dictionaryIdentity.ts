@@ -15,6 +15,7 @@ export const OUR_TITLES = {
   italianMain: '意汉核心词典 (2,200词)',
   frenchMain: '法汉核心词典 (2,800词)',
   verbMatch: '意大利语动词搭配大全',
+  synonyms: '《意大利语同义词辨析词典》',
 } as const
 
 /** Titles by role: the title other copies carry first, then ours. */
@@ -40,7 +41,7 @@ const SHORT_NAMES: ReadonlyMap<string, string> = new Map([
   [OUR_TITLES.frenchMain, '法汉核心词典'],
   ['1000 Italian Proverbs', '变位表'],
   [OUR_TITLES.conjugation, '变位表'],
-  ['《意大利语同义词辨析词典》', '近义词辨析'],
+  [OUR_TITLES.synonyms, '近义词辨析'],
   [OUR_TITLES.verbMatch, '动词搭配讲解'],
 ])
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MDX_CACHES_KEY, MDX_LISTS_KEY, createCacheController } from './CacheController'
 import { mergeOrder, type MdxOrderDicts } from './orderMerge'
-import { fourBuiltins, fourMains, memoryStore, serverRecord } from './service.testkit'
+import { builtinCaches, builtinMains, memoryStore, serverRecord } from './service.testkit'
 
 function controller(
   store = memoryStore(),
@@ -11,7 +11,7 @@ function controller(
   return createCacheController({
     store,
     getLanguage: () => language,
-    defaultList: fourBuiltins,
+    defaultList: builtinCaches,
     requestList,
   })
 }
@@ -26,6 +26,7 @@ const BUILTIN_NAMES = [
   '109907.mdx',
   'coniugati.mdx',
   'verbo-match.mdx',
+  'sinonimo.mdx',
   '法汉汉法词典2007.mdx',
   '5Million.mdx',
 ]
@@ -34,7 +35,7 @@ describe('catalogue', () => {
   it('first start offline: the built-ins alone, stored', async () => {
     const store = memoryStore()
     expect(await catalogueOf(controller(store))).toEqual(BUILTIN_NAMES)
-    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(5)
+    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(6)
   })
 
   it('appends the server records, dropping one named like a built-in; null adds nothing', async () => {
@@ -49,14 +50,16 @@ describe('catalogue', () => {
   })
 
   it('a failed forced request keeps the stored catalogue', async () => {
-    const store = memoryStore({ [MDX_LISTS_KEY]: [...fourBuiltins(), serverRecord('a.mdx', 'fr')] })
+    const store = memoryStore({
+      [MDX_LISTS_KEY]: [...builtinCaches(), serverRecord('a.mdx', 'fr')],
+    })
     expect(await catalogueOf(controller(store), true)).toEqual([...BUILTIN_NAMES, 'a.mdx'])
-    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(6)
+    expect((store.getJson(MDX_LISTS_KEY) as unknown[]).length).toBe(7)
   })
 
   it('reads the stored catalogue without asking the server, after fresh built-ins', async () => {
     let asked = 0
-    const stored = [serverRecord('b.mdx', 'en'), { ...fourBuiltins()[0]!, file_link: 'old' }]
+    const stored = [serverRecord('b.mdx', 'en'), { ...builtinCaches()[0]!, file_link: 'old' }]
     const c = controller(memoryStore({ [MDX_LISTS_KEY]: stored }), () => {
       asked++
       return Promise.resolve([])
@@ -68,7 +71,7 @@ describe('catalogue', () => {
 
 describe('cache list', () => {
   it.each([
-    ['it', ['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx']],
+    ['it', ['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx']],
     ['fr', ['法汉汉法词典2007.mdx']],
     ['all', BUILTIN_NAMES],
   ])('defaults to the built-ins of %s, unstored', (language, names) => {
@@ -86,17 +89,17 @@ describe('cache list', () => {
     c.addMdxCache({ ...serverRecord('other.mdx', 'it'), file_hash: added.file_hash })
     expect(
       (store.getJson(MDX_CACHES_KEY) as { file_name: string }[]).map((r) => r.file_name),
-    ).toEqual(['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'a.mdx'])
+    ).toEqual(['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx', 'a.mdx'])
     expect(c.getMdxCacheBy(added.file_hash)?.file_name).toBe('a.mdx')
     expect(c.getMdxCacheBy('f'.repeat(32))).toBeNull()
   })
 })
 
 describe('order merge', () => {
-  const itCaches = () => fourBuiltins().slice(0, 3)
+  const itCaches = () => builtinCaches().slice(0, 4)
 
   it('first start, Italian: the Italian files downloaded, the others listed', () => {
-    const order = mergeOrder({}, fourMains(), fourBuiltins(), itCaches())
+    const order = mergeOrder({}, builtinMains(), builtinCaches(), itCaches())
     expect(order).toEqual({
       it: [
         {
@@ -113,6 +116,7 @@ describe('order merge', () => {
           downloaded: true,
           is_active: true,
         }),
+        expect.objectContaining({ file_name: 'sinonimo.mdx', downloaded: true, is_active: true }),
       ],
       fr: [expect.objectContaining({ file_name: '法汉汉法词典2007.mdx', downloaded: false })],
       en: [expect.objectContaining({ file_name: '5Million.mdx', downloaded: false })],
@@ -127,14 +131,15 @@ describe('order merge', () => {
     const imported = serverRecord('mine.mdx', 'it', 99)
     const order = mergeOrder(
       stored,
-      fourMains(),
-      [...fourBuiltins(), serverRecord('lib.mdx', 'it')],
+      builtinMains(),
+      [...builtinCaches(), serverRecord('lib.mdx', 'it')],
       [...itCaches(), imported],
     )
     expect(order['it']!.map((e) => [e.file_name, e.is_active, e.downloaded])).toEqual([
       ['coniugati.mdx', false, true],
       ['109907.mdx', true, true],
       ['verbo-match.mdx', true, true],
+      ['sinonimo.mdx', true, true],
       ['lib.mdx', true, false],
       ['mine.mdx', true, true],
     ])
@@ -147,8 +152,12 @@ describe('order merge', () => {
       it: [],
       hidden: [{ file_name: '109907.mdx', dizio_name: 'x', is_active: true }],
     }
-    const order = mergeOrder(stored, fourMains(), fourBuiltins(), itCaches())
-    expect(order['it']!.map((e) => e.file_name)).toEqual(['coniugati.mdx', 'verbo-match.mdx'])
+    const order = mergeOrder(stored, builtinMains(), builtinCaches(), itCaches())
+    expect(order['it']!.map((e) => e.file_name)).toEqual([
+      'coniugati.mdx',
+      'verbo-match.mdx',
+      'sinonimo.mdx',
+    ])
     expect(order['hidden']).toEqual([
       expect.objectContaining({ file_name: '109907.mdx', downloaded: true }),
     ])

@@ -7,13 +7,13 @@ import { type BridgeSender, createMdxService } from './MdxService'
 import {
   dictionaryBytes,
   fakeDictionary,
-  fourBuiltins,
-  fourMains,
+  builtinCaches,
+  builtinMains,
   memoryStore,
 } from './service.testkit'
 
 const TITLES: Record<string, string> = Object.fromEntries(
-  fourBuiltins().map((r) => [r.file_name, r.dizio_name]),
+  builtinCaches().map((r) => [r.file_name, r.dizio_name]),
 )
 
 function memoryFiles() {
@@ -58,7 +58,7 @@ function setup(options: Setup = {}) {
   const cache = createCacheController({
     store,
     getLanguage: () => language,
-    defaultList: fourBuiltins,
+    defaultList: builtinCaches,
     requestList: () => Promise.reject(new Error('offline')),
   })
   const bridge: BridgeSender = {
@@ -84,7 +84,7 @@ function setup(options: Setup = {}) {
   const service = createMdxService({
     cache,
     getLanguage: () => language,
-    mains: fourMains,
+    mains: builtinMains,
     fetchFile: (address) => {
       const name = decodeURIComponent(address.split('/').pop()!)
       fetches.push(name)
@@ -124,7 +124,7 @@ const titlesOf = (s: ReturnType<typeof setup>) =>
   s.service.open.objects.map((d) => d.getAttrs().Title)
 
 describe('loading', () => {
-  it('Italian with the default caches: the three Italian built-ins, in order, with their roles', async () => {
+  it('Italian with the default caches: the Italian built-ins, in order, with their roles', async () => {
     const s = setup()
     const ready = s.ready()
     s.service.init()
@@ -133,23 +133,25 @@ describe('loading', () => {
       TITLES['109907.mdx'],
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
     ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
     expect(s.service.open.origin).toBe(s.service.open.objects[1])
     expect(s.win['mMdxOriginObject']).toBe(s.service.open.origin)
     expect(s.reports).toEqual([
       expect.objectContaining({
-        files: 3,
-        packs: 3,
+        files: 4,
+        packs: 4,
         mMdxNameMaps: {
           '109907.mdx': TITLES['109907.mdx'],
           'coniugati.mdx': TITLES['coniugati.mdx'],
           'verbo-match.mdx': TITLES['verbo-match.mdx'],
+          'sinonimo.mdx': TITLES['sinonimo.mdx'],
         },
       }),
     ])
     expect(s.service.isReady).toBe(true)
-    await vi.waitFor(() => expect(s.service.open.total).toBe(6))
+    await vi.waitFor(() => expect(s.service.open.total).toBe(8))
   })
 
   it('opens the files together, in the order of the list whichever opens first', async () => {
@@ -161,12 +163,14 @@ describe('loading', () => {
     expect(s.opened.map((d) => d.state.title)).toEqual([
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
       TITLES['109907.mdx'],
     ])
     expect(titlesOf(s)).toEqual([
       TITLES['109907.mdx'],
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
     ])
     expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[0])
   })
@@ -178,8 +182,8 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.reports).toEqual([expect.objectContaining({ files: 2, packs: 2 })])
-    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx'])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 3, packs: 3 })])
+    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'sinonimo.mdx'])
   })
 
   it.each([
@@ -204,11 +208,16 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(titlesOf(s)).toEqual([TITLES['coniugati.mdx'], TITLES['verbo-match.mdx']])
-    expect(s.reports).toEqual([expect.objectContaining({ files: 3, packs: 2 })])
+    expect(titlesOf(s)).toEqual([
+      TITLES['coniugati.mdx'],
+      TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
+    ])
+    expect(s.reports).toEqual([expect.objectContaining({ files: 4, packs: 3 })])
     expect([...s.files.kept.values()].map((f) => f.name)).toEqual([
       'coniugati.mdx',
       'verbo-match.mdx',
+      'sinonimo.mdx',
     ])
     expect(s.service.mFailedFiles).toEqual({ '109907.mdx': reason ?? '词典文件无法下载或无法识别' })
     // Once the file opens again, it is no longer noted.
@@ -225,7 +234,7 @@ describe('loading', () => {
     let ready = first.ready()
     first.service.init()
     await ready
-    expect(first.fetches).toHaveLength(3)
+    expect(first.fetches).toHaveLength(4)
     const second = setup({ files })
     ready = second.ready()
     second.service.init()
@@ -239,16 +248,21 @@ describe('loading', () => {
     let ready = s.ready()
     s.service.init()
     await ready
-    expect(s.opened).toHaveLength(2)
+    expect(s.opened).toHaveLength(4)
     // The next start: the files the load opened are opened ahead, and the load takes them.
     s.kept!.start('it')
-    expect(s.opened).toHaveLength(2)
+    expect(s.opened).toHaveLength(4)
     ready = s.ready()
     s.service.init()
     await ready
-    expect(s.opened).toHaveLength(4)
-    expect(s.service.open.objects).toEqual([s.opened[2], s.opened[3]])
-    expect(titlesOf(s)).toEqual([TITLES['109907.mdx'], TITLES['coniugati.mdx']])
+    expect(s.opened).toHaveLength(8)
+    expect(s.service.open.objects).toEqual(s.opened.slice(4, 8))
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
+    ])
     // Opened ahead for Italian, but the load is of French: the Italian openings are closed.
     s.kept!.start('it')
     s.setLanguage('fr')
@@ -256,7 +270,7 @@ describe('loading', () => {
     s.service.init()
     await ready
     await vi.waitFor(() =>
-      expect(s.opened.slice(4, 6).map((d) => d.state.closed)).toEqual([true, true]),
+      expect(s.opened.slice(8, 12).map((d) => d.state.closed)).toEqual([true, true, true, true]),
     )
     expect(titlesOf(s)).toEqual([TITLES['法汉汉法词典2007.mdx']])
     expect(s.opened.at(-1)!.state.closed).toBe(false)
@@ -264,7 +278,7 @@ describe('loading', () => {
 
   it('a file opened ahead that failed is opened by the load itself, which reports it', async () => {
     const files = memoryFiles()
-    const hash = fourBuiltins()[1]!.file_hash
+    const hash = builtinCaches()[1]!.file_hash
     files.kept.set(hash, new File(['x'], 'coniugati.mdx'))
     const s = setup({
       files,
@@ -275,21 +289,21 @@ describe('loading', () => {
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx'])
-    expect(titlesOf(s)).toHaveLength(2)
+    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'sinonimo.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(4)
   })
 
   it('a kept copy the reader refuses is fetched afresh and kept again', async () => {
     const files = memoryFiles()
-    const hash = fourBuiltins()[1]!.file_hash
+    const hash = builtinCaches()[1]!.file_hash
     const bad = new File(['x'], 'coniugati.mdx')
     files.kept.set(hash, bad)
     const s = setup({ files })
     const ready = s.ready()
     s.service.init()
     await ready
-    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'coniugati.mdx'])
-    expect(titlesOf(s)).toHaveLength(3)
+    expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'sinonimo.mdx', 'coniugati.mdx'])
+    expect(titlesOf(s)).toHaveLength(4)
     expect(files.kept.get(hash)?.size).toBe(60_000)
   })
 
@@ -325,6 +339,7 @@ describe('loading', () => {
     expect(titlesOf(s)).toEqual([
       TITLES['coniugati.mdx'],
       TITLES['verbo-match.mdx'],
+      TITLES['sinonimo.mdx'],
       TITLES['法汉汉法词典2007.mdx'],
       TITLES['5Million.mdx'],
     ])
@@ -338,7 +353,7 @@ describe('loading', () => {
     s.service.init()
     await ready
     await vi.waitFor(() => expect(files.kept.has('9'.repeat(32))).toBe(false))
-    expect(files.kept.size).toBe(3)
+    expect(files.kept.size).toBe(4)
   })
 })
 

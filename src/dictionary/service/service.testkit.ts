@@ -1,11 +1,11 @@
-/** Test helpers of the dictionary service: the four built-ins as records, and a memory store. */
+/** Test helpers of the dictionary service: the built-ins as records, and a memory store. */
 import { BUILTIN_DICTIONARIES, type BuiltinOrderEntry } from '../catalogue/builtinDictionaries'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 
 export const ORIGIN = 'http://app.test'
 
-/** The four built-ins as records (sizes and hashes made up), in catalogue order. */
-export function fourBuiltins(): MdxFileRecord[] {
+/** The built-ins as records (sizes and hashes made up), in catalogue order. */
+export function builtinCaches(): MdxFileRecord[] {
   return BUILTIN_DICTIONARIES.map((d, i) => ({
     id: d.id,
     dizio_name: d.dizio_name,
@@ -23,8 +23,8 @@ export function fourBuiltins(): MdxFileRecord[] {
   }))
 }
 
-/** The main dictionaries' order entries of the four built-ins. */
-export function fourMains(): Record<string, BuiltinOrderEntry> {
+/** The order entries of the main dictionary of each language. */
+export function builtinMains(): Record<string, BuiltinOrderEntry> {
   const mains: Record<string, BuiltinOrderEntry> = {}
   for (const [language, id] of [
     ['it', -10],
