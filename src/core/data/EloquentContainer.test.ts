@@ -253,6 +253,22 @@ describe('changes made before the first load has ended', () => {
     expect(await storedRows(kit)).toEqual(dataOf(container.mItems))
   })
 
+  it('keep a stored change not yet uploaded over a server copy merged meanwhile', async () => {
+    await instance.setItem(tableKey(table), [
+      { unico_id: 'U1', id: 1, title: 'mine', is_fresh: true },
+      { unico_id: 'U2', id: 2, title: 'stored' },
+    ])
+    const kit = makeKit({ root: ROOT, backend: instance })
+    const container = kit.makeEloquentContainer(noteMaker(kit, table))
+    container.insertOrUpdateItemBy({ unico_id: 'U1', id: 1, title: 'server', extra: 'x' })
+    container.insertOrUpdateItemBy({ unico_id: 'U2', id: 2, title: 'server' })
+    await container.refetchAllItems()
+    expect(dataOf(container.mItems)).toEqual([
+      { unico_id: 'U1', id: 1, title: 'mine', extra: 'x', is_fresh: true },
+      { unico_id: 'U2', id: 2, title: 'server' },
+    ])
+  })
+
   it('keep a removed row out, and after a clear nothing stored comes back', async () => {
     const { kit, container } = await loading()
     container.deleteItemBy(container.insertOrUpdateItemBy({ id: 2, title: 'fetched' }))

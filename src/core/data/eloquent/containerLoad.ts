@@ -9,12 +9,24 @@ export interface ChangesBeforeLoad {
   removed: PlainRow[]
 }
 
-/** Fills the fields a model's row lacks from the stored row; the stored `id` and `unico_id` stay. */
+/** True for a row changed on the device and not yet uploaded. */
+function isFreshRow(row: PlainRow): boolean {
+  return row.is_fresh === true || row.is_fresh === 1
+}
+
+/**
+ * Fills the fields a model's row lacks from the stored row; the stored `id` and `unico_id` stay.
+ * A stored change not yet uploaded wins over a row that is not such a change (a server's copy
+ * merged while the table was still being read), so the user's edit is neither lost nor
+ * overwritten.
+ */
 function fillFromStored(model: EloquentCore, stored: PlainRow): void {
   const data = model.data
+  const storedWins = isFreshRow(stored) && !isFreshRow(data)
   for (const [name, value] of Object.entries(stored)) {
     const fixed = name === 'id' || name === 'unico_id'
-    if (!(name in data) || (fixed && value != null && value !== '')) data[name] = value
+    if (storedWins || !(name in data) || (fixed && value != null && value !== ''))
+      data[name] = value
   }
   model.reloadEloquent()
 }
