@@ -126,7 +126,15 @@ test('the discover tab: sub-tabs, tile, stories by language, sticky header, and 
   await page.evaluate(() => window.resizeTabs!())
   await subTabs(page).nth(3).tap()
   await expect(pane(page).locator('.van-tab--active')).toHaveText('资源')
-  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(10)
+  // The offset + 10, as far as the new sub-tab's height lets the area scroll (its auto height
+  // may shrink the content after the jump, and the browser then clamps the position).
+  await expect
+    .poll(() =>
+      scroller(page).evaluate(
+        (el) => el.scrollTop === Math.min(10, Math.max(0, el.scrollHeight - el.clientHeight)),
+      ),
+    )
+    .toBe(true)
 
   // The study language changes on the tools tab: the stories follow.
   await page.getByTestId('tab-item-setting').tap()
