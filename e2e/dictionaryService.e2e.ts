@@ -44,6 +44,8 @@ test('the built-in dictionaries are fetched once, kept, and follow the study lan
   expect(await openTitles(page)).toEqual(builtTitles('it'))
   expect(fetched).toHaveLength(firstFetches)
 
+  // The dictionaries open ahead of the app's later start-up step, which publishes the settings.
+  await page.waitForFunction(() => (window as ServiceWindow).Settings !== undefined)
   await page.evaluate(() => {
     const win = window as ServiceWindow
     win.Settings!.setLanguage('fr')
