@@ -1,32 +1,10 @@
-import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { devices, expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT } from './harness'
+import { bilingualPair, type Account } from './mintedAccounts'
 
 const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
-
-interface Account {
-  email: string
-  token: string
-}
-
-async function mint(request: APIRequestContext): Promise<Account> {
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: {} })
-  return ((await minted.json()) as { contents: Account }).contents
-}
-
-/** Two members of the demo world and the room of its bilingual post "双语角". */
-async function bilingualPair(request: APIRequestContext) {
-  const [me, you] = [await mint(request), await mint(request)]
-  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
-  const posts = await request.get(`${SERVER_ROOT}/table/loadMore?table=social_posts&limit=100`, {
-    headers: { authorization: `Bearer ${me.token}` },
-  })
-  const post = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
-    (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
-  )!
-  return { me, you, room: `post:${String(post.id)}` }
-}
 
 async function openRoom(page: Page, account: Account, room: string): Promise<void> {
   await page.addInitScript((stored) => {

@@ -1,19 +1,10 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT } from './harness'
+import { type Account, mint } from './mintedAccounts'
 
 const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
-
-interface Account {
-  email: string
-  token: string
-}
-
-async function mint(request: APIRequestContext): Promise<Account> {
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: {} })
-  return ((await minted.json()) as { contents: Account }).contents
-}
 
 /** A minted pair with the demo world seeded; the room of the article of the second. */
 async function seededPair(request: APIRequestContext) {

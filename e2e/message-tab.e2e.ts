@@ -3,18 +3,9 @@ import { devices, expect, test, type APIRequestContext, type Page } from '@playw
 import { collectConsoleErrors } from './consoleErrors'
 import { SERVER_ROOT } from './harness'
 import { touchDown } from './navGestures'
+import { type Account, mint } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
-
-interface Account {
-  email: string
-  token: string
-}
-
-async function mint(request: APIRequestContext): Promise<Account> {
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: {} })
-  return ((await minted.json()) as { contents: Account }).contents
-}
 
 const bearer = (account: Account) => ({ authorization: `Bearer ${account.token}` })
 

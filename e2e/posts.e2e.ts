@@ -1,18 +1,9 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
 import { stackSettled } from './navGestures'
+import { type Account, mint } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
-
-interface Account {
-  email: string
-  token: string
-}
-
-async function mint(request: APIRequestContext): Promise<Account> {
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: {} })
-  return ((await minted.json()) as { contents: Account }).contents
-}
 
 async function storePost(request: APIRequestContext, account: Account, fields: object) {
   const reply = await request.post(`${SERVER_ROOT}/table/store?table=social_posts`, {

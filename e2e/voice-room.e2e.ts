@@ -1,34 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT } from './harness'
-
-interface Account {
-  email: string
-  token: string
-}
+import { bilingualPair, type Account } from './mintedAccounts'
 
 /** What the fake microphone says (see its set-up), as the scripted recognition hears it. */
 const SPOKEN_ZH = '你好，今天天气很好'
 /** The stored translation the stand-in answers for it. */
 const SPOKEN_IT = 'Ciao, oggi il tempo è bello'
-
-async function mint(request: APIRequestContext): Promise<Account> {
-  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: {} })
-  return ((await minted.json()) as { contents: Account }).contents
-}
-
-/** A minted pair with the demo world seeded, and the address of its bilingual room. */
-async function seededPair(request: APIRequestContext) {
-  const [me, you] = [await mint(request), await mint(request)]
-  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
-  const posts = await request.get(`${SERVER_ROOT}/table/loadMore?table=social_posts&limit=100`, {
-    headers: { authorization: `Bearer ${me.token}` },
-  })
-  const corner = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
-    (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
-  )!
-  return { me, you, room: `post:${String(corner.id)}` }
-}
 
 /** The browser's speech recognition replaced by one that hears the scripted lines. */
 async function scriptRecognition(page: Page, lines: Record<string, string>): Promise<void> {
@@ -118,7 +96,7 @@ test('holding "中文" in the bilingual corner records a clip and sends one line
 }) => {
   test.setTimeout(60_000)
   const errors = collectConsoleErrors(page)
-  const { me, room } = await seededPair(request)
+  const { me, room } = await bilingualPair(request)
   await scriptRecognition(page, { zh: SPOKEN_ZH })
   await openRoom(page, me, room)
   const before = await bilingualCells(page).count()
@@ -139,7 +117,7 @@ test('a spoken line is posted with its translation, and the other member adds th
   request,
 }) => {
   test.setTimeout(90_000)
-  const { me, you, room } = await seededPair(request)
+  const { me, you, room } = await bilingualPair(request)
   await request.post(`${SERVER_ROOT}/test/translations`, {
     data: { text: SPOKEN_ZH, source: 'zh', target: 'it', translation: SPOKEN_IT },
   })

@@ -1,0 +1,27 @@
+import type { APIRequestContext } from '@playwright/test'
+import { SERVER_ROOT } from './harness'
+
+/** An account minted on the stand-in for one test. */
+export interface Account {
+  email: string
+  token: string
+}
+
+/** Mints a fresh account on the stand-in. */
+export async function mint(request: APIRequestContext): Promise<Account> {
+  const minted = await request.post(`${SERVER_ROOT}/test/accounts`, { data: {} })
+  return ((await minted.json()) as { contents: Account }).contents
+}
+
+/** A minted pair with the demo world seeded, and the room of its own bilingual post "双语角". */
+export async function bilingualPair(request: APIRequestContext) {
+  const [me, you] = [await mint(request), await mint(request)]
+  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
+  const posts = await request.get(`${SERVER_ROOT}/table/loadMore?table=social_posts&limit=100`, {
+    headers: { authorization: `Bearer ${me.token}` },
+  })
+  const post = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
+    (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
+  )!
+  return { me, you, room: `post:${String(post.id)}` }
+}
