@@ -7,14 +7,12 @@ import type { DayRecord, GroupedWords } from '../memo/groupedWords'
 import { bubbleLabel, bubbleSize, gatherBubbles } from './curveBubbles'
 import {
   DEADLINE_IDS,
-  ageLabel,
   buildCurveOption,
-  dayTitleOf,
   referenceCurves,
   referenceRange,
-  valueLabel,
   type CurveOptionInput,
 } from './curveOptions'
+import { ageLabel, dayTitleOf, valueLabel } from './curveLabels'
 import { point } from './curve.testkit'
 
 type Json = Record<string, unknown>
