@@ -25,9 +25,9 @@ export function escapeAnswerForDisplay(text: string | null | undefined): string 
   return String(text ?? '').replace(/#/g, '')
 }
 
-/** An answer as compared: the shown form without white space, its first "'" as "’", in lower case. */
+/** An answer as compared: the shown form without white space, every "'" as "’", in lower case. */
 export function escapeAnswerForCompare(text: string | null | undefined): string {
-  return escapeAnswerForDisplay(text).replace(/\s/g, '').replace("'", '’').toLowerCase()
+  return escapeAnswerForDisplay(text).replace(/\s/g, '').replace(/'/g, '’').toLowerCase()
 }
 
 /** How often each piece of the text occurs, the text split at single spaces. */
