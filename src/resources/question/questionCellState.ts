@@ -3,7 +3,7 @@
  * and the two operations the frame calls, building the blanks and judging the answer.
  */
 import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
-import type { QuestionCell } from '@/shell'
+import type { QuestionCell, QuestionInserts } from '@/shell'
 import type { SentencePiece } from './answerFinding'
 import { buildSelectBlanks, buildTypedBlanks } from './questionBlanks'
 import { answersBoxText, optionsBoxText } from './questionForm'
@@ -76,6 +76,6 @@ export function validateAnswers(cell: QuestionCell): void {
 }
 
 /** The learner's new answer: the frame judges and stores it. */
-export function setInserts(cell: QuestionCell, inserts: unknown[] | number): void {
+export function setInserts(cell: QuestionCell, inserts: QuestionInserts): void {
   cell.inserts.value = inserts
 }
