@@ -68,6 +68,7 @@ describe('getInputOptionsStringFromOptions', () => {
   it.each([
     [['vado', 'vai', 'va'], 'vado,vai,va'],
     [[], ''],
+    [[['vado', 'vai'], ['sono']], 'vado,vai\nsono'],
     [undefined, ''],
   ])('joins %j as %j', (options, text) => {
     expect(getInputOptionsStringFromOptions(options)).toBe(text)

@@ -3,9 +3,15 @@
 /** The option letters, in order. */
 const ALPHAS = ['a', 'b', 'c', 'd'] as const
 
-/** The question's options joined with ","; the empty text when it has none. */
+/**
+ * The question's options joined with ","; groups of options (lists) each joined so, one group to
+ * a line; the empty text when it has none.
+ */
 export function getInputOptionsStringFromOptions(options: unknown): string {
-  return Array.isArray(options) ? options.join(',') : ''
+  if (!Array.isArray(options)) return ''
+  const list = options as unknown[]
+  if (!list.some(Array.isArray)) return list.join(',')
+  return list.map((group) => (Array.isArray(group) ? group.join(',') : String(group))).join('\n')
 }
 
 /** The position (0 to 3) of an option letter in any case; -1 for any other text. */
