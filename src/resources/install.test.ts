@@ -3,6 +3,7 @@ import { NativeKeyboard } from '@/core'
 import { resourcesInstall } from './install'
 import { parts } from './installParts'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
+import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 describe('the resources install record', () => {
@@ -32,7 +33,11 @@ describe('the resources install record', () => {
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
     expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro'])
   })
-  it('gives the chat room the resource cache and its fetch by name', () => {
-    expect(parts.services).toEqual({ fetchResourceFilesByIds, ResourceFileCache })
+  it('gives the chat room the resource cache and its fetch, and the question cell its parts', () => {
+    expect(parts.services).toEqual({
+      fetchResourceFilesByIds,
+      ResourceFileCache,
+      questionCellParts,
+    })
   })
 })

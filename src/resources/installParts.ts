@@ -2,6 +2,7 @@
 import { NativeKeyboard } from '@/core'
 import { afterShellCompleted, type InstallParts } from '@/shell'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
+import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
@@ -10,8 +11,9 @@ setKeyboardAutoLayout(false)
 afterShellCompleted(resumePracticeCards)
 
 export const parts: InstallParts = {
-  // The chat room reads the resource cache and fills it through these, by name.
-  services: { fetchResourceFilesByIds, ResourceFileCache },
+  // The chat room reads the resource cache and fills it through these, by name; the shell's
+  // question cell frame takes the cell's content, blanks and judging.
+  services: { fetchResourceFilesByIds, ResourceFileCache, questionCellParts },
   components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,

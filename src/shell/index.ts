@@ -62,7 +62,14 @@ export type {
   QuestionCell,
   QuestionCellParts,
   QuestionCellQuestion,
+  QuestionInserts,
 } from './kit/resource/questionCellParts'
+export {
+  escapeAnswerForCompare,
+  escapeAnswerForDisplay,
+  getAlphaByOrder,
+  hasFrequentWords,
+} from './kit/resource/questionCellText'
 export type { DrawerHeaderActions } from './kit/drawerActions'
 export type { DropDownActions } from './kit/dropDownActions'
 export type { ProgressData } from './kit/progressBars'

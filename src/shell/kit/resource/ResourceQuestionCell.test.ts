@@ -25,7 +25,7 @@ afterEach(() => {
 })
 
 /** The cell as its instance exposes it: the answers' ref unwrapped. */
-type ExposedCell = Omit<QuestionCell, 'inserts'> & { inserts: unknown[] }
+type ExposedCell = Omit<QuestionCell, 'inserts'> & { inserts: unknown[] | number }
 
 function cellOf(wrapper: ReturnType<typeof mount>): ExposedCell {
   return wrapper.vm as unknown as ExposedCell
@@ -41,7 +41,7 @@ describe('ResourceQuestionCell', () => {
     expect(parts.updateHtmlDoms).toHaveBeenCalledTimes(1)
   })
 
-  it.each([['not json'], ['{"a":1}'], [null]])(
+  it.each([['not json'], ['{"a":1}'], ['"2"'], [null]])(
     'starts with no answers for the stored text %s',
     (text) => {
       if (text !== null) localStorage.setItem(KEY, text)
@@ -50,13 +50,33 @@ describe('ResourceQuestionCell', () => {
     },
   )
 
+  it('reads back a single choice stored as a bare number, the first option included', () => {
+    localStorage.setItem(KEY, '0')
+    const wrapper = mount(ResourceQuestionCell, { props: { question: question('select_single') } })
+    expect(cellOf(wrapper).inserts).toBe(0)
+    cellOf(wrapper).setStorageInserts()
+    expect(localStorage.getItem(KEY)).toBe('0')
+  })
+
+  it('carries the mode, the verdict, the checking flag and the type on its outer element', () => {
+    const q = reactive({ ...question('select_single'), correct: false, checking: true })
+    const wrapper = mount(ResourceQuestionCell, { props: { question: q, mode: 'demo' } })
+    expect(wrapper.attributes()).toMatchObject({
+      mode: 'demo',
+      correct: 'false',
+      checking: 'true',
+      type: 'select_single',
+    })
+  })
+
   it('stores the answers as JSON text and removes the key when there are none', () => {
     const wrapper = mount(ResourceQuestionCell, { props: { question: question() } })
     const cell = cellOf(wrapper)
-    cell.inserts.push('sono')
+    const answers = cell.inserts as unknown[]
+    answers.push('sono')
     cell.setStorageInserts()
     expect(localStorage.getItem(KEY)).toBe('["sono"]')
-    cell.inserts.splice(0)
+    answers.splice(0)
     cell.setStorageInserts()
     expect(localStorage.getItem(KEY)).toBeNull()
   })
@@ -65,7 +85,8 @@ describe('ResourceQuestionCell', () => {
     const wrapper = mount(ResourceQuestionCell, { props: { question: question() } })
     await nextTick()
     parts.validateAnswers.mockClear()
-    cellOf(wrapper).inserts.push('è')
+    const answers = cellOf(wrapper).inserts as unknown[]
+    answers.push('è')
     await nextTick()
     expect(parts.validateAnswers).toHaveBeenCalledTimes(1)
   })

@@ -1,5 +1,11 @@
 import type { Component, Ref } from 'vue'
 
+/**
+ * The learner's answer to one question: the index of the chosen option of a single choice (a
+ * number), else a list (ticked indexes, or each blank's text or null); an empty list before any.
+ */
+export type QuestionInserts = readonly unknown[] | number
+
 /** What a question cell reads of its question. */
 export interface QuestionCellQuestion {
   unico_id: string
@@ -7,6 +13,8 @@ export interface QuestionCellQuestion {
   type?: string | null
   options?: unknown[] | null
   checking?: boolean
+  /** The verdict of the latest check of the learner's answer. */
+  correct?: boolean
   [field: string]: unknown
 }
 
@@ -27,8 +35,8 @@ export interface QuestionCellProps {
 /** One cell as its paper-specific parts see it: its properties, its answers and its operations. */
 export interface QuestionCell {
   readonly props: QuestionCellProps
-  /** The learner's typed answers. */
-  inserts: Ref<unknown[]>
+  /** The learner's answer. */
+  inserts: Ref<QuestionInserts>
   getStorageInserts: () => void
   setStorageInserts: () => void
   getInputOptionsStringFromOptions: () => string

@@ -37,8 +37,11 @@ describe('answer forms', () => {
     expect(escapeAnswerForDisplay('#l’#amico#')).toBe('l’amico')
   })
 
-  it('compares without space and "#", in lower case, with only the first apostrophe curled', () => {
-    expect(escapeAnswerForCompare("L'Ami #d'en face")).toBe("l’amid'enface")
+  it('compares without space and "#", in lower case, with every apostrophe curled', () => {
+    expect(escapeAnswerForCompare("L'Ami #d'en face")).toBe('l’amid’enface')
+    expect(escapeAnswerForCompare("l'amico dell'anno")).toBe(
+      escapeAnswerForCompare('l’amico dell’anno'),
+    )
   })
 })
 
@@ -65,6 +68,7 @@ describe('getInputOptionsStringFromOptions', () => {
   it.each([
     [['vado', 'vai', 'va'], 'vado,vai,va'],
     [[], ''],
+    [[['vado', 'vai'], ['sono']], 'vado,vai\nsono'],
     [undefined, ''],
   ])('joins %j as %j', (options, text) => {
     expect(getInputOptionsStringFromOptions(options)).toBe(text)

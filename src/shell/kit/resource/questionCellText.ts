@@ -3,9 +3,15 @@
 /** The option letters, in order. */
 const ALPHAS = ['a', 'b', 'c', 'd'] as const
 
-/** The question's options joined with ","; the empty text when it has none. */
+/**
+ * The question's options joined with ","; groups of options (lists) each joined so, one group to
+ * a line; the empty text when it has none.
+ */
 export function getInputOptionsStringFromOptions(options: unknown): string {
-  return Array.isArray(options) ? options.join(',') : ''
+  if (!Array.isArray(options)) return ''
+  const list = options as unknown[]
+  if (!list.some(Array.isArray)) return list.join(',')
+  return list.map((group) => (Array.isArray(group) ? group.join(',') : String(group))).join('\n')
 }
 
 /** The position (0 to 3) of an option letter in any case; -1 for any other text. */
@@ -25,9 +31,9 @@ export function escapeAnswerForDisplay(text: string | null | undefined): string 
   return String(text ?? '').replace(/#/g, '')
 }
 
-/** An answer as compared: the shown form without white space, its first "'" as "’", in lower case. */
+/** An answer as compared: the shown form without white space, every "'" as "’", in lower case. */
 export function escapeAnswerForCompare(text: string | null | undefined): string {
-  return escapeAnswerForDisplay(text).replace(/\s/g, '').replace("'", '’').toLowerCase()
+  return escapeAnswerForDisplay(text).replace(/\s/g, '').replace(/'/g, '’').toLowerCase()
 }
 
 /** How often each piece of the text occurs, the text split at single spaces. */
