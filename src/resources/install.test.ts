@@ -11,6 +11,7 @@ describe('the resources install record', () => {
       'TabDiscover',
       'EntryTavro',
       'TabStudyTavro',
+      'ResourcePaper',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
@@ -30,7 +31,7 @@ describe('the resources install record', () => {
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
     expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
-    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro'])
+    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro', 'ResourcePaper'])
   })
   it('gives the chat room the resource cache and its fetch by name', () => {
     expect(parts.services).toEqual({ fetchResourceFilesByIds, ResourceFileCache })

@@ -12,7 +12,10 @@ afterShellCompleted(resumePracticeCards)
 export const parts: InstallParts = {
   // The chat room reads the resource cache and fills it through these, by name.
   services: { fetchResourceFilesByIds, ResourceFileCache },
-  components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },
+  components: {
+    EntryTavro: () => import('./tavro/EntryTavro.vue'),
+    ResourcePaper: () => import('./paper/ResourcePaper.vue'),
+  },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,
     PracticeHome: TavroOpeners.PracticeHome,
