@@ -11,7 +11,11 @@ import { paperTemplates } from './paperTemplates'
 /** The cell, reduced to its outer attributes: its own content is not the page's concern. */
 const CellStub = defineComponent({
   name: 'ResourceQuestionCell',
-  props: { question: { type: Object, required: true }, mode: String, checking: Boolean },
+  props: {
+    question: { type: Object, required: true },
+    mode: { type: String, default: null },
+    checking: Boolean,
+  },
   setup: (props) => () =>
     h('div', {
       class: 'resource-question-cell',
