@@ -134,7 +134,7 @@ test('demo1 builds a paper from the seven templates and stores it; the stand-in 
   expect(questions.map((q) => q.style).sort()).toEqual(
     ['bar_normal', 'bar_pluck', 'normal', 'normal', 'normal', 'normal', 'normal'].sort(),
   )
-  // The id was empty: the new one is written back, so the editor's draft is gone too.
+  // Stored, the editor's draft is gone.
   expect(await page.evaluate(() => localStorage.getItem('QUESTION-PAPER-DRAFT:demo'))).toBeNull()
 })
 

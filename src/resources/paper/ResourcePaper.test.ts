@@ -211,3 +211,15 @@ describe('ResourcePaper as the editor', () => {
     localStorage.clear()
   })
 })
+
+describe("ResourcePaper's drafts", () => {
+  it('keeps no draft of a paper only its cells have written to', async () => {
+    const record = paperRecord()
+    const wrapper = mountPaper({ mode: 'edit', paper: ResourceQuestionPaperModel(record) })
+    record.sections[0]!.questions[1]!.correct = true
+    await nextTick()
+    expect(localStorage.getItem('QUESTION-PAPER-DRAFT:P-1')).toBeNull()
+    await wrapper.get('[data-test=paper-title-field] input').setValue('改')
+    expect(localStorage.getItem('QUESTION-PAPER-DRAFT:P-1')).toContain('改')
+  })
+})

@@ -87,6 +87,9 @@ export function usePaper(options: PaperOptions, deps: PaperDeps) {
   let mCheckTimer: ReturnType<typeof setTimeout> | null = null
   let mExitTimer: ReturnType<typeof setTimeout> | null = null
   let mStopDraft: (() => void) | null = null
+  // The cells write their verdicts (and the typed blanks' answer order) into the records by
+  // themselves: only a paper the editor has touched is kept as a draft.
+  let mEdited = false
 
   function emptyPaper(): ResourceQuestionPaper {
     return { unico_id: '', title: '', description: '', cover: null, sections: [] }
@@ -140,10 +143,21 @@ export function usePaper(options: PaperOptions, deps: PaperDeps) {
     deps.back()
   }
 
-  /** Keeps every change of the editor's paper on the device until it is stored. */
+  /** Keeps every change of the editor's paper on the device, once edited, until it is stored. */
   function keepDrafts(): void {
     mStopDraft?.()
-    mStopDraft = watch(record, () => writePaperDraft(draftId, record), { deep: true })
+    mStopDraft = watch(
+      record,
+      () => {
+        if (mEdited) writePaperDraft(draftId, record)
+      },
+      { deep: true },
+    )
+  }
+
+  /** Called at every input and tap inside the editor. */
+  function markEdited(): void {
+    if (!isSheet) mEdited = true
   }
 
   /** Offers back a draft that holds edits; a draft without any is dropped. */
@@ -211,6 +225,7 @@ export function usePaper(options: PaperOptions, deps: PaperDeps) {
     clickExit,
     onClickSubmitPaper,
     mounted,
+    markEdited,
     dispose,
     addQuetionActions,
     didClickAddQuestion,
