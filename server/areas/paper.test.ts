@@ -107,6 +107,22 @@ describe('the question papers on the stand-in', () => {
     ).not.toBe('success')
   })
 
+  it('lets an editor update the text fields, and no list or id', async () => {
+    const [row] = (
+      await call<{ id: number }[]>('/table/fetchItems?table=resource_question_papers', null, {
+        key: 'unico_id',
+        values: ['P-1'],
+      })
+    ).contents
+    const url = `/table/update/${row!.id}?table=resource_question_papers`
+    const updated = await call<{ title: string }>(
+      `${url}&title=${encodeURIComponent('新题')}`,
+      demo1.token,
+    )
+    expect(updated.contents.title).toBe('新题')
+    expect((await call(`${url}&sections=[]`, demo1.token)).result_code).toBe('invalid_request')
+  })
+
   it.each([
     ['an id over 64 characters', { unico_id: 'x'.repeat(65) }],
     ['an unknown type', { type: 'essay' }],
