@@ -206,6 +206,9 @@ test('"做好啦" shows the score and the result card; the judged state outlives
   await page.getByTestId('paper-result-show').click()
   await expect(page.getByTestId('paper-result')).toBeHidden()
   await expect(page.getByTestId('paper-rate')).toHaveText('正确率 0%')
+  // Judged, the footer stands at the bottom of the screen, below this short paper too.
+  const footer = (await page.getByTestId('paper-footer').boundingBox())!
+  expect(footer.y + footer.height).toBeCloseTo(page.viewportSize()!.height, -1)
   await page.reload()
   await expect(page.getByTestId('paper-judge')).toHaveText('继续做题')
   await expect(page.getByTestId('paper-rate')).toHaveText('正确率 0%')
