@@ -111,6 +111,23 @@ test('demo1 builds a paper from the seven templates and stores it; the stand-in 
   const title = `模板试卷-${mark()}`
   await expect(page.getByTestId('paper-card')).toHaveCount(7)
   await page.getByTestId('paper-title-field').locator('input').fill(title)
+  // The empty section gets a question from the add-question menu, then one more like it.
+  const empty = page.locator('[data-test=paper-section][section-id=section_empty]')
+  await expect(empty.getByTestId('paper-add-same')).toHaveCount(0)
+  await empty.getByTestId('paper-add-question').click()
+  const menu = page.locator('.van-popover__action')
+  await expect(menu).toHaveText([
+    '单选题',
+    '多选题',
+    '填空输入',
+    '填空选择',
+    '填空选择 ¹',
+    '填空选择 ²',
+    '填空选择 多组',
+  ])
+  await menu.filter({ hasText: '填空选择 ²' }).click()
+  await empty.getByTestId('paper-add-same').click()
+  await expect(empty.locator('[data-test=paper-card][type=fill_select_array]')).toHaveCount(2)
   await page.getByTestId('paper-submit').click()
   // Stored: the editor goes back and hands on the reply.
   await expect(page.getByTestId('resource-paper')).toHaveCount(0)
@@ -123,7 +140,7 @@ test('demo1 builds a paper from the seven templates and stores it; the stand-in 
   const row = rows.find((r) => r.title === title)!
   const sections = row.sections as { unico_id: string; questions: string[] }[]
   expect(sections.map((s) => [s.unico_id, s.questions.length])).toEqual([
-    ['section_empty', 0],
+    ['section_empty', 2],
     ['section_select', 2],
     ['section_fill', 5],
   ])
@@ -132,7 +149,17 @@ test('demo1 builds a paper from the seven templates and stores it; the stand-in 
   })
   const questions = ((await picked.json()) as { contents: Row[] }).contents
   expect(questions.map((q) => q.style).sort()).toEqual(
-    ['bar_normal', 'bar_pluck', 'normal', 'normal', 'normal', 'normal', 'normal'].sort(),
+    [
+      'bar_normal',
+      'bar_pluck',
+      'bar_pluck',
+      'bar_pluck',
+      'normal',
+      'normal',
+      'normal',
+      'normal',
+      'normal',
+    ].sort(),
   )
   // Stored, the editor's draft is gone.
   expect(await page.evaluate(() => localStorage.getItem('QUESTION-PAPER-DRAFT:demo'))).toBeNull()
