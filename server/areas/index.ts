@@ -23,6 +23,7 @@ import { postEditorPagesArea } from './postEditorPages.ts'
 import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
 import { discoverArea } from './discover.ts'
+import { paperArea } from './paper.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -50,4 +51,5 @@ export const AREAS: readonly StandInModule[] = [
   resourcesArea,
   speechArea,
   discoverArea,
+  paperArea,
 ]

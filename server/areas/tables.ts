@@ -93,12 +93,15 @@ export interface TableOptions {
     stored: StoredRow
     query: Query
   }) => TableUpdateOutcome
-  /** Who may store which rows: the failure text of a row refused, or null when it is fine. */
+  /**
+   * Who may store which rows: the failure text of a row refused ("forbidden"), the failure code
+   * and text of a row that is not valid, or null when it is fine.
+   */
   checkStore?: (context: {
     db: Db
     viewer: Account
     fields: Record<string, unknown>
-  }) => string | null
+  }) => string | { code: string; description: string } | null
   /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
   checkFetch?: (body: { key: string; values: unknown[] }) => string | null
   /** The largest store body the table takes, in bytes of its JSON text. */
@@ -297,7 +300,8 @@ function storeOne(db: Db, table: string, budget: StoreBudget, incoming: unknown)
     viewer: owner,
     fields: incoming as Record<string, unknown>,
   })
-  if (refused) throw new WriteRefused(refused, 'forbidden')
+  if (typeof refused === 'string') throw new WriteRefused(refused, 'forbidden')
+  if (refused) throw new WriteRefused(refused.description, refused.code)
   let fields = writableFields(table, incoming as Record<string, unknown>)
   const match = findMatch(db, table, owner.email, fields)
   if (match) {

@@ -213,6 +213,26 @@ describe('what a token lets its holder store', () => {
     )
   })
 
+  it("lets an editor's token store a paper's cover under test/, and nobody else's", async () => {
+    const minted = await app.inject({ method: 'POST', url: '/test/accounts', body: {} })
+    const editor = minted.json<{ contents: { email: string; token: string } }>().contents
+    await app.inject({
+      method: 'POST',
+      url: '/test/roles',
+      body: { email: editor.email, roles: ['editor'] },
+    })
+    const editorToken = (
+      await app.inject({
+        method: 'GET',
+        url: '/box/token',
+        headers: { authorization: `Bearer ${editor.token}` },
+      })
+    ).body
+    const cover = { data: 'cover' }
+    expect((await upload({ token: editorToken, key: 'test/c1.png' }, cover)).status).toBe(200)
+    expect((await upload({ token: await token(), key: 'test/c2.png' }, cover)).status).toBe(403)
+  })
+
   it('never lets a token replace a stored file of other content', async () => {
     expect((await upload({ token: await token(), key: 'files/kept' }, { data: 'a' })).status).toBe(
       200,

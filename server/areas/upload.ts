@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
 import { credentialEpochOf, optionalUser, requireUser } from './accounts.ts'
-import { isAdministrator, sameEmail } from './socialFacts.ts'
+import { isAdministrator, isEditor, sameEmail } from './socialFacts.ts'
 import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
 
 /**
@@ -36,6 +36,8 @@ export const USER_KEY_PREFIXES: readonly string[] = [
   'eloquents/social_groups/',
   'analyzeFiles/',
 ]
+/** The further folder an editor's (or administrator's) token may store a file in: paper covers. */
+export const EDITOR_KEY_PREFIXES: readonly string[] = ['test/']
 /** The one folder a logged-out caller's token may store a file in: the diagnostic reports. */
 export const ANONYMOUS_KEY_PREFIXES: readonly string[] = ['analyzeFiles/']
 /** The folder of the diagnostic reports: each is served only to its uploader and administrators. */
@@ -378,7 +380,9 @@ export const uploadArea: StandInModule = {
       if (user) {
         const epoch = credentialEpochOf(db, user.id) ?? 0
         grant = {
-          prefixes: USER_KEY_PREFIXES,
+          prefixes: isEditor(db, user)
+            ? [...USER_KEY_PREFIXES, ...EDITOR_KEY_PREFIXES]
+            : USER_KEY_PREFIXES,
           fsizeLimit: USER_FILE_LIMIT,
           account: { id: user.id, epoch },
           uploader: user.email,

@@ -103,6 +103,7 @@ export {
   ServerAccess,
   AjaxRequestError,
   OFFLINE_TEXT,
+  LOGIN_REQUIRED,
   isOffline,
   type OwnServerRequest,
 } from './ServerAccess'

@@ -12,6 +12,7 @@ describe('the resources install record', () => {
       'TabDiscover',
       'EntryTavro',
       'TabStudyTavro',
+      'ResourcePaper',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
@@ -31,7 +32,7 @@ describe('the resources install record', () => {
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
     expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
-    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro'])
+    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro', 'ResourcePaper'])
   })
   it('gives the chat room the resource cache and its fetch, and the question cell its parts', () => {
     expect(parts.services).toEqual({

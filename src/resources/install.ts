@@ -7,6 +7,7 @@ export const resourcesInstall: InstallRecord = {
     TabDiscover: () => import('./discover/TabDiscover.vue'),
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     TabStudyTavro: () => import('./tavro/TabStudyTavro.vue'),
+    ResourcePaper: () => import('./paper/ResourcePaper.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }

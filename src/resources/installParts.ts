@@ -14,7 +14,10 @@ export const parts: InstallParts = {
   // The chat room reads the resource cache and fills it through these, by name; the shell's
   // question cell frame takes the cell's content, blanks and judging.
   services: { fetchResourceFilesByIds, ResourceFileCache, questionCellParts },
-  components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },
+  components: {
+    EntryTavro: () => import('./tavro/EntryTavro.vue'),
+    ResourcePaper: () => import('./paper/ResourcePaper.vue'),
+  },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,
     PracticeHome: TavroOpeners.PracticeHome,
