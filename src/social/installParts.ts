@@ -31,6 +31,8 @@ export const parts: InstallParts = {
     SocialPostCellRoom: () => import('./posts/SocialPostCellRoom.vue'),
     SocialPostPopEditor: () => import('./posts/SocialPostPopEditor.vue'),
     UserAvatarAuto: () => import('./avatar/UserAvatarAuto.vue'),
+    SocialGroupCell: () => import('./groups/SocialGroupCell.vue'),
+    SocialGroupMemberStack: () => import('./groups/SocialGroupMemberStack.vue'),
   },
   services: {
     presentSocialMessageRoom: openRoom,
