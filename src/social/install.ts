@@ -15,6 +15,8 @@ export const socialInstall: InstallRecord = {
     MessageContactVC: () => import('./contacts/MessageContactVC.vue'),
     FeedbackController: () => import('./feedback/FeedbackController.vue'),
     FeedbackSolutionView: () => import('./feedback/FeedbackSolutionView.vue'),
+    // Listed in the route table; opened by `presentSocialGroupMembersManager`.
+    SocialGroupMembersManager: () => import('./groups/SocialGroupMembersManager.vue'),
   },
   tabPanes: { message: 'TabMessage' },
 }
