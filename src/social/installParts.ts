@@ -33,6 +33,7 @@ export const parts: InstallParts = {
     UserAvatarAuto: () => import('./avatar/UserAvatarAuto.vue'),
     SocialGroupCell: () => import('./groups/SocialGroupCell.vue'),
     SocialGroupMemberStack: () => import('./groups/SocialGroupMemberStack.vue'),
+    e_Presentation: () => import('./groups/e_Presentation.vue'),
   },
   services: {
     presentSocialMessageRoom: openRoom,
