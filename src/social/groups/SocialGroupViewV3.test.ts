@@ -114,6 +114,18 @@ describe('SocialGroupViewV3', () => {
     expect(wrapper.find('[data-test="home-members-arrow"]').exists()).toBe(true)
   })
 
+  it('shows an editor the row of a group without members while requests wait', async () => {
+    const { wrapper } = home({ this_guy_is_owner: 1, sum_members: { total: 0 } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="home-members"]').exists()).toBe(false)
+    SocialLayer.SocialGroupMemberContainer.insertOrUpdateItemsBy([
+      { id: 2, parent_group_id: 7, parent_user_email: 'b@x.test', status: 'WAITING' },
+    ])
+    SocialLayer.rebuildSocialGroupIndex()
+    await flushPromises()
+    expect(wrapper.get('[data-test="home-badge"]').text()).toBe('1 新申请')
+  })
+
   it('shows others the member row without badge, arrow or tap', async () => {
     const { wrapper } = home({ sum_members: { total: 2 } })
     SocialLayer.SocialGroupMemberContainer.insertOrUpdateItemsBy([

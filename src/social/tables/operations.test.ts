@@ -90,4 +90,28 @@ describe('accept and ignore of a member', () => {
     const stored = await layer.SocialGroupMemberContainer.refetchAllItems()
     expect(stored.map((m) => m.data.status)).toEqual(['IGNORE'])
   })
+
+  it('moves the member out of the join requests about a second after a decision', async () => {
+    const { layer } = await makeSocialFixture()
+    vi.spyOn(ServerAccess, 'ajaxGetZenvaroServer').mockImplementation((options) =>
+      options.OnFinish({}),
+    )
+    const member = layer.SocialGroupMemberContainer.insertOrUpdateItemBy({
+      id: 3,
+      parent_group_id: 7,
+      status: 'WAITING',
+    })
+    layer.SocialScheduler.cancelAll()
+    layer.rebuildSocialGroupIndex()
+    vi.useFakeTimers()
+    try {
+      member.accept()
+      expect(layer.SocialGroupIndex.group_members['7']!.waiting).toHaveLength(1)
+      vi.advanceTimersByTime(1000)
+      expect(layer.SocialGroupIndex.group_members['7']!.waiting).toHaveLength(0)
+      expect(layer.SocialGroupIndex.group_members['7']!.handled).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

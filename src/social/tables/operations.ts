@@ -24,6 +24,8 @@ export interface SocialOperationDeps {
   containerOf: (table: string) => EloquentContainer | null
   /** A short notice; a failed join, leave or member decision is told with it. */
   toast?: (text: string) => void
+  /** Called after a member's status changed, so the lists of members follow. */
+  memberStatusChanged?: () => void
 }
 
 /** The notice of a join, leave or member decision the server did not take. */
@@ -89,7 +91,7 @@ type MemberModel = EloquentCore & { accepting?: boolean; ignoring?: boolean }
  * success; a failure leaves the status and says so.
  */
 export function setMemberStatus(
-  deps: Pick<SocialOperationDeps, 'toast'>,
+  deps: Pick<SocialOperationDeps, 'toast' | 'memberStatusChanged'>,
   model: MemberModel,
   status: 'ACCEPTED' | 'IGNORE',
   flag: 'accepting' | 'ignoring',
@@ -100,7 +102,8 @@ export function setMemberStatus(
     sync: true,
     onfinish: (ok) => {
       model[flag] = false
-      if (!ok) deps.toast?.(OPERATION_FAILED)
+      if (ok) deps.memberStatusChanged?.()
+      else deps.toast?.(OPERATION_FAILED)
     },
   })
 }
