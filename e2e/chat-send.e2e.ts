@@ -164,8 +164,10 @@ test('the tools tab’s feedback entry fetches the feedback group and opens its 
   await page.goto('/')
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tools-feedback').tap()
-  await expect(page.getByTestId('room-title').filter({ visible: true })).toHaveText('反馈小组', {
-    timeout: 15_000,
-  })
+  // The feedback group's room opens on its home.
+  await expect(page.getByTestId('group-room-title').filter({ visible: true })).toHaveText(
+    '反馈小组',
+    { timeout: 15_000 },
+  )
   expect(asked).toHaveLength(1)
 })

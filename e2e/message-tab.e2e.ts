@@ -187,8 +187,11 @@ test('a room read on the device stays read after a reload', async ({ page, reque
   const italian = cellOf(page, '意大利语学习小组')
   await expect(italian.getByTestId('room-cell-badge')).toHaveText('6', { timeout: 10_000 })
   await italian.getByTestId('room-cell-open').click()
-  await expect(page.getByTestId('room-title')).toHaveText('意大利语学习小组')
-  await page.getByTestId('room-back').click()
+  // A group's room opens on its home; its lines are read on its chat.
+  await expect(page.getByTestId('group-room-title')).toHaveText('意大利语学习小组')
+  await page.getByTestId('group-room-flip').click()
+  await expect(page.getByTestId('room-input-bar')).toBeVisible()
+  await page.getByTestId('group-room-back').click()
   await expect(italian.getByTestId('room-cell-badge')).toHaveCount(0)
   // The read count is stored on the device; the page is reloaded before any poll sends it.
   await page.waitForTimeout(1000)

@@ -41,7 +41,13 @@ async function groupsByName(
 describe('the demo world', () => {
   it('gives each viewer its own facts of the groups', async () => {
     const ofDemo2 = await groupsByName(demo2.token)
-    expect(Object.keys(ofDemo2).sort()).toEqual(['反馈小组', '意大利语学习小组', '法语打卡小组'])
+    expect(Object.keys(ofDemo2).sort()).toEqual([
+      '反馈小组',
+      '意大利语学习小组',
+      '意语课程小组',
+      '法语打卡小组',
+      '资源分享小组',
+    ])
     expect(ofDemo2['意大利语学习小组']).toMatchObject({
       parent_user_email: demo1.email,
       type: 'chat',
@@ -105,7 +111,7 @@ describe('the demo world', () => {
       const seeded = await call('/test/social', null, { emails: [first.email, second.email] })
       expect(seeded.result_code).toBe('success')
     }
-    expect((await rows('social_groups', first.token)).contents).toHaveLength(6)
+    expect((await rows('social_groups', first.token)).contents).toHaveLength(10)
     const own = await call<Row[]>('/table/show/list?table=social_message_rooms', first.token)
     expect(own.contents).toHaveLength(4)
   })
@@ -116,7 +122,7 @@ describe('the demo world', () => {
       for (let start = 0; start < 2; start++) {
         await stand.restart({ dbFile: join(folder, 'db.sqlite'), demo: true })
       }
-      expect((await rows('social_groups', null)).contents).toHaveLength(3)
+      expect((await rows('social_groups', null)).contents).toHaveLength(5)
       const posts = (await rows('social_posts', null)).contents
       expect(posts.filter((p) => p.post_type !== 'FEEDBACK')).toHaveLength(3)
       expect(posts.filter((p) => p.post_type === 'FEEDBACK')).toHaveLength(5)
@@ -193,7 +199,8 @@ describe('the rules of the social tables', () => {
     const update = (token: string, status: string) =>
       call<Row>(`/table/update/${row!.id}?table=social_group_members&status=${status}`, token)
     expect((await update(member.token, 'ACCEPTED')).result_code).toBe('refused')
-    expect((await update(demo2.token, 'ACCEPTED')).result_code).toBe('refused')
+    // A stranger does not even see a join request.
+    expect((await update(demo2.token, 'ACCEPTED')).result_code).toBe('not_found')
     expect((await update(owner.token, 'BOSS')).result_code).toBe('refused')
     expect((await update(owner.token, 'ACCEPTED')).contents.status).toBe('ACCEPTED')
     // demo1 is an administrator of the app.

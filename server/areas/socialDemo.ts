@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts'
 import type { Account } from './accounts.ts'
 import { SOCIAL_TABLES, memberRowOf } from './socialFacts.ts'
+import { seedCornerGroups } from './socialGroupsDemo.ts'
 import { insertRow, type PlainRow } from './tableRows.ts'
 
 /** The names of the demo world's groups. */
@@ -67,11 +68,12 @@ const ITALIAN_LINES = [
 
 /**
  * Seeds the social world of two accounts: three groups of `first` (feedback, Italian chat with
- * `second` accepted, French check-ins with `second` waiting), an article of `second`, a bilingual
+ * `second` accepted, French check-ins with `second` waiting) beside its resource and course groups, an article of `second`, a bilingual
  * corner and a group post, both accounts' rooms and a dozen lines between them in the Italian
  * group. Skipped when `first` already owns the feedback group, so it runs once per pair.
  */
 export function seedSocialWorld(db: Db, first: Account, second: Account): void {
+  seedCornerGroups(db, first)
   const seeded = db
     .prepare(
       `SELECT 1 FROM table_rows WHERE table_name = ? AND owner_email = ?

@@ -4,6 +4,7 @@ import { declareTable, type TableWriteContext } from './tables.ts'
 import { getRow, type PlainRow, type StoredRow } from './tableRows.ts'
 import { feedbackWriteRefusal, POST_BATCH_MAX_ROWS } from './feedbackRules.ts'
 import { postFieldsRefusal, postForViewer, removePostRooms } from './postRules.ts'
+import { groupPageData, maySeeMember } from './socialGroups.ts'
 import {
   MEMBER_STATUSES,
   SOCIAL_TABLES,
@@ -174,8 +175,17 @@ export function declareSocialTables(): void {
       fields: GROUP_VIEWER_FIELDS,
       apply: ({ db, viewer, row }) => decorateGroup(db, viewer, row),
     },
+    metas: ({ db, viewer, row }) =>
+      groupPageData(db, viewer, row, {
+        decorate: (group) => decorateGroup(db, viewer, group),
+        mayReadPost: (stored) => mayReadPost(db, viewer, stored),
+      }),
   })
-  declareTable(SOCIAL_TABLES.members, { public: true, read: () => true, write: writeMember })
+  declareTable(SOCIAL_TABLES.members, {
+    public: true,
+    read: ({ db, viewer, stored }) => maySeeMember(db, viewer, stored),
+    write: writeMember,
+  })
   declareTable(SOCIAL_TABLES.comments, {
     read: ({ db, viewer, stored }) =>
       isOwnRow(viewer, stored) || mayReadCommentParent(db, viewer, stored.row),

@@ -60,6 +60,8 @@ describe('readDeploymentValues', () => {
       SupportWechatID: '',
       SupportWechatIDFrench: '',
       AppStoreReviewUrl: '',
+      CourseGroupName: '',
+      ReadAlongUrl: '',
     })
   })
 
@@ -69,12 +71,14 @@ describe('readDeploymentValues', () => {
       VITE_TRANSLATE_TOKEN: 'AB12CD34',
       VITE_CLOUD_FILE_HOST: 'https://files.example.org/',
       VITE_SUPPORT_WECHAT_ID_FRENCH: 'fr-help',
+      VITE_COURSE_GROUP_NAME: ' 意语课程 ',
     })
     expect(values).toMatchObject({
       AdminUserEmail: 'admin@example.org',
       TranslateToken: 'AB12CD34',
       CloudFileHost: 'https://files.example.org',
       SupportWechatIDFrench: 'fr-help',
+      CourseGroupName: '意语课程',
     })
   })
 })

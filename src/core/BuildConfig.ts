@@ -58,6 +58,10 @@ export interface DeploymentValues {
   SupportWechatIDFrench: string
   /** The app store's review page. */
   AppStoreReviewUrl: string
+  /** The name of the one group whose card and home carry the video course. */
+  CourseGroupName: string
+  /** The read-along article page opened from the course group's card. */
+  ReadAlongUrl: string
 }
 
 /** What the build environment may hold (all texts, as Vite gives them). */
@@ -118,6 +122,8 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
     SupportWechatID: text(env, 'VITE_SUPPORT_WECHAT_ID'),
     SupportWechatIDFrench: text(env, 'VITE_SUPPORT_WECHAT_ID_FRENCH'),
     AppStoreReviewUrl: text(env, 'VITE_APP_STORE_REVIEW_URL'),
+    CourseGroupName: text(env, 'VITE_COURSE_GROUP_NAME'),
+    ReadAlongUrl: text(env, 'VITE_READ_ALONG_URL'),
   }
 }
 

@@ -12,7 +12,7 @@ import { watchTables } from './lookups/watchTables'
 import { createMessageMakers } from './rooms/messageMakers'
 import { createRoomMakers } from './rooms/roomMakers'
 import { createRoomIndex } from './rooms/SocialMessageRoom_Datas'
-import { createSocialScheduler, type SocialSchedulerType } from './SocialScheduler'
+import { SocialDelays, createSocialScheduler, type SocialSchedulerType } from './SocialScheduler'
 import { createSocialContainers } from './tables/SocialContainers'
 import type { SocialFieldContext } from './tables/derived'
 import { createSocialModels, type ModelMaker } from './tables/models'
@@ -23,7 +23,7 @@ export interface SocialLayerDeps {
   makeEloquent: ModelMaker
   makeEloquentContainer: typeof makeEloquentContainer
   fields: SocialFieldContext
-  operations: Omit<SocialOperationDeps, 'containerOf'>
+  operations: Omit<SocialOperationDeps, 'containerOf' | 'memberStatusChanged'>
   ajaxPostZenvaroServer: <T = unknown>(options: OwnServerRequest<T>) => void
   apiFetchItems: (table: string) => string
   /** A new unique id from the time. */
@@ -47,6 +47,7 @@ export function createSocialLayer(deps: SocialLayerDeps) {
   const scheduler = deps.scheduler ?? createSocialScheduler()
   const userEmail = deps.fields.userEmail
   let mContainers: ReturnType<typeof createSocialContainers> | null = null
+  let mRebuildGroupIndex: (() => void) | null = null
   const models = createSocialModels({
     makeEloquent: deps.makeEloquent,
     fields: deps.fields,
@@ -54,6 +55,10 @@ export function createSocialLayer(deps: SocialLayerDeps) {
       ...deps.operations,
       containerOf: (table) =>
         Object.values(mContainers ?? {}).find((c) => c.tableName === table) ?? null,
+      // A changed status leaves the member table's row count as it was, which is all the
+      // index watches: the member moves between its lists by this rebuild.
+      memberStatusChanged: () =>
+        scheduler.schedule('groupIndex', SocialDelays.rebuild, () => mRebuildGroupIndex?.()),
     },
   })
   const containers = createSocialContainers(models, deps.makeEloquentContainer)
@@ -77,6 +82,7 @@ export function createSocialLayer(deps: SocialLayerDeps) {
     now: deps.now,
   })
   const groupIndex = createGroupIndex({ groups, members, posts })
+  mRebuildGroupIndex = groupIndex.rebuildSocialGroupIndex
   const postCache = createPostCache({
     posts,
     ajaxPostZenvaroServer: deps.ajaxPostZenvaroServer,

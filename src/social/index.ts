@@ -6,6 +6,7 @@ export { makeSocialMoment, SOCIAL_MOMENTS_TABLE, type SocialMoment } from './mom
 export { presentSocialMomentForm } from './moments/present'
 export { publishSocialMoment } from './moments/publish'
 export { socialInstall } from './install'
+export { CourseTexts } from './groups/courseTexts'
 export { makeSocialPost } from './socialLayerInstance'
 export { SocialPostContainer } from './socialLayerInstance'
 export { SocialGroupContainer } from './socialLayerInstance'

@@ -15,6 +15,11 @@ export const socialInstall: InstallRecord = {
     MessageContactVC: () => import('./contacts/MessageContactVC.vue'),
     FeedbackController: () => import('./feedback/FeedbackController.vue'),
     FeedbackSolutionView: () => import('./feedback/FeedbackSolutionView.vue'),
+    // Listed in the route table; group rooms are opened by `presentSocialMessageRoom`.
+    SocialGroupRoomV3: () => import('./groups/SocialGroupRoomV3.vue'),
+    SocialGroupViewV3: () => import('./groups/SocialGroupViewV3.vue'),
+    // Listed in the route table; opened by `presentSocialGroupMembersManager`.
+    SocialGroupMembersManager: () => import('./groups/SocialGroupMembersManager.vue'),
   },
   tabPanes: { message: 'TabMessage' },
 }

@@ -31,6 +31,9 @@ export const parts: InstallParts = {
     SocialPostCellRoom: () => import('./posts/SocialPostCellRoom.vue'),
     SocialPostPopEditor: () => import('./posts/SocialPostPopEditor.vue'),
     UserAvatarAuto: () => import('./avatar/UserAvatarAuto.vue'),
+    SocialGroupCell: () => import('./groups/SocialGroupCell.vue'),
+    SocialGroupMemberStack: () => import('./groups/SocialGroupMemberStack.vue'),
+    e_Presentation: () => import('./groups/e_Presentation.vue'),
   },
   services: {
     presentSocialMessageRoom: openRoom,

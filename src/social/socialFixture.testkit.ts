@@ -81,6 +81,7 @@ export async function makeSocialFixture(
     call: (name: string, content: unknown) => unknown
   }[] = []
   const back = vi.fn()
+  const toasts: string[] = []
   const record = (method: 'GET' | 'POST') => (o: OwnServerRequest) => {
     requests.push({ method, options: o })
     options.server?.[method === 'GET' ? 'get' : 'post'](o)
@@ -102,6 +103,7 @@ export async function makeSocialFixture(
       presentPageWeb: ({ title, src, delegate }) =>
         presented.push({ title, src, call: delegate.pageDidReceiveCallDevice }),
       back,
+      toast: (text) => toasts.push(text),
     },
     ajaxPostZenvaroServer: record('POST') as never,
     apiFetchItems: (table) => `${root}/table/fetchItems?table=${table}`,
@@ -110,7 +112,7 @@ export async function makeSocialFixture(
     ...(options.scheduler ? { scheduler: options.scheduler } : {}),
   })
   mLast = layer
-  if (options.unread) return { layer, state, requests, presented, back }
+  if (options.unread) return { layer, state, requests, presented, back, toasts }
   await Promise.all(
     [
       layer.SocialPostContainer,
@@ -122,5 +124,5 @@ export async function makeSocialFixture(
       layer.SocialUserInfoContainer,
     ].map((c) => c.refetchAllItems()),
   )
-  return { layer, state, requests, presented, back }
+  return { layer, state, requests, presented, back, toasts }
 }

@@ -11,6 +11,7 @@ import {
   makeEloquent,
   makeEloquentContainer,
 } from '@/core'
+import { showToast } from 'vant'
 import { UINavigationControllerInstance } from '@/shell'
 import { createSocialLayer } from './SocialLayer'
 
@@ -30,6 +31,7 @@ export const SocialLayer = createSocialLayer({
     appendRoot: (path) => Keys.Url.appendRoot(path),
     presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
     back: () => UINavigationControllerInstance.back(),
+    toast: (text) => void showToast(text),
   },
   ajaxPostZenvaroServer: (options) => ServerAccess.ajaxPostZenvaroServer(options),
   apiFetchItems: (table) => ApiHelper.apiFetchItems(table),

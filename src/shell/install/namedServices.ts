@@ -90,6 +90,22 @@ export interface NamedServices {
   presentSocialPostEditor: (options: PostEditorRequest) => void
   /** The page of one solution article of the feedback board. */
   presentFeedbackSolutionView: (post: unknown) => void
+  /** The settings page of a group (a group model). */
+  presentSocialGroupPreferenceView: (group: unknown) => void
+  /** The notice page of a group (a group model), read only for those who may not edit. */
+  presentSocialGroupNoticeEditor: (group: unknown) => void
+  /** The resource editor, for a new resource of a group. */
+  presentResourceFileEditor: (options: ResourceFileEditorRequest) => void
+}
+
+/** What the resource editor is opened with. */
+export interface ResourceFileEditorRequest {
+  /** The group a new resource belongs to (a group model). */
+  parentSocialGroup?: unknown
+  /** Open as a deck rather than a page. */
+  deckMode?: boolean
+  /** Called after the resource is saved. */
+  onFinish?: () => void
 }
 
 /** What the full post editor is opened with; every field may be absent. */

@@ -127,8 +127,8 @@ export function createSocialModels(deps: SocialModelDeps) {
       Methods: (model) => ({
         accepting: false,
         ignoring: false,
-        accept: () => setMemberStatus(model, 'ACCEPTED', 'accepting'),
-        ignore: () => setMemberStatus(model, 'IGNORE', 'ignoring'),
+        accept: () => setMemberStatus(ops, model, 'ACCEPTED', 'accepting'),
+        ignore: () => setMemberStatus(ops, model, 'IGNORE', 'ignoring'),
       }),
     })
     return made

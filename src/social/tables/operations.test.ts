@@ -22,13 +22,14 @@ describe('toggleMember of a group', () => {
     expect(group.memberToggleButton.button_text).toBe('加入')
   })
 
-  it('keeps the state on failure, and sends nothing logged out', async () => {
-    const { layer, requests, state } = await makeSocialFixture()
+  it('keeps the state on failure and says so, and sends nothing logged out', async () => {
+    const { layer, requests, state, toasts } = await makeSocialFixture()
     const group = layer.makeSocialGroup({ id: 7, this_guy_member_status: 'ACCEPTED' })
     group.toggleMember()
     requests[0]!.options.OnFail?.('refused')
     expect(group.toggleMemberLoading).toBe(false)
     expect(group.memberToggleButton.button_text).toBe('已加入')
+    expect(toasts).toEqual(['操作失败'])
     state.loggedIn = false
     group.toggleMember()
     expect(requests).toHaveLength(1)
@@ -62,8 +63,8 @@ describe('presentEditor', () => {
 })
 
 describe('accept and ignore of a member', () => {
-  it('updates the status through the server and saves it on success only', async () => {
-    const { layer } = await makeSocialFixture()
+  it('updates the status through the server and saves it on success only, telling a failure', async () => {
+    const { layer, toasts } = await makeSocialFixture()
     // The generic update goes through the app's server access, which the row models hold.
     const requests: { options: OwnServerRequest }[] = []
     vi.spyOn(ServerAccess, 'ajaxGetZenvaroServer').mockImplementation((options) => {
@@ -80,11 +81,37 @@ describe('accept and ignore of a member', () => {
     requests[0]!.options.OnFail?.('refused')
     expect(member.accepting).toBe(false)
     expect(member.data.status).toBe('WAITING')
+    expect(toasts).toEqual(['操作失败'])
     member.ignore()
     requests[1]!.options.OnFinish({})
     expect(member.ignoring).toBe(false)
     expect(member.status_text).toBe('忽略')
+    expect(toasts).toHaveLength(1)
     const stored = await layer.SocialGroupMemberContainer.refetchAllItems()
     expect(stored.map((m) => m.data.status)).toEqual(['IGNORE'])
+  })
+
+  it('moves the member out of the join requests about a second after a decision', async () => {
+    const { layer } = await makeSocialFixture()
+    vi.spyOn(ServerAccess, 'ajaxGetZenvaroServer').mockImplementation((options) =>
+      options.OnFinish({}),
+    )
+    const member = layer.SocialGroupMemberContainer.insertOrUpdateItemBy({
+      id: 3,
+      parent_group_id: 7,
+      status: 'WAITING',
+    })
+    layer.SocialScheduler.cancelAll()
+    layer.rebuildSocialGroupIndex()
+    vi.useFakeTimers()
+    try {
+      member.accept()
+      expect(layer.SocialGroupIndex.group_members['7']!.waiting).toHaveLength(1)
+      vi.advanceTimersByTime(1000)
+      expect(layer.SocialGroupIndex.group_members['7']!.waiting).toHaveLength(0)
+      expect(layer.SocialGroupIndex.group_members['7']!.handled).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -22,7 +22,14 @@ export interface SocialOperationDeps {
   back: () => void
   /** The container of a table, once made. */
   containerOf: (table: string) => EloquentContainer | null
+  /** A short notice; a failed join, leave or member decision is told with it. */
+  toast?: (text: string) => void
+  /** Called after a member's status changed, so the lists of members follow. */
+  memberStatusChanged?: () => void
 }
+
+/** The notice of a join, leave or member decision the server did not take. */
+export const OPERATION_FAILED = '操作失败'
 
 /** The bridge name under which an editor page hands back the stored record. */
 export const EDITOR_STORE_CALL = 'OnStore'
@@ -71,6 +78,7 @@ export function toggleGroupMember(deps: SocialOperationDeps, model: GroupModel):
     },
     OnFail: () => {
       model.toggleMemberLoading = false
+      deps.toast?.(OPERATION_FAILED)
     },
   })
 }
@@ -78,8 +86,12 @@ export function toggleGroupMember(deps: SocialOperationDeps, model: GroupModel):
 /** The model fields the member operations touch. */
 type MemberModel = EloquentCore & { accepting?: boolean; ignoring?: boolean }
 
-/** Sets a member's status through the server; the row takes it, and the table is saved, on success. */
+/**
+ * Sets a member's status through the server; the row takes it, and the table is saved, on
+ * success; a failure leaves the status and says so.
+ */
 export function setMemberStatus(
+  deps: Pick<SocialOperationDeps, 'toast' | 'memberStatusChanged'>,
   model: MemberModel,
   status: 'ACCEPTED' | 'IGNORE',
   flag: 'accepting' | 'ignoring',
@@ -88,8 +100,10 @@ export function setMemberStatus(
   model.updateEloquent({
     keyValues: { status },
     sync: true,
-    onfinish: () => {
+    onfinish: (ok) => {
       model[flag] = false
+      if (ok) deps.memberStatusChanged?.()
+      else deps.toast?.(OPERATION_FAILED)
     },
   })
 }

@@ -1,0 +1,100 @@
+/**
+ * The group home's rules: merging a page-data reply, which sections a group shows, the order of
+ * its posts, and the scroll rule that pages in the resource list.
+ */
+import type { EloquentContainer, PlainRow } from '@/core'
+import { textOf } from '../tables/derived'
+import type { SocialGroup, SocialGroupMember, SocialPost } from '../tables/models'
+import { isCourseGroup } from './courseGroup'
+
+/** The tables a page-data reply is merged into. */
+export interface GroupPageTables {
+  members: EloquentContainer<SocialGroupMember>
+  posts: EloquentContainer<SocialPost>
+}
+
+const isRecord = (value: unknown): value is PlainRow =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+const rowsOf = (value: unknown): PlainRow[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+/** Two ids as the same id, a number and its decimal text alike. */
+export function sameGroupID(a: unknown, b: unknown): boolean {
+  return textOf(a) === textOf(b)
+}
+
+/**
+ * Merges a group's page data: the shown group takes the reply's row (in memory; the table is not
+ * saved) unless the row is of another group; the members and posts go into their tables (one
+ * save each) either way. Answers the new member count, or null to keep the present one.
+ */
+export function mergeGroupPageData(
+  group: SocialGroup,
+  reply: unknown,
+  tables: GroupPageTables,
+): number | null {
+  const data = isRecord(reply) ? reply : {}
+  const row = data.social_group
+  if (isRecord(row) && sameGroupID(group.data.id, row.id)) group.reloadEloquent(row)
+  tables.members.insertOrUpdateItemsBy(rowsOf(data.social_members))
+  tables.posts.insertOrUpdateItemsBy(rowsOf(data.social_posts))
+  const length = Number(data.social_members_length)
+  return Number.isFinite(length) && length !== 0 ? length : null
+}
+
+/** The sections a group's home adds to members, banner, notice and discussion. */
+export interface HomeSections {
+  feedback: boolean
+  box: boolean
+  course: boolean
+}
+
+/** The extra sections of a group, by its type and name. */
+export function homeSectionsOf(
+  data: PlainRow,
+  courseName: (name: unknown) => boolean = isCourseGroup,
+): HomeSections {
+  const type = textOf(data.type).toLowerCase()
+  return { feedback: type === 'feedback', box: type === 'box', course: courseName(data.name) }
+}
+
+/** The group's posts, newest `updated_at` first (a new list). */
+export function postsNewestFirst(posts: readonly SocialPost[]): SocialPost[] {
+  const time = (post: SocialPost) => textOf(post.data.updated_at)
+  return [...posts].sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
+}
+
+/** A description as markup with each line break drawn as a break. */
+export function withLineBreaks(text: string): string {
+  return text.replace(/\r?\n/g, '<br>')
+}
+
+/** Below this many pixels from the bottom a scroll loads more. */
+export const SCROLL_BOTTOM_OFFSET = 50
+/** A further load needs the position to pass the last one by more than this. */
+export const SCROLL_STEP = 20
+
+/** What the scroll rule reads of the scrolling element. */
+export interface ScrollMetrics {
+  scrollHeight: number
+  clientHeight: number
+  scrollTop: number
+}
+
+/**
+ * The scroll rule of one page: near the bottom of content taller than the view, the load-more
+ * function runs once each time the position has moved on by more than the step.
+ */
+export function createScrollLoadMore() {
+  let mLastPosition = 0
+  return function onScroll(metrics: ScrollMetrics, loadMore: (() => void) | null): boolean {
+    const { scrollHeight, clientHeight, scrollTop } = metrics
+    if (scrollHeight <= clientHeight + SCROLL_BOTTOM_OFFSET) return false
+    const position = clientHeight + scrollTop
+    if (scrollHeight - position >= SCROLL_BOTTOM_OFFSET) return false
+    if (position - mLastPosition <= SCROLL_STEP) return false
+    mLastPosition = position
+    loadMore?.()
+    return true
+  }
+}
