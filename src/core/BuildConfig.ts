@@ -58,6 +58,12 @@ export interface DeploymentValues {
   SupportWechatIDFrench: string
   /** The app store's review page. */
   AppStoreReviewUrl: string
+  /** The cloud disk's authorisation host; its OAuth 2.0 page is under "/oauth/2.0/authorize". */
+  CloudDiskAuthHost: string
+  /** The app's client id on the cloud disk's open platform: 32 letters and digits, else empty. */
+  CloudDiskClientID: string
+  /** The cloud disk's web site (its file pages). */
+  CloudDiskSite: string
 }
 
 /** What the build environment may hold (all texts, as Vite gives them). */
@@ -105,6 +111,9 @@ export function resolveServerRoot(address: string, serverRoot: string): string {
     : address
 }
 
+/** A cloud-disk client id: 32 letters and digits. */
+const CLIENT_ID = /^[A-Za-z0-9]{32}$/
+
 /** Reads the deployment settings from an environment record. */
 export function readDeploymentValues(env: BuildEnv, serverRoot = ''): DeploymentValues {
   return {
@@ -118,6 +127,13 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
     SupportWechatID: text(env, 'VITE_SUPPORT_WECHAT_ID'),
     SupportWechatIDFrench: text(env, 'VITE_SUPPORT_WECHAT_ID_FRENCH'),
     AppStoreReviewUrl: text(env, 'VITE_APP_STORE_REVIEW_URL'),
+    CloudDiskAuthHost: trimRoot(
+      resolveServerRoot(text(env, 'VITE_CLOUD_DISK_AUTH_HOST'), serverRoot),
+    ),
+    CloudDiskClientID: CLIENT_ID.test(text(env, 'VITE_CLOUD_DISK_CLIENT_ID'))
+      ? text(env, 'VITE_CLOUD_DISK_CLIENT_ID')
+      : '',
+    CloudDiskSite: trimRoot(resolveServerRoot(text(env, 'VITE_CLOUD_DISK_SITE'), serverRoot)),
   }
 }
 

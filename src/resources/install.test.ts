@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { NativeKeyboard } from '@/core'
 import { resourcesInstall } from './install'
 import { parts } from './installParts'
+import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
+import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
 
@@ -32,7 +34,13 @@ describe('the resources install record', () => {
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
     expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro'])
   })
-  it('gives the chat room the resource cache and its fetch by name', () => {
-    expect(parts.services).toEqual({ fetchResourceFilesByIds, ResourceFileCache })
+  it('gives the resource cache, its fetch, the editor and the disk connect by name', () => {
+    expect(parts.services).toEqual({
+      fetchResourceFilesByIds,
+      ResourceFileCache,
+      presentResourceFileEditor,
+      presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+    })
+    expect(Object.keys(parts.toolsTabServices ?? {})).toEqual(['presentResourceFileEditor'])
   })
 })

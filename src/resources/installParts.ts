@@ -1,6 +1,8 @@
 /** The resources subsystem's globals and components, loaded with the second step. */
 import { NativeKeyboard } from '@/core'
 import { afterShellCompleted, type InstallParts } from '@/shell'
+import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
+import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
@@ -10,8 +12,16 @@ setKeyboardAutoLayout(false)
 afterShellCompleted(resumePracticeCards)
 
 export const parts: InstallParts = {
-  // The chat room reads the resource cache and fills it through these, by name.
-  services: { fetchResourceFilesByIds, ResourceFileCache },
+  // The chat room reads the resource cache and fills it through these, by name; the group page
+  // and the resource view publish and authorise the disk through the last two.
+  services: {
+    fetchResourceFilesByIds,
+    ResourceFileCache,
+    presentResourceFileEditor,
+    presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+  },
+  // "去发布": a new resource, in no group.
+  toolsTabServices: { presentResourceFileEditor: () => presentResourceFileEditor() },
   components: { EntryTavro: () => import('./tavro/EntryTavro.vue') },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,

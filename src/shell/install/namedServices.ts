@@ -90,6 +90,24 @@ export interface NamedServices {
   presentSocialPostEditor: (options: PostEditorRequest) => void
   /** The page of one solution article of the feedback board. */
   presentFeedbackSolutionView: (post: unknown) => void
+  /** The resource editor page: a resource to edit, or a new one (in a group). */
+  presentResourceFileEditor: (options?: ResourceEditorRequest) => void
+  /** The cloud-disk authorisation of the logged-in user, its result told in an alert box. */
+  presentBaiduDiskConnect: () => void
+}
+
+/** What the resource editor is opened with; every field may be absent. */
+export interface ResourceEditorRequest {
+  /** The resource to edit (a resource model); a new one without it. */
+  resourceFile?: unknown
+  /** The group a new resource is published in (a group model). */
+  parentSocialGroup?: unknown
+  /** Files and a link handed to the page after it loads. */
+  inject?: { files?: unknown; link?: unknown } | null
+  /** True: a bottom sheet; false: a full page. @default false */
+  deckMode?: boolean
+  /** Called with each stored row. */
+  onFinish?: ((row: Record<string, unknown>) => void) | null
 }
 
 /** What the full post editor is opened with; every field may be absent. */
