@@ -24,6 +24,7 @@ import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
 import { discoverArea } from './discover.ts'
 import { cloudDiskArea } from './cloudDisk.ts'
+import { resourceEditorPagesArea } from './resourceEditorPages.ts'
 import { diskGrantsArea } from './diskGrants.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
@@ -54,4 +55,5 @@ export const AREAS: readonly StandInModule[] = [
   discoverArea,
   cloudDiskArea,
   diskGrantsArea,
+  resourceEditorPagesArea,
 ]
