@@ -26,7 +26,9 @@ describe('the resources install record', () => {
       'PracticeCards',
       'setKeyboardAutoLayout',
       'Keyboard',
+      'authBaiduDiskToken',
     ])
+    expect(globals.authBaiduDiskToken).toBe(BaiduDiskAuth.authBaiduDiskToken)
     expect(globals.TabStudyTavro).toBe(TavroOpeners.TabStudyTavro)
     expect(globals.PracticeHome).toBe(TavroOpeners.PracticeHome)
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)

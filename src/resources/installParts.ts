@@ -29,5 +29,7 @@ export const parts: InstallParts = {
     PracticeCards: TavroOpeners.PracticeCards,
     setKeyboardAutoLayout,
     Keyboard: NativeKeyboard.keyboardPlugin,
+    // The server's pages make sure the logged-in user's disk is authorised through this.
+    authBaiduDiskToken: BaiduDiskAuth.authBaiduDiskToken,
   },
 }

@@ -241,6 +241,15 @@ describe('fetchBaiduDiskToken', () => {
     expect(OnFinish).toHaveBeenCalledExactlyOnceWith(false)
   })
 
+  it("refuses another account's e-mail without a request, keeping the stored token", () => {
+    const OnFinish = vi.fn()
+    const { auth, items, requests } = setup({ stored: fresh })
+    auth.fetchBaiduDiskToken({ UserEmail: 'other@example.com', Message: '初始化', OnFinish })
+    expect(requests).toEqual([])
+    expect(items.get(BAIDU_DISK_TOKEN_KEY)).toEqual(fresh)
+    expect(OnFinish).toHaveBeenCalledExactlyOnceWith(false)
+  })
+
   it('takes a reply without a token record for a failure', () => {
     const OnFinish = vi.fn()
     const { auth, items } = setup({

@@ -161,9 +161,14 @@ export function createBaiduDiskAuth(deps: BaiduDiskAuthDeps) {
   function fetchBaiduDiskToken({ UserEmail, Message, OnFinish }: DiskTokenFetch): void {
     const done = OnFinish ?? (() => {})
     const current = deps.isLogin(null) ? deps.getUserEmail() : ''
-    const named = UserEmail == null || UserEmail === 'current' ? current : UserEmail
-    // Only the bearer's own token is asked for; another account's is never requested.
-    fetchToken(named.toLowerCase() === current.toLowerCase() ? current : '', Message, done)
+    const named = UserEmail == null || UserEmail === 'current' ? current : UserEmail.trim()
+    // Only the bearer's own token is asked for: another account's is never requested, and the
+    // logged-in user's stored token is left as it is.
+    if (current !== '' && named.toLowerCase() !== current.toLowerCase()) {
+      done(false)
+      return
+    }
+    fetchToken(current, Message, done)
   }
 
   /** Asks for a one-time state, opens the page, then asks whether it is done. */
