@@ -64,9 +64,17 @@ test('demo1 publishes a resource on the editor page from "去发布", and it is 
   await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
   await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('发布资源')
   await stackSettled(page)
-  const form = topFrame(page)
+  let form = topFrame(page)
   const title = `意大利语动词 ${Date.now()}`
   await form.getByTestId('resource-editor-title').fill(title)
+  // The unsent form waits on the device: leaving the page and coming back finds it again.
+  await stackSettled(page)
+  await page.locator('[data-test="nav-back"]').last().tap()
+  await expect(webPages(page)).toHaveCount(0)
+  await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
+  await stackSettled(page)
+  form = topFrame(page)
+  await expect(form.getByTestId('resource-editor-title')).toHaveValue(title)
   await form.getByTestId('resource-editor-description').fill('<b>常用</b>动词')
   await form.getByTestId('resource-editor-language').selectOption('it')
   await form.getByTestId('resource-editor-category').selectOption('动词')

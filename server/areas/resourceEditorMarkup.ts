@@ -46,6 +46,8 @@ export interface EditorPageParts {
   categories: readonly string[]
   /** The group a new resource is published in, when the address names one. */
   groupId: string
+  /** The account's id: each account's unsent form is its own. */
+  accountId: number
 }
 
 /** The editor page. The resource travels as base64 of its JSON text, out of reach of the link rewriting. */
@@ -54,7 +56,11 @@ export function resourceEditorMarkup(parts: EditorPageParts): string {
   const editing = parts.resource.id !== undefined
   const title = editing ? t.editTitle : t.createTitle
   const packed = Buffer.from(
-    JSON.stringify({ resource: parts.resource, groupId: parts.groupId }),
+    JSON.stringify({
+      resource: parts.resource,
+      groupId: parts.groupId,
+      accountId: parts.accountId,
+    }),
     'utf8',
   ).toString('base64')
   const options = (list: readonly [string, string][]) =>
@@ -122,8 +128,8 @@ const FILES = STORE.origin + '/cloud-files/'
 const auth = { Authorization: 'Bearer ' + token }
 const T = ${scriptLiteral(t)}
 const bytes = Uint8Array.from(atob(${scriptLiteral(packed)}), (c) => c.charCodeAt(0))
-const { resource, groupId } = JSON.parse(new TextDecoder().decode(bytes))
-const DRAFT = 'RESOURCE-EDITOR-DRAFT:' + (resource.id ?? 'new') + ':' + (groupId || '')
+const { resource, groupId, accountId } = JSON.parse(new TextDecoder().decode(bytes))
+const DRAFT = 'RESOURCE-EDITOR-DRAFT:' + accountId + ':' + (resource.id ?? 'new') + ':' + (groupId || '')
 const form = document.querySelector('form')
 const list = form.querySelector('ul')
 const failure = form.querySelector('.failure')

@@ -66,7 +66,8 @@ export const resourceEditorPagesArea: StandInModule = {
     const page = (reply: FastifyReply, markup: string) => sendPage(reply, markup)
 
     app.get('/box/create', (request, reply) => {
-      if (!requireUser(request)) return page(reply, refusalMarkup(ResourceEditorTexts.noRight))
+      const viewer = requireUser(request)
+      if (!viewer) return page(reply, refusalMarkup(ResourceEditorTexts.noRight))
       const group = (request.query as Record<string, unknown>).parent_group_id
       return page(
         reply,
@@ -75,6 +76,7 @@ export const resourceEditorPagesArea: StandInModule = {
           resource: {},
           categories: categoryNames(db),
           groupId: typeof group === 'string' && /^\d{1,15}$/.test(group) ? group : '',
+          accountId: viewer.id,
         }),
       )
     })
@@ -94,6 +96,7 @@ export const resourceEditorPagesArea: StandInModule = {
           resource: editableOf(stored),
           categories: categoryNames(db),
           groupId: '',
+          accountId: viewer.id,
         }),
       )
     })
