@@ -81,6 +81,21 @@ test('demo1 publishes a resource on the editor page from "去发布", and it is 
   await form.getByTestId('resource-editor-link').fill('https://disk.example.com/s/it-verbi')
   await form.getByTestId('resource-editor-add-link').click()
   await expect(form.getByTestId('resource-editor-file')).toHaveCount(1)
+  // A file uploaded to the stand-in's cloud storage, and a link the app hands the page.
+  await form.getByTestId('resource-editor-upload').setInputFiles({
+    name: 'verbi.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('essere, avere'),
+  })
+  await expect(form.getByTestId('resource-editor-file')).toHaveCount(2)
+  const frameElement = await webPages(page).last().locator('iframe').elementHandle()
+  const editor = await frameElement.contentFrame()
+  await editor!.evaluate(() =>
+    (window as unknown as { injectFilesByLink: (link: string) => void }).injectFilesByLink(
+      'https://example.org/verbi.html',
+    ),
+  )
+  await expect(form.getByTestId('resource-editor-file')).toHaveCount(3)
   await form.getByTestId('resource-editor-save').click()
   await expect(form.getByTestId('resource-editor-save')).toHaveText('已保存')
   await expect(webPages(page)).toHaveCount(1)
@@ -89,8 +104,17 @@ test('demo1 publishes a resource on the editor page from "去发布", and it is 
     headers: { authorization: `Bearer ${DEMO.token}` },
   })
   const center = (await reply.json()) as {
-    contents: { resource_files: { title: string; info: string }[] }
+    contents: { resource_files: { title: string; info: string; files: unknown }[] }
   }
   const stored = center.contents.resource_files.find((row) => row.title === title)
   expect(stored?.info).toBe('transform')
+  const files = stored?.files as {
+    file_link: string
+    info: { type: string }
+  }[]
+  expect(files.map((file) => file.info.type)).toEqual(['baidu_disk', 'web_file', 'web_link'])
+  // The stored address of the upload names the file only, never the token.
+  expect(files[1]!.file_link).toMatch(/\/cloud-files\/files\/resources\/[^?]+verbi\.txt$/)
+  const uploaded = await request.get(files[1]!.file_link)
+  expect(await uploaded.text()).toBe('essere, avere')
 })
