@@ -31,12 +31,14 @@ function setup(fakes: Fakes = {}) {
   const confirms: { message: string; confirm: () => void; cancel: () => void }[] = []
   const requests: string[] = []
   const replies = fakes.replies ?? {}
+  let mEmail = EMAIL
+  let mSwitchTo: string | null = null
   const deps: BaiduDiskAuthDeps = {
     isLogin: (prompt) => {
       if (!(fakes.loggedIn ?? true) && prompt !== null) log.push(`login prompt ${prompt}`)
       return fakes.loggedIn ?? true
     },
-    getUserEmail: () => ((fakes.loggedIn ?? true) ? EMAIL : ''),
+    getUserEmail: () => ((fakes.loggedIn ?? true) ? mEmail : ''),
     getUserItem: (key) => items.get(key) ?? null,
     setUserItem: (key, value) => {
       if (value === null) items.delete(key)
@@ -45,6 +47,7 @@ function setup(fakes: Fakes = {}) {
     daysSince: (time) => TimeController.countDistanceOfTodayTo(time),
     getOwn: (request: OwnServerRequest) => {
       requests.push(request.Url)
+      if (mSwitchTo !== null) mEmail = mSwitchTo
       const reply = request.Url.includes('/state') ? replies.state : replies.token
       if (!reply) throw new Error(`no reply for ${request.Url}`)
       if (reply.ok) request.OnFinish(reply.contents)
@@ -69,7 +72,9 @@ function setup(fakes: Fakes = {}) {
   }
   const auth = createBaiduDiskAuth(deps)
   const lastConfirm = () => confirms[confirms.length - 1]!
-  return { auth, log, items, requests, lastConfirm }
+  /** Another account is logged in by the time the next request is answered. */
+  const switchUser = (email: string) => (mSwitchTo = email)
+  return { auth, log, items, requests, lastConfirm, switchUser }
 }
 
 const fresh = { expired: false, updated_at: daysAgo(1) }
@@ -247,6 +252,15 @@ describe('fetchBaiduDiskToken', () => {
     auth.fetchBaiduDiskToken({ UserEmail: 'other@example.com', Message: '初始化', OnFinish })
     expect(requests).toEqual([])
     expect(items.get(BAIDU_DISK_TOKEN_KEY)).toEqual(fresh)
+    expect(OnFinish).toHaveBeenCalledExactlyOnceWith(false)
+  })
+
+  it('stores nothing when another account logged in before the reply came', () => {
+    const OnFinish = vi.fn()
+    const { auth, items, switchUser } = setup({ replies: { token: { ok: true, contents: fresh } } })
+    switchUser('next@example.com')
+    auth.fetchBaiduDiskToken({ Message: '校验百度云账号', OnFinish })
+    expect(items.has(BAIDU_DISK_TOKEN_KEY)).toBe(false)
     expect(OnFinish).toHaveBeenCalledExactlyOnceWith(false)
   })
 

@@ -145,6 +145,12 @@ export function createBaiduDiskAuth(deps: BaiduDiskAuthDeps) {
       Url: `${deps.config().serverRoot}${DiskAuthPaths.token}?user_email=${encodeURIComponent(email)}`,
       Cache: false,
       OnFinish: (contents) => {
+        // Another account logged in meanwhile: this reply is not its token.
+        if (deps.getUserEmail() !== email) {
+          deps.clearAlerts()
+          OnFinish(false)
+          return
+        }
         const token = baiduDiskTokenOf(contents)
         if (!token) {
           fail(contents)
@@ -221,13 +227,15 @@ export function createBaiduDiskAuth(deps: BaiduDiskAuthDeps) {
 
   function authBaiduDiskToken({
     UserEmail = 'current',
-    Message = null,
+    Message: GivenMessage = null,
     ForceAuth = true,
     OnFinish = null,
   }: DiskAuthRequest = {}): void {
     const done = (ok: boolean) => {
       if (typeof OnFinish === 'function') OnFinish(ok)
     }
+    // Framed pages call this too: a prompt is a text or nothing.
+    const Message = typeof GivenMessage === 'string' ? GivenMessage : null
     if (isBaiduDiskAuthorised({ Message })) {
       done(true)
       return
