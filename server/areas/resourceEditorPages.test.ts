@@ -64,6 +64,11 @@ describe('the resource editor store', () => {
     expect(reply.result_code).toBe('invalid_request')
   })
 
+  it('refuses a body past its limit before reading it', async () => {
+    const reply = await store(demo2.token, { ...good, padding: 'x'.repeat(300 * 1024) })
+    expect(reply.result_code).toBe('too_large')
+  })
+
   it('takes a title of 100 characters, a share of the stand-in disk and 50 files', async () => {
     const files = Array.from({ length: 50 }, (_v, i) => ({ file_link: `https://e.org/${i}` }))
     files[0] = { file_link: `${SHARE}it-verbi` }

@@ -21,6 +21,8 @@ import { getRow, insertRow, mergeIntoRow, type StoredRow } from './tableRows.ts'
 
 /** The editor's store exchange. */
 export const EDITOR_STORE_PATH = '/box/api_store'
+/** The largest store body: room for 50 long links and a description of 20,000 characters. */
+const EDITOR_BODY_LIMIT = 256 * 1024
 
 /** Whether the viewer may edit a resource: its owner or an administrator. */
 function mayEdit(db: Db, viewer: Account, stored: StoredRow): boolean {
@@ -101,7 +103,7 @@ export const resourceEditorPagesArea: StandInModule = {
       )
     })
 
-    app.post(EDITOR_STORE_PATH, (request, reply) => {
+    app.post(EDITOR_STORE_PATH, { bodyLimit: EDITOR_BODY_LIMIT }, (request, reply) => {
       const viewer = requireUser(request)
       if (!viewer) return sendLoginRequired(reply)
       const body = (request.body ?? {}) as Record<string, unknown>
