@@ -163,6 +163,20 @@ describe('the stand-in cloud disk authorisation', () => {
     })
     expect(wrong.body).toContain('用户名或密码不正确')
     expect(wrong.headers['set-cookie']).toBeUndefined()
+    // Five wrong guesses lock the disk user for a while, the right password too.
+    for (let guess = 0; guess < 4; guess++) {
+      await postForm(AUTHORIZE, {
+        ...params(state),
+        disk_user: 'disk-alice',
+        disk_password: 'guess-1',
+      })
+    }
+    const locked = await postForm(AUTHORIZE, {
+      ...params(state),
+      disk_user: 'disk-alice',
+      disk_password: 'pass-123',
+    })
+    expect(locked.body).toContain('用户名或密码不正确')
     const noSession = await postForm(AUTHORIZE, {
       ...params(state),
       consent: 'x',

@@ -11,6 +11,7 @@ import type { Db } from '../db.ts'
 import { serverOriginOf } from '../origin.ts'
 import { hashPassword, isAcceptablePassword, verifyPassword } from './accounts.ts'
 import { sendPage } from './loginPage.ts'
+import { loginThrottleOf } from './loginThrottle.ts'
 import {
   DISK_PREFIX,
   DISK_USER_NAME,
@@ -193,8 +194,17 @@ export function registerDiskAuthorize(
     }
     // A name the disk does not know yet becomes a new disk user with that password.
     const known = diskUserByName(db, name)
-    if (known && !(await verifyPassword(password, known.password_hash))) {
-      return show(reply, signInMarkup(AUTHORIZE_PATH, params, DiskPageTexts.wrongPassword))
+    if (known) {
+      // Guesses of a disk user's password meet the server's login limits.
+      const throttle = loginThrottleOf(request.server)
+      const key = `disk:${known.name.toLowerCase()}`
+      const matched =
+        throttle.beginAttempt(key, request.ip) &&
+        (await verifyPassword(password, known.password_hash))
+      if (!matched) {
+        return show(reply, signInMarkup(AUTHORIZE_PATH, params, DiskPageTexts.wrongPassword))
+      }
+      throttle.recordSuccess(key, request.ip)
     }
     const user = known
       ? { id: known.id, name: known.name }
