@@ -24,6 +24,9 @@ import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
 import { discoverArea } from './discover.ts'
 import { paperArea } from './paper.ts'
+import { cloudDiskArea } from './cloudDisk.ts'
+import { resourceEditorPagesArea } from './resourceEditorPages.ts'
+import { diskGrantsArea } from './diskGrants.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -52,4 +55,7 @@ export const AREAS: readonly StandInModule[] = [
   speechArea,
   discoverArea,
   paperArea,
+  cloudDiskArea,
+  diskGrantsArea,
+  resourceEditorPagesArea,
 ]

@@ -62,6 +62,9 @@ describe('readDeploymentValues', () => {
       AppStoreReviewUrl: '',
       CourseGroupName: '',
       ReadAlongUrl: '',
+      CloudDiskAuthHost: '',
+      CloudDiskClientID: '',
+      CloudDiskSite: '',
     })
   })
 
@@ -91,5 +94,29 @@ describe('readDeploymentValues with the server-root placeholder', () => {
     )
     expect(values.CloudFileHost).toBe('http://127.0.0.1:8080/cloud-files')
     expect(values.SiteOrigin).toBe('http://127.0.0.1:8080')
+  })
+
+  it.each([
+    [
+      '32 letters and digits',
+      'a'.repeat(16) + '0123456789ABCDEF',
+      'a'.repeat(16) + '0123456789ABCDEF',
+    ],
+    ['31 characters', 'a'.repeat(31), ''],
+    ['a mark among them', 'a'.repeat(31) + '&', ''],
+  ])('keeps a cloud-disk client id of %s only', (_case, id, expected) => {
+    expect(readDeploymentValues({ VITE_CLOUD_DISK_CLIENT_ID: id }).CloudDiskClientID).toBe(expected)
+  })
+
+  it("takes the cloud disk's addresses under the server root", () => {
+    const values = readDeploymentValues(
+      {
+        VITE_CLOUD_DISK_AUTH_HOST: '@server-root/stand-in-disk',
+        VITE_CLOUD_DISK_SITE: '@server-root/stand-in-disk/',
+      },
+      'http://127.0.0.1:8080',
+    )
+    expect(values.CloudDiskAuthHost).toBe('http://127.0.0.1:8080/stand-in-disk')
+    expect(values.CloudDiskSite).toBe('http://127.0.0.1:8080/stand-in-disk')
   })
 })

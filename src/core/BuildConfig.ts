@@ -62,6 +62,12 @@ export interface DeploymentValues {
   CourseGroupName: string
   /** The read-along article page opened from the course group's card. */
   ReadAlongUrl: string
+  /** The cloud disk's authorisation host; its OAuth 2.0 page is under "/oauth/2.0/authorize". */
+  CloudDiskAuthHost: string
+  /** The app's client id on the cloud disk's open platform: 32 letters and digits, else empty. */
+  CloudDiskClientID: string
+  /** The cloud disk's web site (its file pages). */
+  CloudDiskSite: string
 }
 
 /** What the build environment may hold (all texts, as Vite gives them). */
@@ -109,6 +115,9 @@ export function resolveServerRoot(address: string, serverRoot: string): string {
     : address
 }
 
+/** A cloud-disk client id: 32 letters and digits. */
+const CLIENT_ID = /^[A-Za-z0-9]{32}$/
+
 /** Reads the deployment settings from an environment record. */
 export function readDeploymentValues(env: BuildEnv, serverRoot = ''): DeploymentValues {
   return {
@@ -124,6 +133,13 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
     AppStoreReviewUrl: text(env, 'VITE_APP_STORE_REVIEW_URL'),
     CourseGroupName: text(env, 'VITE_COURSE_GROUP_NAME'),
     ReadAlongUrl: text(env, 'VITE_READ_ALONG_URL'),
+    CloudDiskAuthHost: trimRoot(
+      resolveServerRoot(text(env, 'VITE_CLOUD_DISK_AUTH_HOST'), serverRoot),
+    ),
+    CloudDiskClientID: CLIENT_ID.test(text(env, 'VITE_CLOUD_DISK_CLIENT_ID'))
+      ? text(env, 'VITE_CLOUD_DISK_CLIENT_ID')
+      : '',
+    CloudDiskSite: trimRoot(resolveServerRoot(text(env, 'VITE_CLOUD_DISK_SITE'), serverRoot)),
   }
 }
 

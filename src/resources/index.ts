@@ -23,3 +23,14 @@ export {
 } from './cats/ResourceCatContainer'
 export * from './records'
 export { resourcesInstall } from './install'
+export {
+  BaiduDiskAuth,
+  type DiskAuthRequest,
+  type DiskAuthorisedCheck,
+  type DiskTokenFetch,
+} from './disk/BaiduDiskAuth'
+export type { BaiduDiskToken } from './disk/BaiduDiskToken'
+export {
+  presentResourceFileEditor,
+  type ResourceFileEditorRequest,
+} from './editor/presentResourceFileEditor'

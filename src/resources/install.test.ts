@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { NativeKeyboard } from '@/core'
 import { resourcesInstall } from './install'
 import { parts } from './installParts'
+import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
+import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
@@ -26,7 +28,9 @@ describe('the resources install record', () => {
       'PracticeCards',
       'setKeyboardAutoLayout',
       'Keyboard',
+      'authBaiduDiskToken',
     ])
+    expect(globals.authBaiduDiskToken).toBe(BaiduDiskAuth.authBaiduDiskToken)
     expect(globals.TabStudyTavro).toBe(TavroOpeners.TabStudyTavro)
     expect(globals.PracticeHome).toBe(TavroOpeners.PracticeHome)
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
@@ -34,11 +38,14 @@ describe('the resources install record', () => {
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
     expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro', 'ResourcePaper'])
   })
-  it('gives the chat room the resource cache and its fetch, and the question cell its parts', () => {
+  it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
     expect(parts.services).toEqual({
       fetchResourceFilesByIds,
       ResourceFileCache,
       questionCellParts,
+      presentResourceFileEditor,
+      presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
     })
+    expect(Object.keys(parts.toolsTabServices ?? {})).toEqual(['presentResourceFileEditor'])
   })
 })

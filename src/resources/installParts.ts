@@ -1,6 +1,8 @@
 /** The resources subsystem's globals and components, loaded with the second step. */
 import { NativeKeyboard } from '@/core'
 import { afterShellCompleted, type InstallParts } from '@/shell'
+import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
+import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
@@ -12,8 +14,17 @@ afterShellCompleted(resumePracticeCards)
 
 export const parts: InstallParts = {
   // The chat room reads the resource cache and fills it through these, by name; the shell's
-  // question cell frame takes the cell's content, blanks and judging.
-  services: { fetchResourceFilesByIds, ResourceFileCache, questionCellParts },
+  // question cell frame takes the cell's content, blanks and judging; the group page and the
+  // resource view publish and authorise the disk through the last two.
+  services: {
+    fetchResourceFilesByIds,
+    ResourceFileCache,
+    questionCellParts,
+    presentResourceFileEditor,
+    presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+  },
+  // "去发布": a new resource, in no group.
+  toolsTabServices: { presentResourceFileEditor: () => presentResourceFileEditor() },
   components: {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
@@ -24,5 +35,7 @@ export const parts: InstallParts = {
     PracticeCards: TavroOpeners.PracticeCards,
     setKeyboardAutoLayout,
     Keyboard: NativeKeyboard.keyboardPlugin,
+    // The server's pages make sure the logged-in user's disk is authorised through this.
+    authBaiduDiskToken: BaiduDiskAuth.authBaiduDiskToken,
   },
 }

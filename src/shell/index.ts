@@ -41,6 +41,7 @@ export {
   namedService,
   type NamedServices,
   type PostEditorRequest,
+  type ResourceEditorRequest,
   type ResourceFileCacheView,
 } from './install/namedServices'
 export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'

@@ -94,18 +94,24 @@ export interface NamedServices {
   presentSocialGroupPreferenceView: (group: unknown) => void
   /** The notice page of a group (a group model), read only for those who may not edit. */
   presentSocialGroupNoticeEditor: (group: unknown) => void
-  /** The resource editor, for a new resource of a group. */
-  presentResourceFileEditor: (options: ResourceFileEditorRequest) => void
+  /** The resource editor page: a resource to edit, or a new one (in a group). */
+  presentResourceFileEditor: (options?: ResourceEditorRequest) => void
+  /** The cloud-disk authorisation of the logged-in user, its result told in an alert box. */
+  presentBaiduDiskConnect: () => void
 }
 
-/** What the resource editor is opened with. */
-export interface ResourceFileEditorRequest {
-  /** The group a new resource belongs to (a group model). */
+/** What the resource editor is opened with; every field may be absent. */
+export interface ResourceEditorRequest {
+  /** The resource to edit (a resource model); a new one without it. */
+  resourceFile?: unknown
+  /** The group a new resource is published in (a group model). */
   parentSocialGroup?: unknown
-  /** Open as a deck rather than a page. */
+  /** Files and a link handed to the page after it loads. */
+  inject?: { files?: unknown; link?: unknown } | null
+  /** True: a bottom sheet; false: a full page. @default false */
   deckMode?: boolean
-  /** Called after the resource is saved. */
-  onFinish?: () => void
+  /** Called with each stored row. */
+  onFinish?: ((row: Record<string, unknown>) => void) | null
 }
 
 /** What the full post editor is opened with; every field may be absent. */
