@@ -23,6 +23,8 @@ import { postEditorPagesArea } from './postEditorPages.ts'
 import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
 import { discoverArea } from './discover.ts'
+import { feedbacksPublicArea } from './feedbacksPublic.ts'
+import { groupEditorPagesArea } from './groupEditorPages.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -50,4 +52,6 @@ export const AREAS: readonly StandInModule[] = [
   resourcesArea,
   speechArea,
   discoverArea,
+  feedbacksPublicArea,
+  groupEditorPagesArea,
 ]
