@@ -15,6 +15,8 @@ export const socialInstall: InstallRecord = {
     MessageContactVC: () => import('./contacts/MessageContactVC.vue'),
     FeedbackController: () => import('./feedback/FeedbackController.vue'),
     FeedbackSolutionView: () => import('./feedback/FeedbackSolutionView.vue'),
+    SocialGroupPreferenceView: () => import('./groupSettings/SocialGroupPreferenceView.vue'),
+    SocialGroupNoticeEditor: () => import('./groupSettings/SocialGroupNoticeEditor.vue'),
   },
   tabPanes: { message: 'TabMessage' },
 }

@@ -90,6 +90,10 @@ export interface NamedServices {
   presentSocialPostEditor: (options: PostEditorRequest) => void
   /** The page of one solution article of the feedback board. */
   presentFeedbackSolutionView: (post: unknown) => void
+  /** The settings page of a group (a group model; a new empty group without one). */
+  presentSocialGroupPreferenceView: (group?: unknown) => void
+  /** The notice page of a group (a group model). */
+  presentSocialGroupNoticeEditor: (group: unknown) => void
 }
 
 /** What the full post editor is opened with; every field may be absent. */
