@@ -17,6 +17,9 @@ export const socialInstall: InstallRecord = {
     FeedbackSolutionView: () => import('./feedback/FeedbackSolutionView.vue'),
     SocialGroupPreferenceView: () => import('./groupSettings/SocialGroupPreferenceView.vue'),
     SocialGroupNoticeEditor: () => import('./groupSettings/SocialGroupNoticeEditor.vue'),
+    // Listed in the route table and shown only when the app starts at their paths.
+    FeedbacksController: () => import('./feedbacksPublic/FeedbacksController.vue'),
+    SocialGroupAll: () => import('./groupsAll/SocialGroupAll.vue'),
   },
   tabPanes: { message: 'TabMessage' },
 }

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { ServerAccess, type OwnServerRequest } from '@/core'
+import { SocialLayer } from '../socialLayerInstance'
+import { FeedbackCellServices } from './feedbacksServices'
+import FeedbacksController from './FeedbacksController.vue'
+
+/** The data view, handing the page the reply the test gives. */
+let reply: unknown = []
+const UIApiStub = defineComponent({
+  props: { src: { type: String, default: '' } },
+  emits: ['change'],
+  setup(props, { emit }) {
+    queueMicrotask(() => emit('change', reply))
+    return () => h('div', { 'data-test': 'ui-api-stand-in' }, props.src)
+  },
+})
+
+const row = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  post_type: 'FEEDBACK',
+  is_public: true,
+  post_title: `反馈${id}`,
+  preferred_language: 'it',
+  author_nick_name: `用户${id}`,
+  tags: { tag_device: 'ios', tag_score: '3' },
+  ...fields,
+})
+
+function open(canEdit: boolean, email = 'me@x.test') {
+  vi.spyOn(FeedbackCellServices, 'userCanEdit').mockReturnValue(canEdit)
+  vi.spyOn(FeedbackCellServices, 'userEmail').mockReturnValue(email)
+  return mount(FeedbacksController, {
+    global: { stubs: { UIApi: UIApiStub, UIDropDown: true } },
+  })
+}
+
+async function settled() {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
+}
+
+const titles = (wrapper: ReturnType<typeof open>) =>
+  wrapper.findAll('[data-test="feedback-cell-title"]').map((t) => t.text())
+
+beforeEach(async () => {
+  await SocialLayer.SocialPostContainer.refetchAllItems()
+  SocialLayer.SocialPostContainer.mItems.splice(0)
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('FeedbacksController', () => {
+  it('merges the reply into the posts table and lists it; the pills filter and "清除过滤条件" resets', async () => {
+    reply = [
+      row(101),
+      row(102, { info: '已解决', preferred_language: 'fr' }),
+      row(103, { info: '反馈无效' }),
+    ]
+    const wrapper = open(false)
+    await settled()
+    expect(SocialLayer.SocialPostContainer.findItemBy({ id: 102 })).not.toBeNull()
+    expect(titles(wrapper)).toEqual(['反馈101', '反馈102'])
+    expect(wrapper.get('[data-test="feedbacks-heading"]').text()).toBe('问题记录')
+    const pill = (label: string) =>
+      wrapper.findAll('[data-test="feedbacks-pill"]').find((p) => p.text() === label)!
+    await pill('法语').trigger('click')
+    expect(pill('法语').classes()).toContain('active')
+    expect(pill('所有语言').classes()).not.toContain('active')
+    expect(titles(wrapper)).toEqual(['反馈102'])
+    await pill('反馈无效').trigger('click')
+    expect(titles(wrapper)).toEqual([])
+    await wrapper.get('[data-test="feedbacks-clear"]').trigger('click')
+    expect(titles(wrapper)).toEqual(['反馈101', '反馈102'])
+    await pill('反馈无效').trigger('click')
+    expect(titles(wrapper)).toEqual(['反馈103'])
+  })
+
+  it('shows the nick name, "我提交的" on own posts, the score and the active status; no actions for a user', async () => {
+    reply = [row(111, { parent_user_email: 'me@x.test' }), row(112, { tags: null })]
+    const wrapper = open(false)
+    await settled()
+    const [mine, other] = wrapper.findAll('[data-test="feedback-cell"]')
+    expect(mine!.get('[data-test="feedback-cell-info"]').text()).toContain('我提交的')
+    expect(mine!.get('[data-test="feedback-cell-author"]').text()).toBe('用户111')
+    expect(mine!.find('[data-test="feedback-cell-email"]').exists()).toBe(false)
+    expect(mine!.get('[data-test="feedback-cell-score"]').text()).toBe('+3')
+    expect(other!.get('[data-test="feedback-cell-score"]').text()).toBe('+1')
+    expect(other!.get('[data-test="feedback-cell-info"]').text()).toContain('all')
+    expect(other!.get('[data-test="feedback-cell-status-active"]').text()).toBe('未读')
+    expect(wrapper.find('[data-test="feedback-cell-actions"]').exists()).toBe(false)
+  })
+
+  it('archives through the server for an editor; a refusal warns and keeps the post', async () => {
+    reply = [row(121)]
+    const warn = vi.spyOn(FeedbackCellServices, 'warn').mockImplementation(() => {})
+    let refuse = true
+    const sent: string[] = []
+    vi.spyOn(ServerAccess, 'ajaxGetZenvaroServer').mockImplementation(
+      (options: OwnServerRequest<never>) => {
+        sent.push(options.Url)
+        if (refuse) options.OnFail?.('refused')
+        else options.OnFinish({} as never)
+      },
+    )
+    const wrapper = open(true)
+    await settled()
+    const onClick = vi.fn()
+    await wrapper.setProps({ onClickFeedback: onClick })
+    await wrapper.get('[data-test="feedback-cell-archive"]').trigger('click')
+    expect(sent[0]).toContain('/table/update/121?table=social_posts&is_public=0')
+    expect(warn).toHaveBeenCalledWith('操作失败')
+    expect(titles(wrapper)).toEqual(['反馈121'])
+    refuse = false
+    await wrapper.get('[data-test="feedback-cell-archive"]').trigger('click')
+    await nextTick()
+    expect(titles(wrapper)).toEqual([])
+    expect(onClick).not.toHaveBeenCalled()
+  })
+
+  it('deletes through the server only once confirmed', async () => {
+    reply = [row(131)]
+    let confirmRun: (() => void) | null = null
+    vi.spyOn(FeedbackCellServices, 'confirm').mockImplementation((_title, onConfirm) => {
+      confirmRun = onConfirm
+    })
+    const sent: string[] = []
+    vi.spyOn(ServerAccess, 'ajaxGetZenvaroServer').mockImplementation(
+      (options: OwnServerRequest<never>) => {
+        sent.push(options.Url)
+        options.OnFinish({} as never)
+      },
+    )
+    const wrapper = open(true)
+    await settled()
+    await wrapper.get('[data-test="feedback-cell-remove"]').trigger('click')
+    expect(sent).toEqual([])
+    confirmRun!()
+    await nextTick()
+    expect(sent[0]).toContain('/table/delete/131?table=social_posts')
+    expect(titles(wrapper)).toEqual([])
+    expect(SocialLayer.SocialPostContainer.findItemBy({ id: 131 })).toBeNull()
+  })
+})
