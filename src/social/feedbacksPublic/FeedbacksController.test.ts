@@ -1,21 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ServerAccess, type OwnServerRequest } from '@/core'
 import { SocialLayer } from '../socialLayerInstance'
-import { FeedbackCellServices } from './feedbacksServices'
+import { FeedbackCellServices, FeedbacksServices } from './feedbacksServices'
 import FeedbacksController from './FeedbacksController.vue'
 
-/** The data view, handing the page the reply the test gives. */
-let reply: unknown = []
+/** The data view: its first load at mount, from the cache; the test runs the fresh one. */
+let fetchHandlr: ((withCache: boolean) => void) | null = null
 const UIApiStub = defineComponent({
-  props: { src: { type: String, default: '' } },
-  emits: ['change'],
-  setup(props, { emit }) {
-    queueMicrotask(() => emit('change', reply))
-    return () => h('div', { 'data-test': 'ui-api-stand-in' }, props.src)
+  props: { fetchHandlr: { type: Function, default: null } },
+  setup(props) {
+    fetchHandlr = props.fetchHandlr as (withCache: boolean) => void
+    onMounted(() => fetchHandlr?.(true))
+    return () => h('div', { 'data-test': 'ui-api-stand-in' })
   },
 })
+
+/** The replies of the list: the cached one and the fresh one. */
+let reply: unknown = []
+let freshReply: unknown = []
+function answerLoads() {
+  return vi
+    .spyOn(FeedbacksServices, 'fetchFeedbacks')
+    .mockImplementation((withCache, onReply) => onReply(withCache ? reply : freshReply))
+}
 
 const row = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -31,6 +40,7 @@ const row = (id: number, fields: Record<string, unknown> = {}) => ({
 function open(canEdit: boolean, email = 'me@x.test') {
   vi.spyOn(FeedbackCellServices, 'userCanEdit').mockReturnValue(canEdit)
   vi.spyOn(FeedbackCellServices, 'userEmail').mockReturnValue(email)
+  answerLoads()
   return mount(FeedbacksController, {
     global: { stubs: { UIApi: UIApiStub, UIDropDown: true } },
   })
@@ -116,6 +126,30 @@ describe('FeedbacksController', () => {
     await nextTick()
     expect(titles(wrapper)).toEqual([])
     expect(onClick).not.toHaveBeenCalled()
+  })
+
+  it('takes a fresh reply as the list of public feedbacks: one it no longer lists stops being public', async () => {
+    // The cached reply still lists an archived post; the fresh one no longer does.
+    reply = [row(141), row(142)]
+    freshReply = [row(141)]
+    const wrapper = open(false)
+    await settled()
+    expect(titles(wrapper)).toEqual(['反馈141', '反馈142'])
+    fetchHandlr!(false)
+    await nextTick()
+    expect(titles(wrapper)).toEqual(['反馈141'])
+    const archived = SocialLayer.SocialPostContainer.findItemBy({ id: 142 })!
+    expect(archived.data).toMatchObject({ is_public: 0 })
+    expect(archived.data.is_fresh).toBeFalsy()
+  })
+
+  it('lets a cached reply add posts but not undo the table’s own changes', async () => {
+    SocialLayer.SocialPostContainer.insertOrUpdateItemsBy([row(151, { is_public: 0 })])
+    reply = [row(151), row(152)]
+    freshReply = [row(152)]
+    const wrapper = open(false)
+    await settled()
+    expect(titles(wrapper)).toEqual(['反馈152'])
   })
 
   it('deletes through the server only once confirmed', async () => {
