@@ -1,5 +1,6 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
+import { stackSettled } from './navGestures'
 import { type Account, mint } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
@@ -105,6 +106,22 @@ test('a notice written offline warns and stays; online it is saved; the other ac
   await expect(read).toBeDisabled()
   await expect(done(other)).toHaveCount(0)
   await other.close()
+})
+
+test('the group’s server editor page stores the group and hands it back', async ({
+  page,
+  request,
+}) => {
+  const { a } = await pair(request)
+  await openGroups(page, a, a)
+  await rowOf(page, GROUP).getByTestId('open-editor').click()
+  await stackSettled(page)
+  const form = page.frameLocator('iframe').first()
+  await expect(form.getByTestId('group-editor-page-name')).toHaveValue(GROUP)
+  await form.getByTestId('group-editor-page-name').fill('法语打卡小组·夏')
+  await form.getByTestId('group-editor-page-save').click()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(rowOf(page, '法语打卡小组·夏')).toHaveCount(1)
 })
 
 test('started at "/SocialGroupAll", the app shows the all-groups page', async ({
