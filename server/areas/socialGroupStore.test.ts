@@ -50,6 +50,12 @@ describe('storing a group', () => {
     })
     expect(full.result_code).toBe('success')
     expect(full.contents.parent_user_email).toBe(email)
+    // The introduction's line breaks count as one character each, as the user wrote them.
+    const lines = await store(token, {
+      id: full.contents.id,
+      description: `${'d'.repeat(1990)}${'<br/>'.repeat(10)}`,
+    })
+    expect(lines.result_code).toBe('success')
     const empty = await store(token, { id: full.contents.id, name: '', description: '' })
     expect(empty.contents).toMatchObject({ name: '', description: '', type: 'vocabulary' })
     const cover = await store(token, { id: full.contents.id, image: 'https://cdn.example/a.png' })

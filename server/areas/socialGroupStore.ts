@@ -35,12 +35,20 @@ const COVER_FILE_NAME = /^[\w-][\w.-]*$/
 
 const isAbsent = (value: unknown) => value === undefined || value === null
 
+/** A line-break element of an introduction, which the user wrote as one line break. */
+const BREAK_ELEMENT = /<br\s*\/*>/gi
+
+/** The length of a field as its writer counts it: an introduction's breaks as one character. */
+function writtenLength(name: string, value: string): number {
+  return name === 'description' ? value.replace(BREAK_ELEMENT, '\n').length : value.length
+}
+
 /** The reason a group's fields are refused, or null when they are fine. */
 export function groupFieldsRefusal(changes: Record<string, unknown>): string | null {
   for (const [name, max] of Object.entries(GROUP_TEXT_LIMITS)) {
     const value = changes[name]
     if (isAbsent(value)) continue
-    if (typeof value !== 'string' || value.length > max)
+    if (typeof value !== 'string' || writtenLength(name, value) > max)
       return `${name} must be a text of at most ${max} characters`
   }
   const image = changes.image
