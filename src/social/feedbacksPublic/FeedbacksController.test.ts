@@ -152,6 +152,32 @@ describe('FeedbacksController', () => {
     expect(titles(wrapper)).toEqual(['反馈152'])
   })
 
+  it('offers an editor the four statuses to the right, compact and without overlay, set through the server', async () => {
+    reply = [row(161)]
+    const sent: string[] = []
+    vi.spyOn(ServerAccess, 'ajaxGetZenvaroServer').mockImplementation(
+      (options: OwnServerRequest<never>) => {
+        sent.push(decodeURIComponent(options.Url))
+        options.OnFinish({} as never)
+      },
+    )
+    const wrapper = open(true)
+    await settled()
+    const menu = wrapper.findComponent({ name: 'UIDropDown' })
+    expect(menu.props()).toMatchObject({
+      title: '修改状态',
+      placement: 'right',
+      compact: true,
+      overlay: false,
+    })
+    const actions = menu.props('actions') as Record<string, () => void>
+    expect(Object.keys(actions)).toEqual(['已解决', '正在解决', '需要补充', '反馈无效'])
+    actions['需要补充']!()
+    await nextTick()
+    expect(sent[0]).toContain('/table/update/161?table=social_posts&info=需要补充')
+    expect(wrapper.get('[data-test="feedback-cell-status-active"]').text()).toBe('需要补充')
+  })
+
   it('deletes through the server only once confirmed', async () => {
     reply = [row(131)]
     let confirmRun: (() => void) | null = null

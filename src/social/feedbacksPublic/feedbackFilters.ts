@@ -5,7 +5,7 @@ import type { SocialPost } from '../tables/models'
 import type { SocialPostTags } from '../tables/records'
 import { INVALID_STATUS, UNREAD_STATUS, type FeedbackFilterActive } from './feedbacksTexts'
 
-/** The plain record behind a post and its parsed tags. */
+/** The plain record behind a post and its parsed tags, read unobserved (the list's filter). */
 function partsOf(post: SocialPost): { data: Record<string, unknown>; tags: SocialPostTags } {
   const raw = toRaw(post)
   const data = toRaw(raw.data) as Record<string, unknown>
@@ -14,19 +14,25 @@ function partsOf(post: SocialPost): { data: Record<string, unknown>; tags: Socia
   return { data, tags }
 }
 
+/** The parsed tags of a post, read through the model (a cell follows their changes). */
+function tagsRecordOf(post: SocialPost): SocialPostTags {
+  const tags = post.tags
+  return tags !== null && typeof tags === 'object' ? tags : {}
+}
+
 /** A post's status on this list: its `info`, or "未读" without one. */
 export function feedbackStatusTextOf(post: SocialPost): string {
-  return textOf(toRaw(toRaw(post).data).info) || UNREAD_STATUS
+  return textOf(post.data.info) || UNREAD_STATUS
 }
 
 /** The device tag ("all" without one). */
 export function feedbackDeviceOf(post: SocialPost): string {
-  return textOf(partsOf(post).tags.tag_device) || 'all'
+  return textOf(tagsRecordOf(post).tag_device) || 'all'
 }
 
 /** The score tag (1 without one). */
 export function feedbackScoreOf(post: SocialPost): string {
-  return textOf(partsOf(post).tags.tag_score) || '1'
+  return textOf(tagsRecordOf(post).tag_score) || '1'
 }
 
 /**
