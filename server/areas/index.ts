@@ -27,6 +27,8 @@ import { paperArea } from './paper.ts'
 import { cloudDiskArea } from './cloudDisk.ts'
 import { resourceEditorPagesArea } from './resourceEditorPages.ts'
 import { diskGrantsArea } from './diskGrants.ts'
+import { feedbacksPublicArea } from './feedbacksPublic.ts'
+import { groupEditorPagesArea } from './groupEditorPages.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -58,4 +60,6 @@ export const AREAS: readonly StandInModule[] = [
   cloudDiskArea,
   diskGrantsArea,
   resourceEditorPagesArea,
+  feedbacksPublicArea,
+  groupEditorPagesArea,
 ]

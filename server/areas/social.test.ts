@@ -232,7 +232,7 @@ describe('the rules of the social tables', () => {
       parent_user_email: demo1.email,
     })
     expect(moved.contents.parent_user_email).toBe(demo2.email)
-    const taken = await call('/table/store?table=social_groups', demo1.token, {
+    const taken = await call('/table/store?table=social_groups', (await mint()).token, {
       id: stored.contents.id,
       name: 'x',
     })

@@ -5,6 +5,7 @@ import { getRow, type PlainRow, type StoredRow } from './tableRows.ts'
 import { feedbackWriteRefusal, POST_BATCH_MAX_ROWS } from './feedbackRules.ts'
 import { postFieldsRefusal, postForViewer, removePostRooms } from './postRules.ts'
 import { groupPageData, maySeeMember } from './socialGroups.ts'
+import { updateGroup, writeGroup } from './socialGroupStore.ts'
 import {
   MEMBER_STATUSES,
   SOCIAL_TABLES,
@@ -85,13 +86,6 @@ function writePost({ db, viewer, stored, changes }: TableWriteContext): true | s
   return 'only the author changes this post'
 }
 
-function writeGroup({ viewer, stored, changes }: TableWriteContext): true | string {
-  const checked = checkTexts(changes, { name: 200, type: 32, image: 500, preferred_language: 8 })
-  if (checked !== true) return checked
-  if (stored === null || isOwnRow(viewer, stored)) return true
-  return 'only the owner changes this group'
-}
-
 /**
  * Member rows: joining and leaving go through the toggle; a row is added, and its status set,
  * only by the group's owner or an administrator; the member may change its other fields or
@@ -170,6 +164,7 @@ export function declareSocialTables(): void {
     public: true,
     read: () => true,
     write: writeGroup,
+    update: updateGroup,
     ownerField: 'parent_user_email',
     decorate: {
       fields: GROUP_VIEWER_FIELDS,

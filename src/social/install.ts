@@ -20,6 +20,11 @@ export const socialInstall: InstallRecord = {
     SocialGroupViewV3: () => import('./groups/SocialGroupViewV3.vue'),
     // Listed in the route table; opened by `presentSocialGroupMembersManager`.
     SocialGroupMembersManager: () => import('./groups/SocialGroupMembersManager.vue'),
+    SocialGroupPreferenceView: () => import('./groupSettings/SocialGroupPreferenceView.vue'),
+    SocialGroupNoticeEditor: () => import('./groupSettings/SocialGroupNoticeEditor.vue'),
+    // Listed in the route table and shown only when the app starts at their paths.
+    FeedbacksController: () => import('./feedbacksPublic/FeedbacksController.vue'),
+    SocialGroupAll: () => import('./groupsAll/SocialGroupAll.vue'),
   },
   tabPanes: { message: 'TabMessage' },
 }

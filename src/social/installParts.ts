@@ -6,11 +6,15 @@ import { publishSocialMoment } from './moments/publish'
 import type { SocialMoment } from './moments/SocialMoment'
 import { presentFeedbackSolutionView, presentSolutionSelector } from './feedback/present'
 import { presentSocialPostEditor } from './posts/present'
+import {
+  presentSocialGroupNoticeEditor,
+  presentSocialGroupPreferenceView,
+} from './groupSettings/present'
 import type { SocialPost } from './tables/models'
 import { presentSocialMessageRoom } from './room/present'
 import { SocialLayer } from './socialLayerInstance'
 import { TabMessageSync } from './tab/tabMessageInstance'
-import type { SocialMessageRoom } from './tables/models'
+import type { SocialGroup, SocialMessageRoom } from './tables/models'
 
 // The message tab's sync is made with the app and runs for the whole run, shown or not.
 TabMessageSync.start()
@@ -46,5 +50,9 @@ export const parts: InstallParts = {
     presentFeedbackSolutionView: (post) => void presentFeedbackSolutionView(post as SocialPost),
     presentSolutionSelector: (onPicked) =>
       void presentSolutionSelector((post) => onPicked({ id: post.id as number | string })),
+    presentSocialGroupPreferenceView: (group) =>
+      void presentSocialGroupPreferenceView(group as SocialGroup | null),
+    presentSocialGroupNoticeEditor: (group) =>
+      void presentSocialGroupNoticeEditor(group as SocialGroup),
   },
 }

@@ -90,8 +90,8 @@ export interface NamedServices {
   presentSocialPostEditor: (options: PostEditorRequest) => void
   /** The page of one solution article of the feedback board. */
   presentFeedbackSolutionView: (post: unknown) => void
-  /** The settings page of a group (a group model). */
-  presentSocialGroupPreferenceView: (group: unknown) => void
+  /** The settings page of a group (a group model; a new empty group without one). */
+  presentSocialGroupPreferenceView: (group?: unknown) => void
   /** The notice page of a group (a group model), read only for those who may not edit. */
   presentSocialGroupNoticeEditor: (group: unknown) => void
   /** The resource editor page: a resource to edit, or a new one (in a group). */

@@ -139,4 +139,18 @@ describe('UIUploaderImage', () => {
     ;(wrapper.vm as unknown as { trigerSelectImage: () => void }).trigerSelectImage()
     expect(click).toHaveBeenCalledTimes(1)
   })
+  it('reports when uploads start and end, and a picture removed by the user', async () => {
+    const onUploadingChange = vi.fn()
+    const onRemoveImage = vi.fn()
+    const wrapper = mount(UIUploaderImage, {
+      props: { images: 'https://f/old.png', onUploadingChange, onRemoveImage },
+    })
+    await pick(wrapper, picture('a.png'))
+    expect(onUploadingChange.mock.calls).toEqual([[true]])
+    await answer(0, { ok: false, error: 'offline' })
+    expect(onUploadingChange.mock.calls).toEqual([[true], [false]])
+    expect(onRemoveImage).not.toHaveBeenCalled()
+    await wrapper.find('.van-uploader__preview-delete').trigger('click')
+    expect(onRemoveImage).toHaveBeenCalledOnce()
+  })
 })

@@ -90,6 +90,15 @@ describe('UINavigationMenuButtons', () => {
     await groups[0]?.find('.menu-button').trigger('click')
     expect(handlr).toHaveBeenCalledWith()
   })
+
+  it('marks a disabled button for the framework, and only that one', () => {
+    const buttons = mount(UINavigationMenuButtons, {
+      props: { menuButtons: [{ title: '完成', disabled: true }, { title: '更多' }] },
+    })
+    const [done, more] = buttons.findAll('.menu-button')
+    expect(done?.attributes('disabled')).toBe('true')
+    expect(more?.attributes('disabled')).toBe('false')
+  })
 })
 
 describe('UINavigationPageWeb', () => {

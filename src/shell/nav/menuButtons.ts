@@ -13,6 +13,8 @@ export interface MenuButton {
   title?: string | null
   /** Called with no argument on a tap. */
   handlr?: (() => void) | null
+  /** Drawn dimmed and not tappable. @default false */
+  disabled?: boolean | null
 }
 
 /** The one header button of a web page. */

@@ -1,0 +1,187 @@
+import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { openFixture, SERVER_ROOT } from './harness'
+import { stackSettled } from './navGestures'
+import { type Account, mint } from './mintedAccounts'
+
+test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
+
+/** A 1×1 picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const GROUP = '法语打卡小组'
+
+/** A minted pair with the demo world seeded: `a` owns "法语打卡小组". */
+async function pair(request: APIRequestContext) {
+  const [a, b] = [await mint(request), await mint(request)]
+  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [a.email, b.email] } })
+  return { a, b }
+}
+
+async function logIn(page: Page, account: Account): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+  }, account)
+}
+
+/** The groups of `owner` on the test page, for `account`. */
+async function openGroups(page: Page, account: Account, owner: Account): Promise<void> {
+  await logIn(page, account)
+  await openFixture(page, 'group-settings', `&owner=${encodeURIComponent(owner.email)}`)
+}
+
+const rowOf = (page: Page, name: string) =>
+  page.locator(`[data-test="group-row"][data-name="${name}"]`)
+const done = (page: Page) =>
+  page.getByTestId('menu-button').filter({ visible: true, hasText: '完成' })
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+test('the owner sets the name, a three-line introduction and the cover; the other account sees them', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const { a, b } = await pair(request)
+  await openGroups(page, a, a)
+  await rowOf(page, GROUP).getByTestId('open-settings').click()
+  const settings = page.getByTestId('group-preference')
+  await expect(settings).toBeVisible()
+  await expect(settings.getByTestId('group-preference-owner').locator('input')).toHaveValue(a.email)
+  await settings.getByTestId('group-preference-name').locator('input').fill('法语打卡小组·春')
+  await settings
+    .getByTestId('group-preference-description')
+    .locator('textarea')
+    .fill('第一行\n第二行\n第三行')
+  await settings
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG })
+  const uploader = settings.getByTestId('ui-uploader-image')
+  await expect(uploader.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(uploader).toHaveAttribute('uploading', 'false')
+  await done(page).click()
+  await expect(settings).toBeHidden()
+  const renamed = rowOf(page, '法语打卡小组·春')
+  await expect(renamed.getByTestId('group-description')).toHaveText('第一行<br/>第二行<br/>第三行')
+
+  const other = await browser.newPage({ ...devices['iPhone 13'], locale: 'zh-CN' })
+  await openGroups(other, b, a)
+  const seen = rowOf(other, '法语打卡小组·春')
+  await expect(seen.getByTestId('group-description')).toHaveText('第一行<br/>第二行<br/>第三行')
+  await expect(seen.getByTestId('group-image')).toHaveText(/^https?:\/\/.+\.(png|jpe?g|webp)$/)
+  await other.close()
+})
+
+test('a notice written offline warns and stays; online it is saved; the other account reads it only', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const { a, b } = await pair(request)
+  await openGroups(page, a, a)
+  await rowOf(page, GROUP).getByTestId('open-notice').click()
+  const editor = page.getByTestId('group-notice-editor')
+  const text = editor.getByTestId('group-notice-text').locator('textarea')
+  await text.fill('周五晚上 8 点 & 打卡 #1 a=b')
+  await page.context().setOffline(true)
+  await done(page).click()
+  await expect(dialog(page)).toContainText('😢 保存失败了')
+  await dialog(page).locator('.van-dialog__footer button').click()
+  await expect(editor).toBeVisible()
+  await expect(text).toHaveValue('周五晚上 8 点 & 打卡 #1 a=b')
+  await page.context().setOffline(false)
+  await done(page).click()
+  await expect(editor).toBeHidden()
+  await expect(rowOf(page, GROUP).getByTestId('group-notice')).toHaveText(
+    '周五晚上 8 点 & 打卡 #1 a=b',
+  )
+
+  const other = await browser.newPage({ ...devices['iPhone 13'], locale: 'zh-CN' })
+  await openGroups(other, b, a)
+  await rowOf(other, GROUP).getByTestId('open-notice').click()
+  const read = other.getByTestId('group-notice-text').locator('textarea')
+  await expect(read).toHaveValue('周五晚上 8 点 & 打卡 #1 a=b')
+  await expect(read).toBeDisabled()
+  await expect(done(other)).toHaveCount(0)
+  await other.close()
+})
+
+test('the group’s server editor page stores the group and hands it back', async ({
+  page,
+  request,
+}) => {
+  const { a } = await pair(request)
+  await openGroups(page, a, a)
+  await rowOf(page, GROUP).getByTestId('open-editor').click()
+  await stackSettled(page)
+  const form = page.frameLocator('iframe').first()
+  await expect(form.getByTestId('group-editor-page-name')).toHaveValue(GROUP)
+  await form.getByTestId('group-editor-page-name').fill('法语打卡小组·夏')
+  await form.getByTestId('group-editor-page-save').click()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(rowOf(page, '法语打卡小组·夏')).toHaveCount(1)
+})
+
+test('started at "/SocialGroupAll", the app shows the all-groups page', async ({
+  page,
+  request,
+}) => {
+  const { a } = await pair(request)
+  await logIn(page, a)
+  await page.goto('/#/SocialGroupAll')
+  await expect(page.getByTestId('groups-all').getByRole('heading')).toHaveText('SocialGroupAll')
+  await expect(page.getByTestId('eloquent-list')).toBeVisible()
+})
+
+test('started at "/FeedbacksController", the pills filter and an editor’s "归档" outlasts a reload', async ({
+  page,
+  request,
+}) => {
+  const [editor, user] = [await mint(request), await mint(request)]
+  await request.post(`${SERVER_ROOT}/test/roles`, {
+    data: { email: editor.email, roles: ['editor'] },
+  })
+  const mark = Math.random().toString(36).slice(2, 7)
+  for (const [title, language] of [
+    [`法语问题-${mark}`, 'fr'],
+    [`意语问题-${mark}`, 'it'],
+  ]) {
+    const stored = await request.post(`${SERVER_ROOT}/table/store?table=social_posts`, {
+      headers: { authorization: `Bearer ${user.token}` },
+      data: {
+        post_type: 'FEEDBACK',
+        is_public: true,
+        post_title: title,
+        preferred_language: language,
+        tags: { type: 'feedback', tag_device: 'ios' },
+      },
+    })
+    expect(stored.ok()).toBe(true)
+  }
+  await logIn(page, editor)
+  await page.goto('/#/FeedbacksController')
+  const cells = page.getByTestId('feedback-cell').filter({ hasText: mark })
+  await expect(cells).toHaveCount(2)
+  const pill = (label: string) =>
+    page.getByTestId('feedbacks-pill').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+  await pill('法语').click()
+  await expect(pill('法语')).toHaveClass(/active/)
+  await expect(cells).toHaveCount(1)
+  await expect(cells).toContainText(`法语问题-${mark}`)
+  await page.getByTestId('feedbacks-clear').click()
+  await expect(cells).toHaveCount(2)
+  const italian = cells.filter({ hasText: `意语问题-${mark}` })
+  await italian.getByTestId('feedback-cell-archive').click()
+  await expect(italian).toHaveCount(0)
+  const listed = await request.get(`${SERVER_ROOT}/api/feedbacks`)
+  const titles = ((await listed.json()) as { contents: { post_title: string }[] }).contents.map(
+    (post) => post.post_title,
+  )
+  expect(titles).toContain(`法语问题-${mark}`)
+  expect(titles).not.toContain(`意语问题-${mark}`)
+  await page.reload()
+  await expect(cells.filter({ hasText: `法语问题-${mark}` })).toHaveCount(1)
+  await expect(cells).toHaveCount(1)
+})
