@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 5600 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 8600 }
 /** Lines with an example sentence each language holds at least. */
 const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 3600 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
@@ -298,6 +298,26 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'pastèque', 'n', 'f', 'pastèques', '西瓜'],
   ['fr', 'neiger', 'v', null, null, '下雪'],
   ['fr', 'dix-sept', 'num', null, null, '十七'],
+  ['fr', 'souvenir', 'v', null, null, '记得'],
+  ['fr', 'taire', 'v', null, null, '隐瞒'],
+  ['fr', 'télécharger', 'v', null, null, '下载'],
+  ['fr', 'grammaire', 'n', 'f', 'grammaires', '语法'],
+  ['fr', 'verbe', 'n', 'm', 'verbes', '动词'],
+  ['fr', 'géographie', 'n', 'f', 'géographies', '地理'],
+  ['fr', 'mathématiques', 'n', 'f', 'mathématiques', '数学'],
+  ['fr', 'douane', 'n', 'f', 'douanes', '海关'],
+  ['fr', 'comprimé', 'n', 'm', 'comprimés', '药片'],
+  ['fr', 'bicyclette', 'n', 'f', 'bicyclettes', '自行车'],
+  ['fr', 'embouteillage', 'n', 'm', 'embouteillages', '堵塞'],
+  ['fr', 'laitue', 'n', 'f', 'laitues', '生菜'],
+  ['fr', 'shampooing', 'n', 'm', 'shampooings', '洗发水'],
+  ['fr', 'tiède', 'adj', 'tiède', null, '温'],
+  ['fr', 'salé', 'adj', 'salée', null, '咸'],
+  ['fr', 'mou', 'adj', 'molle', null, '软'],
+  ['fr', 'gourmand', 'adj', 'gourmande', null, '贪吃'],
+  ['fr', 'notamment', 'adv', null, null, '尤其'],
+  ['fr', 'lesquels', 'pron', null, null, '哪些'],
+  ['fr', 'ouais', 'interj', null, null, '是啊'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
@@ -337,6 +357,13 @@ const PHRASES: [Language, string, string, string, string][] = [
   ['fr', 'espèce', 'n', 'en espèces', '用现金'],
   ['fr', 'acteur', 'n', 'actrice', '阴性'],
   ['fr', 'étudiant', 'n', 'étudiante', '阴性'],
+  ['fr', 'souvenir', 'v', 'se souvenir de', '记得'],
+  ['fr', 'dépêcher', 'v', 'se dépêcher', '赶紧'],
+  ['fr', "clin d'œil", 'n', "en un clin d'œil", '一眨眼'],
+  ['fr', 'pétrin', 'n', 'être dans le pétrin', '困境'],
+  ['fr', 'décalage', 'n', 'décalage horaire', '时差'],
+  ['fr', 'instituteur', 'n', 'institutrice', '阴性'],
+  ['fr', 'pharmacien', 'n', 'pharmacienne', '阴性'],
 ]
 
 describe('set phrases and feminines a learner would look for', () => {
