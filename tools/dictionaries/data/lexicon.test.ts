@@ -11,9 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 8600 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9200 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 4100 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 4200 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -318,6 +318,11 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'notamment', 'adv', null, null, '尤其'],
   ['fr', 'lesquels', 'pron', null, null, '哪些'],
   ['fr', 'ouais', 'interj', null, null, '是啊'],
+  ['fr', 'taille-crayon', 'n', 'm', 'taille-crayons', '卷笔刀'],
+  ['fr', 'surligneur', 'n', 'm', 'surligneurs', '荧光笔'],
+  ['fr', 'lave-linge', 'n', 'm', 'lave-linge', '洗衣机'],
+  ['fr', 'venter', 'v', null, null, '刮风'],
+  ['fr', 'aller-retour', 'n', 'm', 'allers-retours', '往返'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
