@@ -323,6 +323,15 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'lave-linge', 'n', 'm', 'lave-linge', '洗衣机'],
   ['fr', 'venter', 'v', null, null, '刮风'],
   ['fr', 'aller-retour', 'n', 'm', 'allers-retours', '往返'],
+  ['fr', 'occupé', 'adj', 'occupée', null, '忙'],
+  ['fr', 'intéressant', 'adj', 'intéressante', null, '有趣'],
+  ['fr', 'fatigué', 'adj', 'fatiguée', null, '累'],
+  ['fr', 'fait', 'n', 'm', 'faits', '事实'],
+  ['fr', 'part', 'n', 'f', 'parts', '部分'],
+  ['fr', 'rentrée', 'n', 'f', 'rentrées', '开学'],
+  ['fr', 'prise', 'n', 'f', 'prises', '插座'],
+  ['fr', 'mot de passe', 'n', 'm', 'mots de passe', '密码'],
+  ['fr', 'durant', 'prep', null, null, '期间'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
@@ -369,6 +378,8 @@ const PHRASES: [Language, string, string, string, string][] = [
   ['fr', 'décalage', 'n', 'décalage horaire', '时差'],
   ['fr', 'instituteur', 'n', 'institutrice', '阴性'],
   ['fr', 'pharmacien', 'n', 'pharmacienne', '阴性'],
+  ['fr', 'fait', 'n', 'en fait', '其实'],
+  ['fr', 'part', 'n', 'de la part de', '代表'],
 ]
 
 describe('set phrases and feminines a learner would look for', () => {
