@@ -11,9 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9600 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9700 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 4700 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 4900 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -332,6 +332,12 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'prise', 'n', 'f', 'prises', '插座'],
   ['fr', 'mot de passe', 'n', 'm', 'mots de passe', '密码'],
   ['fr', 'durant', 'prep', null, null, '期间'],
+  ['fr', 'frais', 'adj', 'fraîche', null, '新鲜'],
+  ['fr', 'petit ami', 'n', 'm', 'petits amis', '男朋友'],
+  ['fr', 'petite amie', 'n', 'f', 'petites amies', '女朋友'],
+  ['fr', 'cuire', 'v', null, null, '煮'],
+  ['fr', 'conseiller', 'v', null, null, '建议'],
+  ['fr', 'compris', 'adj', 'comprise', null, '包括'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
