@@ -338,6 +338,11 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'cuire', 'v', null, null, '煮'],
   ['fr', 'conseiller', 'v', null, null, '建议'],
   ['fr', 'compris', 'adj', 'comprise', null, '包括'],
+  ['fr', 'dictée', 'n', 'f', 'dictées', '听写'],
+  ['fr', 'participe', 'n', 'm', 'participes', '分词'],
+  ['fr', 'touche', 'n', 'f', 'touches', '键'],
+  ['fr', 'aide', 'n', 'f', 'aides', '帮助'],
+  ['fr', 'épargne', 'n', 'f', 'épargnes', '储蓄'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
