@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9700 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9800 }
 /** Lines with an example sentence each language holds at least. */
 const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 4900 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
