@@ -13,7 +13,7 @@ type Language = (typeof LANGUAGES)[number]
 /** Lemmas each language holds at least. */
 const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9800 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 4900 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
