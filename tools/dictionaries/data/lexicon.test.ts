@@ -11,9 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 5600 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9800 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 3600 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -298,6 +298,51 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'pastèque', 'n', 'f', 'pastèques', '西瓜'],
   ['fr', 'neiger', 'v', null, null, '下雪'],
   ['fr', 'dix-sept', 'num', null, null, '十七'],
+  ['fr', 'se souvenir', 'v', null, null, '记得'],
+  ['fr', 'se taire', 'v', null, null, '住口'],
+  ['fr', 'télécharger', 'v', null, null, '下载'],
+  ['fr', 'grammaire', 'n', 'f', 'grammaires', '语法'],
+  ['fr', 'verbe', 'n', 'm', 'verbes', '动词'],
+  ['fr', 'géographie', 'n', 'f', 'géographies', '地理'],
+  ['fr', 'mathématiques', 'n', 'f', 'mathématiques', '数学'],
+  ['fr', 'douane', 'n', 'f', 'douanes', '海关'],
+  ['fr', 'comprimé', 'n', 'm', 'comprimés', '药片'],
+  ['fr', 'bicyclette', 'n', 'f', 'bicyclettes', '自行车'],
+  ['fr', 'embouteillage', 'n', 'm', 'embouteillages', '堵塞'],
+  ['fr', 'laitue', 'n', 'f', 'laitues', '生菜'],
+  ['fr', 'shampooing', 'n', 'm', 'shampooings', '洗发水'],
+  ['fr', 'tiède', 'adj', 'tiède', null, '温'],
+  ['fr', 'salé', 'adj', 'salée', null, '咸'],
+  ['fr', 'mou', 'adj', 'molle', null, '软'],
+  ['fr', 'gourmand', 'adj', 'gourmande', null, '贪吃'],
+  ['fr', 'notamment', 'adv', null, null, '尤其'],
+  ['fr', 'lesquels', 'pron', null, null, '哪些'],
+  ['fr', 'ouais', 'interj', null, null, '是啊'],
+  ['fr', 'taille-crayon', 'n', 'm', 'taille-crayons', '卷笔刀'],
+  ['fr', 'surligneur', 'n', 'm', 'surligneurs', '荧光笔'],
+  ['fr', 'lave-linge', 'n', 'm', 'lave-linge', '洗衣机'],
+  ['fr', 'venter', 'v', null, null, '刮风'],
+  ['fr', 'aller-retour', 'n', 'm', 'allers-retours', '往返'],
+  ['fr', 'occupé', 'adj', 'occupée', null, '忙'],
+  ['fr', 'intéressant', 'adj', 'intéressante', null, '有趣'],
+  ['fr', 'fatigué', 'adj', 'fatiguée', null, '累'],
+  ['fr', 'fait', 'n', 'm', 'faits', '事实'],
+  ['fr', 'part', 'n', 'f', 'parts', '部分'],
+  ['fr', 'rentrée', 'n', 'f', 'rentrées', '开学'],
+  ['fr', 'prise', 'n', 'f', 'prises', '插座'],
+  ['fr', 'mot de passe', 'n', 'm', 'mots de passe', '密码'],
+  ['fr', 'durant', 'prep', null, null, '期间'],
+  ['fr', 'frais', 'adj', 'fraîche', null, '新鲜'],
+  ['fr', 'petit ami', 'n', 'm', 'petits amis', '男朋友'],
+  ['fr', 'petite amie', 'n', 'f', 'petites amies', '女朋友'],
+  ['fr', 'cuire', 'v', null, null, '煮'],
+  ['fr', 'conseiller', 'v', null, null, '建议'],
+  ['fr', 'compris', 'adj', 'comprise', null, '包括'],
+  ['fr', 'dictée', 'n', 'f', 'dictées', '听写'],
+  ['fr', 'participe', 'n', 'm', 'participes', '分词'],
+  ['fr', 'touche', 'n', 'f', 'touches', '键'],
+  ['fr', 'aide', 'n', 'f', 'aides', '帮助'],
+  ['fr', 'épargne', 'n', 'f', 'épargnes', '储蓄'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
@@ -337,6 +382,15 @@ const PHRASES: [Language, string, string, string, string][] = [
   ['fr', 'espèce', 'n', 'en espèces', '用现金'],
   ['fr', 'acteur', 'n', 'actrice', '阴性'],
   ['fr', 'étudiant', 'n', 'étudiante', '阴性'],
+  ['fr', 'se souvenir', 'v', 'se souvenir de', '记得'],
+  ['fr', 'se soucier', 'v', 'se soucier de', '关心'],
+  ['fr', "clin d'œil", 'n', "en un clin d'œil", '一眨眼'],
+  ['fr', 'pétrin', 'n', 'être dans le pétrin', '困境'],
+  ['fr', 'décalage', 'n', 'décalage horaire', '时差'],
+  ['fr', 'instituteur', 'n', 'institutrice', '阴性'],
+  ['fr', 'pharmacien', 'n', 'pharmacienne', '阴性'],
+  ['fr', 'fait', 'n', 'en fait', '其实'],
+  ['fr', 'part', 'n', 'de la part de', '代表'],
 ]
 
 describe('set phrases and feminines a learner would look for', () => {
