@@ -16,12 +16,6 @@ async function openPaper(page: Page, account: Account, query: string): Promise<v
   await expect(page.getByTestId('resource-paper')).toBeVisible()
 }
 
-/** Whether the cells draw their own content (their answering views and forms). */
-async function cellsBuilt(page: Page): Promise<boolean> {
-  await expect(page.getByTestId('question-cell').first()).toBeAttached()
-  return (await page.getByTestId('question-cell').first().locator('*').count()) > 0
-}
-
 async function post(request: APIRequestContext, path: string, token: string, data: unknown) {
   const reply = await request.post(`${SERVER_ROOT}${path}`, {
     headers: { authorization: `Bearer ${token}` },
@@ -32,8 +26,22 @@ async function post(request: APIRequestContext, path: string, token: string, dat
 
 const mark = () => Math.random().toString(36).slice(2, 8).toUpperCase()
 
-/** A paper of demo1 with one question of each of the five kinds, none answered. */
-async function seedPaper(request: APIRequestContext): Promise<string> {
+type Section = { unico_id: string; title: string | null; questions: string[] }
+
+/** The five kinds in two sections: choices, then the blanks. */
+const fiveKinds = (id: string): Section[] => [
+  { unico_id: `${id}-S1`, title: '选择', questions: [`${id}-1`, `${id}-2`] },
+  { unico_id: `${id}-S2`, title: null, questions: [`${id}-3`, `${id}-4`, `${id}-5`] },
+]
+
+/**
+ * A paper of demo1 with one question of each of the five kinds and two more typed blanks
+ * (questions 6 and 7), none answered; by default in the sections of `fiveKinds`.
+ */
+async function seedPaper(
+  request: APIRequestContext,
+  sections: (id: string) => Section[] = fiveKinds,
+): Promise<string> {
   const id = `E2E-${mark()}`
   const base = { description: '', extra: {}, correct: false, checking: false, style: 'normal' }
   const questions = [
@@ -85,6 +93,15 @@ async function seedPaper(request: APIRequestContext): Promise<string> {
       ],
       answers: ['read', 'books'],
     },
+    ...[6, 7].map((n) => ({
+      ...base,
+      unico_id: `${id}-${n}`,
+      title: '填空输入',
+      type: 'fill_inputs',
+      question: 'She writes letters',
+      options: null,
+      answers: ['writes', 'letters'],
+    })),
   ]
   const path = '/table/store?batch=true&info=true&table=resource_questions'
   expect((await post(request, path, demo1.token, questions)).result_code).toBe('success')
@@ -93,10 +110,7 @@ async function seedPaper(request: APIRequestContext): Promise<string> {
     title: '五种题',
     description: '每种一道',
     cover: null,
-    sections: [
-      { unico_id: `${id}-S1`, title: '选择', questions: [`${id}-1`, `${id}-2`] },
-      { unico_id: `${id}-S2`, title: null, questions: [`${id}-3`, `${id}-4`, `${id}-5`] },
-    ],
+    sections: sections(id),
   }
   const paperPath = '/table/store?batch=false&info=true&table=resource_question_papers'
   expect((await post(request, paperPath, demo1.token, paper)).result_code).toBe('success')
@@ -170,8 +184,6 @@ test('a line break typed in a multi-group options box is stored as a second grou
   request,
 }) => {
   await openPaper(page, demo1, '&mode=demo')
-  // eslint-disable-next-line playwright/no-skipped-test -- runs once the cells draw their content
-  test.skip(!(await cellsBuilt(page)), 'the cells draw no forms of their own in this build')
   const card = page.locator('[data-test=paper-card][type=fill_select_arrays]')
   const box = card.locator('textarea').last()
   await box.fill('')
@@ -251,41 +263,70 @@ test('answers of the five kinds and their verdicts are kept across a reload midw
 }) => {
   const id = await seedPaper(request)
   await openPaper(page, demo2, `&mode=preview&paper=${id}`)
-  // eslint-disable-next-line playwright/no-skipped-test -- runs once the cells draw their content
-  test.skip(!(await cellsBuilt(page)), 'the cells draw no answering views in this build')
   const cards = page.getByTestId('paper-card')
-  // Right: the single choice and the typed blanks; wrong: the multiple choice (one tick).
+  // Right: the single choice, the typed blanks and the one-group drop-downs; wrong: the multiple
+  // choice (one tick) and the several-group drop-downs (one wrong pick).
   await cards.nth(0).getByText('a. 但丁').click()
   await cards.nth(1).getByText('b. 雨果').click()
-  const blanks = cards.nth(2).locator('input')
+  const blanks = cards.nth(2).locator('input.question-blank[data-blank]')
   await blanks.nth(0).fill('read')
   await blanks.nth(0).press('Enter')
   await blanks.nth(1).fill('books')
+  const picks = (card: number) => cards.nth(card).locator('select[data-blank]')
+  await picks(3).nth(0).selectOption({ label: 'read' })
+  await picks(3).nth(1).selectOption({ label: 'books' })
+  await picks(4).nth(0).selectOption({ label: 'sing' })
+  await picks(4).nth(1).selectOption({ label: 'books' })
   await page.reload()
-  await expect(cards.nth(2).locator('input').nth(0)).toHaveValue('read')
-  await expect(cards.nth(2).locator('input').nth(1)).toHaveValue('books')
+  await expect(blanks.nth(0)).toHaveValue('read')
+  await expect(blanks.nth(1)).toHaveValue('books')
+  const picked = async (card: number) =>
+    picks(card).evaluateAll((all) =>
+      all.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.text),
+    )
+  await expect.poll(() => picked(3)).toEqual(['read', 'books'])
+  await expect.poll(() => picked(4)).toEqual(['sing', 'books'])
   await page.getByTestId('paper-judge').click()
-  await expect(page.getByTestId('paper-result-percent')).toHaveText('40%')
+  await expect(page.getByTestId('paper-result-percent')).toHaveText('60%')
   await page.getByTestId('paper-result-show').click()
   await expect(cards.nth(0).locator('[correct=true]')).toHaveCount(1)
   await page.reload()
-  await expect(page.getByTestId('paper-rate')).toHaveText('正确率 40%')
-  await expect(page.getByTestId('paper-card').nth(1).getByText('答错啦, 答案是: ')).toBeVisible()
+  await expect(page.getByTestId('paper-rate')).toHaveText('正确率 60%')
+  const verdicts = cards.getByTestId('question-verdict')
+  await expect(verdicts).toHaveCount(5)
+  for (const [card, right] of [true, false, true, true, false].entries()) {
+    await expect(cards.nth(card).getByTestId('question-verdict')).toContainText(
+      right ? '答对啦: ' : '答错啦, 答案是: ',
+    )
+  }
 })
 
 test('Enter walks from blank to blank within a section and ends the focus after its last card', async ({
   page,
   request,
 }) => {
-  const id = await seedPaper(request)
+  // Two typed cards, then a section of a typed card and a single choice.
+  const id = await seedPaper(request, (id) => [
+    { unico_id: `${id}-S1`, title: '填空', questions: [`${id}-3`, `${id}-6`] },
+    { unico_id: `${id}-S2`, title: '再填', questions: [`${id}-7`, `${id}-1`] },
+  ])
   await openPaper(page, demo2, `&mode=preview&paper=${id}`)
-  // eslint-disable-next-line playwright/no-skipped-test -- runs once the cells draw their content
-  test.skip(!(await cellsBuilt(page)), 'the cells draw no blanks in this build')
   const cards = page.getByTestId('paper-card')
-  const blank = cards.nth(2).locator('input').first()
-  await blank.focus()
+  const blanks = (card: number) => cards.nth(card).locator('input.question-blank[data-blank]')
+  await expect(blanks(0)).toHaveCount(2)
+  await blanks(0).first().focus()
   await expect(page.getByTestId('paper-mask')).toBeVisible()
-  await expect(cards.nth(2)).toHaveClass(/paper-card-active/)
-  await blank.press('Enter')
+  await expect(cards.nth(0)).toHaveClass(/paper-card-active/)
+  // On to the next card's blanks, the last of them focused.
+  await blanks(0).first().press('Enter')
+  await expect(blanks(1).last()).toBeFocused()
+  await expect(cards.nth(1)).toHaveClass(/paper-card-active/)
+  await expect(cards.nth(0)).not.toHaveClass(/paper-card-active/)
+  await expect(page.getByTestId('paper-mask')).toBeVisible()
+  // The section's last card: the focus ends rather than moving into the next section.
+  await blanks(1).last().press('Enter')
   await expect(page.getByTestId('paper-mask')).toHaveCount(0)
+  await expect(blanks(2).first()).not.toBeFocused()
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
+  await expect(page.locator('.paper-card-active')).toHaveCount(0)
 })

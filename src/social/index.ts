@@ -19,7 +19,6 @@ export {
 export { loadFeedbackStatusStyles } from './tables/statusIconStyles'
 export { SocialTables, type SocialPostTags } from './tables/records'
 export type {
-  ResourceQuestionPaperModel,
   SocialComment,
   SocialGroup,
   SocialGroupMember,

@@ -23,10 +23,13 @@ export function isOneLineField(element: EventTarget | null): element is HTMLInpu
   )
 }
 
-/** A box that takes line breaks: Enter there types one. */
+/** A box that takes line breaks (or stands in a field marked `data-multiline`): Enter types one. */
 export function isMultiLineField(element: EventTarget | null): boolean {
   return (
-    element instanceof HTMLElement && (element.tagName === 'TEXTAREA' || element.isContentEditable)
+    element instanceof HTMLElement &&
+    (element.tagName === 'TEXTAREA' ||
+      element.isContentEditable ||
+      element.closest('[data-multiline]') !== null)
   )
 }
 

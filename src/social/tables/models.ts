@@ -15,7 +15,7 @@ import {
   toggleGroupMember,
   type SocialOperationDeps,
 } from './operations'
-import { QUESTION_PAPERS_TABLE, SocialTables } from './records'
+import { SocialTables } from './records'
 import type {
   SocialCommentRecord,
   SocialGroupMemberRecord,
@@ -59,8 +59,6 @@ export type SocialMessageRoom = EloquentCore<SocialMessageRoomRecord> &
 /** A profile's model. */
 export type SocialUserInfo = EloquentCore<SocialUserInfoRecord> &
   Fields<ReturnType<typeof userInfoFields>>
-/** A question paper's model: the record under `data`, nothing derived. */
-export type ResourceQuestionPaperModel = EloquentCore
 
 /** What the makers are built with. */
 export interface SocialModelDeps {
@@ -164,8 +162,6 @@ export function createSocialModels(deps: SocialModelDeps) {
     })
   }
 
-  const makeResourceQuestionPaperModel = plain<PlainRow>(QUESTION_PAPERS_TABLE)
-
   return {
     makeSocialPost,
     makeSocialGroup,
@@ -174,7 +170,6 @@ export function createSocialModels(deps: SocialModelDeps) {
     makeSocialMessage,
     makeSocialMessageRoom,
     makeSocialUserInfo,
-    makeResourceQuestionPaperModel,
   }
 }
 

@@ -12,9 +12,6 @@ export const SocialTables = Object.freeze({
   userInfos: 'social_user_infos',
 })
 
-/** The table of question papers (no local copy is kept). */
-export const QUESTION_PAPERS_TABLE = 'resource_question_papers'
-
 /** The tags of a post, written by the post editor and the feedback board. */
 export interface SocialPostTags {
   /** "solution" (a category or solution of the feedback board) or "feedback" (a user's item). */

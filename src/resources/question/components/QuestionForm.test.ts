@@ -64,16 +64,27 @@ describe('the question form', () => {
     expect(outside).not.toHaveBeenCalled()
     await box.setValue('vado,vai\nsono')
     expect(question.options).toEqual([['vado', 'vai'], ['sono']])
-    await wrapper.get('[data-test="question-field"] input').trigger('keydown', { key: 'Enter' })
+    await wrapper
+      .get('[data-test="question-description-field"] input')
+      .trigger('keydown', { key: 'Enter' })
     expect(outside).toHaveBeenCalledTimes(1)
   })
 
   it('rebuilds the sentence as the question text is typed, noting repeated words', async () => {
     const question = record({ question: 'io vado', answers: ['vado'] })
     const wrapper = await showCell(question, { mode: 'demo' })
-    await wrapper.get('[data-test="question-field"] input').setValue('vado e vado')
+    await wrapper.get('[data-test="question-field"] textarea').setValue('vado e vado')
     expect(wrapper.findAll('[data-test="question-blank"]')).toHaveLength(2)
     expect(wrapper.text()).toContain(QuestionTexts.repeatedWordNote)
+  })
+
+  it('keeps the line breaks of a sentence through an edit of the question box', async () => {
+    const question = record({ question: 'io vado\ntu vai', answers: ['vado'] })
+    const wrapper = await showCell(question, { mode: 'demo' })
+    const box = wrapper.get('[data-test="question-field"] textarea')
+    expect((box.element as HTMLTextAreaElement).value).toBe('io vado\ntu vai')
+    await box.setValue('io vado\ntu vai via')
+    expect(question.question).toBe('io vado\ntu vai via')
   })
 
   it('switches the kind from the type menu and builds the new blanks', async () => {
