@@ -49,6 +49,9 @@ export function lemmaTables() {
         const name = lemma.lemma.toLowerCase()
         headwords.add(name)
         headwords.add(name.replace(/^(?:se |s')/, ''))
+        // An Italian reflexive verb ("comportarsi") is the headword of its plain infinitive.
+        if (language === 'it')
+          headwords.add(name.replace(/([aei]r)si$/, '$1e').replace(/([ou]r)si$/, '$1re'))
         pair(name, name)
         for (const block of lemma.blocks) {
           if (block.plural) pair(block.plural, name)

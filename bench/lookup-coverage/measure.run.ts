@@ -101,7 +101,15 @@ const headwordLemmas = (table: Lemmas, word: string) =>
   new Set([...lemmasOf(table, word)].filter((lemma) => table.headwords.has(lemma)))
 
 const isWordRow = (row: ResultObjectModel) => row.mode_key === 'normal'
-const key = (row: ResultObjectModel) => row.result_index.toLowerCase()
+/** Whether a row is of one of the lemmas: its headword, or a reflexive verb's plain infinitive. */
+function ofLemma(lemmas: Set<string>, row: ResultObjectModel): boolean {
+  const headword = row.result_index.toLowerCase()
+  const plain = headword
+    .replace(/^(?:se |s')/, '')
+    .replace(/([aei]r)si$/, '$1e')
+    .replace(/([ou]r)si$/, '$1re')
+  return lemmas.has(headword) || lemmas.has(plain)
+}
 /** The row is the word itself (as typed or folded) or a row the word or a piece of it leads to. */
 function answers(row: ResultObjectModel, typed: string): boolean {
   const same = (a: string, b: string) => foldKey(a) === foldKey(b.replace(/'$/, ''))
@@ -144,9 +152,9 @@ it('lookup coverage', async () => {
     const useful = (screenRows: ResultObjectModel[], word: string) => {
       const rows = screenRows.filter(isWordRow)
       const lemmas = headwordLemmas(table, word)
-      if (lemmas.size > 0) return rows.some((row) => lemmas.has(key(row)))
+      if (lemmas.size > 0) return rows.some((row) => ofLemma(lemmas, row))
       const any = lemmasOf(table, word)
-      return rows.some((row) => answers(row, word) || any.has(key(row)))
+      return rows.some((row) => answers(row, word) || ofLemma(any, row))
     }
     let shownUseful = 0
     let known = 0
@@ -179,12 +187,12 @@ it('lookup coverage', async () => {
         known += count
         if (shown) knownShown += count
         else missed.set(word, count)
-        if ([...lemmas].every((lemma) => rows.some((row) => key(row) === lemma))) {
+        if ([...lemmas].every((lemma) => rows.some((row) => ofLemma(new Set([lemma]), row)))) {
           everyLemma += count
         }
       }
       const first = rows[0]
-      if (first && !answers(first, word) && !lemmasOf(table, word).has(key(first))) {
+      if (first && !answers(first, word) && !ofLemma(lemmasOf(table, word), first)) {
         if (all[0] === first) firstUnrelated += count
         unrelated += count
         if (lemmasOf(table, word).size === 0) unrelatedUnknown += count
