@@ -45,6 +45,13 @@ ognun ognuno
 tal tale
 qual quale
 po po'
+ce ci
+ve vi
+glielo gli lo
+gliela gli la
+glieli gli li
+gliele gli le
+gliene gli ne
 i il
 gli lo
 le la

@@ -48,6 +48,10 @@ describe('the first rows of a learner lookup', () => {
     ['it', 'dimmelo', ['dì → dire', 'me', 'me → io']],
     ['it', 'vattene', ['va → andare']],
     ['it', 'affittasi', ['affitta → affittare', 'si']],
+    ['it', 'glielo', ['glielo → gli', 'glielo → lo']],
+    // the forms of a reflexive verb
+    ['it', 'lamentato', ['lamentato → lamentarsi']],
+    ['it', 'arrenditi', ['arrendi → arrendersi', 'ti']],
     // words cut short before their last vowel
     ['it', 'vuol', ['vuole → volere']],
     ['it', 'son', ['sono → essere']],
