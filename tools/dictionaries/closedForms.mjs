@@ -47,6 +47,11 @@ qual quale
 po po'
 ce ci
 ve vi
+essa esso
+essi esso
+esse esso
+costei costui
+costoro costui
 glielo gli lo
 gliela gli la
 glieli gli li
