@@ -223,7 +223,9 @@ it('lookup coverage', async () => {
         `  first row an unrelated word: ${pct(firstUnrelated, words.length)}`,
         `  first word row, past the fallback row, an unrelated word: ${pct(unrelated, words.length)} (for words no lemma of the language's data knows: ${pct(unrelatedUnknown, words.length)})`,
         `  unrelated first word rows, most frequent: ${top(wrong, 40)}`,
-        `  accent-free success: ${accentFree} of the ${tried.length} most frequent accented words with a useful entry (${accented.length} accented words in all): ${pct(accentFree, tried.length)}`,
+        accented.length === 0
+          ? '  accent-free success: the text writes no accented word'
+          : `  accent-free success: ${accentFree} of the ${tried.length} most frequent accented words with a useful entry (${accented.length} accented words in all): ${pct(accentFree, tried.length)}`,
         `  accent-free misses: ${top(accentMissed, 20)}`,
       ].join('\n'),
     )
