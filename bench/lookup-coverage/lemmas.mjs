@@ -44,10 +44,14 @@ export function lemmaTables() {
         of.set(key, set)
       }
       const headwords = new Set()
+      const verbForms = new Set()
       for (const lemma of readLexicon('.', language)) {
         const name = lemma.lemma.toLowerCase()
         headwords.add(name)
         headwords.add(name.replace(/^(?:se |s')/, ''))
+        // An Italian reflexive verb ("comportarsi") is the headword of its plain infinitive.
+        if (language === 'it')
+          headwords.add(name.replace(/([aei]r)si$/, '$1e').replace(/([ou]r)si$/, '$1re'))
         pair(name, name)
         for (const block of lemma.blocks) {
           if (block.plural) pair(block.plural, name)
@@ -56,12 +60,26 @@ export function lemmaTables() {
       }
       const closed = language === 'it' ? ITALIAN_CLOSED_FORMS : FRENCH_CLOSED_FORMS
       for (const { form, lemmas } of closed) for (const lemma of lemmas) pair(form, lemma)
+      const verbs = new Set()
       if (language === 'it') {
-        const verbs = json(folders.italianVerbs, 'dist/verbs.json')
-        for (const verb of Object.keys(verbs)) {
+        const data = json(folders.italianVerbs, 'dist/verbs.json')
+        // The lexicon's verbs too: Morph-it!'s verb data leaves out the auxiliaries.
+        const lexiconVerbs = readLexicon('.', 'it')
+          .filter((lemma) => lemma.blocks.some((block) => block.pos === 'v'))
+          .map((lemma) => lemma.lemma)
+        for (const verb of new Set([...Object.keys(data), ...lexiconVerbs])) {
           pair(verb, verb)
           try {
-            for (const form of paradigmForms(italianParadigm(verb, verbs[verb]))) pair(form, verb)
+            const paradigm = italianParadigm(verb, data[verb])
+            // The past participle agrees: "definito", "definita", "definiti", "definite".
+            const pp =
+              typeof paradigm.pp === 'string' && paradigm.pp.endsWith('o') ? paradigm.pp : ''
+            const agreed = pp ? ['a', 'i', 'e'].map((end) => pp.slice(0, -1) + end) : []
+            for (const form of [...paradigmForms(paradigm), ...agreed]) {
+              pair(form, verb)
+              verbForms.add(form.toLowerCase())
+            }
+            verbs.add(verb)
           } catch {
             // a verb with gaps in the data
           }
@@ -80,7 +98,7 @@ export function lemmaTables() {
           if (form && lemma) pair(form, lemma)
         }
       }
-      tables[language] = { of, headwords }
+      tables[language] = { language, of, headwords, verbs, verbForms }
     }
     return tables
   } finally {

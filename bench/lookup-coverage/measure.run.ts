@@ -12,8 +12,16 @@ import { type Lemmas, lemmaTables } from './lemmas.mjs'
 const FIRST_SCREEN = 8
 const WORD = /\p{L}+(?:['’]\p{L}+)*['’]?/gu
 
-function runningWords(language: 'it' | 'fr'): string[] {
-  const text = readFileSync(`bench/lookup-coverage/prose-${language}.txt`, 'utf8')
+/** The text sets of each language: technical help pages, and everyday prose. */
+const SETS = [
+  { language: 'it', name: 'LibreOffice help', file: 'prose-it.txt' },
+  { language: 'it', name: 'fortunes', file: 'ordinary-it.txt' },
+  { language: 'fr', name: 'LibreOffice help', file: 'prose-fr.txt' },
+  { language: 'fr', name: 'Wesnoth story', file: 'ordinary-fr.txt' },
+] as const
+
+function runningWords(file: string): string[] {
+  const text = readFileSync(`bench/lookup-coverage/${file}`, 'utf8')
   const words: string[] = []
   for (const line of text.split('\n').slice(1)) {
     for (const [word] of line.matchAll(WORD)) words.push(word.replace(/’/g, "'"))
@@ -21,22 +29,87 @@ function runningWords(language: 'it' | 'fr'): string[] {
   return words
 }
 
-/** Every lemma of a word: its own, or those of its pieces when it is elided. */
+const lemmasOfForm = (table: Lemmas, form: string): string[] => [
+  ...(table.of.get(form.toLowerCase()) ?? []),
+]
+
+const ACCENTED: Record<string, string[]> = { a: ['à'], e: ['è', 'é'], i: ['ì'], o: ['ò'], u: ['ù'] }
+const CLITICS = ['mi', 'ti', 'ci', 'vi', 'si', 'lo', 'la', 'li', 'le', 'ne', 'gli'].concat(
+  ...['me', 'te', 'ce', 've', 'se', 'glie'].map((f) =>
+    ['lo', 'la', 'li', 'le', 'ne'].map((s) => f + s),
+  ),
+)
+const SHORT_IMPERATIVES: Record<string, string> = {
+  da: 'dare',
+  di: 'dire',
+  fa: 'fare',
+  sta: 'stare',
+  va: 'andare',
+}
+
+/**
+ * The lemmas of an Italian word the data does not hold as it is written: an apostrophe typed
+ * for an accent ("perche'"), a verb with clitic pronouns ("selezionatelo", "dimmelo",
+ * "farlo"), a word cut short before its last vowel ("vuol", "maggior", "aver").
+ */
+function italianLemmas(table: Lemmas, word: string): string[] {
+  const lower = word.toLowerCase()
+  const accent = /^(.*)([aeiou])'$/.exec(lower)
+  if (accent) return ACCENTED[accent[2]!]!.flatMap((v) => [...lemmasOfForm(table, accent[1]! + v)])
+  const found: string[] = []
+  for (const clitic of CLITICS) {
+    if (!lower.endsWith(clitic) || lower.length < clitic.length + 2) continue
+    const verb = lower.slice(0, -clitic.length)
+    const doubled = verb.endsWith(clitic[0]!) ? SHORT_IMPERATIVES[verb.slice(0, -1)] : undefined
+    const short = SHORT_IMPERATIVES[verb] ?? doubled
+    if (short) {
+      found.push(short)
+      continue
+    }
+    const forms = verb.endsWith('r') ? [verb + 'e', verb + 're'] : [verb]
+    for (const form of forms) {
+      if (!table.verbForms.has(form) && !table.verbs.has(form)) continue
+      for (const lemma of lemmasOfForm(table, form)) if (table.verbs.has(lemma)) found.push(lemma)
+    }
+  }
+  if (found.length > 0) return found
+  if (/[aeiouàèéìòù][lnrm]$/.test(lower) && lower.length >= 3) {
+    const fulls = lower.endsWith('m') ? [lower + 'o'] : [lower + 'e', lower + 'o']
+    return fulls.flatMap((full) => [...lemmasOfForm(table, full)])
+  }
+  return []
+}
+
+/**
+ * Every lemma of a word: its own, with those of its pieces when it is elided ("jusqu'à" is
+ * also "jusque" and "à"); for an Italian word the data does not hold, see `italianLemmas`.
+ */
 function lemmasOf(table: Lemmas, word: string): Set<string> {
-  const own = table.of.get(word.toLowerCase())
-  if (own) return own
+  const own = new Set(lemmasOfForm(table, word))
   const pieces = elisionPieces(word)
-  if (!pieces) return new Set()
-  const rest = table.of.get(pieces.rest.toLowerCase()) ?? []
-  const head = table.of.get(pieces.head.toLowerCase()) ?? []
-  return new Set([...rest, ...head])
+  if (pieces) {
+    const rest = lemmasOfForm(table, pieces.rest)
+    const restRead = table.language === 'it' && rest.length === 0
+    for (const lemma of restRead ? italianLemmas(table, pieces.rest) : rest) own.add(lemma)
+    for (const lemma of lemmasOfForm(table, pieces.head)) own.add(lemma)
+  }
+  if (own.size > 0 || table.language !== 'it') return own
+  return new Set(italianLemmas(table, word))
 }
 
 const headwordLemmas = (table: Lemmas, word: string) =>
   new Set([...lemmasOf(table, word)].filter((lemma) => table.headwords.has(lemma)))
 
 const isWordRow = (row: ResultObjectModel) => row.mode_key === 'normal'
-const key = (row: ResultObjectModel) => row.result_index.toLowerCase()
+/** Whether a row is of one of the lemmas: its headword, or a reflexive verb's plain infinitive. */
+function ofLemma(lemmas: Set<string>, row: ResultObjectModel): boolean {
+  const headword = row.result_index.toLowerCase()
+  const plain = headword
+    .replace(/^(?:se |s')/, '')
+    .replace(/([aei]r)si$/, '$1e')
+    .replace(/([ou]r)si$/, '$1re')
+  return lemmas.has(headword) || lemmas.has(plain)
+}
 /** The row is the word itself (as typed or folded) or a row the word or a piece of it leads to. */
 function answers(row: ResultObjectModel, typed: string): boolean {
   const same = (a: string, b: string) => foldKey(a) === foldKey(b.replace(/'$/, ''))
@@ -48,6 +121,7 @@ function answers(row: ResultObjectModel, typed: string): boolean {
 }
 
 const pct = (n: number, of: number) => `${((100 * n) / Math.max(of, 1)).toFixed(1)} %`
+const sum = (counts: Map<string, number>) => [...counts.values()].reduce((a, b) => a + b, 0)
 const top = (counts: Map<string, number>, n: number) =>
   [...counts]
     .sort((a, b) => b[1] - a[1])
@@ -58,10 +132,11 @@ const top = (counts: Map<string, number>, n: number) =>
 it('lookup coverage', async () => {
   setCollationLocale('it')
   const tables = lemmaTables()
-  for (const language of ['it', 'fr'] as const) {
-    const search = await builtinSearch(language)
+  const searches = { it: await builtinSearch('it'), fr: await builtinSearch('fr') }
+  for (const { language, name, file } of SETS) {
+    const search = searches[language]
     const table = tables[language]
-    const words = runningWords(language)
+    const words = runningWords(file)
     const counts = new Map<string, number>()
     for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1)
     const screens = new Map<string, ResultObjectModel[]>()
@@ -77,9 +152,9 @@ it('lookup coverage', async () => {
     const useful = (screenRows: ResultObjectModel[], word: string) => {
       const rows = screenRows.filter(isWordRow)
       const lemmas = headwordLemmas(table, word)
-      if (lemmas.size > 0) return rows.some((row) => lemmas.has(key(row)))
+      if (lemmas.size > 0) return rows.some((row) => ofLemma(lemmas, row))
       const any = lemmasOf(table, word)
-      return rows.some((row) => answers(row, word) || any.has(key(row)))
+      return rows.some((row) => answers(row, word) || ofLemma(any, row))
     }
     let shownUseful = 0
     let known = 0
@@ -89,6 +164,10 @@ it('lookup coverage', async () => {
     let firstUnrelated = 0
     let unrelatedUnknown = 0
     const missed = new Map<string, number>()
+    let lacking = 0
+    const lackingLemmas = new Map<string, number>()
+    const unknownCapital = new Map<string, number>()
+    const unknownLower = new Map<string, number>()
     const wrong = new Map<string, number>()
     for (const [word, count] of counts) {
       const all = await screen(word)
@@ -96,16 +175,24 @@ it('lookup coverage', async () => {
       const lemmas = headwordLemmas(table, word)
       const shown = useful(rows, word)
       if (shown) shownUseful += count
+      if (lemmas.size === 0) {
+        const any = [...lemmasOf(table, word)]
+        if (any.length > 0) {
+          lacking += count
+          for (const lemma of any) lackingLemmas.set(lemma, (lackingLemmas.get(lemma) ?? 0) + count)
+        } else if (/^\p{Lu}/u.test(word)) unknownCapital.set(word, count)
+        else unknownLower.set(word, count)
+      }
       if (lemmas.size > 0) {
         known += count
         if (shown) knownShown += count
         else missed.set(word, count)
-        if ([...lemmas].every((lemma) => rows.some((row) => key(row) === lemma))) {
+        if ([...lemmas].every((lemma) => rows.some((row) => ofLemma(new Set([lemma]), row)))) {
           everyLemma += count
         }
       }
       const first = rows[0]
-      if (first && !answers(first, word) && !lemmasOf(table, word).has(key(first))) {
+      if (first && !answers(first, word) && !ofLemma(lemmasOf(table, word), first)) {
         if (all[0] === first) firstUnrelated += count
         unrelated += count
         if (lemmasOf(table, word).size === 0) unrelatedUnknown += count
@@ -126,14 +213,19 @@ it('lookup coverage', async () => {
     }
     console.log(
       [
-        `${language}: ${words.length} running words (${counts.size} distinct)`,
+        `${language}, ${name}: ${words.length} running words (${counts.size} distinct)`,
         `  first screen shows a useful entry: ${pct(shownUseful, words.length)}`,
         `  lemma is a headword: ${pct(known, words.length)} of running words; of these, shown on the first screen: ${pct(knownShown, known)} (with every headword lemma: ${pct(everyLemma, known)}); not shown: ${pct(known - knownShown, words.length)} of running words`,
         `  not shown, most frequent: ${top(missed, 40)}`,
+        `  lemma no headword: a lemma the dictionary lacks ${pct(lacking, words.length)}, most frequent lemmas: ${top(lackingLemmas, 40)}`,
+        `  lemma no headword: no lemma known, capitalised (names, brands, key names) ${pct(sum(unknownCapital), words.length)}: ${top(unknownCapital, 25)}`,
+        `  lemma no headword: no lemma known, lower case (foreign, technical, rare) ${pct(sum(unknownLower), words.length)}: ${top(unknownLower, 25)}`,
         `  first row an unrelated word: ${pct(firstUnrelated, words.length)}`,
         `  first word row, past the fallback row, an unrelated word: ${pct(unrelated, words.length)} (for words no lemma of the language's data knows: ${pct(unrelatedUnknown, words.length)})`,
         `  unrelated first word rows, most frequent: ${top(wrong, 40)}`,
-        `  accent-free success: ${accentFree} of the ${tried.length} most frequent accented words with a useful entry (${accented.length} accented words in all): ${pct(accentFree, tried.length)}`,
+        accented.length === 0
+          ? '  accent-free success: the text writes no accented word'
+          : `  accent-free success: ${accentFree} of the ${tried.length} most frequent accented words with a useful entry (${accented.length} accented words in all): ${pct(accentFree, tried.length)}`,
         `  accent-free misses: ${top(accentMissed, 20)}`,
       ].join('\n'),
     )

@@ -24,10 +24,14 @@ function decode(text) {
     .replace(/&(\w+);/g, (m, name) => ENTITIES[name] ?? m)
 }
 
-/** The paragraphs of one help page: the text of its <p> elements, tags removed. */
+/**
+ * The paragraphs of one help page: the text of its <p> elements, tags removed. The page's
+ * footer (the help's debug block, "This page is: …xhp", "Title is: …") is no text of the guide.
+ */
 function paragraphs(html) {
   const found = []
-  for (const [, inner] of html.matchAll(/<p\b[^>]*>([\s\S]*?)<\/p>/g)) {
+  const body = html.replace(/<footer\b[\s\S]*?<\/footer>/g, ' ')
+  for (const [, inner] of body.matchAll(/<p\b[^>]*>([\s\S]*?)<\/p>/g)) {
     const text = decode(inner.replace(/<[^>]*>/g, ' '))
       .replace(/\s+/g, ' ')
       .trim()

@@ -1,6 +1,8 @@
 // Lookup-coverage benchmark: npx tsx bench/lookup-coverage/run.ts
-// Runs every word of ordinary Italian and French prose (prose-it.txt, prose-fr.txt: the help
-// texts of LibreOffice as Debian ships them, see prose.mjs) through the app's own headword search
+// Runs every word of two text sets per language (prose-it.txt, prose-fr.txt: the help texts of
+// LibreOffice as Debian ships them, see prose.mjs; ordinary-it.txt, ordinary-fr.txt: everyday
+// prose, Italian fortune cookies and the French story of a game, see ordinary.mjs) through the
+// app's own headword search
 // over the built-in dictionaries, as the search screen calls it and lists its rows, and prints:
 // the share of running words whose first screen (8 rows) shows a useful entry (a headword lemma
 // of the word; for a word without one, a row of the word or of any lemma of it); the share whose
@@ -8,9 +10,12 @@
 // such words; the share whose first row is an unrelated word (and, past the fallback row the
 // screen puts first when no row answers the word, the first word row); and the accent-free
 // success rate: of the 100 most frequent accented words whose first screen is useful, those whose
-// first screen typed without accents is useful too. A word's lemmas come from Morph-it! and the
+// first screen typed without accents is useful too. The words whose lemma is no headword are
+// split into those of a lemma the dictionary lacks (with the most frequent lemmas) and those no
+// data knows, capitalised (names, brands, key names) or not (foreign, technical, rare words). A word's lemmas come from Morph-it! and the
 // Lefff (at the dictionary build's pinned versions) and the team's closed classes (lemmas.mjs),
-// not from the app. Goals: at least 99 % of running words whose lemma is a headword on the first
+// not from the app, with the rules of Italian spelling the data leaves out (an apostrophe typed
+// for an accent, clitic pronouns, a word cut short before its last vowel). Goals: at least 99 % of running words whose lemma is a headword on the first
 // screen; at most 1 % unrelated first rows; at least 95 % accent-free success.
 import { spawnSync } from 'node:child_process'
 

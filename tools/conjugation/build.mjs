@@ -15,8 +15,18 @@ import {
 import { FRENCH_TENSES, conjugateFrench, frenchFormsForRanking, frenchParadigm } from './french.mjs'
 import { italianRegulars, frenchRegulars } from './regulars.mjs'
 import { groupVerbs, scoreVerbs } from './ranking.mjs'
-import { ITALIAN_ESSERE_VERBS, ITALIAN_FORCED_BASE, ITALIAN_MEANINGS } from './verbsItalian.mjs'
-import { FRENCH_ETRE_VERBS, FRENCH_FORCED_BASE, FRENCH_MEANINGS } from './verbsFrench.mjs'
+import {
+  ITALIAN_ESSERE_VERBS,
+  ITALIAN_FORCED_BASE,
+  ITALIAN_MEANINGS,
+  ITALIAN_TRANSITIVE_AVERE_VERBS,
+} from './verbsItalian.mjs'
+import {
+  FRENCH_ETRE_VERBS,
+  FRENCH_FORCED_BASE,
+  FRENCH_MEANINGS,
+  FRENCH_TRANSITIVE_AVOIR_VERBS,
+} from './verbsFrench.mjs'
 import { ITALIAN_TENSE_TEXTS } from './tensesItalian.mjs'
 import { FRENCH_TENSE_TEXTS } from './tensesFrench.mjs'
 import { TENSE_COLUMNS, WORD_COLUMNS, writeConjugationDatabase } from './writeDatabase.mjs'
@@ -64,6 +74,24 @@ function wordRows(tenses, groups, conjugated, meanings, language) {
   return rows
 }
 
+/**
+ * A verb used with both auxiliaries: each form the two conjugations give differently (the
+ * compound tenses) holds both, the intransitive one first ("sono passato/a; ho passato").
+ */
+function withBothAuxiliaries(own, transitive) {
+  const merged = {}
+  for (const [tense, { forms, irregular }] of Object.entries(own)) {
+    const other = transitive[tense].forms
+    merged[tense] = {
+      forms: forms.map((form, i) =>
+        form && other[i] && other[i] !== form ? `${form}; ${other[i]}` : form,
+      ),
+      irregular: irregular || transitive[tense].irregular,
+    }
+  }
+  return merged
+}
+
 function buildItalian(data, rankedWords) {
   const conjugated = new Map()
   const skipped = []
@@ -74,7 +102,10 @@ function buildItalian(data, rankedWords) {
     }
     try {
       const auxiliary = ITALIAN_ESSERE_VERBS.has(verb) ? 'essere' : 'avere'
-      conjugated.set(verb, conjugateItalian(verb, data[verb], auxiliary))
+      let forms = conjugateItalian(verb, data[verb], auxiliary)
+      if (ITALIAN_TRANSITIVE_AVERE_VERBS.has(verb))
+        forms = withBothAuxiliaries(forms, conjugateItalian(verb, data[verb], 'avere'))
+      conjugated.set(verb, forms)
     } catch (error) {
       skipped.push(error.message)
     }
@@ -108,7 +139,10 @@ function buildFrench(data, rankedWords) {
     }
     try {
       const agrees = FRENCH_ETRE_VERBS.has(verb)
-      conjugated.set(verb, conjugateFrench(verb, data[verb], agrees ? etre : avoir, agrees))
+      let forms = conjugateFrench(verb, data[verb], agrees ? etre : avoir, agrees)
+      if (FRENCH_TRANSITIVE_AVOIR_VERBS.has(verb))
+        forms = withBothAuxiliaries(forms, conjugateFrench(verb, data[verb], avoir, false))
+      conjugated.set(verb, forms)
     } catch (error) {
       skipped.push(error.message)
     }

@@ -96,18 +96,21 @@ function fixture(verbs: Record<string, Record<string, string>>): Conjugations {
 }
 
 describe('the form checks', () => {
-  it('flag two answers in a field and agreement notation outside compound tenses', () => {
+  it('flag two answers in a field (in a compound tense, two with one auxiliary) and agreement notation outside compound tenses', () => {
     const forms = fixture({
       andare: {
         'Presente Indicativo': 'vado; vo, vai, va, andiamo, andate, vanno',
         'Passato Prossimo': 'sono andato/a, sei andato/a, è andato/a, siamo andati/e',
         'Participio Passato': 'andato/a',
+        'Trapassato Prossimo': 'ero andato/a; ero ito',
       },
+      passare: { 'Passato Prossimo': 'sono passato/a; ho passato, sei passato/a; hai passato' },
       aller: { 'Indicatif Passé Composé': 'suis allé(e), , , sommes allé(e)s, êtes allé(e)(s)' },
     })
     expect(checkOneAnswer(forms)).toEqual([
       'andare Presente Indicativo: "vado; vo"',
       'andare Participio Passato: "andato/a"',
+      'andare Trapassato Prossimo: "ero andato/a; ero ito"',
     ])
   })
 

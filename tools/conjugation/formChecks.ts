@@ -31,18 +31,32 @@ const WORD = /^[\p{L}']+$/u
 /** The agreement notation of a participle after essere/être: "stato/a", "allé(e)(s)". */
 const AGREEMENT = /(\/[ae]|\(e\)(\(?s\)?)?|\(s\))$/
 
-/** One answer per field: one word, or auxiliary and participle in a compound tense. */
+/** Whether a text is one answer: one word, or auxiliary and participle in a compound tense. */
+function oneAnswer(text: string, compound: boolean): boolean {
+  const words = text.trim().split(' ')
+  const last = words.length - 1
+  if (compound) words[last] = (words[last] ?? '').replace(AGREEMENT, '')
+  return words.length === (compound ? 2 : 1) && words.every((w) => WORD.test(w))
+}
+
+/**
+ * One answer per field: one word, or auxiliary and participle in a compound tense. A verb used
+ * with both auxiliaries ("passare": sono passato, ho passato) gives a compound form with each,
+ * "; " between, each with its own auxiliary.
+ */
 export function checkOneAnswer(conjugations: Conjugations): string[] {
   const problems: string[] = []
   for (const [verb, tenses] of conjugations) {
     for (const [tense, forms] of tenses) {
+      const compound = COMPOUND.has(tense)
       for (const form of forms) {
         if (form === '') continue
-        const words = form.trim().split(' ')
-        const last = words.length - 1
-        if (COMPOUND.has(tense)) words[last] = (words[last] ?? '').replace(AGREEMENT, '')
-        const count = COMPOUND.has(tense) ? 2 : 1
-        if (words.length !== count || !words.every((w) => WORD.test(w)))
+        const alternatives = compound ? form.split('; ') : [form]
+        const auxiliaries = new Set(alternatives.map((a) => a.trim().split(' ')[0]))
+        if (
+          !alternatives.every((a) => oneAnswer(a, compound)) ||
+          auxiliaries.size !== alternatives.length
+        )
           problems.push(`${verb} ${tense}: "${form}"`)
       }
     }

@@ -43,7 +43,8 @@ describe('the known forms of the BASE verbs', () => {
     for (const { language, verb, dictionaryOnly, tense, person, answers } of known) {
       if (answers === null || dictionaryOnly) continue
       const form = stored.get(`${language} ${verb} ${TENSES[language]?.[tense]}`)?.[person]
-      if (form === undefined || !answers.includes(form))
+      // A field with both auxiliaries' forms ("sono passato/a; ho passato") holds known ones only.
+      if (form === undefined || !form.split('; ').every((f) => answers.includes(f)))
         wrong.push(`${verb} ${tense} ${person + 1}: "${form}", not "${answers.join('|')}"`)
     }
     expect(wrong).toEqual([])

@@ -371,3 +371,6 @@ export const FRENCH_ETRE_VERBS = new Set([
   'naître',
   'apparaître',
 ])
+
+/** Verbs of the être list that take avoir when transitive ("j'ai passé un examen"). */
+export const FRENCH_TRANSITIVE_AVOIR_VERBS = new Set(['passer'])

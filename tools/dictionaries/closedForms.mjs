@@ -45,6 +45,18 @@ ognun ognuno
 tal tale
 qual quale
 po po'
+ce ci
+ve vi
+essa esso
+essi esso
+esse esso
+costei costui
+costoro costui
+glielo gli lo
+gliela gli la
+glieli gli li
+gliele gli le
+gliene gli ne
 i il
 gli lo
 le la

@@ -1,5 +1,6 @@
 // The inflected forms of the Italian headwords, as pairs of (form, lemma): every form of each
-// verb (the conjugation build's paradigms, so the links agree with the tables), the
+// verb (the conjugation build's paradigms, so the links agree with the tables; a reflexive
+// verb's those of its plain infinitive), the
 // apocopated infinitive ("aver") and the infinitive and gerund with clitic pronouns ("dirlo",
 // "dandogli"); the noun and adjective forms of Morph-it!; the closed classes the team wrote.
 import { italianParadigm } from '../conjugation/italian.mjs'
@@ -48,19 +49,31 @@ export function italianVerbForms(verb, paradigm) {
 }
 
 /**
+ * The infinitive a reflexive verb is conjugated from: "comportarsi" → "comportare",
+ * "arrendersi" → "arrendere", "porsi" → "porre"; any other verb is its own.
+ */
+export function plainInfinitive(verb) {
+  if (/[aei]rsi$/.test(verb)) return `${verb.slice(0, -2)}e`
+  if (/[ou]rsi$/.test(verb)) return `${verb.slice(0, -2)}re`
+  return verb
+}
+
+/**
  * The pairs of every Italian headword. `verbs` is the morph-it verb data, `nouns` and
  * `adjectives` Morph-it!'s form tables (form → lemma, form → [lemma, participle]).
  */
 export function* italianFormPairs(lexicon, { verbs, nouns, adjectives }) {
   for (const lemma of lexicon) {
     if (!lemma.blocks.some((block) => block.pos === 'v')) continue
+    const verb = plainInfinitive(lemma.lemma)
     let paradigm
     try {
-      paradigm = italianParadigm(lemma.lemma, verbs[lemma.lemma])
+      paradigm = italianParadigm(verb, verbs[verb])
     } catch {
       continue // a verb with gaps in the data gets no links, as it gets no table
     }
-    for (const form of italianVerbForms(lemma.lemma, paradigm)) yield [form, lemma.lemma]
+    for (const form of italianVerbForms(verb, paradigm)) yield [form, lemma.lemma]
+    if (verb !== lemma.lemma) yield [verb, lemma.lemma]
   }
   for (const [form, lemma] of Object.entries(nouns)) yield [form, lemma]
   for (const [form, [lemma, participle]] of Object.entries(adjectives)) {

@@ -25,7 +25,13 @@ describe('the answer check', () => {
     ['ha\tparlato\n', 'ha parlato', 'right'],
     ['vado;vo', ' vado; vo', 'right'],
     ['vado; vo', ' vado; vo', 'right'],
-    ['vado', ' vado; vo', 'progress'],
+    // either alternative of a cell is right
+    ['vado', ' vado; vo', 'right'],
+    ['vo', ' vado; vo', 'right'],
+    ['v', ' vado; vo', 'progress'],
+    ['ho passato', 'sono passato/a; ho passato', 'right'],
+    ['sono passata', 'sono passato/a; ho passato', 'right'],
+    ['ho passata', 'sono passato/a; ho passato', 'wrong'],
     ['', 'parlo', 'progress'],
     ['par', 'parlo', 'progress'],
     ['ha par', 'ha parlato', 'progress'],
@@ -54,6 +60,7 @@ describe('the answer check', () => {
     expect(checkAnswer('êtes all', answer)).toBe('progress')
     expect(checkAnswer('êtes allés(', answer)).toBe('wrong')
     expect(personAnswer('sono stato/a').pieces).toBe('sono stato')
+    expect(personAnswer('sono passato/a; ho passato').pieces).toBe('sono passato')
   })
 
   it("reads a tab's answer from the form's markup, irregular marks removed", () => {

@@ -83,16 +83,27 @@ export function agreementExpansions(answer: string): string[] {
 export interface PersonAnswer {
   /** The form's plain text, lower-cased, as the data writes it (shown by the eye control). */
   text: string
-  /** The texts a right answer may be: the written one and every agreement it stands for. */
+  /**
+   * The texts a right answer may be: the written one, each of its "; " alternatives ("vado;
+   * vo", "sono passato/a; ho passato") and every agreement they stand for.
+   */
   accepted: string[]
-  /** The text whose pieces the bubbles offer: the first accepted text without the notation. */
+  /** The text whose pieces the bubbles offer: the first alternative without the notation. */
   pieces: string
 }
 
 export function personAnswer(text: string): PersonAnswer {
-  const expansions = agreementExpansions(text)
-  const accepted = expansions.includes(text) ? expansions : [text, ...expansions]
-  return { text, accepted, pieces: expansions[0] ?? text }
+  const alternatives = text
+    .split(';')
+    .map((alternative) => alternative.trim())
+    .filter((alternative) => alternative !== '')
+  const expansions = alternatives.flatMap((alternative) => [
+    alternative,
+    ...agreementExpansions(alternative),
+  ])
+  const accepted = [...new Set([text, ...expansions])]
+  const first = alternatives[0] ?? text
+  return { text, accepted, pieces: agreementExpansions(first)[0] ?? first }
 }
 
 /** The answers of a word's six persons, in bar order. */

@@ -42,6 +42,20 @@ describe('the first rows of a learner lookup', () => {
     ['it', 'dirlo', ['dirlo → dire']],
     ['it', 'dandogli', ['dandogli → dare']],
     ['it', 'aver', ['aver → avere']],
+    // imperatives and other verb forms with clitics the links do not hold
+    ['it', 'selezionatelo', ['selezionate → selezionare', 'lo']],
+    ['it', 'prendilo', ['prendi → prendere', 'lo']],
+    ['it', 'dimmelo', ['dì → dire', 'me', 'me → io']],
+    ['it', 'vattene', ['va → andare']],
+    ['it', 'affittasi', ['affitta → affittare', 'si']],
+    ['it', 'glielo', ['glielo → gli', 'glielo → lo']],
+    // the forms of a reflexive verb
+    ['it', 'lamentato', ['lamentato → lamentarsi']],
+    ['it', 'arrenditi', ['arrendi → arrendersi', 'ti']],
+    // words cut short before their last vowel
+    ['it', 'vuol', ['vuole → volere']],
+    ['it', 'son', ['sono → essere']],
+    ['it', 'maggior', ['maggiore']],
     // homographs: the own entry first, then the lemmas
     ['it', 'sei', ['sei', 'sei → essere']],
     ['it', 'legge', ['legge', 'legge → leggere']],
@@ -54,6 +68,8 @@ describe('the first rows of a learner lookup', () => {
     ['it', "piu'", ['più']],
     ['it', 'gia', ['già']],
     ['it', 'e', ['e', 'è → essere']],
+    ['it', "e'", ['è → essere', 'e']],
+    ['it', "c'e'", ['è → essere', "e' → e", "c' → ci"]],
     ['fr', "qu'il", ['il', "qu' → que"]],
     ['fr', "d'abord", ['abord', "d' → de"]],
     ['fr', "n'est", ['est → être', "n' → ne"]],

@@ -10,11 +10,12 @@ import { markupSlices } from '../results/markupSlices'
 import type { MdxDictionary } from '../mdict'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
 import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
-import { foldKey } from '../mdict/foldedMatch'
+import { apostropheAccent, foldKey } from '../mdict/foldedMatch'
 import { markEntryBlock } from './blockMarks'
 import { byHeadword, matchRank, readingRows } from './headwordRows'
 import type { MdxServiceObject } from './MdxService'
 import { generateAllRelatedWords } from './relatedWords'
+import { italianPieces } from './italianPieces'
 import { elisionPieces, holdsWholeForm } from './wordPieces'
 
 /** A search's rows; an empty list with `superseded` when a newer search replaced it. */
@@ -117,15 +118,22 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
   }
 
   /**
-   * The headword rows of one word in every active dictionary; with `onlyWord`, only the
-   * headwords that are the word itself (as written or without accents).
+   * The headword rows of one word in every active dictionary (of `only` language, when
+   * given); with `onlyWord`, only the headwords that are the word itself (as written or
+   * without accents).
    */
-  async function headwordRowsOf(phrase: string, word: string, max: number, onlyWord: boolean) {
+  async function headwordRowsOf(
+    phrase: string,
+    word: string,
+    max: number,
+    onlyWord: boolean,
+    only?: string,
+  ) {
     const rows: ResultObjectModel[] = []
     for (const dictionary of dictionaries()) {
       const title = titleOf(dictionary)
       const language = service.mMdxDizioName_Infos.get(title)?.language
-      if (!service.open.actives.has(title)) continue
+      if (!service.open.actives.has(title) || (only && language !== only)) continue
       const found = await ask(
         () => dictionary.lookup({ action: 'search_normal', phrase: word, max, skipLinks: true }),
         null,
@@ -139,6 +147,11 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     // The word as written, when a dictionary has it, stands for the word: "è" is not "e".
     if (onlyWord && rows.some((r) => matchRank(r.result_index, word) === 0)) {
       return rows.filter((r) => matchRank(r.result_index, word) === 0)
+    }
+    // An apostrophe typed for an accent ("e'") reads the accented word first.
+    if (onlyWord && apostropheAccent(foldKey(word)) !== null) {
+      const accented = (r: ResultObjectModel) => (/[àèéìòù]$/i.test(r.result_index) ? 0 : 1)
+      rows.sort((a, b) => accented(a) - accented(b))
     }
     return rows
   }
@@ -165,14 +178,37 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
   }
 
   /**
+   * The rows of the words an Italian word no headword answers stands for (see
+   * `italianPieces`), each marked with its word, from the Italian dictionaries only: those of
+   * the first reading whose first word (the verb, the full word) has a headword.
+   */
+  async function italianPieceRows(phrase: string): Promise<ResultObjectModel[]> {
+    for (const words of italianPieces(phrase)) {
+      const found: ResultObjectModel[] = []
+      for (const word of words) {
+        const rows = await headwordRowsOf(phrase, word, 5, true, 'it')
+        if (rows.length === 0 && word === words[0]) break
+        for (const r of rows) {
+          r.via_form = word
+          found.push(r)
+        }
+      }
+      if (found.length > 0) return found
+    }
+    return []
+  }
+
+  /**
    * Headwords starting with the phrase: the phrase itself first (as written, then without
    * accents), then those starting with it as written, then folded. An elided phrase that is
    * no headword ("dell'anno", "qu'il") puts the headwords of its pieces first, the word
-   * after the apostrophe before the elided piece. Forms lead to their lemmas' rows.
+   * after the apostrophe before the elided piece; an Italian word no headword answers, the
+   * words it stands for. Forms lead to their lemmas' rows.
    */
   async function mdxSearchNormal(phrase: string, max = 25): Promise<SearchResults> {
     service.searchPhrase = phrase
-    const head = foldKey(phrase).slice(0, 3)
+    const folded = foldKey(phrase)
+    const head = (apostropheAccent(folded) ?? folded).slice(0, 3)
     // One row per headword and language, the first dictionary's, before the rows are sorted.
     let rows = dedupe(
       (await headwordRowsOf(phrase, phrase, max, false)).filter((r) =>
@@ -192,6 +228,9 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
       }
       if (service.searchPhrase !== phrase) return superseded()
       rows = [...pieceRows, ...rows]
+    } else if (!rows.some((r) => rank.get(r)! <= 1)) {
+      rows = [...(await italianPieceRows(phrase)), ...rows]
+      if (service.searchPhrase !== phrase) return superseded()
     }
     const read = await withReadings(dedupe(rows), phrase)
     if (read.superseded) return read

@@ -1,5 +1,6 @@
 import { plainText } from '../plainText'
 import { foldedEquals } from '../mdict/foldedMatch'
+import { italianPieces } from './italianPieces'
 
 function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
@@ -34,15 +35,15 @@ export function elisionPieces(word: string): { head: string; rest: string } | nu
 
 /**
  * Whether a row reached through a form (`via_form`) answers a typed text: the form is the text
- * itself, accents aside, or one of its elided pieces. A headword that only starts with the
- * text ("offerta" for "off") brings rows of the lemmas it is a form of, and those answer
- * nothing typed.
+ * itself, accents aside, one of its elided pieces, or a word an Italian word stands for (its
+ * verb and clitics, its full form when cut short). A headword that only starts with the text
+ * ("offerta" for "off") brings rows of the lemmas it is a form of, and those answer nothing
+ * typed.
  */
 export function leadsFromText(viaForm: string | undefined, text: string): boolean {
   if (viaForm === undefined) return false
   if (foldedEquals(viaForm, text)) return true
   const pieces = elisionPieces(text)
-  return (
-    pieces !== null && (foldedEquals(viaForm, pieces.head) || foldedEquals(viaForm, pieces.rest))
-  )
+  const words = pieces ? [pieces.head, pieces.rest] : italianPieces(text).flat()
+  return words.some((word) => foldedEquals(viaForm, word))
 }

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { cliticPieces, italianPieces, truncatedPieces } from './italianPieces'
+
+describe('the words an Italian word stands for', () => {
+  it.each([
+    [
+      'selezionatelo',
+      [
+        ['selezionate', 'lo'],
+        ['seleziona', 'te', 'lo'],
+      ],
+    ],
+    [
+      'dimmelo',
+      [
+        ['dimme', 'lo'],
+        ['dì', 'me', 'lo'],
+      ],
+    ],
+    ['dammi', [['dà', 'mi']]],
+    ['fallo', [['fa', 'lo']]],
+    [
+      'vattene',
+      [
+        ['vatte', 'ne'],
+        ['va', 'te', 'ne'],
+      ],
+    ],
+    [
+      'daglielo',
+      [
+        ['daglie', 'lo'],
+        ['dà', 'gli', 'lo'],
+      ],
+    ],
+    [
+      'andarsene',
+      [
+        ['andarse', 'ne'],
+        ['andar', 'se', 'ne'],
+      ],
+    ],
+    ['Affittasi', [['affitta', 'si']]],
+    // no verb part before the pronoun: a name, a word that merely ends so
+    ['Conti', []],
+    ['lo', []],
+    ['cavallo', []],
+  ])('"%s" splits as %j', (word, splits) => {
+    expect(cliticPieces(word)).toEqual(splits)
+  })
+
+  it.each([
+    ['vuol', ['vuole', 'vuolo']],
+    ['siam', ['siamo']],
+    ['maggior', ['maggiore', 'maggioro']],
+    ['casa', null],
+    ['or', null],
+    ['Walt', null],
+  ])('"%s" cut short stands for %j', (word, full) => {
+    expect(truncatedPieces(word)).toEqual(full)
+  })
+
+  it.each([
+    ['prendilo', [['prendi', 'lo']]],
+    ['ben', [['bene'], ['beno']]],
+    ['casa', []],
+  ])('"%s" is tried as %j', (word, readings) => {
+    expect(italianPieces(word)).toEqual(readings)
+  })
+})
