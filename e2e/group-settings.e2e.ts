@@ -1,7 +1,7 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
 import { stackSettled } from './navGestures'
-import { openAllGroups, openGroupRoom, openMessageTab, visible } from './groupPages'
+import { loggedIn, openAllGroups, openGroupRoom, openMessageTab, visible } from './groupPages'
 import { type Account, mint } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
@@ -20,17 +20,9 @@ async function pair(request: APIRequestContext) {
   return { a, b }
 }
 
-async function logIn(page: Page, account: Account): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-  }, account)
-}
-
 /** The groups of `owner` on the test page, for `account`. */
 async function openGroups(page: Page, account: Account, owner: Account): Promise<void> {
-  await logIn(page, account)
+  await loggedIn(page, account)
   await openFixture(page, 'group-settings', `&owner=${encodeURIComponent(owner.email)}`)
 }
 
@@ -42,7 +34,7 @@ const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: tru
 
 /** The room of "法语打卡小组" for `account`, opened from the message tab, on its home. */
 async function openRoom(page: Page, account: Account): Promise<void> {
-  await logIn(page, account)
+  await loggedIn(page, account)
   await openMessageTab(page)
   await openGroupRoom(page, GROUP)
   await expect(visible(page, 'group-home')).toBeVisible()
@@ -146,7 +138,7 @@ test('started at "/SocialGroupAll", the app lists the groups with their cards; a
   request,
 }) => {
   const { b } = await pair(request)
-  await logIn(page, b)
+  await loggedIn(page, b)
   await openAllGroups(page)
   await expect(page.getByTestId('groups-all').getByRole('heading')).toHaveText('SocialGroupAll')
   const cards = page.getByTestId('group-cell')
@@ -187,7 +179,7 @@ test('started at "/FeedbacksController", the pills filter and an editor’s "归
     })
     expect(stored.ok()).toBe(true)
   }
-  await logIn(page, editor)
+  await loggedIn(page, editor)
   await page.goto('/#/FeedbacksController')
   const cells = page.getByTestId('feedback-cell').filter({ hasText: mark })
   await expect(cells).toHaveCount(2)
