@@ -1,43 +1,12 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { loggedIn, newPhone, openGroupRoom, openMessageTab, phone, visible } from './groupPages'
 import { openFixture, SERVER_ROOT } from './harness'
-import { type Account, mint } from './mintedAccounts'
+import { mint } from './mintedAccounts'
 
-const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
 
 const FRENCH = '法语打卡小组'
-
-async function loggedIn(page: Page, account: Account): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
-}
-
-async function newPhone(browser: Browser, account: Account): Promise<Page> {
-  const page = await (await browser.newContext(phone)).newPage()
-  await loggedIn(page, account)
-  return page
-}
-
-/**
- * Opens the room of a group from the message tab (the first of that title: besides its own, an
- * account has the room of the app's feedback group).
- */
-async function openGroupRoom(page: Page, title: string): Promise<void> {
-  const pane = page.getByTestId('tab-pane-message')
-  const cell = pane
-    .getByTestId('room-cell')
-    .filter({ has: page.getByTestId('room-cell-title').getByText(title, { exact: true }) })
-    .first()
-  await expect(cell).toBeVisible({ timeout: 15_000 })
-  await cell.tap()
-  await expect(page.getByTestId('group-room-title').filter({ visible: true })).toHaveText(title)
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
 
 test('a join request waits, is withdrawn and sent again, the owner lets it in, and the member talks in the group', async ({
   page,
@@ -64,8 +33,7 @@ test('a join request waits, is withdrawn and sent again, the owner lets it in, a
 
   // The owner opens the group from the message tab and lets the request in.
   await loggedIn(page, owner)
-  await page.goto('/')
-  await page.getByTestId('tab-item-message').tap()
+  await openMessageTab(page)
   await openGroupRoom(page, FRENCH)
   await expect(visible(page, 'home-badge')).toHaveText('1 新申请', { timeout: 10_000 })
   await visible(page, 'home-members').tap()
@@ -89,8 +57,7 @@ test('a join request waits, is withdrawn and sent again, the owner lets it in, a
 
   // The member talks in the group: to the chat, one line, and back to the home.
   const app = await newPhone(browser, member)
-  await app.goto('/')
-  await app.getByTestId('tab-item-message').tap()
+  await openMessageTab(app)
   await openGroupRoom(app, FRENCH)
   await expect(visible(app, 'group-home')).toBeVisible()
   await visible(app, 'group-room-flip').tap()

@@ -1,6 +1,7 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
 import { stackSettled } from './navGestures'
+import { loggedIn, openAllGroups, openGroupRoom, openMessageTab, visible } from './groupPages'
 import { type Account, mint } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
@@ -19,17 +20,9 @@ async function pair(request: APIRequestContext) {
   return { a, b }
 }
 
-async function logIn(page: Page, account: Account): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-  }, account)
-}
-
 /** The groups of `owner` on the test page, for `account`. */
 async function openGroups(page: Page, account: Account, owner: Account): Promise<void> {
-  await logIn(page, account)
+  await loggedIn(page, account)
   await openFixture(page, 'group-settings', `&owner=${encodeURIComponent(owner.email)}`)
 }
 
@@ -39,15 +32,23 @@ const done = (page: Page) =>
   page.getByTestId('menu-button').filter({ visible: true, hasText: '完成' })
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
-test('the owner sets the name, a three-line introduction and the cover; the other account sees them', async ({
+/** The room of "法语打卡小组" for `account`, opened from the message tab, on its home. */
+async function openRoom(page: Page, account: Account): Promise<void> {
+  await loggedIn(page, account)
+  await openMessageTab(page)
+  await openGroupRoom(page, GROUP)
+  await expect(visible(page, 'group-home')).toBeVisible()
+}
+
+test('the owner sets the name, a three-line introduction and the cover from the room; the other account sees them', async ({
   page,
   browser,
   request,
 }) => {
   const { a, b } = await pair(request)
-  await openGroups(page, a, a)
-  await rowOf(page, GROUP).getByTestId('open-settings').click()
-  const settings = page.getByTestId('group-preference')
+  await openRoom(page, a)
+  await visible(page, 'group-room-menu').tap()
+  const settings = visible(page, 'group-preference')
   await expect(settings).toBeVisible()
   await expect(settings.getByTestId('group-preference-owner').locator('input')).toHaveValue(a.email)
   await settings.getByTestId('group-preference-name').locator('input').fill('法语打卡小组·春')
@@ -62,9 +63,18 @@ test('the owner sets the name, a three-line introduction and the cover; the othe
   await expect(uploader.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(uploader).toHaveAttribute('uploading', 'false')
   await done(page).click()
-  await expect(settings).toBeHidden()
-  const renamed = rowOf(page, '法语打卡小组·春')
-  await expect(renamed.getByTestId('group-description')).toHaveText('第一行<br/>第二行<br/>第三行')
+  await expect(settings).toHaveCount(0)
+  // The room's home shows the stored group.
+  const home = visible(page, 'group-home')
+  await expect(home.getByTestId('group-name')).toHaveText('法语打卡小组·春')
+  await expect(home.getByTestId('home-description')).toHaveJSProperty(
+    'innerText',
+    '第一行\n第二行\n第三行',
+  )
+  await expect(home.getByTestId('group-cover')).toHaveAttribute(
+    'src',
+    /^https?:\/\/.+\.(png|jpe?g|webp)$/,
+  )
 
   const other = await browser.newPage({ ...devices['iPhone 13'], locale: 'zh-CN' })
   await openGroups(other, b, a)
@@ -74,16 +84,17 @@ test('the owner sets the name, a three-line introduction and the cover; the othe
   await other.close()
 })
 
-test('a notice written offline warns and stays; online it is saved; the other account reads it only', async ({
+test('a notice written offline from the home warns and stays; online it is saved; the other account reads it only', async ({
   page,
   browser,
   request,
 }) => {
   const { a, b } = await pair(request)
-  await openGroups(page, a, a)
-  await rowOf(page, GROUP).getByTestId('open-notice').click()
-  const editor = page.getByTestId('group-notice-editor')
+  await openRoom(page, a)
+  await visible(page, 'home-notice').tap()
+  const editor = visible(page, 'group-notice-editor')
   const text = editor.getByTestId('group-notice-text').locator('textarea')
+  await expect(text).toHaveValue('入组需要组长通过。')
   await text.fill('周五晚上 8 点 & 打卡 #1 a=b')
   await page.context().setOffline(true)
   await done(page).click()
@@ -93,10 +104,8 @@ test('a notice written offline warns and stays; online it is saved; the other ac
   await expect(text).toHaveValue('周五晚上 8 点 & 打卡 #1 a=b')
   await page.context().setOffline(false)
   await done(page).click()
-  await expect(editor).toBeHidden()
-  await expect(rowOf(page, GROUP).getByTestId('group-notice')).toHaveText(
-    '周五晚上 8 点 & 打卡 #1 a=b',
-  )
+  await expect(editor).toHaveCount(0)
+  await expect(visible(page, 'home-notice')).toContainText('周五晚上 8 点 & 打卡 #1 a=b')
 
   const other = await browser.newPage({ ...devices['iPhone 13'], locale: 'zh-CN' })
   await openGroups(other, b, a)
@@ -124,15 +133,25 @@ test('the group’s server editor page stores the group and hands it back', asyn
   await expect(rowOf(page, '法语打卡小组·夏')).toHaveCount(1)
 })
 
-test('started at "/SocialGroupAll", the app shows the all-groups page', async ({
+test('started at "/SocialGroupAll", the app lists the groups with their cards; a card opens its room', async ({
   page,
   request,
 }) => {
-  const { a } = await pair(request)
-  await logIn(page, a)
-  await page.goto('/#/SocialGroupAll')
+  const { b } = await pair(request)
+  await loggedIn(page, b)
+  await openAllGroups(page)
   await expect(page.getByTestId('groups-all').getByRole('heading')).toHaveText('SocialGroupAll')
-  await expect(page.getByTestId('eloquent-list')).toBeVisible()
+  const cards = page.getByTestId('group-cell')
+  await expect(cards.first()).toBeVisible()
+  expect(await cards.count()).toBeGreaterThan(1)
+  for (const total of await cards.getByTestId('group-total').allTextContents()) {
+    expect(total.trim()).toMatch(/^成员 \d+$/)
+  }
+  const english = page.locator('[data-test="group-cell"][data-group-name="英语精选小组"]')
+  await expect(english.getByTestId('group-join')).toHaveText('加入')
+  await english.getByTestId('group-name').tap()
+  await expect(visible(page, 'group-room-title')).toHaveText('英语精选小组')
+  await expect(visible(page, 'group-home').getByTestId('group-name')).toHaveText('英语精选小组')
 })
 
 test('started at "/FeedbacksController", the pills filter and an editor’s "归档" outlasts a reload', async ({
@@ -160,7 +179,7 @@ test('started at "/FeedbacksController", the pills filter and an editor’s "归
     })
     expect(stored.ok()).toBe(true)
   }
-  await logIn(page, editor)
+  await loggedIn(page, editor)
   await page.goto('/#/FeedbacksController')
   const cells = page.getByTestId('feedback-cell').filter({ hasText: mark })
   await expect(cells).toHaveCount(2)

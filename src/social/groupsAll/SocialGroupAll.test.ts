@@ -7,7 +7,7 @@ import { SocialLayer } from '../socialLayerInstance'
 import type { SocialGroup } from '../tables/models'
 import SocialGroupAll from './SocialGroupAll.vue'
 
-// The group card, registered by name as the app registers it.
+// The group card, in place of the page's own.
 const CellStub = defineComponent({
   // eslint-disable-next-line vue/prop-name-casing -- the card's own prop name
   props: { SocialGroup: { type: Object, default: null }, mode: { type: String, default: '' } },
@@ -33,7 +33,7 @@ const ListStub = defineComponent({
       ]),
 })
 
-async function open(withCard: boolean) {
+async function open() {
   await SocialLayer.SocialGroupContainer.refetchAllItems()
   SocialLayer.SocialGroupContainer.mItems.splice(0)
   SocialLayer.SocialGroupContainer.insertOrUpdateItemsBy([
@@ -42,24 +42,18 @@ async function open(withCard: boolean) {
   ])
   return mount(SocialGroupAll, {
     global: {
-      stubs: { EloquentListAuto: ListStub },
-      components: withCard ? { SocialGroupCell: CellStub } : {},
+      stubs: { EloquentListAuto: ListStub, SocialGroupCell: CellStub },
     },
   })
 }
 
 describe('SocialGroupAll', () => {
   it('lists the groups table in every language, one group card each', async () => {
-    const wrapper = await open(true)
+    const wrapper = await open()
     expect(wrapper.get('h2').text()).toBe('SocialGroupAll')
     expect(wrapper.get('[data-test="list"]').attributes('filters')).toBe('null')
     const cards = wrapper.findAll('[data-test="group-card"]')
     expect(cards.map((c) => c.text())).toEqual(['法语打卡小组', '意大利语学习小组'])
     expect(cards[0]!.attributes('mode')).toBe('cell')
-  })
-
-  it('draws nothing for a group while no group card is registered', async () => {
-    const wrapper = await open(false)
-    expect(wrapper.get('[data-test="list"]').element.children).toHaveLength(0)
   })
 })
