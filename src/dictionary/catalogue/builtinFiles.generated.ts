@@ -6,5 +6,5 @@ export const BUILT_FILES: Readonly<Record<string, { size: number; md5: string }>
   'coniugati.mdx': { size: 1272566, md5: '2f78585738a149b3b673039db5dfda23' },
   'sinonimo.mdx': { size: 543929, md5: '9131652e9feae5cb29193cf61f16606b' },
   'verbo-match.mdx': { size: 429782, md5: 'a6c82533dd763538d4ed9e4be444c424' },
-  '法汉汉法词典2007.mdx': { size: 545783, md5: '1542884c24d2510fc71a5f494a23610a' },
+  '法汉汉法词典2007.mdx': { size: 863390, md5: '6f11813c13256513167f31462408a0f3' },
 }

@@ -35,6 +35,18 @@ export function matchRank(headword: string, word: string): number {
 }
 
 /**
+ * How many letters of a headword differ from the word typed, letter by letter: among the
+ * headwords a word without accents answers, the one needing the fewest accents comes first
+ * ("meme" reads même before mémé). 0 when the lengths differ.
+ */
+export function accentsAdded(headword: string, word: string): number {
+  const a = [...normalizeKey(headword)]
+  const b = [...normalizeKey(word)]
+  if (a.length !== b.length) return 0
+  return a.reduce((count, letter, i) => count + (letter === b[i] ? 0 : 1), 0)
+}
+
+/**
  * The rows of one searched row's readings: the own entry keeps the row; each entry a form
  * leads to becomes a row of its lemma, marked with the form (`via_form`), which opens the
  * lemma. No readings leave the row as it is, without an entry.

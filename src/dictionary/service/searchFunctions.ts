@@ -12,7 +12,7 @@ import type { ResultObjectModel } from '../results/ResultObjectModel'
 import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
 import { apostropheAccent, foldKey } from '../mdict/foldedMatch'
 import { markEntryBlock } from './blockMarks'
-import { byHeadword, matchRank, readingRows } from './headwordRows'
+import { accentsAdded, byHeadword, matchRank, readingRows } from './headwordRows'
 import type { MdxServiceObject } from './MdxService'
 import { generateAllRelatedWords } from './relatedWords'
 import { italianPieces } from './italianPieces'
@@ -216,7 +216,9 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
       ),
     )
     const rank = new Map(rows.map((r) => [r, matchRank(r.result_index, phrase)]))
-    rows.sort((a, b) => rank.get(a)! - rank.get(b)! || byHeadword(a, b))
+    const added = (r: ResultObjectModel) =>
+      rank.get(r) === 1 ? accentsAdded(r.result_index, phrase) : 0
+    rows.sort((a, b) => rank.get(a)! - rank.get(b)! || added(a) - added(b) || byHeadword(a, b))
     const pieces = elisionPieces(phrase)
     if (pieces && !rows.some((r) => rank.get(r)! <= 1)) {
       const pieceRows: ResultObjectModel[] = []
