@@ -236,10 +236,11 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     }
     mGroupedTenses = tenses
     mGroupedWords = words
-    // The table first: the other tabs once it has drawn, or at once when one of them is shown.
+    // The table first: the other tabs two frames after it has drawn (so that nothing holds up
+    // the frame after the table's), or at once when one of them is shown.
     if (current) {
       mPendingTabs = () => drawTabs(current)
-      deps.afterDraw(fillTabs)
+      deps.afterDraw(() => deps.afterDraw(fillTabs))
     }
     const first = !mTable
     openTable()
