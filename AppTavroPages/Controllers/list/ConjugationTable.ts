@@ -206,8 +206,9 @@ export function mountConjugationTable(deps: TableDeps) {
   }
 
   /** Draws a row with the rules' choices as they are now, at the end of the rows drawn. */
-  function drawRow([verb, list]: [string, ConjugationWord[]]): void {
+  function drawRow([verb, list]: [string, ConjugationWord[]], later: boolean): void {
     const row = wordRow(verb, list)
+    row.classList.toggle('later-row', later)
     for (const cell of row.querySelectorAll('.tense-cell')) blankPlaces(cell)
     row.hidden = mHiddenPending.delete(verb)
     rows.append(row)
@@ -215,7 +216,8 @@ export function mountConjugationTable(deps: TableDeps) {
   }
 
   function drawRows(count: number): void {
-    for (const entry of mPending.splice(0, count)) drawRow(entry)
+    const later = rows.childElementCount > 0
+    for (const entry of mPending.splice(0, count)) drawRow(entry, later)
     table.toggleAttribute('aria-busy', mPending.length > 0)
   }
 
