@@ -28,7 +28,7 @@ async function openCards(page: Page, tense = TENSE, count = VERBS.length): Promi
   await expect(webPages(page)).toHaveCount(2)
   await stackSettled(page)
   const home = await frameOf(page, '/Controllers/Practice_Home.html')
-  const table = await frameOf(page, '/Controllers/List.html')
+  const table = await frameOf(page, '/Controllers/Practice_Home.html')
   await expect(table.locator('.word-row')).toHaveCount(count)
   await expect(home.getByTestId('start-practice')).toBeEnabled()
   await home.getByTestId('start-practice').tap()

@@ -16,10 +16,11 @@ async function openPracticeHome(
   await study.locator(`.tense-card[data-tense="${tense}"]`).tap()
   await expect(webPages(page)).toHaveCount(2)
   await stackSettled(page)
+  // The table is drawn in the practice home's own document, its later rows after the first.
   const home = await frameOf(page, '/Controllers/Practice_Home.html')
-  const table = await frameOf(page, '/Controllers/List.html')
-  await expect(table.locator('.word-row').first()).toBeAttached()
-  return { home, table }
+  await expect(home.locator('.word-row').first()).toBeAttached()
+  await tableDrawn(home)
+  return { home, table: home }
 }
 
 async function frameOf(page: Page, path: string): Promise<Frame> {
@@ -53,7 +54,12 @@ async function applyRules(
     },
     { byId: choices, code: language },
   )
+  await tableDrawn(home)
 }
+
+/** Waits until the table has drawn all its rows. */
+const tableDrawn = (page: Frame) =>
+  expect(page.locator('.conjugation-table:not([aria-busy])')).toBeAttached()
 
 const visibleVerbs = (table: Frame) =>
   table.$$eval('.word-row:not([hidden])', (rows) =>

@@ -71,7 +71,7 @@ test.describe('the tense tree', () => {
     await expect(webPages(page)).toHaveCount(3)
     await stackSettled(page)
     await expect(webPages(page).last().locator('ion-title')).toHaveText('直陈式近过去时')
-    const table = await frameOf(page, '/Controllers/List.html')
+    const table = await frameOf(page, '/Controllers/Practice_Home.html')
     await expect(table.locator('.word-row').first()).toBeVisible()
     expect(dialogs).toEqual(['点击时态可以跳转哦'])
     await page.screenshot({ path: testInfo.outputPath('tense-tree-practice-home.png') })

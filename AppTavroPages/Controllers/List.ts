@@ -1,15 +1,15 @@
 /**
- * The conjugation table page, framed in the practice home's "练习" tab: it draws what the
- * practice home hands it and reads and writes the learner's records through the practice home's
- * store (its parent window). It publishes its operations on its own window for the practice home.
+ * The conjugation table as a page of its own (the practice home draws the same table in its own
+ * document). Framed in a practice home, it reads and writes the learner's records through the
+ * practice home's store (its parent window); it publishes its operations on its own window.
  * With "parent_tense=all" in its address it draws every tense itself; a page that frames it then
  * need not be a practice home, and without the practice home's store it shows no records.
  */
 import type { ConjugationTableWindow, PracticeHomeWindow } from '../Tools/pageWindows'
 import { topWindow } from '../Tools/topWindow'
 import { createPageTools, webStorage } from '../Tools/tool'
-import { createMarks, type MarksStore } from '../Tools/marks/marks'
-import { mountConjugationTable } from './list/ConjugationTable'
+import type { MarksStore } from '../Tools/marks/marks'
+import { mountMarkedTable } from './list/markedTable'
 import { drawAllTenses, wantsAllTenses } from './list/allTenses'
 import '../Tools/marks/marks.css'
 import './list/List.css'
@@ -36,20 +36,13 @@ const tools = createPageTools({ storage: webStorage(localStorage) })
 
 const root = document.getElementById('conjugation-list')
 if (root) {
-  const marks = createMarks({
-    doc: document,
-    host: document.body,
+  const { table } = mountMarkedTable({
+    root,
     store: parentStore,
-    words: () => table.words(),
     top: () => topWindow(),
     // The keyboard may have moved the practice home's page: put it back at its top.
     onFieldBlur: () => practiceHome() && window.parent.scrollTo(0, 0),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  })
-  const table = mountConjugationTable({
-    root,
-    marks,
-    store: parentStore,
     pronouns: () => PERSON_KEYS.map((key) => topWindow()?.Settings?.getPerson(key) ?? ''),
     pageWidth: () => (practiceHome() ? window.parent.innerWidth : window.innerWidth),
     randomElms: (element) => tools.randomElms(element),
@@ -57,6 +50,7 @@ if (root) {
     onHiddenInfo: () => practiceHome()?.toggleMenu?.(),
     onSwipeLeft: () => practiceHome()?.slideNext?.(),
     onSwipeRight: () => practiceHome()?.triger_call_device?.('EXIT'),
+    later: (fn) => requestAnimationFrame(() => window.setTimeout(fn, 0)),
   })
   const own = window as unknown as ConjugationTableWindow
   own.redisplay = table.redisplay

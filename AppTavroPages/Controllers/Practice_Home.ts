@@ -7,12 +7,15 @@ import { pageRecordStore } from '../Tools/settings'
 import { topWindow } from '../Tools/topWindow'
 import { createPageTools, webStorage } from '../Tools/tool'
 import { mountPracticeHome } from './practice/PracticeHome'
-import { createSwiperPager } from './practice/tabPager'
+import { createSnapPager } from './practice/tabPager'
+import { mountMarkedTable } from './list/markedTable'
 import { RuleItemIds, type PracticeHomeWindow } from '../Tools/pageWindows'
 import { createRuleMenu } from '../Tools/menu/menu'
 import { PERSON_KEYS, labelOptions, practiceMenuItems } from '../Tools/menu/menuItems'
 import './practice/Practice_Home.css'
 import '../Tools/menu/menu.css'
+import '../Tools/marks/marks.css'
+import './list/List.css'
 
 /** The verb chooser, framed over the whole page. */
 const SELECTOR_PAGE: string | null = './Practice_Selector.html'
@@ -45,6 +48,9 @@ const ruleMenu = createRuleMenu({
 own.DisplayRuleMenu = ruleMenu
 Reflect.set(window, 'reloadMenuItems', ruleMenu.reloadMenuItems)
 
+/** Runs `fn` in a task after the page's next frame. */
+const afterDraw = (fn: () => void) => requestAnimationFrame(() => window.setTimeout(fn, 0))
+
 const root = document.getElementById('practice-home')
 if (root) {
   const page = mountPracticeHome({
@@ -54,11 +60,28 @@ if (root) {
     getStorageBy: (key) => tools.getStorageBy(key),
     top: () => topWindow(),
     triger_call_device,
-    createPager: createSwiperPager,
-    tablePage: './List.html',
+    createPager: createSnapPager,
+    mountTable: (host) =>
+      mountMarkedTable({
+        root: host,
+        store: () => store,
+        top: () => topWindow(),
+        // The keyboard may have moved the page: put it back at its top.
+        onFieldBlur: () => window.scrollTo(0, 0),
+        setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+        pronouns: () => PERSON_KEYS.map((key) => topWindow()?.Settings?.getPerson(key) ?? ''),
+        pageWidth: () => window.innerWidth,
+        randomElms: (element) => tools.randomElms(element),
+        onChooseWords: () => topWindow()?.showSelectorThenReload?.(),
+        onHiddenInfo: () => own.toggleMenu?.(),
+        onSwipeLeft: () => own.slideNext?.(),
+        onSwipeRight: () => triger_call_device('EXIT'),
+        later: afterDraw,
+      }).table,
     selectorPage: SELECTOR_PAGE,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (timer) => window.clearTimeout(timer as number),
+    afterDraw,
   })
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', () => page.startUp(), { once: true })

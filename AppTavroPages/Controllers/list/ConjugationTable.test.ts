@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { tense, word } from '../../Tools/pages.testkit'
 import type { ConjugationRecord } from '../../Tools/settings'
-import { practiceHomeWith } from '../practice/practice.testkit'
+import { fakeMenu, practiceHomeWith } from '../practice/practice.testkit'
+import { ROWS_PER_STEP } from './ConjugationTable'
 
 const RED = (text: string) => `<font color="#FF0000">${text}</font>`
 const WORDS = [
@@ -59,6 +60,62 @@ describe('the conjugation table', () => {
     expect(records(storage)).toMatchObject([
       { mMarkValue: '难', mParentTense: 'Participio Passato', mParentPerson: 'io' },
     ])
+  })
+})
+
+describe('a long table', () => {
+  // Twice a step and two: "-are" and "-ere" verbs in turn.
+  const LONG = Array.from({ length: 2 * ROWS_PER_STEP + 2 }, (_, i) =>
+    word(`v${String(i).padStart(2, '0')}${i % 2 ? 'ere' : 'are'}`, 'T'),
+  )
+  const areVerbs = LONG.map((w) => w.mVerbo).filter((verb) => verb.endsWith('are'))
+
+  it('draws a screenful first and the rest in later steps, the rules counting every row', () => {
+    const waiting: (() => void)[] = []
+    const { page, tableRoot, rows, visibleRows } = practiceHomeWith({
+      words: LONG,
+      menu: fakeMenu({ sufix: 'are', person: 'io / lui.lei / noi / voi / loro' }),
+      afterDraw: (fn) => waiting.push(fn),
+    })
+    const busy = () => tableRoot.querySelector('.conjugation-table')?.hasAttribute('aria-busy')
+    expect(rows()).toHaveLength(ROWS_PER_STEP)
+    expect(busy()).toBe(true)
+    expect(tableRoot.querySelector('.hidden-info')?.textContent).toBe(`${LONG.length / 2} 已隐藏`)
+    expect(page.startButton.disabled).toBe(false)
+    while (waiting.length > 0) waiting.shift()?.()
+    expect(rows()).toHaveLength(LONG.length)
+    expect(busy()).toBe(false)
+    expect(visibleRows()).toEqual(areVerbs)
+    // The later rows' "tu" places are blank like the first rows'.
+    const blank = tableRoot.querySelectorAll('.word-row .tense-cell .place.blank')
+    expect(blank).toHaveLength(LONG.length)
+    expect([...blank].every((place) => (place as HTMLElement).dataset.person === 'tu')).toBe(true)
+  })
+
+  it('hands every verb shown to card practice before all are drawn; a new drawing starts from the top', () => {
+    const waiting: (() => void)[] = []
+    const { page, showUP, rows, top } = practiceHomeWith({
+      words: LONG,
+      menu: fakeMenu({ sufix: 'are' }),
+      afterDraw: (fn) => waiting.push(fn),
+    })
+    page.trigerStartStudy()
+    const handed = (showUP.mock.calls[0] as [unknown, { mVerbo: string }[]])[1]
+    expect(handed.map((w) => w.mVerbo)).toEqual(areVerbs)
+    top.refetchWordsThenReloadWebView?.()
+    expect(rows()).toHaveLength(ROWS_PER_STEP)
+    while (waiting.length > 0) waiting.shift()?.()
+    expect(rows().map((row) => row.dataset.verb)).toEqual(LONG.map((w) => w.mVerbo))
+  })
+
+  it('draws every row before shuffling them', () => {
+    const { rows, randomElms } = practiceHomeWith({
+      words: LONG,
+      menu: fakeMenu({}, true),
+      afterDraw: () => {},
+    })
+    expect(randomElms).toHaveBeenCalled()
+    expect(rows().map((row) => row.dataset.verb)).toEqual(LONG.map((w) => w.mVerbo).reverse())
   })
 })
 

@@ -2,7 +2,9 @@
  * The conjugation table drawn in the practice home's "练习" tab: a verb column, then per tense a
  * cell of the six forms in two lines of three, under a tense header row and a person header row
  * that scroll with it. The marks element draws the labels and memo corners of the rows; the
- * practice home applies its display rules through `applyDisplayRules`.
+ * practice home applies its display rules through `applyDisplayRules`. The first screenful of
+ * rows is drawn at once and the others a screenful at a time after it, each in a later task
+ * (the table is marked busy until the last); the rules and the verbs shown count every row.
  */
 import type {
   GroupedTenses,
@@ -55,6 +57,8 @@ export const TableTexts = { hidden: ' 已隐藏', chooseWords: '选择单词' } 
 export const TENSE_CELL_INSET = 92
 /** A swipe is a horizontal move of at least this much. */
 export const SWIPE_MIN_PX = 60
+/** Rows drawn in one step: more than a phone's screen shows. */
+export const ROWS_PER_STEP = 14
 
 /** What the table is made from. */
 export interface TableDeps {
@@ -71,6 +75,8 @@ export interface TableDeps {
   onHiddenInfo: () => void
   onSwipeLeft: () => void
   onSwipeRight: () => void
+  /** Runs `fn` in a later task, once the page has drawn what it has. */
+  later: (fn: () => void) => void
 }
 
 /** Builds the table in `deps.root`. */
@@ -79,6 +85,15 @@ export function mountConjugationTable(deps: TableDeps) {
   const doc = root.ownerDocument
   let mTenses: GroupedTenses = {}
   let mWords: GroupedWords = {}
+  /** The rows still to be drawn, in table order, after the rows drawn. */
+  let mPending: [string, ConjugationWord[]][] = []
+  /** Of the rows still to be drawn, those the rules hide. */
+  let mHiddenPending = new Set<string>()
+  /** The places the rules blank, by index. */
+  let mBlank = new Set<number>()
+  /** The drawing under way: a new one ends the steps of the one before. */
+  let mDrawing = 0
+  let mCellWidth = ''
 
   const scroller = el(doc, 'div', 'table-scroll')
   scroller.dataset.test = 'table-scroll'
@@ -121,7 +136,7 @@ export function mountConjugationTable(deps: TableDeps) {
   })
 
   const tenseList = () => Object.values(mTenses).flat()
-  const cellWidth = () => `${Math.max(0, deps.pageWidth() - TENSE_CELL_INSET)}px`
+  const cellWidth = () => mCellWidth
 
   function places(cell: HTMLElement, fill: (place: HTMLElement, index: number) => void): void {
     for (const line of [0, 1]) {
@@ -190,10 +205,35 @@ export function mountConjugationTable(deps: TableDeps) {
     return row
   }
 
-  /** Draws the whole table. */
+  /** Draws a row with the rules' choices as they are now, at the end of the rows drawn. */
+  function drawRow([verb, list]: [string, ConjugationWord[]], later: boolean): void {
+    const row = wordRow(verb, list)
+    row.classList.toggle('later-row', later)
+    for (const cell of row.querySelectorAll('.tense-cell')) blankPlaces(cell)
+    row.hidden = mHiddenPending.delete(verb)
+    rows.append(row)
+    marks.resetWordMarksByRow(row)
+  }
+
+  function drawRows(count: number): void {
+    const later = rows.childElementCount > 0
+    for (const entry of mPending.splice(0, count)) drawRow(entry, later)
+    table.toggleAttribute('aria-busy', mPending.length > 0)
+  }
+
+  function drawStep(drawing: number): void {
+    if (drawing !== mDrawing) return
+    drawRows(ROWS_PER_STEP)
+    if (mPending.length > 0) deps.later(() => drawStep(drawing))
+  }
+
+  /** Draws the table: the header and the first screenful of rows now, the others after it. */
   function redisplay(tenses: GroupedTenses, words: GroupedWords): void {
     mTenses = tenses
     mWords = words
+    mCellWidth = `${Math.max(0, deps.pageWidth() - TENSE_CELL_INSET)}px`
+    mBlank = new Set()
+    mHiddenPending = new Set()
     const first = tenseList()[0]
     table.classList.toggle('single-form', !!first && SINGLE_FORM_TENSES.has(first.mTense))
     const pronouns = deps.pronouns()
@@ -217,19 +257,22 @@ export function mountConjugationTable(deps: TableDeps) {
       tenseHeader.append(group)
       personHeader.append(persons)
     }
-    rows.replaceChildren(...Object.entries(words).map(([verb, list]) => wordRow(verb, list)))
-    for (const row of wordRows()) marks.resetWordMarksByRow(row)
+    rows.replaceChildren()
+    mPending = Object.entries(words)
+    const drawing = ++mDrawing
+    drawRows(ROWS_PER_STEP)
+    if (mPending.length > 0) deps.later(() => drawStep(drawing))
   }
 
+  /** The rows drawn, in table order. */
   const wordRows = () => [...rows.querySelectorAll<HTMLElement>(':scope > .word-row')]
 
-  /** The rule view of each row, from the records as they are now. */
+  /** The rule view of each row, drawn or not, from the records as they are now. */
   function rowModels(): TableRowModel[] {
     const records = deps.store()?.getRecords() ?? []
     const tenseKeys = [...tenseList().map((t) => t.mTense), GLOBAL]
-    return wordRows().map((row) => {
-      const verb = row.dataset.verb ?? ''
-      const labels = [row.dataset.auto ?? '']
+    const model = (verb: string, auto: string): TableRowModel => {
+      const labels = [auto]
       const persons = [...PLACES.map(([person]) => person), GLOBAL]
       for (const tense of tenseKeys)
         for (const person of persons) labels.push(...placeLabels(records, verb, tense, person))
@@ -237,23 +280,43 @@ export function mountConjugationTable(deps: TableDeps) {
         .map((t) => cellMemoLevel(records, verb, t.mTense))
         .filter((level) => level !== 'memo_untracked')
       return { verb, labels, memoLevels }
+    }
+    return [
+      ...wordRows().map((row) => model(row.dataset.verb ?? '', row.dataset.auto ?? '')),
+      ...mPending.map(([verb, list]) => model(verb, autoLabel(list))),
+    ]
+  }
+
+  function blankPlaces(cell: Element): void {
+    cell.querySelectorAll('.place').forEach((place, index) => {
+      place.classList.toggle('blank', mBlank.has(index))
     })
   }
 
+  /** Applies the rules' result, given for the rows drawn and then those still to be drawn. */
   function applyDisplayRules(result: TableRuleResult): void {
-    const blank = new Set(result.blankPlaces)
-    for (const cell of table.querySelectorAll('.person-cell, .tense-cell'))
-      cell.querySelectorAll('.place').forEach((place, index) => {
-        place.classList.toggle('blank', blank.has(index))
-      })
-    wordRows().forEach((row, index) => (row.hidden = result.hidden[index] === true))
-    if (result.shuffle) deps.randomElms(rows)
+    mBlank = new Set(result.blankPlaces)
+    for (const cell of table.querySelectorAll('.person-cell, .tense-cell')) blankPlaces(cell)
+    const drawn = wordRows()
+    drawn.forEach((row, index) => (row.hidden = result.hidden[index] === true))
+    mHiddenPending = new Set(
+      mPending.filter((_, index) => result.hidden[drawn.length + index]).map(([verb]) => verb),
+    )
+    // Rows change places only once all are drawn.
+    if (result.shuffle) {
+      drawRows(mPending.length)
+      deps.randomElms(rows)
+    }
   }
 
+  /** The verbs of the rows shown (drawn or still to be drawn), in table order. */
   function visibleVerbs(): string[] {
-    return wordRows()
-      .filter((row) => !row.hidden)
-      .map((row) => row.querySelector('.verb')?.textContent ?? '')
+    return [
+      ...wordRows()
+        .filter((row) => !row.hidden)
+        .map((row) => row.querySelector('.verb')?.textContent ?? ''),
+      ...mPending.filter(([verb]) => !mHiddenPending.has(verb)).map(([verb]) => verb),
+    ]
   }
 
   function setHiddenCount(count: number): void {

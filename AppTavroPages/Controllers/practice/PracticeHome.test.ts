@@ -35,6 +35,25 @@ describe('the practice home', () => {
     expect(cells[1]?.querySelector('.regular-aux')).toBeNull()
   })
 
+  it('fills the grammar and endings tabs after the table has drawn, or at once when one is shown', () => {
+    const current = tense('T', 'Indicativo', 'it', { mGrammar: '用法', mRegulars: '规则' })
+    const waiting: (() => void)[] = []
+    const later = practiceHomeWith({
+      words: WORDS,
+      tense: current,
+      afterDraw: (fn) => waiting.push(fn),
+    })
+    const grammar = () => later.pageRoot.querySelector('.grammar-tab .tense-grammar')?.textContent
+    expect(later.visibleRows()).toHaveLength(3)
+    expect(grammar()).toBeUndefined()
+    for (const fn of waiting) fn()
+    expect(grammar()).toBe('用法')
+    // A tab shown before the frame: filled then, and not again.
+    const shown = practiceHomeWith({ words: WORDS, tense: current, afterDraw: () => {} })
+    shown.pageRoot.querySelector<HTMLElement>('[data-test="tab-title-2"]')?.click()
+    expect(shown.pageRoot.querySelector('.regulars-tab .tense-regulars')?.textContent).toBe('规则')
+  })
+
   it('hands the visible verbs to card practice in database order, also when shuffled', () => {
     const { page, showUP, randomElms, visibleRows, top } = practiceHomeWith({
       words: WORDS,

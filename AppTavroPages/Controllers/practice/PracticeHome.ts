@@ -1,11 +1,11 @@
 /**
- * The practice home of one tense: three tabs ("练习" with the conjugation table in a frame, "语法"
- * and "变位规则"), the floating "开始练习", the rule menu when the page has one and the verb
- * chooser in a second frame when the page set has it. It reads the tense from its opener on the
+ * The practice home of one tense: three tabs ("练习" with the conjugation table, "语法" and
+ * "变位规则"), the floating "开始练习", the rule menu when the page has one and the verb
+ * chooser in a frame when the page set has it. It reads the tense from its opener on the
  * app's window, keeps its records in its own store and publishes the functions the app's menu,
  * the table and the chooser call.
  */
-import type { ConjugationWord, TavroTopWindow } from '../../Tools/topWindow'
+import type { ConjugationTense, ConjugationWord, TavroTopWindow } from '../../Tools/topWindow'
 import type { PracticeRecordStore } from '../../Tools/settings'
 import type {
   ConjugationTableWindow,
@@ -41,28 +41,21 @@ export const STUDY_WORDS_PREFIX = 'STUDY-WORDS:'
 export const BUTTON_FADE_MS = 100
 /** The chooser's check after it is shown, and its transparency step after it is hidden. */
 export const SELECTOR_CHECK_MS = 500
-/** How long after the table has loaded the chooser's frame is made. */
+/** How long after the table's first drawing the chooser's frame is made. */
 export const SELECTOR_DEFER_MS = 300
-/** The header pager and the content pager move in these times. */
-export const HEADER_SPEED_MS = 500
-export const CONTENT_SPEED_MS = 300
 
 const PERSON_KEYS = ['mIo', 'mTu', 'mLui', 'mNoi', 'mVoi', 'mLoro'] as const
 
-/** The linked tab pagers. */
+/** The tab pager: the content's pages one at a time. */
 export interface TabPager {
   slideTo: (index: number) => void
   slideNext: () => void
-  /** Lays the pagers out again after a change of size or content. */
+  /** Puts the current page in place again after a change of size or content. */
   update: () => void
 }
 
-/** Builds the tab pagers over the header and the content; `onChange` gets the new index. */
-export type CreatePager = (
-  header: HTMLElement,
-  content: HTMLElement,
-  onChange: (index: number) => void,
-) => TabPager
+/** Builds the tab pager over the content's pages; `onChange` gets the new page's index. */
+export type CreatePager = (content: HTMLElement, onChange: (index: number) => void) => TabPager
 
 /** What the page is made from. */
 export interface PracticeHomeDeps {
@@ -74,15 +67,18 @@ export interface PracticeHomeDeps {
   top: () => TavroTopWindow | null
   triger_call_device: TrigerCallDevice
   createPager: CreatePager
-  /** The table page's address. */
-  tablePage: string
+  /** Draws the conjugation table in the "练习" tab's element. */
+  mountTable: (host: HTMLElement) => PracticeTable
   /** The chooser page's address; null while the page set has none. */
   selectorPage: string | null
   setTimeout: (fn: () => void, ms: number) => unknown
   clearTimeout: (timer: unknown) => void
-  /** The table page's window in its frame. @default the frame's own window */
-  tableWindow?: (frame: HTMLIFrameElement) => ConjugationTableWindow | null
+  /** Runs `fn` once the page has drawn its next frame. */
+  afterDraw: (fn: () => void) => void
 }
+
+/** The operations of the conjugation table that the page uses. */
+export type PracticeTable = Required<ConjugationTableWindow>
 
 /** Splits the endings cells of the "变位规则" tab into auxiliary and ending. */
 export function splitEndingCells(container: Element): void {
@@ -105,43 +101,36 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
   const doc = root.ownerDocument
   let mGroupedTenses: GroupedTenses | null = null
   let mGroupedWords: GroupedWords | null = null
-  let mTableFrame: HTMLIFrameElement | null = null
-  let mTableReady = false
+  let mTable: PracticeTable | null = null
   let mSelectorFrame: HTMLIFrameElement | null = null
   let mTransparencyTimer: unknown = null
+  /** Fills the "语法" and "变位规则" tabs when they are still to be filled. */
+  let mPendingTabs: (() => void) | null = null
 
   const tense = () => deps.top()?.PracticeHome?.mCurrentTense ?? null
   const menu = () => win.DisplayRuleMenu ?? null
-  const tableWindow =
-    deps.tableWindow ??
-    ((frame: HTMLIFrameElement) => frame.contentWindow as ConjugationTableWindow | null)
-  const table = (): ConjugationTableWindow | null =>
-    mTableReady && mTableFrame ? tableWindow(mTableFrame) : null
+  const table = (): PracticeTable | null => mTable
 
   // The tabs: the header titles over the content pages.
-  const header = el(doc, 'div', 'tab-header swiper')
-  const headerTrack = el(doc, 'div', 'swiper-wrapper')
+  const header = el(doc, 'div', 'tab-header')
   const titles = PracticeTexts.tabs.map((text, index) => {
-    const title = el(doc, 'div', 'swiper-slide tab-title', text)
+    const title = el(doc, 'div', 'tab-title', text)
     title.dataset.test = `tab-title-${index}`
     title.addEventListener('click', () => pager.slideTo(index))
-    headerTrack.append(title)
+    header.append(title)
     return title
   })
-  header.append(headerTrack)
-  const content = el(doc, 'div', 'tab-content swiper')
-  const contentTrack = el(doc, 'div', 'swiper-wrapper')
+  const content = el(doc, 'div', 'tab-content')
   const [practiceTab, grammarTab, regularsTab] = [
     'practice-tab',
     'grammar-tab',
     'regulars-tab',
   ].map((name) => {
-    const page = el(doc, 'div', `swiper-slide tab-page ${name}`)
+    const page = el(doc, 'div', `tab-page ${name}`)
     page.dataset.test = name
-    contentTrack.append(page)
+    content.append(page)
     return page
   }) as unknown as [HTMLElement, HTMLElement, HTMLElement]
-  content.append(contentTrack)
 
   const start = el(doc, 'button', 'start-practice', PracticeTexts.start)
   start.type = 'button'
@@ -153,18 +142,30 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
 
   function markCurrent(index: number): void {
     titles.forEach((title, i) => title.classList.toggle('current', i === index))
+    if (index > 0) fillTabs()
   }
-  const pager = deps.createPager(header, content, markCurrent)
+  const pager = deps.createPager(content, markCurrent)
   markCurrent(0)
 
-  /** Fixes the heights: the tabs fill the content area, the pages that less the header. */
-  function fixHeights(): void {
-    const height = win.innerHeight
-    const pages = `${Math.max(0, height - header.offsetHeight)}px`
-    content.style.height = pages
-    contentTrack.style.height = pages
-    for (const page of [practiceTab, grammarTab, regularsTab]) page.style.height = pages
-    pager.update()
+  function fillTabs(): void {
+    const fill = mPendingTabs
+    mPendingTabs = null
+    fill?.()
+  }
+
+  /** Fills the "语法" and "变位规则" tabs from the tense. */
+  function drawTabs(current: ConjugationTense): void {
+    const quote = el(doc, 'blockquote', 'tense-description')
+    setSafeMarkup(quote, current.mDescription)
+    const grammar = el(doc, 'div', 'tense-grammar')
+    setSafeMarkup(grammar, current.mGrammar)
+    grammarTab.replaceChildren(quote, grammar)
+    const regulars = el(doc, 'div', 'tense-regulars')
+    setSafeMarkup(regulars, current.mRegulars)
+    const formation = el(doc, 'div', 'tense-coniugati')
+    setSafeMarkup(formation, current.mConiugati)
+    splitEndingCells(regulars)
+    regularsTab.replaceChildren(regulars, formation)
   }
 
   /** Frames the chooser once (hidden until it is asked for). */
@@ -215,24 +216,14 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     else answer([])
   }
 
-  /** Frames the conjugation table once; it draws the words as soon as both it and they are there. */
-  function openTableFrame(): void {
-    if (mTableFrame) return
-    const frame = el(doc, 'iframe', 'table-frame')
-    frame.dataset.test = 'table-frame'
-    frame.addEventListener('load', () => {
-      // The frame's own width is not always the tab's on iOS.
-      const width = `${practiceTab.clientWidth}px`
-      const inner = frame.contentDocument
-      for (const box of [inner?.documentElement, inner?.body]) if (box) box.style.width = width
-      mTableReady = true
-      redisplayWordsByRule()
-      // The chooser loads once the table has drawn, so that the two do not share the first draw.
-      deps.setTimeout(setupSelector, SELECTOR_DEFER_MS)
-    })
-    frame.src = deps.tablePage
-    practiceTab.replaceChildren(frame)
-    mTableFrame = frame
+  /** Builds the conjugation table once. */
+  function openTable(): PracticeTable {
+    if (mTable) return mTable
+    const host = el(doc, 'div', 'conjugation-list')
+    host.dataset.test = 'conjugation-list'
+    practiceTab.replaceChildren(host)
+    mTable = deps.mountTable(host)
+    return mTable
   }
 
   function redisplayContents(tenses: GroupedTenses, words: GroupedWords): void {
@@ -245,22 +236,18 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     }
     mGroupedTenses = tenses
     mGroupedWords = words
+    // The table first: the other tabs two frames after it has drawn (so that nothing holds up
+    // the frame after the table's), or at once when one of them is shown.
     if (current) {
-      const quote = el(doc, 'blockquote', 'tense-description')
-      setSafeMarkup(quote, current.mDescription)
-      const grammar = el(doc, 'div', 'tense-grammar')
-      setSafeMarkup(grammar, current.mGrammar)
-      grammarTab.replaceChildren(quote, grammar)
-      const regulars = el(doc, 'div', 'tense-regulars')
-      setSafeMarkup(regulars, current.mRegulars)
-      const formation = el(doc, 'div', 'tense-coniugati')
-      setSafeMarkup(formation, current.mConiugati)
-      splitEndingCells(regulars)
-      regularsTab.replaceChildren(regulars, formation)
+      mPendingTabs = () => drawTabs(current)
+      deps.afterDraw(() => deps.afterDraw(fillTabs))
     }
-    openTableFrame()
-    if (mTableReady) redisplayWordsByRule()
+    const first = !mTable
+    openTable()
+    redisplayWordsByRule()
     pager.update()
+    // The chooser loads once the table has drawn, so that the two do not share the first draw.
+    if (first) deps.setTimeout(setupSelector, SELECTOR_DEFER_MS)
   }
 
   /** The choices of the rule menu, or none when the page has no menu. */
@@ -280,21 +267,21 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     const view = table()
     if (!view || !mGroupedTenses || !mGroupedWords) return
     store.fetchRecords()
-    view.redisplay?.(mGroupedTenses, mGroupedWords)
+    view.redisplay(mGroupedTenses, mGroupedWords)
     const settings = deps.top()?.Settings
     const pronouns = PERSON_KEYS.map((key) => settings?.getPerson(key) ?? '')
-    const result = evaluateDisplayRules(view.rowModels?.() ?? [], ruleChoices(), pronouns)
-    view.applyDisplayRules?.(result)
+    const result = evaluateDisplayRules(view.rowModels(), ruleChoices(), pronouns)
+    view.applyDisplayRules(result)
     menu()?.setItemHidden(RuleItemIds.tense, Object.keys(mGroupedTenses).length <= 1)
-    view.setHiddenCount?.(result.hidden.filter(Boolean).length)
+    view.setHiddenCount(result.hidden.filter(Boolean).length)
     // Nothing to practise when every row is hidden.
-    start.disabled = (view.visibleVerbs?.() ?? []).length === 0
+    start.disabled = view.visibleVerbs().length === 0
   }
 
   function refetchRecordsThenResetAllWordMarks(): void {
     store.fetchRecords()
     const view = table()
-    for (const row of view?.wordRows?.() ?? []) view?.resetWordMarksByRow?.(row)
+    for (const row of view?.wordRows() ?? []) view?.resetWordMarksByRow(row)
   }
 
   function markAllWordsThenReload(level: string): void {
@@ -310,7 +297,7 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
     const current = app?.PracticeHome?.mCurrentTense
     const words = wordsToPractice(
       app?.PracticeHome?.mCurrentWords ?? [],
-      table()?.visibleVerbs?.() ?? [],
+      table()?.visibleVerbs() ?? [],
     )
     if (!app || !current || words.length === 0) return
     app.PracticeCards?.showUP(current, words)
@@ -356,18 +343,15 @@ export function mountPracticeHome(deps: PracticeHomeDeps) {
 
   /**
    * The start-up order: the records (so that the menu offers the learner's labels and keeps a
-   * stored label choice), the menu, the heights, `toggleMenu`, the table's frame, the words; the
-   * chooser's frame once the table's has loaded.
+   * stored label choice), the menu, `toggleMenu`, the words and the table drawn
+   * from them; the chooser's frame once the table has drawn (or at once without a tense).
    */
   function startUp(): void {
     store.fetchRecords()
     menu()?.reloadMenuItems()
-    fixHeights()
     const top = deps.top()
     if (top) top.toggleMenu = toggleMenu
-    // The table loads while the words are read; the chooser, shown later, once the table is there.
-    if (tense()) openTableFrame()
-    else setupSelector()
+    if (!tense()) setupSelector()
     refetchWordsThenReloadWebView()
   }
 

@@ -1,16 +1,13 @@
-/**
- * A practice home with its conjugation table in one test document: the table is mounted beside
- * the page instead of in its frame, and the frame's load is announced by hand.
- */
+/** A practice home with its conjugation table, in a test document of its own. */
 import { vi } from 'vitest'
 import { memoryStorage, storeOn, tense } from '../../Tools/pages.testkit'
 import type { ConjugationTense, ConjugationWord, TavroTopWindow } from '../../Tools/topWindow'
 import type { DisplayRuleMenuElement, PracticeHomeWindow } from '../../Tools/pageWindows'
 import type { PracticeRecordStore } from '../../Tools/settings'
 import { RuleItemIds } from '../../Tools/pageWindows'
-import { createMarks } from '../../Tools/marks/marks'
-import type { RecordWord } from '../../Tools/settings'
-import { mountConjugationTable } from '../list/ConjugationTable'
+import type { MarksElement } from '../../Tools/marks/marks'
+import { mountMarkedTable } from '../list/markedTable'
+import type { ConjugationTable } from '../list/ConjugationTable'
 import { mountPracticeHome } from './PracticeHome'
 
 const PRONOUNS: Record<string, string> = {
@@ -52,6 +49,8 @@ export function practiceHomeWith(options: {
   /** The page's rule menu, or a builder of it over the page's store. */
   menu?: DisplayRuleMenuElement | ((store: PracticeRecordStore) => DisplayRuleMenuElement)
   selectorPage?: string
+  /** Takes what waits for the page's next frame; by default it runs at once. */
+  afterDraw?: (fn: () => void) => void
 }) {
   const current = options.tense ?? tense('T', 'Indicativo')
   const storage = memoryStorage(options.entries)
@@ -74,44 +73,18 @@ export function practiceHomeWith(options: {
   } as unknown as Window & PracticeHomeWindow
   const store = storeOn(storage, top)
   win.DisplayRuleMenu = typeof options.menu === 'function' ? options.menu(store) : options.menu
-  // A document of its own: each page's marks element listens on its whole document.
+  // A document of its own: the page's marks element listens on its whole document.
   const doc = document.implementation.createHTMLDocument('')
   const pageRoot = doc.createElement('div')
-  const tableRoot = doc.createElement('div')
-  doc.body.replaceChildren(pageRoot, tableRoot)
-  const parentStore = () => ({
-    getRecords: () => store.getRecords(),
-    saveMarkRecord: (...args: Parameters<typeof store.saveMarkRecord>) =>
-      store.saveMarkRecord(...args),
-    setMemoRecord: (w: RecordWord, level: string) => store.setMemoRecord(w, level),
-    deleteMemoRecords: (w: RecordWord) => store.deleteMemoRecords(w),
-  })
-  const marks = createMarks({
-    doc,
-    host: doc.body,
-    store: parentStore,
-    words: () => table.words(),
-    top: () => top,
-    onFieldBlur: vi.fn(),
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-  })
+  doc.body.replaceChildren(pageRoot)
+  const afterDraw = options.afterDraw ?? ((fn: () => void) => fn())
   const randomElms = vi.fn((element: HTMLElement) => {
     // A fixed "random" order: reversed.
     for (const child of [...element.children].reverse()) element.appendChild(child)
   })
   const swipes = { left: vi.fn(), right: vi.fn() }
-  const table = mountConjugationTable({
-    root: tableRoot,
-    marks,
-    store: parentStore,
-    pronouns: () => Object.values(PRONOUNS),
-    pageWidth: () => 392,
-    randomElms,
-    onChooseWords: vi.fn(),
-    onHiddenInfo: vi.fn(),
-    onSwipeLeft: swipes.left,
-    onSwipeRight: swipes.right,
-  })
+  let table: ConjugationTable | null = null
+  let marks: MarksElement | null = null
   const page = mountPracticeHome({
     root: pageRoot,
     win,
@@ -119,15 +92,38 @@ export function practiceHomeWith(options: {
     getStorageBy: (key) => storage.getItem(key),
     top: () => top,
     triger_call_device: send,
-    createPager: () => ({ slideTo: vi.fn(), slideNext: vi.fn(), update: vi.fn() }),
-    tablePage: 'List.html',
+    // A pager that turns at once.
+    createPager: (_content, onChange) => ({
+      slideTo: (index) => onChange(index),
+      slideNext: vi.fn(),
+      update: vi.fn(),
+    }),
+    mountTable: (host) => {
+      const built = mountMarkedTable({
+        root: host,
+        store: () => store,
+        top: () => top,
+        onFieldBlur: vi.fn(),
+        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        pronouns: () => Object.values(PRONOUNS),
+        pageWidth: () => 392,
+        randomElms,
+        onChooseWords: vi.fn(),
+        onHiddenInfo: vi.fn(),
+        onSwipeLeft: swipes.left,
+        onSwipeRight: swipes.right,
+        later: afterDraw,
+      })
+      ;({ table, marks } = built)
+      return built.table
+    },
     selectorPage: options.selectorPage ?? null,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (timer) => clearTimeout(timer as number),
-    tableWindow: () => table,
+    afterDraw,
   })
   page.startUp()
-  pageRoot.querySelector('iframe')?.dispatchEvent(new Event('load'))
+  const tableRoot = pageRoot.querySelector<HTMLElement>('[data-test="conjugation-list"]')!
   const rows = () => [...tableRoot.querySelectorAll<HTMLElement>('.word-row')]
   const visibleRows = () =>
     rows()
@@ -136,8 +132,8 @@ export function practiceHomeWith(options: {
   return {
     doc,
     page,
-    table,
-    marks,
+    table: table!,
+    marks: marks!,
     store,
     storage,
     top,

@@ -106,7 +106,11 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
   }
 
   function render(): void {
+    // Emptied, the list would scroll back to its top: a rebuild while the menu is open (the one
+    // half a second after the opening, or a tap's) keeps the learner's place.
+    const place = open ? list.scrollTop : 0
     list.replaceChildren(...items.map(drawItem))
+    if (place > 0) list.scrollTop = place
     root.classList.toggle('open', open)
   }
 
