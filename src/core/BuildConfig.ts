@@ -62,6 +62,10 @@ export interface DeploymentValues {
   CourseGroupName: string
   /** The read-along article page opened from the course group's card. */
   ReadAlongUrl: string
+  /** The maker's WeChat contact handle, named to learners asking about the course. */
+  MakerContactID: string
+  /** The course's questionnaire page (an outside form service). */
+  CourseQuestionnaireUrl: string
 }
 
 /** What the build environment may hold (all texts, as Vite gives them). */
@@ -124,6 +128,11 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
     AppStoreReviewUrl: text(env, 'VITE_APP_STORE_REVIEW_URL'),
     CourseGroupName: text(env, 'VITE_COURSE_GROUP_NAME'),
     ReadAlongUrl: text(env, 'VITE_READ_ALONG_URL'),
+    MakerContactID: text(env, 'VITE_MAKER_CONTACT_ID'),
+    CourseQuestionnaireUrl: resolveServerRoot(
+      text(env, 'VITE_COURSE_QUESTIONNAIRE_URL'),
+      serverRoot,
+    ),
   }
 }
 

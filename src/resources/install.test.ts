@@ -32,7 +32,11 @@ describe('the resources install record', () => {
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
     expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
-    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro', 'ResourcePaper'])
+    expect(Object.keys(parts.components ?? {})).toEqual([
+      'EntryTavro',
+      'ResourcePaper',
+      'CourseTabs',
+    ])
   })
   it('gives the chat room the resource cache and its fetch, and the question cell its parts', () => {
     expect(parts.services).toEqual({
