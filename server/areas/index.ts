@@ -24,6 +24,7 @@ import { resourcesArea } from './resources.ts'
 import { speechArea } from './speech.ts'
 import { discoverArea } from './discover.ts'
 import { paperArea } from './paper.ts'
+import { courseArea } from './course.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -52,4 +53,5 @@ export const AREAS: readonly StandInModule[] = [
   speechArea,
   discoverArea,
   paperArea,
+  courseArea,
 ]
