@@ -97,8 +97,14 @@ test('another group home shows no course', async ({ page }) => {
   await expect(visible(page, 'group-home').getByTestId('course-tabs')).toHaveCount(0)
 })
 
-test('logged out, "知识点讲解" asks for the login and opens no player', async ({ page }) => {
+test('logged out, the cover opens the introduction; "知识点讲解" asks for the login and opens no player', async ({
+  page,
+}) => {
   await openFixture(page, 'course')
+  await page.getByTestId('course-cover').tap()
+  await expect(visible(page, 'course-presentation')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('course-presentation')).toHaveCount(0)
   const first = page.getByTestId('course-lesson-card').first()
   await expect(page.getByTestId('course-lesson-card')).toHaveCount(30)
   await first.getByTestId('course-lesson-video').tap()
