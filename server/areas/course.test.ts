@@ -108,6 +108,13 @@ describe('the course catalogue and papers', () => {
     }
   })
 
+  it('serves the questionnaire page the builds name', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/course/inquiry' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(reply.body).toContain('问卷调查')
+  })
+
   it('makes both demo accounts accepted members of the course group, once', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'course-seed-'))
     const file = join(dir, 'world.db')
