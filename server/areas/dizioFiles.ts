@@ -10,7 +10,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
  * reach any other file.
  */
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 /** The folder of the app's own dictionary files (built in). */
 export const APP_FOLDER = join(ROOT, 'public/files/mdx')
 /** The folder of the files the catalogue lists, which the app does not ship. */
@@ -27,14 +27,14 @@ export interface DictionaryFile {
 
 const folders = new Map<string, Map<string, DictionaryFile>>()
 
-/** The dictionary files of a folder by file name, read (and hashed) once. */
-export function dictionaryFiles(folder: string): Map<string, DictionaryFile> {
+/** The files of a folder with that ending (dictionaries by default) by name, read (and hashed) once. */
+export function dictionaryFiles(folder: string, extension = '.mdx'): Map<string, DictionaryFile> {
   const known = folders.get(folder)
   if (known) return known
   const files = new Map<string, DictionaryFile>()
   folders.set(folder, files)
   const names = existsSync(folder) ? readdirSync(folder) : []
-  for (const name of names.filter((n) => n.endsWith('.mdx')).sort()) {
+  for (const name of names.filter((n) => n.endsWith(extension)).sort()) {
     const path = join(folder, name)
     const data = readFileSync(path)
     files.set(name, { path, size: data.length, md5: createHash('md5').update(data).digest('hex') })
@@ -64,11 +64,12 @@ export function parseRange(
   return { start, end }
 }
 
-/** Answers a request for one dictionary file (GET or HEAD). */
+/** Answers a request for one committed file (GET or HEAD), as a dictionary file by default. */
 export function sendDictionaryFile(
   request: FastifyRequest,
   reply: FastifyReply,
   file: DictionaryFile,
+  contentType = 'application/octet-stream',
 ): FastifyReply {
   const etag = `"${file.md5}"`
   reply
@@ -76,7 +77,7 @@ export function sendDictionaryFile(
     .header('ETag', etag)
     .header('Cache-Control', CACHE_CONTROL)
     .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Length, Content-Range, ETag')
-    .type('application/octet-stream')
+    .type(contentType)
   const ifNoneMatch = request.headers['if-none-match']
   if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
     return reply.status(304).send()

@@ -29,6 +29,7 @@ import { resourceEditorPagesArea } from './resourceEditorPages.ts'
 import { diskGrantsArea } from './diskGrants.ts'
 import { feedbacksPublicArea } from './feedbacksPublic.ts'
 import { groupEditorPagesArea } from './groupEditorPages.ts'
+import { courseArea } from './course.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -62,4 +63,5 @@ export const AREAS: readonly StandInModule[] = [
   resourceEditorPagesArea,
   feedbacksPublicArea,
   groupEditorPagesArea,
+  courseArea,
 ]

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from './accounts.ts'
 import { demoStandIn, type Envelope, type Row } from './demoStandIn.testkit.ts'
 import { USER_INFOS_MAX_EMAILS } from './social.ts'
+import { COURSE_GROUP_NAME } from './socialGroupsDemo.ts'
 
 const demo1 = DEMO_ACCOUNTS[0]!
 const demo2 = DEMO_ACCOUNTS[1]!
@@ -96,7 +97,9 @@ describe('the demo world', () => {
     for (const demo of [demo1, demo2]) {
       const rooms = (await call<Row[]>('/table/show/list?table=social_message_rooms', demo.token))
         .contents
-      expect(rooms).toHaveLength(4)
+      // Four of the social world, and the course group's room of its members.
+      expect(rooms).toHaveLength(5)
+      expect(rooms.filter((r) => r.title === COURSE_GROUP_NAME)).toHaveLength(1)
       expect(rooms.every((r) => r.parent_user_email === demo.email)).toBe(true)
       const lines = await rows('social_comments', demo.token, { parent_post_id: italian.id })
       expect(lines.contents).toHaveLength(12)

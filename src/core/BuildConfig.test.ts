@@ -65,6 +65,8 @@ describe('readDeploymentValues', () => {
       CloudDiskAuthHost: '',
       CloudDiskClientID: '',
       CloudDiskSite: '',
+      MakerContactID: '',
+      CourseQuestionnaireUrl: '',
     })
   })
 
@@ -94,6 +96,11 @@ describe('readDeploymentValues with the server-root placeholder', () => {
     )
     expect(values.CloudFileHost).toBe('http://127.0.0.1:8080/cloud-files')
     expect(values.SiteOrigin).toBe('http://127.0.0.1:8080')
+    const course = readDeploymentValues(
+      { VITE_COURSE_QUESTIONNAIRE_URL: '@server-root/course/inquiry' },
+      'http://127.0.0.1:8080',
+    )
+    expect(course.CourseQuestionnaireUrl).toBe('http://127.0.0.1:8080/course/inquiry')
   })
 
   it.each([

@@ -68,6 +68,10 @@ export interface DeploymentValues {
   CloudDiskClientID: string
   /** The cloud disk's web site (its file pages). */
   CloudDiskSite: string
+  /** The maker's WeChat contact handle, named to learners asking about the course. */
+  MakerContactID: string
+  /** The course's questionnaire page (an outside form service). */
+  CourseQuestionnaireUrl: string
 }
 
 /** What the build environment may hold (all texts, as Vite gives them). */
@@ -140,6 +144,11 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
       ? text(env, 'VITE_CLOUD_DISK_CLIENT_ID')
       : '',
     CloudDiskSite: trimRoot(resolveServerRoot(text(env, 'VITE_CLOUD_DISK_SITE'), serverRoot)),
+    MakerContactID: text(env, 'VITE_MAKER_CONTACT_ID'),
+    CourseQuestionnaireUrl: resolveServerRoot(
+      text(env, 'VITE_COURSE_QUESTIONNAIRE_URL'),
+      serverRoot,
+    ),
   }
 }
 

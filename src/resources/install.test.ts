@@ -36,7 +36,11 @@ describe('the resources install record', () => {
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
     expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
-    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro', 'ResourcePaper'])
+    expect(Object.keys(parts.components ?? {})).toEqual([
+      'EntryTavro',
+      'ResourcePaper',
+      'CourseTabs',
+    ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
     expect(parts.services).toEqual({

@@ -28,6 +28,8 @@ export const parts: InstallParts = {
   components: {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
+    // The course group's home draws the video course by this name.
+    CourseTabs: () => import('./course/CourseTabs.vue'),
   },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,
