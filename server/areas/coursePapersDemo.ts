@@ -24,7 +24,7 @@ interface LessonQuestions {
 
 const LESSONS: readonly LessonQuestions[] = [
   {
-    title: '定冠词 练习',
+    title: '定冠词',
     single: ['___ studente', ['il', 'lo', 'la', 'l’'], ['b']],
     multiple: ['哪些是阳性复数定冠词？', ['i', 'gli', 'le', 'la'], ['a', 'b']],
     inputs: ['Leggo il libro e la rivista', ['il', 'la']],
@@ -40,7 +40,7 @@ const LESSONS: readonly LessonQuestions[] = [
     extra: ['___ isola', ['la', 'l’', 'lo', 'il'], ['b']],
   },
   {
-    title: '不定冠词 练习',
+    title: '不定冠词',
     single: ['___ zaino', ['un', 'uno', 'una', 'un’'], ['b']],
     multiple: ['哪些可以用在阴性名词前？', ['una', 'un’', 'uno', 'un'], ['a', 'b']],
     inputs: ['Ho un fratello e una sorella', ['un', 'una']],
@@ -55,7 +55,7 @@ const LESSONS: readonly LessonQuestions[] = [
     ],
   },
   {
-    title: '名词的性 练习',
+    title: '名词的性',
     single: ['“fiore” 是什么性？', ['阳性', '阴性'], ['a']],
     multiple: ['哪些名词是阴性？', ['la chiave', 'il mare', 'la mano', 'il problema'], ['a', 'c']],
     inputs: ['La sedia è vicino al tavolo', ['sedia', 'tavolo']],
@@ -71,7 +71,7 @@ const LESSONS: readonly LessonQuestions[] = [
     extra: ['“mano” 是什么性？', ['阳性', '阴性'], ['b']],
   },
   {
-    title: '名词的数 练习',
+    title: '名词的数',
     single: ['“il libro” 的复数', ['i libri', 'le libre', 'i libro', 'gli libri'], ['a']],
     multiple: [
       '哪些名词复数不变？',
@@ -90,7 +90,7 @@ const LESSONS: readonly LessonQuestions[] = [
     ],
   },
   {
-    title: '形容词的配合 练习',
+    title: '形容词的配合',
     single: ['una ragazza ___', ['alto', 'alta', 'alti', 'alte'], ['b']],
     multiple: ['哪些与 “i libri” 配合？', ['interessanti', 'nuovi', 'nuove', 'bello'], ['a', 'b']],
     inputs: ['Le ragazze sono simpatiche', ['simpatiche']],
@@ -105,7 +105,7 @@ const LESSONS: readonly LessonQuestions[] = [
     ],
   },
   {
-    title: '物主形容词 练习',
+    title: '物主形容词',
     single: ['___ madre', ['la mia', 'mia', 'il mio', 'mio'], ['b']],
     multiple: [
       '哪些需要冠词？',

@@ -14,6 +14,8 @@ afterEach(() => {
   vi.restoreAllMocks()
   index.group_feedbacks = []
   SocialLayer.SocialPostContainer.mItems.splice(0)
+  // The emptied table asks for an index rebuild a second later; a later test sets the index itself.
+  SocialLayer.SocialScheduler.cancelAll()
 })
 
 function services(canEdit: boolean) {
