@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NativeKeyboard } from '@/core'
 import { resourcesInstall } from './install'
 import { parts } from './installParts'
+import { ResourceCatSelectorVC } from './cats/catChooser'
 import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
@@ -29,14 +30,21 @@ describe('the resources install record', () => {
       'setKeyboardAutoLayout',
       'Keyboard',
       'authBaiduDiskToken',
+      'ResourceCatSelectorVC',
     ])
+    expect(globals.ResourceCatSelectorVC).toBe(ResourceCatSelectorVC)
     expect(globals.authBaiduDiskToken).toBe(BaiduDiskAuth.authBaiduDiskToken)
     expect(globals.TabStudyTavro).toBe(TavroOpeners.TabStudyTavro)
     expect(globals.PracticeHome).toBe(TavroOpeners.PracticeHome)
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
     expect(globals.setKeyboardAutoLayout).toBe(setKeyboardAutoLayout)
     expect(globals.Keyboard === NativeKeyboard.keyboardPlugin).toBe(true)
-    expect(Object.keys(parts.components ?? {})).toEqual(['EntryTavro', 'ResourcePaper'])
+    expect(Object.keys(parts.components ?? {})).toEqual([
+      'EntryTavro',
+      'ResourcePaper',
+      'ResourceFileCell',
+      'ResourceFile_MetaCell',
+    ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
     expect(parts.services).toEqual({
