@@ -29,6 +29,8 @@ import { resourceEditorPagesArea } from './resourceEditorPages.ts'
 import { diskGrantsArea } from './diskGrants.ts'
 import { feedbacksPublicArea } from './feedbacksPublic.ts'
 import { groupEditorPagesArea } from './groupEditorPages.ts'
+import { resourcePageArea } from './resourcePage.ts'
+import { resourceLinkCheckArea } from './resourceLinkCheck.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -62,4 +64,6 @@ export const AREAS: readonly StandInModule[] = [
   resourceEditorPagesArea,
   feedbacksPublicArea,
   groupEditorPagesArea,
+  resourcePageArea,
+  resourceLinkCheckArea,
 ]
