@@ -31,6 +31,7 @@ import { feedbacksPublicArea } from './feedbacksPublic.ts'
 import { groupEditorPagesArea } from './groupEditorPages.ts'
 import { resourcePageArea } from './resourcePage.ts'
 import { resourceLinkCheckArea } from './resourceLinkCheck.ts'
+import { diskPagesArea } from './diskPages.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -66,4 +67,5 @@ export const AREAS: readonly StandInModule[] = [
   groupEditorPagesArea,
   resourcePageArea,
   resourceLinkCheckArea,
+  diskPagesArea,
 ]
