@@ -32,6 +32,7 @@ import { groupEditorPagesArea } from './groupEditorPages.ts'
 import { resourcePageArea } from './resourcePage.ts'
 import { resourceLinkCheckArea } from './resourceLinkCheck.ts'
 import { diskPagesArea } from './diskPages.ts'
+import { diskDownloadArea } from './diskDownload.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -68,4 +69,5 @@ export const AREAS: readonly StandInModule[] = [
   resourcePageArea,
   resourceLinkCheckArea,
   diskPagesArea,
+  diskDownloadArea,
 ]
