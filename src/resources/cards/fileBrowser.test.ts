@@ -5,7 +5,12 @@ const SITE = 'https://disk.example.com'
 
 function browser(phone: boolean) {
   const openLink = vi.fn<(url: string, encode: boolean) => void>()
-  const present = createFileBrowser({ site: () => SITE, isPhone: () => phone, openLink })
+  const present = createFileBrowser({
+    site: () => SITE,
+    fileHost: () => 'https://files.example.com',
+    isPhone: () => phone,
+    openLink,
+  })
   return { openLink, present }
 }
 
@@ -54,6 +59,12 @@ describe('presentResourceFileInBrowser', () => {
       present({ meta })
       expect(openLink).toHaveBeenCalledWith(meta.file_link, true)
     }
+  })
+
+  it('opens a "box:" file on the cloud file host', () => {
+    const { openLink, present } = browser(false)
+    present({ meta: { platform: 'web_file', file_link: 'box:files/a b.pdf' } })
+    expect(openLink).toHaveBeenCalledWith('https://files.example.com/files/a b.pdf', true)
   })
 
   it('never opens a link that is not a web address', () => {

@@ -9,6 +9,8 @@ import type { RecordFileMeta } from '../records'
 export interface FileBrowserDeps {
   /** The cloud disk's web site, without a trailing "/". */
   site: () => string
+  /** The app's cloud file host, without a trailing "/": where a "box:" name lies. */
+  fileHost: () => string
   isPhone: () => boolean
   /** Opens an address in the in-app browser; `encode` percent-encodes it as a whole. */
   openLink: (url: string, encode: boolean) => void
@@ -27,6 +29,14 @@ export function isWebAddress(address: unknown): address is string {
 
 /** The item's path on the disk: `file_path`, else `path`. */
 const pathOf = (meta: RecordFileMeta) => textOf(meta.file_path) || textOf(meta.path)
+
+/** A file's web address: a "box:" name lies on the app's cloud file host. */
+export function webAddressOf(link: unknown, fileHost: string): string | null {
+  if (typeof link === 'string' && link.startsWith('box:') && fileHost) {
+    return `${fileHost}/${link.slice(4).replace(/^\/+/, '')}`
+  }
+  return isWebAddress(link) ? link : null
+}
 
 /** The path of the folder that holds the item: its path less the first "/" + its name. */
 export function folderPathOf(meta: RecordFileMeta): string {
@@ -48,7 +58,8 @@ export function diskFolderAddress(site: string, folder: string, phone: boolean):
 export function createFileBrowser(deps: FileBrowserDeps) {
   return function presentResourceFileInBrowser({ meta }: { meta: RecordFileMeta }): void {
     if (!pathOf(meta) || meta.platform !== 'baidu_disk') {
-      if (isWebAddress(meta.file_link)) deps.openLink(meta.file_link, true)
+      const address = webAddressOf(meta.file_link, deps.fileHost())
+      if (address) deps.openLink(address, true)
       return
     }
     deps.openLink(diskFolderAddress(deps.site(), folderPathOf(meta), deps.isPhone()), false)
@@ -58,6 +69,7 @@ export function createFileBrowser(deps: FileBrowserDeps) {
 /** The app's opener. */
 export const presentResourceFileInBrowser = createFileBrowser({
   site: () => DeploymentConfig.CloudDiskSite,
+  fileHost: () => DeploymentConfig.CloudFileHost,
   isPhone: () => Env.isMobile,
   openLink: (url, encode) => NativeTools.openLink({ url, encode }),
 })
