@@ -18,6 +18,7 @@ function setup(options: {
   const deps = {
     isIOS: () => options.ios,
     openLink: vi.fn(),
+    webAddress: (link: unknown) => (typeof link === 'string' ? link : null),
     didClickRecordFileMeta: vi.fn<MetaCellTapDeps['didClickRecordFileMeta']>(),
     presentResourceFileInBrowser: vi.fn(),
     setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),

@@ -5,7 +5,6 @@
 import type { ResourceFileNative } from '@/core'
 import { parsedRecord } from '../records/jsonFields'
 import type { RecordFileMeta, ResourceFileRow, ResourceFileSums } from '../records'
-import { isWebAddress } from './fileBrowser'
 
 /** The row's state: "ready", "loading", or the state the opener last reported. */
 export type MetaCellStatus = string
@@ -18,6 +17,8 @@ export const PROGRESS_DELAY_MS = 300
 export interface MetaCellTapDeps {
   isIOS: () => boolean
   openLink: (url: string) => void
+  /** A link's web address ("box:" names resolved); null for one that is not to be opened. */
+  webAddress: (link: unknown) => string | null
   didClickRecordFileMeta: (typeof ResourceFileNative)['didClickRecordFileMeta']
   presentResourceFileInBrowser: (options: { meta: RecordFileMeta }) => void
   setTimeout: (run: () => void, ms: number) => unknown
@@ -48,7 +49,8 @@ export function createMetaCellTap(deps: MetaCellTapDeps, row: MetaCellTapRow) {
     const meta = row.meta()
     if (!meta) return
     if (row.isLink()) {
-      if (isWebAddress(meta.file_link)) deps.openLink(meta.file_link)
+      const address = deps.webAddress(meta.file_link)
+      if (address) deps.openLink(address)
       return
     }
     const valid = row.validMethod()

@@ -53,6 +53,7 @@ describe("the file opener behind a row's tap on iOS", () => {
       {
         isIOS: () => true,
         openLink: vi.fn(),
+        webAddress: () => null,
         didClickRecordFileMeta: (options) => ResourceFileNative.didClickRecordFileMeta(options),
         presentResourceFileInBrowser: vi.fn(),
         setTimeout: (run, ms) => ms < 1000 && run(),
