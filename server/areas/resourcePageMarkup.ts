@@ -118,7 +118,7 @@ export function resourcePageMarkup(options: { root: string; row: Json; id: numbe
   <article data-test="resource-page-description">${sanitizePostBody(textOf(row.description))}</article>
   <div class="files"><ul data-test="resource-page-files">${tree.length ? treeMarkup(tree) : `<li>${t.noFiles}</li>`}</ul></div>
   <div class="actions">
-    <button type="button" class="take" data-test="resource-page-take">${t.take}</button>
+    <button type="button" class="take" data-test="resource-page-take" disabled>${t.take}</button>
     <button type="button" class="manage" data-test="resource-page-manage" hidden>${t.manage}</button>
   </div>
   <p class="note" data-test="resource-page-note" hidden></p>
@@ -142,7 +142,10 @@ export function resourcePageMarkup(options: { root: string; row: Json; id: numbe
     return envelope.contents
   }
   let row = null
-  document.querySelector('[data-test="resource-page-take"]').addEventListener('click', async () => {
+  // The button works once its handler is here.
+  const take = document.querySelector('[data-test="resource-page-take"]')
+  take.disabled = false
+  take.addEventListener('click', async () => {
     try {
       row = await call(TAKE, 'POST')
     } catch (error) {
