@@ -65,6 +65,19 @@ describe('ResourceFileCell', () => {
     })
     expect(admin.find('[data-test="admin-row"]').exists()).toBe(true)
     expect(admin.find('[data-test="resource-cat-menu"]').exists()).toBe(true)
+    expect(admin.find('[data-test="admin-platform"]').text()).toBe('baidu_disk')
+    expect(admin.find('[data-test="admin-state"]').text()).toBe('过期')
+    const bare = mount(ResourceFileCell, {
+      props: {
+        ResourceFile: resource({ sums: null, info: 'no-such-state' }),
+        ViewMode: 'admin_manage',
+      },
+      global,
+    })
+    expect(bare.find('[data-test="file-badge"]').exists()).toBe(false)
+    expect(bare.find('[data-test="cell-preview"]').exists()).toBe(false)
+    expect(bare.find('[data-test="admin-platform"]').text()).toBe('')
+    expect(bare.find('[data-test="admin-state"]').text()).toBe('')
   })
 
   it('an action button calls its function and never opens the resource', async () => {
