@@ -1,19 +1,13 @@
-import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { serverOriginOf } from '../origin.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
-import { requireUser, sendLoginRequired } from './accounts.ts'
 
 /**
- * The app's own facts and the cloud disk's download links: "/app/version_check" answers the
- * newest version of an edition (plain JSON, no envelope), and "/api/baidu_disk/download" turns
- * cloud-disk file ids into download links to small files that this stand-in serves under
- * `DISK_FILES_PREFIX`. Servers with their data in memory let tests set both.
+ * The app's own facts: "/app/version_check" answers the newest version of an edition (plain
+ * JSON, no envelope); servers with their data in memory let tests set it. The ids of the cloud
+ * disk's download request are read here (`parseDiskIds`); the links come from `diskDownload.ts`.
  */
 
-/** The folder under the server root where the cloud-disk files are served. */
-export const DISK_FILES_PREFIX = '/disk-files/'
 /** The most ids one download request may name. */
 export const DISK_DOWNLOAD_MAX_IDS = 100
 /** The newest version that the demo answers for every edition. */
@@ -114,10 +108,6 @@ export function parseDiskIds(text: unknown): string[] | null {
   return texts.every((id): id is string => id !== null && id !== '') ? texts : null
 }
 
-function originOf(request: FastifyRequest): string {
-  return serverOriginOf(request)
-}
-
 /** The version check, the cloud disk's download links and the files behind them. */
 export const appinfoArea: StandInModule = {
   migrations: [
@@ -144,41 +134,6 @@ export const appinfoArea: StandInModule = {
       const { app_name: appName } = request.query as Record<string, unknown>
       const answer = typeof appName === 'string' ? versionReplyOf(db, appName) : {}
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer))
-    })
-
-    app.get('/api/baidu_disk/download', (request, reply) => {
-      if (!requireUser(request)) return sendLoginRequired(reply)
-      const ids = parseDiskIds((request.query as Record<string, unknown>).ids)
-      if (!ids) return sendFailure(reply, 'invalid_ids', 'ids must be a JSON list of file ids')
-      const find = db.prepare('SELECT server_filename FROM disk_files WHERE fs_id = ?')
-      const links: Record<string, string> = {}
-      for (const id of ids) {
-        const row = find.get(id) as { server_filename: string } | undefined
-        // An id the disk does not hold gets no link, as the disk answers it.
-        if (!row) continue
-        links[id] =
-          `${originOf(request)}${DISK_FILES_PREFIX}${encodeURIComponent(id)}/` +
-          encodeURIComponent(row.server_filename)
-      }
-      return sendSuccess(reply, links)
-    })
-
-    app.get(`${DISK_FILES_PREFIX}:fsId/:name`, (request, reply) => {
-      const { fsId } = request.params as { fsId: string }
-      const row = db
-        .prepare('SELECT server_filename, mime_type, data FROM disk_files WHERE fs_id = ?')
-        .get(fsId) as { server_filename: string; mime_type: string; data: Buffer } | undefined
-      if (!row) return reply.status(404).send({ error: 'no such file' })
-      // The files are downloads from users' disks: never run as pages of this origin.
-      return reply
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', "sandbox; default-src 'none'")
-        .header(
-          'Content-Disposition',
-          `attachment; filename*=UTF-8''${encodeURIComponent(row.server_filename)}`,
-        )
-        .type(row.mime_type)
-        .send(row.data)
     })
 
     // Tests set the newest version and the disk's files, only on a throwaway server in memory.

@@ -30,6 +30,10 @@ import { diskGrantsArea } from './diskGrants.ts'
 import { feedbacksPublicArea } from './feedbacksPublic.ts'
 import { groupEditorPagesArea } from './groupEditorPages.ts'
 import { courseArea } from './course.ts'
+import { resourcePageArea } from './resourcePage.ts'
+import { resourceLinkCheckArea } from './resourceLinkCheck.ts'
+import { diskPagesArea } from './diskPages.ts'
+import { diskDownloadArea } from './diskDownload.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -64,4 +68,8 @@ export const AREAS: readonly StandInModule[] = [
   feedbacksPublicArea,
   groupEditorPagesArea,
   courseArea,
+  resourcePageArea,
+  resourceLinkCheckArea,
+  diskPagesArea,
+  diskDownloadArea,
 ]

@@ -18,6 +18,14 @@ export function useDiskShares(folder: string | null): void {
   mSharesDir = folder ?? DEFAULT_SHARES_DIR
 }
 
+/** The ids of every share on the disk. */
+export function listShareIds(): string[] {
+  if (!existsSync(mSharesDir)) return []
+  return readdirSync(mSharesDir).filter((name) => SHARE_ID_FORM.test(name))
+}
+
+const SHARE_ID_FORM = /^[A-Za-z0-9_-]{1,64}$/
+
 /** The folder a share's files lie in. */
 export function shareFolder(shareId: string): string {
   return join(mSharesDir, shareId)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NativeKeyboard } from '@/core'
 import { resourcesInstall } from './install'
 import { parts } from './installParts'
+import { ResourceCatSelectorVC } from './cats/catChooser'
 import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
@@ -29,7 +30,9 @@ describe('the resources install record', () => {
       'setKeyboardAutoLayout',
       'Keyboard',
       'authBaiduDiskToken',
+      'ResourceCatSelectorVC',
     ])
+    expect(globals.ResourceCatSelectorVC).toBe(ResourceCatSelectorVC)
     expect(globals.authBaiduDiskToken).toBe(BaiduDiskAuth.authBaiduDiskToken)
     expect(globals.TabStudyTavro).toBe(TavroOpeners.TabStudyTavro)
     expect(globals.PracticeHome).toBe(TavroOpeners.PracticeHome)
@@ -40,6 +43,8 @@ describe('the resources install record', () => {
       'EntryTavro',
       'ResourcePaper',
       'CourseTabs',
+      'ResourceFileCell',
+      'ResourceFile_MetaCell',
     ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {

@@ -1,6 +1,7 @@
 /** The resources subsystem's globals and components, loaded with the second step. */
 import { NativeKeyboard } from '@/core'
 import { afterShellCompleted, type InstallParts } from '@/shell'
+import { ResourceCatSelectorVC } from './cats/catChooser'
 import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
@@ -30,6 +31,9 @@ export const parts: InstallParts = {
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
     // The course group's home draws the video course by this name.
     CourseTabs: () => import('./course/CourseTabs.vue'),
+    // The resource card and the file row: the chat room's resource message places the card.
+    ResourceFileCell: () => import('./cards/ResourceFileCell.vue'),
+    ResourceFile_MetaCell: () => import('./cards/ResourceFileMetaCell.vue'),
   },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,
@@ -39,5 +43,7 @@ export const parts: InstallParts = {
     Keyboard: NativeKeyboard.keyboardPlugin,
     // The server's pages make sure the logged-in user's disk is authorised through this.
     authBaiduDiskToken: BaiduDiskAuth.authBaiduDiskToken,
+    // The resource card's category change picks through this.
+    ResourceCatSelectorVC,
   },
 }

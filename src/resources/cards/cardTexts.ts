@@ -1,0 +1,36 @@
+/** The texts of the resource card, its administrator row and the file rows. */
+export const CardTexts = {
+  files: '文件',
+  megabytes: 'MB',
+  noPath: '无路径',
+  thumbAlt: '略缩图',
+  shown: '公开',
+  hidden: '隐藏',
+  show: '显示',
+  parse: '解析',
+  operations: '操作',
+  languageChanged: '语言修改成功',
+  markedInvalid: '标记成功',
+  updateFailed: '更新失败',
+  sheet: {
+    open: '打开文件',
+    openFolder: '打开文件位置',
+    browser: '浏览器打开',
+    cancel: '取消',
+  },
+  menu: {
+    state: '状态',
+    parse: '解析',
+    checkExpired: '检查链接失效',
+    backup: '备份',
+    visible: '可见',
+    hide: '隐藏',
+    show: '显示',
+    edit: '编辑',
+    forced: '强制操作',
+    // The kit's drop-down shows a label holding "*" in red.
+    reparse: '重新解析*',
+    markInvalid: '标记无效',
+  },
+  chooser: { title: '选择类别' },
+} as const
