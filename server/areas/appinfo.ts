@@ -22,13 +22,6 @@ const DEMO_EDITIONS = [
   'zenvarohome',
 ] as const
 
-/** The demo's files on the cloud disk. */
-export const DEMO_DISK_FILES: readonly { fs_id: string; server_filename: string; text: string }[] =
-  [
-    { fs_id: '900000000001', server_filename: 'parole di base.txt', text: 'ciao\nbuongiorno\n' },
-    { fs_id: '900000000002', server_filename: '常用动词.txt', text: 'essere\navere\nfare\n' },
-  ]
-
 /** One edition's version record, as the version check answers it. */
 export interface AppVersionRecord {
   app_name: string
@@ -66,18 +59,6 @@ export function setAppVersion(db: Db, record: AppVersionRecord): void {
   )
 }
 
-/** Enters or replaces a file of the cloud disk. */
-export function setDiskFile(
-  db: Db,
-  file: { fs_id: string; server_filename: string; data: Buffer; mime_type?: string },
-): void {
-  db.prepare(
-    `INSERT INTO disk_files (fs_id, server_filename, mime_type, data) VALUES (?, ?, ?, ?)
-     ON CONFLICT (fs_id) DO UPDATE SET server_filename = excluded.server_filename,
-       mime_type = excluded.mime_type, data = excluded.data`,
-  ).run(file.fs_id, file.server_filename, file.mime_type ?? 'text/plain; charset=utf-8', file.data)
-}
-
 /** The version reply of an edition: only the fields it has; none at all for an unknown one. */
 function versionReplyOf(db: Db, appName: string): Json {
   const row = db
@@ -112,6 +93,7 @@ export function parseDiskIds(text: unknown): string[] | null {
 export const appinfoArea: StandInModule = {
   migrations: [
     {
+      // Its disk_files table is no longer read: the cloud disk keeps files in its users' folders.
       name: 'appinfo-1',
       sql: `CREATE TABLE app_versions (
         app_name TEXT PRIMARY KEY,
@@ -152,22 +134,6 @@ export const appinfoArea: StandInModule = {
       setAppVersion(db, record)
       return sendSuccess(reply, record)
     })
-    app.post('/test/disk_files', (request, reply) => {
-      const body = request.body
-      if (
-        !isRecord(body) ||
-        typeof body.fs_id !== 'string' ||
-        typeof body.server_filename !== 'string' ||
-        typeof body.text !== 'string'
-      )
-        return sendFailure(reply, 'invalid_file', 'fs_id, server_filename and text are required')
-      setDiskFile(db, {
-        fs_id: body.fs_id,
-        server_filename: body.server_filename,
-        data: Buffer.from(body.text, 'utf8'),
-      })
-      return sendSuccess(reply, { fs_id: body.fs_id })
-    })
   },
   seedDemo(db) {
     const hasVersion = db.prepare('SELECT 1 FROM app_versions WHERE app_name = ?')
@@ -177,13 +143,6 @@ export const appinfoArea: StandInModule = {
         app_name: edition,
         version: DEMO_LATEST_VERSION,
         app_store_published_version: DEMO_LATEST_VERSION,
-      })
-    }
-    for (const file of DEMO_DISK_FILES) {
-      setDiskFile(db, {
-        fs_id: file.fs_id,
-        server_filename: file.server_filename,
-        data: Buffer.from(file.text, 'utf8'),
       })
     }
   },
