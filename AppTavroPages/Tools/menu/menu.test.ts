@@ -37,6 +37,26 @@ describe('the rule menu element', () => {
     expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓'])
   })
 
+  it('keeps the rows under the finger through a tap and the rebuild after opening', () => {
+    const { menu, options, current } = menuWith(['难'])
+    menu.reloadMenuItems()
+    menu.toggleMenu()
+    const rowsOf = () => [...menu.root.querySelectorAll('.rule-option')]
+    const before = rowsOf()
+    const mark = menu.root.querySelectorAll<HTMLElement>(
+      `[data-id="${RuleItemIds.mark}"] .rule-option`,
+    )
+    mark[3]!.click()
+    vi.advanceTimersByTime(MENU_REBUILD_MS)
+    expect(rowsOf()).toEqual(before)
+    expect(rowsOf().every((row, i) => row === before[i])).toBe(true)
+    expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓'])
+    // New labels change the menu's shape: it is drawn again.
+    current.labels = ['难', '易']
+    menu.reloadMenuItems()
+    expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓', '易'])
+  })
+
   it('rebuilds 500 ms after opening and closing; the rules run only after a closing', () => {
     const { menu, onClosed, current, options, map } = menuWith([])
     menu.reloadMenuItems()

@@ -105,12 +105,59 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
     return box
   }
 
+  /** What an item's drawing is made of, besides its ticks and its description. */
+  const shapeOf = (item: MenuItem) =>
+    item.kind === 'switch'
+      ? `${item.id}|switch|${item.title}`
+      : `${item.id}|${item.title}|` +
+        item.sections
+          .map((s) => `${s.caption}:${s.options.map((o) => o.text).join('\u0001')}`)
+          .join('\u0002')
+
+  /** Brings a drawn item up to date: its switch, ticks, description and visibility. */
+  function updateItem(box: HTMLElement, item: MenuItem): void {
+    box.hidden = hidden.has(item.id)
+    if (item.kind === 'switch') {
+      const toggle = box.querySelector('.rule-switch')
+      toggle?.setAttribute('aria-checked', String(item.on))
+      toggle?.classList.toggle('on', item.on)
+      return
+    }
+    const line = box.querySelector('.rule-description')
+    if (line) line.textContent = item.description
+    const rows = box.querySelectorAll('.rule-option')
+    let at = 0
+    item.sections.forEach((section, si) => {
+      section.options.forEach((_, oi) => {
+        const row = rows[at++]
+        if (!row) return
+        const ticked = item.ticked[si]?.[oi] === true
+        row.classList.toggle('ticked', ticked)
+        const mark = row.querySelector('.rule-tick')
+        if (mark) mark.textContent = ticked ? '✓' : ''
+      })
+    })
+  }
+
   function render(): void {
-    // Emptied, the list would scroll back to its top: a rebuild while the menu is open (the one
-    // half a second after the opening, or a tap's) keeps the learner's place.
-    const place = open ? list.scrollTop : 0
-    list.replaceChildren(...items.map(drawItem))
-    if (place > 0) list.scrollTop = place
+    // While the shape holds (the same items and options), the drawn rows are updated in place:
+    // a tap never lands on a row that a rebuild replaces under the finger, and the list keeps
+    // its scroll place.
+    const boxes = [...list.children] as HTMLElement[]
+    const shapes = items.map(shapeOf)
+    if (boxes.length === items.length && boxes.every((box, i) => box.dataset.shape === shapes[i])) {
+      items.forEach((item, i) => updateItem(boxes[i]!, item))
+    } else {
+      const place = open ? list.scrollTop : 0
+      list.replaceChildren(
+        ...items.map((item, i) => {
+          const box = drawItem(item)
+          box.dataset.shape = shapes[i]
+          return box
+        }),
+      )
+      if (place > 0) list.scrollTop = place
+    }
     root.classList.toggle('open', open)
   }
 
