@@ -4,13 +4,9 @@
  * token the app adds to the page's own addresses, and the stored row handed to the app as
  * "OnStore". Only the group's owner or an administrator is offered a group to edit.
  */
-import type { FastifyReply } from 'fastify'
-import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { serverOriginOf } from '../origin.ts'
-import { requireUser, type Account } from './accounts.ts'
-import { editorPageMarkup, editorRefusalMarkup } from './editorPageMarkup.ts'
-import { sendPage } from './loginPage.ts'
+import { editorPageMarkup } from './editorPageMarkup.ts'
+import { registerEditorPages } from './editorPageRoutes.ts'
 import { GROUP_TEXT_LIMITS } from './socialGroupStore.ts'
 import { SOCIAL_TABLES, groupById, runsGroup } from './socialFacts.ts'
 import type { PlainRow } from './tableRows.ts'
@@ -55,35 +51,18 @@ export function groupEditorMarkup(root: string, group: PlainRow | null): string 
   })
 }
 
-function refusalMarkup(text: string): string {
-  return editorRefusalMarkup('group', text)
-}
-
-function sendEditPage(
-  db: Db,
-  viewer: Account | null,
-  root: string,
-  idText: string,
-  reply: FastifyReply,
-) {
-  const group = /^\d{1,15}$/.test(idText) ? groupById(db, Number(idText)) : null
-  if (!group) return sendPage(reply, refusalMarkup(GroupEditorPageTexts.noGroup))
-  if (!runsGroup(db, viewer, group)) {
-    return sendPage(reply, refusalMarkup(GroupEditorPageTexts.noRight))
-  }
-  return sendPage(reply, groupEditorMarkup(root, group.row))
-}
-
 /** The group editor pages. */
 export const groupEditorPagesArea: StandInModule = {
   register(app, db) {
-    app.get('/group/edit', (request, reply) => {
-      if (!requireUser(request)) return sendPage(reply, refusalMarkup(GroupEditorPageTexts.noRight))
-      return sendPage(reply, groupEditorMarkup(serverOriginOf(request), null))
-    })
-    app.get('/group/edit/:id', (request, reply) => {
-      const { id } = request.params as { id: string }
-      return sendEditPage(db, requireUser(request), serverOriginOf(request), id, reply)
+    registerEditorPages(app, db, {
+      kind: 'group',
+      createPath: '/group/edit',
+      editPath: '/group/edit/:id',
+      texts: { noRight: GroupEditorPageTexts.noRight, missing: GroupEditorPageTexts.noGroup },
+      find: groupById,
+      mayEdit: runsGroup,
+      rowOf: (group) => group.row,
+      markup: groupEditorMarkup,
     })
   },
 }

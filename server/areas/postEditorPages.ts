@@ -3,13 +3,11 @@
  * stored through "/table/store" with the token the app adds to the page's own addresses, and the
  * stored row handed to the app as "OnStore". Another account's post is not offered for editing.
  */
-import type { FastifyReply } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
-import { serverOriginOf } from '../origin.ts'
-import { requireUser, type Account } from './accounts.ts'
-import { editorPageMarkup, editorRefusalMarkup } from './editorPageMarkup.ts'
-import { sendPage } from './loginPage.ts'
+import type { Account } from './accounts.ts'
+import { editorPageMarkup } from './editorPageMarkup.ts'
+import { registerEditorPages } from './editorPageRoutes.ts'
 import { isPostAuthor } from './postRules.ts'
 import { SOCIAL_TABLES, isEditor, isFeedbackPost } from './socialFacts.ts'
 import { getRow, type PlainRow } from './tableRows.ts'
@@ -54,36 +52,18 @@ form.post_content.value = record.post_content`,
   })
 }
 
-function refusalMarkup(text: string): string {
-  return editorRefusalMarkup('post', text)
-}
-
-function sendEditPage(
-  db: Db,
-  viewer: Account | null,
-  root: string,
-  idText: string,
-  reply: FastifyReply,
-) {
-  const id = /^\d{1,15}$/.test(idText) ? Number(idText) : 0
-  const post = id > 0 ? getRow(db, SOCIAL_TABLES.posts, id) : null
-  if (!post) return sendPage(reply, refusalMarkup(PostEditorPageTexts.noPost))
-  if (!mayEditPost(db, viewer, post.owner, post.row)) {
-    return sendPage(reply, refusalMarkup(PostEditorPageTexts.noRight))
-  }
-  return sendPage(reply, postEditorMarkup(root, post.row))
-}
-
 /** The post editor pages. */
 export const postEditorPagesArea: StandInModule = {
   register(app, db) {
-    app.get('/post/create', (request, reply) => {
-      if (!requireUser(request)) return sendPage(reply, refusalMarkup(PostEditorPageTexts.noRight))
-      return sendPage(reply, postEditorMarkup(serverOriginOf(request), null))
-    })
-    app.get('/post/:id/edit', (request, reply) => {
-      const { id } = request.params as { id: string }
-      return sendEditPage(db, requireUser(request), serverOriginOf(request), id, reply)
+    registerEditorPages(app, db, {
+      kind: 'post',
+      createPath: '/post/create',
+      editPath: '/post/:id/edit',
+      texts: { noRight: PostEditorPageTexts.noRight, missing: PostEditorPageTexts.noPost },
+      find: (db, id) => getRow(db, SOCIAL_TABLES.posts, id),
+      mayEdit: (db, viewer, post) => mayEditPost(db, viewer, post.owner, post.row),
+      rowOf: (post) => post.row,
+      markup: postEditorMarkup,
     })
   },
 }
