@@ -1,12 +1,14 @@
 // The set-up the benchmarks share: their command line, their port, the verdict beside a goal,
 // a phone page on the test pages' harness, and the app's modules loaded through Vite in this
 // process.
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import {
   type BrowserBench,
   argsWithoutCpu,
+  median,
   openHarness,
   root,
   startBrowserBench,
@@ -66,4 +68,36 @@ export function startAppModules(): Promise<ViteDevServer> {
     server: { middlewareMode: true, hmr: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   })
+}
+
+/**
+ * For each of `names`' keys, "NAME: median … ms over N runs (fastest …, slowest …); goal at most
+ * G ms: met" over its times past the first `warmup`, or `missing` for a key without times; then
+ * the load average of the machine.
+ */
+export function printSpreads<K extends string>(
+  result: Partial<Record<K, number[] | null>>,
+  names: Record<K, string>,
+  goals: Record<K, number>,
+  warmup: number,
+  missing = 'not measured',
+): void {
+  const load = loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
+  for (const key of Object.keys(names) as K[]) {
+    const all = result[key]
+    if (!all) {
+      console.log(`${names[key]}: ${missing}`)
+      continue
+    }
+    const times = all.slice(warmup)
+    const m = median(times)
+    console.log(
+      `${names[key]}: median ${m.toFixed(1)} ms over ${times.length} runs ` +
+        `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
+        `goal at most ${goals[key]} ms: ${verdict(m <= goals[key])}`,
+    )
+  }
+  console.log(`load average (1, 5, 15 min): ${load}`)
 }

@@ -5,9 +5,7 @@
 // Each run times the room index rebuild, the merge of 1,000 new comments as lines (store write
 // left out) and the group index rebuild. Prints the medians beside their goals (30, 20 and
 // 15 ms) and the load average of the machine.
-import { loadavg } from 'node:os'
-import { median } from '../browserBench'
-import { benchPort, onHarnessPage } from '../benchSetup'
+import { benchPort, onHarnessPage, printSpreads } from '../benchSetup'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
 const PORT = benchPort('SOCIAL_INDEX_BENCH_PORT', 4466)
@@ -25,19 +23,7 @@ await onHarnessPage(
   'fixture=social-index-bench',
   async (page) => {
     const result = await page.evaluate((runs) => window.benchSocialIndex!(runs), RUNS + WARMUP)
-    const load = loadavg()
-      .map((n) => n.toFixed(2))
-      .join(' ')
-    for (const key of ['rebuild', 'merge', 'groups'] as const) {
-      const times = result[key].slice(WARMUP)
-      const m = median(times)
-      console.log(
-        `${NAMES[key]}: median ${m.toFixed(1)} ms over ${times.length} runs ` +
-          `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
-          `goal at most ${GOALS[key]} ms: ${m <= GOALS[key] ? 'met' : 'NOT met'}`,
-      )
-    }
-    console.log(`load average (1, 5, 15 min): ${load}`)
+    printSpreads(result, NAMES, GOALS, WARMUP)
   },
   false,
 )

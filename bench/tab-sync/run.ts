@@ -6,9 +6,7 @@
 // (store writes left out), the redraw of the tab's 500 rooms on show after a rebuild, and the
 // alpha grouping of the 2,000 rooms (when the pinyin tools are part of the build). Prints the
 // medians beside their goals (50, 33 and 10 ms) and the load average of the machine.
-import { loadavg } from 'node:os'
-import { median } from '../browserBench'
-import { benchPort, onHarnessPage } from '../benchSetup'
+import { benchPort, onHarnessPage, printSpreads } from '../benchSetup'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
 const PORT = benchPort('TAB_SYNC_BENCH_PORT', 4467)
@@ -26,24 +24,13 @@ await onHarnessPage(
   'fixture=tab-sync-bench',
   async (page) => {
     const result = await page.evaluate((runs) => window.benchTabSync!(runs), RUNS + WARMUP)
-    const load = loadavg()
-      .map((n) => n.toFixed(2))
-      .join(' ')
-    for (const key of ['merge', 'redraw', 'alpha'] as const) {
-      const all = result[key]
-      if (!all) {
-        console.log(`${NAMES[key]}: not measured (the pinyin tools are not part of this build)`)
-        continue
-      }
-      const times = all.slice(WARMUP)
-      const m = median(times)
-      console.log(
-        `${NAMES[key]}: median ${m.toFixed(1)} ms over ${times.length} runs ` +
-          `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
-          `goal at most ${GOALS[key]} ms: ${m <= GOALS[key] ? 'met' : 'NOT met'}`,
-      )
-    }
-    console.log(`load average (1, 5, 15 min): ${load}`)
+    printSpreads(
+      result,
+      NAMES,
+      GOALS,
+      WARMUP,
+      'not measured (the pinyin tools are not part of this build)',
+    )
   },
   false,
 )
