@@ -40,13 +40,19 @@ async function openRoom(page: Page, account: Account): Promise<void> {
   await expect(visible(page, 'group-home')).toBeVisible()
 }
 
+/** A minted pair whose owner `a` has the room of "法语打卡小组" open on its home. */
+async function ownerInRoom(page: Page, request: APIRequestContext) {
+  const accounts = await pair(request)
+  await openRoom(page, accounts.a)
+  return accounts
+}
+
 test('the owner sets the name, a three-line introduction and the cover from the room; the other account sees them', async ({
   page,
   browser,
   request,
 }) => {
-  const { a, b } = await pair(request)
-  await openRoom(page, a)
+  const { a, b } = await ownerInRoom(page, request)
   await visible(page, 'group-room-menu').tap()
   const settings = visible(page, 'group-preference')
   await expect(settings).toBeVisible()
@@ -89,8 +95,7 @@ test('a notice written offline from the home warns and stays; online it is saved
   browser,
   request,
 }) => {
-  const { a, b } = await pair(request)
-  await openRoom(page, a)
+  const { a, b } = await ownerInRoom(page, request)
   await visible(page, 'home-notice').tap()
   const editor = visible(page, 'group-notice-editor')
   const text = editor.getByTestId('group-notice-text').locator('textarea')

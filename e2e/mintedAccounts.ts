@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { SERVER_ROOT } from './harness'
 
 /** An account minted on the stand-in for one test. */
@@ -24,4 +24,16 @@ export async function bilingualPair(request: APIRequestContext) {
     (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
   )!
   return { me, you, room: `post:${String(post.id)}` }
+}
+
+/** The demo world's seeded accounts: demo1 an administrator and editor, demo2 a learner. */
+export const demo1: Account = { email: 'demo1@example.com', token: 'demo-token-0001' }
+export const demo2: Account = { email: 'demo2@example.com', token: 'demo-token-0002' }
+
+/** Stores `account`'s login for the next load of `page` (no more: the test pages need no guide). */
+export async function storeLogin(page: Page, account: Account): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+  }, account)
 }

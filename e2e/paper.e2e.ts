@@ -1,17 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
+import { type Account, demo1, demo2, storeLogin } from './mintedAccounts'
 
-/** The seeded editor (an administrator and editor) and the seeded learner, who is neither. */
-const demo1 = { email: 'demo1@example.com', token: 'demo-token-0001' }
-const demo2 = { email: 'demo2@example.com', token: 'demo-token-0002' }
-type Account = typeof demo1
 type Row = Record<string, unknown>
 
 async function openPaper(page: Page, account: Account, query: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await storeLogin(page, account)
   await openFixture(page, 'paper', query)
   await expect(page.getByTestId('resource-paper')).toBeVisible()
 }

@@ -1,17 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
+import { type Account, demo1, demo2, storeLogin } from './mintedAccounts'
 
-/** The seeded administrator and the seeded learner, who is none. */
-const demo1 = { email: 'demo1@example.com', token: 'demo-token-0001' }
-const demo2 = { email: 'demo2@example.com', token: 'demo-token-0002' }
-type Account = typeof demo1
 type Row = Record<string, unknown>
 
 async function openCards(page: Page, account: Account, query: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await storeLogin(page, account)
   await openFixture(page, 'resource-cards', query)
   await expect(page.getByTestId('cards-page')).toBeVisible()
 }

@@ -6,20 +6,13 @@
 // player's 100 ms start delay (median, goal 250 ms), and (2) a tap on a section button to the
 // video playing again from that section (median, goal 250 ms). Prints the load average too.
 import type { Page } from '@playwright/test'
-import {
-  argsWithoutCpu,
-  median,
-  openHarness,
-  runConditions,
-  startBrowserBench,
-  throttle,
-} from '../browserBench'
+import { median, openHarness, runConditions, startBrowserBench, throttle } from '../browserBench'
+import { benchPort, runsArg, verdict } from '../benchSetup'
 
-const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 9)
-const PORT = Number(process.env.COURSE_BENCH_PORT ?? 4473)
+const RUNS = runsArg(9)
+const PORT = benchPort('COURSE_BENCH_PORT', 4473)
 const GOAL_MS = 250
 const PLAYER_DELAY_MS = 100
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
 
 /** The tap on the first lesson's "知识点讲解" to playing: total, push animation, in ms. */
 function openToPlaying(page: Page): Promise<{ total: number; push: number }> {

@@ -9,19 +9,13 @@
 //    150 ms. `--cpu 4` slows the page's CPU down four times.
 import { performance } from 'node:perf_hooks'
 import { buildStandInServer } from '../../server/app.ts'
-import {
-  argsWithoutCpu,
-  median,
-  openHarness,
-  runConditions,
-  startBrowserBench,
-  throttle,
-} from '../browserBench'
+import { median, openHarness, runConditions, startBrowserBench, throttle } from '../browserBench'
+import { benchPort, runsArg } from '../benchSetup'
 
 const REQUESTS = 1000
 const WARM_UP = 50
-const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 11)
-const PORT = Number(process.env.DISK_AUTH_BENCH_PORT ?? 4481)
+const RUNS = runsArg(11)
+const PORT = benchPort('DISK_AUTH_BENCH_PORT', 4481)
 const EXCHANGE_GOAL_MS = 5
 const EDITOR_GOAL_MS = 150
 

@@ -4,27 +4,14 @@
 // 5,000 posts, for an editor. Times `filteredFeedbacks` after a pill's selection (median, goal
 // 5 ms) and a pill tap until the frame after the list has redrawn (median, goal 50 ms). Prints
 // the figures beside their goals and the run's conditions (CPU rate, load average).
-import {
-  argsWithoutCpu,
-  median,
-  openHarness,
-  runConditions,
-  startBrowserBench,
-  throttle,
-} from '../browserBench'
+import { median, runConditions } from '../browserBench'
+import { benchPort, onHarnessPage, runsArg, verdict } from '../benchSetup'
 
-const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 31)
-const PORT = Number(process.env.FEEDBACK_LIST_BENCH_PORT ?? 4472)
+const RUNS = runsArg(31)
+const PORT = benchPort('FEEDBACK_LIST_BENCH_PORT', 4472)
 const WARMUP = 5
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
 
-console.log('building the app with the test pages…')
-const bench = await startBrowserBench('feedback-list', PORT)
-try {
-  const context = await bench.phoneContext()
-  const page = await context.newPage()
-  await openHarness(page, bench.origin, 'fixture=feedback-list-bench')
-  await throttle(page)
+await onHarnessPage('feedback-list', PORT, 'fixture=feedback-list-bench', async (page) => {
   const filter = (
     await page.evaluate((runs) => window.benchFeedbackList!.filter(runs), RUNS + WARMUP)
   ).slice(WARMUP)
@@ -42,7 +29,4 @@ try {
       `goal at most 50 ms: ${verdict(t <= 50)}`,
   )
   console.log(runConditions())
-  await context.close()
-} finally {
-  await bench.close()
-}
+})

@@ -5,27 +5,14 @@
 // drawn (median, goal 100 ms), and a flip of the group room's faces to the next frame with the
 // new face drawn (median, goal 100 ms). Prints the figures beside their goals and the load
 // average of the machine.
-import {
-  argsWithoutCpu,
-  median,
-  openHarness,
-  runConditions,
-  startBrowserBench,
-  throttle,
-} from '../browserBench'
+import { median, runConditions } from '../browserBench'
+import { benchPort, onHarnessPage, runsArg, verdict } from '../benchSetup'
 
-const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 15)
-const PORT = Number(process.env.GROUP_HOME_BENCH_PORT ?? 4471)
+const RUNS = runsArg(15)
+const PORT = benchPort('GROUP_HOME_BENCH_PORT', 4471)
 const WARMUP = 2
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
 
-console.log('building the app with the test pages…')
-const bench = await startBrowserBench('group-home', PORT)
-try {
-  const context = await bench.phoneContext()
-  const page = await context.newPage()
-  await openHarness(page, bench.origin, 'fixture=group-home-bench')
-  await throttle(page)
+await onHarnessPage('group-home', PORT, 'fixture=group-home-bench', async (page) => {
   const reply = (
     await page.evaluate((runs) => window.benchGroupHome!.reply(runs), RUNS + WARMUP)
   ).slice(WARMUP)
@@ -45,7 +32,4 @@ try {
       `(to the chat ${median(toChat).toFixed(1)} ms, to the home ${median(toHome).toFixed(1)} ms); ` +
       `goal at most 100 ms: ${verdict(f <= 100)}`,
   )
-  await context.close()
-} finally {
-  await bench.close()
-}
+})

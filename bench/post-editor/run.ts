@@ -8,20 +8,14 @@
 // after the editor took it (median, goal 16 ms), checking that every key reached the value the
 // editor reports. `--cpu 4` slows the page's CPU down four times. Prints the figures beside their
 // goals and the conditions of the run.
-import {
-  argsWithoutCpu,
-  median,
-  openHarness,
-  runConditions,
-  startBrowserBench,
-  throttle,
-} from '../browserBench'
+import { median, openHarness, runConditions, startBrowserBench, throttle } from '../browserBench'
+import { benchPort, runsArg } from '../benchSetup'
 import { postBody } from './postBody'
 
-const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 11)
+const RUNS = runsArg(11)
 const KEYS_PER_RUN = 10
 const BODY_SIZE = 50_000
-const PORT = Number(process.env.POST_EDITOR_BENCH_PORT ?? 4473)
+const PORT = benchPort('POST_EDITOR_BENCH_PORT', 4473)
 const MOUNT_GOAL_MS = 300
 const KEY_GOAL_MS = 16
 

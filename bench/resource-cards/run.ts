@@ -4,33 +4,15 @@
 //    the mount to the next frame; goal a median of at most 100 ms.
 // 2. In Node (the app's modules loaded through Vite), `makeFileMetaDisplayInfo` over 10,000
 //    metas; goal a median of at most 20 ms.
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
-import {
-  argsWithoutCpu,
-  median,
-  openHarness,
-  runConditions,
-  startBrowserBench,
-  throttle,
-} from '../browserBench'
-import { installStorageShim } from '../study-regroup/storageShim'
+import { median, runConditions } from '../browserBench'
+import { benchPort, onHarnessPage, runsArg, startAppModules, verdict } from '../benchSetup'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 11)
-const PORT = Number(process.env.RESOURCE_CARDS_BENCH_PORT ?? 4476)
+const RUNS = runsArg(11)
+const PORT = benchPort('RESOURCE_CARDS_BENCH_PORT', 4476)
 const WARMUP = 2
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
 
 async function measureCards(): Promise<void> {
-  console.log('building the app with the test pages…')
-  const bench = await startBrowserBench('resource-cards', PORT)
-  try {
-    const context = await bench.phoneContext()
-    const page = await context.newPage()
-    await openHarness(page, bench.origin, 'fixture=resource-cards-bench')
-    await throttle(page)
+  await onHarnessPage('resource-cards', PORT, 'fixture=resource-cards-bench', async (page) => {
     const times: number[] = []
     let previews = 0
     for (let run = 0; run < RUNS + WARMUP; run++) {
@@ -44,22 +26,11 @@ async function measureCards(): Promise<void> {
       `100 cards in display normal (${previews} previews), mount to the next frame: median ` +
         `${m.toFixed(1)} ms over ${times.length} runs; goal at most 100 ms: ${verdict(m <= 100)}`,
     )
-    await context.close()
-  } finally {
-    await bench.close()
-  }
+  })
 }
 
 async function measureMetas(): Promise<void> {
-  installStorageShim()
-  const vite = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  })
+  const vite = await startAppModules()
   try {
     const bench = (await vite.ssrLoadModule('/bench/resource-cards/metas.ts')) as {
       measure: () => number

@@ -5,14 +5,11 @@
 // 2. The stand-in's load-more page of 10 over 50,000 resource rows with the valid-state list,
 //    the language and a search text that one row in a hundred matches; goal ≤ 15 ms.
 import { loadavg } from 'node:os'
-import { dirname, join } from 'node:path'
 import { performance } from 'node:perf_hooks'
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
 import { buildStandInServer } from '../../server/app.ts'
-import { installStorageShim } from '../study-regroup/storageShim'
+import { median } from '../browserBench'
+import { startAppModules } from '../benchSetup'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const ROWS = 50_000
 // Stores into the resource tables take bodies of at most 64 KB: about 35 KB a batch.
 const BATCH = 100
@@ -34,21 +31,8 @@ const VALID = [
 ]
 const STATES = [...VALID, 'raw', 'expired', 'empty', 'invalid']
 
-function median(list: number[]): number {
-  const sorted = [...list].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
-}
-
 async function measureModels(): Promise<void> {
-  installStorageShim()
-  const vite = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  })
+  const vite = await startAppModules()
   try {
     const bench = (await vite.ssrLoadModule('/bench/resource-records/measure.ts')) as {
       measure: () => number

@@ -5,11 +5,10 @@
 // Each run times the room index rebuild, the merge of 1,000 new comments as lines (store write
 // left out) and the group index rebuild. Prints the medians beside their goals (30, 20 and
 // 15 ms) and the load average of the machine.
-import { loadavg } from 'node:os'
-import { median, openHarness, startBrowserBench } from '../browserBench'
+import { benchPort, onHarnessPage, printSpreads } from '../benchSetup'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
-const PORT = Number(process.env.SOCIAL_INDEX_BENCH_PORT ?? 4466)
+const PORT = benchPort('SOCIAL_INDEX_BENCH_PORT', 4466)
 const WARMUP = 3
 const GOALS = { rebuild: 30, merge: 20, groups: 15 }
 const NAMES = {
@@ -18,27 +17,13 @@ const NAMES = {
   groups: 'group index rebuild (500 groups, 20,000 members, 5,000 posts)',
 }
 
-console.log('building the app with the test pages…')
-const bench = await startBrowserBench('social-index', PORT)
-try {
-  const context = await bench.phoneContext()
-  const page = await context.newPage()
-  await openHarness(page, bench.origin, 'fixture=social-index-bench')
-  const result = await page.evaluate((runs) => window.benchSocialIndex!(runs), RUNS + WARMUP)
-  const load = loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ')
-  for (const key of ['rebuild', 'merge', 'groups'] as const) {
-    const times = result[key].slice(WARMUP)
-    const m = median(times)
-    console.log(
-      `${NAMES[key]}: median ${m.toFixed(1)} ms over ${times.length} runs ` +
-        `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
-        `goal at most ${GOALS[key]} ms: ${m <= GOALS[key] ? 'met' : 'NOT met'}`,
-    )
-  }
-  console.log(`load average (1, 5, 15 min): ${load}`)
-  await context.close()
-} finally {
-  await bench.close()
-}
+await onHarnessPage(
+  'social-index',
+  PORT,
+  'fixture=social-index-bench',
+  async (page) => {
+    const result = await page.evaluate((runs) => window.benchSocialIndex!(runs), RUNS + WARMUP)
+    printSpreads(result, NAMES, GOALS, WARMUP)
+  },
+  false,
+)

@@ -3,21 +3,9 @@
 // The app's modules are loaded through Vite (aliases and build values as in the app), in this
 // process, with a local storage shim in place of the web view's. The study store's writes behind
 // to the asynchronous store are not measured: this process has none.
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
-import { installStorageShim } from './storageShim'
+import { startAppModules } from '../benchSetup'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
-installStorageShim()
-const vite = await createServer({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, watch: null },
-  optimizeDeps: { noDiscovery: true, include: [] },
-})
+const vite = await startAppModules()
 let failed = false
 try {
   const bench = (await vite.ssrLoadModule('/bench/study-regroup/measure.ts')) as {

@@ -6,11 +6,10 @@
 // (store writes left out), the redraw of the tab's 500 rooms on show after a rebuild, and the
 // alpha grouping of the 2,000 rooms (when the pinyin tools are part of the build). Prints the
 // medians beside their goals (50, 33 and 10 ms) and the load average of the machine.
-import { loadavg } from 'node:os'
-import { median, openHarness, startBrowserBench } from '../browserBench'
+import { benchPort, onHarnessPage, printSpreads } from '../benchSetup'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
-const PORT = Number(process.env.TAB_SYNC_BENCH_PORT ?? 4467)
+const PORT = benchPort('TAB_SYNC_BENCH_PORT', 4467)
 const WARMUP = 3
 const GOALS = { merge: 50, redraw: 33, alpha: 10 }
 const NAMES = {
@@ -19,32 +18,19 @@ const NAMES = {
   alpha: 'alpha grouping of 2,000 rooms',
 }
 
-console.log('building the app with the test pages…')
-const bench = await startBrowserBench('tab-sync', PORT)
-try {
-  const context = await bench.phoneContext()
-  const page = await context.newPage()
-  await openHarness(page, bench.origin, 'fixture=tab-sync-bench')
-  const result = await page.evaluate((runs) => window.benchTabSync!(runs), RUNS + WARMUP)
-  const load = loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ')
-  for (const key of ['merge', 'redraw', 'alpha'] as const) {
-    const all = result[key]
-    if (!all) {
-      console.log(`${NAMES[key]}: not measured (the pinyin tools are not part of this build)`)
-      continue
-    }
-    const times = all.slice(WARMUP)
-    const m = median(times)
-    console.log(
-      `${NAMES[key]}: median ${m.toFixed(1)} ms over ${times.length} runs ` +
-        `(fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}); ` +
-        `goal at most ${GOALS[key]} ms: ${m <= GOALS[key] ? 'met' : 'NOT met'}`,
+await onHarnessPage(
+  'tab-sync',
+  PORT,
+  'fixture=tab-sync-bench',
+  async (page) => {
+    const result = await page.evaluate((runs) => window.benchTabSync!(runs), RUNS + WARMUP)
+    printSpreads(
+      result,
+      NAMES,
+      GOALS,
+      WARMUP,
+      'not measured (the pinyin tools are not part of this build)',
     )
-  }
-  console.log(`load average (1, 5, 15 min): ${load}`)
-  await context.close()
-} finally {
-  await bench.close()
-}
+  },
+  false,
+)

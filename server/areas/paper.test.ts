@@ -3,12 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
 import { DEMO_ACCOUNTS } from './accounts.ts'
-
-interface Envelope<T = unknown> {
-  result_code: string
-  contents: T
-  description: string
-}
+import type { Envelope } from './demoStandIn.testkit.ts'
 
 const [demo1, demo2] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[0], (typeof DEMO_ACCOUNTS)[0]]
 let app: FastifyInstance

@@ -6,14 +6,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildStandInServer } from '../app.ts'
 import { DEMO_ACCOUNTS } from './accounts.ts'
+import type { Envelope, Row } from './demoStandIn.testkit.ts'
 import { useDiskShares } from './resourceDisk.ts'
-
-type Row = Record<string, unknown> & { id: number }
-interface Envelope<T = unknown> {
-  result_code: string
-  contents: T
-  description: string
-}
 
 const [demo1, demo2] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[0], (typeof DEMO_ACCOUNTS)[0]]
 let app: FastifyInstance
