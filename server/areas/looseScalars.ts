@@ -18,3 +18,18 @@ export function looseScalars(values: readonly unknown[]): { texts: string[]; num
   }
   return { texts: [...texts], numbers: [...numbers] }
 }
+
+/** A record field, or its JSON text parsed; empty for anything else. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  let record = value
+  if (typeof value === 'string') {
+    try {
+      record = JSON.parse(value) as unknown
+    } catch {
+      return {}
+    }
+  }
+  return typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? (record as Record<string, unknown>)
+    : {}
+}

@@ -5,6 +5,7 @@ import { findMatch, insertRow, mergeIntoRow, type PlainRow, type StoredRow } fro
 import { listShare, shareFilePath, shareIdOf, type DiskItem } from './resourceDisk.ts'
 import { RECORD_FILE_METAS } from './resourceRules.ts'
 import { CLOUD_FILES_PREFIX, contentHash } from './upload.ts'
+import { recordOf } from './looseScalars.ts'
 
 /**
  * The server's jobs on a resource: the parse lists its files (a cloud-disk share's folders and
@@ -190,21 +191,6 @@ function copyToCloud(db: Db, origin: string, key: string, file: string): string 
     new Date().toISOString(),
   )
   return `${origin}${CLOUD_FILES_PREFIX}${key}`
-}
-
-/** A record field, or its JSON text parsed; empty for anything else. */
-function recordOf(value: unknown): Json {
-  let record = value
-  if (typeof value === 'string') {
-    try {
-      record = JSON.parse(value) as unknown
-    } catch {
-      return {}
-    }
-  }
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Json)
-    : {}
 }
 
 /** Why a backup cannot run. */

@@ -5,6 +5,7 @@
  */
 import { escapeHtml } from '../htmlText.ts'
 import { sanitizePostBody } from './postPageMarkup.ts'
+import { recordOf } from './looseScalars.ts'
 /** A record as the page reads it. */
 type Json = Record<string, unknown>
 
@@ -27,20 +28,6 @@ interface TreeNode {
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-function recordOf(value: unknown): Json {
-  let record = value
-  if (typeof value === 'string') {
-    try {
-      record = JSON.parse(value) as unknown
-    } catch {
-      return {}
-    }
-  }
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Json)
-    : {}
-}
 
 /** The resource's file tree: the parse's items by path, else its entries by name. */
 export function fileTreeOf(row: Json): TreeNode[] {
