@@ -3,7 +3,7 @@
  * entry and the lemmas its forms lead to.
  */
 import { compareText } from '@/core'
-import type { EntryReading } from '../mdict'
+import type { EntryReading, MdxDictionary } from '../mdict'
 import { foldKey, foldedEquals } from '../mdict/foldedMatch'
 import { normalizeKey } from '../mdict/HeadwordIndex'
 import type { ResultObjectModel } from '../results/ResultObjectModel'
@@ -61,5 +61,42 @@ export function readingRows(row: ResultObjectModel, readings: EntryReading[]): R
       made.via_form = reading.via
     }
     return made
+  })
+}
+
+/** A dictionary's header title. */
+export function titleOf(dictionary: MdxDictionary): string {
+  return dictionary.getAttrs().Title ?? ''
+}
+
+/** A headword row of a dictionary, its entry not read yet. */
+export function row(
+  dizio_name: string,
+  searching: string,
+  result_index: string,
+  dizio_language?: string,
+): ResultObjectModel {
+  const made: ResultObjectModel = {
+    searching,
+    result_index,
+    result_mean: '',
+    result_mainpart: '',
+    dizio_name,
+  }
+  if (dizio_language) made.dizio_language = dizio_language
+  return made
+}
+
+/** Keeps the first row of each headword (any case) and language; no language matches any. */
+export function dedupe(rows: ResultObjectModel[]): ResultObjectModel[] {
+  const kept = new Map<string, (string | undefined)[]>()
+  return rows.filter((r) => {
+    const key = r.result_index.toLowerCase()
+    const languages = kept.get(key)
+    const language = r.dizio_language || undefined
+    if (languages?.some((l) => !l || !language || l === language)) return false
+    if (languages) languages.push(language)
+    else kept.set(key, [language])
+    return true
   })
 }

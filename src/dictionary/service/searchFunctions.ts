@@ -4,7 +4,6 @@
  * shell for a native host. Dictionaries are asked one after another.
  */
 import { roleOfTitle } from '../catalogue/dictionaryIdentity'
-import { escapeHtml } from '../dizioHtml'
 import { ENTRY_PIECE, limitDefinitions } from '../results/entryLimit'
 import { markupSlices } from '../results/markupSlices'
 import type { MdxDictionary } from '../mdict'
@@ -12,7 +11,16 @@ import type { ResultObjectModel } from '../results/ResultObjectModel'
 import type { SearchResultFormatterObject } from '../results/SearchResultFormatter'
 import { apostropheAccent, foldKey } from '../mdict/foldedMatch'
 import { markEntryBlock } from './blockMarks'
-import { accentsAdded, byHeadword, matchRank, readingRows } from './headwordRows'
+import { formatBlock, joined, translationBlock } from './entryBlocks'
+import {
+  accentsAdded,
+  byHeadword,
+  dedupe,
+  matchRank,
+  readingRows,
+  row,
+  titleOf,
+} from './headwordRows'
 import type { MdxServiceObject } from './MdxService'
 import { generateAllRelatedWords } from './relatedWords'
 import { italianPieces } from './italianPieces'
@@ -35,52 +43,8 @@ export interface SearchFunctionDeps {
   send: (name: string, contents?: unknown) => void
 }
 
-function titleOf(dictionary: MdxDictionary): string {
-  return dictionary.getAttrs().Title ?? ''
-}
-
-function row(
-  dizio_name: string,
-  searching: string,
-  result_index: string,
-  dizio_language?: string,
-): ResultObjectModel {
-  const made: ResultObjectModel = {
-    searching,
-    result_index,
-    result_mean: '',
-    result_mainpart: '',
-    dizio_name,
-  }
-  if (dizio_language) made.dizio_language = dizio_language
-  return made
-}
-
-/** Keeps the first row of each headword (any case) and language; no language matches any. */
-function dedupe(rows: ResultObjectModel[]): ResultObjectModel[] {
-  const kept = new Map<string, (string | undefined)[]>()
-  return rows.filter((r) => {
-    const key = r.result_index.toLowerCase()
-    const languages = kept.get(key)
-    const language = r.dizio_language || undefined
-    if (languages?.some((l) => !l || !language || l === language)) return false
-    if (languages) languages.push(language)
-    else kept.set(key, [language])
-    return true
-  })
-}
-
 function superseded(): SearchResults {
   return Object.assign([] as ResultObjectModel[], { superseded: true as const })
-}
-
-/** Joins the non-empty items with "<hr>" between them. */
-function joined(items: readonly (string | null | undefined)[] | null | undefined): string {
-  return (items ?? []).filter((item): item is string => item != null && item !== '').join('<hr>')
-}
-
-function toBreaks(text: string): string {
-  return text.replace(/\r\n|\n\r|\n|\r/g, '<br>')
 }
 
 export function createSearchFunctions(deps: SearchFunctionDeps) {
@@ -326,57 +290,6 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
     return [...rows.filter((r) => r.exact), ...rows.filter((r) => !r.exact)].slice(0, 150)
   }
 
-  /** The formatter, flag and main-dictionary mark of an entry block. */
-  function formatBlock(r: ResultObjectModel, mean: string | null | undefined, raw: boolean) {
-    if (raw)
-      return { row: formatter.makeResultsForFetchMainPart_Raw(r), flag: r.dizio_name!, main: false }
-    switch (roleOfTitle(r.dizio_name ?? '')) {
-      case 'main-it':
-        return {
-          row: formatter.makeResultsForFetchMainPart_IT(r, mean),
-          flag: 'main-it',
-          main: true,
-        }
-      case 'conjugation':
-        return {
-          row: formatter.makeResultsForFetchMainPart_IT_OriginTable(r),
-          flag: undefined,
-          main: false,
-        }
-      case 'main-fr':
-        return {
-          row: formatter.makeResultsForFetchMainPart_FR(r, mean),
-          flag: 'main-fr',
-          main: true,
-        }
-      case 'main-en':
-        return {
-          row: formatter.makeResultsForFetchMainPart_EN(r, mean),
-          flag: 'main-en',
-          main: true,
-        }
-      default:
-        return {
-          row: formatter.makeResultsForFetchMainPart_General(r),
-          flag: r.dizio_name!,
-          main: false,
-        }
-    }
-  }
-
-  /** The block of the phrase and the meaning alone; both are escaped text. */
-  function translationBlock(phrase: string, mean: string): ResultObjectModel {
-    const index = toBreaks(escapeHtml(phrase))
-    const meaning = toBreaks(escapeHtml(mean))
-    return {
-      dizio_name: 'translation',
-      searching: phrase,
-      result_index: toBreaks(phrase),
-      result_mean: toBreaks(mean),
-      result_mainpart: `<div class='Preview one-dizio'><p id='theIndice' class='Fast TouchAction'>${index}</p><p id='theKeys' class='Fast TouchAction'>${meaning}</p></div>`,
-    }
-  }
-
   async function mdxFetchMainpart(
     phrase: string,
     mean?: string | null,
@@ -411,7 +324,7 @@ export function createSearchFunctions(deps: SearchFunctionDeps) {
       if (limited.rest !== '') r.truncated_rest = limited.rest
       if (more.length > 0) r.truncated_more = more
       if (r.result_mainpart === '') continue
-      const block = formatBlock(r, mean, raw)
+      const block = formatBlock(formatter, r, mean, raw)
       mainAnswered ||= block.main
       block.row.result_mainpart = markEntryBlock(
         block.row.result_mainpart ?? '',
