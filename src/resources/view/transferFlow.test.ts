@@ -30,9 +30,7 @@ function setup(options: { authorised?: boolean; loggedOut?: boolean } = {}) {
   const deps: TransferDeps<FakeDialog> = {
     isAuthorised: () => options.authorised ?? true,
     connect: vi.fn(),
-    request: vi.fn<TransferDeps['request']>((_id, finish, fail) => {
-      answer = { finish, fail }
-    }),
+    request: () => {},
     isLoggedOut: () => options.loggedOut ?? false,
     promptLogin: vi.fn(),
     showLoading: open,
@@ -41,7 +39,11 @@ function setup(options: { authorised?: boolean; loggedOut?: boolean } = {}) {
       if (dialog.isOpen()) shown = null
     },
     toast: vi.fn(),
-    readRecord: () => Promise.resolve(record),
+    // The store answers a little later, as the device's store does.
+    readRecord: async () => {
+      await Promise.resolve()
+      return record
+    },
     storeRecord: vi.fn((next: ResourceCenterData) => {
       record = next
       return Promise.resolve(true)
@@ -52,12 +54,18 @@ function setup(options: { authorised?: boolean; loggedOut?: boolean } = {}) {
   const page = { resolving: ref(false), failing: ref(false), resolveCount: ref(0) }
   const file = { data: { id: 7, preferred_language: 'fr' } } as unknown as ResourceFile
   const transfer = createResourceTransfer(deps)
+  const answers: (typeof answer)[] = []
+  deps.request = vi.fn<TransferDeps['request']>((_id, finish, fail) => {
+    answer = { finish, fail }
+    answers.push(answer)
+  })
   return {
     deps,
     page,
-    start: (mode: 'user_preview' | 'admin_manage' = 'user_preview') =>
-      transfer.resolve(file, mode, page),
+    start: (mode: 'user_preview' | 'admin_manage' = 'user_preview', of = file) =>
+      transfer.resolve(of, mode, page),
     answer: () => answer,
+    answers,
     shown: () => shown,
     opened,
     openOther: () => open('别的', ''),
@@ -124,6 +132,22 @@ describe('resolveResourceFile', () => {
     vi.advanceTimersByTime(1)
     expect(isResourceQueued(7)).toBe(false)
     await Promise.resolve()
+  })
+
+  it('two answers at once both land in the record', async () => {
+    const t = setup()
+    const other = { data: { id: 8, preferred_language: 'en' } } as unknown as ResourceFile
+    const first = t.start()
+    const second = t.start('user_preview', other)
+    t.answers[0]!.finish([{ unico_id: 'a-COPY:1' }])
+    t.answers[1]!.finish([{ unico_id: 'b-COPY:1' }])
+    await Promise.all([first, second])
+    expect(t.record()?.record_file_metas).toEqual([
+      { unico_id: 'old' },
+      { unico_id: 'a-COPY:1' },
+      { unico_id: 'b-COPY:1' },
+    ])
+    expect(t.page.resolveCount.value).toBe(2)
   })
 
   it('a late answer closes only its own dialog; another one opened meanwhile stays', async () => {
