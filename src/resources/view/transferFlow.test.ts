@@ -202,22 +202,30 @@ describe('resolveResourceFile', () => {
     expect(t.page.resolveCount.value).toBe(0)
   })
 
-  it('a failure without a row says why in plain text and leaves a retry possible', async () => {
-    const t = setup()
-    const done = t.start()
-    t.answer().fail({ error: '<b>timeout</b>' })
-    await done
-    expect(t.shown()).toMatchObject({
-      title: '转存失败了',
-      message: '&lt;b&gt;timeout&lt;/b&gt;',
-    })
-    expect(t.page).toMatchObject({ resolving: { value: false }, failing: { value: false } })
-    vi.advanceTimersByTime(20_000)
-    expect(isResourceQueued(7)).toBe(false)
-    expect(t.opened).toHaveLength(2)
-    void t.start()
-    expect(t.deps.request).toHaveBeenCalledTimes(2)
-  })
+  it.each([
+    ['a failed request', [{ error: '<b>timeout</b>' }], '&lt;b&gt;timeout&lt;/b&gt;'],
+    [
+      'a refused reply without contents',
+      [{ result_code: 'quota_exceeded', contents: null, description: '空间不足' }],
+      '空间不足',
+    ],
+    ['contents that are no row', [{ code: 1 }, 'why'], 'why'],
+  ])(
+    'a failure without a row (%s) says why in plain text, then allows a retry',
+    async (_c, args, text) => {
+      const t = setup()
+      const done = t.start()
+      t.answer().fail(...(args as [unknown, unknown?]))
+      await done
+      expect(t.shown()).toMatchObject({ title: '转存失败了', message: text })
+      expect(t.page).toMatchObject({ resolving: { value: false }, failing: { value: false } })
+      vi.advanceTimersByTime(20_000)
+      expect(isResourceQueued(7)).toBe(false)
+      expect(t.opened).toHaveLength(2)
+      void t.start()
+      expect(t.deps.request).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('a failure while logged out shows the login prompt instead', async () => {
     const t = setup({ loggedOut: true })
