@@ -48,6 +48,8 @@ function sendRefusal(reply: FastifyReply, db: Db, stored: StoredRow, description
 interface Hold {
   armed: boolean
   waiting: (() => void)[]
+  /** The server closes: a transfer released by it copies nothing. */
+  closing: boolean
 }
 
 /** The share ids of a resource's cloud-disk entries, or null when its files do not read. */
@@ -64,7 +66,7 @@ export const resourceTransferArea: StandInModule = {
     // A transfer the server stopped mid-way left its temporary folder.
     removeTransferLeftovers(db)
     const running = new Set<string>()
-    const hold: Hold = { armed: false, waiting: [] }
+    const hold: Hold = { armed: false, waiting: [], closing: false }
 
     /** Waits for the release when the test exchange armed the hold. */
     function heldBack(): Promise<void> {
@@ -89,6 +91,7 @@ export const resourceTransferArea: StandInModule = {
         return sendRefusal(reply, db, gone, 'the share is gone')
       }
       await heldBack()
+      if (hold.closing) return sendFailure(reply, 'unavailable', 'the server is closing')
       try {
         const { copies } = copyShares(db, user, { id: parsed.id, title: parsed.row.title }, shares)
         db.transaction(() => {
@@ -144,6 +147,7 @@ export const resourceTransferArea: StandInModule = {
       return sendSuccess(reply, { armed: true })
     })
     app.addHook('onClose', (_instance, done) => {
+      hold.closing = true
       for (const release of hold.waiting.splice(0)) release()
       done()
     })
