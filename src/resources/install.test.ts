@@ -55,16 +55,18 @@ describe('the resources install record', () => {
     ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
-    expect(parts.services).toEqual({
+    const { presentResourceFilePicker, ...services } = parts.services ?? {}
+    expect(typeof presentResourceFilePicker).toBe('function')
+    expect(services).toEqual({
       fetchResourceFilesByIds,
       ResourceFileCache,
       questionCellParts,
       presentResourceFileEditor,
       presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
-      presentResourceFilePicker: expect.any(Function),
     })
-    expect(parts.toolsTabServices).toEqual({
-      presentResourceFileEditor: expect.any(Function),
+    const { presentResourceFileEditor: publish, ...tools } = parts.toolsTabServices ?? {}
+    expect(typeof publish).toBe('function')
+    expect(tools).toEqual({
       presentResourceFileListController,
       presentResourceFileDownloaded,
     })
