@@ -8,6 +8,7 @@ import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+import { presentResourceFileView } from './view/presentResourceFileView'
 
 describe('the resources install record', () => {
   it('names the conjugation screens and fills the discover pane', () => {
@@ -16,6 +17,7 @@ describe('the resources install record', () => {
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
+      'ResourceFileView',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
@@ -47,13 +49,14 @@ describe('the resources install record', () => {
       'ResourceFile_MetaCell',
     ])
   })
-  it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
+  it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect and the resource page by name', () => {
     expect(parts.services).toEqual({
       fetchResourceFilesByIds,
       ResourceFileCache,
       questionCellParts,
       presentResourceFileEditor,
       presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+      presentResourceFileView,
     })
     expect(Object.keys(parts.toolsTabServices ?? {})).toEqual(['presentResourceFileEditor'])
   })

@@ -6,6 +6,7 @@ import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
+import { presentResourceFileView } from './view/presentResourceFileView'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
@@ -23,6 +24,7 @@ export const parts: InstallParts = {
     questionCellParts,
     presentResourceFileEditor,
     presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+    presentResourceFileView,
   },
   // "去发布": a new resource, in no group.
   toolsTabServices: { presentResourceFileEditor: () => presentResourceFileEditor() },
