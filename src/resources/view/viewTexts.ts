@@ -29,6 +29,7 @@ export const ReshareTexts = {
   confirm: '确定',
   saving: '正在修改 ResourceFile',
   done: '重新分享完成',
+  failedTitle: '重新分享失败',
   /** The input's hint around the administrators' cloud-disk account name. */
   hint: (account: string) => '请确保浏览器登录的是 ' + account + ' 百度云账号',
 } as const
