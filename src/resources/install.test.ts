@@ -10,6 +10,7 @@ import { presentResourceFileListController } from './lists/presentResourceFileLi
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+import { presentResourceFileView } from './view/presentResourceFileView'
 
 describe('the resources install record', () => {
   it('names the conjugation screens and fills the discover pane', () => {
@@ -18,6 +19,7 @@ describe('the resources install record', () => {
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
+      'ResourceFileView',
       'ResourceFileListController',
       'ResourceFilePicker',
       'ResourceFileDownloaded',
@@ -54,7 +56,7 @@ describe('the resources install record', () => {
       'ResourceFileListAuto',
     ])
   })
-  it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
+  it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect, the resource page and the picker by name', () => {
     const { presentResourceFilePicker, ...services } = parts.services ?? {}
     expect(typeof presentResourceFilePicker).toBe('function')
     expect(services).toEqual({
@@ -63,6 +65,7 @@ describe('the resources install record', () => {
       questionCellParts,
       presentResourceFileEditor,
       presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+      presentResourceFileView,
     })
     const { presentResourceFileEditor: publish, ...tools } = parts.toolsTabServices ?? {}
     expect(typeof publish).toBe('function')

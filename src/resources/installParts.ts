@@ -9,6 +9,7 @@ import { presentResourceFileListController } from './lists/presentResourceFileLi
 import { presentResourceFilePicker } from './lists/presentResourceFilePicker'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
+import { presentResourceFileView } from './view/presentResourceFileView'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
@@ -26,6 +27,7 @@ export const parts: InstallParts = {
     questionCellParts,
     presentResourceFileEditor,
     presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+    presentResourceFileView,
     // The chat room sends the picked resource.
     presentResourceFilePicker: (onPicked) =>
       void presentResourceFilePicker({
