@@ -140,3 +140,20 @@ test('a logged-out tap on a resource card gives the login prompt and opens nothi
   await expect(webPages(page)).toHaveCount(0)
   await expect(page.locator('.UINavigationPage.ResourceFileView')).toHaveCount(0)
 })
+
+test('the group of shared resources lists its resource on its home', async ({ page }) => {
+  await storeLogin(page, demo1)
+  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await page.goto('/')
+  await page.getByTestId('tab-item-message').tap()
+  const cell = page
+    .getByTestId('tab-pane-message')
+    .getByTestId('room-cell')
+    .filter({ has: page.getByTestId('room-cell-title').getByText('资源分享小组', { exact: true }) })
+    .first()
+  await expect(cell).toBeVisible({ timeout: 15_000 })
+  await cell.tap()
+  const home = page.getByTestId('group-home').filter({ visible: true })
+  await expect(home).toBeVisible()
+  await expect.poll(() => titles(home)).toEqual(['意大利语听力短文'])
+})
