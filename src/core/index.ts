@@ -75,6 +75,7 @@ export {
   FileTools,
   HapticFeedback,
   NativeClipboard,
+  NativeDownloader,
   NativeKeyboard,
   NativeTools,
   NativeWechat,

@@ -8,6 +8,10 @@ export const resourcesInstall: InstallRecord = {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     TabStudyTavro: () => import('./tavro/TabStudyTavro.vue'),
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
+    ResourceFileView: () => import('./view/ResourceFileView.vue'),
+    ResourceFileListController: () => import('./lists/ResourceFileListController.vue'),
+    ResourceFilePicker: () => import('./lists/ResourceFilePicker.vue'),
+    ResourceFileDownloaded: () => import('./downloaded/ResourceFileDownloaded.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }
