@@ -74,6 +74,7 @@ export {
   FileTools,
   HapticFeedback,
   NativeClipboard,
+  NativeDownloader,
   NativeKeyboard,
   NativeTools,
   NativeWechat,

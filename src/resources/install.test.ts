@@ -5,6 +5,8 @@ import { parts } from './installParts'
 import { ResourceCatSelectorVC } from './cats/catChooser'
 import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
+import { presentResourceFileDownloaded } from './downloaded/presentResourceFileDownloaded'
+import { presentResourceFileListController } from './lists/presentResourceFileListController'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
@@ -16,6 +18,9 @@ describe('the resources install record', () => {
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
+      'ResourceFileListController',
+      'ResourceFilePicker',
+      'ResourceFileDownloaded',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
@@ -45,6 +50,8 @@ describe('the resources install record', () => {
       'CourseTabs',
       'ResourceFileCell',
       'ResourceFile_MetaCell',
+      'ResourceFileList',
+      'ResourceFileListAuto',
     ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
@@ -54,7 +61,12 @@ describe('the resources install record', () => {
       questionCellParts,
       presentResourceFileEditor,
       presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+      presentResourceFilePicker: expect.any(Function),
     })
-    expect(Object.keys(parts.toolsTabServices ?? {})).toEqual(['presentResourceFileEditor'])
+    expect(parts.toolsTabServices).toEqual({
+      presentResourceFileEditor: expect.any(Function),
+      presentResourceFileListController,
+      presentResourceFileDownloaded,
+    })
   })
 })

@@ -8,6 +8,9 @@ export const resourcesInstall: InstallRecord = {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     TabStudyTavro: () => import('./tavro/TabStudyTavro.vue'),
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
+    ResourceFileListController: () => import('./lists/ResourceFileListController.vue'),
+    ResourceFilePicker: () => import('./lists/ResourceFilePicker.vue'),
+    ResourceFileDownloaded: () => import('./downloaded/ResourceFileDownloaded.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }
