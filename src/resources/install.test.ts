@@ -10,6 +10,7 @@ import { presentResourceFileListController } from './lists/presentResourceFileLi
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+import { presentResourceFileView } from './view/presentResourceFileView'
 
 describe('the resources install record', () => {
   it('names the conjugation screens and fills the discover pane', () => {
@@ -21,6 +22,7 @@ describe('the resources install record', () => {
       'ResourceFileListController',
       'ResourceFilePicker',
       'ResourceFileDownloaded',
+      'ResourceFileView',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
@@ -54,17 +56,20 @@ describe('the resources install record', () => {
       'ResourceFileListAuto',
     ])
   })
-  it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
-    expect(parts.services).toEqual({
+  it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect and the resource page by name', () => {
+    const { presentResourceFilePicker, ...services } = parts.services ?? {}
+    expect(typeof presentResourceFilePicker).toBe('function')
+    expect(services).toEqual({
       fetchResourceFilesByIds,
       ResourceFileCache,
       questionCellParts,
       presentResourceFileEditor,
       presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
-      presentResourceFilePicker: expect.any(Function),
+      presentResourceFileView,
     })
-    expect(parts.toolsTabServices).toEqual({
-      presentResourceFileEditor: expect.any(Function),
+    const { presentResourceFileEditor: publish, ...tools } = parts.toolsTabServices ?? {}
+    expect(typeof publish).toBe('function')
+    expect(tools).toEqual({
       presentResourceFileListController,
       presentResourceFileDownloaded,
     })

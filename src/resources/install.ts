@@ -11,6 +11,7 @@ export const resourcesInstall: InstallRecord = {
     ResourceFileListController: () => import('./lists/ResourceFileListController.vue'),
     ResourceFilePicker: () => import('./lists/ResourceFilePicker.vue'),
     ResourceFileDownloaded: () => import('./downloaded/ResourceFileDownloaded.vue'),
+    ResourceFileView: () => import('./view/ResourceFileView.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }

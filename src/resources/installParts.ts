@@ -9,6 +9,7 @@ import { presentResourceFileListController } from './lists/presentResourceFileLi
 import { presentResourceFilePicker } from './lists/presentResourceFilePicker'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
+import { presentResourceFileView } from './view/presentResourceFileView'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
@@ -33,6 +34,7 @@ export const parts: InstallParts = {
           if (id !== undefined) onPicked({ id })
         },
       }),
+    presentResourceFileView,
   },
   // "去发布": a new resource, in no group.
   toolsTabServices: {
