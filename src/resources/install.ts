@@ -12,6 +12,7 @@ export const resourcesInstall: InstallRecord = {
     ResourceFilePicker: () => import('./lists/ResourceFilePicker.vue'),
     ResourceFileDownloaded: () => import('./downloaded/ResourceFileDownloaded.vue'),
     ResourceFileView: () => import('./view/ResourceFileView.vue'),
+    e_TabResources: () => import('./discover/resources/TabResources.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }
