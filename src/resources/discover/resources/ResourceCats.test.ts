@@ -25,12 +25,12 @@ describe('ResourceCats', () => {
   it('shows every category of the table with its name; a tap hands over its model', async () => {
     const onClickResourceCat = vi.fn()
     const wrapper = mount(ResourceCats, { props: { onClickResourceCat } })
-    expect(wrapper.findAll('[data-test="resource-cat-name"]').map((n) => n.text())).toEqual([
+    expect(wrapper.findAll('[data-test="resource-cats-name"]').map((n) => n.text())).toEqual([
       '语法',
       '听力',
     ])
     expect(wrapper.find('[data-test="resource-cats-add"]').exists()).toBe(false)
-    await wrapper.findAll('[data-test="resource-cat"]')[1]!.trigger('click')
+    await wrapper.findAll('[data-test="resource-cats-tile"]')[1]!.trigger('click')
     expect(onClickResourceCat).toHaveBeenCalledWith(ResourceCatContainer.mItems[1])
     expect(window.ResourceCats).toBeTruthy()
   })
@@ -39,7 +39,7 @@ describe('ResourceCats', () => {
     const wrapper = mount(ResourceCats)
     ResourceCatContainer.insertOrUpdateItemsBy([{ unico_id: 'C3', name: '词汇' }])
     await flushPromises()
-    expect(wrapper.findAll('[data-test="resource-cat"]')).toHaveLength(3)
+    expect(wrapper.findAll('[data-test="resource-cats-tile"]')).toHaveLength(3)
   })
 
   it("manage mode: each tile's menu edits or deletes that category through the top window", async () => {
@@ -47,7 +47,7 @@ describe('ResourceCats', () => {
     window.catDelete = vi.fn()
     const onClickResourceCat = vi.fn()
     const wrapper = mount(ResourceCats, { props: { mode: 'manage', onClickResourceCat } })
-    expect(wrapper.find('[data-test="resource-cat-name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="resource-cats-name"]').exists()).toBe(false)
     const menus = wrapper.findAllComponents(UIDropDown)
     expect(menus.map((menu) => menu.props('title'))).toEqual(['语法', '听力'])
     const second = menus[1]!.props('actions') as DropDownActions
@@ -56,7 +56,7 @@ describe('ResourceCats', () => {
     ;(second['删除'] as () => void)()
     expect(window.catEdit).toHaveBeenCalledWith('听力')
     expect(window.catDelete).toHaveBeenCalledWith('听力')
-    await wrapper.findAll('[data-test="resource-cat-menu"]')[0]!.trigger('click')
+    await wrapper.findAll('[data-test="resource-cats-menu"]')[0]!.trigger('click')
     expect(onClickResourceCat).not.toHaveBeenCalled()
   })
 
