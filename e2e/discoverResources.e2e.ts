@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { collectConsoleErrors } from './consoleErrors'
 import { SERVER_ROOT } from './harness'
 import { demo1 } from './mintedAccounts'
-import { stackSettled } from './navGestures'
+import { stackSettled, touchDown } from './navGestures'
 import { topFrame } from './webFixture'
 
 const pane = (page: Page) => page.getByTestId('tab-pane-discover')
@@ -87,6 +87,17 @@ test('the resource sub-tab: turning banners, a category, the invalid list, a sea
   await expect.poll(() => bannerInView(page), { timeout: 6000, intervals: [100] }).not.toBe(second)
   expect(Date.now() - turned).toBeGreaterThan(3000)
   expect(Date.now() - turned).toBeLessThan(4500)
+
+  // A swipe on the pictures turns them, not the sub-tabs, and they go on turning after it.
+  const box = (await banners(page).locator('.swiper').boundingBox())!
+  const swiped = await bannerInView(page)
+  const finger = await touchDown(page, { x: box.x + box.width - 30, y: box.y + 40 })
+  await finger.moveTo({ x: box.x + 30, y: box.y + 40 }, 8)
+  await finger.lift()
+  await expect.poll(() => bannerInView(page), { timeout: 1000, intervals: [50] }).not.toBe(swiped)
+  await expect(pane(page).locator('.van-tab--active')).toHaveText('资源')
+  const after = await bannerInView(page)
+  await expect.poll(() => bannerInView(page), { timeout: 6000, intervals: [100] }).not.toBe(after)
 
   // A parent category lists its own files and its children's.
   await resources(page).getByTestId('resource-cats-tile').filter({ hasText: '语法' }).tap()
