@@ -128,8 +128,8 @@ test('the resource sub-tab: turning banners, a category, the invalid list, a sea
 
   // The resource's page on the server opens the resource view through the top window.
   await page.evaluate(
-    ([address]) => window.UINavigationControllerInstance!.presentPageWeb({ src: address }),
-    [`${SERVER_ROOT}/box/${seeded.grammarId}`],
+    (address) => window.UINavigationControllerInstance!.presentPageWeb({ src: address }),
+    `${SERVER_ROOT}/box/${seeded.grammarId}`,
   )
   await stackSettled(page)
   const take = topFrame(page).getByTestId('resource-page-take')
