@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { SERVER_ROOT } from './harness'
-import { demo1 } from './mintedAccounts'
+import { demo1, mint } from './mintedAccounts'
 import { stackSettled, touchDown } from './navGestures'
 import { topFrame } from './webFixture'
 
@@ -14,10 +14,16 @@ const listPage = (page: Page, className: string) =>
 type Row = Record<string, unknown>
 
 /**
- * Stores Italian resources of this run as the administrator demo1 (only administrators set a
- * state): one valid in a parent category, one never parsed in its child, one expired.
+ * Stores Italian resources of this run: one valid in a parent category, one never parsed in its
+ * child, one expired. Their owner is an administrator of its own (only administrators set a
+ * state), so that demo1's own resources stay as other tests expect them.
  */
 async function seedItalianResources(request: APIRequestContext, stamp: string) {
+  const owner = await mint(request)
+  const roles = await request.post(`${SERVER_ROOT}/test/roles`, {
+    data: { email: owner.email, roles: ['admin'] },
+  })
+  expect(roles.ok()).toBe(true)
   const row = (key: string, title: string, type: string, info: string): Row => ({
     unico_id: `E2E-DISCOVER-${key}-${stamp}`,
     title: `${title} ${stamp}`,
@@ -35,7 +41,7 @@ async function seedItalianResources(request: APIRequestContext, stamp: string) {
     row('OLD', '意语旧录音', '听力', 'expired'),
   ]
   const reply = await request.post(`${SERVER_ROOT}/table/store?table=resource_files&batch=true`, {
-    headers: { authorization: `Bearer ${demo1.token}` },
+    headers: { authorization: `Bearer ${owner.token}` },
     data: rows,
   })
   expect(reply.ok()).toBe(true)
