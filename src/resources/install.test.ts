@@ -19,10 +19,10 @@ describe('the resources install record', () => {
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
+      'ResourceFileView',
       'ResourceFileListController',
       'ResourceFilePicker',
       'ResourceFileDownloaded',
-      'ResourceFileView',
       'e_TabResources',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
@@ -61,7 +61,7 @@ describe('the resources install record', () => {
       'ResourceCats',
     ])
   })
-  it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect and the resource page by name', () => {
+  it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect, the resource page and the picker by name', () => {
     const { presentResourceFilePicker, ...services } = parts.services ?? {}
     expect(typeof presentResourceFilePicker).toBe('function')
     expect(services).toEqual({

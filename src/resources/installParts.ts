@@ -27,6 +27,7 @@ export const parts: InstallParts = {
     questionCellParts,
     presentResourceFileEditor,
     presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+    presentResourceFileView,
     // The chat room sends the picked resource.
     presentResourceFilePicker: (onPicked) =>
       void presentResourceFilePicker({
@@ -34,7 +35,6 @@ export const parts: InstallParts = {
           if (id !== undefined) onPicked({ id })
         },
       }),
-    presentResourceFileView,
   },
   // "去发布": a new resource, in no group.
   toolsTabServices: {

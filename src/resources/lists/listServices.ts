@@ -1,7 +1,7 @@
 /** The app's services behind the resource lists: the shared tap rule over the app's record. */
 import { AccountAccess, AppDataController, Keys } from '@/core'
 import { UINavigationControllerInstance } from '@/shell'
-import { presentResourceFileView } from './resourceFileView'
+import { presentResourceFileView } from '../view/presentResourceFileView'
 import { createResourceFileTap } from './resourceFileTap'
 
 /** A tap on a card of the lists: the resource view for a held resource, else its server page. */

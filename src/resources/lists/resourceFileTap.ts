@@ -4,11 +4,10 @@
  */
 import type { ResourceFile } from '../records'
 
-/** How the resource view is opened. */
+/** How the resource view is opened: a plain row, never as a model. */
 export interface ResourceFileViewRequest {
   file: unknown
-  isEloquent?: boolean
-  viewMode?: string
+  isEloquent: false
 }
 
 /** What the tap rule is built from. */
