@@ -141,9 +141,6 @@ test('the resource sub-tab: turning banners, a category, the invalid list, a sea
   const take = topFrame(page).getByTestId('resource-page-take')
   await expect(take).toBeEnabled()
   await take.tap()
-  await expect(page.locator('.ResourceFileView[data-mode]')).toHaveAttribute(
-    'data-mode',
-    'user_preview',
-  )
+  await expect(page.locator('.UINavigationPage.ResourceFileView')).toContainText(seeded.grammar)
   expect(errors).toEqual([])
 })
