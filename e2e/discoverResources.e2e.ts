@@ -24,12 +24,12 @@ async function seedItalianResources(request: APIRequestContext, stamp: string) {
     data: { email: owner.email, roles: ['admin'] },
   })
   expect(roles.ok()).toBe(true)
-  const row = (key: string, title: string, type: string, info: string): Row => ({
+  const row = (key: string, title: string, type: string, info?: string): Row => ({
     unico_id: `E2E-DISCOVER-${key}-${stamp}`,
     title: `${title} ${stamp}`,
     description: `<p>${title}</p>`,
     type,
-    info,
+    ...(info === undefined ? {} : { info }),
     files: '[]',
     preferred_language: 'it',
     is_public: true,
@@ -37,7 +37,7 @@ async function seedItalianResources(request: APIRequestContext, stamp: string) {
   })
   const rows = [
     row('GRAMMAR', '意语语法讲义', '语法', 'backup'),
-    row('VERBS', '意语动词表', '动词', 'raw'),
+    row('VERBS', '意语动词表', '动词'),
     row('OLD', '意语旧录音', '听力', 'expired'),
   ]
   const reply = await request.post(`${SERVER_ROOT}/table/store?table=resource_files&batch=true`, {
@@ -123,7 +123,11 @@ test('the resource sub-tab: turning banners, a category, the invalid list, a sea
   await expect(invalid.getByText(seeded.grammar)).toHaveCount(0)
   await back(page)
 
-  // The paged list finds a title; its never-parsed neighbour is not among its rows.
+  // The paged list holds this run's valid resource but not the one without a state, which the
+  // category listed; a search finds a title.
+  const listed = resources(page).getByTestId('eloquent-list')
+  await expect(listed.getByText(seeded.grammar)).toBeVisible()
+  await expect(listed.getByText(seeded.verbs)).toHaveCount(0)
   const search = resources(page).getByTestId('list-search').locator('input')
   await expect(search).toHaveAttribute('placeholder', '输入搜索关键词')
   await search.fill(seeded.grammar)
