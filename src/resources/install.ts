@@ -12,6 +12,7 @@ export const resourcesInstall: InstallRecord = {
     ResourceFileListController: () => import('./lists/ResourceFileListController.vue'),
     ResourceFilePicker: () => import('./lists/ResourceFilePicker.vue'),
     ResourceFileDownloaded: () => import('./downloaded/ResourceFileDownloaded.vue'),
+    e_TabResources: () => import('./discover/resources/TabResources.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }
