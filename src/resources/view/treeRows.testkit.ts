@@ -5,7 +5,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
  * The tree's rows in their order: the scroller recycles its views, so a view set aside stays in
  * the document hidden and the views stand in any order.
  */
-export function shownTreeRows(wrapper: VueWrapper): DOMWrapper<Element>[] {
+export function shownTreeRows(wrapper: VueWrapper): Omit<DOMWrapper<Element>, 'exists'>[] {
   return wrapper
     .findAll('.vue-recycle-scroller__item-view')
     .filter((view) => !(view.attributes('style') ?? '').includes('visibility: hidden'))
