@@ -2,6 +2,7 @@
  * The folder tree of a resource's items, flattened into the rows now shown: each open folder's
  * items follow it, one level deeper. The top level's blocks start open, deeper ones closed.
  */
+import { markRaw } from 'vue'
 import type { DisplayMeta } from './resolvedMetas'
 
 /** One shown row of the tree. */
@@ -64,7 +65,8 @@ export function flattenTree(
     const meta = index.metas[key]!
     const inner = meta.path === parent ? [] : (index.children.get(meta.path) ?? [])
     const open = inner.length > 0 && isOpen(toggled, meta.path, top.depth)
-    rows.push({ key, meta, depth: top.depth, count: inner.length, open })
+    // The scroller keeps its items in reactive views: plain rows spare a proxy per read.
+    rows.push(markRaw({ key, meta: markRaw(meta), depth: top.depth, count: inner.length, open }))
     if (open && !expanded.has(meta.path)) {
       expanded.add(meta.path)
       stack.push({ ids: inner, at: 0, depth: top.depth + 1 })

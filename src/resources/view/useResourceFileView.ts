@@ -2,7 +2,7 @@
  * The state of one resource file page: the mode in force, the transfer's flags, the user's
  * copies, the tree's items, the access status and its box, and the check the file rows ask.
  */
-import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, toRaw, watch } from 'vue'
 import type { ResourceFile } from '../records'
 import { displayMetasOf, resolvedCopiesOf, resolvedMetasOf } from './resolvedMetas'
 import type { ResourceViewMode, TransferPage } from './resourceTransfer'
@@ -46,10 +46,11 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
   const copies = computed(() => {
     void page.resolveCount.value
     const record = services.resourceCenter()
-    return resolvedCopiesOf(file.files, record.record_file_metas, services.fileHost())
+    return resolvedCopiesOf(file.files, toRaw(record.record_file_metas), services.fileHost())
   })
   const displayMetas = computed(() => {
-    const sumMetas = file.sums.sum_metas
+    // Read past the model's proxy: a share lists thousands of items, each copied once here.
+    const sumMetas = toRaw(file.sums).sum_metas
     return displayMetasOf(resolvedMetasOf(mViewMode.value, copies.value, sumMetas), sumMetas)
   })
 
