@@ -137,7 +137,8 @@ export async function hashPassword(password: string): Promise<string> {
   return formatHash(salt, await scryptAsync(password, salt, SCRYPT_COST))
 }
 
-function hashPasswordSync(password: string): string {
+/** The hash of a password, made at once (the seeds make theirs so). */
+export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16)
   return formatHash(salt, scryptSync(password, salt, SCRYPT_KEY_LENGTH, SCRYPT_COST))
 }

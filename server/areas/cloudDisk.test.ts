@@ -125,11 +125,11 @@ describe('the stand-in cloud disk authorisation', () => {
   })
 
   it('sends "拒绝" back as access_denied, which grants nothing', async () => {
-    const back = await authorise(await stateFor(demo1.token), 'deny')
+    const back = await authorise(await stateFor(demo2.token), 'deny')
     expect(back.searchParams.get('error')).toBe('access_denied')
     expect(back.searchParams.has('code')).toBe(false)
     expect((await login(back)).statusCode).toBe(400)
-    expect((await token(demo1.token, demo1.email)).result_code).toBe('no_token')
+    expect((await token(demo2.token, demo2.email)).result_code).toBe('no_token')
   })
 
   it.each([

@@ -94,7 +94,7 @@ function takeState(db: Db, state: string, now: number): number | null {
 }
 
 /** Binds a grant of a disk user to an account, renewed now. */
-function bindGrant(db: Db, accountId: number, diskUserId: number, now: number): void {
+export function bindGrant(db: Db, accountId: number, diskUserId: number, now: number): void {
   db.prepare(
     `INSERT INTO disk_grants (account_id, disk_user_id, access_token, updated_at, expires_at)
      VALUES (?, ?, ?, ?, ?)

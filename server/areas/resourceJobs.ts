@@ -32,7 +32,7 @@ const BACKUP_FROM = new Set([
 ])
 
 /** The entries of a resource, or null when its files do not read as a list of records. */
-function entriesOf(row: PlainRow): Json[] | null {
+export function entriesOf(row: PlainRow): Json[] | null {
   let files: unknown = row.files ?? []
   if (typeof files === 'string') {
     try {
@@ -47,7 +47,7 @@ function entriesOf(row: PlainRow): Json[] | null {
     : null
 }
 
-function entryType(entry: Json): string {
+export function entryType(entry: Json): string {
   const info = entry.info
   const type = typeof info === 'object' && info !== null ? (info as Json).type : undefined
   return typeof type === 'string' ? type : 'web_link'
@@ -64,8 +64,11 @@ function keepMeta(db: Db, owner: string, meta: Json): void {
   else insertRow(db, RECORD_FILE_METAS, owner, row)
 }
 
+/** The record-file meta id of a share item parsed for a resource. */
+export const diskMetaId = (resourceId: number, fsId: number) => `RFM-${resourceId}-${fsId}`
+
 const diskMeta = (resourceId: number, shareId: string, item: DiskItem): Json => ({
-  unico_id: `RFM-${resourceId}-${item.fs_id}`,
+  unico_id: diskMetaId(resourceId, item.fs_id),
   platform: 'baidu_disk',
   share_id: shareId,
   parent_resource_id: resourceId,

@@ -337,7 +337,12 @@ describe('the resource-center record', () => {
     const own = (n: number) => `DEMO-RESOURCE-${String(n).padStart(2, '0')}`
     expect(titles.slice(0, 8).sort()).toEqual([1, 3, 5, 7, 9, 11, 13, 15].map(own))
     expect(titles.slice(8).sort()).toEqual([2, 4, 12, 14].map(own))
-    expect(first.record_file_metas).toEqual([])
+    // The seeded transfer: demo1's copies of the share of resource 2.
+    const copied = first.resource_files.find((row) => row.unico_id === own(2))!.id
+    expect(first.record_file_metas.length).toBeGreaterThan(0)
+    for (const copy of first.record_file_metas) {
+      expect(copy.unico_id).toMatch(new RegExp(`^RFM-${copied}-\\d+-COPY:`))
+    }
     const second = (await center(demo2.token)).contents
     expect(second.resource_files).toHaveLength(10)
     expect(second.resource_files.map((row) => row.unico_id)).toContain(own(1))

@@ -148,3 +148,20 @@ describe('updateUploadingProgress', () => {
     expect(theDialog().querySelector('[data-test="alert-progress"]')).toBeNull()
   })
 })
+
+describe('closeAlert', () => {
+  it('closes the dialog of the handle, and leaves the one that took its place', async () => {
+    alert().showLoadingAlert('正在转存')
+    const loading = alert().currentAlert()!
+    alert().closeAlert(loading)
+    await settle()
+    expect(shownDialog()).toBeNull()
+
+    alert().showLoadingAlert('正在转存')
+    const replaced = alert().currentAlert()!
+    alert().showWarningAlert('注意', '别的')
+    alert().closeAlert(replaced)
+    await settle()
+    expect(dialogTitle()).toBe('注意')
+  })
+})

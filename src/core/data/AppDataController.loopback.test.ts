@@ -72,9 +72,12 @@ describe('AppDataController against the stand-in server', () => {
   it('fetches the resource-center record into the view', async () => {
     const { app } = setup()
     expect(await finished((OnFinish) => app.refetchResourceCenterData({ OnFinish }))).toBe(true)
-    // The first demo account's eight resources and the four it holds; no transfer copies yet.
+    // The first demo account's eight resources and the four it holds, and its transfer copies
+    // of one of them.
     expect(app.ResourceCenterData.resource_files).toHaveLength(12)
-    expect(app.ResourceCenterData.record_file_metas).toEqual([])
+    const copies = app.ResourceCenterData.record_file_metas as { unico_id: string }[]
+    expect(copies.length).toBeGreaterThan(0)
+    expect(copies.every((copy) => copy.unico_id.includes('-COPY:'))).toBe(true)
     expect(app.ResourceCenterData.downloaded_record_file_metas).toEqual([])
   })
 

@@ -48,11 +48,25 @@ export interface TransferDeps<D extends TransferDialog = TransferDialog> {
 export function createResourceTransfer<D extends TransferDialog>(
   deps: TransferDeps<D>,
 ): ResourceTransfer {
-  /** Stores the record, then refreshes its reactive copy and raises the page's count. */
-  async function storeAndCount(record: ResourceCenterData, page: TransferPage): Promise<void> {
-    if (!(await deps.storeRecord(record))) return
-    await deps.refreshRecord()
-    page.resolveCount.value += 1
+  // Changes of the record run one after another: two replies never store over each other.
+  let mRecordWork: Promise<unknown> = Promise.resolve()
+
+  /**
+   * Changes the stored record (null from `change`: nothing to store), then refreshes its reactive
+   * copy and raises the page's count.
+   */
+  function updateRecord(
+    change: (record: ResourceCenterData | null) => ResourceCenterData | null,
+    page: TransferPage,
+  ): Promise<void> {
+    const work = mRecordWork.then(async () => {
+      const next = change(await deps.readRecord())
+      if (next === null || !(await deps.storeRecord(next))) return
+      await deps.refreshRecord()
+      page.resolveCount.value += 1
+    })
+    mRecordWork = work.catch(() => {})
+    return work
   }
 
   function resolve(file: ResourceFile, viewMode: ResourceViewMode, page: TransferPage) {
@@ -96,8 +110,8 @@ export function createResourceTransfer<D extends TransferDialog>(
       closeOwn()
       setTimeout(() => deps.toast(TransferTexts.success), TransferDelays.toast)
       end()
-      const copies = Array.isArray(contents) ? contents : []
-      await storeAndCount(withCopies(await deps.readRecord(), copies), page)
+      const copies: unknown[] = Array.isArray(contents) ? contents : []
+      await updateRecord((record) => withCopies(record, copies), page)
     }
 
     async function refused(row: Record<string, unknown>): Promise<void> {
@@ -109,8 +123,7 @@ export function createResourceTransfer<D extends TransferDialog>(
         TransferTexts.refusedButton,
       )
       page.failing.value = true
-      const record = withRowReplaced(await deps.readRecord(), row)
-      if (record !== null) await storeAndCount(record, page)
+      await updateRecord((record) => withRowReplaced(record, row), page)
       if (viewMode === 'admin_manage') {
         deps.mergeRow(row)
         setTimeout(() => (page.resolveCount.value += 1), TransferDelays.adminRecount)

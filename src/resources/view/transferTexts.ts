@@ -26,8 +26,10 @@ export const TransferDelays = {
 export function failureReason(error: unknown, description?: unknown): string {
   if (typeof description === 'string' && description !== '') return description
   if (typeof error === 'string') return error
-  const inner = (error as { error?: unknown } | null)?.error
-  if (typeof inner === 'string' && inner !== '') return inner
+  // A refused reply without contents comes whole: its description says why.
+  const reply = error as { error?: unknown; description?: unknown } | null
+  if (typeof reply?.description === 'string' && reply.description !== '') return reply.description
+  if (typeof reply?.error === 'string' && reply.error !== '') return reply.error
   try {
     return JSON.stringify(error) ?? String(error)
   } catch {
