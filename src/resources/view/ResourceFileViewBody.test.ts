@@ -6,6 +6,7 @@ import { KitComponents } from '@/shell'
 import { ResourceFileModel, type ResourceFile } from '../records'
 import ResourceFileViewBody from './ResourceFileViewBody.vue'
 import { shownTreePaths } from './treeRows.testkit'
+import type { TransferPage } from './resourceTransfer'
 import { viewServices, type ResourceFileViewServices } from './viewServices'
 
 const global = { components: KitComponents }
@@ -53,6 +54,7 @@ function fakes(record: { resource_files?: unknown[]; record_file_metas?: unknown
     resourceCenter: () => center,
     refetchResourceCenter: vi.fn(),
     fetchRecordFileMetas: vi.fn(),
+    reloadResource: vi.fn(),
     fileHost: () => 'https://files',
     isQueued: () => false,
     transfer: vi.fn(() => Promise.resolve()),
@@ -101,6 +103,22 @@ describe('the resource file page', () => {
     await wrapper.get('[data-test="status-box"]').trigger('click')
     expect(services.openInBrowser).toHaveBeenCalledWith(COPY)
     expect(shownTreePaths(wrapper)).toEqual(['/我的资源/书/a.pdf'])
+  })
+
+  it('reads the resource again after a transfer whose copies it cannot place', async () => {
+    const services = fakes({ resource_files: [{ id: 5 }], record_file_metas: [] })
+    services.transfer.mockImplementation(((_file: unknown, _mode: unknown, page: TransferPage) => {
+      page.resolveCount.value += 1
+      return Promise.resolve()
+    }) as () => Promise<void>)
+    const file = resource()
+    const wrapper = mount(ResourceFileViewBody, {
+      props: { file, openedMode: 'user_preview' },
+      global,
+    })
+    await wrapper.get('[data-test="status-box"]').trigger('click')
+    await flushPromises()
+    expect(services.reloadResource).toHaveBeenCalledWith(file)
   })
 
   it('follows the view-as-user switch 200 ms after it changes', async () => {

@@ -69,6 +69,12 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
     })
   })
 
+  // A share transferred before its page knew what it lists: the server parsed it on the way, so
+  // the page reads the resource again to find its copies.
+  watch(page.resolveCount, () => {
+    if (!page.failing.value && copies.value.length === 0) services.reloadResource(file)
+  })
+
   function transfer(): void {
     void services.transfer(file, openedMode, page)
   }

@@ -2,7 +2,14 @@
  * What the resource file page calls in the app: the resource-center record, the transfer, the
  * browser and the dialogs. One record, so a test of the page swaps in fakes.
  */
-import { AppDataController, Alert, DeploymentConfig } from '@/core'
+import {
+  AppDataController,
+  Alert,
+  ApiHelper,
+  DeploymentConfig,
+  ServerAccess,
+  type PlainRow,
+} from '@/core'
 import { presentResourceFileInBrowser } from '../cards/fileBrowser'
 import { fetchRecordFileMetas, type RecordFileMeta, type ResourceFile } from '../records'
 import {
@@ -20,6 +27,8 @@ export interface ResourceFileViewServices {
   refetchResourceCenter: () => void
   /** Fills the local meta table with the metas that the resource's entries list. */
   fetchRecordFileMetas: (file: ResourceFile) => void
+  /** Fetches the resource's row again and reloads the model with it. */
+  reloadResource: (file: ResourceFile) => void
   /** The app's cloud file host, without a trailing "/". */
   fileHost: () => string
   isQueued: (id: number | string) => boolean
@@ -35,6 +44,15 @@ export const viewServices: ResourceFileViewServices = {
   resourceCenter: () => AppDataController.ResourceCenterData,
   refetchResourceCenter: () => AppDataController.refetchResourceCenterData(),
   fetchRecordFileMetas: (file) => fetchRecordFileMetas(file),
+  reloadResource: (file) =>
+    ServerAccess.ajaxPostZenvaroServer({
+      Url: ApiHelper.apiFetchItems('resource_files'),
+      Object: { key: 'id', values: [file.data.id] },
+      OnFinish: (rows) => {
+        const row: unknown = Array.isArray(rows) ? rows[0] : null
+        if (row !== null && typeof row === 'object') file.reloadEloquent(row as PlainRow)
+      },
+    }),
   fileHost: () => DeploymentConfig.CloudFileHost,
   isQueued: isResourceQueued,
   transfer: resolveResourceFile,
