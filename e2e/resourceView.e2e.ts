@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openFixture } from './harness'
+import { type Account, demo1, demo2, mint, storeLogin } from './mintedAccounts'
+
+/** The open dialog (not the kit's toasts). */
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+const dialogButton = (page: Page, text: string) =>
+  dialog(page).getByRole('button', { name: text, exact: true })
+const statusBox = (page: Page) => page.getByTestId('status-box').last()
+
+async function openView(page: Page, account: Account, query: string): Promise<void> {
+  await storeLogin(page, account)
+  await openFixture(page, 'resource-view', query)
+  await expect(statusBox(page)).toBeVisible()
+}
+
+/** Authorises the stand-in's disk for the account from the connect dialog the transfer opened. */
+async function authoriseDisk(page: Page, user: string): Promise<void> {
+  const alerts: string[] = []
+  page.on('dialog', (box) => {
+    alerts.push(box.message())
+    void box.accept()
+  })
+  await expect(dialog(page)).toContainText('连接到百度云')
+  const popupOpened = page.waitForEvent('popup')
+  await dialogButton(page, '授权').click()
+  const popup = await popupOpened
+  await popup.getByTestId('disk-user').fill(user)
+  await popup.getByTestId('disk-password').fill('disk-pass-02')
+  await popup.getByTestId('disk-sign-in-submit').click()
+  await popup.getByTestId('disk-authorise').click()
+  await expect(popup.getByTestId('disk-login-result')).toHaveText('授权成功，请返回应用')
+  await popup.close()
+  await dialogButton(page, '授权完成').click()
+  await expect.poll(() => alerts).toEqual(['校验百度云账号成功'])
+}
+
+test('demo2 copies a held share into a newly authorised disk and opens the copy at its folder', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  await openView(page, demo2, '&id=DEMO-RESOURCE-01')
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_required')
+  await expect(statusBox(page)).toContainText('转存到我的百度云')
+
+  await statusBox(page).click()
+  await authoriseDisk(page, `demo2-view-${Date.now()}`)
+
+  await statusBox(page).click()
+  await expect(page.getByText('转存成功', { exact: true })).toBeVisible({ timeout: 20_000 })
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_success')
+  await expect(statusBox(page)).toContainText('已转存到我的百度云')
+  await expect(page.getByTestId('meta-layer-row').first()).toHaveAttribute(
+    'data-path',
+    /^\/我的资源\//,
+  )
+
+  const opened = page.waitForEvent('popup')
+  await statusBox(page).getByTestId('status-primary').click()
+  const disk = await opened
+  expect(decodeURIComponent(disk.url())).toContain('/我的资源')
+})
+
+test('a learner asking for the management mode gets the learner view', async ({ page }) => {
+  await openView(page, demo2, '&id=DEMO-RESOURCE-07&mode=admin_manage')
+  await expect(page.getByTestId('view-as-user')).toHaveCount(0)
+  await expect(page.getByTestId('file-cell')).toHaveCount(0)
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_fail')
+  await expect(statusBox(page)).toContainText('重试')
+})
+
+test('an administrator manages a resource to share again, and sees it as a learner', async ({
+  page,
+}) => {
+  await openView(page, demo1, '&id=DEMO-RESOURCE-07&mode=admin_manage')
+  await expect(page.getByTestId('view-as-user')).toBeVisible()
+  const cell = page.getByTestId('file-cell').first()
+  await expect(cell).toBeVisible()
+  await cell.getByTestId('file-cell-reshare').click()
+  await expect(dialog(page)).toContainText(/无法重新分享|输入重新分享的链接/)
+  await dialog(page).getByRole('button').first().click()
+
+  await page.getByTestId('view-as-user').locator('.van-switch').click()
+  await expect(page.getByTestId('file-cell')).toHaveCount(0)
+})
+
+test('a new account opening a resource it does not hold shows it to be copied', async ({
+  page,
+  request,
+}) => {
+  const account = await mint(request)
+  await openView(page, account, '&id=DEMO-RESOURCE-01')
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_required')
+})
