@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openFixture } from './harness'
+import { openFixture, SERVER_ROOT } from './harness'
 import { type Account, demo1, demo2, mint, storeLogin } from './mintedAccounts'
+
+// The stand-in holds the next transfer of any account: these tests transfer one at a time.
+test.describe.configure({ mode: 'serial' })
 
 /** The open dialog (not the kit's toasts). */
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
@@ -91,4 +94,36 @@ test('a new account opening a resource it does not hold shows it to be copied', 
   const account = await mint(request)
   await openView(page, account, '&id=DEMO-RESOURCE-01')
   await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_required')
+})
+
+test('a transfer held past 20 s moves to the background and ends with the toast after its page closed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  await page.clock.install()
+  const account = await mint(request)
+  await openView(page, account, '&id=DEMO-RESOURCE-05')
+  await statusBox(page).click()
+  await authoriseDisk(page, `held-${Date.now()}`)
+
+  await request.post(`${SERVER_ROOT}/test/transfer_hold`, { data: {} })
+  await statusBox(page).click()
+  await expect(dialog(page)).toContainText('正在转存到我的百度云盘')
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_loading')
+  await page.clock.fastForward(20_000)
+  await expect(dialog(page)).toContainText('转存任务已移到后台')
+  await dialog(page).getByRole('button').first().click()
+
+  await page.locator('[data-test="nav-back"]').last().click()
+  await expect(page.getByTestId('status-box')).toHaveCount(0)
+  await page.getByTestId('open-resource-view').click()
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_loading')
+  await page.locator('[data-test="nav-back"]').last().click()
+  await expect(page.getByTestId('status-box')).toHaveCount(0)
+
+  await request.post(`${SERVER_ROOT}/test/transfer_hold`, { data: { release: true } })
+  await expect(page.getByText('转存成功', { exact: true })).toBeVisible({ timeout: 20_000 })
+  await page.getByTestId('open-resource-view').click()
+  await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_success')
 })
