@@ -72,15 +72,40 @@ test('a learner asking for the management mode gets the learner view', async ({ 
   await expect(statusBox(page)).toContainText('重试')
 })
 
-test('an administrator manages a resource to share again, and sees it as a learner', async ({
+test('an administrator shares an entry again from its copied folder, and sees the page as a learner', async ({
   page,
+  request,
 }) => {
+  test.setTimeout(60_000)
+  const bearer = { authorization: `Bearer ${demo1.token}` }
+  const found = await request.post(`${SERVER_ROOT}/table/fetchItems?table=resource_files`, {
+    headers: bearer,
+    data: { key: 'unico_id', values: ['DEMO-RESOURCE-07'] },
+  })
+  const id = ((await found.json()) as { contents: { id: number }[] }).contents[0]!.id
+  // Parsed, so its entry records the share's folder, then left to be shared again.
+  await request.get(`${SERVER_ROOT}/box/api_backup/${id}?force=true&language=en`, {
+    headers: bearer,
+  })
+  await request.get(
+    `${SERVER_ROOT}/table/update/${id}?table=resource_files&info=reshare_required`,
+    {
+      headers: bearer,
+    },
+  )
+
   await openView(page, demo1, '&id=DEMO-RESOURCE-07&mode=admin_manage')
-  await expect(page.getByTestId('view-as-user')).toBeVisible()
   const cell = page.getByTestId('file-cell').first()
-  await expect(cell).toBeVisible()
+  await expect(cell.getByTestId('file-cell-path')).toHaveText(/^\//)
+  const opened = page.waitForEvent('popup')
   await cell.getByTestId('file-cell-reshare').click()
-  await expect(dialog(page)).toContainText(/无法重新分享|输入重新分享的链接/)
+  const disk = await opened
+  expect(disk.url()).toContain('/disk/main?from=homeFlow#/index?category=all&path=%2F')
+  await expect(dialog(page)).toContainText('输入重新分享的链接')
+  await dialog(page).locator('input').fill('https://disk.example.com/s/en-listening')
+  await dialogButton(page, '确定').click()
+  await expect(dialog(page)).toContainText('重新分享完成')
+  await expect(cell.getByTestId('file-cell-reshare')).toHaveCount(0)
   await dialog(page).getByRole('button').first().click()
 
   await page.getByTestId('view-as-user').locator('.van-switch').click()

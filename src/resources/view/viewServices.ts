@@ -11,7 +11,12 @@ import {
   type PlainRow,
 } from '@/core'
 import { presentResourceFileInBrowser } from '../cards/fileBrowser'
-import { fetchRecordFileMetas, type RecordFileMeta, type ResourceFile } from '../records'
+import {
+  fetchRecordFileMetas,
+  type RecordFileMeta,
+  type RecordFileMetaModel,
+  type ResourceFile,
+} from '../records'
 import {
   isResourceQueued,
   resolveResourceFile,
@@ -26,7 +31,10 @@ export interface ResourceFileViewServices {
   /** Asks for the resource-center record again; nobody waits for it. */
   refetchResourceCenter: () => void
   /** Fills the local meta table with the metas that the resource's entries list. */
-  fetchRecordFileMetas: (file: ResourceFile) => void
+  fetchRecordFileMetas: (
+    file: ResourceFile,
+    done: (metas: RecordFileMetaModel[] | null) => void,
+  ) => void
   /** Fetches the resource's row again and reloads the model with it. */
   reloadResource: (file: ResourceFile) => void
   /** The app's cloud file host, without a trailing "/". */
@@ -43,7 +51,7 @@ export interface ResourceFileViewServices {
 export const viewServices: ResourceFileViewServices = {
   resourceCenter: () => AppDataController.ResourceCenterData,
   refetchResourceCenter: () => AppDataController.refetchResourceCenterData(),
-  fetchRecordFileMetas: (file) => fetchRecordFileMetas(file),
+  fetchRecordFileMetas: (file, done) => fetchRecordFileMetas(file, done),
   reloadResource: (file) =>
     ServerAccess.ajaxPostZenvaroServer({
       Url: ApiHelper.apiFetchItems('resource_files'),
