@@ -102,6 +102,7 @@ test('an administrator shares an entry again from its copied folder, and sees th
   const disk = await opened
   expect(disk.url()).toContain('/disk/main?from=homeFlow#/index?category=all&path=%2F')
   await expect(dialog(page)).toContainText('输入重新分享的链接')
+  await expect(dialog(page)).toContainText('请确保浏览器登录的是 demo1-disk 百度云账号')
   await dialog(page).locator('input').fill('https://disk.example.com/s/en-listening')
   await dialogButton(page, '确定').click()
   await expect(dialog(page)).toContainText('重新分享完成')

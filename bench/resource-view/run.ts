@@ -4,7 +4,8 @@
 // 1. from the page's set-up to the tree's first frame (no push animation); goal a median of at
 //    most 100 ms;
 // 2. a tap opening a folder of 1,000 files: the main thread's work (Chromium's task time) until
-//    the next frame; goal a median of at most 16.7 ms.
+//    the next frame, less the same wait for a frame without the tap (the round trip's own work);
+//    goal a median of at most 16.7 ms.
 import type { CDPSession } from '@playwright/test'
 import { median, runConditions } from '../browserBench'
 import { benchPort, onHarnessPage, runsArg, verdict } from '../benchSetup'
@@ -27,9 +28,12 @@ await onHarnessPage('resource-view', PORT, 'fixture=resource-view-bench', async 
   let shown = { first: 0, opened: 0 }
   for (let run = 0; run < RUNS + WARMUP; run++) {
     const drawn = await page.evaluate(() => window.benchResourceView!.draw())
-    const before = await taskTime(session)
+    let before = await taskTime(session)
+    await page.evaluate(() => window.benchResourceView!.idle())
+    const idle = (await taskTime(session)) - before
+    before = await taskTime(session)
     const opened = await page.evaluate(() => window.benchResourceView!.open())
-    const work = (await taskTime(session)) - before
+    const work = (await taskTime(session)) - before - idle
     shown = { first: drawn.rows, opened: opened.rows }
     if (run >= WARMUP) {
       draws.push(drawn.time)
