@@ -23,6 +23,7 @@ export { DiscoverValidStates, MyResourcesValidStates, ValidGroupStates } from '.
 export {
   ResourceFileModel,
   createResourceFileModel,
+  recordFileMetaOf,
   type ResourceFile,
   type ResourceFileMembers,
   type ResourceFileModelDeps,

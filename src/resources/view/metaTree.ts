@@ -2,6 +2,7 @@
  * The folder tree of a resource's items, flattened into the rows now shown: each open folder's
  * items follow it, one level deeper. The top level's blocks start open, deeper ones closed.
  */
+import { markRaw } from 'vue'
 import type { DisplayMeta } from './resolvedMetas'
 
 /** One shown row of the tree. */
@@ -48,6 +49,7 @@ export function flattenTree(
   parent: string | null,
   depth: number,
   toggled: ReadonlySet<string>,
+  previous: ReadonlyMap<number, TreeRow> = new Map(),
 ): TreeRow[] {
   const rows: TreeRow[] = []
   const expanded = new Set<string>()
@@ -64,7 +66,17 @@ export function flattenTree(
     const meta = index.metas[key]!
     const inner = meta.path === parent ? [] : (index.children.get(meta.path) ?? [])
     const open = inner.length > 0 && isOpen(toggled, meta.path, top.depth)
-    rows.push({ key, meta, depth: top.depth, count: inner.length, open })
+    // A row that did not change stays the same object, so its view is not drawn again; the
+    // scroller keeps its items in reactive views, and plain rows spare a proxy per read.
+    const before = previous.get(key)
+    rows.push(
+      before?.meta === meta &&
+        before.depth === top.depth &&
+        before.count === inner.length &&
+        before.open === open
+        ? before
+        : markRaw({ key, meta: markRaw(meta), depth: top.depth, count: inner.length, open }),
+    )
     if (open && !expanded.has(meta.path)) {
       expanded.add(meta.path)
       stack.push({ ids: inner, at: 0, depth: top.depth + 1 })

@@ -2,8 +2,8 @@
  * The state of one resource file page: the mode in force, the transfer's flags, the user's
  * copies, the tree's items, the access status and its box, and the check the file rows ask.
  */
-import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
-import type { ResourceFile } from '../records'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, toRaw, watch } from 'vue'
+import type { RecordFileMetaModel, ResourceFile } from '../records'
 import { displayMetasOf, resolvedCopiesOf, resolvedMetasOf } from './resolvedMetas'
 import type { ResourceViewMode, TransferPage } from './resourceTransfer'
 import { createValidMethod } from './validMethod'
@@ -25,6 +25,8 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
   const services = viewServices
   const mViewMode = ref<ResourceViewMode>(openedMode)
   const mViewAsUser = ref(false)
+  /** The record-file metas of the entries, as fetched when the page opened for management. */
+  const mEntryMetas = shallowRef<RecordFileMetaModel[]>([])
   const page: TransferPage = {
     resolving: ref(false),
     failing: ref(false),
@@ -46,10 +48,11 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
   const copies = computed(() => {
     void page.resolveCount.value
     const record = services.resourceCenter()
-    return resolvedCopiesOf(file.files, record.record_file_metas, services.fileHost())
+    return resolvedCopiesOf(file.files, toRaw(record.record_file_metas), services.fileHost())
   })
   const displayMetas = computed(() => {
-    const sumMetas = file.sums.sum_metas
+    // Read past the model's proxy: a share lists thousands of items, each copied once here.
+    const sumMetas = toRaw(file.sums).sum_metas
     return displayMetasOf(resolvedMetasOf(mViewMode.value, copies.value, sumMetas), sumMetas)
   })
 
@@ -66,6 +69,12 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
       copies: copies.value.length,
       sumMetas: file.sums.sum_metas?.length ?? 0,
     })
+  })
+
+  // A share transferred before its page knew what it lists: the server parsed it on the way, so
+  // the page reads the resource again to find its copies.
+  watch(page.resolveCount, () => {
+    if (!page.failing.value && copies.value.length === 0) services.reloadResource(file)
   })
 
   function transfer(): void {
@@ -97,8 +106,20 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
     if (!holds(services.resourceCenter().resource_files, idText(file.data.id))) {
       services.refetchResourceCenter()
     }
-    if (openedMode === 'admin_manage') services.fetchRecordFileMetas(file)
+    if (openedMode === 'admin_manage') {
+      services.fetchRecordFileMetas(file, (metas) => (mEntryMetas.value = metas ?? []))
+    }
   })
 
-  return { mViewMode, mViewAsUser, page, copies, displayMetas, status, statusModel, validMethod }
+  return {
+    mViewMode,
+    mViewAsUser,
+    mEntryMetas,
+    page,
+    copies,
+    displayMetas,
+    status,
+    statusModel,
+    validMethod,
+  }
 }

@@ -2,9 +2,21 @@
  * What the resource file page calls in the app: the resource-center record, the transfer, the
  * browser and the dialogs. One record, so a test of the page swaps in fakes.
  */
-import { AppDataController, Alert, DeploymentConfig } from '@/core'
+import {
+  AppDataController,
+  Alert,
+  ApiHelper,
+  DeploymentConfig,
+  ServerAccess,
+  type PlainRow,
+} from '@/core'
 import { presentResourceFileInBrowser } from '../cards/fileBrowser'
-import { fetchRecordFileMetas, type RecordFileMeta, type ResourceFile } from '../records'
+import {
+  fetchRecordFileMetas,
+  type RecordFileMeta,
+  type RecordFileMetaModel,
+  type ResourceFile,
+} from '../records'
 import {
   isResourceQueued,
   resolveResourceFile,
@@ -19,7 +31,12 @@ export interface ResourceFileViewServices {
   /** Asks for the resource-center record again; nobody waits for it. */
   refetchResourceCenter: () => void
   /** Fills the local meta table with the metas that the resource's entries list. */
-  fetchRecordFileMetas: (file: ResourceFile) => void
+  fetchRecordFileMetas: (
+    file: ResourceFile,
+    done: (metas: RecordFileMetaModel[] | null) => void,
+  ) => void
+  /** Fetches the resource's row again and reloads the model with it. */
+  reloadResource: (file: ResourceFile) => void
   /** The app's cloud file host, without a trailing "/". */
   fileHost: () => string
   isQueued: (id: number | string) => boolean
@@ -34,7 +51,16 @@ export interface ResourceFileViewServices {
 export const viewServices: ResourceFileViewServices = {
   resourceCenter: () => AppDataController.ResourceCenterData,
   refetchResourceCenter: () => AppDataController.refetchResourceCenterData(),
-  fetchRecordFileMetas: (file) => fetchRecordFileMetas(file),
+  fetchRecordFileMetas: (file, done) => fetchRecordFileMetas(file, done),
+  reloadResource: (file) =>
+    ServerAccess.ajaxPostZenvaroServer({
+      Url: ApiHelper.apiFetchItems('resource_files'),
+      Object: { key: 'id', values: [file.data.id] },
+      OnFinish: (rows) => {
+        const row: unknown = Array.isArray(rows) ? rows[0] : null
+        if (row !== null && typeof row === 'object') file.reloadEloquent(row as PlainRow)
+      },
+    }),
   fileHost: () => DeploymentConfig.CloudFileHost,
   isQueued: isResourceQueued,
   transfer: resolveResourceFile,
