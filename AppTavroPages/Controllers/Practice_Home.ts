@@ -71,6 +71,7 @@ if (root) {
         setTimeout: (fn, ms) => window.setTimeout(fn, ms),
         pronouns: () => PERSON_KEYS.map((key) => topWindow()?.Settings?.getPerson(key) ?? ''),
         pageWidth: () => window.innerWidth,
+        pageHeight: () => window.innerHeight,
         randomElms: (element) => tools.randomElms(element),
         onChooseWords: () => topWindow()?.showSelectorThenReload?.(),
         onHiddenInfo: () => own.toggleMenu?.(),

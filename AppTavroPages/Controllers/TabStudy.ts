@@ -5,11 +5,18 @@
 import { pageRecordStore } from '../Tools/settings'
 import { topWindow } from '../Tools/topWindow'
 import { createPageTools, webStorage } from '../Tools/tool'
+import { planIdle } from '../Tools/idlePlan'
+import { warmPages } from '../Tools/pageWarm'
 import { mountTabTavro } from './study/TabTavro'
 import './study/TabStudy.css'
 
 /** The tense tree page is part of the page set: its button shows for Italian. */
 const TREE_PAGE_READY = true
+/** The pages a tense card leads to, whose files are fetched ahead once the cards have drawn. */
+const NEXT_PAGES = ['./Practice_Home.html', './Practice_CardsController.html']
+/** The fetches wait this long after the first drawing of the cards, then for idle time. */
+const WARM_AFTER_MS = 500
+const WARM_IDLE_TIMEOUT_MS = 2000
 
 export const store = pageRecordStore()
 const tools = createPageTools({ storage: webStorage(localStorage) })
@@ -17,6 +24,26 @@ const tools = createPageTools({ storage: webStorage(localStorage) })
 // The page speaks the study language of the app that frames it.
 const language = topWindow()?.Settings?.getLanguage()
 if (language) document.documentElement.lang = language
+
+let mWarmPlanned = false
+function warmNextPagesOnce(): void {
+  if (mWarmPlanned) return
+  mWarmPlanned = true
+  planIdle({
+    afterMs: WARM_AFTER_MS,
+    idleTimeoutMs: WARM_IDLE_TIMEOUT_MS,
+    work: () =>
+      void warmPages(NEXT_PAGES, {
+        fetch: (address) => window.fetch(address),
+        parse: (markup) => new DOMParser().parseFromString(markup, 'text/html'),
+        base: document.baseURI,
+      }),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (timer) => window.clearTimeout(timer),
+    requestIdleCallback: window.requestIdleCallback?.bind(window),
+    cancelIdleCallback: window.cancelIdleCallback?.bind(window),
+  })
+}
 
 const root = document.getElementById('tab-study')
 if (root) {
@@ -33,6 +60,7 @@ if (root) {
     },
     treePage: TREE_PAGE_READY,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    onDrawn: warmNextPagesOnce,
   })
   const app = topWindow()
   if (app) {

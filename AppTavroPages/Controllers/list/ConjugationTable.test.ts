@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { tense, word } from '../../Tools/pages.testkit'
 import type { ConjugationRecord } from '../../Tools/settings'
 import { fakeMenu, practiceHomeWith } from '../practice/practice.testkit'
-import { ROWS_PER_STEP } from './ConjugationTable'
+import { ROWS_PER_STEP, ROW_PITCH_PX } from './ConjugationTable'
 
 const RED = (text: string) => `<font color="#FF0000">${text}</font>`
 const WORDS = [
@@ -90,6 +90,22 @@ describe('a long table', () => {
     const blank = tableRoot.querySelectorAll('.word-row .tense-cell .place.blank')
     expect(blank).toHaveLength(LONG.length)
     expect([...blank].every((place) => (place as HTMLElement).dataset.person === 'tu')).toBe(true)
+  })
+
+  it.each([
+    [600, Math.ceil(600 / ROW_PITCH_PX)],
+    [2000, 2 * ROWS_PER_STEP + 2],
+    [0, 1],
+  ])('on a page %d px high draws %d rows first, then the rest', (height, first) => {
+    const waiting: (() => void)[] = []
+    const { rows } = practiceHomeWith({
+      words: LONG,
+      afterDraw: (fn) => waiting.push(fn),
+      pageHeight: height,
+    })
+    expect(rows()).toHaveLength(first)
+    while (waiting.length > 0) waiting.shift()?.()
+    expect(rows()).toHaveLength(LONG.length)
   })
 
   it('hands every verb shown to card practice before all are drawn; a new drawing starts from the top', () => {

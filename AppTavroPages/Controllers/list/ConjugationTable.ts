@@ -59,6 +59,13 @@ export const TENSE_CELL_INSET = 92
 export const SWIPE_MIN_PX = 60
 /** Rows drawn in one step: more than a phone's screen shows. */
 export const ROWS_PER_STEP = 14
+/** A row's height with its border line, as the style sheet draws it. */
+export const ROW_PITCH_PX = 66
+
+/** The rows that fill a page of `height` (its headers' room left in: a row or two more). */
+export function rowsToFill(height: number): number {
+  return Math.max(1, Math.ceil(height / ROW_PITCH_PX))
+}
 
 /** What the table is made from. */
 export interface TableDeps {
@@ -69,6 +76,8 @@ export interface TableDeps {
   pronouns: () => string[]
   /** The practice home's page width. */
   pageWidth: () => number
+  /** The page's height, when the first drawing is to fill just that (else `ROWS_PER_STEP`). */
+  pageHeight?: () => number
   /** Shuffles an element's children. */
   randomElms: (element: HTMLElement) => void
   onChooseWords: () => void
@@ -260,7 +269,7 @@ export function mountConjugationTable(deps: TableDeps) {
     rows.replaceChildren()
     mPending = Object.entries(words)
     const drawing = ++mDrawing
-    drawRows(ROWS_PER_STEP)
+    drawRows(deps.pageHeight ? rowsToFill(deps.pageHeight()) : ROWS_PER_STEP)
     if (mPending.length > 0) deps.later(() => drawStep(drawing))
   }
 

@@ -51,6 +51,8 @@ export function practiceHomeWith(options: {
   selectorPage?: string
   /** Takes what waits for the page's next frame; by default it runs at once. */
   afterDraw?: (fn: () => void) => void
+  /** The page's height, when the table is to fill just that at first. */
+  pageHeight?: number
 }) {
   const current = options.tense ?? tense('T', 'Indicativo')
   const storage = memoryStorage(options.entries)
@@ -107,6 +109,7 @@ export function practiceHomeWith(options: {
         setTimeout: (fn, ms) => setTimeout(fn, ms),
         pronouns: () => Object.values(PRONOUNS),
         pageWidth: () => 392,
+        ...(options.pageHeight === undefined ? {} : { pageHeight: () => options.pageHeight! }),
         randomElms,
         onChooseWords: vi.fn(),
         onHiddenInfo: vi.fn(),

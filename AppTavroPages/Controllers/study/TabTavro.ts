@@ -7,6 +7,7 @@ import type { ConjugationTense, TavroTopWindow } from '../../Tools/topWindow'
 import type { PracticeRecordStore } from '../../Tools/settings'
 import { MemoLevelColors } from '../../Tools/settings'
 import { setFormMarkup } from '../../Tools/forms'
+import { markupText } from '../../Tools/marks/marksModel'
 import {
   BAR_LEVELS,
   cardProgress,
@@ -59,12 +60,13 @@ export interface TabTavroDeps {
   /** Whether the tense tree page can be opened. */
   treePage: boolean
   setTimeout: (fn: () => void, ms: number) => unknown
+  /** Told each time the tense cards have been drawn. */
+  onDrawn?: () => void
 }
 
-/** The plain text of a markup, read in an inert document (nothing loads or runs). */
+/** The plain text of a markup on one line. */
 function plainText(markup: string): string {
-  const doc = new DOMParser().parseFromString(markup, 'text/html')
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+  return markupText(markup).replace(/\s+/g, ' ').trim()
 }
 
 function drawSegments(track: HTMLElement, segments: readonly BarSegment[]): void {
@@ -212,6 +214,7 @@ export function mountTabTavro(deps: TabTavroDeps) {
     )
     // The study language "all" has no tenses of its own: the learner picks one of the two.
     if (sections.length === 0 && page.mLanguage === 'all') list.append(languageChoice())
+    deps.onDrawn?.()
   }
 
   function languageChoice(): HTMLElement {

@@ -5,12 +5,34 @@ import {
   autoLabel,
   cellMemoLevel,
   formDisplay,
+  markupText,
   memoTargets,
   panelLabels,
   placeLabels,
 } from './marksModel'
 
 const RED = (text: string) => `<font color="#FF0000">${text}</font>`
+
+describe('markupText', () => {
+  it.each([
+    ['vado', 'vado'],
+    ['sono stato/a; fui', 'sono stato/a; fui'],
+    [RED('vado') + ', <s>vo</s>', 'vado, vo'],
+    ['l&#39;ho &amp; c&apos;è', "l'ho & c'è"],
+    [
+      '<img src="x" onerror="window.ran = 1">fatto<script>window.ran = 1</script>',
+      'fattowindow.ran = 1',
+    ],
+  ])('%j reads as %j', (markup, text) => {
+    expect(markupText(markup)).toBe(text)
+    expect(Reflect.get(window, 'ran')).toBeUndefined()
+  })
+
+  it('reads each markup on its own', () => {
+    expect(markupText('<b>uno</b>')).toBe('uno')
+    expect(markupText('<i>due</i>')).toBe('due')
+  })
+})
 
 describe('the form display', () => {
   it.each([

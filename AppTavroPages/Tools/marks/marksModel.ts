@@ -36,9 +36,21 @@ export interface FormDisplay {
   alternatives: FormAlternative[]
 }
 
-/** The plain text of a markup, read in an inert document (nothing loads or runs). */
+/** The inert document markups are read in, made at the first markup that needs one. */
+let mInert: Document | null = null
+
+/**
+ * The plain text of a markup, read in an inert document (nothing loads or runs); a text without
+ * tags or character references is its own plain text.
+ */
 export function markupText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
+  if (!/[<&]/.test(markup)) return markup
+  mInert ??= new DOMParser().parseFromString('', 'text/html')
+  const body = mInert.body
+  body.innerHTML = markup
+  const text = body.textContent ?? ''
+  body.replaceChildren()
+  return text
 }
 
 /**

@@ -57,6 +57,27 @@ describe('the rule menu element', () => {
     expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓', '易'])
   })
 
+  it('is shut while closed, open at once, and shut again only once it has slid away', () => {
+    const { menu } = menuWith([])
+    const shut = () => menu.root.classList.contains('shut')
+    expect(shut()).toBe(true)
+    menu.toggleMenu()
+    expect(shut()).toBe(false)
+    vi.advanceTimersByTime(MENU_REBUILD_MS)
+    expect(shut()).toBe(false)
+    menu.toggleMenu()
+    vi.advanceTimersByTime(MENU_REBUILD_MS - 1)
+    expect(shut()).toBe(false)
+    // Opened again before the rebuild after the closing: it stays drawn.
+    menu.toggleMenu()
+    vi.advanceTimersByTime(1)
+    expect(shut()).toBe(false)
+    menu.closeMenu()
+    expect(shut()).toBe(false)
+    vi.advanceTimersByTime(MENU_REBUILD_MS)
+    expect(shut()).toBe(true)
+  })
+
   it('rebuilds 500 ms after opening and closing; the rules run only after a closing', () => {
     const { menu, onClosed, current, options, map } = menuWith([])
     menu.reloadMenuItems()

@@ -159,6 +159,14 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
       if (place > 0) list.scrollTop = place
     }
     root.classList.toggle('open', open)
+    // Shut (its contents neither laid out nor painted) once it has slid away; a rebuild comes
+    // after the slide.
+    root.classList.toggle('shut', !open)
+  }
+
+  /** Shuts the menu after its slide, unless it has opened again by then. */
+  function shutAfterSlide(): void {
+    deps.setTimeout(() => root.classList.toggle('shut', !open), MENU_REBUILD_MS)
   }
 
   function tap(item: MenuItem, section?: number, option?: number): void {
@@ -177,6 +185,7 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
   function toggleMenu(): void {
     open = !open
     const closing = !open
+    if (open) root.classList.remove('shut')
     root.classList.toggle('open', open)
     deps.setTimeout(() => {
       reloadMenuItems()
@@ -194,6 +203,7 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
     closeMenu: () => {
       open = false
       root.classList.remove('open')
+      shutAfterSlide()
     },
     isOpen: () => open,
     description: (id) => {

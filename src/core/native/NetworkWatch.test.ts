@@ -2,7 +2,11 @@ import type { ConnectionStatus } from '@capacitor/network'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createNetworkWatch, NETWORK_WATCH_DELAY_MS, NetworkTexts } from './NetworkWatch'
 
-function setup(status: () => Promise<ConnectionStatus>, available = true) {
+function setup(
+  status: () => Promise<ConnectionStatus>,
+  available = true,
+  browserOnLine?: () => boolean,
+) {
   let listener: ((status: ConnectionStatus) => void) | null = null
   const addListener = vi.fn((_event: string, fn: (status: ConnectionStatus) => void) => {
     listener = fn
@@ -14,6 +18,7 @@ function setup(status: () => Promise<ConnectionStatus>, available = true) {
     isPluginAvailable: () => available,
     dialogs: { showWarningAlert },
     setTimeout: (fn, ms) => setTimeout(fn, ms),
+    ...(browserOnLine ? { browserOnLine } : {}),
   })
   return { watch, addListener, showWarningAlert, emit: (s: ConnectionStatus) => listener?.(s) }
 }
@@ -55,6 +60,20 @@ describe('NetworkWatch.isConnected', () => {
   it('answers true when the plugin fails', async () => {
     const failing = () => Promise.reject(new Error('no'))
     await expect(setup(failing).watch.isConnected()).resolves.toBe(true)
+  })
+})
+
+describe('NetworkWatch.connectedNow', () => {
+  const online = () => Promise.resolve({ connected: true, connectionType: 'wifi' as const })
+  it.each([
+    ['the browser flag in a plain browser, offline', true, () => false, false],
+    ['the browser flag in a plain browser, online', true, () => true, true],
+    ['nothing inside the shell, where only the plugin can tell', true, undefined, null],
+    ['true without the plugin', false, undefined, true],
+  ])('answers %s', (_case, available, browserOnLine, expected) => {
+    const status = vi.fn(online)
+    expect(setup(status, available, browserOnLine).watch.connectedNow()).toBe(expected)
+    expect(status).not.toHaveBeenCalled()
   })
 })
 

@@ -4,7 +4,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import { Network, type NetworkPlugin } from '@capacitor/network'
 import { Alert } from '../Alert'
 import type { NativeDialogs } from './nativeDialogs'
-import { isPluginAvailable } from './platform'
+import { isPluginAvailable, nativePlatform } from './platform'
 
 /** How long after `init` the disconnect warning is set up. */
 export const NETWORK_WATCH_DELAY_MS = 5000
@@ -22,6 +22,11 @@ export interface NetworkWatchDeps {
   isPluginAvailable: (name: string) => boolean
   dialogs: Pick<NativeDialogs, 'showWarningAlert'>
   setTimeout: (fn: () => void, ms: number) => unknown
+  /**
+   * The browser's own connection flag where the app runs without a native shell (the plugin's
+   * web form answers with it too, but only once its code has loaded); absent inside the shell.
+   */
+  browserOnLine?: () => boolean
 }
 
 /** Builds the network watch. */
@@ -53,6 +58,15 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
     }
   }
 
+  /**
+   * `isConnected` at once where the answer needs no plugin call (a plain browser); null where
+   * only the plugin can tell.
+   */
+  function connectedNow(): boolean | null {
+    if (!deps.isPluginAvailable('Network')) return true
+    return deps.browserOnLine?.() ?? null
+  }
+
   function listen(): Promise<PluginListenerHandle | null> {
     return deps.network
       .addListener('networkStatusChange', (status) => {
@@ -69,7 +83,7 @@ export function createNetworkWatch(deps: NetworkWatchDeps) {
     deps.setTimeout(() => void listen(), NETWORK_WATCH_DELAY_MS)
   }
 
-  return { getNetworkType, isConnected, init }
+  return { getNetworkType, isConnected, connectedNow, init }
 }
 
 /** The network watch's type. */
@@ -81,4 +95,5 @@ export const NetworkWatch: NetworkWatchType = createNetworkWatch({
   isPluginAvailable,
   dialogs: Alert,
   setTimeout: (fn, ms) => setTimeout(fn, ms),
+  ...(nativePlatform() === 'web' ? { browserOnLine: () => navigator.onLine } : {}),
 })

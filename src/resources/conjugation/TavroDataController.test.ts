@@ -95,6 +95,18 @@ describe('TavroDataController.refetchTenseWords', () => {
     },
   )
 
+  it('answers the callers that ask while the read is under way from that one read', async () => {
+    const { controller, query } = fixtureController()
+    const early = vi.fn()
+    controller.refetchTenseWords('Presente Indicativo', early)
+    const words = await answer<ConjugationWord[]>((cb) =>
+      controller.refetchTenseWords('Presente Indicativo', cb),
+    )
+    expect(words).toHaveLength(4)
+    expect(early).toHaveBeenCalledExactlyOnceWith(words)
+    expect(query).toHaveBeenCalledTimes(1)
+  })
+
   it('does not keep the answer of a failed read', async () => {
     const { controller, query } = scriptedController(
       { ok: false, rows: [] },

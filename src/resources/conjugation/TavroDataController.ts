@@ -106,6 +106,9 @@ export function createTavroDataController(
     store.setItem(keptKey(answer, version), rows).catch(() => undefined)
   }
 
+  /** The callers waiting for a tense's words being read, by tense. */
+  const mWaitingWords = new Map<string, ((words: ConjugationWord[]) => void)[]>()
+
   const self: TavroDataControllerObject = {
     mAllTenses: [],
     mTenseWords: emptyMap(),
@@ -139,11 +142,20 @@ export function createTavroDataController(
         callback(cached)
         return
       }
+      // A read under way answers the callers that ask meanwhile too.
+      const waiting = mWaitingWords.get(tense)
+      if (waiting) {
+        waiting.push(callback)
+        return
+      }
+      mWaitingWords.set(tense, [callback])
       const statement = `select * from ${ConjugationWord.kTableName} where parent_tense = ?`
       deps.database.query(statement, [tense], ({ ok, rows }) => {
         const words = rows.map((row) => ConjugationWord.cast(row))
         if (ok) self.mTenseWords[tense] = words
-        callback(words)
+        const callers = mWaitingWords.get(tense) ?? []
+        mWaitingWords.delete(tense)
+        for (const caller of callers) caller(words)
       })
     },
 

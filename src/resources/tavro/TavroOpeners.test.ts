@@ -139,6 +139,19 @@ describe('the conjugation openers', () => {
     expect(openers.PracticeHome.mCurrentWords).toEqual([WORD])
   })
 
+  it("a practice home's words are asked for in a task after the push", () => {
+    const { openers, pushed, win, timers } = setup()
+    const refetchTenseWords = vi.fn()
+    win.TavroDataController = {
+      refetchTenseWords,
+    } as unknown as TavroTopWindow['TavroDataController']
+    openers.PracticeHome.showUP(TENSE)
+    expect(pushed).toHaveLength(1)
+    expect(refetchTenseWords).not.toHaveBeenCalled()
+    timers.find((timer) => timer.ms === 0)?.fn()
+    expect(refetchTenseWords).toHaveBeenCalledWith('presente', expect.any(Function))
+  })
+
   it('a practice home keeps its tense, empties the words, redraws marks from the second appearance', () => {
     const { openers, pushed, win, tapMenu } = setup()
     openers.PracticeHome.mCurrentWords = [WORD]

@@ -146,6 +146,9 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
           ],
         ),
       })
+      // The tense's words are read while the page's frame loads (the page's own ask shares
+      // the read), in a task after the push so that the frame gets its address first.
+      deps.setTimeout(() => win.TavroDataController?.refetchTenseWords(tense.mTense, () => {}), 0)
     },
   }
 

@@ -4,6 +4,7 @@
  * home would otherwise wait for on its first visit. Once the tile has been on the screen a moment
  * (so the tab it shows in has drawn), the open starts in the thread's next idle time.
  */
+import { planIdle } from '../../../AppTavroPages/Tools/idlePlan'
 
 /** How long the tile shows before the open is planned. */
 export const WARM_AFTER_MS = 400
@@ -22,25 +23,11 @@ export interface DatabaseWarmDeps {
 }
 
 /** Plans the open; the answer cancels it unless it has started. */
-export function planDatabaseWarm(deps: DatabaseWarmDeps): () => void {
-  let idle: number | null = null
-  const timer = deps.setTimeout(() => {
-    const request = deps.requestIdleCallback
-    if (!request) {
-      deps.open()
-      return
-    }
-    idle = request(
-      () => {
-        idle = null
-        deps.open()
-      },
-      { timeout: WARM_IDLE_TIMEOUT_MS },
-    )
-  }, WARM_AFTER_MS)
-  return () => {
-    deps.clearTimeout(timer)
-    if (idle !== null) deps.cancelIdleCallback?.(idle)
-    idle = null
-  }
+export function planDatabaseWarm({ open, ...deps }: DatabaseWarmDeps): () => void {
+  return planIdle({
+    ...deps,
+    work: open,
+    afterMs: WARM_AFTER_MS,
+    idleTimeoutMs: WARM_IDLE_TIMEOUT_MS,
+  })
 }

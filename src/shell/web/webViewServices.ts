@@ -110,6 +110,8 @@ export function appWebViewDeps(): WebViewHostDeps {
     runNavCommand: (command, sender) => WebGlobalNav.runNavCommand(command, sender),
     showDiagnostics: (request, errors) => void WebDiagnostics.showDiagnostics(request, errors),
     // The native shell keeps the app's own pages on the device; everything else needs the network.
-    networkAllows: (owner) => (owner === 'app' && Env.isMobile) || NetworkWatch.isConnected(),
+    networkAllows: (owner) =>
+      (owner === 'app' && Env.isMobile) ||
+      (NetworkWatch.connectedNow() ?? NetworkWatch.isConnected()),
   }
 }
