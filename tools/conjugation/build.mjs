@@ -12,7 +12,14 @@ import {
   conjugateItalian,
   italianFormsForRanking,
 } from './italian.mjs'
-import { FRENCH_TENSES, conjugateFrench, frenchFormsForRanking, frenchParadigm } from './french.mjs'
+import {
+  FRENCH_SECOND_SERIES,
+  FRENCH_TENSES,
+  conjugateFrench,
+  conjugateFrenchReflexive,
+  frenchFormsForRanking,
+  frenchParadigm,
+} from './french.mjs'
 import { italianRegulars, frenchRegulars } from './regulars.mjs'
 import { groupVerbs, scoreVerbs } from './ranking.mjs'
 import {
@@ -25,6 +32,7 @@ import {
   FRENCH_ETRE_VERBS,
   FRENCH_FORCED_BASE,
   FRENCH_MEANINGS,
+  FRENCH_REFLEXIVE_VERBS,
   FRENCH_TRANSITIVE_AVOIR_VERBS,
 } from './verbsFrench.mjs'
 import { ITALIAN_TENSE_TEXTS } from './tensesItalian.mjs'
@@ -133,11 +141,16 @@ function buildFrench(data, rankedWords) {
   const conjugated = new Map()
   const skipped = []
   for (const verb of Object.keys(FRENCH_MEANINGS)) {
-    if (!data[verb]) {
+    const plainVerb = FRENCH_REFLEXIVE_VERBS[verb]
+    if (!data[plainVerb ?? verb]) {
       skipped.push(`${verb}: not in the data`)
       continue
     }
     try {
+      if (plainVerb) {
+        conjugated.set(verb, conjugateFrenchReflexive(plainVerb, data[plainVerb], etre))
+        continue
+      }
       const agrees = FRENCH_ETRE_VERBS.has(verb)
       let forms = conjugateFrench(verb, data[verb], agrees ? etre : avoir, agrees)
       if (FRENCH_TRANSITIVE_AVOIR_VERBS.has(verb))
@@ -151,6 +164,12 @@ function buildFrench(data, rankedWords) {
   for (const [verb, info] of Object.entries(data)) {
     // Keys with capitals or blanks are not plain infinitives.
     if (!/[A-Z ]/.test(verb)) formsByVerb.set(verb, frenchFormsForRanking(verb, info))
+  }
+  // A reflexive verb ranks by the forms of its plain verb, both series (assieds, assois).
+  for (const [verb, plainVerb] of Object.entries(FRENCH_REFLEXIVE_VERBS)) {
+    const info = { ...data[plainVerb], ...FRENCH_SECOND_SERIES[plainVerb] }
+    const forms = [...frenchFormsForRanking(plainVerb, data[plainVerb])]
+    formsByVerb.set(verb, new Set([...forms, ...frenchFormsForRanking(plainVerb, info)]))
   }
   const scores = scoreVerbs(formsByVerb, rankedWords)
   const groups = groupVerbs([...conjugated.keys()], scores, FRENCH_FORCED_BASE, GROUP_SIZES)

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3'
 import { statSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
+import { isReflexive } from './reflexiveForms'
 import { WITHOUT_IMPERATIVE } from './stemChanges'
 
 const FILE = 'public/tavro2.02.sqlite'
@@ -154,7 +155,9 @@ describe('the conjugation database', () => {
     for (const row of words) {
       const absent = SINGLE_FORM.has(row.parent_tense)
         ? PERSONS.slice(1)
-        : WITHOUT_IMPERATIVE.has(row.verbo) && /^Imp(erativo|ératif)/.test(row.parent_tense)
+        : (WITHOUT_IMPERATIVE.has(row.verbo) && /^Imp(erativo|ératif)/.test(row.parent_tense)) ||
+            // A reflexive verb has no past imperative.
+            (isReflexive(row.verbo) && row.parent_tense === 'Impératif Passé')
           ? PERSONS
           : (ABSENT[row.parent_tense] ?? [])
       // An impersonal verb has its third persons at most ("il faut"), "lui" always.

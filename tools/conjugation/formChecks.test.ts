@@ -13,6 +13,7 @@ import {
   checkPastSeries,
   type Conjugations,
 } from './formChecks'
+import { plainSeries } from './reflexiveForms'
 import { FRENCH_STEM_CHANGES, ITALIAN_STEM_CHANGES, WITHOUT_IMPERATIVE } from './stemChanges'
 
 const db = new Database('public/tavro2.02.sqlite', { readonly: true, fileMustExist: true })
@@ -44,6 +45,8 @@ function conjugations(language: string): Conjugations {
 }
 const italian = conjugations('it')
 const french = conjugations('fr')
+/** The French verbs as plain ones, the reflexive ones once per present-stem series. */
+const frenchSeries = plainSeries(french)
 
 describe('every verb of the conjugation database', () => {
   it.each([
@@ -58,14 +61,22 @@ describe('every verb of the conjugation database', () => {
   })
 
   it('keeps the French stem in the nous and vous present and imperfect and the participle', () => {
-    expect(checkFrenchStems(french, FRENCH_STEM_CHANGES)).toEqual([])
+    for (const series of frenchSeries)
+      expect(checkFrenchStems(series, FRENCH_STEM_CHANGES)).toEqual([])
   })
 
   it.each([
-    ['it', italian, ITALIAN_AGREEMENTS],
-    ['fr', french, FRENCH_AGREEMENTS],
-  ])('agrees across tenses built from each other (%s)', (_, forms, agreements) => {
-    expect(checkAgreements(forms, agreements)).toEqual([])
+    ['it', [italian], ITALIAN_AGREEMENTS],
+    ['fr', frenchSeries, FRENCH_AGREEMENTS],
+  ])('agrees across tenses built from each other (%s)', (_, series, agreements) => {
+    expect(series.flatMap((forms) => checkAgreements(forms, agreements))).toEqual([])
+  })
+
+  it("holds both present-stem series of s'asseoir, each checked as a plain verb", () => {
+    expect(frenchSeries.map((series) => series.get('asseoir')?.get('Indicatif Présent'))).toEqual([
+      ['assieds', 'assieds', 'assied', 'asseyons', 'asseyez', 'asseyent'],
+      ['assois', 'assois', 'assoit', 'assoyons', 'assoyez', 'assoient'],
+    ])
   })
 
   it('forms the Italian passato remoto from one series', () => {
@@ -111,6 +122,32 @@ describe('the form checks', () => {
       'andare Presente Indicativo: "vado; vo"',
       'andare Participio Passato: "andato/a"',
       'andare Trapassato Prossimo: "ero andato/a; ero ito"',
+    ])
+  })
+
+  it("flag a reflexive verb's field without its person's pronoun, wrongly elided, or with more than one answer per series", () => {
+    const forms = fixture({
+      "s'asseoir": {
+        'Indicatif Présent':
+          "m'assieds; m'assois, te assieds, s'assied; s'assoit; s'assied, nous asseyons, asseyez, se asseyent",
+        'Indicatif Passé Composé':
+          "me suis assis(e), t'es assis(e), s'est assis(e), nous sommes assis(es), vous êtes assis(e)(s), se sont assis(es); se sont assis(es)",
+        'Impératif Présent': ', assieds-toi; assois-toi, , asseyons, asseyez-vous',
+        'Participe Présent': "s'asseyant; s'assoyant",
+        'Participe Passé': 'assis',
+        'Subjonctif Présent': "m'asseye; m'asseye, t'asseyes, s'asseye, nous asseyions",
+      },
+      'se taire': { 'Indicatif Présent': "me tais, t'tais, se tait" },
+    })
+    expect(checkOneAnswer(forms)).toEqual([
+      's\'asseoir Indicatif Présent: "te assieds"',
+      "s'asseoir Indicatif Présent: \"s'assied; s'assoit; s'assied\"",
+      's\'asseoir Indicatif Présent: "asseyez"',
+      's\'asseoir Indicatif Présent: "se asseyent"',
+      's\'asseoir Indicatif Passé Composé: "se sont assis(es); se sont assis(es)"',
+      's\'asseoir Impératif Présent: "asseyons"',
+      "s'asseoir Subjonctif Présent: \"m'asseye; m'asseye\"",
+      'se taire Indicatif Présent: "t\'tais"',
     ])
   })
 
@@ -190,5 +227,11 @@ describe('the form checks', () => {
       'potere Imperativo: has forms',
       'parlare Imperativo: has none',
     ])
+    const reflexive = fixture({
+      "s'asseoir": { 'Impératif Présent': ', assieds-toi', 'Impératif Passé': ', sois assis' },
+    })
+    expect(
+      checkImperatives(reflexive, ['Impératif Présent', 'Impératif Passé'], new Set()),
+    ).toEqual(["s'asseoir Impératif Passé: has forms"])
   })
 })

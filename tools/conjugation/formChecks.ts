@@ -2,6 +2,7 @@
 // one field, a stem changed where the language keeps it, tenses that disagree where they are
 // built from each other, and imperatives of verbs that have none. Each check takes the plain
 // forms of one language and returns a list of problems, empty when all is well.
+import { isReflexive, withoutPronoun } from './reflexiveForms'
 
 /** Six persons per tense (single-form tenses hold their form first), by verb and tense key. */
 export type Conjugations = Map<string, Map<string, string[]>>
@@ -28,8 +29,11 @@ const COMPOUND = new Set([
 ])
 
 const WORD = /^[\p{L}']+$/u
-/** The agreement notation of a participle after essere/être: "stato/a", "allé(e)(s)". */
-const AGREEMENT = /(\/[ae]|\(e\)(\(?s\)?)?|\(s\))$/
+/**
+ * The agreement notation of a participle after essere/être: "stato/a", "allé(e)(s)", and
+ * "assis(es)" for a participle ending in s.
+ */
+const AGREEMENT = /(\/[ae]|\(e\)(\(?s\)?)?|\(e?s\))$/
 
 /** Whether a text is one answer: one word, or auxiliary and participle in a compound tense. */
 function oneAnswer(text: string, compound: boolean): boolean {
@@ -42,23 +46,27 @@ function oneAnswer(text: string, compound: boolean): boolean {
 /**
  * One answer per field: one word, or auxiliary and participle in a compound tense. A verb used
  * with both auxiliaries ("passare": sono passato, ho passato) gives a compound form with each,
- * "; " between, each with its own auxiliary.
+ * "; " between, each with its own auxiliary. A reflexive verb's field holds the person's
+ * pronoun with each answer ("m'assieds", "assieds-toi", "me suis assis(e)"), and in a simple
+ * tense at most two different answers, one per present-stem series ("m'assieds; m'assois").
  */
 export function checkOneAnswer(conjugations: Conjugations): string[] {
   const problems: string[] = []
   for (const [verb, tenses] of conjugations) {
+    const reflexive = isReflexive(verb)
     for (const [tense, forms] of tenses) {
       const compound = COMPOUND.has(tense)
-      for (const form of forms) {
-        if (form === '') continue
-        const alternatives = compound ? form.split('; ') : [form]
-        const auxiliaries = new Set(alternatives.map((a) => a.trim().split(' ')[0]))
-        if (
-          !alternatives.every((a) => oneAnswer(a, compound)) ||
-          auxiliaries.size !== alternatives.length
-        )
+      forms.forEach((form, person) => {
+        if (form === '') return
+        const split = compound || reflexive ? form.split('; ') : [form]
+        const alternatives = split.map((a) => (reflexive ? withoutPronoun(a, tense, person) : a))
+        const auxiliaries = new Set(alternatives.map((a) => a?.trim().split(' ')[0]))
+        const apart = compound
+          ? auxiliaries.size === alternatives.length
+          : new Set(alternatives).size === alternatives.length && alternatives.length <= 2
+        if (!apart || !alternatives.every((a) => a !== null && oneAnswer(a, compound)))
           problems.push(`${verb} ${tense}: "${form}"`)
-      }
+      })
     }
   }
   return problems
@@ -391,7 +399,10 @@ export function checkPastSeries(conjugations: Conjugations): string[] {
   return problems
 }
 
-/** The verbs without an imperative have no form in any imperative tense; the others do. */
+/**
+ * The verbs without an imperative have no form in any imperative tense; the others do, except
+ * that a reflexive verb has no past imperative.
+ */
 export function checkImperatives(
   conjugations: Conjugations,
   imperatives: readonly string[],
@@ -402,7 +413,8 @@ export function checkImperatives(
     for (const tense of imperatives) {
       const forms = tenses.get(tense) ?? []
       const some = forms.some((form) => form !== '')
-      if (withoutImperative.has(verb) === some) {
+      const none = withoutImperative.has(verb) || (isReflexive(verb) && tense === 'Impératif Passé')
+      if (none === some) {
         problems.push(`${verb} ${tense}: ${some ? 'has forms' : 'has none'}`)
       }
     }

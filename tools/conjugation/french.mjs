@@ -163,8 +163,11 @@ export function conjugateFrench(verb, info, auxiliary, agrees) {
   const shape = frenchClass(verb)
   const regularPp = regularForm(shape, ENDINGS[shape.verbClass].K)
   const pp = markForm(paradigm.K, [regularPp])
-  // Agreement with the subject: masculine or feminine, singular or plural ("vous" both).
-  const AGREEMENT = ['(e)', '(e)', '(e)', '(e)s', '(e)(s)', '(e)s']
+  // Agreement with the subject: masculine or feminine, singular or plural ("vous" both). A
+  // participle ending in s keeps one s in the masculine plural ("assis(es)").
+  const AGREEMENT = paradigm.K.endsWith('s')
+    ? ['(e)', '(e)', '(e)', '(es)', '(e)(s)', '(es)']
+    : ['(e)', '(e)', '(e)', '(e)s', '(e)(s)', '(e)s']
 
   const result = {}
   for (const tense of FRENCH_TENSES) {
@@ -207,4 +210,77 @@ export function frenchFormsForRanking(verb, info) {
     if (Array.isArray(value)) for (const form of value) if (form && form !== 'NA') forms.add(form)
   }
   return forms
+}
+
+/**
+ * The forms of the second present-stem series of a verb that has two ("je m'assieds", "je
+ * m'assois"), written by us from standard conjugation tables; the data gives the other one.
+ * Each paradigm replaces the data's; the tenses not named are shared by both series.
+ */
+export const FRENCH_SECOND_SERIES = {
+  asseoir: {
+    P: ['assieds', 'assieds', 'assied', 'asseyons', 'asseyez', 'asseyent'],
+    I: ['asseyais', 'asseyais', 'asseyait', 'asseyions', 'asseyiez', 'asseyaient'],
+    S: ['asseye', 'asseyes', 'asseye', 'asseyions', 'asseyiez', 'asseyent'],
+    F: ['assiérai', 'assiéras', 'assiéra', 'assiérons', 'assiérez', 'assiéront'],
+    C: ['assiérais', 'assiérais', 'assiérait', 'assiérions', 'assiériez', 'assiéraient'],
+    Y: ['NA', 'assieds', 'NA', 'asseyons', 'asseyez', 'NA'],
+    G: ['asseyant'],
+  },
+}
+
+/** The reflexive pronoun of each person, full and elided, and the imperative's. */
+const REFLEXIVE_PRONOUNS = [
+  ['me ', "m'"],
+  ['te ', "t'"],
+  ['se ', "s'"],
+  ['nous ', 'nous '],
+  ['vous ', 'vous '],
+  ['se ', "s'"],
+]
+const IMPERATIVE_PRONOUNS = ['', '-toi', '', '-nous', '-vous', '']
+
+/** Whether a French word begins with a vowel sound before which me, te, se are elided. */
+const elides = (plain) => /^[aeiouyhàâéèêëîïôûù]/i.test(plain)
+
+/** A form (HTML) with the reflexive pronoun of its person, in its tense's place. */
+function withPronoun(html, person, imperative) {
+  if (html === '') return ''
+  if (imperative) return `${html}${IMPERATIVE_PRONOUNS[person]}`
+  const [full, elided] = REFLEXIVE_PRONOUNS[person]
+  return (elides(html.replace(/<[^>]*>/g, '')) ? elided : full) + html
+}
+
+/**
+ * The rows of a reflexive verb ("s'asseoir"): the plain verb's forms with "être" in the
+ * compound tenses, each with its reflexive pronoun ("me suis assis(e)", "assieds-toi"). A
+ * verb of `FRENCH_SECOND_SERIES` holds both series in each field where they differ, the
+ * second one first ("m'assieds; m'assois"). A reflexive verb has no past imperative.
+ */
+export function conjugateFrenchReflexive(plainVerb, info, etre) {
+  const second = FRENCH_SECOND_SERIES[plainVerb]
+  const own = conjugateFrench(plainVerb, info, etre, true)
+  const other = second ? conjugateFrench(plainVerb, { ...info, ...second }, etre, true) : own
+  const result = {}
+  for (const tense of FRENCH_TENSES) {
+    if (tense.key === 'Impératif Passé') {
+      result[tense.key] = { forms: Array(6).fill(''), irregular: false }
+      continue
+    }
+    const forms = own[tense.key].forms.map((form, person) => {
+      // The past participle stands alone; the present participle takes "se" ("s'asseyant").
+      if (tense.single === 'K') return form
+      const first = other[tense.key].forms[person]
+      return (first === form ? [form] : [first, form])
+        .map((alternative) =>
+          withPronoun(alternative, tense.single ? 2 : person, tense.simple === 'Y'),
+        )
+        .join('; ')
+    })
+    result[tense.key] = {
+      forms,
+      irregular: own[tense.key].irregular || other[tense.key].irregular,
+    }
+  }
+  return result
 }

@@ -59,7 +59,7 @@ export function readKnownForms(text: string): Known[] {
       return
     }
     if (!line.startsWith(' ')) {
-      const head = /^([\p{L}]+)( \(coniugati\))?$/u.exec(line)
+      const head = /^([\p{L}']+)( \(coniugati\))?$/u.exec(line)
       if (!language || !head) throw new Error(`${where}: "${line}"`)
       verb = head[1] ?? ''
       dictionaryOnly = head[2] !== undefined

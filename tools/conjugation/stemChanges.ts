@@ -61,6 +61,8 @@ export const FRENCH_STEM_CHANGES: ReadonlySet<string> = new Set([
   'peindre',
   'rejoindre',
   'convaincre',
+  // assoyons, the second present-stem series of (s')asseoir beside asseyons.
+  'asseoir',
 ])
 
 /** The modal verbs: standard tables give them no imperative. */

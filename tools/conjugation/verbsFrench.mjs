@@ -348,7 +348,11 @@ export const FRENCH_MEANINGS = {
   céder: '让给；让步',
   haïr: '恨；憎恨',
   vaincre: '战胜；打败',
+  "s'asseoir": '坐下；就座',
 }
+
+/** Reflexive verbs, by the plain verb the data conjugates ("s'asseoir": asseoir). */
+export const FRENCH_REFLEXIVE_VERBS = { "s'asseoir": 'asseoir' }
 
 /** Verbs whose compound tenses take "être" (their participle agrees with the subject). */
 export const FRENCH_ETRE_VERBS = new Set([

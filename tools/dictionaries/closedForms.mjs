@@ -1,7 +1,8 @@
 // Forms of the small closed word classes that the open data leaves out, written by the team:
 // elided and apocopated pieces, articulated prepositions and contractions (which lead to both
-// their parts), articles, possessives, demonstratives and quantifiers. Each line is a form
-// followed by the lemmas it leads to, in the order they are shown.
+// their parts), articles, possessives, demonstratives and quantifiers, and the pieces of a
+// few set phrases ("parce" → "parce que"). Each line is a form followed by the lemmas it leads
+// to, in the order they are shown; "_" in a lemma stands for a space.
 
 const ITALIAN = `
 l' lo la
@@ -150,6 +151,17 @@ au à le
 aux à les
 du de le
 des de les un
+duquel de lequel
+desquels de lequel
+desquelles de lequel
+auquel à lequel
+auxquels à lequel
+auxquelles à lequel
+jusques jusque
+parce parce_que
+tandis tandis_que
+delà au-delà par-delà
+hmm hum
 `
 
 function table(text) {
@@ -157,7 +169,7 @@ function table(text) {
     .trim()
     .split('\n')
     .map((line) => line.trim().split(/\s+/))
-    .map(([form, ...lemmas]) => ({ form, lemmas }))
+    .map(([form, ...lemmas]) => ({ form, lemmas: lemmas.map((l) => l.replaceAll('_', ' ')) }))
 }
 
 export const ITALIAN_CLOSED_FORMS = table(ITALIAN)

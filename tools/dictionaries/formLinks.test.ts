@@ -2,6 +2,7 @@
 // Italian and French files hold.
 import { readFileSync } from 'node:fs'
 import { readKnownForms } from '../conjugation/knownFormsTable'
+import { isReflexive } from '../conjugation/reflexiveForms'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { EntryRow } from '../../src/dictionary/mdict'
 import { FRENCH_CLOSED_FORMS, ITALIAN_CLOSED_FORMS } from './closedForms.mjs'
@@ -60,13 +61,18 @@ async function readingsOf(path: string): Promise<Map<string, string[]>> {
 }
 
 /**
- * The one-word forms of the hand-written table of known verb forms ("a|b": either), by verb;
- * a compound form is no link.
+ * The one-word forms of the hand-written table of known verb forms ("a|b": either), by verb,
+ * a reflexive verb's without their elided pronoun ("m'assieds": assieds); a compound form is no
+ * link.
  */
 function knownVerbForms(): { language: 'it' | 'fr'; verb: string; forms: string[] }[] {
   return readKnownForms(readFileSync('tools/conjugation/knownForms.txt', 'utf8'))
     .filter((k) => k.answers !== null && k.answers.every((a) => a !== '' && !a.includes(' ')))
-    .map((k) => ({ language: k.language as 'it' | 'fr', verb: k.verb, forms: k.answers! }))
+    .map((k) => ({
+      language: k.language as 'it' | 'fr',
+      verb: k.verb,
+      forms: k.answers!.map((a) => (isReflexive(k.verb) ? a.replace(/^[mts]'/, '') : a)),
+    }))
 }
 
 describe('the form links of the main dictionaries', () => {

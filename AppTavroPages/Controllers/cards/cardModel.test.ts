@@ -32,6 +32,14 @@ describe('the answer check', () => {
     ['ho passato', 'sono passato/a; ho passato', 'right'],
     ['sono passata', 'sono passato/a; ho passato', 'right'],
     ['ho passata', 'sono passato/a; ho passato', 'wrong'],
+    // a reflexive verb: either present-stem series, pronoun included
+    ["m'assieds", "m'assieds; m'assois", 'right'],
+    ["m'assois", "m'assieds; m'assois", 'right'],
+    ['assois-toi', 'assieds-toi; assois-toi', 'right'],
+    ["s'asseyant", "s'asseyant; s'assoyant", 'right'],
+    ['assieds', "m'assieds; m'assois", 'wrong'],
+    ['nous sommes assises', 'nous sommes assis(es)', 'right'],
+    ['nous sommes assiss', 'nous sommes assis(es)', 'wrong'],
     ['', 'parlo', 'progress'],
     ['par', 'parlo', 'progress'],
     ['ha par', 'ha parlato', 'progress'],
@@ -48,6 +56,8 @@ describe('the answer check', () => {
     ['suis allé(e)', ['suis allé', 'suis allée']],
     ['sommes allé(e)s', ['sommes allés', 'sommes allées']],
     ['êtes allé(e)(s)', ['êtes allé', 'êtes allés', 'êtes allée', 'êtes allées']],
+    ['êtes assis(e)(s)', ['êtes assis', 'êtes assise', 'êtes assises']],
+    ['sommes assis(es)', ['sommes assis', 'sommes assises']],
     ['ho parlato', ['ho parlato']],
   ])('the agreement of %j stands for %j', (form, expansions) => {
     expect(agreementExpansions(form)).toEqual(expansions)

@@ -56,8 +56,8 @@ const OPTIONAL = /(\p{L})\((\p{L}+)\)/u
 
 /**
  * Every text the notation of agreement stands for, in order, the plain one first: "sono
- * stato/a" gives "sono stato" and "sono stata"; "êtes allé(e)(s)" gives four. A text without
- * the notation gives itself.
+ * stato/a" gives "sono stato" and "sono stata"; "êtes allé(e)(s)" gives four, "êtes
+ * assis(e)(s)" three. A text without the notation gives itself.
  */
 export function agreementExpansions(answer: string): string[] {
   const slash = SLASH.exec(answer)
@@ -74,7 +74,9 @@ export function agreementExpansions(answer: string): string[] {
     const [whole, last = '', extra = ''] = optional
     const before = answer.slice(0, optional.index)
     const after = answer.slice(optional.index + whole.length)
-    return [last, last + extra].flatMap((w) => agreementExpansions(before + w + after))
+    // A plural s is never doubled: "assis(e)(s)" stands for assis, assise and assises.
+    const words = extra === 's' && last === 's' ? [last] : [last, last + extra]
+    return words.flatMap((w) => agreementExpansions(before + w + after))
   }
   return [answer]
 }

@@ -46,6 +46,10 @@ function withoutAccents(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '')
 }
 
+/** Whether a headword is the text itself, accents and letter case aside ("et" for "Et"). */
+const sameWord = (headword: string, text: string) =>
+  withoutAccents(headword).toLowerCase() === withoutAccents(text).toLowerCase()
+
 /** Whether a row answers the searched text: its headword, folded, or a form or piece of it. */
 function answers(row: Row, text: string): boolean {
   return leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text)
@@ -61,10 +65,10 @@ function formMeaning(row: Row): string {
 
 /**
  * The list on show from a delivered one: rows starting with the text's first two characters
- * (accents aside, case kept) or answering it through a form first, the exact headword in front of
- * them, the super-search row in front in mode "normal" when no row answers the text, and the
- * short meanings of the first rows formatted. An empty list says so first: the no-result row
- * leads, before any offer to search further. Rows found in the senses (`inSenses`, quick mode's
+ * (accents aside, case kept), being the text in another case, or answering it through a form
+ * first, the exact headword in front of them, the super-search row in front in mode "normal"
+ * when no row answers the text, and the short meanings of the first rows formatted. An empty
+ * list says so first: the no-result row leads, before any offer to search further. Rows found in the senses (`inSenses`, quick mode's
  * full-text search of Chinese) keep their snippets and come before the offer to translate.
  */
 export function buildDeliveredList(
@@ -79,7 +83,9 @@ export function buildDeliveredList(
   const others: Row[] = []
   for (const row of delivered) {
     const first =
-      leadsFromText(row.via_form, text) || withoutAccents(row.result_index).startsWith(head)
+      leadsFromText(row.via_form, text) ||
+      withoutAccents(row.result_index).startsWith(head) ||
+      sameWord(row.result_index, text)
     ;(first ? starting : others).push(row)
   }
   let exact = -1

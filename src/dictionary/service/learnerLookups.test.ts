@@ -92,6 +92,16 @@ describe('the first rows of a learner lookup', () => {
     ['fr', 'tres', ['très']],
     ['fr', 'apres', ['après']],
     ['fr', 'meme', ['même']],
+    // lequel after de and à, the pieces of set phrases, a spelling variant
+    ['fr', 'duquel', ['duquel', 'duquel → de', 'duquel → lequel']],
+    ['fr', 'auxquelles', ['auxquelles', 'auxquelles → à', 'auxquelles → lequel']],
+    ['fr', 'parce', ['parce → parce que']],
+    ['fr', 'tandis', ['tandis → tandis que']],
+    ['fr', 'delà', ['delà → au-delà', 'delà → par-delà']],
+    ['fr', 'hmm', ['hmm → hum']],
+    // a verb the frequency list has by a form, a place name typed without accent or capital
+    ['fr', 'importe', ['importe → importer']],
+    ['fr', 'pekin', ['Pékin']],
   ] as const)('%s "%s" starts with %j', async (language, typed, first) => {
     const rows = await searches[language].screenRows(typed)
     expect(rows.slice(0, first.length).map(label)).toEqual(first)
@@ -113,6 +123,8 @@ describe('the first rows of a learner lookup', () => {
   it.each([
     ['fr', 'Dans', 'dans'],
     ['fr', 'Le', 'le'],
+    // a capitalised headword starting with the same letters ("États-Unis") does not go first
+    ['fr', 'Et', 'et'],
     ['it', 'La', 'la'],
   ] as const)('%s "%s" typed with a capital shows %s first', async (language, typed, first) => {
     const rows = await searches[language].screenRows(typed)

@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 9800 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 10200 }
 /** Lines with an example sentence each language holds at least. */
 const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
@@ -343,6 +343,21 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'touche', 'n', 'f', 'touches', '键'],
   ['fr', 'aide', 'n', 'f', 'aides', '帮助'],
   ['fr', 'épargne', 'n', 'f', 'épargnes', '储蓄'],
+  // place names and nationality words, compound nouns, words the frequency list places by a form
+  ['fr', 'France', 'n', 'f', undefined, '法国'],
+  ['fr', 'Japon', 'n', 'm', undefined, '日本'],
+  ['fr', 'États-Unis', 'n', 'm', 'États-Unis', '美国'],
+  ['fr', 'Pékin', 'n', 'm', undefined, '北京'],
+  ['fr', 'autrichien', 'adj', 'autrichienne', null, '奥地利'],
+  ['fr', 'station-service', 'n', 'f', 'stations-service', '加油站'],
+  ['fr', 'rez-de-chaussée', 'n', 'm', 'rez-de-chaussée', '一楼'],
+  ['fr', 'porte-monnaie', 'n', 'm', 'porte-monnaie', '钱包'],
+  ['fr', 'importer', 'v', null, null, '进口'],
+  ['fr', 'dialogue', 'n', 'm', 'dialogues', '对话'],
+  ['fr', 'voire', 'adv', null, null, '甚至'],
+  ['fr', 'ci', 'adv', null, null, '这'],
+  ['fr', 'euh', 'interj', null, null, '呃'],
+  ['fr', 'yuan', 'n', 'm', 'yuans', '人民币'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
@@ -391,6 +406,9 @@ const PHRASES: [Language, string, string, string, string][] = [
   ['fr', 'pharmacien', 'n', 'pharmacienne', '阴性'],
   ['fr', 'fait', 'n', 'en fait', '其实'],
   ['fr', 'part', 'n', 'de la part de', '代表'],
+  ['fr', 'importer', 'v', "n'importe quoi", '随便'],
+  ['fr', 'fur', 'n', 'au fur et à mesure', '逐步'],
+  ['fr', 'ci', 'adv', 'celui-ci', '这个'],
 ]
 
 describe('set phrases and feminines a learner would look for', () => {
