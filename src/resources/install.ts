@@ -8,6 +8,7 @@ export const resourcesInstall: InstallRecord = {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     TabStudyTavro: () => import('./tavro/TabStudyTavro.vue'),
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
+    SocialPostListAuto: () => import('./discover/posts/SocialPostListAuto.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }
