@@ -10,12 +10,13 @@ import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 describe('the resources install record', () => {
-  it('names the conjugation screens and fills the discover pane', () => {
+  it('names its screens and fills the discover pane', () => {
     expect(Object.keys(resourcesInstall.screens ?? {})).toEqual([
       'TabDiscover',
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
+      'SocialPostListAuto',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
