@@ -34,6 +34,7 @@ import { resourcePageArea } from './resourcePage.ts'
 import { resourceLinkCheckArea } from './resourceLinkCheck.ts'
 import { diskPagesArea } from './diskPages.ts'
 import { diskDownloadArea } from './diskDownload.ts'
+import { discoverPagesArea } from './discoverPages.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -72,4 +73,5 @@ export const AREAS: readonly StandInModule[] = [
   resourceLinkCheckArea,
   diskPagesArea,
   diskDownloadArea,
+  discoverPagesArea,
 ]
