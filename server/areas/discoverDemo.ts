@@ -58,7 +58,13 @@ export function seedDiscoverDemo(db: Db): void {
   if (!owner) return
   const once = (table: string, unico_id: string, fields: Record<string, unknown>) => {
     if (findMatch(db, table, owner.email, { unico_id })) return
-    insertRow(db, table, owner.email, { unico_id, parent_user_email: owner.email, ...fields })
+    const stored = insertRow(db, table, owner.email, {
+      unico_id,
+      parent_user_email: owner.email,
+      ...fields,
+    })
+    // Last changed when written, so that lists paged by their change time see them apart.
+    db.prepare('UPDATE table_rows SET updated_at = created_at WHERE id = ?').run(stored.id)
   }
   db.transaction(() => {
     LANGUAGES.forEach(({ language, group, stories, topic }, n) => {
