@@ -335,8 +335,8 @@ describe('the resource-center record', () => {
     const first = (await center(demo1.token)).contents
     const titles = first.resource_files.map((row) => row.unico_id)
     const own = (n: number) => `DEMO-RESOURCE-${String(n).padStart(2, '0')}`
-    expect(titles.slice(0, 8).sort()).toEqual([1, 3, 5, 7, 9, 11, 13, 15].map(own))
-    expect(titles.slice(8).sort()).toEqual([2, 4, 12, 14].map(own))
+    expect(titles.slice(0, 12).sort()).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 18, 19, 20].map(own))
+    expect(titles.slice(12).sort()).toEqual([2, 4, 12, 14].map(own))
     expect(first.record_file_metas).toEqual([])
     const second = (await center(demo2.token)).contents
     expect(second.resource_files).toHaveLength(10)
@@ -408,7 +408,7 @@ describe('input checks', () => {
         app = await buildStandInServer({ dbFile, demo: true })
       }
       const rows = await call<Row[]>('/table/loadMore?table=resource_files&limit=100', demo1.token)
-      expect(rows.contents).toHaveLength(16)
+      expect(rows.contents).toHaveLength(20)
       const cats = await call<Row[]>('/table/loadMore?table=resource_cats&limit=100', null)
       expect(cats.contents).toHaveLength(6)
       const center = await call<{ resource_files: Row[] }>('/api_resource_center_data', demo2.token)

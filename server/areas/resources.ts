@@ -5,6 +5,7 @@ import { sendFailure, sendSuccess } from '../reply.ts'
 import { requireUser, sendLoginRequired } from './accounts.ts'
 import { presentResource, RESOURCE_HOLDINGS_MIGRATION } from './resourceCenter.ts'
 import { seedResourceDemo } from './resourcesDemo.ts'
+import { checkResourceLoadMore } from './resourceLoadMore.ts'
 import { BackupRefused, backupResource, parseResource } from './resourceJobs.ts'
 import {
   RECORD_FILE_METAS,
@@ -40,6 +41,7 @@ declareTable(RESOURCE_FILES, {
   checkStore: checkResourceStore,
   maxStoreBytes: RESOURCE_MAX_BODY_BYTES,
   checkFetch: checkResourceFetch,
+  checkLoadMore: checkResourceLoadMore,
 })
 declareTable(RECORD_FILE_METAS, {
   public: true,

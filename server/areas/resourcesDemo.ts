@@ -8,10 +8,13 @@ import { parseResource } from './resourceJobs.ts'
 import { RESOURCE_CATS, RESOURCE_FILES } from './resourceRules.ts'
 import { findMatch, insertRow, mergeIntoRow, type StoredRow } from './tableRows.ts'
 import { contentHash } from './upload.ts'
+import { SOCIAL_TABLES } from './socialFacts.ts'
+import { CORNER_GROUP_NAMES } from './socialGroupsDemo.ts'
 
 /**
- * The demo resources: six categories, sixteen resources of demo1 and demo2 in French and English
- * over the three platforms and the states a resource passes through, and what each account holds.
+ * The demo resources: six categories, twenty resources (twelve of demo1, one of them in its group
+ * of shared resources, eight of demo2) in French, English and Italian over the three platforms and
+ * the states a resource passes through, and what each account holds.
  */
 
 const ICON = (name: string) => `/assets/icons/resources/${name}.svg`
@@ -32,7 +35,7 @@ type Platform = 'baidu_disk' | 'web_link' | 'web_file'
 interface DemoResource {
   n: number
   owner: 0 | 1
-  language: 'fr' | 'en'
+  language: 'fr' | 'en' | 'it'
   title: string
   type: string
   platform: Platform
@@ -44,6 +47,8 @@ interface DemoResource {
   hidden?: boolean
   /** A files text that does not read. */
   brokenFiles?: boolean
+  /** Published in the first account's group of shared resources. */
+  inBoxGroup?: boolean
 }
 
 const web = (host: string) => `https://${host}.example.org/`
@@ -217,6 +222,47 @@ export const DEMO_RESOURCES: readonly DemoResource[] = [
     state: 'backup',
     level: 1,
   },
+  {
+    n: 17,
+    owner: 0,
+    language: 'it',
+    title: 'Italiano: i verbi irregolari',
+    type: '动词',
+    platform: 'web_link',
+    link: web('verbi'),
+    state: 'transform',
+  },
+  {
+    n: 18,
+    owner: 0,
+    language: 'it',
+    title: '意大利语听力短文',
+    type: '听力',
+    platform: 'web_link',
+    link: web('ascolto'),
+    state: 'backup',
+    inBoxGroup: true,
+  },
+  {
+    n: 19,
+    owner: 0,
+    language: 'fr',
+    title: '法语数字练习',
+    type: '词汇',
+    platform: 'web_link',
+    link: web('nombres'),
+    state: 'raw',
+  },
+  {
+    n: 20,
+    owner: 0,
+    language: 'en',
+    title: '英语短语手册',
+    type: '词汇',
+    platform: 'web_link',
+    link: web('phrases'),
+    state: 'expired',
+  },
 ]
 
 /** Which demo resources each demo account holds (of the other's). */
@@ -286,6 +332,23 @@ function accountOf(db: Db, email: string): Account | null {
   )
 }
 
+/** The publication time: one day apart, newest the lowest number (the later ones in November). */
+function createdAtOf(n: number): string {
+  return n <= 16 ? `2026-12-${pad(17 - n)} 09:00:00` : `2026-11-${pad(46 - n)} 09:00:00`
+}
+
+/** The id (as text) of the first account's group of shared resources; empty before it exists. */
+function boxGroupIdOf(db: Db, owner: Account): string {
+  const id = db
+    .prepare(
+      `SELECT id FROM table_rows WHERE table_name = ? AND owner_email = ?
+       AND json_extract(data, '$.name') = ? LIMIT 1`,
+    )
+    .pluck()
+    .get(SOCIAL_TABLES.groups, owner.email, CORNER_GROUP_NAMES.box) as number | undefined
+  return id === undefined ? '' : String(id)
+}
+
 /** Stores one demo resource once, parsed and left in its state. */
 function seedResource(db: Db, owner: Account, resource: DemoResource): StoredRow {
   const unico_id = `DEMO-RESOURCE-${pad(resource.n)}`
@@ -295,7 +358,7 @@ function seedResource(db: Db, owner: Account, resource: DemoResource): StoredRow
   let stored = insertRow(db, RESOURCE_FILES, owner.email, {
     unico_id,
     parent_user_email: owner.email,
-    parent_group_id: '',
+    parent_group_id: resource.inBoxGroup ? boxGroupIdOf(db, owner) : '',
     title: resource.title,
     description: `<p>${resource.title}</p>`,
     files: resource.brokenFiles ? '[{"file_name": "词汇表' : JSON.stringify(files),
@@ -311,7 +374,7 @@ function seedResource(db: Db, owner: Account, resource: DemoResource): StoredRow
     views: 0,
     likes: 0,
     is_public: resource.hidden !== true,
-    created_at: `2026-12-${pad(17 - resource.n)} 09:00:00`,
+    created_at: createdAtOf(resource.n),
   })
   if (resource.state !== 'raw' && resource.state !== 'null') {
     stored = parseResource(db, stored, true)

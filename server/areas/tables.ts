@@ -61,6 +61,12 @@ export type Query = Record<string, string | string[] | undefined>
 export type TableUpdateOutcome =
   { ok: true; changes: Record<string, unknown> } | { ok: false; code: string; description: string }
 
+/** What a table's own load-more check reads. */
+export interface LoadMoreCheck {
+  searchKeys: string[] | null
+  searchText: string | null
+}
+
 /** How a generic table is read and written. */
 export interface TableOptions {
   /** Open reads for everyone, logged out too (otherwise only the owner reads a row). @default false */
@@ -104,6 +110,8 @@ export interface TableOptions {
   }) => string | { code: string; description: string } | null
   /** Further checks of a fetch-items body: the failure text, or null when it is fine. */
   checkFetch?: (body: { key: string; values: unknown[] }) => string | null
+  /** Further checks of a load-more request: the failure text, or null when it is fine. */
+  checkLoadMore?: (request: LoadMoreCheck) => string | null
   /** The largest store body the table takes, in bytes of its JSON text. */
   maxStoreBytes?: number
   /** The most rows one batch store of the table holds. */
@@ -555,6 +563,12 @@ export const tablesArea: StandInModule = {
       ) {
         return failInput(reply, 'invalid searchKeys')
       }
+      const searchText = queryText(request, 'searchText') ?? null
+      const refused = TABLES.get(table)?.checkLoadMore?.({
+        searchKeys: searchKeys.value,
+        searchText,
+      })
+      if (refused) return failInput(reply, refused)
       const rows = loadMoreRows(db, {
         table,
         fromTime:
@@ -563,7 +577,7 @@ export const tablesArea: StandInModule = {
         limit: Math.min(limit, LOAD_MORE_MAX_LIMIT),
         filters: filters.value as Record<string, unknown> | null,
         searchKeys: searchKeys.value,
-        searchText: queryText(request, 'searchText') ?? null,
+        searchText,
         ...readScope(db, table, access.viewer),
       })
       return sendSuccess(

@@ -17,6 +17,7 @@ export { AlertColors, AlertDelays } from './alert/constants'
 export type { AlertActions } from './alert/choiceAlerts'
 export type { AlertDictionaryService, StudyLanguageKey } from './alert/dictionaryAlerts'
 export type { AlertMessage } from './alert/message'
+export type { OpenedDialog as AlertHandle } from './alert/DialogHost'
 export type { DialogKit } from './alert/vantKit'
 
 /** Builds the dialogs over one dialog kit; with `layers`, a back closes the dialog shown. */
@@ -37,6 +38,8 @@ export function createAlert(kit: DialogKit, layers: BackLayersType | null = null
     updateUploadingProgress: basic.updateUploadingProgress,
     updateAlertMessage: basic.updateAlertMessage,
     clearAlerts: basic.clearAlerts,
+    currentAlert: basic.currentAlert,
+    closeAlert: basic.closeAlert,
     ...choice,
     ...dictionary,
     ...createToastLoading(kit),

@@ -65,6 +65,7 @@ describe('readDeploymentValues', () => {
       CloudDiskAuthHost: '',
       CloudDiskClientID: '',
       CloudDiskSite: '',
+      AdminDiskAccount: '',
       MakerContactID: '',
       CourseQuestionnaireUrl: '',
     })

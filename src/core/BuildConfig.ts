@@ -68,6 +68,8 @@ export interface DeploymentValues {
   CloudDiskClientID: string
   /** The cloud disk's web site (its file pages). */
   CloudDiskSite: string
+  /** The administrators' cloud-disk account name, which shares the resources again. */
+  AdminDiskAccount: string
   /** The maker's WeChat contact handle, named to learners asking about the course. */
   MakerContactID: string
   /** The course's questionnaire page (an outside form service). */
@@ -144,6 +146,7 @@ export function readDeploymentValues(env: BuildEnv, serverRoot = ''): Deployment
       ? text(env, 'VITE_CLOUD_DISK_CLIENT_ID')
       : '',
     CloudDiskSite: trimRoot(resolveServerRoot(text(env, 'VITE_CLOUD_DISK_SITE'), serverRoot)),
+    AdminDiskAccount: text(env, 'VITE_ADMIN_DISK_ACCOUNT'),
     MakerContactID: text(env, 'VITE_MAKER_CONTACT_ID'),
     CourseQuestionnaireUrl: resolveServerRoot(
       text(env, 'VITE_COURSE_QUESTIONNAIRE_URL'),

@@ -11,6 +11,7 @@ export {
   type AlertObject,
   type AlertActions,
   type AlertDictionaryService,
+  type AlertHandle,
 } from './Alert'
 export { AppDataController } from './data/AppDataController'
 export { AppDataViews, studyMemoTypeOf } from './data/AppDataViews'
@@ -74,6 +75,7 @@ export {
   FileTools,
   HapticFeedback,
   NativeClipboard,
+  NativeDownloader,
   NativeKeyboard,
   NativeTools,
   NativeWechat,

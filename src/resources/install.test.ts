@@ -5,9 +5,12 @@ import { parts } from './installParts'
 import { ResourceCatSelectorVC } from './cats/catChooser'
 import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
+import { presentResourceFileDownloaded } from './downloaded/presentResourceFileDownloaded'
+import { presentResourceFileListController } from './lists/presentResourceFileListController'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
 import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
+import { presentResourceFileView } from './view/presentResourceFileView'
 
 describe('the resources install record', () => {
   it('names its screens and fills the discover pane', () => {
@@ -16,6 +19,10 @@ describe('the resources install record', () => {
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
+      'ResourceFileView',
+      'ResourceFileListController',
+      'ResourceFilePicker',
+      'ResourceFileDownloaded',
       'SocialPostListAuto',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
@@ -46,16 +53,26 @@ describe('the resources install record', () => {
       'CourseTabs',
       'ResourceFileCell',
       'ResourceFile_MetaCell',
+      'ResourceFileList',
+      'ResourceFileListAuto',
     ])
   })
-  it('gives the resource cache, its fetch, the cell parts, the editor and the disk connect by name', () => {
-    expect(parts.services).toEqual({
+  it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect, the resource page and the picker by name', () => {
+    const { presentResourceFilePicker, ...services } = parts.services ?? {}
+    expect(typeof presentResourceFilePicker).toBe('function')
+    expect(services).toEqual({
       fetchResourceFilesByIds,
       ResourceFileCache,
       questionCellParts,
       presentResourceFileEditor,
       presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+      presentResourceFileView,
     })
-    expect(Object.keys(parts.toolsTabServices ?? {})).toEqual(['presentResourceFileEditor'])
+    const { presentResourceFileEditor: publish, ...tools } = parts.toolsTabServices ?? {}
+    expect(typeof publish).toBe('function')
+    expect(tools).toEqual({
+      presentResourceFileListController,
+      presentResourceFileDownloaded,
+    })
   })
 })

@@ -4,8 +4,12 @@ import { afterShellCompleted, type InstallParts } from '@/shell'
 import { ResourceCatSelectorVC } from './cats/catChooser'
 import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
 import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
+import { presentResourceFileDownloaded } from './downloaded/presentResourceFileDownloaded'
+import { presentResourceFileListController } from './lists/presentResourceFileListController'
+import { presentResourceFilePicker } from './lists/presentResourceFilePicker'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
+import { presentResourceFileView } from './view/presentResourceFileView'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
@@ -23,9 +27,21 @@ export const parts: InstallParts = {
     questionCellParts,
     presentResourceFileEditor,
     presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+    presentResourceFileView,
+    // The chat room sends the picked resource.
+    presentResourceFilePicker: (onPicked) =>
+      void presentResourceFilePicker({
+        onSelectResourceFile: ({ data: { id } }) => {
+          if (id !== undefined) onPicked({ id })
+        },
+      }),
   },
   // "去发布": a new resource, in no group.
-  toolsTabServices: { presentResourceFileEditor: () => presentResourceFileEditor() },
+  toolsTabServices: {
+    presentResourceFileEditor: () => presentResourceFileEditor(),
+    presentResourceFileListController,
+    presentResourceFileDownloaded,
+  },
   components: {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
     ResourcePaper: () => import('./paper/ResourcePaper.vue'),
@@ -34,6 +50,9 @@ export const parts: InstallParts = {
     // The resource card and the file row: the chat room's resource message places the card.
     ResourceFileCell: () => import('./cards/ResourceFileCell.vue'),
     ResourceFile_MetaCell: () => import('./cards/ResourceFileMetaCell.vue'),
+    // The discover tab and the group page draw the lists by these names.
+    ResourceFileList: () => import('./lists/ResourceFileList.vue'),
+    ResourceFileListAuto: () => import('./lists/ResourceFileListAuto.vue'),
   },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,

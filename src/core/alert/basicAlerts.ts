@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { AlertColors, AlertDelays, AlertTexts } from './constants'
 import { markupBlock, progressLine, spinner, successIcon } from './content'
-import type { DialogHost } from './DialogHost'
+import type { DialogHost, OpenedDialog } from './DialogHost'
 import { messageMarkup, type AlertMessage } from './message'
 
 /** The dialogs that only inform: loading, warning, success, upload progress. */
@@ -100,6 +100,16 @@ export function createBasicAlerts(host: DialogHost) {
     host.close()
   }
 
+  /** The handle of the dialog shown (the one just opened, to its opener), or null. */
+  function currentAlert(): OpenedDialog | null {
+    return host.current()
+  }
+
+  /** Closes the dialog of this handle when it is still the one shown; another stays open. */
+  function closeAlert(dialog: OpenedDialog): void {
+    if (dialog.isOpen()) host.close()
+  }
+
   return {
     openSpinner,
     showLoadingAlert,
@@ -109,5 +119,7 @@ export function createBasicAlerts(host: DialogHost) {
     updateUploadingProgress,
     updateAlertMessage,
     clearAlerts,
+    currentAlert,
+    closeAlert,
   }
 }

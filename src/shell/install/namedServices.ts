@@ -98,6 +98,12 @@ export interface NamedServices {
   presentResourceFileEditor: (options?: ResourceEditorRequest) => void
   /** The cloud-disk authorisation of the logged-in user, its result told in an alert box. */
   presentBaiduDiskConnect: () => void
+  /** The page of one resource file: a model or a plain row, and the mode asked for. */
+  presentResourceFileView: (options: {
+    file: unknown
+    isEloquent?: boolean
+    viewMode?: 'user_preview' | 'admin_manage'
+  }) => void
 }
 
 /** What the resource editor is opened with; every field may be absent. */

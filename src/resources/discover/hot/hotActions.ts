@@ -1,18 +1,12 @@
-/** What the hot sub-tab's buttons call on the discover tab, each only when it is set. */
+/** What the hot sub-tab's buttons open: another sub-tab (when the tab is there) or a page. */
+import { presentResourceFileDownloaded } from '../../downloaded/presentResourceFileDownloaded'
 
 /** Slides the discover tab to another sub-tab. */
 export function slideToTab(name: 'post' | 'resource' | 'story'): void {
   window.slideToTabByName?.(name)
 }
 
-// The page of the learner's own resources is loaded when first asked for.
-const downloadedPage = import.meta.glob<{ presentResourceFileDownloaded: () => void }>(
-  '../../downloaded/presentResourceFileDownloaded.ts',
-)
-
 /** Opens the learner's own resources (after a login prompt when needed). */
 export function openDownloadedResources(): void {
-  for (const load of Object.values(downloadedPage)) {
-    void load().then((module) => module.presentResourceFileDownloaded())
-  }
+  presentResourceFileDownloaded()
 }

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
+import { AppDataController } from '@/core'
+import { KitComponents } from '@/shell'
+import ResourceFileDownloaded from './ResourceFileDownloaded.vue'
+
+const PageStub = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', slots.content?.()),
+})
+
+const ROWS = [
+  { id: 1, title: '有效的', info: 'backup', created_at: '2026-01-01' },
+  { id: 2, title: '备份失败的', info: 'backup_fail', created_at: '2026-01-02' },
+]
+
+function open() {
+  return mount(ResourceFileDownloaded, {
+    global: { components: KitComponents, stubs: { UINavigationPage: PageStub } },
+  })
+}
+
+const titles = (wrapper: ReturnType<typeof open>) =>
+  wrapper.findAll('[data-test="cell-title"]').map((title) => title.text())
+
+async function tapSegment(wrapper: ReturnType<typeof open>, key: string) {
+  await wrapper.get(`[data-key="${key}"]`).trigger('click')
+  // The control reports 100 ms after the tap; the list follows 200 ms after the report.
+  vi.advanceTimersByTime(100)
+  await flushPromises()
+  vi.advanceTimersByTime(200)
+  await flushPromises()
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  AppDataController.ResourceCenterData.resource_files = undefined
+})
+
+describe('ResourceFileDownloaded', () => {
+  it('switches segments while it refreshes and shows the list again when the refresh ends', async () => {
+    AppDataController.ResourceCenterData.resource_files = ROWS
+    let finish: (() => void) | undefined
+    vi.spyOn(AppDataController, 'refetchResourceCenterData').mockImplementation((options) => {
+      finish = () => options?.OnFinish?.(false)
+    })
+    const wrapper = open()
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['有效的'])
+
+    wrapper.getComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(wrapper.get('[data-test="downloaded-updating"]').text()).toBe('正在整理已下载的资源')
+    await tapSegment(wrapper, 'invalid')
+    expect(wrapper.find('[data-test="resource-file-list"]').exists()).toBe(false)
+
+    finish!()
+    await flushPromises()
+    expect(wrapper.find('[data-test="downloaded-updating"]').exists()).toBe(false)
+    expect(titles(wrapper)).toEqual(['备份失败的'])
+  })
+
+  it('shows the empty line in both segments for a record without resources', async () => {
+    const wrapper = open()
+    await flushPromises()
+    expect(wrapper.get('[data-test="resource-list-empty"]').text()).toBe('🙈 暂无内容')
+    await tapSegment(wrapper, 'invalid')
+    expect(wrapper.get('[data-test="resource-list-empty"]').text()).toBe('🙈 暂无内容')
+  })
+
+  it('follows a changed record 50 ms later', async () => {
+    AppDataController.ResourceCenterData.resource_files = []
+    const wrapper = open()
+    await flushPromises()
+    AppDataController.ResourceCenterData.resource_files = ROWS
+    await flushPromises()
+    vi.advanceTimersByTime(49)
+    await flushPromises()
+    expect(titles(wrapper)).toEqual([])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['有效的'])
+  })
+})
