@@ -16,7 +16,10 @@ interface ServerPageTools {
 const pane = (page: Page) => page.getByTestId('tab-pane-discover')
 const scroller = (page: Page) => pane(page).getByTestId('discover-scroll')
 const subTabs = (page: Page) => pane(page).locator('.van-tab')
-const activeSlide = (page: Page) => pane(page).locator('.swiper-slide-active')
+/** The sub-tabs' carousel (the resource sub-tab holds a carousel of its own). */
+const carousel = (page: Page) => pane(page).locator('.tab-discover-swiper')
+const activeSlide = (page: Page) =>
+  carousel(page).locator(':scope > .swiper-wrapper > .swiper-slide-active')
 
 /** Counts the discover replies the stand-in sends. */
 function countDiscoverReplies(page: Page): () => number {
@@ -45,7 +48,7 @@ async function openApp(page: Page, language: string): Promise<void> {
 
 /** Swipes the carousel one slide to the left with a finger. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = (await pane(page).locator('.swiper').boundingBox())!
+  const box = (await carousel(page).boundingBox())!
   // Below the notice: a touch on its frame goes to the framed page, not to the carousel.
   const notice = await pane(page).getByTestId('discover-notice').boundingBox()
   const y = Math.max(box.y, notice ? notice.y + notice.height : 0) + 40
@@ -53,7 +56,10 @@ async function swipeLeft(page: Page): Promise<void> {
   await finger.moveTo({ x: box.x + 30, y }, 8)
   await finger.lift()
   // The slide's move ends before the next swipe.
-  await expect(pane(page).locator('.swiper-wrapper')).toHaveCSS('transition-duration', '0s')
+  await expect(carousel(page).locator(':scope > .swiper-wrapper')).toHaveCSS(
+    'transition-duration',
+    '0s',
+  )
 }
 
 /** Opens a server page in a frame, as a tapped link does. */

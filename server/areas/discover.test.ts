@@ -47,6 +47,19 @@ describe('/api/discover_data_v2', () => {
     expect(Object.keys(contents.resource_banners[0]!).sort()).toEqual(['img', 'link', 'title'])
   })
 
+  it("serves each banner's picture from its path on the site; any other name is not found", async () => {
+    const { contents } = await discover('?language=it')
+    for (const { img } of contents.resource_banners) {
+      const picture = await standIn.app.inject({ url: String(img) })
+      expect(picture.statusCode).toBe(200)
+      expect(picture.headers['content-type']).toContain('image/svg+xml')
+      expect(picture.body).toContain('<svg')
+    }
+    for (const url of ['/images/banners/none.svg', '/images/banners/..%2Fbanners%2Fbanner-1.svg']) {
+      expect((await standIn.app.inject({ url })).statusCode).toBe(404)
+    }
+  })
+
   it('gives the language’s public resources in every state, newest first, and every category', async () => {
     const fr = (await discover('?language=fr')).contents
     const all = (await discover('?language=all')).contents

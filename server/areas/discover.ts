@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
 import type { StandInModule } from '../module.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
+import { registerBannerImages } from './bannerImages.ts'
 import { RESOURCE_BANNERS, seedDiscoverDemo } from './discoverDemo.ts'
 import { RESOURCE_CATS, RESOURCE_FILES } from './resourceRules.ts'
 import { SOCIAL_TABLES, isTrue, textOf } from './socialFacts.ts'
@@ -74,6 +75,7 @@ export const discoverArea: StandInModule = {
       }
       return sendSuccess(reply, discoverDataOf(db, language))
     })
+    registerBannerImages(app)
   },
   seedDemo: seedDiscoverDemo,
 }

@@ -40,8 +40,16 @@ export const ITALIAN_THREADS = 45
 
 const BANNERS = [
   { img: '/images/banners/banner-1.svg', link: '/notice', title: '新学期资源推荐' },
-  { img: '/images/banners/banner-2.svg', link: '/book?name=it', title: '意大利语入门书单' },
-  { img: '/images/banners/banner-3.svg', link: '/book?name=fr', title: '法语听力素材' },
+  {
+    img: '/images/banners/banner-2.svg',
+    link: '/book?name=Il-Piccolo-Principe',
+    title: '意大利语入门书单',
+  },
+  {
+    img: '/images/banners/banner-3.svg',
+    link: '/book?name=Le-Avventure-Di-Pinocchio',
+    title: '木偶奇遇记',
+  },
 ]
 
 function time(day: number, minutes: number): string {

@@ -19,10 +19,11 @@ describe('the resources install record', () => {
       'EntryTavro',
       'TabStudyTavro',
       'ResourcePaper',
-      'ResourceFileView',
       'ResourceFileListController',
       'ResourceFilePicker',
       'ResourceFileDownloaded',
+      'ResourceFileView',
+      'e_TabResources',
       'SocialPostListAuto',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
@@ -38,10 +39,13 @@ describe('the resources install record', () => {
       'setKeyboardAutoLayout',
       'Keyboard',
       'authBaiduDiskToken',
+      'presentResourceFileView',
       'ResourceCatSelectorVC',
     ])
     expect(globals.ResourceCatSelectorVC).toBe(ResourceCatSelectorVC)
     expect(globals.authBaiduDiskToken).toBe(BaiduDiskAuth.authBaiduDiskToken)
+    // The framed pages get the opener that grants management to administrators alone.
+    expect(globals.presentResourceFileView).toBe(presentResourceFileView)
     expect(globals.TabStudyTavro).toBe(TavroOpeners.TabStudyTavro)
     expect(globals.PracticeHome).toBe(TavroOpeners.PracticeHome)
     expect(globals.PracticeCards).toBe(TavroOpeners.PracticeCards)
@@ -55,6 +59,7 @@ describe('the resources install record', () => {
       'ResourceFile_MetaCell',
       'ResourceFileList',
       'ResourceFileListAuto',
+      'ResourceCats',
     ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect, the resource page and the picker by name', () => {

@@ -53,6 +53,8 @@ export const parts: InstallParts = {
     // The discover tab and the group page draw the lists by these names.
     ResourceFileList: () => import('./lists/ResourceFileList.vue'),
     ResourceFileListAuto: () => import('./lists/ResourceFileListAuto.vue'),
+    // The resource categories' grid, for display or management.
+    ResourceCats: () => import('./discover/resources/ResourceCats.vue'),
   },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,
@@ -62,6 +64,8 @@ export const parts: InstallParts = {
     Keyboard: NativeKeyboard.keyboardPlugin,
     // The server's pages make sure the logged-in user's disk is authorised through this.
     authBaiduDiskToken: BaiduDiskAuth.authBaiduDiskToken,
+    // ...and open a resource's page; management is granted to administrators alone.
+    presentResourceFileView,
     // The resource card's category change picks through this.
     ResourceCatSelectorVC,
   },
