@@ -1,7 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { SERVER_PORT } from '../playwright.config'
 import { collectConsoleErrors } from './consoleErrors'
 import { stackSettled } from './navGestures'
 import { DEMO, topFrame } from './webFixture'
+
+const SERVER_ROOT = `http://127.0.0.1:${SERVER_PORT}`
 
 const pane = (page: Page) => page.getByTestId('tab-pane-discover')
 const hot = (page: Page) => pane(page).getByTestId('discover-hot')
@@ -122,4 +125,33 @@ test('a change of the study language from Italian to French: "话题" lists Fren
   await expect(rows.first()).toContainText('法语话题')
   await expect(postSlide(page)).not.toContainText('意大利语')
   await expect(hot(page).getByTestId('hot-groups')).toHaveCount(0)
+})
+
+/** Adds Italian public resources, so that the valid ones are more than the section shows. */
+async function addItalianResources(request: APIRequestContext): Promise<void> {
+  const rows = Array.from({ length: 7 }, (_, n) => ({
+    title: `意大利语补充材料 ${n + 1}`,
+    description: '<p>补充材料</p>',
+    info: 'raw',
+    is_public: true,
+    preferred_language: 'it',
+  }))
+  const reply = await request.post(`${SERVER_ROOT}/table/store?table=resource_files&batch=true`, {
+    headers: { authorization: `Bearer ${DEMO.token}` },
+    data: rows,
+  })
+  expect(reply.ok()).toBe(true)
+}
+
+test('"新鲜干货" shows the first 6 valid resources, and "已下载" opens "我的资源"', async ({
+  page,
+  request,
+}) => {
+  await addItalianResources(request)
+  await openApp(page, 'it')
+  const section = hot(page).getByTestId('hot-resources')
+  await expect(section.getByTestId('resource-file-cell')).toHaveCount(6)
+  await section.getByText('已下载').tap()
+  await stackSettled(page)
+  await expect(page.getByTestId('resource-downloaded')).toBeVisible()
 })
