@@ -60,6 +60,8 @@ describe('the resources install record', () => {
       'ResourceFileList',
       'ResourceFileListAuto',
       'ResourceCats',
+      'UISwipeMore',
+      'SocialGroupCol',
     ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect, the resource page and the picker by name', () => {
