@@ -72,8 +72,8 @@ describe('AppDataController against the stand-in server', () => {
   it('fetches the resource-center record into the view', async () => {
     const { app } = setup()
     expect(await finished((OnFinish) => app.refetchResourceCenterData({ OnFinish }))).toBe(true)
-    // The first demo account's eight resources and the four it holds; no transfer copies yet.
-    expect(app.ResourceCenterData.resource_files).toHaveLength(12)
+    // The first demo account's twelve resources and the four it holds; no transfer copies yet.
+    expect(app.ResourceCenterData.resource_files).toHaveLength(16)
     expect(app.ResourceCenterData.record_file_metas).toEqual([])
     expect(app.ResourceCenterData.downloaded_record_file_metas).toEqual([])
   })
