@@ -74,29 +74,34 @@ export interface LoadMoreCost {
 }
 
 /**
- * One page through the tab's own trigger: a scroll to the end, until the next 20 rows are drawn
- * and two frames have passed.
+ * One page through the tab's own trigger: a scroll to the end, until the list reports the next 20
+ * rows shown and two frames have passed.
  */
 export async function loadMoreTaskTime(page: Page, cdp: CDPSession): Promise<LoadMoreCost> {
   const before = await rowCount(page)
   const wallStart = Date.now()
   const start = await taskTime(cdp)
-  await page.evaluate(async (wanted) => {
+  await page.evaluate(async () => {
     const scroller = document.querySelector<HTMLElement>(
       '[data-test="tab-pane-discover"] [data-test="discover-scroll"]',
     )!
+    // The list's load-more, as the tab's trigger calls it, tells when its rows are shown.
+    const loadMore = window.SocialPostListAuto_OnLoadMore!
+    const shown = new Promise<void>((resolve) => {
+      window.SocialPostListAuto_OnLoadMore = (onRender) =>
+        loadMore(() => {
+          onRender()
+          resolve()
+        })
+    })
     scroller.scrollTop = scroller.scrollHeight
-    // (No named functions in here: the page gets the text of this one alone.) One look a frame
-    // at the rows: its own cost is part of the figure.
-    while (
-      document.querySelectorAll('[data-test="discover-slide-post"] [data-test="post-cell-room"]')
-        .length < wanted
-    ) {
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
+    await shown
+    window.SocialPostListAuto_OnLoadMore = loadMore
     await new Promise((resolve) => requestAnimationFrame(resolve))
     await new Promise((resolve) => requestAnimationFrame(resolve))
-  }, before + PAGE_SIZE)
+  })
+  if ((await rowCount(page)) < before + PAGE_SIZE)
+    throw new Error('the page of topics was not drawn')
   const task = (await taskTime(cdp)) - start
   return { task, wall: Date.now() - wallStart }
 }
