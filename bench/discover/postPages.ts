@@ -17,6 +17,9 @@ function timeBefore(minutes: number): string {
   )
 }
 
+/** Called just before each page is answered (the measure reads the task time then). */
+let mBeforeReply: (() => Promise<void>) | null = null
+
 /** Answers every page request of the post list with the next 20 topics, newest first. */
 export async function routePostPages(page: Page): Promise<void> {
   let served = 0
@@ -39,6 +42,7 @@ export async function routePostPages(page: Page): Promise<void> {
         updated_at: timeBefore(served),
       }
     })
+    await mBeforeReply?.()
     await route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ result_code: 'success', contents: rows, description: '' }),
@@ -71,6 +75,8 @@ export async function backgroundRate(page: Page, cdp: CDPSession, ms: number): P
 export interface LoadMoreCost {
   task: number
   wall: number
+  /** The task time and the time from the page's reply to the rows drawn. */
+  afterReply: { task: number; wall: number }
 }
 
 /**
@@ -79,6 +85,10 @@ export interface LoadMoreCost {
  */
 export async function loadMoreTaskTime(page: Page, cdp: CDPSession): Promise<LoadMoreCost> {
   const before = await rowCount(page)
+  let reply = { task: 0, wall: 0 }
+  mBeforeReply = async () => {
+    reply = { task: await taskTime(cdp), wall: Date.now() }
+  }
   const wallStart = Date.now()
   const start = await taskTime(cdp)
   await page.evaluate(async () => {
@@ -102,8 +112,14 @@ export async function loadMoreTaskTime(page: Page, cdp: CDPSession): Promise<Loa
   })
   if ((await rowCount(page)) < before + PAGE_SIZE)
     throw new Error('the page of topics was not drawn')
-  const task = (await taskTime(cdp)) - start
-  return { task, wall: Date.now() - wallStart }
+  mBeforeReply = null
+  const end = await taskTime(cdp)
+  const now = Date.now()
+  return {
+    task: end - start,
+    wall: now - wallStart,
+    afterReply: { task: end - reply.task, wall: now - reply.wall },
+  }
 }
 
 /** The scroll handler's mean time per event over `events` events away from the end. */

@@ -141,10 +141,12 @@ try {
   const rate = await backgroundRate(page, cdp, 3000)
   const loadMores: number[] = []
   const rawLoadMores: number[] = []
+  const afterReplies: number[] = []
   for (let run = 0; run < LOAD_MORE_RUNS; run++) {
-    const { task, wall } = await loadMoreTaskTime(page, cdp)
+    const { task, wall, afterReply } = await loadMoreTaskTime(page, cdp)
     rawLoadMores.push(task)
     loadMores.push(Math.max(0, task - rate * wall))
+    afterReplies.push(Math.max(0, afterReply.task - rate * afterReply.wall))
     await page.waitForTimeout(200)
   }
   const scrollCosts: number[] = []
@@ -178,6 +180,11 @@ try {
       `median ${median(loadMores).toFixed(1)} ms, slowest ${worstLoad.toFixed(1)} ms over ${LOAD_MORE_RUNS} pages ` +
       `(before taking off the background's ${(rate * 1000).toFixed(0)} ms/s: median ${median(rawLoadMores).toFixed(1)} ms); ` +
       `goal at most ${LOAD_MORE_GOAL_MS} ms: ${median(loadMores) <= LOAD_MORE_GOAL_MS ? 'met' : 'NOT met'} (median)`,
+  )
+  console.log(
+    `  of which from the page's reply to its rows drawn: median ${median(afterReplies).toFixed(1)} ms, ` +
+      `slowest ${Math.max(...afterReplies).toFixed(1)} ms (the rest is the list's own 1 s wait before it asks, its ` +
+      `loading line drawn each frame meanwhile)`,
   )
   const worstScroll = Math.max(...scrollCosts)
   console.log(
