@@ -49,7 +49,9 @@ async function openApp(page: Page, language: string): Promise<void> {
 /** Swipes the carousel one slide to the left with a finger. */
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await carousel(page).boundingBox())!
-  const y = box.y + 40
+  // Below the notice: a touch on its frame goes to the framed page, not to the carousel.
+  const notice = await pane(page).getByTestId('discover-notice').boundingBox()
+  const y = Math.max(box.y, notice ? notice.y + notice.height : 0) + 40
   const finger = await touchDown(page, { x: box.x + box.width - 30, y })
   await finger.moveTo({ x: box.x + 30, y }, 8)
   await finger.lift()

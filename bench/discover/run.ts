@@ -2,11 +2,14 @@
 // Builds the app, serves it from the stand-in server and opens it in headless Chromium (phone
 // viewport) as a learner of Italian, with the discover replies answered by a large reply
 // (500 resources, 40 categories, 60 posts). Measures (1) the tap on "大发现" to the next frame with
-// the hot sub-tab drawn (goal: median at most 150 ms), and (2) a fresh reply through the tab's
-// reload to the frame after the redraw, with the longest task meanwhile (goal: at most 50 ms).
+// the hot sub-tab drawn (goal: median at most 150 ms), (2) a fresh reply through the tab's
+// reload to the frame after the redraw, with the longest task meanwhile (goal: at most 50 ms),
+// (3) one load-more of 20 posts on "话题" through the scroll trigger, as main-thread task time
+// (goal: at most 16.7 ms), and (4) the scroll handler per event (goal: at most 0.5 ms).
 import type { Page } from '@playwright/test'
 import { median, runConditions, startBrowserBench, throttle } from '../browserBench'
 import { bigDiscoverReply } from './reply'
+import { backgroundRate, loadMoreTaskTime, routePostPages, scrollHandlerCost } from './postPages'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
 const PORT = Number(process.env.DISCOVER_BENCH_PORT ?? 4471)
@@ -14,6 +17,10 @@ const TAP_GOAL_MS = 150
 /** Starts of the app, each with a first tap on the tab. */
 const COLD_RUNS = 7
 const TASK_GOAL_MS = 50
+const LOAD_MORE_GOAL_MS = 16.7
+const SCROLL_GOAL_MS = 0.5
+/** Pages loaded after the first (the list grows by 20 rows each). */
+const LOAD_MORE_RUNS = 15
 
 declare global {
   interface Window {
@@ -79,6 +86,7 @@ try {
       }),
     }),
   )
+  await routePostPages(page)
   await page.addInitScript(() => {
     localStorage.setItem('SETTING-USER-GUIDE', 'true')
     localStorage.setItem('SETTING-LANGUAGE', 'it')
@@ -118,6 +126,32 @@ try {
     }
     await page.waitForTimeout(200)
   }
+  // The topics: the list's first page came at launch; each further page by the scroll trigger.
+  await page.evaluate(() => window.slideToTabByName!('post'))
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-test="discover-slide-post"] [data-test="post-cell-room"]')
+        .length >= 20,
+  )
+  await page.waitForTimeout(500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  // The app's own timers (the notice frame's watch, the banners' autoplay…) keep the main thread
+  // busy a little all the time: their share of each load-more's time is taken off.
+  const rate = await backgroundRate(page, cdp, 3000)
+  const loadMores: number[] = []
+  const rawLoadMores: number[] = []
+  const afterReplies: number[] = []
+  for (let run = 0; run < LOAD_MORE_RUNS; run++) {
+    const { task, wall, afterReply } = await loadMoreTaskTime(page, cdp)
+    rawLoadMores.push(task)
+    loadMores.push(Math.max(0, task - rate * wall))
+    afterReplies.push(Math.max(0, afterReply.task - rate * afterReply.wall))
+    await page.waitForTimeout(200)
+  }
+  const scrollCosts: number[] = []
+  for (let run = 0; run < 5; run++) scrollCosts.push(await scrollHandlerCost(page, 400))
+
   const stories = await page.evaluate(
     () => document.querySelector('[data-test="discover-story"]')?.children.length ?? 0,
   )
@@ -139,6 +173,23 @@ try {
     `fresh reply to the frame after the redraw: median ${median(reloads).toFixed(1)} ms; ` +
       `longest task ${worst === 0 ? 'under 50 ms (no long task)' : `${worst.toFixed(1)} ms`}; ` +
       `goal at most ${TASK_GOAL_MS} ms: ${worst <= TASK_GOAL_MS ? 'met' : 'NOT met'}`,
+  )
+  const worstLoad = Math.max(...loadMores)
+  console.log(
+    `one load-more of 20 posts on "话题" (list of 40 to ${20 * (LOAD_MORE_RUNS + 1)} rows), main-thread task time: ` +
+      `median ${median(loadMores).toFixed(1)} ms, slowest ${worstLoad.toFixed(1)} ms over ${LOAD_MORE_RUNS} pages ` +
+      `(before taking off the background's ${(rate * 1000).toFixed(0)} ms/s: median ${median(rawLoadMores).toFixed(1)} ms); ` +
+      `goal at most ${LOAD_MORE_GOAL_MS} ms: ${median(loadMores) <= LOAD_MORE_GOAL_MS ? 'met' : 'NOT met'} (median)`,
+  )
+  console.log(
+    `  of which from the page's reply to its rows drawn: median ${median(afterReplies).toFixed(1)} ms, ` +
+      `slowest ${Math.max(...afterReplies).toFixed(1)} ms (the rest is the list's own 1 s wait before it asks, its ` +
+      `loading line drawn each frame meanwhile)`,
+  )
+  const worstScroll = Math.max(...scrollCosts)
+  console.log(
+    `scroll handler: ${median(scrollCosts).toFixed(3)} ms per event (median of 5 × 400 events; worst batch ${worstScroll.toFixed(3)}); ` +
+      `goal at most ${SCROLL_GOAL_MS} ms: ${worstScroll <= SCROLL_GOAL_MS ? 'met' : 'NOT met'}`,
   )
   await context.close()
 } finally {

@@ -35,6 +35,9 @@ const LANGUAGES: readonly DemoLanguage[] = [
   },
 ]
 
+/** How many older Italian threads the post sub-tab pages through. */
+export const ITALIAN_THREADS = 45
+
 const BANNERS = [
   { img: '/images/banners/banner-1.svg', link: '/notice', title: '新学期资源推荐' },
   {
@@ -63,7 +66,13 @@ export function seedDiscoverDemo(db: Db): void {
   if (!owner) return
   const once = (table: string, unico_id: string, fields: Record<string, unknown>) => {
     if (findMatch(db, table, owner.email, { unico_id })) return
-    insertRow(db, table, owner.email, { unico_id, parent_user_email: owner.email, ...fields })
+    const stored = insertRow(db, table, owner.email, {
+      unico_id,
+      parent_user_email: owner.email,
+      ...fields,
+    })
+    // Last changed when written, so that lists paged by their change time see them apart.
+    db.prepare('UPDATE table_rows SET updated_at = created_at WHERE id = ?').run(stored.id)
   }
   db.transaction(() => {
     LANGUAGES.forEach(({ language, group, stories, topic }, n) => {
@@ -101,6 +110,18 @@ export function seedDiscoverDemo(db: Db): void {
         })
       }
     })
+    // Older Italian threads, enough for the post sub-tab's list to take more than two pages.
+    for (let t = 1; t <= ITALIAN_THREADS; t++) {
+      once(SOCIAL_TABLES.posts, `DEMO-DISCOVER-THREAD-it-${t}`, {
+        post_title: `意大利语讨论 ${t}`,
+        post_content: `<p>意大利语讨论 ${t}</p>`,
+        post_type: t % 4 === 0 ? 'group' : 'ARTICLE',
+        info: '',
+        is_public: true,
+        preferred_language: 'it',
+        created_at: time(1 + Math.floor(t / 10), t % 10),
+      })
+    }
     BANNERS.forEach((banner, n) => {
       once(RESOURCE_BANNERS, `DEMO-DISCOVER-BANNER-${n + 1}`, {
         ...banner,

@@ -35,6 +35,7 @@ import { resourceLinkCheckArea } from './resourceLinkCheck.ts'
 import { diskPagesArea } from './diskPages.ts'
 import { diskDownloadArea } from './diskDownload.ts'
 import { resourceTransferArea } from './resourceTransfer.ts'
+import { discoverPagesArea } from './discoverPages.ts'
 
 /** Every area of the stand-in, in the order their schema steps apply. */
 export const AREAS: readonly StandInModule[] = [
@@ -74,4 +75,5 @@ export const AREAS: readonly StandInModule[] = [
   diskPagesArea,
   diskDownloadArea,
   resourceTransferArea,
+  discoverPagesArea,
 ]

@@ -13,7 +13,7 @@ import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
 import { presentResourceFileView } from './view/presentResourceFileView'
 
 describe('the resources install record', () => {
-  it('names the conjugation screens and fills the discover pane', () => {
+  it('names its screens and fills the discover pane', () => {
     expect(Object.keys(resourcesInstall.screens ?? {})).toEqual([
       'TabDiscover',
       'EntryTavro',
@@ -24,6 +24,7 @@ describe('the resources install record', () => {
       'ResourceFilePicker',
       'ResourceFileDownloaded',
       'e_TabResources',
+      'SocialPostListAuto',
     ])
     expect(resourcesInstall.tabPanes).toEqual({ discover: 'TabDiscover' })
   })
@@ -59,6 +60,8 @@ describe('the resources install record', () => {
       'ResourceFileList',
       'ResourceFileListAuto',
       'ResourceCats',
+      'UISwipeMore',
+      'SocialGroupCol',
     ])
   })
   it('gives the resource cache, its fetch, the cell parts, the editor, the disk connect, the resource page and the picker by name', () => {

@@ -13,6 +13,7 @@ export const resourcesInstall: InstallRecord = {
     ResourceFilePicker: () => import('./lists/ResourceFilePicker.vue'),
     ResourceFileDownloaded: () => import('./downloaded/ResourceFileDownloaded.vue'),
     e_TabResources: () => import('./discover/resources/TabResources.vue'),
+    SocialPostListAuto: () => import('./discover/posts/SocialPostListAuto.vue'),
   },
   tabPanes: { discover: 'TabDiscover' },
 }

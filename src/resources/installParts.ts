@@ -55,6 +55,9 @@ export const parts: InstallParts = {
     ResourceFileListAuto: () => import('./lists/ResourceFileListAuto.vue'),
     // The resource categories' grid, for display or management.
     ResourceCats: () => import('./discover/resources/ResourceCats.vue'),
+    // The discover kit's strip and group column, for screens to place by name.
+    UISwipeMore: () => import('./discover/kit/UISwipeMore.vue'),
+    SocialGroupCol: () => import('./discover/kit/SocialGroupCol.vue'),
   },
   globals: {
     TabStudyTavro: TavroOpeners.TabStudyTavro,

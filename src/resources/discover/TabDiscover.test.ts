@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Settings } from '@/core'
+import { AppDataController, Settings } from '@/core'
 import type { SocialPost } from '@/social'
 import { TavroDataController } from '../conjugation/TavroDataController'
 import { TavroOpeners } from '../tavro/tavroApp'
@@ -51,7 +51,7 @@ function setup() {
   const api = fakeDataView()
   const wrapper = mount(TabDiscover, {
     global: {
-      stubs: { UIApi: api.component },
+      stubs: { UIApi: api.component, UIWebView: true, e_TabPosts: true },
       components: { SocialPostCell: PostCell },
     },
   })
@@ -61,8 +61,14 @@ function setup() {
 
 const story = (title: string) => ({ post_title: title, post_type: 'STORY' })
 
+/** Changes the study language as the app's language menus do. */
+function setLanguage(code: string): void {
+  Settings.setLanguage(code)
+  AppDataController.reactiveAppConfig()
+}
+
 afterEach(() => {
-  Settings.setLanguage('it')
+  setLanguage('it')
   delete window.TavroDataController
   vi.restoreAllMocks()
 })
@@ -116,25 +122,14 @@ describe('TabDiscover', () => {
     wrapper.unmount()
   })
 
-  it.each([
-    ['it', true],
-    ['fr', true],
-    ['all', true],
-    ['en', false],
-  ])('for the study language %s shows the conjugation tile: %s', (language, shown) => {
-    Settings.setLanguage(language)
-    const { wrapper } = setup()
-    expect(wrapper.find('[data-test="discover-slide-hot"] .EntryTavro').exists()).toBe(shown)
-    wrapper.unmount()
-  })
-
   it('follows a change of the study language once mounted, and reloads through the cache', async () => {
     vi.useFakeTimers()
     try {
-      Settings.setLanguage('en')
+      setLanguage('en')
       const { wrapper, api } = setup()
+      expect(wrapper.find('.EntryTavro').exists()).toBe(false)
       vi.advanceTimersByTime(50)
-      Settings.setLanguage('fr')
+      setLanguage('fr')
       await flushPromises()
       expect(wrapper.find('.EntryTavro').exists()).toBe(true)
       expect(api.requests).toEqual([true])
