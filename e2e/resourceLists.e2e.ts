@@ -43,11 +43,22 @@ test('"我发布的资源" lists demo1 own resources newest first; a resource pu
   await scoreCell(page, 'resources').tap()
   const list = page.getByTestId('resource-list-page')
   await expect(list).toBeVisible()
-  const own = (await centerRows(page))
-    .filter((row) => row.parent_user_email === demo1.email)
-    .sort((a, b) => (String(a.created_at) < String(b.created_at) ? 1 : -1))
-  expect(own.length).toBeGreaterThanOrEqual(12)
-  await expect.poll(() => titles(list)).toEqual(own.map((row) => row.title))
+  // Other tests may publish as demo1 meanwhile: the list and the record are read together.
+  const ownTitles = async () =>
+    (await centerRows(page))
+      .filter((row) => row.parent_user_email === demo1.email)
+      .sort((a, b) => {
+        const [x, y] = [String(a.created_at), String(b.created_at)]
+        return x < y ? 1 : x > y ? -1 : 0
+      })
+      .map((row) => row.title)
+  expect((await ownTitles()).length).toBeGreaterThanOrEqual(12)
+  await expect
+    .poll(async () => {
+      const [shown, own] = [await titles(list), await ownTitles()]
+      return JSON.stringify(shown) === JSON.stringify(own) ? 'same' : { shown, own }
+    })
+    .toBe('same')
 
   await stackSettled(page)
   await page.locator('.ResourcesMine [data-test="menu-button"]').tap()
