@@ -1,4 +1,6 @@
 /** The discover tab's one server reply and its banner records. */
+import { stateKeyOf } from '../records/resourceFileStates'
+import { DiscoverValidStates } from '../records/validStates'
 
 /** A row of the server's generic tables, as the reply carries it. */
 export type DiscoverRow = Record<string, unknown>
@@ -24,23 +26,9 @@ export interface DiscoverPageData {
   resource_banners: ResourceBanner[]
 }
 
-/** The raw resource states that count as valid where the discover reply's files are split. */
-export const DiscoverValidStates: readonly string[] = Object.freeze([
-  'null',
-  'raw',
-  'backup',
-  'transform',
-  'backup_loading',
-  'backup_large',
-  'backup_fail',
-  'backup_ready',
-  'reshare_reshared',
-])
-
 /** Whether a resource row of the reply counts as valid (a missing state is "null"). */
 export function isDiscoverValid(row: DiscoverRow): boolean {
-  const state = typeof row.info === 'string' && row.info !== '' ? row.info : 'null'
-  return DiscoverValidStates.includes(state)
+  return DiscoverValidStates.includes(stateKeyOf(row.info))
 }
 
 const isRow = (value: unknown): value is DiscoverRow =>

@@ -4,10 +4,8 @@
  */
 import type { PlainRow } from '@/core'
 import type { ResourceCatRow } from '../../cats/ResourceCatContainer'
-import { DiscoverValidStates } from '../../records/validStates'
-import { stateKeyOf } from '../../records/resourceFileStates'
 import type { ResourceFile } from '../../records/ResourceFileModel'
-import { discoverPageDataOf, type ResourceBanner } from '../DiscoverPageData'
+import { discoverPageDataOf, isDiscoverValid, type ResourceBanner } from '../DiscoverPageData'
 
 /** The sub-tab's share of one reply. */
 export interface RegroupedResources {
@@ -25,9 +23,7 @@ export interface RegroupDeps {
 }
 
 /** Whether a resource row counts as valid on the discover tab (a missing state is "null"). */
-export function isDiscoverValidFile(row: PlainRow): boolean {
-  return DiscoverValidStates.includes(stateKeyOf(row.info))
-}
+export const isDiscoverValidFile: (row: PlainRow) => boolean = isDiscoverValid
 
 /**
  * Splits a reply (null or missing fields read as empty lists); each list is rebuilt from empty,
