@@ -104,7 +104,7 @@ describe('order merge', () => {
       it: [
         {
           file_name: '109907.mdx',
-          dizio_name: '意汉核心词典 (2,200词)',
+          dizio_name: '意汉核心词典 (8,900词)',
           display_name: '意汉核心词典',
           file_link: 'http://app.test/files/mdx/109907.mdx',
           downloaded: true,
