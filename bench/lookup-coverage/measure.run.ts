@@ -82,7 +82,8 @@ function italianLemmas(table: Lemmas, word: string): string[] {
 
 /**
  * Every lemma of a word: its own, with those of its pieces when it is elided ("jusqu'à" is
- * also "jusque" and "à"); for an Italian word the data does not hold, see `italianLemmas`.
+ * also "jusque" and "à"); for an Italian word the data does not hold, or holds under no
+ * headword, see `italianLemmas`.
  */
 function lemmasOf(table: Lemmas, word: string): Set<string> {
   const own = new Set(lemmasOfForm(table, word))
@@ -93,8 +94,10 @@ function lemmasOf(table: Lemmas, word: string): Set<string> {
     for (const lemma of restRead ? italianLemmas(table, pieces.rest) : rest) own.add(lemma)
     for (const lemma of lemmasOfForm(table, pieces.head)) own.add(lemma)
   }
-  if (own.size > 0 || table.language !== 'it') return own
-  return new Set(italianLemmas(table, word))
+  if (table.language !== 'it' || [...own].some((lemma) => table.headwords.has(lemma))) return own
+  // The open data files some cut-short or clitic forms under themselves ("miglior", "dimmi").
+  for (const lemma of italianLemmas(table, word)) own.add(lemma)
+  return own
 }
 
 const headwordLemmas = (table: Lemmas, word: string) =>

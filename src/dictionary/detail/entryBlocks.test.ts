@@ -18,7 +18,7 @@ const block = (dizio_name: string): ResultObjectModel => ({
 const names = (blocks: ResultObjectModel[]) => blocks.map((b) => b.dizio_name)
 
 describe('placeOriginBlock', () => {
-  const main = block('意汉核心词典 (8,900词)')
+  const main = block('意汉核心词典 (2,200词)')
   const other = block('Altro')
   const origin = block('Italian verb conjugations (Morph-it!)')
   const copy = block('1000 Italian Proverbs')
@@ -26,17 +26,17 @@ describe('placeOriginBlock', () => {
   it.each([
     [
       'origin_position_fix',
-      ['Italian verb conjugations (Morph-it!)', '意汉核心词典 (8,900词)', 'Altro'],
+      ['Italian verb conjugations (Morph-it!)', '意汉核心词典 (2,200词)', 'Altro'],
     ],
     [
       'origin_position_top',
-      ['意汉核心词典 (8,900词)', 'Italian verb conjugations (Morph-it!)', 'Altro'],
+      ['意汉核心词典 (2,200词)', 'Italian verb conjugations (Morph-it!)', 'Altro'],
     ],
     [
       'origin_position_normal',
-      ['意汉核心词典 (8,900词)', 'Altro', 'Italian verb conjugations (Morph-it!)'],
+      ['意汉核心词典 (2,200词)', 'Altro', 'Italian verb conjugations (Morph-it!)'],
     ],
-    [undefined, ['意汉核心词典 (8,900词)', 'Altro', 'Italian verb conjugations (Morph-it!)']],
+    [undefined, ['意汉核心词典 (2,200词)', 'Altro', 'Italian verb conjugations (Morph-it!)']],
   ])('with %s', (position, expected) => {
     expect(names(placeOriginBlock([main, other, origin], position))).toEqual(expected)
   })
@@ -44,12 +44,12 @@ describe('placeOriginBlock', () => {
   it('moves the last conjugation block when there are several, and nothing when there is none', () => {
     expect(names(placeOriginBlock([main, copy, other, origin], 'origin_position_fix'))).toEqual([
       'Italian verb conjugations (Morph-it!)',
-      '意汉核心词典 (8,900词)',
+      '意汉核心词典 (2,200词)',
       '1000 Italian Proverbs',
       'Altro',
     ])
     expect(names(placeOriginBlock([main, other], 'origin_position_fix'))).toEqual([
-      '意汉核心词典 (8,900词)',
+      '意汉核心词典 (2,200词)',
       'Altro',
     ])
   })
