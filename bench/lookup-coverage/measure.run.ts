@@ -50,7 +50,8 @@ const SHORT_IMPERATIVES: Record<string, string> = {
 /**
  * The lemmas of an Italian word the data does not hold as it is written: an apostrophe typed
  * for an accent ("perche'"), a verb with clitic pronouns ("selezionatelo", "dimmelo",
- * "farlo"), a word cut short before its last vowel ("vuol", "maggior", "aver").
+ * "farlo"), a word cut short before its last vowel ("vuol", "maggior", "aver"), an adverb or a
+ * superlative made on an adjective ("lentamente", "bellissimo").
  */
 function italianLemmas(table: Lemmas, word: string): string[] {
   const lower = word.toLowerCase()
@@ -77,7 +78,23 @@ function italianLemmas(table: Lemmas, word: string): string[] {
     const fulls = lower.endsWith('m') ? [lower + 'o'] : [lower + 'e', lower + 'o']
     return fulls.flatMap((full) => [...lemmasOfForm(table, full)])
   }
-  return []
+  return derivedAdjectives(lower).flatMap((form) => lemmasOfForm(table, form))
+}
+
+/**
+ * The adjective forms an adverb in -mente ("lentamente": lenta; "facilmente": facile) or an
+ * absolute superlative ("bellissima": bello; "lunghissimo": lungo) is made on.
+ */
+function derivedAdjectives(lower: string): string[] {
+  const adverb = /^(.{3,})mente$/.exec(lower)
+  if (adverb) {
+    const stem = adverb[1]!
+    return /[lr]$/.test(stem) ? [stem + 'e'] : [stem]
+  }
+  const superlative = /^(.{2,})issim[oaie]$/.exec(lower)
+  if (!superlative) return []
+  const stem = superlative[1]!
+  return /[cg]h$/.test(stem) ? [stem.slice(0, -1) + 'o'] : [stem + 'o', stem + 'e']
 }
 
 /**

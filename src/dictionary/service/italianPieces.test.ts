@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cliticPieces, italianPieces, truncatedPieces } from './italianPieces'
+import { cliticPieces, derivedPieces, italianPieces, truncatedPieces } from './italianPieces'
 
 describe('the words an Italian word stands for', () => {
   it.each([
@@ -61,7 +61,26 @@ describe('the words an Italian word stands for', () => {
   })
 
   it.each([
+    ['lentamente', ['lento', 'lenta']],
+    ['Evidentemente', ['evidente']],
+    ['facilmente', ['facile']],
+    ['regolarmente', ['regolare']],
+    ['bellissima', ['bello', 'belle']],
+    ['grandissimi', ['grando', 'grande']],
+    ['lunghissimo', ['lungo']],
+    ['pochissimo', ['poco']],
+    // too short to be made on an adjective, or no adverb ending
+    ['mente', null],
+    ['demente', null],
+    ['issimo', null],
+    ['cemento', null],
+  ])('"%s" is made on %j', (word, adjectives) => {
+    expect(derivedPieces(word)).toEqual(adjectives)
+  })
+
+  it.each([
     ['prendilo', [['prendi', 'lo']]],
+    ['velocemente', [['veloce']]],
     ['ben', [['bene'], ['beno']]],
     ['casa', []],
   ])('"%s" is tried as %j', (word, readings) => {

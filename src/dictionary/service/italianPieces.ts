@@ -1,7 +1,8 @@
 /**
  * The words an Italian word stands for when it is no headword and no form the dictionaries
  * link: a verb with clitic pronouns attached ("selezionatelo", "dimmelo", "vattene",
- * "affittasi"), and a word cut short before its last vowel ("vuol", "maggior", "son").
+ * "affittasi"), a word cut short before its last vowel ("vuol", "maggior", "son"), and an
+ * adverb or superlative made on an adjective ("lentamente", "bellissimo").
  */
 
 /** Clitic pronouns and pairs of them as they attach to a verb: one pronoun first. */
@@ -60,9 +61,36 @@ export function truncatedPieces(word: string): string[] | null {
 }
 
 /**
+ * The adjectives a derived word is made from, in the order to try them: an adverb in -mente
+ * is made on the feminine ("lentamente" is "lento", "lenta"; "facilmente", "regolarmente" drop
+ * the "e" of "facile", "regolare"), an absolute superlative in -issimo on the plain form
+ * ("bellissima" is "bello", "grandissimi" is "grande", "lunghissimo" is "lungo").
+ */
+export function derivedPieces(word: string): string[] | null {
+  const lower = word.toLowerCase()
+  const adverb = /^(.{3,})mente$/.exec(lower)
+  if (adverb) {
+    const stem = adverb[1]!
+    if (stem.endsWith('a')) return [`${stem.slice(0, -1)}o`, stem]
+    if (stem.endsWith('e')) return [stem]
+    return /[lr]$/.test(stem) ? [`${stem}e`] : null
+  }
+  const superlative = /^(.{2,})issim[oaie]$/.exec(lower)
+  if (!superlative) return null
+  const stem = superlative[1]!
+  if (/[cg]h$/.test(stem)) return [`${stem.slice(0, -1)}o`]
+  return [`${stem}o`, `${stem}e`]
+}
+
+/**
  * The words an Italian word that no entry answers may stand for, in the order to try them:
- * each split into a verb and clitics, then the full words of a word cut short.
+ * each split into a verb and clitics, then the full words of a word cut short, then the
+ * adjectives of an adverb or superlative.
  */
 export function italianPieces(word: string): string[][] {
-  return [...cliticPieces(word), ...(truncatedPieces(word) ?? []).map((full) => [full])]
+  return [
+    ...cliticPieces(word),
+    ...(truncatedPieces(word) ?? []).map((full) => [full]),
+    ...(derivedPieces(word) ?? []).map((adjective) => [adjective]),
+  ]
 }

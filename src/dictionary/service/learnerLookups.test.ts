@@ -56,6 +56,10 @@ describe('the first rows of a learner lookup', () => {
     ['it', 'vuol', ['vuole → volere']],
     ['it', 'son', ['sono → essere']],
     ['it', 'maggior', ['maggiore']],
+    // adverbs and superlatives made on an adjective
+    ['it', 'violentemente', ['violente → violento']],
+    ['it', 'facilissimo', ['facile']],
+    ['it', 'Lunghissime', ['lungo']],
     // homographs: the own entry first, then the lemmas
     ['it', 'sei', ['sei', 'sei → essere']],
     ['it', 'legge', ['legge', 'legge → leggere']],
