@@ -5,6 +5,7 @@ import { setCollationLocale } from '@/core'
 import { foldKey } from '../../src/dictionary/mdict/foldedMatch'
 import type { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
 import { builtinSearch } from '../../src/dictionary/service/builtinSearch.testkit'
+import { numeralPieces } from '../../src/dictionary/service/italianPieces'
 import { elisionPieces } from '../../src/dictionary/service/wordPieces'
 import { type Lemmas, lemmaTables } from './lemmas.mjs'
 
@@ -78,7 +79,9 @@ function italianLemmas(table: Lemmas, word: string): string[] {
     const fulls = lower.endsWith('m') ? [lower + 'o'] : [lower + 'e', lower + 'o']
     return fulls.flatMap((full) => [...lemmasOfForm(table, full)])
   }
-  return derivedAdjectives(lower).flatMap((form) => lemmasOfForm(table, form))
+  const derived = derivedAdjectives(lower).flatMap((form) => lemmasOfForm(table, form))
+  // A number written as one word is the numerals it is made of (the app's reading of them).
+  return derived.length > 0 ? derived : (numeralPieces(lower) ?? [])
 }
 
 /**

@@ -60,6 +60,8 @@ describe('the first rows of a learner lookup', () => {
     ['it', 'violentemente', ['violente → violento']],
     ['it', 'facilissimo', ['facile']],
     ['it', 'Lunghissime', ['lungo']],
+    // a number written as one word
+    ['it', 'trentaseimila', ['trenta', 'sei', 'sei → essere', 'mille']],
     // homographs: the own entry first, then the lemmas
     ['it', 'sei', ['sei', 'sei → essere']],
     ['it', 'legge', ['legge', 'legge → leggere']],
