@@ -23,7 +23,7 @@ export const OUR_TITLES = {
  * stored setting that names a former title means the dictionary of today's.
  */
 export const FORMER_TITLES: ReadonlyMap<string, string> = new Map([
-  ['意汉核心词典 (10,000词)', OUR_TITLES.italianMain],
+  ['意汉核心词典 (2,200词)', OUR_TITLES.italianMain],
   ['法汉核心词典 (2,800词)', OUR_TITLES.frenchMain],
 ])
 
