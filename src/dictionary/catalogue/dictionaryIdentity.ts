@@ -12,7 +12,7 @@ export const OUR_TITLES = {
   conjugation: 'Italian verb conjugations (Morph-it!)',
   englishChinese: 'ECDICT English-Chinese',
   chineseEnglish: 'CC-CEDICT Chinese-English',
-  italianMain: '意汉核心词典 (10,400词)',
+  italianMain: '意汉核心词典 (10,600词)',
   frenchMain: '法汉核心词典 (9,800词)',
   verbMatch: '意大利语动词搭配大全',
   synonyms: '《意大利语同义词辨析词典》',
