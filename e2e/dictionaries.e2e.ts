@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { OUR_TITLES } from '../src/dictionary/catalogue/dictionaryIdentity'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture } from './harness'
 
@@ -28,7 +29,7 @@ test('the built-in dictionaries download from their addresses and open in the br
       ]),
     links,
   )
-  expect(italian.title).toBe('意汉核心词典 (2,200词)')
+  expect(italian.title).toBe(OUR_TITLES.italianMain)
   expect(italian.entries[0]).toContain('(1) 房子')
   expect(conjugation.title).toBe('Italian verb conjugations (Morph-it!)')
   expect(conjugation.entries[0]).toContain('io parlo, tu parli')
@@ -37,7 +38,7 @@ test('the built-in dictionaries download from their addresses and open in the br
   expect(verbo.entries[1]).toContain('pensare di fare qualcosa 打算做某事')
   expect(synonyms.title).toBe('《意大利语同义词辨析词典》')
   expect(synonyms.entries[0]).toContain('<b>adesso</b> 现在')
-  expect(french.title).toBe('法汉核心词典 (2,800词)')
+  expect(french.title).toBe(OUR_TITLES.frenchMain)
   expect(french.entries[0]).toContain('1. 房子')
   expect(french.entries[1]).toContain('1. 吃')
   expect(english.title).toBe('ECDICT English-Chinese')

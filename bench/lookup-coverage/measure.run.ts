@@ -5,6 +5,7 @@ import { setCollationLocale } from '@/core'
 import { foldKey } from '../../src/dictionary/mdict/foldedMatch'
 import type { ResultObjectModel } from '../../src/dictionary/results/ResultObjectModel'
 import { builtinSearch } from '../../src/dictionary/service/builtinSearch.testkit'
+import { numeralPieces } from '../../src/dictionary/service/italianPieces'
 import { elisionPieces } from '../../src/dictionary/service/wordPieces'
 import { type Lemmas, lemmaTables } from './lemmas.mjs'
 
@@ -50,7 +51,8 @@ const SHORT_IMPERATIVES: Record<string, string> = {
 /**
  * The lemmas of an Italian word the data does not hold as it is written: an apostrophe typed
  * for an accent ("perche'"), a verb with clitic pronouns ("selezionatelo", "dimmelo",
- * "farlo"), a word cut short before its last vowel ("vuol", "maggior", "aver").
+ * "farlo"), a word cut short before its last vowel ("vuol", "maggior", "aver"), an adverb or a
+ * superlative made on an adjective ("lentamente", "bellissimo").
  */
 function italianLemmas(table: Lemmas, word: string): string[] {
   const lower = word.toLowerCase()
@@ -77,12 +79,31 @@ function italianLemmas(table: Lemmas, word: string): string[] {
     const fulls = lower.endsWith('m') ? [lower + 'o'] : [lower + 'e', lower + 'o']
     return fulls.flatMap((full) => [...lemmasOfForm(table, full)])
   }
-  return []
+  const derived = derivedAdjectives(lower).flatMap((form) => lemmasOfForm(table, form))
+  // A number written as one word is the numerals it is made of (the app's reading of them).
+  return derived.length > 0 ? derived : (numeralPieces(lower) ?? [])
+}
+
+/**
+ * The adjective forms an adverb in -mente ("lentamente": lenta; "facilmente": facile) or an
+ * absolute superlative ("bellissima": bello; "lunghissimo": lungo) is made on.
+ */
+function derivedAdjectives(lower: string): string[] {
+  const adverb = /^(.{3,})mente$/.exec(lower)
+  if (adverb) {
+    const stem = adverb[1]!
+    return /[lr]$/.test(stem) ? [stem + 'e'] : [stem]
+  }
+  const superlative = /^(.{2,})issim[oaie]$/.exec(lower)
+  if (!superlative) return []
+  const stem = superlative[1]!
+  return /[cg]h$/.test(stem) ? [stem.slice(0, -1) + 'o'] : [stem + 'o', stem + 'e']
 }
 
 /**
  * Every lemma of a word: its own, with those of its pieces when it is elided ("jusqu'à" is
- * also "jusque" and "à"); for an Italian word the data does not hold, see `italianLemmas`.
+ * also "jusque" and "à"); for an Italian word the data does not hold, or holds under no
+ * headword, see `italianLemmas`.
  */
 function lemmasOf(table: Lemmas, word: string): Set<string> {
   const own = new Set(lemmasOfForm(table, word))
@@ -93,8 +114,10 @@ function lemmasOf(table: Lemmas, word: string): Set<string> {
     for (const lemma of restRead ? italianLemmas(table, pieces.rest) : rest) own.add(lemma)
     for (const lemma of lemmasOfForm(table, pieces.head)) own.add(lemma)
   }
-  if (own.size > 0 || table.language !== 'it') return own
-  return new Set(italianLemmas(table, word))
+  if (table.language !== 'it' || [...own].some((lemma) => table.headwords.has(lemma))) return own
+  // The open data files some cut-short or clitic forms under themselves ("miglior", "dimmi").
+  for (const lemma of italianLemmas(table, word)) own.add(lemma)
+  return own
 }
 
 const headwordLemmas = (table: Lemmas, word: string) =>

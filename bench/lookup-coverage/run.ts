@@ -15,7 +15,8 @@
 // data knows, capitalised (names, brands, key names) or not (foreign, technical, rare words). A word's lemmas come from Morph-it! and the
 // Lefff (at the dictionary build's pinned versions) and the team's closed classes (lemmas.mjs),
 // not from the app, with the rules of Italian spelling the data leaves out (an apostrophe typed
-// for an accent, clitic pronouns, a word cut short before its last vowel). Goals: at least 99 % of running words whose lemma is a headword on the first
+// for an accent, clitic pronouns, a word cut short before its last vowel, an adverb in -mente or a
+// superlative made on an adjective). Goals: at least 99 % of running words whose lemma is a headword on the first
 // screen; at most 1 % unrelated first rows; at least 95 % accent-free success.
 import { spawnSync } from 'node:child_process'
 

@@ -16,6 +16,7 @@ import { buildConjugationEntries } from './conjugations.mjs'
 import { buildItalianEntries } from './italian.mjs'
 import { buildFrenchEntries } from './french.mjs'
 import { readLexicon } from './lexicon.mjs'
+import { checkLemmaCount } from './titleCount.mjs'
 import { buildVerboEntries, readVerbo } from './verbo.mjs'
 import { readPronunciations } from './pronunciation.mjs'
 import { transcribe } from './transcribe.mjs'
@@ -55,13 +56,6 @@ async function writeAndCheck(file, built) {
  * source text grows.
  */
 const MINIMUM_VERBO_VERBS = 600
-
-/** Each main dictionary must hold at least 2,000 lemmas, and as many as its title says. */
-function checkLemmaCount(file, lemmas) {
-  const figure = Number((/\(([\d,]+)词\)/.exec(file.title)?.[1] ?? '0').replaceAll(',', ''))
-  const needed = Math.max(2000, figure)
-  return lemmas >= needed ? [] : [`${lemmas} lemmas, fewer than ${needed}`]
-}
 
 /** The synonym notes the build must find: the count reached so far, rounded down. */
 const MINIMUM_SYNONYM_NOTES = 700
@@ -162,7 +156,7 @@ async function main() {
       [FILES.french, french],
     ]) {
       const result = await writeAndCheck(file, built)
-      result.report.problems.push(...checkLemmaCount(file, built.headwords))
+      result.report.problems.push(...checkLemmaCount(file.title, built.headwords))
       results.push(result)
     }
     if (french.missing.length > 0) {

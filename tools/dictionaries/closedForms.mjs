@@ -46,6 +46,11 @@ ognun ognuno
 tal tale
 qual quale
 po po'
+piè piede
+be' bene
+fra' frate
+mo' modo
+ecc eccetera
 ce ci
 ve vi
 essa esso

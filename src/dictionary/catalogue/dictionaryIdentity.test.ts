@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  FORMER_TITLES,
   OUR_TITLES,
+  currentTitle,
   roleOfFileName,
   roleOfLoadedFile,
   roleOfTitle,
@@ -37,6 +39,20 @@ describe('dictionary identity', () => {
     ['mine.mdx', OUR_TITLES.englishChinese, null],
   ])('gives the loaded file %s titled "%s" the role %s', (fileName, title, role) => {
     expect(roleOfLoadedFile(fileName, title)).toBe(role)
+  })
+
+  it("reads each former title of ours as today's, in role and short name alike", () => {
+    expect([...FORMER_TITLES.values()].sort()).toEqual(
+      [OUR_TITLES.italianMain, OUR_TITLES.frenchMain].sort(),
+    )
+    for (const [former, now] of FORMER_TITLES) {
+      expect(former).not.toBe(now)
+      expect(currentTitle(former)).toBe(now)
+      expect(roleOfTitle(former)).toBe(roleOfTitle(now))
+      expect(roleOfLoadedFile('mine.mdx', former)).toBe(roleOfTitle(now))
+      expect(shortNameOfTitle(former)).toBe(shortNameOfTitle(now))
+    }
+    expect(currentTitle('Some dictionary')).toBe('Some dictionary')
   })
 
   it('knows file names only exactly', () => {

@@ -12,11 +12,25 @@ export const OUR_TITLES = {
   conjugation: 'Italian verb conjugations (Morph-it!)',
   englishChinese: 'ECDICT English-Chinese',
   chineseEnglish: 'CC-CEDICT Chinese-English',
-  italianMain: '意汉核心词典 (2,200词)',
-  frenchMain: '法汉核心词典 (2,800词)',
+  italianMain: '意汉核心词典 (10,600词)',
+  frenchMain: '法汉核心词典 (10,200词)',
   verbMatch: '意大利语动词搭配大全',
   synonyms: '《意大利语同义词辨析词典》',
 } as const
+
+/**
+ * Titles our files carried before, each with the title that replaced it: a kept file or a
+ * stored setting that names a former title means the dictionary of today's.
+ */
+export const FORMER_TITLES: ReadonlyMap<string, string> = new Map([
+  ['意汉核心词典 (2,200词)', OUR_TITLES.italianMain],
+  ['法汉核心词典 (2,800词)', OUR_TITLES.frenchMain],
+])
+
+/** The title a dictionary goes by today: a former title of ours gives its new one. */
+export function currentTitle(title: string): string {
+  return FORMER_TITLES.get(title) ?? title
+}
 
 /** Titles by role: the title other copies carry first, then ours. */
 const TITLES: Record<DictionaryRole, readonly string[]> = {
@@ -54,7 +68,7 @@ function findRole(table: Record<DictionaryRole, readonly string[]>, value: strin
 
 /** The role of a dictionary by its header `Title`, or null for any other dictionary. */
 export function roleOfTitle(title: string): DictionaryRole | null {
-  return findRole(TITLES, title)
+  return findRole(TITLES, currentTitle(title))
 }
 
 /** The role of a dictionary by its file name, or null. */
@@ -75,5 +89,5 @@ export function roleOfLoadedFile(fileName: string, title: string): DictionaryRol
 
 /** The name a dictionary is shown under beside its entries: its short name, else its title. */
 export function shortNameOfTitle(title: string): string {
-  return SHORT_NAMES.get(title) ?? title
+  return SHORT_NAMES.get(currentTitle(title)) ?? title
 }

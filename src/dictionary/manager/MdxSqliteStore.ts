@@ -4,6 +4,7 @@
  */
 import type { SqlDatabaseHandle, SqlPlugin, SqlRow, SqlValue } from '@/core'
 import type { MdxDictionary } from '../mdict'
+import { currentTitle } from '../catalogue/dictionaryIdentity'
 import type { MdxDizioInfo } from '../service/orderMerge'
 
 export const STORE_FILE_NAME = 'ZenvaroWords_012.sqlite'
@@ -156,7 +157,7 @@ export function createMdxSqliteStore(deps: MdxSqliteStoreDeps) {
     infoByName: (title: string) => MdxDizioInfo | undefined,
   ): Promise<void> {
     for (const dictionary of dictionaries) {
-      const info = infoByName(dictionary.getAttrs().Title ?? '')
+      const info = infoByName(currentTitle(dictionary.getAttrs().Title ?? ''))
       if (!info || typeof info.id !== 'number') continue
       const id = info.id
       const contents = await dictionary.lookup({ action: 'get_contents' })

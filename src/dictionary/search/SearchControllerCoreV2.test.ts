@@ -125,7 +125,8 @@ describe('the list on show', () => {
     const delivered = ['acqua', 'Cane', 'cane', 'ca'].map((w) => row(w))
     const { core } = controller({ normal: () => Promise.resolve(delivered) })
     await searchFor(core, 'ca')
-    expect(indexes(core.mSearchResults)).toEqual(['ca', 'cane', 'acqua', 'Cane'])
+    // Letter case aside: a capitalised headword ("Cane") starts like the text too.
+    expect(indexes(core.mSearchResults)).toEqual(['ca', 'Cane', 'cane', 'acqua'])
     expect(core.mSearchResults.every((r) => r.mode_key === 'normal')).toBe(true)
     expect(core.mSearchResults[0]!.click_index).toBe('ca')
   })

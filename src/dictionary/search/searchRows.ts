@@ -46,10 +46,6 @@ function withoutAccents(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '')
 }
 
-/** Whether a headword is the text itself, accents and letter case aside ("et" for "Et"). */
-const sameWord = (headword: string, text: string) =>
-  withoutAccents(headword).toLowerCase() === withoutAccents(text).toLowerCase()
-
 /** Whether a row answers the searched text: its headword, folded, or a form or piece of it. */
 function answers(row: Row, text: string): boolean {
   return leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text)
@@ -65,10 +61,10 @@ function formMeaning(row: Row): string {
 
 /**
  * The list on show from a delivered one: rows starting with the text's first two characters
- * (accents aside, case kept), being the text in another case, or answering it through a form
- * first, the exact headword in front of them, the super-search row in front in mode "normal"
- * when no row answers the text, and the short meanings of the first rows formatted. An empty
- * list says so first: the no-result row leads, before any offer to search further. Rows found in the senses (`inSenses`, quick mode's
+ * (accents and letter case aside: "roma" lists "Roma", "Ma" lists "ma") or answering it through a
+ * form first, the exact headword (the last one as typed, else in another letter case) in front of them, the super-search row in front in mode "normal" when no row answers the text, and the
+ * short meanings of the first rows formatted. An empty list says so first: the no-result row
+ * leads, before any offer to search further. Rows found in the senses (`inSenses`, quick mode's
  * full-text search of Chinese) keep their snippets and come before the offer to translate.
  */
 export function buildDeliveredList(
@@ -78,20 +74,23 @@ export function buildDeliveredList(
   mapMean: (row: Row) => Row,
   inSenses = false,
 ): Row[] {
-  const head = withoutAccents(text.slice(0, 2))
+  const head = withoutAccents(text.slice(0, 2)).toLowerCase()
   const starting: Row[] = []
   const others: Row[] = []
   for (const row of delivered) {
     const first =
       leadsFromText(row.via_form, text) ||
-      withoutAccents(row.result_index).startsWith(head) ||
-      sameWord(row.result_index, text)
+      withoutAccents(row.result_index).toLowerCase().startsWith(head)
     ;(first ? starting : others).push(row)
   }
+  // The headword as typed (the last such), else the last one differing from it in case only.
   let exact = -1
+  let caseOnly = -1
   starting.forEach((row, i) => {
     if (row.result_index === text) exact = i
+    else if (row.result_index.toLowerCase() === text.toLowerCase()) caseOnly = i
   })
+  if (exact < 0) exact = caseOnly
   if (exact > 0) starting.unshift(...starting.splice(exact, 1))
   const found = [...starting, ...others]
   for (const row of found) row.mode_key = 'normal'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { OUR_TITLES } from '../catalogue/dictionaryIdentity'
 import { MDX_CACHES_KEY, MDX_LISTS_KEY, createCacheController } from './CacheController'
 import { mergeOrder, type MdxOrderDicts } from './orderMerge'
 import { builtinCaches, builtinMains, memoryStore, serverRecord } from './service.testkit'
@@ -104,7 +105,7 @@ describe('order merge', () => {
       it: [
         {
           file_name: '109907.mdx',
-          dizio_name: '意汉核心词典 (2,200词)',
+          dizio_name: OUR_TITLES.italianMain,
           display_name: '意汉核心词典',
           file_link: 'http://app.test/files/mdx/109907.mdx',
           downloaded: true,

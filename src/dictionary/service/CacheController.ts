@@ -4,6 +4,7 @@
  */
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import type { MdxOrderDicts } from './orderMerge'
+import { renamedOrder, renamedRecords } from './storedTitles'
 
 export const MDX_LISTS_KEY = 'MDX-FILE-LISTS-1.3'
 export const MDX_CACHES_KEY = 'MDX-FILE-CACHES-1.3'
@@ -38,9 +39,20 @@ function appendNew(list: MdxFileRecord[], records: MdxFileRecord[]): MdxFileReco
   return list
 }
 
+/** Rewrites the stored lists that name a former title of ours under today's title. */
+function renameStoredTitles(store: CacheControllerDeps['store']): void {
+  for (const key of [MDX_LISTS_KEY, MDX_CACHES_KEY]) {
+    const renamed = renamedRecords(store.getJson(key))
+    if (renamed) store.setJson(key, renamed)
+  }
+  const order = renamedOrder(store.getJson(MDX_ORDER_KEY))
+  if (order) store.setJson(MDX_ORDER_KEY, order)
+}
+
 export function createCacheController(deps: CacheControllerDeps) {
   const { store } = deps
   let mLists: MdxFileRecord[] = []
+  renameStoredTitles(store)
 
   function defaultList(): MdxFileRecord[] {
     return deps.defaultList()

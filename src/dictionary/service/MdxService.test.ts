@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MdxDictionary } from '../mdict'
-import { MDX_CACHES_KEY, MDX_ORDER_KEY, createCacheController } from './CacheController'
+import {
+  MDX_CACHES_KEY,
+  MDX_LISTS_KEY,
+  MDX_ORDER_KEY,
+  createCacheController,
+} from './CacheController'
 import type { DictionaryFileStore } from './fileStore'
+import { FORMER_TITLES, OUR_TITLES } from '../catalogue/dictionaryIdentity'
+import { titleOf } from './headwordRows'
 import { KEPT_OPENINGS_KEY, createKeptOpenings } from './keptOpenings'
 import { type BridgeSender, createMdxService } from './MdxService'
 import {
@@ -44,6 +51,8 @@ interface Setup {
   files?: ReturnType<typeof memoryFiles>
   /** Opens the kept files ahead through the app's kept openings. */
   keptOpenings?: boolean
+  /** The header title of a file, when not the built-in's. */
+  headerTitles?: Record<string, string>
 }
 
 function setup(options: Setup = {}) {
@@ -74,7 +83,8 @@ function setup(options: Setup = {}) {
     if (options.rejects?.includes(file.name) || file.size < 1000) {
       throw new Error('not a dictionary')
     }
-    const dictionary = fakeDictionary(TITLES[file.name] ?? file.name, ['a', 'b'])
+    const title = options.headerTitles?.[file.name] ?? TITLES[file.name] ?? file.name
+    const dictionary = fakeDictionary(title, ['a', 'b'])
     opened.push(dictionary)
     return dictionary as unknown as MdxDictionary
   }
@@ -354,6 +364,76 @@ describe('loading', () => {
     await ready
     await vi.waitFor(() => expect(files.kept.has('9'.repeat(32))).toBe(false))
     expect(files.kept.size).toBe(4)
+  })
+})
+
+describe('a former title of ours', () => {
+  const former = (title: string) => [...FORMER_TITLES].find(([, now]) => now === title)![0]
+  const oldItalian = former(OUR_TITLES.italianMain)
+  /** What an app installed under the former titles has stored. */
+  const installed = () => {
+    const caches = builtinCaches().map((r) =>
+      r.file_name === '109907.mdx' ? { ...r, dizio_name: oldItalian, display_name: oldItalian } : r,
+    )
+    const entry = (fileName: string, is_active = true) => ({
+      file_name: fileName,
+      dizio_name: caches.find((r) => r.file_name === fileName)!.dizio_name,
+      is_active,
+    })
+    return {
+      [MDX_LISTS_KEY]: caches,
+      [MDX_CACHES_KEY]: caches,
+      [MDX_ORDER_KEY]: {
+        it: [
+          entry('coniugati.mdx'),
+          entry('109907.mdx'),
+          entry('verbo-match.mdx', false),
+          entry('sinonimo.mdx'),
+        ],
+      },
+    }
+  }
+
+  it.each([
+    ['the file built under the new title', {}],
+    ['a kept copy still titled the old way', { '109907.mdx': oldItalian }],
+  ])('keeps the main dictionary chosen and in its place: %s', async (_, headerTitles) => {
+    const s = setup({ stored: installed(), headerTitles })
+    const ready = s.ready()
+    s.service.init()
+    await ready
+    expect(titlesOf(s).map((t) => FORMER_TITLES.get(t!) ?? t)).toEqual([
+      TITLES['coniugati.mdx'],
+      OUR_TITLES.italianMain,
+      TITLES['sinonimo.mdx'],
+    ])
+    // The search asks only the active dictionaries, told by their titles.
+    for (const dictionary of s.service.open.objects) {
+      expect(s.service.open.actives.has(titleOf(dictionary))).toBe(true)
+    }
+    expect(s.service.mMdxDizioName_Infos.get(OUR_TITLES.italianMain)?.language).toBe('it')
+    expect(s.service.open.shells.get('it')).toBe(s.service.open.objects[1])
+  })
+
+  it('rewrites the stored lists under the new title, leaving the rest as it was', () => {
+    const stored = installed()
+    const s = setup({ stored })
+    const cached = s.store.getJson(MDX_CACHES_KEY) as { file_name: string; dizio_name: string }[]
+    expect(cached.find((r) => r.file_name === '109907.mdx')).toMatchObject({
+      dizio_name: OUR_TITLES.italianMain,
+      display_name: OUR_TITLES.italianMain,
+    })
+    expect(cached.filter((r) => r.file_name !== '109907.mdx')).toEqual(
+      stored[MDX_CACHES_KEY].filter((r) => r.file_name !== '109907.mdx'),
+    )
+    expect(s.store.getJson(MDX_LISTS_KEY)).toEqual(cached)
+    const order = s.store.getJson(MDX_ORDER_KEY) as Record<string, unknown[]>
+    expect(order['it']).toEqual([
+      stored[MDX_ORDER_KEY].it[0],
+      { file_name: '109907.mdx', dizio_name: OUR_TITLES.italianMain, is_active: true },
+      stored[MDX_ORDER_KEY].it[2],
+      stored[MDX_ORDER_KEY].it[3],
+    ])
   })
 })
 

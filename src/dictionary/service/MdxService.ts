@@ -5,7 +5,7 @@
  * reader (and its worker) is loaded when the first file opens.
  */
 import type { BuiltinOrderEntry } from '../catalogue/builtinDictionaries'
-import { roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
+import { currentTitle, roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import type { MdxDictionary } from '../mdict'
 import type { CacheControllerObject } from './CacheController'
@@ -190,7 +190,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       if (cached.length === 0) continue
       const record = service.mMdxLists.find((r) => r.file_name === entry.file_name) ?? cached[0]!
       records.push({ record, entryName: entry.file_name })
-      actives.add(entry.dizio_name || entry.file_name)
+      actives.add(currentTitle(entry.dizio_name || entry.file_name))
     }
     return { records, actives }
   }
@@ -277,7 +277,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       }
       openedHashes.push(record.file_hash)
       const { name, dictionary } = opened
-      const title = dictionary.getAttrs().Title ?? ''
+      const title = currentTitle(dictionary.getAttrs().Title ?? '')
       open.nameMaps[name] = title
       open.objects.push(dictionary)
       const role = roleOfLoadedFile(name, title)

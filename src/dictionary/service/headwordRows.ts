@@ -3,6 +3,7 @@
  * entry and the lemmas its forms lead to.
  */
 import { compareText } from '@/core'
+import { currentTitle } from '../catalogue/dictionaryIdentity'
 import type { EntryReading, MdxDictionary } from '../mdict'
 import { foldKey, foldedEquals } from '../mdict/foldedMatch'
 import { normalizeKey } from '../mdict/HeadwordIndex'
@@ -64,9 +65,9 @@ export function readingRows(row: ResultObjectModel, readings: EntryReading[]): R
   })
 }
 
-/** A dictionary's header title. */
+/** A dictionary's header title, a former title of ours read as today's. */
 export function titleOf(dictionary: MdxDictionary): string {
-  return dictionary.getAttrs().Title ?? ''
+  return currentTitle(dictionary.getAttrs().Title ?? '')
 }
 
 /** A headword row of a dictionary, its entry not read yet. */

@@ -56,6 +56,12 @@ describe('the first rows of a learner lookup', () => {
     ['it', 'vuol', ['vuole → volere']],
     ['it', 'son', ['sono → essere']],
     ['it', 'maggior', ['maggiore']],
+    // adverbs and superlatives made on an adjective
+    ['it', 'violentemente', ['violente → violento']],
+    ['it', 'facilissimo', ['facile']],
+    ['it', 'Lunghissime', ['lungo']],
+    // a number written as one word
+    ['it', 'trentaseimila', ['trenta', 'sei', 'sei → essere', 'mille']],
     // homographs: the own entry first, then the lemmas
     ['it', 'sei', ['sei', 'sei → essere']],
     ['it', 'legge', ['legge', 'legge → leggere']],

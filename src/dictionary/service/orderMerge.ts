@@ -4,6 +4,7 @@
  */
 import type { BuiltinOrderEntry } from '../catalogue/builtinDictionaries'
 import type { DictionaryLanguage, MdxFileRecord } from '../catalogue/MdxFileRecord'
+import { currentTitle } from '../catalogue/dictionaryIdentity'
 
 /** One dictionary in a language's order. */
 export interface MdxOrderEntry {
@@ -27,7 +28,10 @@ export interface MdxDizioInfo {
   language: DictionaryLanguage
 }
 
-/** The info maps by id (or name, without an id) and by `dizio_name`; later records win. */
+/**
+ * The info maps by id (or name, without an id) and by `dizio_name` (a former title of ours
+ * under today's); later records win.
+ */
 export function makeDizioInfos(records: MdxFileRecord[]) {
   const byId = new Map<number | string, MdxDizioInfo>()
   const byName = new Map<string, MdxDizioInfo>()
@@ -38,7 +42,7 @@ export function makeDizioInfos(records: MdxFileRecord[]) {
       language: record.preferred_language,
     }
     byId.set(info.id, info)
-    byName.set(record.dizio_name, info)
+    byName.set(currentTitle(record.dizio_name), info)
   }
   return { byId, byName }
 }

@@ -11,9 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 8100, fr: 10200 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 10600, fr: 10200 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 2800, fr: 5000 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 3100, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
