@@ -102,6 +102,14 @@ describe('fetchRecordFileMetas', () => {
     ])
   })
 
+  it('fills the local table when the caller waits for nothing', () => {
+    const { fetchRecordFileMetas, requests } = setup()
+    const model = resource()
+    fetchRecordFileMetas(model)
+    requests[0]!.OnFinish([{ unico_id: 'M1', path: '/share/a.pdf' }])
+    expect(model.getRecordFileMetaByFile(model.files[0]!)?.data.path).toBe('/share/a.pdf')
+  })
+
   it('asks nothing for a resource whose entries list no metas, and reports a failure as null', () => {
     const { fetchRecordFileMetas, requests } = setup()
     const done = vi.fn()

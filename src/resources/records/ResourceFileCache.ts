@@ -104,8 +104,10 @@ export function createResourceFileFetches(deps: ResourceFileFetchDeps) {
       Cache: false,
       LoginRequire: true,
       OnFinish: (contents) => {
+        // Merged before `done` is looked at: an optional call skips its arguments when absent.
         const rows = rowsOf(contents)
-        done?.(rows === null ? null : deps.metas.insertOrUpdateItemsBy(rows))
+        const merged = rows === null ? null : deps.metas.insertOrUpdateItemsBy(rows)
+        done?.(merged)
       },
       OnFail: () => done?.(null),
     })

@@ -23,7 +23,6 @@ export { DiscoverValidStates, MyResourcesValidStates, ValidGroupStates } from '.
 export {
   ResourceFileModel,
   createResourceFileModel,
-  recordFileMetaOf,
   type ResourceFile,
   type ResourceFileMembers,
   type ResourceFileModelDeps,

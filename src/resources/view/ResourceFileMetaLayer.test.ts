@@ -54,6 +54,18 @@ describe('ResourceFile_MetaLayer', () => {
     expect(validMethod).not.toHaveBeenCalled()
   })
 
+  it('sizes the rows for the mode in force: a path line in management, a preview on files', async () => {
+    const { wrapper, rows } = mountLayer()
+    await wrapper.setProps({ ViewMode: 'admin_manage' })
+    await flushPromises()
+    const heights = () => rows().map((found) => (found.element as HTMLElement).style.height)
+    // "/a", "/a/b" and the file "/d.pdf", drawn with its preview outside the compact display.
+    expect(heights()).toEqual(['72px', '72px', '280px'])
+    await wrapper.setProps({ ViewMode: 'user_preview' })
+    await flushPromises()
+    expect(heights()).toEqual(['56px', '56px', '264px'])
+  })
+
   it('leaves a tap on a file to its row, which asks the page first', async () => {
     const { rows, validMethod } = mountLayer()
     await flushPromises()

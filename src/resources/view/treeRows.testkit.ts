@@ -9,9 +9,8 @@ export function shownTreeRows(wrapper: VueWrapper): Omit<DOMWrapper<Element>, 'e
   return wrapper
     .findAll('.vue-recycle-scroller__item-view')
     .filter((view) => !(view.attributes('style') ?? '').includes('visibility: hidden'))
-    .map((view) => view.get('[data-index]'))
+    .map((view) => view.get('[data-test="meta-layer-row"]'))
     .sort((a, b) => Number(a.attributes('data-index')) - Number(b.attributes('data-index')))
-    .map((item) => item.get('[data-test="meta-layer-row"]'))
 }
 
 /** The paths of the shown rows, in order. */

@@ -2,8 +2,8 @@
  * The state of one resource file page: the mode in force, the transfer's flags, the user's
  * copies, the tree's items, the access status and its box, and the check the file rows ask.
  */
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, toRaw, watch } from 'vue'
-import type { RecordFileMetaModel, ResourceFile } from '../records'
+import { computed, onBeforeUnmount, onMounted, ref, toRaw, watch } from 'vue'
+import type { ResourceFile } from '../records'
 import { displayMetasOf, resolvedCopiesOf, resolvedMetasOf } from './resolvedMetas'
 import type { ResourceViewMode, TransferPage } from './resourceTransfer'
 import { createValidMethod } from './validMethod'
@@ -25,8 +25,6 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
   const services = viewServices
   const mViewMode = ref<ResourceViewMode>(openedMode)
   const mViewAsUser = ref(false)
-  /** The record-file metas of the entries, as fetched when the page opened for management. */
-  const mEntryMetas = shallowRef<RecordFileMetaModel[]>([])
   const page: TransferPage = {
     resolving: ref(false),
     failing: ref(false),
@@ -106,20 +104,8 @@ export function useResourceFileView(file: ResourceFile, openedMode: ResourceView
     if (!holds(services.resourceCenter().resource_files, idText(file.data.id))) {
       services.refetchResourceCenter()
     }
-    if (openedMode === 'admin_manage') {
-      services.fetchRecordFileMetas(file, (metas) => (mEntryMetas.value = metas ?? []))
-    }
+    if (openedMode === 'admin_manage') services.fetchRecordFileMetas(file)
   })
 
-  return {
-    mViewMode,
-    mViewAsUser,
-    mEntryMetas,
-    page,
-    copies,
-    displayMetas,
-    status,
-    statusModel,
-    validMethod,
-  }
+  return { mViewMode, mViewAsUser, page, copies, displayMetas, status, statusModel, validMethod }
 }

@@ -11,12 +11,7 @@ import {
   type PlainRow,
 } from '@/core'
 import { presentResourceFileInBrowser } from '../cards/fileBrowser'
-import {
-  fetchRecordFileMetas,
-  type RecordFileMeta,
-  type RecordFileMetaModel,
-  type ResourceFile,
-} from '../records'
+import { fetchRecordFileMetas, type RecordFileMeta, type ResourceFile } from '../records'
 import {
   isResourceQueued,
   resolveResourceFile,
@@ -31,10 +26,7 @@ export interface ResourceFileViewServices {
   /** Asks for the resource-center record again; nobody waits for it. */
   refetchResourceCenter: () => void
   /** Fills the local meta table with the metas that the resource's entries list. */
-  fetchRecordFileMetas: (
-    file: ResourceFile,
-    done: (metas: RecordFileMetaModel[] | null) => void,
-  ) => void
+  fetchRecordFileMetas: (file: ResourceFile) => void
   /** Fetches the resource's row again and reloads the model with it. */
   reloadResource: (file: ResourceFile) => void
   /** The app's cloud file host, without a trailing "/". */
@@ -51,7 +43,7 @@ export interface ResourceFileViewServices {
 export const viewServices: ResourceFileViewServices = {
   resourceCenter: () => AppDataController.ResourceCenterData,
   refetchResourceCenter: () => AppDataController.refetchResourceCenterData(),
-  fetchRecordFileMetas: (file, done) => fetchRecordFileMetas(file, done),
+  fetchRecordFileMetas: (file) => fetchRecordFileMetas(file),
   reloadResource: (file) =>
     ServerAccess.ajaxPostZenvaroServer({
       Url: ApiHelper.apiFetchItems('resource_files'),
