@@ -1,62 +1,20 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildStandInServer } from '../app.ts'
-import { DEMO_ACCOUNTS } from './accounts.ts'
-import type { Envelope, Row } from './demoStandIn.testkit.ts'
-import { useDiskShares } from './resourceDisk.ts'
+import { describe, expect, it } from 'vitest'
+import type { Row } from './demoStandIn.testkit.ts'
+import {
+  call,
+  demo1,
+  demo2,
+  resource,
+  restartStandIn,
+  stranger,
+  useResourceStandIn,
+} from './resources.testkit.ts'
 
-const [demo1, demo2] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[0], (typeof DEMO_ACCOUNTS)[0]]
-let app: FastifyInstance
-let stranger: string
-
-async function call<T = unknown>(url: string, token: string | null, body?: unknown) {
-  const reply = await app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url,
-    headers: { authorization: `Bearer ${token ?? 'null'}` },
-    ...(body === undefined ? {} : { body: body as object }),
-  })
-  expect(reply.statusCode).toBe(200)
-  return reply.json<Envelope<T>>()
-}
-
-/** The seeded resource of a demo number, as demo1 (an administrator) reads it. */
-async function resource(n: number): Promise<Row> {
-  const unico = `DEMO-RESOURCE-${String(n).padStart(2, '0')}`
-  const found = await call<Row[]>('/table/fetchItems?table=resource_files', demo1.token, {
-    key: 'unico_id',
-    values: [unico],
-  })
-  return found.contents[0]!
-}
-
-const parse = (id: number, token: string, force = false) =>
-  call<Row>(`/box/api_backup/${id}?force=${force}&language=fr`, token)
-const backup = (id: number, token: string) => call<Row>(`/box/api_backup_ready/${id}`, token)
-const sumsOf = (row: Row) =>
-  (typeof row.sums === 'string' ? JSON.parse(row.sums) : row.sums) as Record<string, unknown>
-const filesOf = (row: Row) =>
-  (typeof row.files === 'string' ? JSON.parse(row.files) : row.files) as {
-    info: { metas: string[] }
-  }[]
-
-beforeEach(async () => {
-  app = await buildStandInServer({ dbFile: ':memory:', demo: true })
-  const minted = await app.inject({
-    method: 'POST',
-    url: '/test/accounts',
-    body: { email: 'stranger@example.com' },
-  })
-  stranger = minted.json<Envelope<{ token: string }>>().contents.token
-})
-afterEach(async () => {
-  useDiskShares(null)
-  await app.close()
-})
+useResourceStandIn()
 
 describe('the resource update', () => {
   it("refuses demo2's level and stores demo1's", async () => {
@@ -219,145 +177,6 @@ describe("transfer copies of others' files", () => {
   })
 })
 
-describe('parse and backup', () => {
-  it('parses the seeded share of 25 files with its folders, and backs it up', async () => {
-    const { id } = await resource(1)
-    expect((await parse(id, demo2.token)).result_code).toBe('forbidden')
-    const parsed = await parse(id, demo1.token)
-    expect(parsed.result_code).toBe('success')
-    expect(parsed.contents.info).toBe('transform')
-    const sums = sumsOf(parsed.contents)
-    const metas = sums.sum_metas as Row[]
-    expect([sums.sum_platform, sums.sum_count]).toEqual(['baidu_disk', 25])
-    expect(metas.filter((m) => m.isdir === 1).map((m) => m.path)).toEqual([
-      '/fr-debutant/图片',
-      '/fr-debutant/图片/卡片',
-      '/fr-debutant/笔记',
-      '/fr-debutant/讲义',
-      '/fr-debutant/讲义/练习',
-      '/fr-debutant/音频',
-      '/fr-debutant/音频/对话',
-    ])
-    expect(sums.sum_size).toBe(metas.reduce((t, m) => t + Number(m.size), 0))
-    const pdf = metas.find((m) => m.server_filename === 'lecon-01.pdf')!
-    expect([pdf.isdir, pdf.category, typeof pdf.fs_id, typeof pdf.local_ctime]).toEqual([
-      0,
-      4,
-      'number',
-      'number',
-    ])
-    expect(metas.find((m) => m.server_filename === 'bonjour.wav')?.category).toBe(2)
-    // Each meta is a row of record_file_metas; the entry lists the share's top-level items.
-    const ids = filesOf(parsed.contents)[0]!.info.metas
-    const top = metas.filter((m) => (m.path as string).split('/').length === 3)
-    expect(ids).toEqual(top.map((m) => m.unico_id))
-    expect(top.map((m) => m.server_filename)).toEqual([
-      'README.txt',
-      '图片',
-      '笔记',
-      '讲义',
-      '音频',
-    ])
-    const rows = await call<Row[]>('/table/fetchItems?table=record_file_metas', stranger, {
-      key: 'unico_id',
-      values: metas.map((m) => m.unico_id),
-    })
-    expect(rows.contents).toHaveLength(metas.length)
-    // The stored rows carry the path under the server's name too, which the administrators read.
-    expect(rows.contents.every((row) => row.file_path === row.path)).toBe(true)
-
-    // Parsed already: without force it comes back as it is.
-    await call(`/table/update/${id}?table=resource_files&info=transform_fail`, demo1.token)
-    expect((await parse(id, demo1.token)).contents.info).toBe('transform_fail')
-    expect((await parse(id, demo1.token, true)).contents.info).toBe('transform')
-
-    const saved = await backup(id, demo1.token)
-    expect(saved.contents.info).toBe('backup')
-    const backups = sumsOf(saved.contents).sum_backups as Record<string, string>
-    expect(Object.keys(backups)).toHaveLength(25)
-    const pdfMeta = metas.find((m) => m.server_filename === 'lecon-01.pdf')!
-    const link = new URL(backups[pdfMeta.unico_id as string]!)
-    expect(link.pathname.startsWith('/cloud-files/resources/')).toBe(true)
-    const file = await app.inject({ url: link.pathname })
-    expect(file.rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
-    expect(file.rawPayload.length).toBe(pdfMeta.size)
-  })
-
-  it.each([
-    [8, 'expired'],
-    [9, 'empty'],
-    [12, 'transform'],
-    [16, 'backup'],
-    [10, 'invalid'],
-  ])('a forced parse of resource %s gives "%s"', async (n, state) => {
-    const { id } = await resource(n)
-    expect((await parse(id, demo1.token, true)).contents.info).toBe(state)
-  })
-
-  it('refuses a backup of a resource never parsed', async () => {
-    const { id } = await resource(3)
-    const reply = await backup(id, demo1.token)
-    expect(reply.result_code).toBe('invalid_state')
-  })
-
-  it('skips a file above 20 MB, then copies it when asked again', async () => {
-    // Resource 7's entry names the share "en-listening": here it holds a file above 20 MB.
-    const shares = mkdtempSync(join(tmpdir(), 'shares-'))
-    const share = join(shares, 'en-listening')
-    try {
-      mkdirSync(join(share, 'video'), { recursive: true })
-      writeFileSync(join(share, 'notes.txt'), 'ciao\n')
-      writeFileSync(join(share, 'video', 'lesson.mp4'), '')
-      truncateSync(join(share, 'video', 'lesson.mp4'), 21 * 1024 * 1024)
-      useDiskShares(shares)
-      const { id } = await resource(7)
-      await call(`/table/update/${id}?table=resource_files&info=raw`, demo1.token)
-      expect((await parse(id, demo1.token)).contents.info).toBe('transform')
-      const first = await backup(id, demo1.token)
-      expect(first.contents.info).toBe('backup_large')
-      expect(Object.keys(sumsOf(first.contents).sum_backups as object)).toHaveLength(1)
-      const second = await backup(id, demo1.token)
-      expect(second.contents.info).toBe('backup_ready')
-      expect(Object.keys(sumsOf(second.contents).sum_backups as object)).toHaveLength(2)
-      rmSync(share, { recursive: true })
-      expect((await backup(id, demo1.token)).contents.info).toBe('backup_fail')
-    } finally {
-      rmSync(shares, { recursive: true, force: true })
-    }
-  })
-})
-
-describe('the resource-center record', () => {
-  const center = (token: string) =>
-    call<{ resource_files: Row[]; record_file_metas: Row[] }>('/api_resource_center_data', token)
-
-  it("holds the account's own resources and those it holds, and its transfer copies", async () => {
-    const first = (await center(demo1.token)).contents
-    const titles = first.resource_files.map((row) => row.unico_id)
-    const own = (n: number) => `DEMO-RESOURCE-${String(n).padStart(2, '0')}`
-    expect(titles.slice(0, 12).sort()).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 18, 19, 20].map(own))
-    expect(titles.slice(12).sort()).toEqual([2, 4, 12, 14].map(own))
-    // The seeded transfer: demo1's copies of the share of resource 2.
-    const copied = first.resource_files.find((row) => row.unico_id === own(2))!.id
-    expect(first.record_file_metas.length).toBeGreaterThan(0)
-    for (const copy of first.record_file_metas) {
-      expect(copy.unico_id).toMatch(new RegExp(`^RFM-${copied}-\\d+-COPY:`))
-    }
-    const second = (await center(demo2.token)).contents
-    expect(second.resource_files).toHaveLength(10)
-    expect(second.resource_files.map((row) => row.unico_id)).toContain(own(1))
-
-    // A transfer copy of demo2 (as the transfer stores it) is in the record; its source is not.
-    await call('/table/store?table=record_file_metas', demo2.token, {
-      unico_id: 'RFM-1-2-COPY:abc',
-      server_filename: 'lecon-01.pdf',
-    })
-    expect((await center(demo2.token)).contents.record_file_metas).toMatchObject([
-      { unico_id: 'RFM-1-2-COPY:abc' },
-    ])
-  })
-})
-
 describe('input checks', () => {
   it.each([
     ['/box/api_backup/abc', 'invalid_request'],
@@ -409,8 +228,7 @@ describe('input checks', () => {
     try {
       const dbFile = join(folder, 'stand-in.sqlite')
       for (let run = 0; run < 2; run++) {
-        await app.close()
-        app = await buildStandInServer({ dbFile, demo: true })
+        await restartStandIn({ dbFile, demo: true })
       }
       const rows = await call<Row[]>('/table/loadMore?table=resource_files&limit=100', demo1.token)
       expect(rows.contents).toHaveLength(20)
@@ -419,8 +237,7 @@ describe('input checks', () => {
       const center = await call<{ resource_files: Row[] }>('/api_resource_center_data', demo2.token)
       expect(center.contents.resource_files).toHaveLength(10)
     } finally {
-      await app.close()
-      app = await buildStandInServer({ dbFile: ':memory:' })
+      await restartStandIn({ dbFile: ':memory:' })
       rmSync(folder, { recursive: true, force: true })
     }
   })

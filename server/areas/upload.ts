@@ -1,11 +1,30 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { crc32 } from 'node:zlib'
-import type { FastifyReply } from 'fastify'
-import type { Db } from '../db.ts'
+import { randomBytes } from 'node:crypto'
 import type { StandInModule } from '../module.ts'
 import { credentialEpochOf, optionalUser, requireUser } from './accounts.ts'
 import { isAdministrator, isEditor, sameEmail } from './socialFacts.ts'
 import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
+import {
+  acceptForm,
+  anonymousStored,
+  badForm,
+  storeError,
+  type StoredObject,
+} from './uploadStore.ts'
+import { issueUploadToken, type TokenGrant } from './uploadToken.ts'
+import {
+  ANONYMOUS_FILE_LIMIT,
+  ANONYMOUS_KEY_PREFIXES,
+  ANONYMOUS_STORE_LIMIT,
+  ANONYMOUS_TOKEN_WINDOW_MS,
+  ANONYMOUS_TOKENS_PER_WINDOW,
+  CLOUD_FILES_PREFIX,
+  EDITOR_KEY_PREFIXES,
+  RATE_LIMITED,
+  REPORT_KEY_PREFIX,
+  UPLOAD_TOKEN_LIFETIME_S,
+  USER_FILE_LIMIT,
+  USER_KEY_PREFIXES,
+} from './uploadRules.ts'
 
 /**
  * The stand-in of the cloud object store and of the server's upload token: "/box/token" issues a
@@ -15,300 +34,18 @@ import { boundaryOf, parseFormBody, type FormPart } from './uploadForm.ts'
  * stand-in does not take.
  */
 
-/** The access key named in every token this stand-in issues. */
-export const UPLOAD_ACCESS_KEY = 'stand-in-access-key'
-/** The one bucket of the stand-in store. */
-export const UPLOAD_BUCKET = 'stand-in'
-/** How long an issued token is valid, in seconds. */
-export const UPLOAD_TOKEN_LIFETIME_S = 600
-/**
- * The folders a logged-in user's token may store a file in: pictures and other files, voice
- * clips, imported dictionaries (per study language), chat files and group covers, and the
- * diagnostic reports.
- */
-export const USER_KEY_PREFIXES: readonly string[] = [
-  'files/',
-  'audio/microsoft/',
-  'mdx/it/',
-  'mdx/fr/',
-  'mdx/en/',
-  'eloquents/social_messages/',
-  'eloquents/social_groups/',
-  'analyzeFiles/',
-]
-/** The further folder an editor's (or administrator's) token may store a file in: paper covers. */
-export const EDITOR_KEY_PREFIXES: readonly string[] = ['test/']
-/** The one folder a logged-out caller's token may store a file in: the diagnostic reports. */
-export const ANONYMOUS_KEY_PREFIXES: readonly string[] = ['analyzeFiles/']
-/** The folder of the diagnostic reports: each is served only to its uploader and administrators. */
-export const REPORT_KEY_PREFIX = 'analyzeFiles/'
-/** The largest file a logged-in user's token stores. */
-export const USER_FILE_LIMIT = 4 * 1024 * 1024
-/** The largest file a logged-out caller's token stores. */
-export const ANONYMOUS_FILE_LIMIT = 2 * 1024 * 1024
-/** How many tokens one address gets logged out within `ANONYMOUS_TOKEN_WINDOW_MS`. */
-export const ANONYMOUS_TOKENS_PER_WINDOW = 10
-/** The time over which a logged-out address's tokens are counted. */
-export const ANONYMOUS_TOKEN_WINDOW_MS = 60 * 60 * 1000
-/** The most that files stored with logged-out tokens may hold in all. */
-export const ANONYMOUS_STORE_LIMIT = 200 * 1024 * 1024
-/** What a token request or an upload over the logged-out limits is refused with. */
-export const RATE_LIMITED = 'rate_limited'
-/** The longest key a token stores a file under. */
-const KEY_MAX_LENGTH = 512
-/** The folder under the server root where stored files are served, key by key. */
-export const CLOUD_FILES_PREFIX = '/cloud-files/'
+export * from './uploadRules.ts'
+export { contentHash } from './uploadStore.ts'
+export {
+  checkUploadToken,
+  issueUploadToken,
+  type PutPolicy,
+  type TokenCheck,
+  type TokenGrant,
+} from './uploadToken.ts'
+
 /** The kit sends files of up to 4 MB as one form; a little room for the other fields. */
 const FORM_BODY_LIMIT = 4 * 1024 * 1024 + 64 * 1024
-/** The store's hash works on blocks of 4 MB. */
-const HASH_BLOCK = 4 * 1024 * 1024
-
-/**
- * What a token grants: a bucket (or one key of it, "bucket:key") until a moment in seconds; with
- * `prefixes`, one new file under one of them, no larger than `fsizeLimit` bytes. `nonce` names the
- * token, which stores one key only. A user's token names the account (`uid`) and its credential
- * epoch (`epoch`), so a password change ends it; a token without `uid` is a logged-out caller's.
- */
-export interface PutPolicy {
-  scope: string
-  deadline: number
-  prefixes?: string[]
-  fsizeLimit?: number
-  nonce?: string
-  uid?: number
-  epoch?: number
-  /** The e-mail of the logged-in caller the token was issued to. */
-  uploader?: string
-}
-
-/** What an issued token allows beyond its bucket. */
-export interface TokenGrant {
-  prefixes: readonly string[]
-  fsizeLimit: number
-  /** The account the token is issued to, with its credential epoch; none when logged out. */
-  account?: { id: number; epoch: number }
-  /** The e-mail of that account. */
-  uploader?: string
-}
-
-/** The result of checking a token. */
-export type TokenCheck = { ok: true; policy: PutPolicy } | { ok: false; error: string }
-
-function urlSafeBase64(data: Buffer | string): string {
-  return Buffer.from(data).toString('base64').replace(/\+/g, '-').replace(/\//g, '_')
-}
-
-function fromUrlSafeBase64(text: string): Buffer {
-  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64')
-}
-
-function sign(secret: Buffer, encodedPolicy: string): string {
-  return urlSafeBase64(createHmac('sha1', secret).update(encodedPolicy).digest())
-}
-
-/**
- * Issues a token valid `lifetime` seconds from `nowSeconds`: for one new file as the grant allows,
- * or (without one) for the whole bucket.
- */
-export function issueUploadToken(
-  secret: Buffer,
-  nowSeconds: number,
-  lifetime = UPLOAD_TOKEN_LIFETIME_S,
-  grant?: TokenGrant,
-): string {
-  const policy: PutPolicy = {
-    scope: UPLOAD_BUCKET,
-    deadline: Math.floor(nowSeconds) + lifetime,
-    ...(grant
-      ? {
-          prefixes: [...grant.prefixes],
-          fsizeLimit: grant.fsizeLimit,
-          nonce: randomBytes(12).toString('hex'),
-          ...(grant.account ? { uid: grant.account.id, epoch: grant.account.epoch } : {}),
-          ...(grant.uploader ? { uploader: grant.uploader } : {}),
-        }
-      : {}),
-  }
-  const encodedPolicy = urlSafeBase64(JSON.stringify(policy))
-  return `${UPLOAD_ACCESS_KEY}:${sign(secret, encodedPolicy)}:${encodedPolicy}`
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a)
-  const right = Buffer.from(b)
-  return left.length === right.length && timingSafeEqual(left, right)
-}
-
-/** Checks a token's access key, signature, policy and deadline, as the store does. */
-export function checkUploadToken(secret: Buffer, token: string, nowSeconds: number): TokenCheck {
-  const [accessKey, signature, encodedPolicy, ...rest] = token.split(':')
-  if (rest.length > 0 || accessKey !== UPLOAD_ACCESS_KEY || !signature || !encodedPolicy) {
-    return { ok: false, error: 'bad token' }
-  }
-  if (!sameText(signature, sign(secret, encodedPolicy))) return { ok: false, error: 'bad token' }
-  let policy: unknown
-  try {
-    policy = JSON.parse(fromUrlSafeBase64(encodedPolicy).toString('utf8'))
-  } catch {
-    return { ok: false, error: 'bad token' }
-  }
-  const { scope, deadline, prefixes, fsizeLimit, nonce, uid, epoch, uploader } = (policy ??
-    {}) as Partial<PutPolicy>
-  if (typeof scope !== 'string' || typeof deadline !== 'number') {
-    return { ok: false, error: 'bad token' }
-  }
-  if (deadline < nowSeconds) return { ok: false, error: 'expired token' }
-  return {
-    ok: true,
-    policy: {
-      scope,
-      deadline,
-      ...(Array.isArray(prefixes) ? { prefixes, fsizeLimit, nonce } : {}),
-      ...(typeof uid === 'number' ? { uid, epoch } : {}),
-      ...(typeof uploader === 'string' ? { uploader } : {}),
-    },
-  }
-}
-
-/** Whether a key is one the store keeps: a plain relative path, without "." or ".." steps. */
-function isStorableKey(key: string): boolean {
-  if (key === '' || key.length > KEY_MAX_LENGTH || key.startsWith('/')) return false
-  if (/[\p{Cc}\\]/u.test(key)) return false
-  return key.split('/').every((step) => step !== '.' && step !== '..')
-}
-
-/** The store's content hash ("etag") of a file, as its form upload answers it. */
-export function contentHash(data: Buffer): string {
-  if (data.length <= HASH_BLOCK) {
-    return urlSafeBase64(Buffer.concat([Buffer.from([0x16]), sha1(data)]))
-  }
-  const blocks: Buffer[] = []
-  for (let at = 0; at < data.length; at += HASH_BLOCK) {
-    blocks.push(sha1(data.subarray(at, at + HASH_BLOCK)))
-  }
-  return urlSafeBase64(Buffer.concat([Buffer.from([0x96]), sha1(Buffer.concat(blocks))]))
-}
-
-/** A malformed form: fastify answers it with status 400. */
-function badForm(message: string): Error {
-  return Object.assign(new Error(message), { statusCode: 400 })
-}
-
-function sha1(data: Buffer): Buffer {
-  return createHash('sha1').update(data).digest()
-}
-
-function storeError(reply: FastifyReply, status: number, error: string): FastifyReply {
-  if (status < 600) return reply.status(status).send({ error })
-  // The store's own codes (such as 614) lie outside HTTP's range, which fastify refuses to send.
-  reply.hijack()
-  for (const [name, value] of Object.entries(reply.getHeaders())) {
-    if (value !== undefined) reply.raw.setHeader(name, value)
-  }
-  reply.raw.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  reply.raw.end(JSON.stringify({ error }))
-  return reply
-}
-
-interface StoredObject {
-  hash: string
-  mime_type: string
-  data: Buffer
-  uploader: string | null
-}
-
-function fieldText(parts: FormPart[], name: string): string | null {
-  const part = parts.find((p) => p.name === name && p.filename === null)
-  return part ? part.data.toString('utf8') : null
-}
-
-/** The key of an imported dictionary: "mdx/", the study language, "/", its content's MD5, "/". */
-const HASHED_DICTIONARY_KEY = /^mdx\/(?:it|fr|en|all)\/([0-9a-f]{32})\//
-
-/** Answers one direct form upload: checks the token and the checksum, then stores the file. */
-function acceptForm(db: Db, secret: Buffer, parts: FormPart[], reply: FastifyReply) {
-  const token = fieldText(parts, 'token')
-  if (!token) return storeError(reply, 401, 'token not specified')
-  const check = checkUploadToken(secret, token, Date.now() / 1000)
-  if (!check.ok) return storeError(reply, 401, check.error)
-  const [bucket, scopeKey] = check.policy.scope.split(/:(.*)/s)
-  if (bucket !== UPLOAD_BUCKET) return storeError(reply, 401, 'bad token')
-  const file = parts.find((p) => p.name === 'file')
-  if (!file) return storeError(reply, 400, 'file not specified')
-  const crc = fieldText(parts, 'crc32')
-  if (crc !== null && crc !== String(crc32(file.data))) {
-    return storeError(reply, 406, 'crc32 not match')
-  }
-  const hash = contentHash(file.data)
-  const key = fieldText(parts, 'key') ?? hash
-  if (!isStorableKey(key)) return storeError(reply, 400, 'invalid key')
-  if (scopeKey !== undefined && scopeKey !== key) {
-    return storeError(reply, 403, "key doesn't match with scope")
-  }
-  const { prefixes, fsizeLimit, nonce, uid, epoch } = check.policy
-  // A password change since the token was issued ends it.
-  if (uid !== undefined && credentialEpochOf(db, uid) !== epoch) {
-    return storeError(reply, 401, 'expired token')
-  }
-  const anonymous = prefixes !== undefined && uid === undefined
-  if (anonymous && anonymousStored(db) + file.data.length > ANONYMOUS_STORE_LIMIT) {
-    return storeError(reply, 429, RATE_LIMITED)
-  }
-  if (prefixes) {
-    if (!prefixes.some((prefix) => key.startsWith(prefix) && key.length > prefix.length)) {
-      return storeError(reply, 403, "key doesn't match with scope")
-    }
-    if (typeof fsizeLimit !== 'number' || file.data.length > fsizeLimit) {
-      return storeError(reply, 413, 'file too large')
-    }
-    // A token stores one key: its first upload names it, and retries of that upload may repeat it.
-    if (typeof nonce !== 'string') return storeError(reply, 401, 'bad token')
-    db.prepare(
-      'INSERT INTO upload_token_keys (nonce, key, deadline) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-    ).run(nonce, key, check.policy.deadline)
-    const used = db.prepare('SELECT key FROM upload_token_keys WHERE nonce = ?').get(nonce) as {
-      key: string
-    }
-    if (used.key !== key) return storeError(reply, 401, 'token used for another key')
-  }
-  // A dictionary's key names its content's MD5: no other content may take it first.
-  const named = HASHED_DICTIONARY_KEY.exec(key)
-  if (named && createHash('md5').update(file.data).digest('hex') !== named[1]) {
-    return storeError(reply, 403, 'key names other content')
-  }
-  const existing = db.prepare('SELECT hash FROM cloud_objects WHERE key = ?').get(key) as
-    { hash: string } | undefined
-  // As the store does: the same content under the same key succeeds, other content is refused
-  // unless the token names that very key.
-  if (existing && existing.hash !== hash && scopeKey === undefined) {
-    return storeError(reply, 614, 'file exists')
-  }
-  db.prepare(
-    `INSERT INTO cloud_objects (key, hash, mime_type, size, data, created_at, anonymous, uploader)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET hash = excluded.hash, mime_type = excluded.mime_type,
-       size = excluded.size, data = excluded.data, created_at = excluded.created_at,
-       anonymous = excluded.anonymous, uploader = excluded.uploader`,
-  ).run(
-    key,
-    hash,
-    file.contentType ?? 'application/octet-stream',
-    file.data.length,
-    file.data,
-    new Date().toISOString(),
-    anonymous ? 1 : 0,
-    check.policy.uploader ?? null,
-  )
-  return reply.send({ hash, key })
-}
-
-/** How much the files stored with logged-out tokens hold. */
-function anonymousStored(db: Db): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(size), 0) AS size FROM cloud_objects WHERE anonymous = 1')
-    .get() as { size: number }
-  return row.size
-}
 
 /** Counts the tokens issued to logged-out addresses, within the window. */
 function createAnonymousTokenCount(now: () => number = Date.now) {

@@ -2,11 +2,18 @@ import { reactive } from 'vue'
 import { foldedEquals } from '../mdict/foldedMatch'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import { leadsFromText } from '../service/wordPieces'
-import type { SearchProgress, SearchResults } from '../service/searchFunctions'
-import { createGoogleSearch, type GoogleSearchOptions } from '../translate/googleSearch'
-import type { TranslateRequests } from '../translate/translateRequest'
-import { searchBaseForms, type OriginSearchFunctions } from './originSearch'
-import { createSearchHistory, type HistoryStorage } from './searchHistory'
+import type { SearchResults } from '../service/searchFunctions'
+import type { GoogleSearchOptions } from '../translate/googleSearch'
+import { searchBaseForms } from './originSearch'
+import type {
+  DisplayMode,
+  SearchControllerDeps,
+  SearchElements,
+  SearchMode,
+} from './searchControllerTypes'
+import { createSearchHistory } from './searchHistory'
+import { pooled } from './searchPool'
+import { createSearchTranslations } from './searchTranslations'
 import {
   buildDeliveredList,
   emptyHistoryRow,
@@ -15,67 +22,6 @@ import {
   MAX_LOAD_LIMIT,
   nextLoadLimit,
 } from './searchRows'
-
-export type SearchMode =
-  'normal' | 'origin' | 'mainparte' | 'root' | 'google' | 'fast' | 'super_search'
-
-export type DisplayMode =
-  | 'normal'
-  | 'history'
-  | 'mainparte'
-  | 'origin'
-  | 'root'
-  | 'google'
-  | 'google_waiting'
-  | 'noresult_stop'
-
-/** The window search functions the controller runs. */
-export interface SearchWindowFunctions extends OriginSearchFunctions {
-  mdxSearchRoot: (
-    text: string,
-    max?: number,
-    onProgress?: (progress: SearchProgress) => void,
-  ) => Promise<SearchResults>
-  mdxSearchAll: (
-    text: string,
-    max?: number,
-    onProgress?: (progress: SearchProgress) => void,
-  ) => Promise<SearchResults>
-  mapMeans: (rows: Row[]) => Row[]
-  mapMean: (row: Row) => Row
-}
-
-/** The overlay's elements the controller acts on; the overlay registers them as it mounts. */
-export interface SearchElements {
-  searchField: {
-    setText: (text: string) => void
-    focus: () => void
-    blur: () => void
-    selectAll: () => void
-  }
-  resultList: { scrollToTop: (ms: number) => void }
-  loadMoreLabel: { show: (text: string, fadeMs: number) => void; hide: (fadeMs: number) => void }
-}
-
-export interface SearchControllerDeps {
-  service: () => { isReady: boolean; validateDictionarys: () => boolean }
-  search: () => SearchWindowFunctions
-  /** True on iOS or while a conjugation dictionary is open: the base-form search can run. */
-  canSearchBaseForms: () => boolean
-  /** The study language. */
-  getLanguage: () => string
-  hasChinese: (text: string) => boolean
-  /** True when the device knows it has no network connection. */
-  isOffline: () => boolean
-  /** Asks to clear the history and runs `onConfirm` when the user agrees. */
-  confirmClearHistory: (onConfirm: () => void) => void
-  /** Hides the overlay's detail column, when the overlay is there. */
-  simulatePopRoot: () => void
-  storage: HistoryStorage
-  translate: TranslateRequests
-  setTimeout?: (run: () => void, ms: number) => unknown
-  clearTimeout?: (handle: unknown) => void
-}
 
 /** A delivered list; `inSenses` when the quick search found Chinese in the senses. */
 type QuickResults = SearchResults & { inSenses?: true }
@@ -90,27 +36,6 @@ const searchMode = (mode: SearchMode) => mode
 const displayMode = (mode: DisplayMode) => mode
 
 const hasBlank = (text: string) => /\s/.test(text)
-
-function removeOne(pool: string[], text: string): void {
-  const index = pool.indexOf(text)
-  if (index >= 0) pool.splice(index, 1)
-}
-
-/** Runs a search with its text in the pool; the entry leaves the pool however it ends. */
-async function pooled(
-  pool: string[],
-  text: string,
-  run: () => Promise<SearchResults>,
-): Promise<SearchResults> {
-  pool.push(text)
-  try {
-    return await run()
-  } catch {
-    return []
-  } finally {
-    removeOne(pool, text)
-  }
-}
 
 /** The app's search controller: searches by mode, the list on show, the history, translation. */
 export function createSearchControllerCore(deps: SearchControllerDeps) {
@@ -186,37 +111,13 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
     asyncSendGoogleSearchRequest: deps.translate.asyncSendGoogleSearchRequest,
   })
 
-  const google = createGoogleSearch({
-    requests: deps.translate,
-    pickedPair: () => core.mTranslateLanguage,
-    language: deps.getLanguage,
-    hasChinese: deps.hasChinese,
-    searchText: () => core.mSearchText,
-    setDisplayMode: (mode) => {
-      core.mDisplayMode = mode
-    },
+  const { google, quietGoogle } = createSearchTranslations({
+    deps,
+    core,
     startBusy,
     stopBusy: stopAnimating,
-    poolAdd: (text) => mSearchPool.push(text),
-    poolRemove: (text) => removeOne(mSearchPool, text),
-    didReceiveGoogleSearchResult: (row) => core.didReceiveGoogleSearchResult?.(row),
-    isOffline: deps.isOffline,
-  })
-
-  /** The one-word lookup's translation: its own pool, no display mode, no busy indicator. */
-  const quietGoogle = createGoogleSearch({
-    requests: deps.translate,
-    pickedPair: () => core.mTranslateLanguage,
-    language: deps.getLanguage,
-    hasChinese: deps.hasChinese,
-    searchText: () => '',
-    setDisplayMode: () => {},
-    startBusy: () => {},
-    stopBusy: () => {},
-    poolAdd: (text) => mFastSearchPool.push(text),
-    poolRemove: (text) => removeOne(mFastSearchPool, text),
-    didReceiveGoogleSearchResult: () => {},
-    isOffline: deps.isOffline,
+    searchPool: mSearchPool,
+    fastSearchPool: mFastSearchPool,
   })
 
   function startBusy(): void {
@@ -502,5 +403,13 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
 
   return core
 }
+
+export type {
+  DisplayMode,
+  SearchControllerDeps,
+  SearchElements,
+  SearchMode,
+  SearchWindowFunctions,
+} from './searchControllerTypes'
 
 export type SearchControllerCore = ReturnType<typeof createSearchControllerCore>

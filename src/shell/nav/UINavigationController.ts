@@ -6,7 +6,6 @@
  * stuck in a transition.
  */
 import type { AppContext, Component } from 'vue'
-import type { BackLayersType } from '@/core'
 import type { BrowserBack, PageReservation } from './browserBack'
 import type { MountView, ReleaseView } from './mountView'
 import type { NavDirection, NavStack } from './NavStack'
@@ -17,72 +16,24 @@ import type {
   PresentPageWebOptions,
   ViewDidAppear,
 } from './navigationOptions'
-import type { ConfirmRequest, WebPageHost } from './navigationServices'
+import type { WebPageHost } from './navigationServices'
 import { installOpenLinkHandlr, type OpenLinkRequest } from './openLinks'
-import {
-  addClasses,
-  buildComponentPage,
-  buildDeck,
-  buildWebPage,
-  type PageShells,
-} from './pageBuilders'
+import { addClasses, buildComponentPage, buildDeck, buildWebPage } from './pageBuilders'
 import { createPageHooks } from './pageHooks'
 import { createStackRepairs } from './stackRepairs'
+import {
+  BACK_BUTTON_HANDLR_NAME,
+  BACK_GUARD_MS,
+  DECK_PAGE_CLASS,
+  ROOT_PAGE_CLASS,
+  TRANSITION_EFFECT_DELAY_MS,
+} from './navigationConstants'
+import type { NavigationControllerDeps } from './navigationDeps'
 
 export type * from './navigationOptions'
 
-/** `back` drops every call within this time of the last call it acted on. */
-export const BACK_GUARD_MS = 1000
-/** After a change of the stack: when the top page's transition dimming is handed to the styles. */
-export const TRANSITION_EFFECT_DELAY_MS = 1000
-/** The class of the root page. */
-export const ROOT_PAGE_CLASS = 'nav-home'
-/** The class of a page that is a deck. */
-export const DECK_PAGE_CLASS = 'mode-deck'
-/** The name the controller registers with the Android back-button registry. */
-export const BACK_BUTTON_HANDLR_NAME = 'UINavigationController'
-
-/** What the deck gestures are installed with. */
-export interface DeckGestureRequest {
-  back: () => void
-  handleScrollDismiss: boolean
-}
-
-/** What the controller is built from. */
-export interface NavigationControllerDeps {
-  /** Creates the stack element inside the controller's element. */
-  createStack: (host: HTMLElement) => NavStack
-  /** Makes the function that mounts views with the app's context. */
-  makeMountView: (appContext: AppContext | null) => MountView
-  /** The page shell, the web page shell and the deck shell. */
-  shells: PageShells
-  /** The registered web-page host, or null while there is none. */
-  webPageHost: () => WebPageHost | null
-  /** Installs a deck's close gestures; returns the function that removes them. */
-  installDeckGestures: (deck: HTMLElement, request: DeckGestureRequest) => () => void
-  /** The Android back-button registry. */
-  registBackButtonHandlr: (name: string, handler: () => void) => void
-  /** Shows a confirm dialog. */
-  confirm: (request: ConfirmRequest) => void
-  /** Reloads the app. */
-  restart: () => void
-  /** The app's display name. */
-  appDisplayName: () => string
-  /** A fresh id. */
-  makeUUID: () => string
-  document: Document
-  /**
-   * In a plain browser: keeps one history entry per pushed page and answers the browser's back
-   * with `onBack` (which says whether `back` acted or dropped it); absent in the native shell,
-   * whose back button has its own registry.
-   */
-  createBrowserBack?: ((onBack: () => boolean) => BrowserBack) | null
-  /**
-   * The open dialogs, sheets and tab-shell layers that a back closes around the pages; each has
-   * its history entry in a plain browser.
-   */
-  backLayers?: Pick<BackLayersType, 'closeTop' | 'count' | 'onChange'> | null
-}
+export * from './navigationConstants'
+export type { DeckGestureRequest, NavigationControllerDeps } from './navigationDeps'
 
 /** Builds a navigation controller. Nothing touches the document before `mount`. */
 export function createNavigationController(deps: NavigationControllerDeps) {
