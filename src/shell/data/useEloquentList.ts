@@ -200,7 +200,7 @@ export function useEloquentList<E extends EloquentCore>(
   function onPage(generation: number, rows: PlainRow[], onRender?: () => void): void {
     const { eloquentContainer, filtersLocal } = options()
     if (!isCurrent(generation)) {
-      eloquentContainer.insertOrUpdateItemsBy(rows)
+      eloquentContainer.insertOrUpdateItemsBy(rows, false, true)
       onRender?.()
       return
     }
@@ -212,7 +212,9 @@ export function useEloquentList<E extends EloquentCore>(
       onRender?.()
       return
     }
-    const merged = eloquentContainer.insertOrUpdateItemsBy(rows)
+    // The table is written after the frame: the page's drawing does not wait for a copy of
+    // every row held, and the stored rows stay whole until that write replaces them.
+    const merged = eloquentContainer.insertOrUpdateItemsBy(rows, false, true)
     mLatestItem.value = merged[merged.length - 1] ?? null
     if (filtersLocal && merged.every((item) => !filtersLocal(item))) {
       loadMore(onRender)
