@@ -2,7 +2,7 @@
  * The state and operations of one paged list over a local record table: which stored rows are
  * shown, and the pages fetched from the server's load-more address and merged into the table.
  */
-import { computed, reactive, shallowRef, type ShallowRef } from 'vue'
+import { computed, reactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import {
   ApiHelper,
   ServerAccess,
@@ -88,13 +88,18 @@ export function useEloquentList<E extends EloquentCore>(
 
   const mContainerItems = computed(() => {
     const { eloquentContainer, filters, searchKeys, orderKey } = options()
-    void eloquentContainer.count // every save of the table redraws the list
-    return selectListItems(eloquentContainer.mItems, {
+    // Every save of the table, and every row added or removed, picks the rows again: the pick
+    // reads the plain rows (a page more costs one pass over them, not a reactive read of each
+    // field), and hands out the models as the table does.
+    void eloquentContainer.count
+    void eloquentContainer.mItems.length
+    const picked = selectListItems(toRaw(eloquentContainer.mItems), {
       filters,
       searchKeys,
       searchText: state.mSearchTextConfirm,
       orderKey,
     })
+    return picked.map((model) => reactive(model) as E)
   })
   const mDisplayItems = computed(() => {
     const items = mContainerItems.value
