@@ -499,6 +499,31 @@ describe('saveItemsBehind', () => {
     expect(writes()).toBe(1)
   })
 
+  it('puts a merged page off: a reload before the frame finds the rows stored before it whole', async () => {
+    const { kit, container, frame, writes } = await behind()
+    container.insertOrUpdateItemsBy([{ unico_id: 'A', title: 'one' }])
+    await storedRows(kit)
+    const before = writes()
+    container.insertOrUpdateItemsBy(
+      [{ unico_id: 'B' }, { unico_id: 'A', title: 'uno' }],
+      false,
+      true,
+    )
+    container.insertOrUpdateItemsBy([{ unico_id: 'C' }], false, true)
+    expect(dataOf(container.mItems).map((row) => row.unico_id)).toEqual(['A', 'B', 'C'])
+    const reloaded = makeKit({ root: ROOT, backend: instance }).makeEloquentContainer(
+      noteMaker(kit, table),
+    )
+    expect(dataOf(await reloaded.refetchAllItems())).toEqual([{ unico_id: 'A', title: 'one' }])
+    frame()
+    expect(await storedRows(kit)).toEqual([
+      { unico_id: 'A', title: 'uno' },
+      { unico_id: 'B' },
+      { unico_id: 'C' },
+    ])
+    expect(writes() - before).toBe(1)
+  })
+
   it.each([
     ['a load', (c: Awaited<ReturnType<typeof behind>>['container']) => void c.refetchAllItems()],
     ['a direct save', (c: Awaited<ReturnType<typeof behind>>['container']) => c.saveItems()],

@@ -61,6 +61,13 @@ describe('sortByItemKey on a field', () => {
     // Adjacent pairs compare in order here, yet the empty text equals anything: still sorted.
     ['numbers around an empty text', [3, '', 1, 2], false, [2, 3, 0, 1]],
     ['numbers around a digit text', [3, '4', 1, 2], false, [2, 3, 0, 1]],
+    [
+      'time texts newest first, ties included',
+      ['10:03', '10:02', '10:02', '10:01'],
+      true,
+      [0, 1, 2, 3],
+    ],
+    ['time texts newest first but for the last', ['10:03', '10:02', '10:04'], true, [2, 0, 1]],
   ])('orders %s as the full sort does', (_case, values, desc, tags) => {
     const list = rows('k', values)
     expect(sortByItemKey(list, 'k', desc).map((row) => row.tag)).toEqual(tags)

@@ -94,6 +94,21 @@ function inNumberOrder(entries: readonly { value: unknown }[], sign: number): bo
   return true
 }
 
+/**
+ * True when every value is a text that compares by collation alone (none is all digits) and
+ * they already run in the order of `sign`: collation is a total order, so the stable sort would
+ * change nothing (the usual case of a list kept newest first by its time texts).
+ */
+function inTextOrder(entries: readonly { value: unknown }[], sign: number): boolean {
+  let previous: string | null = null
+  for (const { value } of entries) {
+    if (typeof value !== 'string' || DIGITS_ONLY.test(value.trim())) return false
+    if (previous !== null && sign * compareText(previous, value) > 0) return false
+    previous = value
+  }
+  return true
+}
+
 function mergeSort<T>(items: T[], compare: (a: T, b: T) => number): T[] {
   if (items.length < 2) return items
   const middle = items.length >> 1
@@ -127,7 +142,7 @@ export function sortByItemKey<T>(
   const entries = list.map((record) => ({ record, value: valueOf(record, key, path) ?? '' }))
   const sign = desc ? -1 : 1
   // Records already in the order by numbers (the usual case: by their position) stay as they are.
-  if (!numeric && inNumberOrder(entries, sign)) return list
+  if (!numeric && (inNumberOrder(entries, sign) || inTextOrder(entries, sign))) return list
   const sorted = mergeSort(entries, (a, b) => sign * compareValues(a.value, b.value, numeric))
   sorted.forEach((entry, index) => {
     list[index] = entry.record

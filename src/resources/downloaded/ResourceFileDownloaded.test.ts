@@ -88,4 +88,26 @@ describe('ResourceFileDownloaded', () => {
     await flushPromises()
     expect(titles(wrapper)).toEqual(['有效的'])
   })
+
+  it('opened again over the same record keeps its resources, over a refetched one shows the new rows', async () => {
+    AppDataController.ResourceCenterData.resource_files = ROWS
+    const first = open()
+    await flushPromises()
+    expect(titles(first)).toEqual(['有效的'])
+    first.unmount()
+
+    const again = open()
+    await flushPromises()
+    expect(titles(again)).toEqual(['有效的'])
+    again.unmount()
+
+    AppDataController.ResourceCenterData.resource_files = ROWS.map((row) => ({
+      ...row,
+      title: `${row.title}（新）`,
+      info: 'backup',
+    }))
+    const refetched = open()
+    await flushPromises()
+    expect(titles(refetched)).toEqual(['备份失败的（新）', '有效的（新）'])
+  })
 })

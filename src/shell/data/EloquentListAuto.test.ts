@@ -99,8 +99,10 @@ async function setup(
   const wrapper = mount(EloquentListAuto, {
     props: { eloquentContainer: container, limit: 5, ...props },
     slots: {
-      default: ({ item }: { item: EloquentCore }) =>
-        h('span', { class: 'title' }, String(item.data.title)),
+      default: ({ item }: { item: EloquentCore }) => {
+        drawn.push(String(item.data.title))
+        return h('span', { class: 'title' }, String(item.data.title))
+      },
     },
   })
   mounted.push(wrapper)
@@ -113,6 +115,8 @@ const pages = () =>
   requests.paths.filter((p) => p.startsWith('/table/loadMore')).map((p) => decodeURIComponent(p))
 
 const storeReads: Promise<unknown>[] = []
+/** The titles of the rows the slot drew, in drawing order. */
+const drawn: string[] = []
 async function storeReadsDone(): Promise<void> {
   await Promise.all(storeReads.splice(0))
   await flushPromises()
@@ -170,6 +174,24 @@ describe('EloquentListAuto pages from the server', () => {
     expect(wrapper.find('[data-test="list-more"]').exists()).toBe(false)
     expect(shown()).toHaveLength(12)
     expect((await storedTitles(12)).sort()).toEqual(rows(12).map((r) => r.title))
+  })
+
+  it('draws only the new rows of a page, and a row alone when its record changes', async () => {
+    const { container, list, shown } = await setup({}, rows(12))
+    await nextPage(() => shown().length === 5, 'newest page')
+    const cells = () => document.querySelectorAll('[data-test="list-cell"]')
+    const first = cells()[0]
+    drawn.splice(0)
+    list.loadMore()
+    await nextPage(() => shown().length === 10, 'older page')
+    expect(drawn).toEqual(['t07', 't06', 't05', 't04', 't03'])
+    expect(cells()[0]).toBe(first)
+
+    drawn.splice(0)
+    container.findItemBy({ unico_id: 't11' })!.data.title = 'changed'
+    await nextTick()
+    expect(drawn).toEqual(['changed'])
+    expect(shown().slice(0, 3)).toEqual(['t12', 'changed', 't10'])
   })
 
   it('keeps the stored rows shown when a page fails, and retries when the error line is tapped', async () => {

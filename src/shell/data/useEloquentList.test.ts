@@ -98,3 +98,27 @@ describe('useEloquentList replies that come after a reset', () => {
     expect(asked).toEqual([])
   })
 })
+
+describe('useEloquentList picking the table’s rows', () => {
+  it('follows rows added or removed, and a row’s changed fields once the table is saved', async () => {
+    const { list, container, shown } = await setup(stored)
+    list.state.mLocalBuffer = 5
+    const items = list.mDisplayItems.value
+    expect(shown()).toEqual(['r3', 'r2', 'r1'])
+    expect(items[0]).toBe(container.findItemBy({ unico_id: 'r3' }))
+
+    container.mItems.push(makeEloquent({ TableName: 'x', Model: {}, Data: row('r4', 4) }))
+    expect(shown()).toEqual(['r4', 'r3', 'r2', 'r1'])
+    container.deleteItemBy(container.findItemBy({ unico_id: 'r3' })!)
+    expect(shown()).toEqual(['r4', 'r2', 'r1'])
+
+    const r1 = container.findItemBy({ unico_id: 'r1' })!
+    r1.data.created_at = '2024-01-01 10:09:00'
+    r1.data.preferred_language = 'fr'
+    container.saveItems()
+    expect(shown()).toEqual(['r4', 'r2'])
+    r1.data.preferred_language = 'it'
+    container.saveItemsBehind()
+    expect(shown()).toEqual(['r1', 'r4', 'r2'])
+  })
+})

@@ -2,7 +2,7 @@
  * The state and operations of one paged list over a local record table: which stored rows are
  * shown, and the pages fetched from the server's load-more address and merged into the table.
  */
-import { computed, reactive, shallowRef, type ShallowRef } from 'vue'
+import { computed, reactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import {
   ApiHelper,
   ServerAccess,
@@ -88,13 +88,18 @@ export function useEloquentList<E extends EloquentCore>(
 
   const mContainerItems = computed(() => {
     const { eloquentContainer, filters, searchKeys, orderKey } = options()
-    void eloquentContainer.count // every save of the table redraws the list
-    return selectListItems(eloquentContainer.mItems, {
+    // Every save of the table, and every row added or removed, picks the rows again: the pick
+    // reads the plain rows (a page more costs one pass over them, not a reactive read of each
+    // field), and hands out the models as the table does.
+    void eloquentContainer.count
+    void eloquentContainer.mItems.length
+    const picked = selectListItems(toRaw(eloquentContainer.mItems), {
       filters,
       searchKeys,
       searchText: state.mSearchTextConfirm,
       orderKey,
     })
+    return picked.map((model) => reactive(model) as E)
   })
   const mDisplayItems = computed(() => {
     const items = mContainerItems.value
@@ -200,7 +205,7 @@ export function useEloquentList<E extends EloquentCore>(
   function onPage(generation: number, rows: PlainRow[], onRender?: () => void): void {
     const { eloquentContainer, filtersLocal } = options()
     if (!isCurrent(generation)) {
-      eloquentContainer.insertOrUpdateItemsBy(rows)
+      eloquentContainer.insertOrUpdateItemsBy(rows, false, true)
       onRender?.()
       return
     }
@@ -212,7 +217,9 @@ export function useEloquentList<E extends EloquentCore>(
       onRender?.()
       return
     }
-    const merged = eloquentContainer.insertOrUpdateItemsBy(rows)
+    // The table is written after the frame: the page's drawing does not wait for a copy of
+    // every row held, and the stored rows stay whole until that write replaces them.
+    const merged = eloquentContainer.insertOrUpdateItemsBy(rows, false, true)
     mLatestItem.value = merged[merged.length - 1] ?? null
     if (filtersLocal && merged.every((item) => !filtersLocal(item))) {
       loadMore(onRender)

@@ -130,9 +130,10 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
     }
 
     /** Saves after a merge, which kept the map in step: the save does not make it stale. */
-    function saveMerged(): void {
+    function saveMerged(behind = false): void {
       const inStep = identity !== null && indexInStep()
-      saveItems()
+      if (behind) saveItemsBehind()
+      else saveItems()
       if (inStep) mIndexedCount = container.count
     }
 
@@ -146,7 +147,14 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
 
     /** The models the row stands for, in table order. */
     function matchesOf(row: PlainRow): E[] {
-      if (!identity) return container.mItems.filter((model) => rowsMatch(row, toRaw(model.data)))
+      if (!identity) {
+        // Over the plain list (a merge looks through every row for each incoming one); a reader
+        // that follows the result still follows the list's replacement and its length.
+        void container.mItems.length
+        return toRaw(container.mItems)
+          .filter((model) => rowsMatch(row, toRaw(toRaw(model).data)))
+          .map((model) => reactive(model) as E)
+      }
       const key = identity.key(row)
       if (key === null) return []
       // A row whose key fields were changed in place since it was indexed no longer answers.
@@ -202,10 +210,10 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       return result
     }
 
-    function insertOrUpdateItemsBy(rows: PlainRow[], markFresh = false): E[] {
+    function insertOrUpdateItemsBy(rows: PlainRow[], markFresh = false, saveBehind = false): E[] {
       if (rows.length === 0) return []
       const models = rows.map((row) => insertOrUpdateItemBy(row, true, markFresh, true))
-      saveMerged()
+      saveMerged(saveBehind)
       return models
     }
 

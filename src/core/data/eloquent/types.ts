@@ -197,8 +197,16 @@ export interface EloquentContainer<E extends EloquentCore = EloquentCore> {
   ): E
   /** The first row the given row stands for (as a merge would match it), or null. */
   findItemBy(this: void, data: PlainRow): E | null
-  /** Merges many rows, empty values included, and saves once; the models in row order. */
-  insertOrUpdateItemsBy(this: void, rows: PlainRow[], markFresh?: boolean): E[]
+  /**
+   * Merges many rows, empty values included, and saves once (after the present frame with
+   * `saveBehind`, as `saveItemsBehind` does); the models in row order.
+   */
+  insertOrUpdateItemsBy(
+    this: void,
+    rows: PlainRow[],
+    markFresh?: boolean,
+    saveBehind?: boolean,
+  ): E[]
   /** Removes that model object and saves. */
   deleteItemBy(this: void, model: E): void
   /** The rows; an empty table first starts a load. */
