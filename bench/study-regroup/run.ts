@@ -9,9 +9,9 @@ const vite = await startAppModules()
 let failed = false
 try {
   const bench = (await vite.ssrLoadModule('/bench/study-regroup/measure.ts')) as {
-    measure: () => void
+    measure: () => Promise<void>
   }
-  bench.measure()
+  await bench.measure()
 } catch (error) {
   console.error(error)
   failed = true

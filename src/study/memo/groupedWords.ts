@@ -2,6 +2,13 @@ import type { ChartPoint, MemoCurve, MemoPoint, MemoTime } from './MemoCurve'
 import { isAnchorPoint, isBlank } from './MemoCurve'
 import type { CurveTime } from './curveTime'
 import { daysBetween, toNumber } from './curveTime'
+import {
+  CURVE_FLOOR_DAYS,
+  type CurveSegment,
+  CurveSegments,
+  getCurveSegmentIndex,
+} from './CurveSegments'
+import { dayKey, makeTimeReader, type TimeReader } from './timeReader'
 import { FAMILIAR_DISTANCE } from './memoState'
 import type { MemoType } from '../models/MemoModel'
 
@@ -42,31 +49,55 @@ export interface GroupedWords {
   all_days: string[]
 }
 
-/** A point that anchors estimates, read once. */
-interface Anchor {
-  moment: number
-  /** Its distance as a number; null when the stored distance is blank. */
-  distance: number | null
-  forget: ((elapsed: number) => number) | null
-}
-
-/** A curve as the grouping reads it: each point decoded once. */
-interface KeptCurve {
-  curve: MemoCurve
+/**
+ * The kept curves as the grouping reads them, each point and anchor decoded once, in flat arrays:
+ * curve `c`'s points are `pointStart[c]` to `pointStart[c + 1]`, its anchors (the points that
+ * anchor estimates, in the curve's order) `anchorStart[c]` to `anchorStart[c + 1]`.
+ */
+interface KeptCurves {
+  curves: MemoCurve[]
+  pointStart: Int32Array
   /** Each point's moment (NaN when its time is no time). */
-  times: number[]
-  /** The anchoring points, in the curve's order. */
-  anchors: Anchor[]
+  moments: Float64Array
   /** Each point's day (`dayKey`; -1 when its time is no time). */
-  days: number[]
+  days: Int32Array
+  anchorStart: Int32Array
+  anchorMoment: Float64Array
+  /** The anchor's distance as a number; NaN when the stored distance is blank. */
+  anchorDistance: Float64Array
+  anchorValue: Float64Array
+  /** The index of the anchor's segment in `CurveSegments`. */
+  anchorSegment: Int32Array
 }
 
 const MS_PER_DAY = 86_400_000
 
-/** A local day as one number (year, month and day in decimal places); -1 for no date. */
-function dayKey(date: Date): number {
-  const key = date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()
-  return Number.isNaN(key) ? -1 : key
+/** Each segment's lowest value (at `CURVE_FLOOR_DAYS`), by the segment's index. */
+const SEGMENT_FLOORS = CurveSegments.map((segment) =>
+  segment.countValueByDistance(CURVE_FLOOR_DAYS),
+)
+
+/** The retention `elapsed` days after anchor `a` (as `CurveTime.forgetFrom`). */
+function forgetAt(kept: KeptCurves, a: number, elapsed: number): number {
+  const segment = kept.anchorSegment[a] as number
+  const valueAt = (CurveSegments[segment] as CurveSegment).countValueByDistance
+  const value = (kept.anchorValue[a] as number) - (100 - valueAt(elapsed))
+  const floor = SEGMENT_FLOORS[segment] as number
+  return value < floor ? floor : value
+}
+
+/**
+ * Curve `c`'s last anchor not after `moment` when it can give an estimate (its distance is not
+ * blank), else -1.
+ */
+function anchorAt(kept: KeptCurves, c: number, moment: number): number {
+  const first = kept.anchorStart[c] as number
+  for (let a = (kept.anchorStart[c + 1] as number) - 1; a >= first; a--) {
+    if ((kept.anchorMoment[a] as number) <= moment) {
+      return Number.isNaN(kept.anchorDistance[a]) ? -1 : a
+    }
+  }
+  return -1
 }
 
 function emptyStack(): DayStack {
@@ -88,81 +119,87 @@ function chartType(value: number, age: number): Exclude<MemoType, 'memo_untracke
   return CHART_TYPES[chartTypeIndex(value, age)] as (typeof CHART_TYPES)[number]
 }
 
-/** A time text read once: its moment (NaN when it is no time) and its day (`dayKey`). */
-interface ReadTime {
-  moment: number
-  day: number
+/** True for a curve the chart draws: one with a "memo" point. */
+function isDrawn(curve: MemoCurve | null | undefined): curve is MemoCurve {
+  if (!curve || !Array.isArray(curve.points)) return false
+  for (const point of curve.points) if (point?.type === 'memo') return true
+  return false
 }
 
 /** The per-day data of the curve chart. */
 export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
   /**
-   * A point's time as read through `read` (the texts of one grouping: points of one session share
-   * their minute text).
-   */
-  function readTime(text: unknown, read: Map<unknown, ReadTime>): ReadTime {
-    let found = read.get(text)
-    if (!found) {
-      const date = curveTime.decode(text)
-      found = date ? { moment: date.getTime(), day: dayKey(date) } : { moment: NaN, day: -1 }
-      read.set(text, found)
-    }
-    return found
-  }
-
-  /**
-   * `curveTime.startDistance` of a start time, read through `read` and with each day's midnight
+   * `curveTime.startDistance` of a start time, read through `reader` and with each day's midnight
    * (by `dayKey`) worked out once.
    */
   function startDistanceOf(
     text: unknown,
-    read: Map<unknown, ReadTime>,
+    reader: TimeReader,
     midnights: Map<number, number>,
   ): number {
-    const { moment, day } = readTime(text, read)
+    const moment = reader.read(text)
     if (Number.isNaN(moment)) return 0
-    let midnight = midnights.get(day)
+    let midnight = midnights.get(reader.day)
     if (midnight === undefined) {
       const start = new Date(moment)
       midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime()
-      midnights.set(day, midnight)
+      midnights.set(reader.day, midnight)
     }
     return toNumber(daysBetween(moment, midnight))
   }
 
-  function keep(curve: MemoCurve, read: Map<unknown, ReadTime>): KeptCurve {
-    const anchors: Anchor[] = []
-    const days: number[] = []
-    const times: number[] = []
-    for (const point of curve.points) {
-      const { moment, day } = readTime(point.time, read)
-      times.push(moment)
-      if (isAnchorPoint(point)) {
-        const blank = isBlank(point.distance)
-        anchors.push({
-          moment,
-          distance: blank ? null : toNumber(point.distance),
-          forget: blank ? null : curveTime.forgetFrom(point),
-        })
-      }
-      days.push(day)
+  function keep(curves: MemoCurve[], reader: TimeReader): KeptCurves {
+    let pointCount = 0
+    for (const curve of curves) pointCount += curve.points.length
+    const kept: KeptCurves = {
+      curves,
+      pointStart: new Int32Array(curves.length + 1),
+      moments: new Float64Array(pointCount),
+      days: new Int32Array(pointCount),
+      anchorStart: new Int32Array(curves.length + 1),
+      anchorMoment: new Float64Array(pointCount),
+      anchorDistance: new Float64Array(pointCount),
+      anchorValue: new Float64Array(pointCount),
+      anchorSegment: new Int32Array(pointCount),
     }
-    return { curve, times, anchors, days }
+    let p = 0
+    let a = 0
+    curves.forEach((curve, c) => {
+      kept.pointStart[c] = p
+      kept.anchorStart[c] = a
+      for (const point of curve.points) {
+        const moment = point ? reader.read(point.time) : NaN
+        kept.moments[p] = moment
+        kept.days[p] = point && !Number.isNaN(moment) ? reader.day : -1
+        p++
+        if (!point || !isAnchorPoint(point)) continue
+        kept.anchorMoment[a] = moment
+        if (isBlank(point.distance)) kept.anchorDistance[a] = NaN
+        else {
+          const distance = toNumber(point.distance)
+          kept.anchorDistance[a] = distance
+          kept.anchorSegment[a] = getCurveSegmentIndex(distance)
+          kept.anchorValue[a] = toNumber(point.value)
+        }
+        a++
+      }
+    })
+    kept.pointStart[curves.length] = p
+    kept.anchorStart[curves.length] = a
+    return kept
   }
 
-  function dayEntries(kept: KeptCurve[], days: number): string[] {
+  function dayEntries(kept: KeptCurves, days: number): string[] {
     const now = time.getTimeStringByMinites()
     if (days <= 1) return [now]
     let earliest = curveTime.decode(now)?.getTime() ?? NaN
-    for (const { times } of kept) {
-      for (const moment of times) {
-        // A point two days or more after the earliest midnight (a day may last 25 hours) has its
-        // own midnight after it: it needs no date of its own.
-        if (Number.isNaN(moment) || moment >= earliest + 2 * MS_PER_DAY) continue
-        const midnight = new Date(moment)
-        midnight.setHours(0, 0, 0, 0)
-        if (midnight.getTime() < earliest) earliest = midnight.getTime()
-      }
+    for (const moment of kept.moments) {
+      // A point two days or more after the earliest midnight (a day may last 25 hours) has its
+      // own midnight after it: it needs no date of its own.
+      if (Number.isNaN(moment) || moment >= earliest + 2 * MS_PER_DAY) continue
+      const midnight = new Date(moment)
+      midnight.setHours(0, 0, 0, 0)
+      if (midnight.getTime() < earliest) earliest = midnight.getTime()
     }
     const span = time.countDistanceFromTo(
       now,
@@ -176,26 +213,18 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
     }
     return entries
   }
-  /** The curve's last anchor not after `moment` that can give an estimate, or null. */
-  function anchorAt(entry: KeptCurve, moment: number): Anchor | null {
-    const { anchors } = entry
-    for (let i = anchors.length - 1; i >= 0; i--) {
-      const anchor = anchors[i] as Anchor
-      if (anchor.moment <= moment) return anchor.distance === null ? null : anchor
-    }
-    return null
-  }
 
   /** The chart points of one day, in the order of the curves (see `makeGroupedWords`). */
-  function dayPoints(kept: KeptCurve[], T: string, moment: number): ChartPoint[] {
+  function dayPoints(kept: KeptCurves, T: string, moment: number): ChartPoint[] {
     const key = dayKey(new Date(moment))
     const points: ChartPoint[] = []
-    for (const entry of kept) {
-      const { curve } = entry
+    kept.curves.forEach((curve, c) => {
       const startDistance = curve.start_distance ?? 0
-      const last = entry.days.lastIndexOf(key)
-      if (last >= 0) {
-        const point = curve.points[last] as ChartPoint
+      const first = kept.pointStart[c] as number
+      let last = (kept.pointStart[c + 1] as number) - 1
+      while (last >= first && kept.days[last] !== key) last--
+      if (last >= first) {
+        const point = curve.points[last - first] as ChartPoint
         point.word = curve.word
         point.parent_list_unico_id = curve.parent_list_unico_id
         point.start = curve.start_time
@@ -205,27 +234,28 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
           toNumber(point.anchor_distance ?? point.distance) + startDistance,
         )
         points.push(point)
-        continue
+        return
       }
-      if (!(moment >= (entry.times[0] as number))) continue
-      const anchor = anchorAt(entry, moment)
-      if (!anchor?.forget || anchor.distance === null) continue
+      if (!(moment >= (kept.moments[first] as number))) return
+      const a = anchorAt(kept, c, moment)
+      if (a < 0) return
+      const anchorDistance = kept.anchorDistance[a] as number
       // The days from the anchor's moment, decoded once per curve (as the time tools count them).
-      const elapsed = daysBetween(moment, anchor.moment)
-      const value = anchor.forget(elapsed)
+      const elapsed = daysBetween(moment, kept.anchorMoment[a] as number)
+      const value = forgetAt(kept, a, elapsed)
       points.push({
         time: T,
-        distance: elapsed + anchor.distance,
+        distance: elapsed + anchorDistance,
         value,
         type: 'forget',
-        anchor_distance: anchor.distance,
+        anchor_distance: anchorDistance,
         word: curve.word,
         parent_list_unico_id: curve.parent_list_unico_id,
         start: curve.start_time,
         start_distance: startDistance,
-        memo_type: chartType(value, anchor.distance + startDistance),
+        memo_type: chartType(value, anchorDistance + startDistance),
       })
-    }
+    })
     return points
   }
 
@@ -235,15 +265,13 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
    * made when they are first read (the chart shows one day at a time); its counts at once.
    */
   function makeGroupedWords(curves: MemoCurve[], days: number): GroupedWords {
-    const read = new Map<unknown, ReadTime>()
+    const reader = makeTimeReader(curveTime)
     const midnights = new Map<number, number>()
     for (const curve of curves) {
       if (curve && !isBlank(curve.start_time))
-        curve.start_distance = startDistanceOf(curve.start_time, read, midnights)
+        curve.start_distance = startDistanceOf(curve.start_time, reader, midnights)
     }
-    const kept = curves
-      .filter((c) => c && Array.isArray(c.points) && c.points.some((p) => p?.type === 'memo'))
-      .map((curve) => keep(curve, read))
+    const kept = keep(curves.filter(isDrawn), reader)
     const all_days = dayEntries(kept, days)
     const moments = all_days.map((T) => curveTime.decode(T)?.getTime() ?? NaN)
     const dayIndex = new Map(moments.map((moment, d) => [dayKey(new Date(moment)), d]))
@@ -273,28 +301,41 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
       counts[d * CHART_TYPES.length + type]! += 1
       if (reach > reaches[d]!) reaches[d] = reach
     }
-    for (const entry of kept) {
-      const { curve } = entry
+    // The day index of each point's day, -1 for a day the chart does not show.
+    const pointDays = new Int32Array(kept.days.length)
+    let lastKey = -2
+    let lastIndex = -1
+    kept.days.forEach((key, p) => {
+      if (key !== lastKey) {
+        lastKey = key
+        lastIndex = dayIndex.get(key) ?? -1
+      }
+      pointDays[p] = lastIndex
+    })
+    kept.curves.forEach((curve, c) => {
+      const { points } = curve
       const startDistance = curve.start_distance ?? 0
+      const first = kept.pointStart[c] as number
+      const end = kept.pointStart[c + 1] as number
       lastOnDay.fill(-1)
       lastMemorisedOnDay.fill(-1)
-      for (let i = 0; i < entry.days.length; i++) {
-        const d = dayIndex.get(entry.days[i] as number)
-        if (d === undefined) continue
-        lastOnDay[d] = i
-        if (curve.points[i]?.type !== 'forget') lastMemorisedOnDay[d] = i
+      for (let p = first; p < end; p++) {
+        const d = pointDays[p] as number
+        if (d < 0) continue
+        lastOnDay[d] = p - first
+        if (points[p - first]?.type !== 'forget') lastMemorisedOnDay[d] = p - first
       }
-      const firstMoment = entry.times[0] as number
+      const firstMoment = kept.moments[first] as number
       for (let d = 0; d < dayCount; d++) {
         const last = lastOnDay[d] as number
         if (last >= 0) {
-          const lastMemorised = curve.points[lastMemorisedOnDay[d] as number]
+          const lastMemorised = points[lastMemorisedOnDay[d] as number]
           if (lastMemorised) {
             const behaviour = valid_behaviours[d] as BehaviourRecord
             if (toNumber(lastMemorised.distance) > 1) behaviour.repeat_memo += 1
             else behaviour.start_memo += 1
           }
-          const point = curve.points[last] as MemoPoint & { anchor_distance?: number }
+          const point = points[last] as MemoPoint & { anchor_distance?: number }
           const type = chartTypeIndex(
             toNumber(point.value),
             toNumber(point.anchor_distance ?? point.distance) + startDistance,
@@ -304,13 +345,14 @@ export function makeGroupedWordsOf(time: MemoTime, curveTime: CurveTime) {
         }
         const moment = moments[d] as number
         if (!(moment >= firstMoment)) continue
-        const anchor = anchorAt(entry, moment)
-        if (!anchor?.forget || anchor.distance === null) continue
-        const elapsed = daysBetween(moment, anchor.moment)
-        const type = chartTypeIndex(anchor.forget(elapsed), anchor.distance + startDistance)
-        count(d, type, elapsed + anchor.distance + startDistance)
+        const a = anchorAt(kept, c, moment)
+        if (a < 0) continue
+        const anchorDistance = kept.anchorDistance[a] as number
+        const elapsed = daysBetween(moment, kept.anchorMoment[a] as number)
+        const type = chartTypeIndex(forgetAt(kept, a, elapsed), anchorDistance + startDistance)
+        count(d, type, elapsed + anchorDistance + startDistance)
       }
-    }
+    })
     valid_words.forEach((day, d) => {
       const { stack } = day
       CHART_TYPES.forEach((type, t) => {
