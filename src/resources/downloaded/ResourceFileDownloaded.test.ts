@@ -68,6 +68,7 @@ describe('ResourceFileDownloaded', () => {
   })
 
   it('shows the empty line in both segments for a record without resources', async () => {
+    AppDataController.ResourceCenterData.resource_files = []
     const wrapper = open()
     await flushPromises()
     expect(wrapper.get('[data-test="resource-list-empty"]').text()).toBe('🙈 暂无内容')
@@ -85,6 +86,19 @@ describe('ResourceFileDownloaded', () => {
     await flushPromises()
     expect(titles(wrapper)).toEqual([])
     vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['有效的'])
+  })
+  it('fetches a record the user does not hold yet and lists it when it came', async () => {
+    vi.spyOn(AppDataController, 'refetchResourceCenterData').mockImplementation((options) => {
+      AppDataController.ResourceCenterData.resource_files = ROWS
+      setTimeout(() => options?.OnFinish?.(true), 10)
+    })
+    const wrapper = open()
+    await flushPromises()
+    expect(AppDataController.refetchResourceCenterData).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="downloaded-updating"]').exists()).toBe(true)
+    vi.advanceTimersByTime(50)
     await flushPromises()
     expect(titles(wrapper)).toEqual(['有效的'])
   })

@@ -9,6 +9,8 @@ import { regroupResourceFilesFiltered } from './regroupResourceFiles'
 export interface DownloadedDeps {
   /** The rows of the user's resource-center record (none: empty); reactive. */
   heldRows: () => readonly unknown[]
+  /** Whether the record has been fetched for the current user at all. */
+  recordHeld: () => boolean
   makeModel: (row: PlainRow) => ResourceFile
   /** Fetches the record again; `done` runs however it ends. */
   refetch: (done: () => void) => void
@@ -53,6 +55,12 @@ export function useResourceFileDownloaded(deps: DownloadedDeps) {
     })
   }
 
+  /** The first show: the list at once, and a record the user does not hold yet fetched. */
+  function open(): void {
+    regroupResourceFilesFilteredNow()
+    if (!deps.recordHeld()) trigerRefetchResourceCenterData()
+  }
+
   function dispose(): void {
     if (mTimer !== null) deps.clearTimeout(mTimer)
     mTimer = null
@@ -65,6 +73,7 @@ export function useResourceFileDownloaded(deps: DownloadedDeps) {
     resourceFiles,
     regroupResourceFilesFiltered: regroupResourceFilesFilteredNow,
     trigerRefetchResourceCenterData,
+    open,
     dispose,
   }
 }
