@@ -12,8 +12,10 @@ export interface DownloadedDeps {
   /** Whether the record has been fetched for the current user at all. */
   recordHeld: () => boolean
   makeModel: (row: PlainRow) => ResourceFile
-  /** Fetches the record again; `done` runs however it ends. */
-  refetch: (done: () => void) => void
+  /** Fetches the record again; `done` runs however it ends, told whether a record came. */
+  refetch: (done: (ok: boolean) => void) => void
+  /** Tells the user that the record could not be fetched. */
+  reportRefreshFailure: () => void
   setTimeout: (run: () => void, ms: number) => ReturnType<typeof setTimeout>
   clearTimeout: (timer: ReturnType<typeof setTimeout>) => void
 }
@@ -49,8 +51,9 @@ export function useResourceFileDownloaded(deps: DownloadedDeps) {
   /** The pull to refresh: the record fetched again; `done` ends the pull's animation. */
   function trigerRefetchResourceCenterData(done?: () => void): void {
     updating.value = true
-    deps.refetch(() => {
+    deps.refetch((ok) => {
       updating.value = false
+      if (!ok) deps.reportRefreshFailure()
       done?.()
     })
   }
