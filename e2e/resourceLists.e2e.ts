@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
 import { demo1, storeLogin } from './mintedAccounts'
 import { stackSettled, touchDown } from './navGestures'
-import { topFrame, webPages } from './webFixture'
+import { tapIn, topFrame, webPages } from './webFixture'
 
 type Row = Record<string, unknown>
 
@@ -167,4 +167,37 @@ test('the group of shared resources lists its resource on its home', async ({ pa
   const home = page.getByTestId('group-home').filter({ visible: true })
   await expect(home).toBeVisible()
   await expect.poll(() => titles(home)).toEqual(['意大利语听力短文'])
+})
+
+test('"我发布的资源" and "我的资源" list demo1 resources right after a login in the running app', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE', 'true')
+  })
+  await page.goto('/')
+  await page.getByTestId('tab-item-setting').tap()
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- past the launch's own ask for the record (5 s), as a user's login comes
+  await page.waitForTimeout(6000)
+  await page.getByTestId('tools-login').tap()
+  const form = topFrame(page)
+  await form.getByTestId('login-email').fill(demo1.email)
+  await form.getByTestId('login-password').fill('demo-pass-0001')
+  await tapIn(page, form.getByTestId('login-submit'))
+  await expect(webPages(page)).toHaveCount(0)
+  await expect(page.getByTestId('tools-email')).toHaveText(demo1.email)
+
+  const own = (await centerRows(page)).filter((row) => row.parent_user_email === demo1.email)
+  await scoreCell(page, 'resources').tap()
+  const list = page.getByTestId('resource-list-page')
+  await expect.poll(async () => (await titles(list)).length).toBe(own.length)
+  await stackSettled(page)
+  await page.locator('[data-test="nav-back"]').last().tap()
+  await stackSettled(page)
+  await scoreCell(page, 'downloads').tap()
+  await expect
+    .poll(() => titles(page.getByTestId('resource-downloaded')))
+    .toContain('Italiano: i verbi irregolari')
 })

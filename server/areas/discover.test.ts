@@ -74,6 +74,17 @@ describe('/api/discover_data_v2', () => {
     expect(all.story_posts).toHaveLength(9)
     expect(all.pin_groups).toHaveLength(3)
   })
+
+  it('names each resource’s publisher, as the paged resource list does', async () => {
+    const { resource_files } = (await discover('?language=all')).contents
+    const names = new Set(
+      resource_files.map(
+        (r) => (r.parent_user_info as { nick_name?: unknown } | undefined)?.nick_name,
+      ),
+    )
+    expect(names.has(undefined)).toBe(false)
+    expect(names.has('demo1')).toBe(true)
+  })
   it('is written by the editorial account, so no demo user’s message tab gets a room of it', async () => {
     const { contents } = await discover('?language=all')
     const byId = (rows: Row[]) => [...new Map(rows.map((row) => [row.id, row])).values()]

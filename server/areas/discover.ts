@@ -8,6 +8,7 @@ import type { StandInModule } from '../module.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import { registerBannerImages } from './bannerImages.ts'
 import { RESOURCE_BANNERS, seedDiscoverDemo } from './discoverDemo.ts'
+import { presentResource } from './resourceCenter.ts'
 import { RESOURCE_CATS, RESOURCE_FILES } from './resourceRules.ts'
 import { SOCIAL_TABLES, isTrue, textOf } from './socialFacts.ts'
 import { listRows, type PlainRow } from './tableRows.ts'
@@ -47,9 +48,11 @@ export function discoverDataOf(db: Db, language: string) {
     story_posts: posts
       .filter((row) => typeOf(row) === 'story')
       .slice(0, DISCOVER_LIMITS.story_posts),
-    resource_files: rowsOf(db, RESOURCE_FILES)
-      .filter((row) => isTrue(row.is_public) && inLanguage(row))
-      .slice(0, DISCOVER_LIMITS.resource_files),
+    // With the publisher's public profile, as every other answer gives a resource.
+    resource_files: listRows(db, RESOURCE_FILES)
+      .filter((stored) => isTrue(stored.row.is_public) && inLanguage(stored.row))
+      .slice(0, DISCOVER_LIMITS.resource_files)
+      .map((stored) => presentResource(db, stored)),
     resource_cats: rowsOf(db, RESOURCE_CATS),
     resource_banners: rowsOf(db, RESOURCE_BANNERS).map((row) => ({
       img: textOf(row.img),

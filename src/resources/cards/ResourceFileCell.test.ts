@@ -46,6 +46,22 @@ describe('ResourceFileCell', () => {
     expect(wrapper.find('[data-test="cell-preview"]').exists()).toBe(true)
   })
 
+  it('previews a first audio file by its type icon, with no play button inside the card', () => {
+    const audio = {
+      server_filename: 'hello.wav',
+      category: 2,
+      platform: 'baidu_disk',
+      unico_id: 'a1',
+    }
+    const wrapper = mount(ResourceFileCell, {
+      props: { ResourceFile: resource({ sums: { ...SUMS, sum_metas: [audio] } }) },
+      global,
+    })
+    const preview = wrapper.get('[data-test="cell-preview"]')
+    expect(preview.find('.meta-type-icon').exists()).toBe(true)
+    expect(preview.find('.meta-play').exists()).toBe(false)
+  })
+
   it('in display compact hides description and preview', () => {
     const wrapper = mount(ResourceFileCell, {
       props: { ResourceFile: resource(), display: 'compact' },

@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
+import { PullRefresh, showToast } from 'vant'
 import { AppDataController } from '@/core'
 import { KitComponents } from '@/shell'
 import ResourceFileDownloaded from './ResourceFileDownloaded.vue'
+
+vi.mock('vant', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const PageStub = defineComponent({
   setup:
@@ -39,6 +41,7 @@ async function tapSegment(wrapper: ReturnType<typeof open>, key: string) {
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
+  vi.mocked(showToast).mockClear()
   vi.useRealTimers()
   vi.restoreAllMocks()
   AppDataController.ResourceCenterData.resource_files = undefined
@@ -68,6 +71,7 @@ describe('ResourceFileDownloaded', () => {
   })
 
   it('shows the empty line in both segments for a record without resources', async () => {
+    AppDataController.ResourceCenterData.resource_files = []
     const wrapper = open()
     await flushPromises()
     expect(wrapper.get('[data-test="resource-list-empty"]').text()).toBe('🙈 暂无内容')
@@ -109,5 +113,34 @@ describe('ResourceFileDownloaded', () => {
     const refetched = open()
     await flushPromises()
     expect(titles(refetched)).toEqual(['备份失败的（新）', '有效的（新）'])
+  })
+  it('fetches a record the user does not hold yet and lists it when it came', async () => {
+    vi.spyOn(AppDataController, 'refetchResourceCenterData').mockImplementation((options) => {
+      AppDataController.ResourceCenterData.resource_files = ROWS
+      setTimeout(() => options?.OnFinish?.(true), 10)
+    })
+    const wrapper = open()
+    await flushPromises()
+    expect(AppDataController.refetchResourceCenterData).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="downloaded-updating"]').exists()).toBe(true)
+    vi.advanceTimersByTime(50)
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['有效的'])
+  })
+  it.each([
+    [true, true, ''],
+    [false, true, '刷新失败，请稍后重试'],
+    [false, false, '网络未连接，请检查网络后重试'],
+  ])('a pull whose record came (%s) online (%s) tells the user %j', async (ok, online, message) => {
+    AppDataController.ResourceCenterData.resource_files = ROWS
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    vi.spyOn(AppDataController, 'refetchResourceCenterData').mockImplementation((options) =>
+      options?.OnFinish?.(ok),
+    )
+    const wrapper = open()
+    await flushPromises()
+    wrapper.getComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(message ? [message] : [])
   })
 })

@@ -3,6 +3,7 @@ export const DownloadedTexts = {
   title: '我的资源',
   pulling: '下拉刷新',
   updating: '正在整理已下载的资源',
+  refreshFailed: '刷新失败，请稍后重试',
   segments: { valid: '有效', invalid: '无效' },
 } as const
 

@@ -9,9 +9,13 @@ import { regroupResourceFilesFiltered } from './regroupResourceFiles'
 export interface DownloadedDeps {
   /** The rows of the user's resource-center record (none: empty); reactive. */
   heldRows: () => readonly unknown[]
+  /** Whether the record has been fetched for the current user at all. */
+  recordHeld: () => boolean
   makeModel: (row: PlainRow) => ResourceFile
-  /** Fetches the record again; `done` runs however it ends. */
-  refetch: (done: () => void) => void
+  /** Fetches the record again; `done` runs however it ends, told whether a record came. */
+  refetch: (done: (ok: boolean) => void) => void
+  /** Tells the user that the record could not be fetched. */
+  reportRefreshFailure: () => void
   setTimeout: (run: () => void, ms: number) => ReturnType<typeof setTimeout>
   clearTimeout: (timer: ReturnType<typeof setTimeout>) => void
 }
@@ -47,10 +51,17 @@ export function useResourceFileDownloaded(deps: DownloadedDeps) {
   /** The pull to refresh: the record fetched again; `done` ends the pull's animation. */
   function trigerRefetchResourceCenterData(done?: () => void): void {
     updating.value = true
-    deps.refetch(() => {
+    deps.refetch((ok) => {
       updating.value = false
+      if (!ok) deps.reportRefreshFailure()
       done?.()
     })
+  }
+
+  /** The first show: the list at once, and a record the user does not hold yet fetched. */
+  function open(): void {
+    regroupResourceFilesFilteredNow()
+    if (!deps.recordHeld()) trigerRefetchResourceCenterData()
   }
 
   function dispose(): void {
@@ -65,6 +76,7 @@ export function useResourceFileDownloaded(deps: DownloadedDeps) {
     resourceFiles,
     regroupResourceFilesFiltered: regroupResourceFilesFilteredNow,
     trigerRefetchResourceCenterData,
+    open,
     dispose,
   }
 }

@@ -5,9 +5,11 @@ import { useListPage, type ListPageDeps } from './useListPage'
 
 const ME = 'me@x.test'
 
-function deps(held: unknown[]) {
+function deps(held: unknown[], recordHeld = true) {
   return {
     heldRows: () => held,
+    recordHeld: () => recordHeld,
+    refetch: vi.fn<ListPageDeps['refetch']>(),
     userEmail: () => ME,
     makeModel: (row) => ResourceFileModel(row),
     presentEditor: vi.fn<ListPageDeps['presentEditor']>(),
@@ -70,5 +72,23 @@ describe('the resource list page', () => {
     expect(idsOf(page.mResourceFiles.value)).toEqual([1])
     vi.advanceTimersByTime(1)
     expect(idsOf(page.mResourceFiles.value)).toEqual([2, 1])
+  })
+  it('asks for a record the user does not hold yet and shows its own rows once it came', () => {
+    const held: unknown[] = []
+    const d = deps(held, false)
+    const page = useListPage({ resourceFiles: 'RESOURCES-MINE' }, d)
+    expect(d.refetch).toHaveBeenCalledTimes(1)
+    held.push({ id: 5, parent_user_email: ME })
+    d.refetch.mock.calls[0]![0]()
+    expect(idsOf(page.mResourceFiles.value)).toEqual([5])
+  })
+
+  it('leaves a held record and a given list alone', () => {
+    const held = deps([], true)
+    useListPage({ resourceFiles: 'RESOURCES-MINE' }, held)
+    const given = deps([], false)
+    useListPage({ resourceFiles: [] }, given)
+    expect(held.refetch).not.toHaveBeenCalled()
+    expect(given.refetch).not.toHaveBeenCalled()
   })
 })

@@ -14,6 +14,10 @@ import {
 export interface ListPageDeps {
   /** The rows of the user's resource-center record (none: empty). */
   heldRows: () => readonly unknown[]
+  /** Whether the record has been fetched for the current user at all. */
+  recordHeld: () => boolean
+  /** Fetches the record again; `done` runs however it ends. */
+  refetch: (done: () => void) => void
   userEmail: () => string
   makeModel: (row: PlainRow) => ResourceFile
   presentEditor: (options: { onFinish: () => void }) => void
@@ -45,6 +49,8 @@ export function useListPage(props: ListPageProps, deps: ListPageDeps) {
 
   if (props.appearCount) watch(props.appearCount, rereadOwnFiles)
   rereadOwnFiles()
+  // Logged in after the launch, the user has no record yet: the page asks for it and reads it then.
+  if (typeof props.resourceFiles === 'string' && !deps.recordHeld()) deps.refetch(rereadOwnFiles)
 
   return { mResourceFiles, canAdd, clickAdd, rereadOwnFiles }
 }

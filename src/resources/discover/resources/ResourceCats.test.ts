@@ -24,10 +24,13 @@ afterEach(() => {
 describe('ResourceCats', () => {
   it('shows every category of the table with its name; a tap hands over its model', async () => {
     const onClickResourceCat = vi.fn()
+    ResourceCatContainer.insertOrUpdateItemsBy([{ unico_id: 'CA', name: 'all' }])
     const wrapper = mount(ResourceCats, { props: { onClickResourceCat } })
+    // The category for every category shows a name, not its key.
     expect(wrapper.findAll('[data-test="resource-cats-name"]').map((n) => n.text())).toEqual([
       '语法',
       '听力',
+      '全部',
     ])
     expect(wrapper.find('[data-test="resource-cats-add"]').exists()).toBe(false)
     await wrapper.findAll('[data-test="resource-cats-tile"]')[1]!.trigger('click')
