@@ -3,17 +3,24 @@
  * itself, so a screen loads when it is first opened, not with the presenter.
  */
 import type { Component } from 'vue'
+import { Alert, isOffline, OFFLINE_TEXT } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
 import { loadAppScreen, type AppScreenName } from '../router/appScreens'
 import type { PresentPageOptions } from './navigationOptions'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
+
+/** What the user is told when a screen's code cannot be fetched. */
+export const ScreenLoadTexts = {
+  title: '页面打开失败',
+  retryLater: '请稍后重试',
+} as const
 
 /** A page's options without its component. */
 export type ScreenPageOptions = Omit<PresentPageOptions, 'component'>
 
 /**
  * Loads the screen of `load` and pushes it as a page. A screen that cannot be loaded is
- * reported and no page is pushed; a page the browser's back cancelled while it loaded is not
+ * reported, the user is told (offline: to check the network), and no page is pushed; a page the browser's back cancelled while it loaded is not
  * pushed either. Resolves with whether the page was pushed.
  */
 export async function presentLoadedPage(
@@ -28,6 +35,10 @@ export async function presentLoadedPage(
   } catch (error) {
     console.error('the screen could not be loaded:', error)
     reservation.release(false)
+    Alert.showWarningAlert(
+      ScreenLoadTexts.title,
+      isOffline() ? OFFLINE_TEXT : ScreenLoadTexts.retryLater,
+    )
     return false
   }
   if (reservation.cancelled) return false
