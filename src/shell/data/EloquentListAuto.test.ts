@@ -199,6 +199,8 @@ describe('EloquentListAuto pages from the server', () => {
     const { wrapper, shown } = await setup({}, rows(3), rows(7, 'it', 'd'))
     await nextPage(() => wrapper.text().includes('加载出错了 / 点击重试'), 'failed page')
     expect(shown()).toEqual(['d07', 'd06', 'd05', 'd04', 'd03'])
+    // One way to retry: the error line, not the more button beside it.
+    expect(wrapper.find('[data-test="list-more"]').exists()).toBe(false)
 
     setLoggedIn(true)
     await wrapper.get('.van-list__error-text').trigger('click')
