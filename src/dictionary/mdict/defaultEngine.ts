@@ -9,12 +9,12 @@ import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
  * dictionary file has been fetched.
  */
 export function createDefaultEngine(): MdictEngine {
-  const store = appIndexStore()
-  const local = createLocalEngine(store)
-  if (typeof Worker === 'undefined') return local
+  // This thread's engine (and its store of kept indexes) is made only when the worker fails.
+  let mLocal: MdictEngine | null = null
+  const local = () => (mLocal ??= createLocalEngine(appIndexStore()))
+  if (typeof Worker === 'undefined') return local()
   let worker: MdictEngine | null = createWorkerEngine(
     () => new Worker(new URL('./worker/mdict.worker.ts', import.meta.url), { type: 'module' }),
-    store,
   )
   try {
     worker.start?.()
@@ -31,7 +31,7 @@ export function createDefaultEngine(): MdictEngine {
           worker = null
         }
       }
-      return local.open(file)
+      return local().open(file)
     },
   }
 }

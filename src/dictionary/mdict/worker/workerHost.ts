@@ -2,8 +2,7 @@ import { blobSource } from '../ByteSource'
 import { searchFullText } from '../fullTextSearch'
 import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
-import { type FileStart, type MdictFileData, openMdictFile } from '../openMdictFile'
-import { unpackIndex } from '../packedIndex'
+import { type MdictFileData, openMdictFile } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -19,10 +18,10 @@ export function createWorkerHost(
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
 
-  async function open(id: number, file: Blob, start: FileStart | undefined) {
+  async function open(id: number, file: Blob) {
     try {
       const source = blobSource(file)
-      const data = await openMdictFile(source, { store, facts: factsOf(file) }, start)
+      const data = await openMdictFile(source, { store, facts: factsOf(file) })
       const session = mNextSession++
       mSessions.set(session, { source, data })
       // Cloned as it is: a few typed arrays and two strings, copied natively.
@@ -30,17 +29,6 @@ export function createWorkerHost(
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
-  }
-
-  function adopt(id: number, file: Blob, packed: Uint8Array) {
-    const data = unpackIndex(packed, null)
-    if (!data) {
-      post({ kind: 'failed', id, error: toErrorRecord(new Error('unreadable index')) })
-      return
-    }
-    const session = mNextSession++
-    mSessions.set(session, { source: blobSource(file), data })
-    post({ kind: 'adopted', id, session })
   }
 
   async function searchAll(
@@ -74,10 +62,7 @@ export function createWorkerHost(
     handle(request: WorkerRequest): void {
       switch (request.kind) {
         case 'open':
-          void open(request.id, request.file, request.start)
-          break
-        case 'adopt':
-          adopt(request.id, request.file, request.packed)
+          void open(request.id, request.file)
           break
         case 'searchAll':
           void searchAll(request.id, request.session, request.phrase, request.max, request.folded)
