@@ -6,6 +6,24 @@ import { type MdictFileData, openMdictFile } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
+/** The distinct buffers under the typed arrays of an opened file's data. */
+export function buffersOf(data: MdictFileData): ArrayBuffer[] {
+  const { index, records } = data
+  const arrays = [
+    index.normStarts,
+    index.keyStarts,
+    index.offsets,
+    index.ends,
+    index.fileOrder,
+    index.byOffset,
+    records.storedSizes,
+    records.decompressedSizes,
+    records.streamStarts,
+    records.fileStarts,
+  ]
+  return [...new Set(arrays.map((array) => array.buffer as ArrayBuffer))]
+}
+
 /**
  * The worker's side of the protocol: opens files (building their index) and runs full-text
  * searches, posting progress. Kept apart from the worker entry so Node can drive it.
@@ -24,8 +42,11 @@ export function createWorkerHost(
       const data = await openMdictFile(source, { store, facts: factsOf(file) })
       const session = mNextSession++
       mSessions.set(session, { source, data })
-      // Cloned as it is: a few typed arrays and two strings, copied natively.
-      post({ kind: 'opened', id, session, data })
+      // A copy made here goes to the caller with its arrays' buffers moved, so the caller's
+      // thread copies only the two texts. The worker's own data stays whole (its index may
+      // still be packed and kept after this).
+      const copy = structuredClone(data)
+      post({ kind: 'opened', id, session, data: copy }, buffersOf(copy))
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
