@@ -45,12 +45,23 @@ export function kindOf(event: TraceEvent): string | null {
   }
 }
 
-/** The events of the thread named `threadName` (the first such thread). */
+/** The events of the busiest thread named `threadName` (a reload leaves the old page's too). */
 export function threadEvents(events: TraceEvent[], threadName: string): TraceEvent[] {
-  const thread = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === threadName,
-  )
-  return events.filter((e) => e.pid === thread?.pid && e.tid === thread?.tid)
+  const byThread = new Map<string, TraceEvent[]>()
+  for (const e of events) {
+    const key = `${e.pid}/${e.tid}`
+    const list = byThread.get(key)
+    if (list) list.push(e)
+    else byThread.set(key, [e])
+  }
+  let busiest: TraceEvent[] = []
+  for (const named of events) {
+    if (named.ph !== 'M' || named.name !== 'thread_name' || named.args?.name !== threadName)
+      continue
+    const list = byThread.get(`${named.pid}/${named.tid}`) ?? []
+    if (list.length > busiest.length) busiest = list
+  }
+  return busiest
 }
 
 /** One line per task over `overUs` microseconds: its start after `t0`, length, and parts. */
