@@ -6,22 +6,43 @@ import { type MdictFileData, openMdictFile } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
-/** The distinct buffers under the typed arrays of an opened file's data. */
-export function buffersOf(data: MdictFileData): ArrayBuffer[] {
+/**
+ * A copy of an opened file's data whose arrays have buffers of their own (the texts are
+ * shared: they cannot change), and those buffers, to be moved with it.
+ */
+export function movableCopy(data: MdictFileData): { copy: MdictFileData; buffers: ArrayBuffer[] } {
+  const buffers: ArrayBuffer[] = []
+  const copies = new Map<object, Float64Array | Uint32Array>()
+  const own = <T extends Float64Array | Uint32Array>(array: T): T => {
+    let copy = copies.get(array)
+    if (!copy) {
+      copy = array.slice()
+      copies.set(array, copy)
+      buffers.push(copy.buffer as ArrayBuffer)
+    }
+    return copy as T
+  }
   const { index, records } = data
-  const arrays = [
-    index.normStarts,
-    index.keyStarts,
-    index.offsets,
-    index.ends,
-    index.fileOrder,
-    index.byOffset,
-    records.storedSizes,
-    records.decompressedSizes,
-    records.streamStarts,
-    records.fileStarts,
-  ]
-  return [...new Set(arrays.map((array) => array.buffer as ArrayBuffer))]
+  const copy: MdictFileData = {
+    ...data,
+    index: {
+      ...index,
+      normStarts: own(index.normStarts),
+      keyStarts: own(index.keyStarts),
+      offsets: own(index.offsets),
+      ends: own(index.ends),
+      fileOrder: own(index.fileOrder),
+      byOffset: own(index.byOffset),
+    },
+    records: {
+      ...records,
+      storedSizes: own(records.storedSizes),
+      decompressedSizes: own(records.decompressedSizes),
+      streamStarts: own(records.streamStarts),
+      fileStarts: own(records.fileStarts),
+    },
+  }
+  return { copy, buffers }
 }
 
 /**
@@ -45,8 +66,8 @@ export function createWorkerHost(
       // A copy made here goes to the caller with its arrays' buffers moved, so the caller's
       // thread copies only the two texts. The worker's own data stays whole (its index may
       // still be packed and kept after this).
-      const copy = structuredClone(data)
-      post({ kind: 'opened', id, session, data: copy }, buffersOf(copy))
+      const { copy, buffers } = movableCopy(data)
+      post({ kind: 'opened', id, session, data: copy }, buffers)
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
