@@ -8,12 +8,21 @@
 // frame after the new rows are in the document; then, on the test page that runs the whole app,
 // the word detail page of a word with entries in the three writer-made dictionaries, from
 // `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
-// `--cpu N` slows the page's CPU down N times (as on a phone).
+// `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces one more launch
+// with kept files after the timed ones, prints its main-thread and worker tasks over 10 ms with
+// their largest parts and the main thread's functions by their own time, and stops there.
 // Goals: ready within 500 ms of launch (900 ms on the first launch, which fetches the files); the
 // search at most 8 ms median and 20 ms at the 95th percentile; the entry fetch at most 20 ms
 // median; the search screen at most 16 ms median and 50 ms at the 95th percentile; the word
 // detail at most 50 ms median.
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dirname, extname, join, normalize } from 'node:path'
@@ -25,6 +34,7 @@ import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generat
 import { type MdxEntry, writeMdx } from '../../tools/mdict-writer/MdictWriter'
 import { random } from '../mdict/generate'
 import { runConditions, throttle } from '../browserBench'
+import { type CpuProfile, type TraceEvent, longTasks, selfTimes, threadEvents } from '../traceTasks'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const outDir = join(root, 'bench', 'out', 'search')
@@ -33,6 +43,7 @@ const filesDir = join(outDir, 'files')
 const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
 const HEADWORDS = 200_000
 const LAUNCHES = 9
+const TRACE = process.argv.includes('--trace')
 const SEARCHES = 200
 const SCREEN_SEARCHES = 120
 /** The search overlay's typing delay in its quick headword mode. */
@@ -237,6 +248,44 @@ try {
     await page.reload()
     await waitReady()
     launches.push(await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!))
+  }
+  if (TRACE) {
+    const ready = stats(launches)
+    console.log(`launch to ready (kept files): median ${ready.median.toFixed(0)} ms`)
+    const path = join(outDir, `launch-trace-${Date.now()}.json`)
+    await browser.startTracing(page, {
+      path,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'v8.execute',
+      ],
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+    await page.reload()
+    await waitReady()
+    const readyAt = await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
+    await browser.stopTracing()
+    const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
+      .traceEvents
+    const main = threadEvents(events, 'CrRendererMain')
+    const nav = events.find((e) => e.pid === main[0]?.pid && /^navigationStart$/i.test(e.name))
+    const t0 = nav?.ts ?? main[0]!.ts
+    console.log(`traced launch: ready at ${readyAt.toFixed(0)} ms`)
+    console.log(`main thread:\n  ${longTasks(main, t0, 10_000).join('\n  ')}`)
+    const worker = threadEvents(events, 'DedicatedWorker thread')
+    console.log(`worker:\n  ${longTasks(worker, t0, 10_000).join('\n  ')}`)
+    console.log(
+      `main thread's functions by own time until ready:\n  ${selfTimes(profile).slice(0, 30).join('\n  ')}`,
+    )
+    await browser.close()
+    server.close()
+    process.exit(0)
   }
 
   const next = random(7)

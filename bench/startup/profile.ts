@@ -10,56 +10,13 @@ import { chromium, devices } from '@playwright/test'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
 import { cpuRate, root, runConditions, throttle } from '../browserBench'
 import { startStandInServer } from '../standInServer'
+import { type TraceEvent, longTasks } from '../traceTasks'
 
 const CPU = cpuRate()
 const TAP = process.argv.includes('--tap')
 const PORT = Number(process.env.STARTUP_BENCH_PORT ?? 4460)
 const outDir = join(root, 'bench', 'out', 'startup')
 if (!existsSync(join(outDir, 'index.html'))) throw new Error('run bench/startup/run.ts first')
-
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { data?: Record<string, unknown>; [key: string]: unknown }
-}
-
-const short = (url: unknown) =>
-  (typeof url === 'string' ? url : '').replace(/^https?:\/\/[^/]+\//, '')
-
-function kindOf(event: TraceEvent): string | null {
-  const data = event.args?.data ?? {}
-  switch (event.name) {
-    case 'v8.compile':
-    case 'v8.compileModule':
-      return `compile ${short(data.url ?? event.args?.fileName)}`
-    case 'EvaluateScript':
-    case 'v8.evaluateModule':
-      return `run ${short(data.url ?? event.args?.fileName)}`
-    case 'FunctionCall':
-      return `call ${short(data.url)}:${Number(data.lineNumber ?? 0)} ${typeof data.functionName === 'string' ? data.functionName : ''}`
-    case 'TimerFire':
-    case 'FireAnimationFrame':
-    case 'EventDispatch':
-      return `${event.name} ${typeof data.type === 'string' ? data.type : ''}`.trim()
-    case 'UpdateLayoutTree':
-    case 'ParseAuthorStyleSheet':
-      return 'style'
-    case 'Layout':
-      return 'layout'
-    case 'Paint':
-    case 'PrePaint':
-      return 'paint'
-    case 'MajorGC':
-    case 'MinorGC':
-      return 'gc'
-    default:
-      return null
-  }
-}
 
 const server = await startStandInServer(root, outDir, PORT, ['--demo'])
 const browser = await chromium.launch({
@@ -108,27 +65,11 @@ try {
   const main = events.filter((e) => e.pid === thread?.pid && e.tid === thread?.tid && e.ph === 'X')
   const nav = events.find((e) => e.pid === thread?.pid && /^navigationStart$/i.test(e.name))
   const t0 = nav?.ts ?? Math.min(...main.map((e) => e.ts))
-  const ms = (us: number) => (us / 1000).toFixed(0)
   console.log(runConditions(CPU))
   console.log(
     `tabs drawn ${marks.drawn?.toFixed(0)} ms, tap ${marks.tap?.toFixed(0) ?? '-'}, answered ${marks.answered?.toFixed(0) ?? '-'}`,
   )
-  const classified = main
-    .map((e) => ({ e, kind: kindOf(e) }))
-    .filter((x): x is { e: TraceEvent; kind: string } => x.kind !== null)
-  for (const task of main.filter(
-    (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur! > 20000,
-  )) {
-    const end = task.ts + task.dur!
-    const parts = new Map<string, number>()
-    for (const { e, kind } of classified)
-      if (e.ts >= task.ts && e.ts < end) parts.set(kind, (parts.get(kind) ?? 0) + (e.dur ?? 0))
-    const top = [...parts]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 8)
-      .map(([kind, us]) => `${kind} ${ms(us)}`)
-    console.log(`${ms(task.ts - t0)}+${ms(task.dur!)}:\n    ${top.join('\n    ')}`)
-  }
+  for (const line of longTasks(main, t0)) console.log(line)
 } finally {
   await browser.close()
   server.stop()

@@ -8,6 +8,7 @@ import { type WorkerPort, createWorkerEngine } from './worker/workerEngine'
 import { createWorkerHost } from './worker/workerHost'
 import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
 import type { IndexStore } from './keptIndex'
+import { unpackIndex } from './packedIndex'
 
 const MParser = createMParser(createLocalEngine())
 const file = (bytes: Uint8Array, name?: string) =>
@@ -109,28 +110,64 @@ describe('the worker engine', () => {
     expect(requests).toEqual(['open', 'searchAll'])
   })
 
-  it('opens a file with a kept index on this thread and hands it to the worker for full text', async () => {
+  it('opens a file with a kept index in the worker, taking the index instead of building it', async () => {
     const kept = new Map<string, Uint8Array>()
+    const puts: string[] = []
     const store = {
       get: (name: string) => Promise.resolve(kept.get(name) ?? null),
-      put: (name: string, packed: Uint8Array) => Promise.resolve(void kept.set(name, packed)),
+      put: (name: string, packed: Uint8Array) => {
+        puts.push(name)
+        return Promise.resolve(void kept.set(name, packed))
+      },
       drop: (name: string) => Promise.resolve(void kept.delete(name)),
     }
     const named = () => new File([MDX as BlobPart], 'voci.mdx', { lastModified: 5 })
-    const requests: string[] = []
-    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind)), store)
     await createMParser(createLocalEngine(store))([named()])
     await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
+    const requests: string[] = []
+    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind), store))
     const dictionary = MRenderer(await createMParser(engine)([named()]))
-    expect(requests).toEqual([])
     expect(await dictionary.fetch_mainpart({ phrase: 'voce7' })).toEqual(['testo numero 7'])
     const rows = await dictionary.lookup({ action: 'search_all', phrase: 'numero 399', max: 5 })
     expect(rows).toEqual([{ result_index: 'voce399', result_mainpart: 'testo numero 399' }])
-    await dictionary.lookup({ action: 'search_all', phrase: 'numero 3', max: 1 })
-    expect(requests).toEqual(['adopt', 'searchAll', 'searchAll'])
+    expect(requests).toEqual(['open', 'searchAll'])
+    // Nothing was built and kept again.
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(puts).toEqual(['voci.mdx'])
   })
 
-  it('keeps the index the worker built from what this thread read, and opens from it next', async () => {
+  it('moves the arrays of an opened file to the caller and keeps its own index whole', async () => {
+    const kept = new Map<string, Uint8Array>()
+    const store = {
+      get: (name: string) => Promise.resolve(kept.get(name) ?? null),
+      put: (name: string, packed: Uint8Array) => Promise.resolve(void kept.set(name, packed)),
+      drop: (name: string) => Promise.resolve(void kept.delete(name)),
+    }
+    const replies: { reply: WorkerReply; transfer: Transferable[] }[] = []
+    const host = createWorkerHost((reply, transfer = []) => {
+      // Moved as postMessage would move them: the sender's buffers are detached.
+      const moved = structuredClone(reply, { transfer })
+      replies.push({ reply: moved, transfer })
+    }, store)
+    host.handle({ kind: 'open', id: 1, file: new File([MDX as BlobPart], 'voci.mdx') })
+    await vi.waitFor(() => expect(replies).toHaveLength(1))
+    const { reply, transfer } = replies[0]!
+    if (reply.kind !== 'opened') throw new Error(reply.kind)
+    expect(transfer.length).toBeGreaterThan(0)
+    expect(reply.data.index.count).toBe(400)
+    // The worker's own index was packed and kept after the reply, from arrays still whole.
+    await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
+    expect(unpackIndex(kept.get('voci.mdx')!, null)?.index.keyStarts).toEqual(
+      reply.data.index.keyStarts,
+    )
+    host.handle({ kind: 'searchAll', id: 2, session: reply.session, phrase: 'numero 399', max: 5 })
+    await vi.waitFor(() => expect(replies.some((r) => r.reply.kind === 'rows')).toBe(true))
+    expect(replies.find((r) => r.reply.kind === 'rows')?.reply).toMatchObject({
+      rows: [{ result_index: 'voce399', result_mainpart: 'testo numero 399' }],
+    })
+  })
+
+  it('keeps the index the worker built, and opens from it next', async () => {
     const kept = new Map<string, Uint8Array>()
     const store = {
       get: (name: string) => Promise.resolve(kept.get(name) ?? null),
@@ -139,11 +176,11 @@ describe('the worker engine', () => {
     }
     const named = () => new File([MDX as BlobPart], 'voci.mdx', { lastModified: 5 })
     const requests: string[] = []
-    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind), store), store)
+    const engine = createWorkerEngine(() => fakeWorker((r) => requests.push(r.kind), store))
     const fresh = MRenderer(await createMParser(engine)([named()]))
     await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
     const again = MRenderer(await createMParser(engine)([named()]))
-    expect(requests).toEqual(['open'])
+    expect(requests).toEqual(['open', 'open'])
     for (const dictionary of [fresh, again]) {
       expect(
         await dictionary.lookup({ action: 'search_normal', phrase: 'VOCE39', max: 3 }),

@@ -1,21 +1,20 @@
 import { appIndexStore } from './indexStore'
 import { type MdictEngine, createLocalEngine } from './MdictEngine'
+import { takeWorker } from './worker/startWorker'
 import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
 
 /**
  * The engine the app uses: a module worker where the platform has one, so index building
  * and full-text search stay off the main thread; this thread when it has none or the
- * worker cannot start. The worker is started at once, so it is ready by the time the first
- * dictionary file has been fetched.
+ * worker cannot start. The worker is started at once (or was started ahead, as the app
+ * started), so it is ready by the time the first dictionary file has been read or fetched.
  */
 export function createDefaultEngine(): MdictEngine {
-  const store = appIndexStore()
-  const local = createLocalEngine(store)
-  if (typeof Worker === 'undefined') return local
-  let worker: MdictEngine | null = createWorkerEngine(
-    () => new Worker(new URL('./worker/mdict.worker.ts', import.meta.url), { type: 'module' }),
-    store,
-  )
+  // This thread's engine (and its store of kept indexes) is made only when the worker fails.
+  let mLocal: MdictEngine | null = null
+  const local = () => (mLocal ??= createLocalEngine(appIndexStore()))
+  if (typeof Worker === 'undefined') return local()
+  let worker: MdictEngine | null = createWorkerEngine(takeWorker)
   try {
     worker.start?.()
   } catch {
@@ -31,7 +30,7 @@ export function createDefaultEngine(): MdictEngine {
           worker = null
         }
       }
-      return local.open(file)
+      return local().open(file)
     },
   }
 }

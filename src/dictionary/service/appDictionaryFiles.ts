@@ -4,6 +4,7 @@
  */
 import { LocalStore, Settings } from '@/core'
 import type { MdxDictionary } from '../mdict'
+import { startWorkerEarly } from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
@@ -33,7 +34,10 @@ export const KeptOpenings = createKeptOpenings({
   store: LocalStore,
   files: dictionaryFiles,
   openFile: openDictionaryFile,
-  warmReader: () => void loadReader().catch(() => undefined),
+  warmReader: () => {
+    startWorkerEarly()
+    void loadReader().catch(() => undefined)
+  },
 })
 
 /** Opens the study language's kept files that the last load opened, unless the service is off. */

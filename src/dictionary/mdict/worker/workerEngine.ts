@@ -2,8 +2,7 @@ import { type ByteSource, blobSource } from '../ByteSource'
 import { type EntryRow, searchFullText, throwIfAborted, walkRecords } from '../fullTextSearch'
 import type { MdictEngine, MdictFileSession } from '../MdictEngine'
 import { MdictError, fromErrorRecord } from '../MdictError'
-import { type IndexStore, factsOf } from '../keptIndex'
-import { type FileStart, type MdictFileData, readFileStart } from '../openMdictFile'
+import type { MdictFileData } from '../openMdictFile'
 import { createRecordReader } from '../RecordReader'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -29,20 +28,16 @@ interface Pending {
 }
 
 type Outgoing =
-  | { kind: 'open'; file: Blob; start: FileStart }
-  | { kind: 'adopt'; file: Blob; packed: Uint8Array }
+  | { kind: 'open'; file: Blob }
   | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
 
 /**
  * An engine that opens files and runs full-text searches in a worker, while single records
- * are read on the calling thread from the same file. A file with an index kept in `store` is
- * opened on this thread from it (no worker needed, nothing to post), and is handed to the
- * worker only when a full-text search first needs it there.
+ * are read on the calling thread from the same file. The worker reads the file's start and
+ * takes its kept index (or builds and keeps one), so the calling thread only receives the
+ * index: reading, hashing and unpacking never wait behind the drawing of the page.
  */
-export function createWorkerEngine(
-  makeWorker: () => WorkerPort,
-  store: IndexStore | null = null,
-): MdictEngine {
+export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
   let mPort: WorkerPort | null = null
   const mPending = new Map<number, Pending>()
   let mNextId = 1
@@ -165,30 +160,7 @@ export function createWorkerEngine(
     start: () => void port(),
     async open(file) {
       const source = blobSource(file)
-      // Read here, so a kept index is used without the worker; otherwise what was read is
-      // moved to the worker, which decodes and indexes the keys.
-      const { start, kept } = await readFileStart(source, { store, facts: factsOf(file) })
-      if (kept) {
-        // Handed to the worker at the first full-text search, and again to a new worker.
-        let adopted: { generation: number; session: Promise<number> } | null = null
-        const adopt = () => {
-          if (adopted?.generation !== mGeneration) {
-            const pending = call({ kind: 'adopt', file, packed: kept.packed }).then((reply) => {
-              if (reply.kind !== 'adopted') throw new WorkerFailure(`unexpected ${reply.kind}`)
-              return reply.session
-            })
-            adopted = { generation: mGeneration, session: pending }
-            pending.catch(() => {
-              if (adopted?.session === pending) adopted = null
-            })
-          }
-          return adopted.session
-        }
-        return session(file, source, kept.data, adopt)
-      }
-      const reply = await call({ kind: 'open', file, start }, undefined, undefined, [
-        start.stored.bytes.buffer,
-      ])
+      const reply = await call({ kind: 'open', file })
       if (reply.kind !== 'opened') throw new WorkerFailure(`unexpected reply ${reply.kind}`)
       const generation = mGeneration
       return session(file, source, reply.data, () =>

@@ -2,10 +2,48 @@ import { blobSource } from '../ByteSource'
 import { searchFullText } from '../fullTextSearch'
 import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
-import { type FileStart, type MdictFileData, openMdictFile } from '../openMdictFile'
-import { unpackIndex } from '../packedIndex'
+import { type MdictFileData, openMdictFile } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
+
+/**
+ * A copy of an opened file's data whose arrays have buffers of their own (the texts are
+ * shared: they cannot change), and those buffers, to be moved with it.
+ */
+export function movableCopy(data: MdictFileData): { copy: MdictFileData; buffers: ArrayBuffer[] } {
+  const buffers: ArrayBuffer[] = []
+  const copies = new Map<object, Float64Array | Uint32Array>()
+  const own = <T extends Float64Array | Uint32Array>(array: T): T => {
+    let copy = copies.get(array)
+    if (!copy) {
+      copy = array.slice()
+      copies.set(array, copy)
+      buffers.push(copy.buffer as ArrayBuffer)
+    }
+    return copy as T
+  }
+  const { index, records } = data
+  const copy: MdictFileData = {
+    ...data,
+    index: {
+      ...index,
+      normStarts: own(index.normStarts),
+      keyStarts: own(index.keyStarts),
+      offsets: own(index.offsets),
+      ends: own(index.ends),
+      fileOrder: own(index.fileOrder),
+      byOffset: own(index.byOffset),
+    },
+    records: {
+      ...records,
+      storedSizes: own(records.storedSizes),
+      decompressedSizes: own(records.decompressedSizes),
+      streamStarts: own(records.streamStarts),
+      fileStarts: own(records.fileStarts),
+    },
+  }
+  return { copy, buffers }
+}
 
 /**
  * The worker's side of the protocol: opens files (building their index) and runs full-text
@@ -19,28 +57,20 @@ export function createWorkerHost(
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
 
-  async function open(id: number, file: Blob, start: FileStart | undefined) {
+  async function open(id: number, file: Blob) {
     try {
       const source = blobSource(file)
-      const data = await openMdictFile(source, { store, facts: factsOf(file) }, start)
+      const data = await openMdictFile(source, { store, facts: factsOf(file) })
       const session = mNextSession++
       mSessions.set(session, { source, data })
-      // Cloned as it is: a few typed arrays and two strings, copied natively.
-      post({ kind: 'opened', id, session, data })
+      // A copy made here goes to the caller with its arrays' buffers moved, so the caller's
+      // thread copies only the two texts. The worker's own data stays whole (its index may
+      // still be packed and kept after this).
+      const { copy, buffers } = movableCopy(data)
+      post({ kind: 'opened', id, session, data: copy }, buffers)
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
-  }
-
-  function adopt(id: number, file: Blob, packed: Uint8Array) {
-    const data = unpackIndex(packed, null)
-    if (!data) {
-      post({ kind: 'failed', id, error: toErrorRecord(new Error('unreadable index')) })
-      return
-    }
-    const session = mNextSession++
-    mSessions.set(session, { source: blobSource(file), data })
-    post({ kind: 'adopted', id, session })
   }
 
   async function searchAll(
@@ -74,10 +104,7 @@ export function createWorkerHost(
     handle(request: WorkerRequest): void {
       switch (request.kind) {
         case 'open':
-          void open(request.id, request.file, request.start)
-          break
-        case 'adopt':
-          adopt(request.id, request.file, request.packed)
+          void open(request.id, request.file)
           break
         case 'searchAll':
           void searchAll(request.id, request.session, request.phrase, request.max, request.folded)

@@ -1,0 +1,114 @@
+// Reading a Chromium trace: each task over a threshold on a thread, with its largest parts
+// (script compile and run by file, calls, timers, style, layout, paint, garbage collection).
+
+export interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { data?: Record<string, unknown>; [key: string]: unknown }
+}
+
+const short = (url: unknown) =>
+  (typeof url === 'string' ? url : '').replace(/^https?:\/\/[^/]+\//, '')
+
+export function kindOf(event: TraceEvent): string | null {
+  const data = event.args?.data ?? {}
+  switch (event.name) {
+    case 'v8.compile':
+    case 'v8.compileModule':
+      return `compile ${short(data.url ?? event.args?.fileName)}`
+    case 'EvaluateScript':
+    case 'v8.evaluateModule':
+      return `run ${short(data.url ?? event.args?.fileName)}`
+    case 'FunctionCall':
+      return `call ${short(data.url)}:${Number(data.lineNumber ?? 0)} ${typeof data.functionName === 'string' ? data.functionName : ''}`
+    case 'TimerFire':
+    case 'FireAnimationFrame':
+    case 'EventDispatch':
+      return `${event.name} ${typeof data.type === 'string' ? data.type : ''}`.trim()
+    case 'UpdateLayoutTree':
+    case 'ParseAuthorStyleSheet':
+      return 'style'
+    case 'Layout':
+      return 'layout'
+    case 'Paint':
+    case 'PrePaint':
+      return 'paint'
+    case 'MajorGC':
+    case 'MinorGC':
+      return 'gc'
+    default:
+      return null
+  }
+}
+
+/** The events of the busiest thread named `threadName` (a reload leaves the old page's too). */
+export function threadEvents(events: TraceEvent[], threadName: string): TraceEvent[] {
+  const byThread = new Map<string, TraceEvent[]>()
+  for (const e of events) {
+    const key = `${e.pid}/${e.tid}`
+    const list = byThread.get(key)
+    if (list) list.push(e)
+    else byThread.set(key, [e])
+  }
+  let busiest: TraceEvent[] = []
+  for (const named of events) {
+    if (named.ph !== 'M' || named.name !== 'thread_name' || named.args?.name !== threadName)
+      continue
+    const list = byThread.get(`${named.pid}/${named.tid}`) ?? []
+    if (list.length > busiest.length) busiest = list
+  }
+  return busiest
+}
+
+/** One line per task over `overUs` microseconds: its start after `t0`, length, and parts. */
+export function longTasks(thread: TraceEvent[], t0: number, overUs = 20_000): string[] {
+  const main = thread.filter((e) => e.ph === 'X')
+  const ms = (us: number) => (us / 1000).toFixed(0)
+  const classified = main
+    .map((e) => ({ e, kind: kindOf(e) }))
+    .filter((x): x is { e: TraceEvent; kind: string } => x.kind !== null)
+  const lines: string[] = []
+  for (const task of main.filter(
+    (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur! > overUs,
+  )) {
+    const end = task.ts + task.dur!
+    const parts = new Map<string, number>()
+    for (const { e, kind } of classified)
+      if (e.ts >= task.ts && e.ts < end) parts.set(kind, (parts.get(kind) ?? 0) + (e.dur ?? 0))
+    const top = [...parts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([kind, us]) => `${kind} ${ms(us)}`)
+    lines.push(`${ms(task.ts - t0)}+${ms(task.dur!)}:\n    ${top.join('\n    ')}`)
+  }
+  return lines
+}
+
+/** A CPU profile as the DevTools protocol's `Profiler.stop` answers it. */
+export interface CpuProfile {
+  nodes: {
+    id: number
+    callFrame: { functionName: string; url: string; lineNumber: number }
+  }[]
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** The profile's functions by their own time (ms), largest first, as printable lines. */
+export function selfTimes(profile: CpuProfile): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]))
+  const totals = new Map<string, number>()
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)
+    if (!frame) return
+    const key = `${frame.functionName || '(anonymous)'} ${short(frame.url)}:${frame.lineNumber}`
+    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0))
+  })
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .map(([key, us]) => `${(us / 1000).toFixed(1)} ${key}`)
+}
