@@ -74,6 +74,8 @@ describe('MessageRoomCell', () => {
     ['11 lines: the count, then the latest line', 11, { content: '你好' }, '[11条]你好'],
     ['10 lines: no count', 10, { content: '你好' }, '你好'],
     ['a picture', 3, { content: 'https://x.test/a.png', infos: { category: 'image' } }, '[图片]'],
+    ['a shared resource', 3, { content: '168', infos: { category: 'resource_file' } }, '[资源]'],
+    ['a shared post', 3, { content: '42', infos: { category: 'social_post' } }, '[帖子]'],
     ['no latest line', 0, null, '暂无消息'],
   ])('second line with %s', async (_case, lines, latest, text) => {
     const { room } = await makers()

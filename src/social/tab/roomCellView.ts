@@ -12,7 +12,7 @@ export const OWNER_GRANDE_ABOVE = 5
 
 /** The latest line as the second line shows it. */
 export type LatestLine =
-  | { kind: 'image'; text: string }
+  | { kind: 'label'; text: string }
   | { kind: 'markup'; text: string }
   | { kind: 'none'; text: string }
 
@@ -36,9 +36,11 @@ function latestOf(room: SocialMessageRoom): LatestLine {
   const line = room.message ? toRaw(room.message) : null
   if (!line) return { kind: 'none', text: TabTexts.empty }
   const infos = line.data.infos as { category?: unknown } | null | undefined
-  if (infos !== null && typeof infos === 'object' && infos.category === 'image') {
-    return { kind: 'image', text: TabTexts.picture }
-  }
+  const category = infos !== null && typeof infos === 'object' ? infos.category : undefined
+  if (category === 'image') return { kind: 'label', text: TabTexts.picture }
+  // A shared resource's or post's line is the record's id, no text to read.
+  if (category === 'resource_file') return { kind: 'label', text: TabTexts.resource }
+  if (category === 'social_post') return { kind: 'label', text: TabTexts.post }
   return { kind: 'markup', text: textOf(line.data.content) }
 }
 

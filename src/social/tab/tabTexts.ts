@@ -10,6 +10,9 @@ export const TabTexts = Object.freeze({
   hiddenRoom: '已隐藏群聊',
   hiddenRooms: (n: number) => `已隐藏${n}群聊`,
   picture: '[图片]',
+  /** A shared resource or post: its line holds only the shared record's id. */
+  resource: '[资源]',
+  post: '[帖子]',
   lineCount: (n: number) => `[${n}条]`,
   maintenance: '正在维护...',
 })
