@@ -1,7 +1,7 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT } from './harness'
-import { type Account, mint } from './mintedAccounts'
+import { type Account, mint, seededPost } from './mintedAccounts'
 
 const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
@@ -10,12 +10,7 @@ test.use(phone)
 async function seededPair(request: APIRequestContext) {
   const [me, you] = [await mint(request), await mint(request)]
   await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
-  const posts = await request.get(`${SERVER_ROOT}/table/loadMore?table=social_posts&limit=100`, {
-    headers: { authorization: `Bearer ${me.token}` },
-  })
-  const article = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
-    (p) => p.post_title === '我的意大利语学习方法' && p.parent_user_email === you.email,
-  )!
+  const article = await seededPost(request, me, '我的意大利语学习方法', you)
   return { me, you, room: `post:${String(article.id)}` }
 }
 

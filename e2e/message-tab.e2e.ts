@@ -3,7 +3,7 @@ import { devices, expect, test, type APIRequestContext, type Page } from '@playw
 import { collectConsoleErrors } from './consoleErrors'
 import { SERVER_ROOT } from './harness'
 import { touchDown } from './navGestures'
-import { type Account, mint } from './mintedAccounts'
+import { type Account, mint, seededPost } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
 
@@ -13,12 +13,7 @@ const bearer = (account: Account) => ({ authorization: `Bearer ${account.token}`
 async function seededPair(request: APIRequestContext) {
   const [me, you] = [await mint(request), await mint(request)]
   await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
-  const posts = await request.get(`${SERVER_ROOT}/table/loadMore?table=social_posts&limit=100`, {
-    headers: bearer(me),
-  })
-  const corner = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
-    (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
-  )!
+  const corner = await seededPost(request, me, '双语角')
   const say = async (text: string) => {
     const stored = await request.post(`${SERVER_ROOT}/table/store?table=social_comments`, {
       headers: bearer(you),

@@ -13,16 +13,28 @@ export async function mint(request: APIRequestContext): Promise<Account> {
   return ((await minted.json()) as { contents: Account }).contents
 }
 
+/** The seeded post titled `title` of `owner`, asked of the server by its fields. */
+export async function seededPost(
+  request: APIRequestContext,
+  reader: Account,
+  title: string,
+  owner: Account = reader,
+): Promise<Record<string, unknown>> {
+  const filters = JSON.stringify({ post_title: title, parent_user_email: owner.email })
+  const posts = await request.get(
+    `${SERVER_ROOT}/table/loadMore?table=social_posts&limit=10&filters=${encodeURIComponent(filters)}`,
+    { headers: { authorization: `Bearer ${reader.token}` } },
+  )
+  const [post] = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents
+  if (!post) throw new Error(`no post "${title}" of ${owner.email}`)
+  return post
+}
+
 /** A minted pair with the demo world seeded, and the room of its own bilingual post "双语角". */
 export async function bilingualPair(request: APIRequestContext) {
   const [me, you] = [await mint(request), await mint(request)]
   await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
-  const posts = await request.get(`${SERVER_ROOT}/table/loadMore?table=social_posts&limit=100`, {
-    headers: { authorization: `Bearer ${me.token}` },
-  })
-  const post = ((await posts.json()) as { contents: Record<string, unknown>[] }).contents.find(
-    (p) => p.post_title === '双语角' && p.parent_user_email === me.email,
-  )!
+  const post = await seededPost(request, me, '双语角')
   return { me, you, room: `post:${String(post.id)}` }
 }
 
