@@ -49,9 +49,11 @@ async function openApp(page: Page, language: string): Promise<void> {
 /** Swipes the carousel one slide to the left with a finger. */
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await carousel(page).boundingBox())!
-  // Below the notice: a touch on its frame goes to the framed page, not to the carousel.
+  // Low in the slide, well below the notice, which grows once its page reports its height: a
+  // touch on its frame goes to the framed page, not to the carousel.
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height - 120)
   const notice = await pane(page).getByTestId('discover-notice').boundingBox()
-  const y = Math.max(box.y, notice ? notice.y + notice.height : 0) + 40
+  const y = Math.max(box.y + 40, notice ? notice.y + notice.height + 40 : 0, bottom - 60)
   const finger = await touchDown(page, { x: box.x + box.width - 30, y })
   await finger.moveTo({ x: box.x + 30, y }, 8)
   await finger.lift()
