@@ -153,3 +153,40 @@ test('a transfer held past 20 s moves to the background and ends with the toast 
   await page.getByTestId('open-resource-view').click()
   await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_success')
 })
+
+test('a transfer over the disk quota warns with the reason, leaves no folder and may start again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const account = await mint(request)
+  await openView(page, account, '&id=DEMO-RESOURCE-05')
+  await statusBox(page).click()
+  await authoriseDisk(page, `full-${Date.now()}`)
+
+  // The disk keeps 1,000 bytes free, fewer than the share holds.
+  const fill = async (bytes: number) => {
+    const answer = await request.post(`${SERVER_ROOT}/test/disk_fill`, {
+      data: { email: account.email, bytes },
+    })
+    return ((await answer.json()) as { contents: { room: number } }).contents.room
+  }
+  const quota = await fill(0)
+  expect(await fill(quota - 1000)).toBe(1000)
+
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await statusBox(page).click()
+    await expect(dialog(page)).toContainText('转存失败了')
+    await expect(dialog(page)).toContainText('云盘空间不足，无法转存')
+    await dialog(page).getByRole('button').first().click()
+    await expect(dialog(page)).toHaveCount(0)
+    // No copy: the box offers the transfer again.
+    await expect(statusBox(page)).toHaveAttribute('data-status', 'transform_required')
+  }
+
+  // The disk user's own listing (the browser signed in to the disk) holds the filling only: no
+  // "我的资源" folder, so neither the copy nor its temporary folder inside it.
+  const listing = await page.request.get(`${SERVER_ROOT}/stand-in-disk/disk/api/list?path=/`)
+  expect(listing.status()).toBe(200)
+  expect(await listing.json()).toEqual([{ name: 'filler.bin', isdir: false, size: quota - 1000 }])
+})

@@ -4,13 +4,14 @@
  * copies as the account's records (in its resource-center record, with the resource among its
  * holdings). One transfer per account and resource runs at a time. A share that is gone leaves
  * the resource "reshare_required" and the refusal carries its row. A server in memory holds the
- * next transfer, for tests, until it is released.
+ * next transfer, for tests, until it is released, and fills an account's disk.
  */
 import type { FastifyReply } from 'fastify'
 import type { StandInModule } from '../module.ts'
 import type { ServerReply } from '../reply.ts'
 import { sendFailure, sendSuccess } from '../reply.ts'
 import { requireUser, sendLoginRequired, type Account } from './accounts.ts'
+import { registerDiskFill } from './diskFill.ts'
 import { diskUserOfAccount } from './diskGrants.ts'
 import { holdResource, presentResource } from './resourceCenter.ts'
 import { shareIdOf } from './resourceDisk.ts'
@@ -134,6 +135,7 @@ export const resourceTransferArea: StandInModule = {
     registerReshare(app, db)
 
     if (!db.memory) return
+    registerDiskFill(app, db)
     // Tests hold the next transfer once it has started, and release every one held.
     app.post('/test/transfer_hold', (request, reply) => {
       const body = (request.body ?? {}) as { release?: unknown }
