@@ -48,12 +48,24 @@ async function openApp(page: Page, language: string): Promise<void> {
 
 /** Swipes the carousel one slide to the left with a finger. */
 async function swipeLeft(page: Page): Promise<void> {
+  // The notice takes its page's height once that page reports it; the slide settles first.
+  const notice = pane(page).getByTestId('discover-notice')
+  let height = -1
+  await expect
+    .poll(async () => {
+      const now = (await notice.boundingBox())?.height ?? 0
+      const settled = now === height
+      height = now
+      return settled
+    })
+    .toBe(true)
   const box = (await carousel(page).boundingBox())!
-  // Low in the slide, well below the notice, which grows once its page reports its height: a
-  // touch on its frame goes to the framed page, not to the carousel.
-  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height - 120)
-  const notice = await pane(page).getByTestId('discover-notice').boundingBox()
-  const y = Math.max(box.y + 40, notice ? notice.y + notice.height + 40 : 0, bottom - 60)
+  // Not on the notice (a touch on its frame goes to the framed page, not to the carousel) nor on
+  // cells that swipe themselves: on the conjugation tile while the first slide shows, else high
+  // in the slide.
+  const tile = pane(page).getByTestId('entry-tavro')
+  const tileBox = (await tile.isVisible()) ? await tile.boundingBox() : null
+  const y = tileBox ? tileBox.y + tileBox.height / 2 : box.y + 40
   const finger = await touchDown(page, { x: box.x + box.width - 30, y })
   await finger.moveTo({ x: box.x + 30, y }, 8)
   await finger.lift()
