@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SERVER_PORT } from '../playwright.config'
 import { collectConsoleErrors } from './consoleErrors'
+import { discoverPane, openDiscover } from './discoverApp'
 import { nextFrame, stackSettled, touchDown } from './navGestures'
 import { DEMO, topFrame } from './webFixture'
 
@@ -13,7 +14,8 @@ interface ServerPageTools {
   triger_call_device: (name: string, contents?: unknown) => void
 }
 
-const pane = (page: Page) => page.getByTestId('tab-pane-discover')
+const pane = discoverPane
+const openApp = openDiscover
 const scroller = (page: Page) => pane(page).getByTestId('discover-scroll')
 const subTabs = (page: Page) => pane(page).locator('.van-tab')
 /** The sub-tabs' carousel (the resource sub-tab holds a carousel of its own). */
@@ -28,22 +30,6 @@ function countDiscoverReplies(page: Page): () => number {
     if (response.url().includes('/api/discover_data_v2')) count++
   })
   return () => count
-}
-
-async function openApp(page: Page, language: string): Promise<void> {
-  await page.addInitScript(
-    ([code, demo]) => {
-      if (localStorage.getItem('SETTING-USER-GUIDE')) return
-      localStorage.setItem('SETTING-USER-GUIDE', 'true')
-      localStorage.setItem('SETTING-LANGUAGE', code)
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-    },
-    [language, DEMO] as const,
-  )
-  await page.goto('/')
-  await page.getByTestId('tab-item-discover').tap()
-  await expect(pane(page)).toBeVisible()
 }
 
 /** Swipes the carousel one slide to the left with a finger. */

@@ -1,12 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SERVER_PORT } from '../playwright.config'
 import { collectConsoleErrors } from './consoleErrors'
+import { discoverPane, openDiscover } from './discoverApp'
 import { stackSettled } from './navGestures'
 import { DEMO, topFrame } from './webFixture'
 
 const SERVER_ROOT = `http://127.0.0.1:${SERVER_PORT}`
 
-const pane = (page: Page) => page.getByTestId('tab-pane-discover')
+const pane = discoverPane
+const openApp = openDiscover
 const hot = (page: Page) => pane(page).getByTestId('discover-hot')
 const scroller = (page: Page) => pane(page).getByTestId('discover-scroll')
 const postSlide = (page: Page) => pane(page).getByTestId('discover-slide-post')
@@ -19,22 +21,6 @@ function countPostPages(page: Page): () => number {
     if (url.includes('/table/loadMore') && url.includes('table=social_posts')) count++
   })
   return () => count
-}
-
-async function openApp(page: Page, language: string): Promise<void> {
-  await page.addInitScript(
-    ([code, demo]) => {
-      if (localStorage.getItem('SETTING-USER-GUIDE')) return
-      localStorage.setItem('SETTING-USER-GUIDE', 'true')
-      localStorage.setItem('SETTING-LANGUAGE', code)
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-    },
-    [language, DEMO] as const,
-  )
-  await page.goto('/')
-  await page.getByTestId('tab-item-discover').tap()
-  await expect(pane(page)).toBeVisible()
 }
 
 test('the hot sub-tab: notice, camps, the study home tile, and the topics slide paging on scroll', async ({
