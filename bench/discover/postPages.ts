@@ -17,7 +17,8 @@ function timeBefore(minutes: number): string {
   )
 }
 
-/** Called just before each page is answered (the measure reads the task time then). */
+/** Called as each page request comes in (the list's wait is over) and just before its answer. */
+let mOnRequest: (() => Promise<void>) | null = null
 let mBeforeReply: (() => Promise<void>) | null = null
 
 /** Answers every page request of the post list with the next 20 topics, newest first. */
@@ -26,6 +27,7 @@ export async function routePostPages(page: Page): Promise<void> {
   await page.route('**/table/loadMore?**', async (route) => {
     const url = new URL(route.request().url())
     if (url.searchParams.get('table') !== 'social_posts') return route.fallback()
+    await mOnRequest?.()
     const rows = Array.from({ length: PAGE_SIZE }, () => {
       served += 1
       return {
@@ -50,10 +52,66 @@ export async function routePostPages(page: Page): Promise<void> {
   })
 }
 
-/** The main thread's task time so far, in ms. */
-async function taskTime(cdp: CDPSession): Promise<number> {
+/** The main thread's time so far, in ms: all its tasks, and their script, style and layout. */
+export interface MainThreadTime {
+  task: number
+  script: number
+  style: number
+  layout: number
+}
+const KINDS = ['task', 'script', 'style', 'layout'] as const
+const METRIC_OF = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+} as const
+
+/** Main-thread time with the time it took (`wall`, ms). */
+export interface Span extends MainThreadTime {
+  wall: number
+}
+
+async function mainThreadTime(cdp: CDPSession): Promise<Span> {
   const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const read = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return {
+    task: read(METRIC_OF.task),
+    script: read(METRIC_OF.script),
+    style: read(METRIC_OF.style),
+    layout: read(METRIC_OF.layout),
+    wall: Date.now(),
+  }
+}
+
+/** `to` − `from`, each kind, and the time between. */
+function spanOf(from: Span, to: Span): Span {
+  const span = { wall: to.wall - from.wall } as Span
+  for (const kind of KINDS) span[kind] = to[kind] - from[kind]
+  return span
+}
+
+/** The main thread's time per ms of each kind while nothing is asked of the app (its own timers). */
+export type BackgroundRate = MainThreadTime
+
+export async function backgroundRate(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<BackgroundRate> {
+  const start = await mainThreadTime(cdp)
+  await page.waitForTimeout(ms)
+  const span = spanOf(start, await mainThreadTime(cdp))
+  const rate = {} as BackgroundRate
+  for (const kind of KINDS) rate[kind] = span[kind] / span.wall
+  return rate
+}
+
+/** A span's main-thread time less the background's share of its wall time (never below 0). */
+export function lessBackground(span: Span, rate: BackgroundRate): MainThreadTime {
+  const work = {} as MainThreadTime
+  for (const kind of KINDS) work[kind] = Math.max(0, span[kind] - rate[kind] * span.wall)
+  return work
 }
 
 const rowCount = (page: Page) =>
@@ -63,20 +121,14 @@ const rowCount = (page: Page) =>
         .length,
   )
 
-/** The main thread's task time per ms while nothing is asked of the app (its own timers). */
-export async function backgroundRate(page: Page, cdp: CDPSession, ms: number): Promise<number> {
-  const start = await taskTime(cdp)
-  const wallStart = Date.now()
-  await page.waitForTimeout(ms)
-  return ((await taskTime(cdp)) - start) / (Date.now() - wallStart)
-}
-
-/** One load-more: the main thread's task time meanwhile and the time it took. */
+/** One load-more's main-thread time, whole and in its two parts. */
 export interface LoadMoreCost {
-  task: number
-  wall: number
-  /** The task time and the time from the page's reply to the rows drawn. */
-  afterReply: { task: number; wall: number }
+  /** The scroll that triggers it to its rows drawn two frames later. */
+  whole: Span
+  /** The scroll to the page's request: the list's own wait, with the frames drawn meanwhile. */
+  untilRequest: Span
+  /** The page's reply to its rows drawn. */
+  afterReply: Span
 }
 
 /**
@@ -85,12 +137,15 @@ export interface LoadMoreCost {
  */
 export async function loadMoreTaskTime(page: Page, cdp: CDPSession): Promise<LoadMoreCost> {
   const before = await rowCount(page)
-  let reply = { task: 0, wall: 0 }
-  mBeforeReply = async () => {
-    reply = { task: await taskTime(cdp), wall: Date.now() }
+  let requested: Span | null = null
+  let replied: Span | null = null
+  mOnRequest = async () => {
+    requested = await mainThreadTime(cdp)
   }
-  const wallStart = Date.now()
-  const start = await taskTime(cdp)
+  mBeforeReply = async () => {
+    replied = await mainThreadTime(cdp)
+  }
+  const start = await mainThreadTime(cdp)
   await page.evaluate(async () => {
     const scroller = document.querySelector<HTMLElement>(
       '[data-test="tab-pane-discover"] [data-test="discover-scroll"]',
@@ -112,13 +167,14 @@ export async function loadMoreTaskTime(page: Page, cdp: CDPSession): Promise<Loa
   })
   if ((await rowCount(page)) < before + PAGE_SIZE)
     throw new Error('the page of topics was not drawn')
+  mOnRequest = null
   mBeforeReply = null
-  const end = await taskTime(cdp)
-  const now = Date.now()
+  const end = await mainThreadTime(cdp)
+  if (requested === null || replied === null) throw new Error('no page was asked for')
   return {
-    task: end - start,
-    wall: now - wallStart,
-    afterReply: { task: end - reply.task, wall: now - reply.wall },
+    whole: spanOf(start, end),
+    untilRequest: spanOf(start, requested),
+    afterReply: spanOf(replied, end),
   }
 }
 

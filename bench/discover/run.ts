@@ -4,12 +4,22 @@
 // (500 resources, 40 categories, 60 posts). Measures (1) the tap on "大发现" to the next frame with
 // the hot sub-tab drawn (goal: median at most 150 ms), (2) a fresh reply through the tab's
 // reload to the frame after the redraw, with the longest task meanwhile (goal: at most 50 ms),
-// (3) one load-more of 20 posts on "话题" through the scroll trigger, as main-thread task time
-// (goal: at most 16.7 ms), and (4) the scroll handler per event (goal: at most 0.5 ms).
+// (3) one load-more of 20 posts on "话题" through the scroll trigger, as main-thread work from the
+// scroll to the rows drawn, split at the page's request (goal: at most 16.7 ms), and (4) the
+// scroll handler per event (goal: at most 0.5 ms).
 import type { Page } from '@playwright/test'
 import { median, runConditions, startBrowserBench, throttle } from '../browserBench'
 import { bigDiscoverReply } from './reply'
-import { backgroundRate, loadMoreTaskTime, routePostPages, scrollHandlerCost } from './postPages'
+import {
+  backgroundRate,
+  lessBackground,
+  loadMoreTaskTime,
+  routePostPages,
+  scrollHandlerCost,
+  type LoadMoreCost,
+  type MainThreadTime,
+  type Span,
+} from './postPages'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
 const PORT = Number(process.env.DISCOVER_BENCH_PORT ?? 4471)
@@ -139,14 +149,9 @@ try {
   // The app's own timers (the notice frame's watch, the banners' autoplay…) keep the main thread
   // busy a little all the time: their share of each load-more's time is taken off.
   const rate = await backgroundRate(page, cdp, 3000)
-  const loadMores: number[] = []
-  const rawLoadMores: number[] = []
-  const afterReplies: number[] = []
+  const costs: LoadMoreCost[] = []
   for (let run = 0; run < LOAD_MORE_RUNS; run++) {
-    const { task, wall, afterReply } = await loadMoreTaskTime(page, cdp)
-    rawLoadMores.push(task)
-    loadMores.push(Math.max(0, task - rate * wall))
-    afterReplies.push(Math.max(0, afterReply.task - rate * afterReply.wall))
+    costs.push(await loadMoreTaskTime(page, cdp))
     await page.waitForTimeout(200)
   }
   const scrollCosts: number[] = []
@@ -174,17 +179,29 @@ try {
       `longest task ${worst === 0 ? 'under 50 ms (no long task)' : `${worst.toFixed(1)} ms`}; ` +
       `goal at most ${TASK_GOAL_MS} ms: ${worst <= TASK_GOAL_MS ? 'met' : 'NOT met'}`,
   )
-  const worstLoad = Math.max(...loadMores)
+  // Main-thread work: the tasks' time, not the idle time between them (the list's wait is idle
+  // but for the frames drawn meanwhile), less the background's share of the same wall time.
+  const work = (pick: (cost: LoadMoreCost) => Span, kind: keyof MainThreadTime = 'task') =>
+    costs.map((cost) => lessBackground(pick(cost), rate)[kind])
+  const loadMores = work((cost) => cost.whole)
+  const rawLoadMores = costs.map((cost) => cost.whole.task)
+  const waits = work((cost) => cost.untilRequest)
+  const afterReplies = work((cost) => cost.afterReply)
+  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`
   console.log(
-    `one load-more of 20 posts on "话题" (list of 40 to ${20 * (LOAD_MORE_RUNS + 1)} rows), main-thread task time: ` +
-      `median ${median(loadMores).toFixed(1)} ms, slowest ${worstLoad.toFixed(1)} ms over ${LOAD_MORE_RUNS} pages ` +
-      `(before taking off the background's ${(rate * 1000).toFixed(0)} ms/s: median ${median(rawLoadMores).toFixed(1)} ms); ` +
+    `one load-more of 20 posts on "话题" (list of 40 to ${20 * (LOAD_MORE_RUNS + 1)} rows), main-thread work from the ` +
+      `scroll that triggers it to its rows drawn: median ${ms(loadMores)}, slowest ${Math.max(...loadMores).toFixed(1)} ms ` +
+      `over ${LOAD_MORE_RUNS} pages (tasks only, less the background's ${(rate.task * 1000).toFixed(0)} ms/s; before that: ` +
+      `median ${ms(rawLoadMores)}, taking ${ms(costs.map((cost) => cost.whole.wall))}); ` +
       `goal at most ${LOAD_MORE_GOAL_MS} ms: ${median(loadMores) <= LOAD_MORE_GOAL_MS ? 'met' : 'NOT met'} (median)`,
   )
   console.log(
-    `  of which from the page's reply to its rows drawn: median ${median(afterReplies).toFixed(1)} ms, ` +
-      `slowest ${Math.max(...afterReplies).toFixed(1)} ms (the rest is the list's own 1 s wait before it asks, its ` +
-      `loading line drawn each frame meanwhile)`,
+    `  the scroll to the page's request (the list's own 1 s wait is idle; the scroll, its loading line and the frames ` +
+      `drawn meanwhile are not): median ${ms(waits)}; the page's reply to its rows drawn: median ${ms(afterReplies)}`,
+  )
+  console.log(
+    `  of the whole, by kind: script ${ms(work((cost) => cost.whole, 'script'))}, style ` +
+      `${ms(work((cost) => cost.whole, 'style'))}, layout ${ms(work((cost) => cost.whole, 'layout'))} (medians)`,
   )
   const worstScroll = Math.max(...scrollCosts)
   console.log(

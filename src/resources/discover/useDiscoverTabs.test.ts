@@ -4,6 +4,8 @@ import { useDiscoverTabs, type DiscoverCarousel } from './useDiscoverTabs'
 
 /** A scroll area of 600 px over 2000 px of content, and a carousel that reports its slides. */
 function setup() {
+  // Every slide reports the height of the first entry.
+  const slideHeights = [1000]
   const scroller = document.createElement('div')
   Object.defineProperty(scroller, 'clientHeight', { value: 600 })
   Object.defineProperty(scroller, 'scrollHeight', { value: 2000 })
@@ -25,13 +27,18 @@ function setup() {
     }),
     update: vi.fn(),
     updateAutoHeight: vi.fn(),
+    slides: [0, 1, 2, 3].map(() => {
+      const slide = document.createElement('div')
+      Object.defineProperty(slide, 'offsetHeight', { get: () => slideHeights[0] })
+      return slide
+    }),
   }
   tabs.onSwiper(carousel)
   const scrollTo = (top: number) => {
     scroller.scrollTop = top
     tabs.onTabDiscoverScroll()
   }
-  return { tabs, carousel, scroller, scrollTo }
+  return { tabs, carousel, scroller, scrollTo, slideHeights }
 }
 
 beforeEach(() => {
@@ -77,16 +84,40 @@ describe('the discover switcher', () => {
     scrollTo(1360)
     scrollTo(1370)
     expect(posts).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(20)
     expect(carousel.updateAutoHeight).toHaveBeenCalledWith(100)
     tabs.slideToTabByName('resource')
     scrollTo(1360)
     expect(resources).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(20)
     expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(300)
     expect(carousel.updateAutoHeight).toHaveBeenCalledTimes(2)
     tabs.slideToTabByName('story')
     scrollTo(1400)
     expect([posts.mock.calls.length, resources.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('fits the carousel to a new page in the next frame, once, and only when the slide grew', () => {
+    const { tabs, carousel, scrollTo, slideHeights } = setup()
+    let drawn = () => {}
+    window.SocialPostListAuto_OnLoadMore = (onRender) => {
+      drawn = onRender
+    }
+    tabs.slideToTabByName('post')
+    scrollTo(1400)
+    drawn()
+    drawn()
+    expect(carousel.updateAutoHeight).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(20)
+    expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
+    drawn() // a page that added nothing shown
+    vi.advanceTimersByTime(20)
+    expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
+    slideHeights[0] = 1800
+    drawn()
+    vi.advanceTimersByTime(20)
+    expect(carousel.updateAutoHeight).toHaveBeenCalledTimes(2)
   })
 
   it('skips a hook that is not set but still keeps the trigger point', () => {

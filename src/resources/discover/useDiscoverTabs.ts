@@ -17,6 +17,8 @@ export interface DiscoverCarousel {
   slideTo: (index: number, speed?: number) => void
   update: () => void
   updateAutoHeight: (speed?: number) => void
+  /** The slides, in order. */
+  slides: ArrayLike<HTMLElement>
 }
 
 /** The scroll area, the header's place and the tab bar the switcher measures. */
@@ -58,6 +60,8 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
   /** The carousel's slide changed: the bar follows, the scroll goes back under the header. */
   function swiperActiveIndexChange(index: number): void {
     if (mTabActiveIndex.value !== index) mTabActiveIndex.value = index
+    // The carousel fits itself to the new slide.
+    mFittedHeight = -1
     const scroller = elements.scroller.value
     if (scroller) {
       const top = scrollTopAfterTabChange(scroller.scrollTop, mTabsContentStickyOffsetTop.value)
@@ -81,10 +85,28 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
   function resizeTabs(): void {
     elements.resizeBar()
     mSwiper?.update()
+    mFittedHeight = -1
     updateStickyOffset()
   }
 
-  const updateAutoHeight = () => mSwiper?.updateAutoHeight(AUTO_HEIGHT_SPEED_MS)
+  let mHeightFrame: number | null = null
+  let mFittedHeight = -1
+  /**
+   * Fits the carousel to its active slide in the next frame (the new rows are drawn by then),
+   * once however often it is asked meanwhile, and only when that slide's height changed: each
+   * fit moves the carousel's height, which the other slides' own carousels answer by measuring.
+   */
+  function updateAutoHeight(): void {
+    if (mHeightFrame !== null) return
+    mHeightFrame = window.requestAnimationFrame(() => {
+      mHeightFrame = null
+      const swiper = mSwiper
+      const height = swiper?.slides[swiper.activeIndex]?.offsetHeight
+      if (!swiper || height === undefined || height === mFittedHeight) return
+      mFittedHeight = height
+      swiper.updateAutoHeight(AUTO_HEIGHT_SPEED_MS)
+    })
+  }
 
   /** Each scroll event: near the end, the active paged list loads its next page. */
   function onTabDiscoverScroll(): void {
