@@ -62,6 +62,16 @@ test('the hot sub-tab: notice, camps, the study home tile, and the topics slide 
   await expect(rows).toHaveCount(20)
   await expect(postSlide(page)).not.toContainText('法语话题')
   const before = pages()
+  // The carousel takes the slide's height in the next frames; the scroll goes to its final end.
+  let height = -1
+  await expect
+    .poll(async () => {
+      const now = await scroller(page).evaluate((el) => el.scrollHeight)
+      const settled = now === height
+      height = now
+      return settled
+    })
+    .toBe(true)
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows).toHaveCount(40)
   expect(pages()).toBe(before + 1)
