@@ -32,5 +32,15 @@ export function createDefaultEngine(): MdictEngine {
       }
       return local().open(file)
     },
+    async openKept(hash) {
+      if (!worker?.openKept) return null
+      try {
+        return await worker.openKept(hash)
+      } catch (error) {
+        if (!(error instanceof WorkerFailure)) throw error
+        worker = null
+        return null
+      }
+    },
   }
 }

@@ -30,10 +30,17 @@ export async function openDictionaryFile(file: File): Promise<MdxDictionary> {
   return MRenderer(await MParser([file]))
 }
 
+/** Opens a kept file that the reader's worker reads from storage itself; null when it cannot. */
+export async function openKeptInReader(hash: string) {
+  const { openKeptDictionary } = await loadReader()
+  return openKeptDictionary(hash)
+}
+
 export const KeptOpenings = createKeptOpenings({
   store: LocalStore,
   files: dictionaryFiles,
   openFile: openDictionaryFile,
+  openKeptHere: typeof indexedDB === 'undefined' ? undefined : openKeptInReader,
   warmReader: () => {
     startWorkerEarly()
     void loadReader().catch(() => undefined)

@@ -29,6 +29,7 @@ interface Pending {
 
 type Outgoing =
   | { kind: 'open'; file: Blob }
+  | { kind: 'openKept'; hash: string }
   | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
 
 /**
@@ -156,6 +157,11 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
     }
   }
 
+  const workerSession = (id: number, generation: number) => () =>
+    generation === mGeneration
+      ? Promise.resolve(id)
+      : Promise.reject(new WorkerFailure('the worker was started again'))
+
   return {
     start: () => void port(),
     async open(file) {
@@ -163,11 +169,25 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
       const reply = await call({ kind: 'open', file })
       if (reply.kind !== 'opened') throw new WorkerFailure(`unexpected reply ${reply.kind}`)
       const generation = mGeneration
-      return session(file, source, reply.data, () =>
-        generation === mGeneration
-          ? Promise.resolve(reply.session)
-          : Promise.reject(new WorkerFailure('the worker was started again')),
-      )
+      return session(file, source, reply.data, workerSession(reply.session, generation))
+    },
+    async openKept(hash) {
+      const reply = await call({ kind: 'openKept', hash })
+      if (reply.kind === 'notKept') return null
+      if (reply.kind !== 'opened' || !reply.file) {
+        throw new WorkerFailure(`unexpected reply ${reply.kind}`)
+      }
+      const file = reply.file
+      const generation = mGeneration
+      return {
+        file,
+        session: session(
+          file,
+          blobSource(file),
+          reply.data,
+          workerSession(reply.session, generation),
+        ),
+      }
     },
   }
 }
