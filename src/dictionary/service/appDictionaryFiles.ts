@@ -4,7 +4,7 @@
  */
 import { LocalStore, Settings } from '@/core'
 import type { MdxDictionary } from '../mdict'
-import { startWorkerEarly } from '../mdict/worker/startWorker'
+import { openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
@@ -30,8 +30,12 @@ export async function openDictionaryFile(file: File): Promise<MdxDictionary> {
   return MRenderer(await MParser([file]))
 }
 
-/** Opens a kept file that the reader's worker reads from storage itself; null when it cannot. */
+/**
+ * Opens a kept file that the reader's worker reads from storage itself (asked at once, while
+ * the reader loads); null when it cannot.
+ */
 export async function openKeptInReader(hash: string) {
+  openKeptEarly(hash)
   const { openKeptDictionary } = await loadReader()
   return openKeptDictionary(hash)
 }
