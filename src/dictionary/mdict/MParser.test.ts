@@ -3,7 +3,7 @@ import { writeMdd, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { createDefaultEngine } from './defaultEngine'
 import { createLocalEngine } from './MdictEngine'
 import { MdictError } from './MdictError'
-import { MRenderer, createMParser } from './MParser'
+import { MRenderer, createKeptOpener, createMParser } from './MParser'
 import { type WorkerPort, createWorkerEngine } from './worker/workerEngine'
 import { createWorkerHost } from './worker/workerHost'
 import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
@@ -63,10 +63,18 @@ describe('MParser', () => {
   })
 })
 
+/** A reply as another thread gets it (Node's clone of a File is no File: it is passed as is). */
+function cloneReply(reply: WorkerReply): WorkerReply {
+  if (reply.kind !== 'opened' || !reply.file) return structuredClone(reply)
+  const { file, ...rest } = reply
+  return { ...structuredClone(rest), file }
+}
+
 /** A worker stand-in: the real host, messages passed asynchronously and replies cloned. */
 function fakeWorker(
   onRequest: (r: WorkerRequest) => void = () => undefined,
   store: IndexStore | null = null,
+  readKept?: (hash: string) => Promise<File | null>,
 ) {
   const port: WorkerPort = {
     onmessage: null,
@@ -79,10 +87,11 @@ function fakeWorker(
   const host = createWorkerHost(
     (reply: WorkerReply) =>
       setTimeout(
-        () => port.onmessage?.({ data: structuredClone(reply) } as MessageEvent<WorkerReply>),
+        () => port.onmessage?.({ data: cloneReply(reply) } as MessageEvent<WorkerReply>),
         0,
       ),
     store,
+    readKept,
   )
   return port
 }
@@ -229,5 +238,39 @@ describe('the worker engine', () => {
     )
     const dictionary = MRenderer(await createMParser(createDefaultEngine())([file(MDX)]))
     expect(await dictionary.lookup({ action: 'get_total' })).toBe(400)
+  })
+})
+
+describe('a kept file opened where the worker reads it', () => {
+  const kept = new Map([
+    ['h-mdx', new File([MDX as BlobPart], 'voci.mdx', { lastModified: 5 })],
+    ['h-mdd', new File([MDD as BlobPart], 'risorse.mdd')],
+  ])
+  const readKept = (hash: string) => Promise.resolve(kept.get(hash) ?? null)
+
+  it('is read and opened in the worker; lookups and full-text search answer as usual', async () => {
+    const requests: string[] = []
+    const engine = createWorkerEngine(() =>
+      fakeWorker((r) => requests.push(r.kind), null, readKept),
+    )
+    const opened = await createKeptOpener(engine)('h-mdx')
+    expect(opened!.file.name).toBe('voci.mdx')
+    const { dictionary } = opened!
+    expect(await dictionary.fetch_mainpart({ phrase: 'voce7' })).toEqual(['testo numero 7'])
+    expect(await dictionary.lookup({ action: 'search_all', phrase: 'numero 399', max: 5 })).toEqual(
+      [{ result_index: 'voce399', result_mainpart: 'testo numero 399' }],
+    )
+    expect(requests).toEqual(['openKept', 'searchAll'])
+  })
+
+  it('is null when the worker cannot read it, so the caller reads it itself', async () => {
+    const engine = createWorkerEngine(() => fakeWorker(undefined, null, readKept))
+    expect(await createKeptOpener(engine)('missing')).toBeNull()
+    expect(await createKeptOpener(createLocalEngine())('h-mdx')).toBeNull()
+  })
+
+  it('refuses a resource file kept in place of a dictionary', async () => {
+    const engine = createWorkerEngine(() => fakeWorker(undefined, null, readKept))
+    await expect(createKeptOpener(engine)('h-mdd')).rejects.toMatchObject({ code: 'format' })
   })
 })

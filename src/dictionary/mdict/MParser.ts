@@ -95,8 +95,35 @@ export function createMParser(engine: MdictEngine) {
   }
 }
 
+const appEngine = createDefaultEngine()
+
 /** Opens dictionary files with the app's engine (a worker where there is one). */
-export const MParser = createMParser(createDefaultEngine())
+export const MParser = createMParser(appEngine)
+
+/**
+ * Opens the kept dictionary file of a content hash where the engine reads it itself (the
+ * worker, from storage); null when it cannot, and the caller reads the file and opens it.
+ */
+export function createKeptOpener(engine: MdictEngine) {
+  return async function openKept(
+    hash: string,
+  ): Promise<{ file: File; dictionary: MdxDictionary } | null> {
+    const opened = await engine.openKept?.(hash)
+    if (!opened) return null
+    const { file, session } = opened
+    if (session.data.isMdd) {
+      session.close()
+      throw new MdictError('format', 'no dictionary file among the files')
+    }
+    return {
+      file,
+      dictionary: MRenderer({ mdx: fulfilled({ attrs: session.data.attrs, session }) }),
+    }
+  }
+}
+
+/** `createKeptOpener` over the app's engine. */
+export const openKeptDictionary = createKeptOpener(appEngine)
 
 /**
  * Turns what `MParser` opened into an open dictionary. Throws the dictionary file's failure;

@@ -26,6 +26,11 @@ export interface MdictFileSession {
 /** Opens files; where the heavy work runs (this thread or a worker) is the engine's affair. */
 export interface MdictEngine {
   open(file: Blob): Promise<MdictFileSession>
+  /**
+   * Reads the kept file of a content hash where the heavy work runs, and opens it; null when
+   * it cannot be read there (the caller then reads and opens it itself).
+   */
+  openKept?(hash: string): Promise<{ file: File; session: MdictFileSession } | null>
   /** Starts what the engine runs on ahead of the first open, when it runs on anything. */
   start?(): void
 }

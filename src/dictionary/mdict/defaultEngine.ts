@@ -1,6 +1,6 @@
 import { appIndexStore } from './indexStore'
 import { type MdictEngine, createLocalEngine } from './MdictEngine'
-import { takeWorker } from './worker/startWorker'
+import { takeKeptEarly, takeWorker } from './worker/startWorker'
 import { WorkerFailure, createWorkerEngine } from './worker/workerEngine'
 
 /**
@@ -14,7 +14,7 @@ export function createDefaultEngine(): MdictEngine {
   let mLocal: MdictEngine | null = null
   const local = () => (mLocal ??= createLocalEngine(appIndexStore()))
   if (typeof Worker === 'undefined') return local()
-  let worker: MdictEngine | null = createWorkerEngine(takeWorker)
+  let worker: MdictEngine | null = createWorkerEngine(takeWorker, takeKeptEarly)
   try {
     worker.start?.()
   } catch {
@@ -31,6 +31,16 @@ export function createDefaultEngine(): MdictEngine {
         }
       }
       return local().open(file)
+    },
+    async openKept(hash) {
+      if (!worker?.openKept) return null
+      try {
+        return await worker.openKept(hash)
+      } catch (error) {
+        if (!(error instanceof WorkerFailure)) throw error
+        worker = null
+        return null
+      }
     },
   }
 }

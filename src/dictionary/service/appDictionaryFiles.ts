@@ -4,7 +4,7 @@
  */
 import { LocalStore, Settings } from '@/core'
 import type { MdxDictionary } from '../mdict'
-import { startWorkerEarly } from '../mdict/worker/startWorker'
+import { openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
@@ -30,10 +30,21 @@ export async function openDictionaryFile(file: File): Promise<MdxDictionary> {
   return MRenderer(await MParser([file]))
 }
 
+/**
+ * Opens a kept file that the reader's worker reads from storage itself (asked at once, while
+ * the reader loads); null when it cannot.
+ */
+export async function openKeptInReader(hash: string) {
+  openKeptEarly(hash)
+  const { openKeptDictionary } = await loadReader()
+  return openKeptDictionary(hash)
+}
+
 export const KeptOpenings = createKeptOpenings({
   store: LocalStore,
   files: dictionaryFiles,
   openFile: openDictionaryFile,
+  openKeptHere: typeof indexedDB === 'undefined' ? undefined : openKeptInReader,
   warmReader: () => {
     startWorkerEarly()
     void loadReader().catch(() => undefined)

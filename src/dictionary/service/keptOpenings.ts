@@ -26,6 +26,11 @@ export interface KeptOpeningsDeps {
   store: { getJson: (key: string) => unknown; setJson: (key: string, value: unknown) => boolean }
   files: DictionaryFileStore
   openFile: (file: File) => Promise<MdxDictionary>
+  /**
+   * Opens a kept file where the reader reads it from storage itself; null when it cannot, and
+   * the file is read from `files` and opened with `openFile`.
+   */
+  openKeptHere?: (hash: string) => Promise<{ file: File; dictionary: MdxDictionary } | null>
   /** Begins loading the reader, so that it loads while the files are read. */
   warmReader?: () => void
 }
@@ -42,6 +47,8 @@ export function createKeptOpenings(deps: KeptOpeningsDeps) {
 
   /** Reads and opens one kept file; null when it is not kept or the reader refuses it. */
   async function openKept(hash: string): Promise<KeptOpening | null> {
+    const here = await deps.openKeptHere?.(hash).catch(() => null)
+    if (here) return { name: here.file.name, dictionary: here.dictionary }
     const kept = await deps.files.get(hash)
     if (!kept) return null
     return { name: kept.name, dictionary: await deps.openFile(kept) }

@@ -1,5 +1,6 @@
 // The dictionary worker: builds headword indexes and runs full-text searches off the main thread.
 import { appIndexStore } from '../indexStore'
+import { readKeptFile } from './keptFileRead'
 import { createWorkerHost } from './workerHost'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -12,5 +13,6 @@ const scope = self as unknown as WorkerScope
 const host = createWorkerHost(
   (reply, transfer) => scope.postMessage(reply, transfer ?? []),
   appIndexStore(),
+  (hash) => readKeptFile(hash),
 )
 scope.onmessage = (event) => host.handle(event.data)

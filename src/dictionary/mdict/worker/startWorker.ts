@@ -3,8 +3,15 @@
  * has loaded by the time the reader asks for it; the reader then takes that one.
  */
 
+import type { WorkerReply, WorkerRequest } from './workerProtocol'
+
 let mEarly: Worker | null = null
 let mEarlyFailed = false
+
+/** Kept files the worker started ahead was asked to open, by hash: its reply, null if it failed. */
+const mEarlyKept = new Map<string, { worker: Worker; reply: Promise<WorkerReply | null> }>()
+// Ids of their own, below those of the engine that takes the worker.
+let mNextEarlyId = -1
 
 function makeWorker(): Worker {
   return new Worker(new URL('./mdict.worker.ts', import.meta.url), { type: 'module' })
@@ -21,6 +28,36 @@ export function startWorkerEarly(): void {
   } catch {
     mEarly = null
   }
+}
+
+/**
+ * Asks the worker started ahead (starting it) to read and open the kept file of `hash` now,
+ * before the reader has loaded; the reader's engine takes the reply with `takeKeptEarly`.
+ */
+export function openKeptEarly(hash: string): void {
+  startWorkerEarly()
+  const worker = mEarly
+  if (!worker || mEarlyFailed || mEarlyKept.has(hash)) return
+  const id = mNextEarlyId--
+  const reply = new Promise<WorkerReply | null>((resolve) => {
+    const listen = (event: MessageEvent<WorkerReply>) => {
+      if (event.data.id !== id || event.data.kind === 'progress') return
+      worker.removeEventListener('message', listen)
+      resolve(event.data)
+    }
+    worker.addEventListener('message', listen)
+    worker.addEventListener('error', () => resolve(null))
+  })
+  mEarlyKept.set(hash, { worker, reply })
+  worker.postMessage({ kind: 'openKept', id, hash } satisfies WorkerRequest)
+}
+
+/** The early reply for the kept file of `hash`, handed over once, when `worker` was asked. */
+export function takeKeptEarly(hash: string, worker: unknown): Promise<WorkerReply | null> | null {
+  const early = mEarlyKept.get(hash)
+  if (!early) return null
+  mEarlyKept.delete(hash)
+  return early.worker === worker ? early.reply : null
 }
 
 /** The worker started ahead when it has not failed, else a new one. */

@@ -29,6 +29,7 @@ interface Pending {
 
 type Outgoing =
   | { kind: 'open'; file: Blob }
+  | { kind: 'openKept'; hash: string }
   | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
 
 /**
@@ -37,7 +38,11 @@ type Outgoing =
  * takes its kept index (or builds and keeps one), so the calling thread only receives the
  * index: reading, hashing and unpacking never wait behind the drawing of the page.
  */
-export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
+export function createWorkerEngine(
+  makeWorker: () => WorkerPort,
+  /** The reply a worker asked ahead gave for a kept file, when `port` is that worker. */
+  keptEarly?: (hash: string, port: WorkerPort) => Promise<WorkerReply | null> | null,
+): MdictEngine {
   let mPort: WorkerPort | null = null
   const mPending = new Map<number, Pending>()
   let mNextId = 1
@@ -156,6 +161,11 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
     }
   }
 
+  const workerSession = (id: number, generation: number) => () =>
+    generation === mGeneration
+      ? Promise.resolve(id)
+      : Promise.reject(new WorkerFailure('the worker was started again'))
+
   return {
     start: () => void port(),
     async open(file) {
@@ -163,11 +173,30 @@ export function createWorkerEngine(makeWorker: () => WorkerPort): MdictEngine {
       const reply = await call({ kind: 'open', file })
       if (reply.kind !== 'opened') throw new WorkerFailure(`unexpected reply ${reply.kind}`)
       const generation = mGeneration
-      return session(file, source, reply.data, () =>
-        generation === mGeneration
-          ? Promise.resolve(reply.session)
-          : Promise.reject(new WorkerFailure('the worker was started again')),
-      )
+      return session(file, source, reply.data, workerSession(reply.session, generation))
+    },
+    async openKept(hash) {
+      const early = keptEarly?.(hash, port())
+      const generation = mGeneration
+      let reply = early ? await early : null
+      if (reply?.kind === 'failed') throw fromErrorRecord(reply.error)
+      // An early reply from a worker since replaced names a session the new one lacks.
+      if (generation !== mGeneration) reply = null
+      reply ??= await call({ kind: 'openKept', hash })
+      if (reply.kind === 'notKept') return null
+      if (reply.kind !== 'opened' || !reply.file) {
+        throw new WorkerFailure(`unexpected reply ${reply.kind}`)
+      }
+      const file = reply.file
+      return {
+        file,
+        session: session(
+          file,
+          blobSource(file),
+          reply.data,
+          workerSession(reply.session, generation),
+        ),
+      }
     },
   }
 }

@@ -52,12 +52,13 @@ export function movableCopy(data: MdictFileData): { copy: MdictFileData; buffers
 export function createWorkerHost(
   post: (reply: WorkerReply, transfer?: Transferable[]) => void,
   store: IndexStore | null = null,
+  readKept: (hash: string) => Promise<File | null> = () => Promise.resolve(null),
 ) {
   const mSessions = new Map<number, { source: ByteSource; data: MdictFileData }>()
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
 
-  async function open(id: number, file: Blob) {
+  async function open(id: number, file: Blob, kept?: File) {
     try {
       const source = blobSource(file)
       const data = await openMdictFile(source, { store, facts: factsOf(file) })
@@ -67,10 +68,16 @@ export function createWorkerHost(
       // thread copies only the two texts. The worker's own data stays whole (its index may
       // still be packed and kept after this).
       const { copy, buffers } = movableCopy(data)
-      post({ kind: 'opened', id, session, data: copy }, buffers)
+      post({ kind: 'opened', id, session, data: copy, ...(kept && { file: kept }) }, buffers)
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
+  }
+
+  async function openKept(id: number, hash: string) {
+    const file = await readKept(hash).catch(() => null)
+    if (!file) post({ kind: 'notKept', id })
+    else await open(id, file, file)
   }
 
   async function searchAll(
@@ -105,6 +112,9 @@ export function createWorkerHost(
       switch (request.kind) {
         case 'open':
           void open(request.id, request.file)
+          break
+        case 'openKept':
+          void openKept(request.id, request.hash)
           break
         case 'searchAll':
           void searchAll(request.id, request.session, request.phrase, request.max, request.folded)

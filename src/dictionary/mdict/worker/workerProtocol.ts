@@ -6,6 +6,8 @@ import type { MdictFileData } from '../openMdictFile'
 export type WorkerRequest =
   /** Opens a file from its kept index, else reads it whole and keeps its index. */
   | { kind: 'open'; id: number; file: Blob }
+  /** Reads the kept file of a content hash from storage, then opens it as `open` does. */
+  | { kind: 'openKept'; id: number; hash: string }
   | {
       kind: 'searchAll'
       id: number
@@ -20,7 +22,9 @@ export type WorkerRequest =
 /** Messages from the dictionary worker. */
 export type WorkerReply =
   /** The file's index and layout, as the lookups use them. */
-  | { kind: 'opened'; id: number; session: number; data: MdictFileData }
+  | { kind: 'opened'; id: number; session: number; data: MdictFileData; file?: File }
+  /** The worker could not read that kept file; the caller reads it itself. */
+  | { kind: 'notKept'; id: number }
   | { kind: 'progress'; id: number; count: number }
   | { kind: 'rows'; id: number; rows: EntryRow[] }
   | { kind: 'failed'; id: number; error: MdictErrorRecord }

@@ -1,0 +1,55 @@
+import { IDBFactory } from 'fake-indexeddb'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readKeptFile } from './keptFileRead'
+
+/** Fills a database as the key-value library lays it out: one store of values by key. */
+function keep(factory: IDBFactory, entries: Record<string, unknown>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open('mdx-files', 1)
+    open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs')
+    open.onerror = () => reject(open.error ?? new Error('open failed'))
+    open.onsuccess = () => {
+      const tx = open.result.transaction('keyvaluepairs', 'readwrite')
+      for (const [key, value] of Object.entries(entries))
+        tx.objectStore('keyvaluepairs').put(value, key)
+      tx.oncomplete = () => {
+        open.result.close()
+        resolve()
+      }
+    }
+  })
+}
+
+describe('reading a kept file straight from storage', () => {
+  let factory: IDBFactory
+  const clone = globalThis.structuredClone
+  beforeEach(() => {
+    factory = new IDBFactory()
+    vi.stubGlobal('indexedDB', factory)
+    // Node's clone of a File is no File; browsers keep it one (as a stored Blob).
+    vi.stubGlobal('structuredClone', (value: unknown) =>
+      value instanceof File ? value : clone(value),
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('gives the file kept under its key, null for another key or a value that is no file', async () => {
+    const kept = new File([Uint8Array.of(1, 2, 3)], 'voci.mdx')
+    await keep(factory, { h1: kept, h2: 'text' })
+    const file = await readKeptFile('h1')
+    expect(file?.name).toBe('voci.mdx')
+    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(Uint8Array.of(1, 2, 3))
+    expect(await readKeptFile('h2')).toBeNull()
+    expect(await readKeptFile('h3')).toBeNull()
+  })
+
+  it('is null without the database, and leaves it uncreated for its own library', async () => {
+    expect(await readKeptFile('h1')).toBeNull()
+    expect(await factory.databases()).toEqual([])
+  })
+
+  it('is null where there is no IndexedDB', async () => {
+    vi.stubGlobal('indexedDB', undefined)
+    expect(await readKeptFile('h1')).toBeNull()
+  })
+})
