@@ -112,12 +112,22 @@ describe('Speaker.init', () => {
     expect(s.deps.makePreloader).toHaveBeenCalledExactlyOnceWith({ fetchLink: 'f', saveLink: 's' })
   })
 
-  it('says nothing in the first 3 s on the web, and uses the native engine on a phone', async () => {
+  it('speaks in the first 3 s with the web voice, made then, and the native engine on a phone', async () => {
     const web = setup()
     web.speaker.init()
     const onDone = vi.fn()
     web.speaker.speak('ciao', 'it', onDone)
-    expect(onDone).toHaveBeenCalledExactlyOnceWith(false)
+    expect(web.helper.speakByString).toHaveBeenCalledExactlyOnceWith(
+      'ciao',
+      'it',
+      onDone,
+      0.5,
+      false,
+    )
+    expect(web.speaker.mTTSPreloader).toBeNull()
+    vi.advanceTimersByTime(SPEAKER_SETUP_DELAY_MS)
+    expect(web.speaker.mTTSHelper).toBe(web.helper)
+    expect(web.speaker.mTTSPreloader).not.toBeNull()
     const phone = setup({ platform: 'ios' })
     phone.speaker.init()
     phone.speaker.speak('ciao', 'it', onDone)
@@ -281,16 +291,15 @@ describe('a missing device voice', () => {
     expect(s.speaker.canSayAtOnce('bonjour', 'fr')).toBe(false)
   })
 
-  it('is not told before the web-speech helper is made, nor on a phone', () => {
+  it('is told in the first 3 s as well, and never on a phone', () => {
     const early = setup({ voices: [] })
     early.speaker.init()
     early.speaker.speak('bonjour', 'fr')
-    expect(early.speaker.canSayAtOnce('bonjour', 'fr')).toBe(true)
+    expect(early.helper.tellMissingVoice).toHaveBeenCalledTimes(1)
     const s = started({ platform: 'android', voices: [] })
     s.speaker.speak('bonjour', 'fr')
     expect(s.speaker.canSayAtOnce('bonjour', 'fr')).toBe(true)
     expect(s.helper.tellMissingVoice).not.toHaveBeenCalled()
-    expect(early.helper.tellMissingVoice).not.toHaveBeenCalled()
   })
 })
 

@@ -94,7 +94,10 @@ export function createSpeaker(deps: SpeakerDeps) {
     return voice ?? (NativeVoices.all as NativeVoice)
   }
 
-  /** Hands out the addresses and publishes `speak`; the voices are made 3 s later. Runs once. */
+  /**
+   * Hands out the addresses and publishes `speak`; the voices are made 3 s later, or the web
+   * view's voice earlier when a text is to be said before then. Runs once.
+   */
   function init(): void {
     if (mStarted) return
     mStarted = true
@@ -102,8 +105,14 @@ export function createSpeaker(deps: SpeakerDeps) {
     deps.publishSpeak(speak)
     setTimeout(() => {
       mTTSPreloader = deps.makePreloader(links)
-      mTTSHelper = deps.makeHelper()
+      webHelper()
     }, SPEAKER_SETUP_DELAY_MS)
+  }
+
+  /** The web-speech helper, made on first need (a text said in the first seconds is heard). */
+  function webHelper(): TTSHelperType {
+    mTTSHelper ??= deps.makeHelper()
+    return mTTSHelper
   }
 
   /**
@@ -153,6 +162,7 @@ export function createSpeaker(deps: SpeakerDeps) {
       return
     }
     const lang = languageOr(language)
+    if (!env.isMobile) webHelper()
     tellMissingDeviceVoice(text, lang)
     if (settings.getVoiceOffline()) speakByNative(text, lang, onDone, rate)
     else speakByAudio(text, lang, onDone, rate)
@@ -222,12 +232,7 @@ export function createSpeaker(deps: SpeakerDeps) {
         .then((ok) => onDone?.(ok))
       return
     }
-    const helper = mTTSHelper
-    if (helper === null) {
-      onDone?.(false)
-      return
-    }
-    helper.speakByString(voiced.word, voiced.language, onDone, rate, quiet)
+    webHelper().speakByString(voiced.word, voiced.language, onDone, rate, quiet)
   }
 
   /**
