@@ -16,6 +16,7 @@ export default defineConfig({
       'src/**/*.test.ts',
       'AppTavroPages/**/*.test.ts',
       'assets/**/*.test.ts',
+      'bench/**/*.test.ts',
       'pages/**/*.test.ts',
       'server/**/*.test.ts',
       'tools/**/*.test.ts',

@@ -8,10 +8,10 @@ import { builtinSearch } from '../../src/dictionary/service/builtinSearch.testki
 import { numeralPieces } from '../../src/dictionary/service/italianPieces'
 import { elisionPieces } from '../../src/dictionary/service/wordPieces'
 import { type Lemmas, lemmaTables } from './lemmas.mjs'
+import { type RunningWords, runningWords } from './runningWords'
 
 /** The rows a phone shows without scrolling. */
 const FIRST_SCREEN = 8
-const WORD = /\p{L}+(?:['’]\p{L}+)*['’]?/gu
 
 /** The text sets of each language: technical help pages, and everyday prose. */
 const SETS = [
@@ -21,13 +21,10 @@ const SETS = [
   { language: 'fr', name: 'Wesnoth story', file: 'ordinary-fr.txt' },
 ] as const
 
-function runningWords(file: string): string[] {
+/** The running words of a text set, its first line (the source's notice) left out. */
+function textOf(file: string, language: 'it' | 'fr'): RunningWords {
   const text = readFileSync(`bench/lookup-coverage/${file}`, 'utf8')
-  const words: string[] = []
-  for (const line of text.split('\n').slice(1)) {
-    for (const [word] of line.matchAll(WORD)) words.push(word.replace(/’/g, "'"))
-  }
-  return words
+  return runningWords(text.split('\n').slice(1), language)
 }
 
 const lemmasOfForm = (table: Lemmas, form: string): string[] => [
@@ -159,7 +156,7 @@ it('lookup coverage', async () => {
   for (const { language, name, file } of SETS) {
     const search = searches[language]
     const table = tables[language]
-    const words = runningWords(file)
+    const { words, nameSpellings } = textOf(file, language)
     const counts = new Map<string, number>()
     for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1)
     const screens = new Map<string, ResultObjectModel[]>()
@@ -189,7 +186,7 @@ it('lookup coverage', async () => {
     const missed = new Map<string, number>()
     let lacking = 0
     const lackingLemmas = new Map<string, number>()
-    const unknownCapital = new Map<string, number>()
+    const names = new Map<string, number>()
     const unknownLower = new Map<string, number>()
     const wrong = new Map<string, number>()
     for (const [word, count] of counts) {
@@ -199,12 +196,15 @@ it('lookup coverage', async () => {
       const shown = useful(rows, word)
       if (shown) shownUseful += count
       if (lemmas.size === 0) {
+        // A capitalised word no data knows, or one the text writes as a name (a first name
+        // some list files as a lower-case lemma: "Konrad"), is a name.
         const any = [...lemmasOf(table, word)]
-        if (any.length > 0) {
+        const capitalised = /^\p{Lu}/u.test(word)
+        if (capitalised && (any.length === 0 || nameSpellings.has(word))) names.set(word, count)
+        else if (any.length > 0) {
           lacking += count
           for (const lemma of any) lackingLemmas.set(lemma, (lackingLemmas.get(lemma) ?? 0) + count)
-        } else if (/^\p{Lu}/u.test(word)) unknownCapital.set(word, count)
-        else unknownLower.set(word, count)
+        } else unknownLower.set(word, count)
       }
       if (lemmas.size > 0) {
         known += count
@@ -238,10 +238,10 @@ it('lookup coverage', async () => {
       [
         `${language}, ${name}: ${words.length} running words (${counts.size} distinct)`,
         `  first screen shows a useful entry: ${pct(shownUseful, words.length)}`,
-        `  lemma is a headword: ${pct(known, words.length)} of running words; of these, shown on the first screen: ${pct(knownShown, known)} (with every headword lemma: ${pct(everyLemma, known)}); not shown: ${pct(known - knownShown, words.length)} of running words`,
+        `  lemma is a headword: ${pct(known, words.length)} of running words, ${pct(known, words.length - sum(names))} of running words other than names; of these, shown on the first screen: ${pct(knownShown, known)} (with every headword lemma: ${pct(everyLemma, known)}); not shown: ${pct(known - knownShown, words.length)} of running words`,
         `  not shown, most frequent: ${top(missed, 40)}`,
         `  lemma no headword: a lemma the dictionary lacks ${pct(lacking, words.length)}, most frequent lemmas: ${top(lackingLemmas, 40)}`,
-        `  lemma no headword: no lemma known, capitalised (names, brands, key names) ${pct(sum(unknownCapital), words.length)}: ${top(unknownCapital, 25)}`,
+        `  lemma no headword: names (capitalised and no lemma known, or written as a name: capitalised inside a sentence, never in lower case; names, brands, key names) ${pct(sum(names), words.length)}: ${top(names, 25)}`,
         `  lemma no headword: no lemma known, lower case (foreign, technical, rare) ${pct(sum(unknownLower), words.length)}: ${top(unknownLower, 25)}`,
         `  first row an unrelated word: ${pct(firstUnrelated, words.length)}`,
         `  first word row, past the fallback row, an unrelated word: ${pct(unrelated, words.length)} (for words no lemma of the language's data knows: ${pct(unrelatedUnknown, words.length)})`,

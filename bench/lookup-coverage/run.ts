@@ -11,8 +11,12 @@
 // screen puts first when no row answers the word, the first word row); and the accent-free
 // success rate: of the 100 most frequent accented words whose first screen is useful, those whose
 // first screen typed without accents is useful too. The words whose lemma is no headword are
-// split into those of a lemma the dictionary lacks (with the most frequent lemmas) and those no
-// data knows, capitalised (names, brands, key names) or not (foreign, technical, rare words). A word's lemmas come from Morph-it! and the
+// split into names (capitalised words no data knows, and those the text capitalises inside a
+// sentence and never writes in lower case: first names some list files as lower-case lemmas), words of a lemma the dictionary
+// lacks (with the most frequent lemmas) and lower-case words no data knows (foreign,
+// technical, rare words); the share of headword lemmas is given over all running words and
+// over those that are no name. The words are runs of letters (with inner apostrophes); the "t"
+// of a French inversion ("a-t-il") is no word. A word's lemmas come from Morph-it! and the
 // Lefff (at the dictionary build's pinned versions) and the team's closed classes (lemmas.mjs),
 // not from the app, with the rules of Italian spelling the data leaves out (an apostrophe typed
 // for an accent, clitic pronouns, a word cut short before its last vowel, an adverb in -mente or a

@@ -3,17 +3,15 @@
  * framework's app element, with a global component, a directive and a global mixin installed the
  * way the app installs its own. Buttons on the stand-in tabs push real test screens.
  */
-import { createApp, defineComponent, h, type Directive } from 'vue'
-import { IonApp } from '@ionic/vue'
+import { h, type Directive } from 'vue'
 import { registBackButtonHandlr } from '@/shell/nav/BackButtonRegistry'
-import { installShell } from '@/shell/nav/installShell'
 import { UINavigationControllerInstance as nav } from '@/shell/nav/UINavigationControllerInstance'
-import UINavigationController from '@/shell/nav/UINavigationControllerView.vue'
 import NavTestBadge from './NavTestBadge'
 import NavTestDeckView from './NavTestDeckView'
 import NavTestFullPage from './NavTestFullPage'
 import NavTestScreen from './NavTestScreen'
 import NavTestTabs from './NavTestTabs'
+import { createNavTestApp, rootPageShown } from './navTestApp'
 import { navTestLog } from './navTestLog'
 
 declare module 'vue' {
@@ -75,16 +73,11 @@ export interface NavFixtureOptions {
 
 /** Mounts the test page into `root` and waits until the stack holds its root page. */
 export async function setupNavFixture(root: HTMLElement, options: NavFixtureOptions = {}) {
-  const Root = defineComponent({
+  const app = createNavTestApp({
     name: 'NavTestRoot',
-    setup: () => () =>
-      h(IonApp, null, () => [
-        h(NavTestTabs, { onAction: runTabAction }),
-        h(UINavigationController),
-      ]),
+    content: () => [h(NavTestTabs, { onAction: runTabAction })],
+    shell: options.android ? { hardwareBackButton: true } : {},
   })
-  const app = createApp(Root)
-  installShell(app, options.android ? { hardwareBackButton: true } : {})
   app.component('NavTestBadge', NavTestBadge)
   app.directive<HTMLElement>('nav-test-mark', {
     mounted: (el) => el.setAttribute('data-marked', 'yes'),
@@ -92,8 +85,5 @@ export async function setupNavFixture(root: HTMLElement, options: NavFixtureOpti
   app.mixin({ computed: { NavTestMixinValue: () => 'from the global mixin' } })
   app.mount(root)
   if (options.android) registBackButtonHandlr('NavTestSecond', () => navTestLog('back second'))
-  await new Promise<void>((resolve) => {
-    const check = () => (nav.mPagesCount === 1 ? resolve() : setTimeout(check, 20))
-    check()
-  })
+  await rootPageShown()
 }

@@ -5,16 +5,17 @@ import { byCodeUnits, linkEntry } from './markup.mjs'
 
 /**
  * The headwords a lemma of the data may name: the lexicon's lemmas by their lower case, and
- * any extra spellings `aliasOf` gives for a lemma ("se taire" under "taire").
+ * any extra spellings `aliasOf` gives for a lemma ("se taire" under "taire") that are no
+ * lemma's own ("se souvenir" is not found under "souvenir", the noun's).
  */
 export function headwordTable(lexicon, aliasOf = () => []) {
   const table = new Map()
-  for (const lemma of lexicon) {
-    for (const name of [lemma.lemma, ...aliasOf(lemma)]) {
-      const key = name.toLowerCase()
-      if (!table.has(key)) table.set(key, { lemma: lemma.lemma, rank: lemma.rank })
-    }
+  const add = (name, lemma) => {
+    const key = name.toLowerCase()
+    if (!table.has(key)) table.set(key, { lemma: lemma.lemma, rank: lemma.rank })
   }
+  for (const lemma of lexicon) add(lemma.lemma, lemma)
+  for (const lemma of lexicon) for (const name of aliasOf(lemma)) add(name, lemma)
   return table
 }
 

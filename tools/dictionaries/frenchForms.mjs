@@ -26,12 +26,34 @@ const CATEGORIES = new Set([
   'clr',
 ])
 
+/** The Lefff's categories of verbs. */
+const VERB_CATEGORIES = new Set(['v', 'auxEtre', 'auxAvoir'])
+
+const isVerb = (lemma) => lemma.blocks.some((block) => block.pos === 'v')
+
+/**
+ * The pronominal verbs of the source text by the plain infinitive the Lefff files them under
+ * ("souvenir" → "se souvenir"), where no verb of the source text is spelt so: the verb forms of
+ * "souvenir" lead to "se souvenir", never to the noun "souvenir".
+ */
+export function pronominalVerbs(lexicon) {
+  const verbs = lexicon.filter(isVerb).map((lemma) => lemma.lemma)
+  const plainVerbs = new Set(verbs)
+  const pronominal = new Map()
+  for (const verb of verbs) {
+    const plain = verb.replace(/^(?:se |s')/, '')
+    if (plain !== verb && !plainVerbs.has(plain)) pronominal.set(plain, verb)
+  }
+  return pronominal
+}
+
 /**
  * The (form, lemma) pairs of the Lefff's lexicon text (one "form TAB category TAB lemma TAB
- * features" line each). Lemmas that carry a mark of their own ("que?", "cla") match no
- * headword and drop out later.
+ * features" line each), a verb's lemma written as the pronominal verb `pronominal` names for
+ * it. Lemmas that carry a mark of their own ("que?", "cla") match no headword and drop out
+ * later.
  */
-export function* lefffPairs(text) {
+export function* lefffPairs(text, pronominal = new Map()) {
   let start = 0
   while (start < text.length) {
     let end = text.indexOf('\n', start)
@@ -39,13 +61,14 @@ export function* lefffPairs(text) {
     const line = text.slice(start, end)
     start = end + 1
     const [form, category, lemma] = line.split('\t')
-    if (form && lemma && CATEGORIES.has(category)) yield [form, lemma]
+    if (!form || !lemma || !CATEGORIES.has(category)) continue
+    yield [form, VERB_CATEGORIES.has(category) ? (pronominal.get(lemma) ?? lemma) : lemma]
   }
 }
 
 /** The pairs of every French headword. */
 export function* frenchFormPairs(lexicon, lefffText) {
-  yield* lefffPairs(lefffText)
+  yield* lefffPairs(lefffText, pronominalVerbs(lexicon))
   yield* lexiconFormPairs(lexicon)
   yield* closedFormPairs(FRENCH_CLOSED_FORMS)
 }

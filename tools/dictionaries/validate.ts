@@ -1,9 +1,10 @@
 // Checks one built dictionary file through the app's own reader: it opens with the expected
 // title, every headword has one entry of its own at most, a form's links lead to distinct
-// entries (never to links), and every entry passes the entry check of its dictionary (the
+// entries (never to links), no links lead back to where they start, and every entry passes the entry check of its dictionary (the
 // app's parser or formatter for that dictionary).
 import { MRenderer, createLocalEngine, createMParser } from '../../src/dictionary/mdict'
 import type { MdxDictionary } from '../../src/dictionary/mdict'
+import { redirectCycles } from './redirectCycles'
 
 /** Checks one entry; answers a text saying what is wrong, or null when the entry is sound. */
 export type EntryCheck = (headword: string, markup: string) => string | null
@@ -47,6 +48,7 @@ export async function validateDictionary(
   const own = new Set<string>()
   const linked = new Set<string>()
   const targets: string[] = []
+  const edges: [string, string][] = []
   for (const { result_index: headword, result_mainpart: markup } of rows) {
     const folded = headword.toLowerCase()
     const link = LINK.exec(markup)
@@ -56,6 +58,7 @@ export async function validateDictionary(
       if (linked.has(pair)) problem(`"${headword}" links to "${target}" twice`)
       linked.add(pair)
       targets.push(target)
+      edges.push([headword, target])
       continue
     }
     if (own.has(folded)) problem(`headword "${headword}" is not unique`)
@@ -70,6 +73,7 @@ export async function validateDictionary(
     if (linkOnly.has(folded)) problem(`a link leads to "${target}", which is a link itself`)
     else problem(`a link leads to "${target}", which is no headword`)
   }
+  for (const cycle of redirectCycles(edges)) problem(`redirect cycle: ${cycle.join(' → ')}`)
   if (extra > 0) problems.push(`… and ${extra} more`)
   return { title, entries: rows.length, links: targets.length, problems }
 }

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { formLinks, headwordTable } from './formLinks.mjs'
 import { italianText } from './italian.mjs'
-import { italianVerbForms } from './italianForms.mjs'
+import { italianVerbPairs } from './italianForms.mjs'
 import { italianParadigm } from '../conjugation/italian.mjs'
 
 /** The folder of the source text, relative to the project root. */
@@ -57,6 +57,7 @@ export function verboEntryText(verb) {
  */
 function verbFormPairs(verbs, morphVerbs, missing) {
   const pairs = []
+  const names = new Set(verbs.map(({ verb }) => verb))
   for (const { verb } of verbs) {
     const base = morphVerbs[verb] || !verb.endsWith('si') ? verb : `${verb.slice(0, -2)}e`
     let paradigm
@@ -66,8 +67,7 @@ function verbFormPairs(verbs, morphVerbs, missing) {
       missing.push(verb)
       continue
     }
-    for (const form of italianVerbForms(base, paradigm)) pairs.push([form, verb])
-    if (base !== verb) pairs.push([base, verb])
+    pairs.push(...italianVerbPairs(verb, base, paradigm, names))
   }
   return pairs
 }

@@ -195,6 +195,78 @@ describe('MdxDictionary', () => {
   })
 })
 
+describe('MdxDictionary, records reached by more than one redirect', () => {
+  let forms: MdxDictionary
+  beforeAll(async () => {
+    forms = await openEntries([
+      { key: 'sposare', text: 'to marry' },
+      { key: 'sposato', text: 'married' },
+      { key: 'sposato', text: '@@@LINK=sposare' },
+      { key: 'sposati', text: '@@@LINK=sposare' },
+      { key: 'sposati', text: '@@@LINK=sposato' },
+      { key: 'occupare', text: 'to occupy' },
+      { key: 'occupare', text: '@@@LINK=occuparsi' },
+      { key: 'occuparsi', text: 'to take care of' },
+      { key: 'occuparsi', text: '@@@LINK=occupare' },
+      { key: 'occupo', text: '@@@LINK=occuparsi' },
+      { key: 'occupo', text: '@@@LINK=occupare' },
+    ])
+  })
+
+  it.each([
+    ['sposati', ['to marry', 'married']],
+    ['sposato', ['married', 'to marry']],
+    ['occupo', ['to take care of', 'to occupy']],
+    ['occuparsi', ['to take care of', 'to occupy']],
+  ])('fetch_mainpart of %s gives each record once', async (phrase, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await forms.fetch_mainpart({ phrase })).toEqual(expected)
+    } finally {
+      warn.mockRestore()
+    }
+  })
+
+  it.each([
+    [
+      'sposati',
+      [
+        ['sposare', 'sposati', 'to marry'],
+        ['sposato', 'sposati', 'married'],
+      ],
+    ],
+    [
+      'sposato',
+      [
+        ['sposato', null, 'married'],
+        ['sposare', 'sposato', 'to marry'],
+      ],
+    ],
+    [
+      'occupo',
+      [
+        ['occuparsi', 'occupo', 'to take care of'],
+        ['occupare', 'occupo', 'to occupy'],
+      ],
+    ],
+    [
+      'occuparsi',
+      [
+        ['occuparsi', null, 'to take care of'],
+        ['occupare', 'occuparsi', 'to occupy'],
+      ],
+    ],
+  ])('fetch_readings of %s gives each record in one reading only', async (phrase, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      const readings = await forms.fetch_readings({ phrase })
+      expect(readings.map((r) => [r.headword, r.via, r.text])).toEqual(expected)
+    } finally {
+      warn.mockRestore()
+    }
+  })
+})
+
 describe('MdxDictionary, stopping a search', () => {
   it.each(['search_all', 'search_root'] as const)(
     'rejects %s whose signal was aborted',

@@ -61,13 +61,16 @@ export interface MdxDictionary {
   lookup<A extends LookupAction>(request: LookupRequest<A>): Promise<LookupResults[A]>
   /**
    * Every record filed under exactly this headword (any case), in file order, redirects
-   * followed to the headword written as their target (any case only when there is none).
+   * followed to the headword written as their target (any case only when there is none); a
+   * record reached twice (two redirects to headwords that lead to each other or to one
+   * lemma) is given once.
    */
   fetch_mainpart(request: { phrase: string }): Promise<string[]>
   /**
    * The readings of a headword (any case; folded when no headword matches as written): its
    * own entry and, for each redirect filed under it, the entry that redirect leads to, in
-   * file order.
+   * file order; no record is given twice, and a redirect whose records were all given already
+   * adds no reading.
    */
   fetch_readings(request: { phrase: string }): Promise<EntryReading[]>
   /** The bytes of a resource such as "img/a.png" or "\\img\\A.PNG"; null when absent. */
@@ -257,10 +260,15 @@ export function createMdxDictionary(
     console.warn(`dictionary "${attrs.Title ?? ''}": ${problem}: ${chain.join(' → ')}`)
   }
 
-  /** The records at these positions, redirects followed; `chain` is the way here. */
-  async function recordsAt(positions: number[], chain: string[]): Promise<string[]> {
+  /**
+   * The records at these positions, redirects followed; `chain` is the way here, `seen` the
+   * positions this lookup has read already, which are not read again.
+   */
+  async function recordsAt(positions: number[], chain: string[], seen: Set<number>) {
     const found: string[] = []
     for (const p of positions) {
+      if (seen.has(p)) continue
+      seen.add(p)
       const text = await recordText(p)
       const target = redirectTarget(text)
       if (target === null) {
@@ -281,7 +289,7 @@ export function createMdxDictionary(
         warnRedirect('redirect to no headword', next)
         continue
       }
-      found.push(...(await recordsAt(targets, next)))
+      found.push(...(await recordsAt(targets, next, seen)))
     }
     return found
   }
@@ -319,16 +327,24 @@ export function createMdxDictionary(
     lookup: lookup as MdxDictionary['lookup'],
     async fetch_mainpart({ phrase }) {
       if (normalizeKey(phrase ?? '') === '') return []
-      return recordsAt(wordPositions(phrase), [phrase])
+      return recordsAt(wordPositions(phrase), [phrase], new Set())
     },
     async fetch_readings({ phrase }) {
       if (normalizeKey(phrase ?? '') === '') return []
       const readings: EntryReading[] = []
       let own: EntryReading | null = null
-      for (const p of wordPositions(phrase)) {
+      const positions = wordPositions(phrase)
+      const records: { key: string; text: string; target: string | null }[] = []
+      for (const p of positions) {
         const text = await recordText(p)
-        const target = redirectTarget(text)
-        const key = keyAt(index, p)
+        records.push({ key: keyAt(index, p), text, target: redirectTarget(text) })
+      }
+      const targetsOf = records.map((r) => (r.target === null ? [] : targetPositions(r.target)))
+      // The headword's own records are its own reading; the entry each of its redirects leads
+      // to is that redirect's reading, not part of another's.
+      const given = new Set(positions)
+      const pending = new Set(targetsOf.flat())
+      for (const [n, { key, text, target }] of records.entries()) {
         if (target === null) {
           if (text === '') continue
           const entry = expandCompact(text, styles)
@@ -337,8 +353,11 @@ export function createMdxDictionary(
           else readings.push((own = { headword: key, via: null, text: entry }))
           continue
         }
-        const targets = targetPositions(target)
-        const texts = await recordsAt(targets, [key, target])
+        const targets = targetsOf[n]!
+        for (const p of targets) pending.delete(p)
+        const seen = new Set([...given, ...pending])
+        const texts = await recordsAt(targets, [key, target], seen)
+        for (const p of seen) if (!pending.has(p)) given.add(p)
         if (targets.length === 0) warnRedirect('redirect to no headword', [key, target])
         if (texts.length === 0) continue
         readings.push({ headword: keyAt(index, targets[0]!), via: key, text: texts.join('<hr>') })
