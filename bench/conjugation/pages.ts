@@ -59,7 +59,7 @@ async function visit(
     await page.waitForTimeout(1500)
     // Back to the discover tab, and the study home opened again in the same app.
     await page.getByTestId('nav-back').last().tap()
-    await page.locator('.ui-navigation-web-page').waitFor({ state: 'detached' })
+    await page.locator('ion-nav > .ui-navigation-web-page').waitFor({ state: 'detached' })
     await page.waitForTimeout(1000)
     const again = await timeToFrame(page, '[data-test="entry-tavro"]', '.tense-card')
     await page.waitForTimeout(1500)
