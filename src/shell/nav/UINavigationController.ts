@@ -214,13 +214,14 @@ export function createNavigationController(deps: NavigationControllerDeps) {
 
   /**
    * Builds a web page ahead of its push, in a hidden holder where its frame loads; null when the
-   * controller cannot build it (not mounted, no web-page host).
+   * controller cannot build it (not mounted, no web-page host) or when the browser cannot move
+   * it into the stack without loading its frame again.
    */
   function prepareWebPage(options: PresentPageWebOptions): WebPageAhead | null {
     const ready = mounted()
     const host = webHost()
     const holder = nav?.parentElement
-    if (!ready || !host || !holder) return null
+    if (!ready || !host || !holder || typeof nav?.moveBefore !== 'function') return null
     return buildWebPageAhead(
       {
         doc: deps.document,

@@ -77,8 +77,17 @@ describe('UINavigationController web pages built ahead', () => {
   const propsOf = (page: Element | null | undefined) =>
     JSON.parse(page?.getAttribute('data-props') ?? '{}') as Record<string, unknown>
 
+  /** A controller whose stack can move a page in keeping its frames, as Chromium's can. */
+  const setupMoving = () => {
+    const made = setup()
+    Object.assign(made.stack.element, {
+      moveBefore: (node: Node, child: Node | null) => made.stack.element.insertBefore(node, child),
+    })
+    return made
+  }
+
   it('builds the shell hidden beside the stack, and pushes that element with its title and hooks', async () => {
-    const { controller, stack, host } = setup()
+    const { controller, stack, host } = setupMoving()
     const ahead = controller.prepareWebPage({ src: './a.html', mode: 'wrapper' })
     await settle()
     const holder = host.querySelector(':scope > .ui-navigation-ahead')
@@ -102,8 +111,14 @@ describe('UINavigationController web pages built ahead', () => {
     expect(ahead?.page.isConnected).toBe(false)
   })
 
+  it('builds nothing where the stack cannot move a page in without loading its frames again', () => {
+    const { controller, host } = setup()
+    expect(controller.prepareWebPage({ src: './a.html' })).toBeNull()
+    expect(host.querySelector('.ui-navigation-ahead')).toBeNull()
+  })
+
   it('discards a page built ahead: its views released, a later push does nothing', async () => {
-    const { controller } = setup()
+    const { controller } = setupMoving()
     const ahead = controller.prepareWebPage({ src: './a.html' })
     ahead?.discard()
     ahead?.push('A', {})
