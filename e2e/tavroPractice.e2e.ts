@@ -245,6 +245,74 @@ test.describe('the practice home', () => {
     expect(errors).toEqual([])
   })
 
+  test('the practice home built ahead shows the tapped tense; after back the next one shows its own, and a reload keeps it', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page)
+    await openTavroEntry(page, 'it', {})
+    const study = page.frameLocator('ion-nav iframe').last()
+    const cards = study.locator('.tense-card')
+    /** The hidden practice home, once its document waits for a tense (a mark set on its window). */
+    const waitingAhead = async () => {
+      const frame = page.locator('.ui-navigation-ahead iframe')
+      await expect(frame).toHaveCount(1, { timeout: 15_000 })
+      const ahead = page.frameLocator('.ui-navigation-ahead iframe')
+      await expect(ahead.locator('.tab-header')).toBeAttached()
+      await expect(ahead.locator('.word-row')).toHaveCount(0)
+      await frame.evaluate((el) =>
+        Reflect.set((el as HTMLIFrameElement).contentWindow!, 'ahead', 1),
+      )
+    }
+    const openCard = async (index: number) => {
+      const name = (await cards.nth(index).locator('.tense-name').textContent()) ?? ''
+      await cards.nth(index).tap()
+      await expect(webPages(page)).toHaveCount(2)
+      await expect(webPages(page).last().locator('ion-title')).toHaveText(name)
+      await expect(page.locator('.ui-navigation-ahead iframe')).toHaveCount(0)
+      const home = webPages(page).last().locator('iframe')
+      await expect(home).toHaveCount(1)
+      const inner = page.frameLocator('ion-nav > .ui-navigation-web-page iframe').last()
+      await expect(inner.locator('.word-row').first()).toBeAttached()
+      await inner.getByTestId('tab-title-1').tap()
+      return {
+        handedOver: await home.evaluate(
+          (el) => Reflect.get((el as HTMLIFrameElement).contentWindow!, 'ahead') === 1,
+        ),
+        firstRow: await inner.locator('.word-row').first().textContent(),
+        grammar: await inner.locator('.grammar-tab blockquote').textContent(),
+        inner,
+      }
+    }
+
+    await waitingAhead()
+    const first = await openCard(0)
+    expect(first.handedOver).toBe(true)
+    await stackSettled(page)
+    await webPages(page).last().locator('ion-back-button').tap()
+    await expect(webPages(page)).toHaveCount(1)
+
+    await waitingAhead()
+    const second = await openCard(1)
+    expect(second.handedOver).toBe(true)
+    expect(second.firstRow).not.toBe(first.firstRow)
+    expect(second.grammar).not.toBe(first.grammar)
+
+    // The page loaded again in its frame starts at once with the same tense.
+    await stackSettled(page)
+    await webPages(page)
+      .last()
+      .locator('iframe')
+      .evaluate((el) => {
+        const win = (el as HTMLIFrameElement).contentWindow as unknown as {
+          CallDeviceContext: { onCallDevice: (name: string, content: unknown) => void }
+        }
+        win.CallDeviceContext.onCallDevice('GLOBAL:NAV', { Action: 'RELOAD-CURRENT' })
+      })
+    await expect(second.inner.locator('.word-row').first()).toHaveText(second.firstRow ?? '')
+    await expect(webPages(page).last().locator('iframe')).toHaveCount(1)
+    expect(errors).toEqual([])
+  })
+
   test('French: the compound endings cells keep their two lines; a left swipe turns the tab, a right one leaves', async ({
     page,
   }, testInfo) => {

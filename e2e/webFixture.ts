@@ -35,7 +35,7 @@ export async function tapIn(page: Page, target: Locator): Promise<void> {
 
 /** The web page shells on the stack, bottom first. */
 export function webPages(page: Page): Locator {
-  return page.locator('.ui-navigation-web-page')
+  return page.locator('ion-nav > .ui-navigation-web-page')
 }
 
 /** The frame of the top web page (or of the top web deck). */

@@ -84,7 +84,12 @@ if (root) {
     clearTimeout: (timer) => window.clearTimeout(timer as number),
     afterDraw,
   })
+  // A page built ahead of its opening starts once it is opened with its tense.
+  const start = () => {
+    if (topWindow()?.PracticeHome?.waitsForTense?.(window, () => page.startUp()) !== true)
+      page.startUp()
+  }
   if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', () => page.startUp(), { once: true })
-  else page.startUp()
+    document.addEventListener('DOMContentLoaded', start, { once: true })
+  else start()
 }

@@ -12,8 +12,11 @@ import './study/TabStudy.css'
 
 /** The tense tree page is part of the page set: its button shows for Italian. */
 const TREE_PAGE_READY = true
-/** The pages a tense card leads to, whose files are fetched ahead once the cards have drawn. */
-const NEXT_PAGES = ['./Practice_Home.html', './Practice_CardsController.html']
+/**
+ * Once the cards have drawn, the app builds the practice home ahead (hidden) and the card page's
+ * files are fetched.
+ */
+const NEXT_PAGES = ['./Practice_CardsController.html']
 /** The fetches wait this long after the first drawing of the cards, then for idle time. */
 const WARM_AFTER_MS = 500
 const WARM_IDLE_TIMEOUT_MS = 2000
@@ -32,12 +35,14 @@ function warmNextPagesOnce(): void {
   planIdle({
     afterMs: WARM_AFTER_MS,
     idleTimeoutMs: WARM_IDLE_TIMEOUT_MS,
-    work: () =>
+    work: () => {
+      topWindow()?.PracticeHome?.prepare?.()
       void warmPages(NEXT_PAGES, {
         fetch: (address) => window.fetch(address),
         parse: (markup) => new DOMParser().parseFromString(markup, 'text/html'),
         base: document.baseURI,
-      }),
+      })
+    },
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (timer) => window.clearTimeout(timer),
     requestIdleCallback: window.requestIdleCallback?.bind(window),

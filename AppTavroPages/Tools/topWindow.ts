@@ -23,6 +23,13 @@ export interface PracticeHomeOpener {
   mCurrentWords: ConjugationWord[]
   /** Opens the tense's practice home (after the login check). */
   showUP: (tense: ConjugationTense) => void
+  /** Builds a practice home ahead, hidden, for the next tense opened (at most one at a time). */
+  prepare?: () => void
+  /**
+   * Asked by a practice home as it starts: true when it is the one built ahead and not yet
+   * opened; `start` is then called once it is opened with its tense.
+   */
+  waitsForTense?: (page: Window, start: () => void) => boolean
 }
 
 /** The opener of the card practice page. */

@@ -6,7 +6,9 @@ import type { Page } from '@playwright/test'
  * (or a frame in a frame) shows `wanted`, at the next animation frame, in ms.
  */
 const TIME_TO_FRAME = `([tap, wanted, tapInFrame]) => new Promise((resolve, reject) => {
+  // The frames of a page built ahead (hidden until it is pushed) count for nothing.
   const docs = (root) => Array.from(root.querySelectorAll('iframe')).flatMap((frame) => {
+    if (frame.closest('.ui-navigation-ahead')) return []
     let doc = null
     try { doc = frame.contentDocument } catch {}
     return doc ? [doc, ...docs(doc)] : []

@@ -4,8 +4,9 @@
 // Timed from the tap to the frame after the study home's first tense card is drawn: on the first
 // visit (a fresh browser profile: nothing fetched or kept yet), opened again in the same app after
 // going back, and after a reload of the app in the same profile. Then from the tap on the first
-// tense card to the practice table's first rows, counting the script files the practice pages
-// fetched. Prints medians; goals at ×4: first card ≤ 600 ms on the first visit and ≤ 300 ms after
+// tense card to the practice table's first rows (the study home has the app build the practice home
+// ahead, hidden, once its cards have drawn), counting the script files the practice pages fetched
+// after the tap. Prints medians; goals at ×4: first card ≤ 600 ms on the first visit and ≤ 300 ms after
 // it, table rows ≤ 300 ms.
 import { type Page, type Response, selectors } from '@playwright/test'
 import { timeToFrame } from './frameTimer'
@@ -59,7 +60,7 @@ async function visit(
     await page.waitForTimeout(1500)
     // Back to the discover tab, and the study home opened again in the same app.
     await page.getByTestId('nav-back').last().tap()
-    await page.locator('.ui-navigation-web-page').waitFor({ state: 'detached' })
+    await page.locator('ion-nav > .ui-navigation-web-page').waitFor({ state: 'detached' })
     await page.waitForTimeout(1000)
     const again = await timeToFrame(page, '[data-test="entry-tavro"]', '.tense-card')
     await page.waitForTimeout(1500)

@@ -20,6 +20,7 @@ export type {
   PresentDeckWebOptions,
 } from './nav/navigationOptions'
 export type { MenuButton, WebMenuButton } from './nav/menuButtons'
+export type { PushHooks, WebPageAhead } from './nav/pagesAhead'
 export type { UINavigationController as UINavigationControllerType } from './nav/UINavigationController'
 export { completeAppShell } from './bootstrap/installAppShell'
 export { afterFirstFrame } from './bootstrap/shellStages'

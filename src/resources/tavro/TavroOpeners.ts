@@ -4,7 +4,13 @@
  * that the page itself publishes on the app's window (a button tapped before its page has
  * published its function does nothing).
  */
-import type { PresentPageWebOptions, PresentSheet, SheetButton, WebPageDelegate } from '@/shell'
+import type {
+  PresentPageWebOptions,
+  PresentSheet,
+  SheetButton,
+  WebPageAhead,
+  WebPageDelegate,
+} from '@/shell'
 import type {
   CardStudyModeName,
   ConjugationTense,
@@ -55,6 +61,18 @@ export interface TavroOpenersDeps {
   /** A delegate for one page. */
   makeDelegate: () => WebPageDelegate
   setTimeout: (fn: () => void, ms: number) => unknown
+  /**
+   * Builds a web page ahead of its push (hidden, its frame loading); absent, or null, and the
+   * practice home is built at the tap.
+   */
+  prepareWebPage?: (options: PresentPageWebOptions) => WebPageAhead | null
+  /**
+   * The app's state a page's address tells its page (login, study language): a page built
+   * ahead under another state is not shown.
+   */
+  pageState?: (src: string) => string
+  /** Runs `fn` once the app is idle. */
+  whenIdle?: (fn: () => void) => void
   /** Keeps the card practice while its page is on the stack (a reload opens it again). */
   practiceCards?: {
     keep: (tense: ConjugationTense, words: ConjugationWord[]) => void
@@ -73,6 +91,22 @@ export interface TavroOpeners {
 export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
   const { win } = deps
   const T = TavroOpenerTexts
+  /** Study homes and practice homes on the stack. */
+  let mStudyHomes = 0
+  let mPracticeHomes = 0
+  /** The practice home built ahead: the tense it shows once opened, and its start. */
+  let mAhead: {
+    page: WebPageAhead
+    state: string
+    shown: { tense: ConjugationTense | null }
+    start: (() => void) | null
+  } | null = null
+  const pageState = () => deps.pageState?.(TavroPages.PracticeHome) ?? ''
+
+  function discardAhead(): void {
+    mAhead?.page.discard()
+    mAhead = null
+  }
 
   /** A menu button that opens an action sheet; the buttons are made at the tap. */
   function sheetMenu(header: () => string, buttons: () => SheetButton[]) {
@@ -93,6 +127,7 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
 
   const TabStudyTavro: TabStudyTavroOpener = {
     showUP() {
+      mStudyHomes += 1
       push({
         title: T.studyTitle,
         src: TavroPages.TabStudy,
@@ -101,6 +136,11 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
           deps.setKeyboardAutoLayout(false)
           // The page loads its data itself when it first opens.
           if (count >= 2) win.reloadTenses?.()
+        },
+        viewDidDisappear: () => {
+          mStudyHomes -= 1
+          // No practice home opens without a study home: none waits hidden.
+          if (mStudyHomes <= 0) discardAhead()
         },
         menuButton: sheetMenu(
           () => T.studyMenuHeader,
@@ -120,6 +160,39 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
     },
   }
 
+  /** The practice home's menu, for the tense it shows. */
+  function practiceMenu(tense: () => ConjugationTense | null) {
+    return sheetMenu(
+      () => tense()?.mLocalizedName ?? '',
+      () => [
+        { text: T.clearRecords, handler: () => win.markAllWordsThenReload?.('memo_clear') },
+        { text: T.markAllFamiliar, handler: () => win.markAllWordsThenReload?.('memo_familiar') },
+        { text: T.ruleSettings, handler: () => win.toggleMenu?.() },
+        { text: T.chooseWords, handler: () => win.showSelectorThenReload?.() },
+      ],
+    )
+  }
+
+  const practiceHooks = {
+    viewDidAppear: (count: number) => {
+      if (count >= 2) win.refetchRecordsThenResetAllWordMarks?.()
+    },
+    viewDidDisappear: () => {
+      mPracticeHomes -= 1
+      if (mPracticeHomes <= 0) deps.whenIdle?.(() => PracticeHome.prepare?.())
+    },
+  }
+
+  /** The practice home built ahead, when it can be shown (built under today's state, loaded). */
+  function takeAhead() {
+    const ahead = mAhead
+    mAhead = null
+    if (!ahead) return null
+    if (!ahead.page.failed() && ahead.state === pageState()) return ahead
+    ahead.page.discard()
+    return null
+  }
+
   const PracticeHome: PracticeHomeOpener = {
     mCurrentTense: null,
     mCurrentWords: [],
@@ -127,28 +200,39 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
       if (!deps.isLogin('default')) return
       PracticeHome.mCurrentTense = tense
       PracticeHome.mCurrentWords = []
-      push({
-        title: tense.mLocalizedName,
-        src: TavroPages.PracticeHome,
-        viewDidAppear: (count) => {
-          if (count >= 2) win.refetchRecordsThenResetAllWordMarks?.()
-        },
-        menuButton: sheetMenu(
-          () => tense.mLocalizedName,
-          () => [
-            { text: T.clearRecords, handler: () => win.markAllWordsThenReload?.('memo_clear') },
-            {
-              text: T.markAllFamiliar,
-              handler: () => win.markAllWordsThenReload?.('memo_familiar'),
-            },
-            { text: T.ruleSettings, handler: () => win.toggleMenu?.() },
-            { text: T.chooseWords, handler: () => win.showSelectorThenReload?.() },
-          ],
-        ),
-      })
+      mPracticeHomes += 1
+      const ahead = takeAhead()
+      if (ahead) {
+        ahead.shown.tense = tense
+        ahead.page.push(tense.mLocalizedName, practiceHooks)
+        ahead.start?.()
+      } else {
+        push({
+          title: tense.mLocalizedName,
+          src: TavroPages.PracticeHome,
+          ...practiceHooks,
+          menuButton: practiceMenu(() => tense),
+        })
+      }
       // The tense's words are read while the page's frame loads (the page's own ask shares
       // the read), in a task after the push so that the frame gets its address first.
       deps.setTimeout(() => win.TavroDataController?.refetchTenseWords(tense.mTense, () => {}), 0)
+    },
+    prepare() {
+      if (mAhead || mStudyHomes <= 0 || mPracticeHomes > 0 || !deps.prepareWebPage) return
+      const shown: { tense: ConjugationTense | null } = { tense: null }
+      const page = deps.prepareWebPage({
+        src: TavroPages.PracticeHome,
+        mode: TAVRO_PAGE_MODE,
+        delegate: deps.makeDelegate(),
+        menuButton: practiceMenu(() => shown.tense),
+      })
+      if (page) mAhead = { page, state: pageState(), shown, start: null }
+    },
+    waitsForTense(page: Window, start: () => void) {
+      if (!mAhead || mAhead.page.frameWindow() !== page) return false
+      mAhead.start = start
+      return true
     },
   }
 

@@ -19,6 +19,18 @@ export const TAVRO_TOAST_MS = 2000
 export const setKeyboardAutoLayout = (flag: boolean): void =>
   NativeKeyboard.setKeyboardAutoLayout(flag)
 
+/** A page built ahead waits this long after a page has closed, then for idle time. */
+export const AHEAD_AFTER_MS = 1000
+const AHEAD_IDLE_TIMEOUT_MS = 2000
+
+function whenIdle(fn: () => void): void {
+  window.setTimeout(() => {
+    if (window.requestIdleCallback)
+      window.requestIdleCallback(fn, { timeout: AHEAD_IDLE_TIMEOUT_MS })
+    else fn()
+  }, AHEAD_AFTER_MS)
+}
+
 /** The effects of the conjugation pages' own bridge names. */
 export const TavroPageEffects = createTavroPageEffects({
   toast: (text) => {
@@ -48,6 +60,9 @@ export const TavroOpeners = createTavroOpeners({
   setKeyboardAutoLayout,
   makeDelegate: () => TavroPageEffects.makeDelegate(),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  prepareWebPage: (options) => UINavigationControllerInstance.prepareWebPage(options),
+  pageState: (src) => Settings.addUrlInfos(src),
+  whenIdle,
   practiceCards: PracticeCardsResume,
 })
 

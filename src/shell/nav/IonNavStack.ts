@@ -49,6 +49,30 @@ function settle(operation: Promise<boolean>): Promise<boolean> {
   })
 }
 
+/**
+ * The stack appends every page it pushes. A page built ahead elsewhere in the document (see
+ * `pagesAhead.ts`) moves in with `moveBefore` where the browser has it, which keeps the
+ * documents of its frames: an append would load them again.
+ */
+export function keepFramesOnAppend(nav: HTMLElement): void {
+  const append = nav.appendChild.bind(nav)
+  nav.appendChild = <T extends Node>(node: T): T => {
+    const movable =
+      typeof nav.moveBefore === 'function' &&
+      nav.isConnected &&
+      node.isConnected &&
+      node.parentNode !== nav &&
+      node.getRootNode() === nav.getRootNode()
+    if (!movable) return append(node)
+    try {
+      nav.moveBefore(node, null)
+      return node
+    } catch {
+      return append(node)
+    }
+  }
+}
+
 /** Creates a stack element inside `host`, with swipe-back on and the app's transitions. */
 export function createIonNavStack(host: HTMLElement): NavStack {
   defineCustomElement()
@@ -57,6 +81,7 @@ export function createIonNavStack(host: HTMLElement): NavStack {
   nav.swipeGesture = true
   nav.animated = true
   nav.animation = navTransition
+  keepFramesOnAppend(nav)
   host.appendChild(nav)
 
   const listeners: (() => void)[] = []

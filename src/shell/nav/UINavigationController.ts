@@ -18,8 +18,15 @@ import type {
 } from './navigationOptions'
 import type { WebPageHost } from './navigationServices'
 import { installOpenLinkHandlr, type OpenLinkRequest } from './openLinks'
-import { addClasses, buildComponentPage, buildDeck, buildWebPage } from './pageBuilders'
+import {
+  addClasses,
+  buildComponentPage,
+  buildDeck,
+  buildWebPage,
+  webShellProps,
+} from './pageBuilders'
 import { createPageHooks } from './pageHooks'
+import { buildWebPageAhead, type WebPageAhead } from './pagesAhead'
 import { createStackRepairs } from './stackRepairs'
 import {
   BACK_BUTTON_HANDLR_NAME,
@@ -196,17 +203,35 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     const ready = mounted()
     const host = webHost()
     if (!ready || !host) return
-    const built = buildWebPage(deps.document, ready.mountView, deps.shells, {
-      className: options.className ?? null,
-      title: options.title ?? '',
-      src: options.src,
-      mode: options.mode ?? 'loader',
-      replace: options.replace ?? true,
-      delegate: options.delegate ?? host.defaultDelegate,
-      menuButton: options.menuButton ?? null,
-      allowShare: options.allowShare ?? false,
-    })
+    const built = buildWebPage(
+      deps.document,
+      ready.mountView,
+      deps.shells,
+      webShellProps(options, host.defaultDelegate),
+    )
     pushPage(ready.stack, built, options)
+  }
+
+  /**
+   * Builds a web page ahead of its push, in a hidden holder where its frame loads; null when the
+   * controller cannot build it (not mounted, no web-page host) or when the browser cannot move
+   * it into the stack without loading its frame again.
+   */
+  function prepareWebPage(options: PresentPageWebOptions): WebPageAhead | null {
+    const ready = mounted()
+    const host = webHost()
+    const holder = nav?.parentElement
+    if (!ready || !host || !holder || typeof nav?.moveBefore !== 'function') return null
+    return buildWebPageAhead(
+      {
+        doc: deps.document,
+        mountView: ready.mountView,
+        shells: deps.shells,
+        host: holder,
+        push: (built, hooks) => pushPage(ready.stack, built, hooks),
+      },
+      webShellProps(options, host.defaultDelegate),
+    )
   }
 
   /** Builds a deck around one view and pushes it once the framework has answered. */
@@ -348,6 +373,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     presentPageComponent,
     /** Pushes a web page, at once. */
     presentPageWeb,
+    prepareWebPage,
     /** Pushes a component as a deck, once the framework has answered. */
     presentDeckComponent,
     /** Pushes a web page as a deck, once the framework has answered. */

@@ -73,6 +73,61 @@ describe('UINavigationController web pages and links', () => {
   })
 })
 
+describe('UINavigationController web pages built ahead', () => {
+  const propsOf = (page: Element | null | undefined) =>
+    JSON.parse(page?.getAttribute('data-props') ?? '{}') as Record<string, unknown>
+
+  /** A controller whose stack can move a page in keeping its frames, as Chromium's can. */
+  const setupMoving = () => {
+    const made = setup()
+    Object.assign(made.stack.element, {
+      moveBefore: (node: Node, child: Node | null) => made.stack.element.insertBefore(node, child),
+    })
+    return made
+  }
+
+  it('builds the shell hidden beside the stack, and pushes that element with its title and hooks', async () => {
+    const { controller, stack, host } = setupMoving()
+    const ahead = controller.prepareWebPage({ src: './a.html', mode: 'wrapper' })
+    await settle()
+    const holder = host.querySelector(':scope > .ui-navigation-ahead')
+    expect(holder?.contains(ahead?.page ?? null)).toBe(true)
+    expect(holder?.nextElementSibling).toBe(stack.element)
+    expect(controller.mPagesCount).toBe(1)
+    expect(propsOf(ahead?.page)).toMatchObject({ title: '', src: './a.html', mode: 'wrapper' })
+
+    const events: string[] = []
+    ahead?.push('A', {
+      viewDidAppear: (count) => events.push(`appear ${count}`),
+      viewDidDisappear: () => events.push('gone'),
+    })
+    await settle()
+    expect(controller.getLastPage()).toBe(ahead?.page)
+    expect(propsOf(ahead?.page)).toMatchObject({ title: 'A', src: './a.html' })
+    expect(holder?.children).toHaveLength(0)
+    controller.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(events).toEqual(['appear 1', 'gone'])
+    expect(ahead?.page.isConnected).toBe(false)
+  })
+
+  it('builds nothing where the stack cannot move a page in without loading its frames again', () => {
+    const { controller, host } = setup()
+    expect(controller.prepareWebPage({ src: './a.html' })).toBeNull()
+    expect(host.querySelector('.ui-navigation-ahead')).toBeNull()
+  })
+
+  it('discards a page built ahead: its views released, a later push does nothing', async () => {
+    const { controller } = setupMoving()
+    const ahead = controller.prepareWebPage({ src: './a.html' })
+    ahead?.discard()
+    ahead?.push('A', {})
+    await settle()
+    expect(ahead?.page.isConnected).toBe(false)
+    expect(controller.mPagesCount).toBe(1)
+  })
+})
+
 describe('UINavigationController in a plain browser', () => {
   it('tells the browser back whether back acted or its guard dropped the call', async () => {
     let onBack: () => boolean = () => true

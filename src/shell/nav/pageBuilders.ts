@@ -4,7 +4,8 @@
  */
 import type { Component } from 'vue'
 import type { MountView, ReleaseView } from './mountView'
-import type { PresentPageOptions } from './navigationOptions'
+import type { PresentPageOptions, PresentPageWebOptions } from './navigationOptions'
+import type { WebPageDelegateRecord } from './navigationServices'
 
 /** The page shell's content area, where a page's component is mounted. */
 export const PAGE_CONTENT_SELECTOR = '.ui-navigation-page-content'
@@ -63,6 +64,23 @@ export function buildComponentPage(
   }
   addClasses(page, options.className)
   return { page, releases }
+}
+
+/** The web page shell's properties for `options`, with the defaults filled in. */
+export function webShellProps(
+  options: PresentPageWebOptions,
+  defaultDelegate: WebPageDelegateRecord,
+): Record<string, unknown> {
+  return {
+    className: options.className ?? null,
+    title: options.title ?? '',
+    src: options.src,
+    mode: options.mode ?? 'loader',
+    replace: options.replace ?? true,
+    delegate: options.delegate ?? defaultDelegate,
+    menuButton: options.menuButton ?? null,
+    allowShare: options.allowShare ?? false,
+  }
 }
 
 /** A web page: the web page shell with its properties. */
