@@ -12,7 +12,7 @@ export const OUR_TITLES = {
   conjugation: 'Italian verb conjugations (Morph-it!)',
   englishChinese: 'ECDICT English-Chinese',
   chineseEnglish: 'CC-CEDICT Chinese-English',
-  italianMain: '意汉核心词典 (10,600词)',
+  italianMain: '意汉核心词典 (15,200词)',
   frenchMain: '法汉核心词典 (10,200词)',
   verbMatch: '意大利语动词搭配大全',
   synonyms: '《意大利语同义词辨析词典》',
@@ -24,6 +24,7 @@ export const OUR_TITLES = {
  */
 export const FORMER_TITLES: ReadonlyMap<string, string> = new Map([
   ['意汉核心词典 (2,200词)', OUR_TITLES.italianMain],
+  ['意汉核心词典 (10,600词)', OUR_TITLES.italianMain],
   ['法汉核心词典 (2,800词)', OUR_TITLES.frenchMain],
 ])
 

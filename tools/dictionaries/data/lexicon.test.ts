@@ -11,9 +11,9 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 10600, fr: 10200 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 15200, fr: 10200 }
 /** Lines with an example sentence each language holds at least. */
-const MINIMUM_EXAMPLES: Record<Language, number> = { it: 3100, fr: 5000 }
+const MINIMUM_EXAMPLES: Record<Language, number> = { it: 4100, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
 const WITH_EXAMPLE = 500
 
@@ -265,6 +265,23 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['it', 'pure', 'adv', null, null, '也'],
   ['it', 'nulla', 'pron', null, null, '什么也没有'],
   ['it', 'perciò', 'conj', null, null, '所以'],
+  // words of written prose and everyday words the encyclopedia's list places
+  ['it', 'ruggine', 'n', 'f', 'ruggini', '锈'],
+  ['it', 'afa', 'n', 'f', undefined, '闷热'],
+  ['it', 'vocabolo', 'n', 'm', 'vocaboli', '词'],
+  ['it', 'ortaggio', 'n', 'm', 'ortaggi', '蔬菜'],
+  ['it', 'questionario', 'n', 'm', 'questionari', '问卷'],
+  ['it', 'aquilone', 'n', 'm', 'aquiloni', '风筝'],
+  ['it', 'madrelingua', 'n', 'f', 'madrelingue', '母语'],
+  ['it', 'pendolare', 'n', 'm/f', 'pendolari', '通勤'],
+  ['it', 'ripido', 'adj', 'ripida', null, '陡'],
+  ['it', 'tascabile', 'adj', 'tascabile', null, '袖珍'],
+  ['it', 'tredicesimo', 'adj', 'tredicesima', null, '第十三'],
+  ['it', 'impiegare', 'v', null, null, '花费'],
+  ['it', 'allevare', 'v', null, null, '饲养'],
+  ['it', 'persuadere', 'v', null, null, '说服'],
+  ['it', 'Baviera', 'n', 'f', undefined, '巴伐利亚'],
+  ['it', 'Francoforte', 'n', 'f', undefined, '法兰克福'],
   ['fr', 'maison', 'n', 'f', 'maisons', '房子'],
   ['fr', 'manger', 'v', null, null, '吃'],
   ['fr', 'grand', 'adj', 'grande', null, '大'],
@@ -373,6 +390,9 @@ const NOTED: [Language, string, string, string][] = [
   ['it', 'giornalista', 'n', 'giornaliste'],
   ['it', 'finta', 'n', 'fare finta di'],
   ['it', 'passare', 'v', '度假'],
+  ['it', 'tennista', 'n', 'tenniste'],
+  ['it', 'sceneggiatore', 'n', 'sceneggiatrice'],
+  ['it', 'destinatario', 'n', 'destinataria'],
 ]
 
 describe('answers a learner would know', () => {
@@ -392,6 +412,8 @@ describe('answers a learner would know', () => {
 // [language, lemma, pos, words the note or example holds, their Chinese]: set phrases and the
 // feminine of nouns of persons, which live in a line's note or example
 const PHRASES: [Language, string, string, string, string][] = [
+  ['it', 'procinto', 'n', 'in procinto di', '即将'],
+  ['it', 'vece', 'n', 'fare le veci di', '代替'],
   ['fr', 'semblant', 'n', 'faire semblant', '假装'],
   ['fr', 'abord', 'n', "d'abord", '首先'],
   ['fr', 'espèce', 'n', 'en espèces', '用现金'],
