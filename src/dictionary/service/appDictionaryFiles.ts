@@ -40,13 +40,16 @@ export async function openKeptInReader(hash: string) {
   return openKeptDictionary(hash)
 }
 
+const keptHere = typeof indexedDB !== 'undefined'
+
 export const KeptOpenings = createKeptOpenings({
   store: LocalStore,
   files: dictionaryFiles,
   openFile: openDictionaryFile,
-  openKeptHere: typeof indexedDB === 'undefined' ? undefined : openKeptInReader,
-  warmReader: () => {
-    startWorkerEarly()
+  openKeptHere: keptHere ? openKeptInReader : undefined,
+  // The worker is told the files as it starts, so it reads them before any message reaches it.
+  warmReader: (hashes) => {
+    startWorkerEarly(keptHere ? hashes : [])
     void loadReader().catch(() => undefined)
   },
 })

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { namedKeptHashes, namedKeptId } from './namedKept'
 
 class FakeWorker extends EventTarget {
   static made: FakeWorker[] = []
   onerror: ((event: unknown) => void) | null = null
   terminated = false
   posted: unknown[] = []
-  constructor() {
+  name: string | undefined
+  constructor(_url: URL, options?: { name?: string }) {
     super()
+    this.name = options?.name
     FakeWorker.made.push(this)
   }
   postMessage(message: unknown) {
@@ -82,5 +85,42 @@ describe('kept files asked of the worker started ahead', () => {
     worker.dispatchEvent(new Event('error'))
     expect(await first).toBeNull()
     expect(takeKeptEarly('h1', worker)).toBeNull()
+  })
+})
+
+describe('kept files named to the worker as it starts', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('are asked by its name, never by message, and their replies found by place', async () => {
+    const { openKeptEarly, startWorkerEarly, takeKeptEarly, takeWorker } = await freshModule()
+    startWorkerEarly(['h1', 'h2', 'h1'])
+    const worker = FakeWorker.made[0]!
+    expect(namedKeptHashes(worker.name!)).toEqual(['h1', 'h2'])
+    openKeptEarly('h2')
+    // A file not named is asked by message, under an id of neither named file.
+    openKeptEarly('h3')
+    expect(worker.posted).toEqual([{ kind: 'openKept', id: namedKeptId(2), hash: 'h3' }])
+    worker.reply({ kind: 'notKept', id: namedKeptId(1) })
+    worker.reply({ kind: 'notKept', id: namedKeptId(2) })
+    expect(takeWorker()).toBe(worker)
+    expect(await takeKeptEarly('h2', worker)).toEqual({ kind: 'notKept', id: namedKeptId(1) })
+    expect(await takeKeptEarly('h3', worker)).toEqual({ kind: 'notKept', id: namedKeptId(2) })
+    const first = takeKeptEarly('h1', worker)
+    worker.dispatchEvent(new Event('error'))
+    expect(await first).toBeNull()
+  })
+
+  it.each([
+    ['another name', 'mdict', []],
+    ['a damaged list', 'mdict-kept:["h1"', []],
+    ['a list with other things in it', 'mdict-kept:[1,"",null,"h1"]', ['h1']],
+  ])('are read from the name as its hashes only, for %s', (_case, name, hashes) => {
+    expect(namedKeptHashes(name)).toEqual(hashes)
+  })
+
+  it('leave the worker unnamed when there are none', async () => {
+    const { startWorkerEarly } = await freshModule()
+    startWorkerEarly([])
+    expect(FakeWorker.made[0]!.name).toBeUndefined()
   })
 })

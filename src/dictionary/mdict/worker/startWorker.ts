@@ -3,6 +3,7 @@
  * has loaded by the time the reader asks for it; the reader then takes that one.
  */
 
+import { namedKeptId, namedKeptName } from './namedKept'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 let mEarly: Worker | null = null
@@ -13,32 +14,16 @@ const mEarlyKept = new Map<string, { worker: Worker; reply: Promise<WorkerReply 
 // Ids of their own, below those of the engine that takes the worker.
 let mNextEarlyId = -1
 
-function makeWorker(): Worker {
-  return new Worker(new URL('./mdict.worker.ts', import.meta.url), { type: 'module' })
+function makeWorker(name?: string): Worker {
+  // The bundler reads the worker's options as written: `type` comes last, as a plain value.
+  return new Worker(new URL('./mdict.worker.ts', import.meta.url), {
+    ...(name !== undefined && { name }),
+    type: 'module',
+  })
 }
 
-/** Starts a worker ahead, once; nothing where there are no workers or it cannot start. */
-export function startWorkerEarly(): void {
-  if (mEarly || typeof Worker === 'undefined') return
-  try {
-    mEarly = makeWorker()
-    mEarly.onerror = () => {
-      mEarlyFailed = true
-    }
-  } catch {
-    mEarly = null
-  }
-}
-
-/**
- * Asks the worker started ahead (starting it) to read and open the kept file of `hash` now,
- * before the reader has loaded; the reader's engine takes the reply with `takeKeptEarly`.
- */
-export function openKeptEarly(hash: string): void {
-  startWorkerEarly()
-  const worker = mEarly
-  if (!worker || mEarlyFailed || mEarlyKept.has(hash)) return
-  const id = mNextEarlyId--
+/** Notes that `worker` answers the kept file of `hash` under `id`. */
+function awaitKept(worker: Worker, id: number, hash: string): void {
   const reply = new Promise<WorkerReply | null>((resolve) => {
     const listen = (event: MessageEvent<WorkerReply>) => {
       if (event.data.id !== id || event.data.kind === 'progress') return
@@ -49,6 +34,40 @@ export function openKeptEarly(hash: string): void {
     worker.addEventListener('error', () => resolve(null))
   })
   mEarlyKept.set(hash, { worker, reply })
+}
+
+/**
+ * Starts a worker ahead, once; nothing where there are no workers or it cannot start. The
+ * kept files of `kept` are named to it, so it opens them as soon as it runs.
+ */
+export function startWorkerEarly(kept: readonly string[] = []): void {
+  if (mEarly || typeof Worker === 'undefined') return
+  const hashes = [...new Set(kept)]
+  try {
+    const worker = makeWorker(hashes.length > 0 ? namedKeptName(hashes) : undefined)
+    worker.onerror = () => {
+      mEarlyFailed = true
+    }
+    mEarly = worker
+  } catch {
+    mEarly = null
+    return
+  }
+  hashes.forEach((hash, place) => awaitKept(mEarly!, namedKeptId(place), hash))
+  mNextEarlyId = namedKeptId(hashes.length)
+}
+
+/**
+ * Asks the worker started ahead (starting it) to read and open the kept file of `hash` now,
+ * before the reader has loaded, unless it was named to it; the reader's engine takes the
+ * reply with `takeKeptEarly`.
+ */
+export function openKeptEarly(hash: string): void {
+  startWorkerEarly()
+  const worker = mEarly
+  if (!worker || mEarlyFailed || mEarlyKept.has(hash)) return
+  const id = mNextEarlyId--
+  awaitKept(worker, id, hash)
   worker.postMessage({ kind: 'openKept', id, hash } satisfies WorkerRequest)
 }
 
