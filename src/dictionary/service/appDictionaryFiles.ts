@@ -4,7 +4,7 @@
  */
 import { LocalStore, Settings } from '@/core'
 import type { MdxDictionary } from '../mdict'
-import { openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
+import { endPageWorker, openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
@@ -57,4 +57,7 @@ export const KeptOpenings = createKeptOpenings({
 /** Opens the study language's kept files that the last load opened, unless the service is off. */
 export function startKeptOpenings(): void {
   if (!Settings.disableMdxService) KeptOpenings.start(Settings.getLanguage())
+  // A worker the page started for files this start does not open (the study language changed,
+  // the service is off) is ended; one that opens them was taken over by now.
+  endPageWorker()
 }

@@ -4,18 +4,19 @@
  * script has run and the page's thread is free, which at start-up can be long after).
  */
 
-const PREFIX = 'mdict-kept:'
+/** How a worker name that names kept files begins. */
+export const NAMED_KEPT_PREFIX = 'mdict-kept:'
 
 /** The worker's name that asks it to open the kept files of `hashes`, in order. */
 export function namedKeptName(hashes: readonly string[]): string {
-  return PREFIX + JSON.stringify(hashes)
+  return NAMED_KEPT_PREFIX + JSON.stringify(hashes)
 }
 
 /** The kept files a worker's name asks for; none for any other name. */
 export function namedKeptHashes(name: string): string[] {
-  if (!name.startsWith(PREFIX)) return []
+  if (!name.startsWith(NAMED_KEPT_PREFIX)) return []
   try {
-    const hashes: unknown = JSON.parse(name.slice(PREFIX.length))
+    const hashes: unknown = JSON.parse(name.slice(NAMED_KEPT_PREFIX.length))
     if (!Array.isArray(hashes)) return []
     return hashes.filter((hash): hash is string => typeof hash === 'string' && hash !== '')
   } catch {

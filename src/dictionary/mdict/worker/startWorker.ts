@@ -4,6 +4,7 @@
  */
 
 import { namedKeptId, namedKeptName } from './namedKept'
+import { PAGE_WORKER_GLOBAL, type PageStartedWorker } from './pageStart'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 let mEarly: Worker | null = null
@@ -22,9 +23,10 @@ function makeWorker(name?: string): Worker {
   })
 }
 
-/** Notes that `worker` answers the kept file of `hash` under `id`. */
-function awaitKept(worker: Worker, id: number, hash: string): void {
-  const reply = new Promise<WorkerReply | null>((resolve) => {
+/** The reply of `worker` under `id`: `known` when it came already, null if the worker fails. */
+function replyOf(worker: Worker, id: number, known?: WorkerReply): Promise<WorkerReply | null> {
+  if (known) return Promise.resolve(known)
+  return new Promise<WorkerReply | null>((resolve) => {
     const listen = (event: MessageEvent<WorkerReply>) => {
       if (event.data.id !== id || event.data.kind === 'progress') return
       worker.removeEventListener('message', listen)
@@ -33,15 +35,64 @@ function awaitKept(worker: Worker, id: number, hash: string): void {
     worker.addEventListener('message', listen)
     worker.addEventListener('error', () => resolve(null))
   })
-  mEarlyKept.set(hash, { worker, reply })
+}
+
+/** Notes that `worker` answers the kept file of `hash` under `id`. */
+function awaitKept(worker: Worker, id: number, hash: string, known?: WorkerReply): void {
+  mEarlyKept.set(hash, { worker, reply: replyOf(worker, id, known) })
 }
 
 /**
- * Starts a worker ahead, once; nothing where there are no workers or it cannot start. The
- * kept files of `kept` are named to it, so it opens them as soon as it runs.
+ * Takes over the worker the page's first script started, when there is one that has not
+ * failed: the files it was named that are in `wanted` are awaited as if named here; the others
+ * are closed in it once opened. False when there is none to take.
+ */
+function adoptPageWorker(wanted: readonly string[]): boolean {
+  const scope = globalThis as { [PAGE_WORKER_GLOBAL]?: PageStartedWorker }
+  const started = scope[PAGE_WORKER_GLOBAL]
+  if (!started) return false
+  delete scope[PAGE_WORKER_GLOBAL]
+  const { worker, hashes, replies } = started
+  if (started.failed()) {
+    worker.terminate()
+    return false
+  }
+  worker.onmessage = null
+  worker.onerror = () => {
+    mEarlyFailed = true
+  }
+  mEarly = worker
+  const want = new Set(wanted)
+  hashes.forEach((hash, place) => {
+    const id = namedKeptId(place)
+    const known = replies.find((reply) => reply.id === id && reply.kind !== 'progress')
+    if (want.has(hash)) {
+      awaitKept(worker, id, hash, known as WorkerReply | undefined)
+      return
+    }
+    void replyOf(worker, id, known as WorkerReply | undefined).then((reply) => {
+      if (reply?.kind === 'opened') worker.postMessage({ kind: 'close', session: reply.session })
+    })
+  })
+  mNextEarlyId = namedKeptId(hashes.length)
+  return true
+}
+
+/** Ends the worker the page's first script started, unless the app has taken it over. */
+export function endPageWorker(): void {
+  const scope = globalThis as { [PAGE_WORKER_GLOBAL]?: PageStartedWorker }
+  scope[PAGE_WORKER_GLOBAL]?.worker.terminate()
+  delete scope[PAGE_WORKER_GLOBAL]
+}
+
+/**
+ * Starts a worker ahead, once (taking over the one the page started, if any); nothing where
+ * there are no workers or it cannot start. The kept files of `kept` are named to it, so it
+ * opens them as soon as it runs.
  */
 export function startWorkerEarly(kept: readonly string[] = []): void {
   if (mEarly || typeof Worker === 'undefined') return
+  if (adoptPageWorker(kept)) return
   const hashes = [...new Set(kept)]
   try {
     const worker = makeWorker(hashes.length > 0 ? namedKeptName(hashes) : undefined)
