@@ -56,7 +56,13 @@ export const KeptOpenings = createKeptOpenings({
 
 /** Opens the study language's kept files that the last load opened, unless the service is off. */
 export function startKeptOpenings(): void {
-  if (!Settings.disableMdxService) KeptOpenings.start(Settings.getLanguage())
+  if (!Settings.disableMdxService) {
+    KeptOpenings.start(Settings.getLanguage())
+    // With no kept files to open, the worker and the reader start now all the same: the files
+    // fetched later open in them, and a worker started this early runs before they arrive.
+    startWorkerEarly()
+    void loadReader().catch(() => undefined)
+  }
   // A worker the page started for files this start does not open (the study language changed,
   // the service is off) is ended; one that opens them was taken over by now.
   endPageWorker()
