@@ -3,6 +3,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { dictionaryStart } from './tools/build/dictionaryStart.ts'
 import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -40,7 +41,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: 'public',
-    plugins: [vue()],
+    plugins: [vue(), dictionaryStart()],
     define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -11,10 +11,10 @@
 // `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces one more launch
 // with kept files after the timed ones, prints its main-thread and worker tasks over 10 ms with
 // their largest parts and the main thread's functions by their own time, and stops there.
-// Goals: ready within 500 ms of launch (900 ms on the first launch, which fetches the files); the
-// search at most 8 ms median and 20 ms at the 95th percentile; the entry fetch at most 20 ms
-// median; the search screen at most 16 ms median and 50 ms at the 95th percentile; the word
-// detail at most 50 ms median.
+// Goals: ready within 500 ms of launch (900 ms on the first launch, which fetches the files: the
+// median of three, each with empty storage); the search at most 8 ms median and 20 ms at the
+// 95th percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median
+// and 50 ms at the 95th percentile; the word detail at most 50 ms median.
 import {
   createReadStream,
   existsSync,
@@ -27,7 +27,7 @@ import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { type Page, chromium } from '@playwright/test'
 import { build } from 'vite'
 import { builtinFileRecords } from '../../src/dictionary/catalogue/builtinDictionaries'
 import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
@@ -43,6 +43,8 @@ const filesDir = join(outDir, 'files')
 const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
 const HEADWORDS = 200_000
 const LAUNCHES = 9
+/** First launches, each with empty storage; the median is quoted. */
+const FIRST_LAUNCHES = 3
 const TRACE = process.argv.includes('--trace')
 const SEARCHES = 200
 const SCREEN_SEARCHES = 120
@@ -213,33 +215,51 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
 })
 try {
-  const context = await browser.newContext()
-  await context.addInitScript(
-    ([cachesJson]) => {
-      localStorage.setItem('SETTING-LANGUAGE', 'all')
-      localStorage.setItem('MDX-FILE-CACHES-1.3', cachesJson!)
-    },
-    [JSON.stringify(caches)],
-  )
-  await context.addInitScript(READY_PROBE)
-  await context.addInitScript(TIMER_PROBE)
-  const page = await context.newPage()
-  await throttle(page)
-  const waitReady = () =>
-    page.waitForFunction(() => (window as unknown as BenchWindow).__readyAt !== undefined, null, {
-      timeout: 300_000,
-    })
-  // The first launch fetches every file and keeps it; the later ones open the kept copies.
+  /** A context of its own (its storage empty) with the bench's lists and probes. */
+  const freshContext = async () => {
+    const context = await browser.newContext()
+    await context.addInitScript(
+      ([cachesJson]) => {
+        localStorage.setItem('SETTING-LANGUAGE', 'all')
+        localStorage.setItem('MDX-FILE-CACHES-1.3', cachesJson!)
+      },
+      [JSON.stringify(caches)],
+    )
+    await context.addInitScript(READY_PROBE)
+    await context.addInitScript(TIMER_PROBE)
+    const page = await context.newPage()
+    await throttle(page)
+    return { context, page }
+  }
+  const readyOn = async (on: Page) => {
+    await on.waitForFunction(
+      () => (window as unknown as BenchWindow).__readyAt !== undefined,
+      null,
+      { timeout: 300_000 },
+    )
+    return on.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
+  }
+  // A first launch fetches every file and keeps it; the later ones open the kept copies. The
+  // first launches before the last are each in a context of their own, closed after.
+  const firstLaunches: number[] = []
+  for (let i = 1; i < FIRST_LAUNCHES; i++) {
+    const fresh = await freshContext()
+    await fresh.page.goto(origin)
+    firstLaunches.push(await readyOn(fresh.page))
+    await fresh.context.close()
+  }
+  const { context, page } = await freshContext()
+  const waitReady = () => readyOn(page)
   await page.goto(origin)
-  await waitReady()
-  const firstReady = await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
+  firstLaunches.push(await waitReady())
+  const firstReady = stats(firstLaunches).median
   const opened = await page.evaluate(
     () => (window as unknown as BenchWindow).MdxService.open.objects.length,
   )
   if (STAND_IN) console.log(`${STAND_IN} is not built: bench-1.mdx stands in for it`)
   console.log(runConditions())
   console.log(
-    `first launch: ${opened} dictionaries open (${caches.length} cached records), ready at ${firstReady.toFixed(0)} ms; goal 900 ms`,
+    `first launch (${firstLaunches.length}, each with empty storage): ${opened} dictionaries open (${caches.length} cached records), ready at median ${firstReady.toFixed(0)} ms (${firstLaunches.map((t) => t.toFixed(0)).join(', ')}); goal 900 ms`,
   )
   await page.waitForTimeout(2000)
 

@@ -1,6 +1,7 @@
 /** What the dictionary subsystem brings to the app: its install record (its services: installParts.ts). */
 import type { InstallRecord } from '@/shell'
 import { startKeptOpenings } from './service/appDictionaryFiles'
+import { openDictionariesEarly } from './service/openDictionariesEarly'
 
 export const dictionaryInstall: InstallRecord = {
   name: 'dictionary',
@@ -13,13 +14,15 @@ export const dictionaryInstall: InstallRecord = {
   },
   // The search tab holds the study tab beneath its search bar.
   tabPanes: { search: 'TabSearch' },
-  // The kept files the last load opened start opening at once (their module is small enough to
-  // come with the first step); the service itself follows.
+  // The kept files the last load opened start opening at once, and the service starts its load
+  // with the first step: it comes with the first step's code, so that its start waits for no
+  // module load behind the first drawing (only the reader's, which the files' opening needs).
   startEarly: () => {
     startKeptOpenings()
-    return import('./service/openDictionariesEarly').then(
-      ({ openDictionariesEarly }) => openDictionariesEarly(),
-      (error: unknown) => console.warn('the dictionaries could not start early:', error),
-    )
+    try {
+      openDictionariesEarly()
+    } catch (error) {
+      console.warn('the dictionaries could not start early:', error)
+    }
   },
 }

@@ -1,8 +1,14 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import { defineAsyncComponent } from 'vue'
 import type { InstallParts } from '@/shell'
+import { Alert } from '@/core'
 import { registWordScreens } from '@/study'
-import { MdxLaunch, MdxService, MdxServiceGlobals } from './service/appMdxService'
+import {
+  MdxLaunch,
+  MdxService,
+  MdxServiceGlobals,
+  provideServiceAlerts,
+} from './service/appMdxService'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
@@ -17,6 +23,11 @@ registWordScreens({
   showSearchDetail: (options) => void detail().then((m) => m.SearchDetail.showUP(options)),
   showNoteEditor: (word, onSaveNote) =>
     void detail().then((m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
+})
+
+provideServiceAlerts({
+  showSetupGuide: () => Alert.showSetupGuide(),
+  showEmptyDizioAlert: () => Alert.showEmptyDizioAlert(),
 })
 
 export const parts: InstallParts = {

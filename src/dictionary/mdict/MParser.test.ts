@@ -4,7 +4,7 @@ import { createDefaultEngine } from './defaultEngine'
 import { createLocalEngine } from './MdictEngine'
 import { MdictError } from './MdictError'
 import { MRenderer, createKeptOpener, createMParser } from './MParser'
-import { type WorkerPort, createWorkerEngine } from './worker/workerEngine'
+import { type WorkerPort, createWorkerEngine, receivedData } from './worker/workerEngine'
 import { createWorkerHost } from './worker/workerHost'
 import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
 import type { IndexStore } from './keptIndex'
@@ -161,7 +161,7 @@ describe('the worker engine', () => {
     host.handle({ kind: 'open', id: 1, file: new File([MDX as BlobPart], 'voci.mdx') })
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     const { reply, transfer } = replies[0]!
-    if (reply.kind !== 'opened') throw new Error(reply.kind)
+    if (reply.kind !== 'opened' || reply.data instanceof Uint8Array) throw new Error(reply.kind)
     expect(transfer.length).toBeGreaterThan(0)
     expect(reply.data.index.count).toBe(400)
     // The worker's own index was packed and kept after the reply, from arrays still whole.
@@ -172,6 +172,37 @@ describe('the worker engine', () => {
     host.handle({ kind: 'searchAll', id: 2, session: reply.session, phrase: 'numero 399', max: 5 })
     await vi.waitFor(() => expect(replies.some((r) => r.reply.kind === 'rows')).toBe(true))
     expect(replies.find((r) => r.reply.kind === 'rows')?.reply).toMatchObject({
+      rows: [{ result_index: 'voce399', result_mainpart: 'testo numero 399' }],
+    })
+  })
+
+  it('sends a kept index as its packed bytes, moved, and keeps its own whole', async () => {
+    const kept = new Map<string, Uint8Array>()
+    const store = {
+      get: (name: string) => Promise.resolve(kept.get(name) ?? null),
+      put: (name: string, packed: Uint8Array) => Promise.resolve(void kept.set(name, packed)),
+      drop: (name: string) => Promise.resolve(void kept.delete(name)),
+    }
+    const named = new File([MDX as BlobPart], 'voci.mdx', { lastModified: 5 })
+    const built = await createLocalEngine(store).open(named)
+    await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
+    const replies: WorkerReply[] = []
+    const host = createWorkerHost((reply, transfer = []) => {
+      const moved = structuredClone(reply, { transfer })
+      // What was moved is gone from the worker's side.
+      for (const buffer of transfer) expect((buffer as ArrayBuffer).byteLength).toBe(0)
+      replies.push(moved)
+    }, store)
+    host.handle({ kind: 'open', id: 1, file: named })
+    await vi.waitFor(() => expect(replies).toHaveLength(1))
+    const reply = replies[0]!
+    if (reply.kind !== 'opened') throw new Error(reply.kind)
+    expect(reply.data).toBeInstanceOf(Uint8Array)
+    expect(receivedData(reply.data)).toEqual(built.data)
+    // The worker still searches over its own copy.
+    host.handle({ kind: 'searchAll', id: 2, session: reply.session, phrase: 'numero 399', max: 5 })
+    await vi.waitFor(() => expect(replies.some((r) => r.kind === 'rows')).toBe(true))
+    expect(replies.find((r) => r.kind === 'rows')).toMatchObject({
       rows: [{ result_index: 'voce399', result_mainpart: 'testo numero 399' }],
     })
   })

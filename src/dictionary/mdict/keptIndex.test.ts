@@ -7,6 +7,7 @@ import type { IndexStore } from './keptIndex'
 import { createLocalEngine } from './MdictEngine'
 import { MRenderer, createMParser } from './MParser'
 import { openMdictFile } from './openMdictFile'
+import { unpackIndex } from './packedIndex'
 
 const entries = (word: string) =>
   Array.from({ length: 300 }, (_, i) => ({
@@ -63,6 +64,8 @@ describe('the kept headword index', () => {
     const kept = await openWith(store, file(mdx))
     expect(store.put).toHaveBeenCalledTimes(1)
     expect(kept).toEqual(built)
+    // Unpacked with its texts left until first read, as the worker's caller does.
+    expect(unpackIndex(store.kept.get('voci.mdx')!, null, true)).toEqual(built)
   })
 
   it.each([

@@ -118,10 +118,22 @@ export async function openMdictFile(
   keepOptions?: KeepOptions,
   start?: FileStart,
 ): Promise<MdictFileData> {
+  return (await openMdictFileKept(source, keepOptions, start)).data
+}
+
+/**
+ * `openMdictFile`, telling also the packed bytes the data lies in when it came from a kept
+ * index (null when the index was built).
+ */
+export async function openMdictFileKept(
+  source: ByteSource,
+  keepOptions?: KeepOptions,
+  start?: FileStart,
+): Promise<{ data: MdictFileData; packed: Uint8Array | null }> {
   try {
     if (!start) {
       const first = await readFileStart(source, keepOptions)
-      if (first.kept) return first.kept.data
+      if (first.kept) return first.kept
       start = first.start
     }
     const { header, stored } = start
@@ -150,7 +162,7 @@ export async function openMdictFile(
       records,
     }
     keep(keepOptions, await identity, (known) => packIndex(data, known))
-    return data
+    return { data, packed: null }
   } catch (error) {
     // Anything else thrown while reading outside data still reaches callers as a clear error.
     throw asMdictError(error, 'open')

@@ -117,10 +117,13 @@ function sameIdentity(a: FileIdentity, b: FileIdentity): boolean {
 /**
  * Unpacks a kept index when it was made for a file of this identity (any, for null); null
  * otherwise, or when the bytes are damaged. The arrays are views on the packed bytes.
+ * `lazyTexts` leaves the two texts to be decoded when first read (so unpacking costs no more
+ * than its views); it is for bytes already unpacked whole once, whose texts were checked then.
  */
 export function unpackIndex(
   bytes: Uint8Array,
   identity: FileIdentity | null,
+  lazyTexts = false,
 ): MdictFileData | null {
   const meta = metaOf(bytes)
   if (!meta || (identity && !sameIdentity(meta.identity, identity))) return null
@@ -163,23 +166,32 @@ export function unpackIndex(
     const fileOrder = u32(n)
     const byOffset = u32(n)
     if (at + meta.keyTextBytes + meta.normTextBytes > bytes.length) return null
+    const keyBytes = bytes.subarray(at, at + meta.keyTextBytes)
+    const normBytes = bytes.subarray(
+      at + meta.keyTextBytes,
+      at + meta.keyTextBytes + meta.normTextBytes,
+    )
     const decoder = new TextDecoder()
-    const keyText = decoder.decode(bytes.subarray(at, at + meta.keyTextBytes))
-    at += meta.keyTextBytes
-    const normText = meta.keptNorm
-      ? decoder.decode(bytes.subarray(at, at + meta.normTextBytes))
-      : keyText.toLowerCase()
-    if (keyText.length !== keyStarts[n] || normText.length !== normStarts[n]) return null
-    const index: HeadwordIndex = {
-      count: n,
-      normText,
-      normStarts,
-      keyText,
-      keyStarts,
-      offsets,
-      ends,
-      fileOrder,
-      byOffset,
+    let keyText: string | null = null
+    let normText: string | null = null
+    const keyOf = () => (keyText ??= decoder.decode(keyBytes))
+    const normOf = () =>
+      (normText ??= meta.keptNorm ? decoder.decode(normBytes) : keyOf().toLowerCase())
+    const arrays = { count: n, normStarts, keyStarts, offsets, ends, fileOrder, byOffset }
+    let index: HeadwordIndex
+    if (lazyTexts) {
+      index = {
+        ...arrays,
+        get keyText() {
+          return keyOf()
+        },
+        get normText() {
+          return normOf()
+        },
+      }
+    } else {
+      if (keyOf().length !== keyStarts[n] || normOf().length !== normStarts[n]) return null
+      index = { ...arrays, keyText: keyOf(), normText: normOf() }
     }
     return {
       attrs: meta.attrs,

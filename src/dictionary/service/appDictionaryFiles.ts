@@ -4,7 +4,7 @@
  */
 import { LocalStore, Settings } from '@/core'
 import type { MdxDictionary } from '../mdict'
-import { openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
+import { endPageWorker, openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
@@ -40,18 +40,30 @@ export async function openKeptInReader(hash: string) {
   return openKeptDictionary(hash)
 }
 
+const keptHere = typeof indexedDB !== 'undefined'
+
 export const KeptOpenings = createKeptOpenings({
   store: LocalStore,
   files: dictionaryFiles,
   openFile: openDictionaryFile,
-  openKeptHere: typeof indexedDB === 'undefined' ? undefined : openKeptInReader,
-  warmReader: () => {
-    startWorkerEarly()
+  openKeptHere: keptHere ? openKeptInReader : undefined,
+  // The worker is told the files as it starts, so it reads them before any message reaches it.
+  warmReader: (hashes) => {
+    startWorkerEarly(keptHere ? hashes : [])
     void loadReader().catch(() => undefined)
   },
 })
 
 /** Opens the study language's kept files that the last load opened, unless the service is off. */
 export function startKeptOpenings(): void {
-  if (!Settings.disableMdxService) KeptOpenings.start(Settings.getLanguage())
+  if (!Settings.disableMdxService) {
+    KeptOpenings.start(Settings.getLanguage())
+    // With no kept files to open, the worker and the reader start now all the same: the files
+    // fetched later open in them, and a worker started this early runs before they arrive.
+    startWorkerEarly()
+    void loadReader().catch(() => undefined)
+  }
+  // A worker the page started for files this start does not open (the study language changed,
+  // the service is off) is ended; one that opens them was taken over by now.
+  endPageWorker()
 }

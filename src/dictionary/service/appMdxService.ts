@@ -2,7 +2,7 @@
  * The app's dictionary service, its search functions, and the `Mdict` handle the top window
  * carries. The reader (and its worker) is loaded when the first dictionary file opens.
  */
-import { Alert, DeploymentConfig, Keys, LocalStore, Settings, Tools } from '@/core'
+import { DeploymentConfig, Keys, LocalStore, Settings, Tools } from '@/core'
 import { builtinFileRecords, builtinOrderEntries } from '../catalogue/builtinDictionaries'
 import type { MdxDictionary, MdxResources } from '../mdict'
 import { createSearchResultFormatter } from '../results/SearchResultFormatter'
@@ -15,6 +15,7 @@ import {
 } from './appDictionaryFiles'
 import { createCacheController } from './CacheController'
 import { createLaunchOpen } from './launchOpen'
+import { createDeferredAlerts } from './deferredAlerts'
 import { createMdxService } from './MdxService'
 import { createSearchFunctions } from './searchFunctions'
 
@@ -35,6 +36,12 @@ function defaultList() {
   })
 }
 
+// The dialogs come with the dictionary's parts (the dialog layer loads with the second step).
+const deferredAlerts = createDeferredAlerts()
+
+/** Gives the service its dialogs; those asked for before now are shown at once. */
+export const provideServiceAlerts = deferredAlerts.provide
+
 export const MdxService = createMdxService({
   cache: createCacheController({
     store: LocalStore,
@@ -49,10 +56,7 @@ export const MdxService = createMdxService({
   files: dictionaryFiles,
   dropKeptIndex: async (name) => (await loadReader()).dropKeptIndex(name),
   bridge: Tools,
-  alerts: {
-    showSetupGuide: () => Alert.showSetupGuide(),
-    showEmptyDizioAlert: () => Alert.showEmptyDizioAlert(),
-  },
+  alerts: deferredAlerts.alerts,
   win: globalThis,
   disabled: () => Settings.disableMdxService,
   keptOpenings: KeptOpenings,

@@ -2,6 +2,7 @@
  * Where dictionary files are kept between launches: IndexedDB (a localforage instance), one
  * file per content hash. The library is loaded when first used; a failed load fails that call.
  */
+import { KEPT_FILES_DB, lookUpKeptFile } from '../mdict/worker/keptFileRead'
 
 /** Kept dictionary files by content hash. */
 export interface DictionaryFileStore {
@@ -12,7 +13,7 @@ export interface DictionaryFileStore {
   drop(hash: string): Promise<void>
 }
 
-const DB_NAME = 'mdx-files'
+const DB_NAME = KEPT_FILES_DB
 
 export function createBrowserFileStore(): DictionaryFileStore {
   let mInstance: Promise<LocalForage> | null = null
@@ -28,6 +29,10 @@ export function createBrowserFileStore(): DictionaryFileStore {
   }
   return {
     async get(hash) {
+      // Read straight from the database first: a launch that has yet to keep its files then
+      // learns so without loading the library.
+      const direct = await lookUpKeptFile(hash).catch(() => null)
+      if (direct) return direct === 'absent' ? null : direct
       const value = await (await instance()).getItem<unknown>(hash)
       return value instanceof File ? value : null
     },

@@ -31,8 +31,11 @@ export interface KeptOpeningsDeps {
    * the file is read from `files` and opened with `openFile`.
    */
   openKeptHere?: (hash: string) => Promise<{ file: File; dictionary: MdxDictionary } | null>
-  /** Begins loading the reader, so that it loads while the files are read. */
-  warmReader?: () => void
+  /**
+   * Begins loading the reader, so that it loads while the files are read; `hashes` are the
+   * kept files about to be opened.
+   */
+  warmReader?: (hashes: readonly string[]) => void
 }
 
 function noteOf(value: unknown): OpenedNote | null {
@@ -63,9 +66,9 @@ export function createKeptOpenings(deps: KeptOpeningsDeps) {
     start(language: string): void {
       const note = noteOf(deps.store.getJson(KEPT_OPENINGS_KEY))
       if (!note || note.language !== language || note.hashes.length === 0) return
-      deps.warmReader?.()
-      for (const hash of note.hashes) {
-        if (mOpenings.has(hash)) continue
+      const hashes = [...new Set(note.hashes)].filter((hash) => !mOpenings.has(hash))
+      deps.warmReader?.(hashes)
+      for (const hash of hashes) {
         mOpenings.set(
           hash,
           openKept(hash).catch(() => null),

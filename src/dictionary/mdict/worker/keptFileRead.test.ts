@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readKeptFile } from './keptFileRead'
+import { lookUpKeptFile, readKeptFile } from './keptFileRead'
 
 /** Fills a database as the key-value library lays it out: one store of values by key. */
 function keep(factory: IDBFactory, entries: Record<string, unknown>): Promise<void> {
@@ -51,5 +51,15 @@ describe('reading a kept file straight from storage', () => {
   it('is null where there is no IndexedDB', async () => {
     vi.stubGlobal('indexedDB', undefined)
     expect(await readKeptFile('h1')).toBeNull()
+    expect(await lookUpKeptFile('h1')).toBeNull()
+  })
+
+  it('tells a file known not to be kept from one it cannot tell about', async () => {
+    expect(await lookUpKeptFile('h1')).toBe('absent')
+    expect(await factory.databases()).toEqual([])
+    await keep(factory, { h1: new File([Uint8Array.of(1)], 'voci.mdx'), h2: 'text' })
+    expect(await lookUpKeptFile('h3')).toBe('absent')
+    expect(await lookUpKeptFile('h2')).toBeNull()
+    expect(((await lookUpKeptFile('h1')) as File).name).toBe('voci.mdx')
   })
 })

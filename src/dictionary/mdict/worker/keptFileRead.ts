@@ -18,11 +18,25 @@ function isFile(value: unknown): value is File {
  * the value kept is not a file (the caller then reads it the usual way). Never creates the
  * database: an open that would create it is abandoned.
  */
-export function readKeptFile(
+export async function readKeptFile(
   key: string,
   db = KEPT_FILES_DB,
   store = KEPT_FILES_STORE,
 ): Promise<File | null> {
+  const found = await lookUpKeptFile(key, db, store)
+  return found === 'absent' ? null : found
+}
+
+/**
+ * `readKeptFile`, telling apart a file known not to be kept ("absent": no such database, or
+ * nothing under the key) from one this read could not tell about (null: no IndexedDB, an
+ * error, a value that is no file).
+ */
+export function lookUpKeptFile(
+  key: string,
+  db = KEPT_FILES_DB,
+  store = KEPT_FILES_STORE,
+): Promise<File | 'absent' | null> {
   const factory = globalThis.indexedDB
   if (!factory) return Promise.resolve(null)
   return new Promise((resolve) => {
@@ -33,19 +47,25 @@ export function readKeptFile(
       resolve(null)
       return
     }
-    request.onupgradeneeded = () => request.transaction?.abort()
-    request.onerror = () => resolve(null)
+    let missing = false
+    request.onupgradeneeded = () => {
+      // The database does not exist: nothing is kept.
+      missing = true
+      request.transaction?.abort()
+    }
+    request.onerror = () => resolve(missing ? 'absent' : null)
     request.onblocked = () => resolve(null)
     request.onsuccess = () => {
       const database = request.result
-      const done = (file: File | null) => {
+      const done = (file: File | 'absent' | null) => {
         database.close()
         resolve(file)
       }
       try {
-        if (!database.objectStoreNames.contains(store)) return done(null)
+        if (!database.objectStoreNames.contains(store)) return done('absent')
         const get = database.transaction(store, 'readonly').objectStore(store).get(key)
-        get.onsuccess = () => done(isFile(get.result) ? get.result : null)
+        get.onsuccess = () =>
+          done(get.result === undefined ? 'absent' : isFile(get.result) ? get.result : null)
         get.onerror = () => done(null)
       } catch {
         done(null)

@@ -3,6 +3,8 @@
  * has loaded by the time the reader asks for it; the reader then takes that one.
  */
 
+import { namedKeptId, namedKeptName } from './namedKept'
+import { PAGE_WORKER_GLOBAL, type PageStartedWorker } from './pageStart'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 let mEarly: Worker | null = null
@@ -13,33 +15,18 @@ const mEarlyKept = new Map<string, { worker: Worker; reply: Promise<WorkerReply 
 // Ids of their own, below those of the engine that takes the worker.
 let mNextEarlyId = -1
 
-function makeWorker(): Worker {
-  return new Worker(new URL('./mdict.worker.ts', import.meta.url), { type: 'module' })
+function makeWorker(name?: string): Worker {
+  // The bundler reads the worker's options as written: `type` comes last, as a plain value.
+  return new Worker(new URL('./mdict.worker.ts', import.meta.url), {
+    ...(name !== undefined && { name }),
+    type: 'module',
+  })
 }
 
-/** Starts a worker ahead, once; nothing where there are no workers or it cannot start. */
-export function startWorkerEarly(): void {
-  if (mEarly || typeof Worker === 'undefined') return
-  try {
-    mEarly = makeWorker()
-    mEarly.onerror = () => {
-      mEarlyFailed = true
-    }
-  } catch {
-    mEarly = null
-  }
-}
-
-/**
- * Asks the worker started ahead (starting it) to read and open the kept file of `hash` now,
- * before the reader has loaded; the reader's engine takes the reply with `takeKeptEarly`.
- */
-export function openKeptEarly(hash: string): void {
-  startWorkerEarly()
-  const worker = mEarly
-  if (!worker || mEarlyFailed || mEarlyKept.has(hash)) return
-  const id = mNextEarlyId--
-  const reply = new Promise<WorkerReply | null>((resolve) => {
+/** The reply of `worker` under `id`: `known` when it came already, null if the worker fails. */
+function replyOf(worker: Worker, id: number, known?: WorkerReply): Promise<WorkerReply | null> {
+  if (known) return Promise.resolve(known)
+  return new Promise<WorkerReply | null>((resolve) => {
     const listen = (event: MessageEvent<WorkerReply>) => {
       if (event.data.id !== id || event.data.kind === 'progress') return
       worker.removeEventListener('message', listen)
@@ -48,7 +35,90 @@ export function openKeptEarly(hash: string): void {
     worker.addEventListener('message', listen)
     worker.addEventListener('error', () => resolve(null))
   })
-  mEarlyKept.set(hash, { worker, reply })
+}
+
+/** Notes that `worker` answers the kept file of `hash` under `id`. */
+function awaitKept(worker: Worker, id: number, hash: string, known?: WorkerReply): void {
+  mEarlyKept.set(hash, { worker, reply: replyOf(worker, id, known) })
+}
+
+/**
+ * Takes over the worker the page's first script started, when there is one that has not
+ * failed: the files it was named that are in `wanted` are awaited as if named here; the others
+ * are closed in it once opened. False when there is none to take.
+ */
+function adoptPageWorker(wanted: readonly string[]): boolean {
+  const scope = globalThis as { [PAGE_WORKER_GLOBAL]?: PageStartedWorker }
+  const started = scope[PAGE_WORKER_GLOBAL]
+  if (!started) return false
+  delete scope[PAGE_WORKER_GLOBAL]
+  const { worker, hashes, replies } = started
+  if (started.failed()) {
+    worker.terminate()
+    return false
+  }
+  worker.onmessage = null
+  worker.onerror = () => {
+    mEarlyFailed = true
+  }
+  mEarly = worker
+  const want = new Set(wanted)
+  hashes.forEach((hash, place) => {
+    const id = namedKeptId(place)
+    const known = replies.find((reply) => reply.id === id && reply.kind !== 'progress')
+    if (want.has(hash)) {
+      awaitKept(worker, id, hash, known as WorkerReply | undefined)
+      return
+    }
+    void replyOf(worker, id, known as WorkerReply | undefined).then((reply) => {
+      if (reply?.kind === 'opened') worker.postMessage({ kind: 'close', session: reply.session })
+    })
+  })
+  mNextEarlyId = namedKeptId(hashes.length)
+  return true
+}
+
+/** Ends the worker the page's first script started, unless the app has taken it over. */
+export function endPageWorker(): void {
+  const scope = globalThis as { [PAGE_WORKER_GLOBAL]?: PageStartedWorker }
+  scope[PAGE_WORKER_GLOBAL]?.worker.terminate()
+  delete scope[PAGE_WORKER_GLOBAL]
+}
+
+/**
+ * Starts a worker ahead, once (taking over the one the page started, if any); nothing where
+ * there are no workers or it cannot start. The kept files of `kept` are named to it, so it
+ * opens them as soon as it runs.
+ */
+export function startWorkerEarly(kept: readonly string[] = []): void {
+  if (mEarly || typeof Worker === 'undefined') return
+  if (adoptPageWorker(kept)) return
+  const hashes = [...new Set(kept)]
+  try {
+    const worker = makeWorker(hashes.length > 0 ? namedKeptName(hashes) : undefined)
+    worker.onerror = () => {
+      mEarlyFailed = true
+    }
+    mEarly = worker
+  } catch {
+    mEarly = null
+    return
+  }
+  hashes.forEach((hash, place) => awaitKept(mEarly!, namedKeptId(place), hash))
+  mNextEarlyId = namedKeptId(hashes.length)
+}
+
+/**
+ * Asks the worker started ahead (starting it) to read and open the kept file of `hash` now,
+ * before the reader has loaded, unless it was named to it; the reader's engine takes the
+ * reply with `takeKeptEarly`.
+ */
+export function openKeptEarly(hash: string): void {
+  startWorkerEarly()
+  const worker = mEarly
+  if (!worker || mEarlyFailed || mEarlyKept.has(hash)) return
+  const id = mNextEarlyId--
+  awaitKept(worker, id, hash)
   worker.postMessage({ kind: 'openKept', id, hash } satisfies WorkerRequest)
 }
 

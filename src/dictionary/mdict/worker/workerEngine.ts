@@ -3,6 +3,7 @@ import { type EntryRow, searchFullText, throwIfAborted, walkRecords } from '../f
 import type { MdictEngine, MdictFileSession } from '../MdictEngine'
 import { MdictError, fromErrorRecord } from '../MdictError'
 import type { MdictFileData } from '../openMdictFile'
+import { unpackIndex } from '../packedIndex'
 import { createRecordReader } from '../RecordReader'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -31,6 +32,14 @@ type Outgoing =
   | { kind: 'open'; file: Blob }
   | { kind: 'openKept'; hash: string }
   | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
+
+/** An opened file's data as the worker sent it: whole, or as the packed bytes of its index. */
+export function receivedData(data: MdictFileData | Uint8Array): MdictFileData {
+  if (!(data instanceof Uint8Array)) return data
+  const unpacked = unpackIndex(data, null, true)
+  if (!unpacked) throw new MdictError('corrupt', 'the index sent by the worker does not unpack')
+  return unpacked
+}
 
 /**
  * An engine that opens files and runs full-text searches in a worker, while single records
@@ -173,7 +182,12 @@ export function createWorkerEngine(
       const reply = await call({ kind: 'open', file })
       if (reply.kind !== 'opened') throw new WorkerFailure(`unexpected reply ${reply.kind}`)
       const generation = mGeneration
-      return session(file, source, reply.data, workerSession(reply.session, generation))
+      return session(
+        file,
+        source,
+        receivedData(reply.data),
+        workerSession(reply.session, generation),
+      )
     },
     async openKept(hash) {
       const early = keptEarly?.(hash, port())
@@ -193,7 +207,7 @@ export function createWorkerEngine(
         session: session(
           file,
           blobSource(file),
-          reply.data,
+          receivedData(reply.data),
           workerSession(reply.session, generation),
         ),
       }

@@ -2,7 +2,7 @@ import { blobSource } from '../ByteSource'
 import { searchFullText } from '../fullTextSearch'
 import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
-import { type MdictFileData, openMdictFile } from '../openMdictFile'
+import { type MdictFileData, openMdictFileKept } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
@@ -61,14 +61,23 @@ export function createWorkerHost(
   async function open(id: number, file: Blob, kept?: File) {
     try {
       const source = blobSource(file)
-      const data = await openMdictFile(source, { store, facts: factsOf(file) })
+      const { data, packed } = await openMdictFileKept(source, { store, facts: factsOf(file) })
       const session = mNextSession++
       mSessions.set(session, { source, data })
+      const withFile = kept ? { file: kept } : {}
+      if (packed) {
+        // An index read from storage goes over as a copy of its packed bytes, moved: the
+        // caller makes views on them and decodes the texts when it first reads them, so its
+        // thread copies nothing. The worker's own data lies in the original bytes.
+        const bytes = packed.slice()
+        post({ kind: 'opened', id, session, data: bytes, ...withFile }, [bytes.buffer])
+        return
+      }
       // A copy made here goes to the caller with its arrays' buffers moved, so the caller's
       // thread copies only the two texts. The worker's own data stays whole (its index may
       // still be packed and kept after this).
       const { copy, buffers } = movableCopy(data)
-      post({ kind: 'opened', id, session, data: copy, ...(kept && { file: kept }) }, buffers)
+      post({ kind: 'opened', id, session, data: copy, ...withFile }, buffers)
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }

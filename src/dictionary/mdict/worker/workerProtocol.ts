@@ -21,8 +21,11 @@ export type WorkerRequest =
 
 /** Messages from the dictionary worker. */
 export type WorkerReply =
-  /** The file's index and layout, as the lookups use them. */
-  | { kind: 'opened'; id: number; session: number; data: MdictFileData; file?: File }
+  /**
+   * The file's index and layout, as the lookups use them, or the packed bytes of its kept
+   * index (`unpackIndex` reads them; they were checked as the worker unpacked them).
+   */
+  | { kind: 'opened'; id: number; session: number; data: MdictFileData | Uint8Array; file?: File }
   /** The worker could not read that kept file; the caller reads it itself. */
   | { kind: 'notKept'; id: number }
   | { kind: 'progress'; id: number; count: number }
