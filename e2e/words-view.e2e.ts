@@ -153,6 +153,59 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   expect(errors).toEqual([])
 })
 
+test('the rows painted as the view opens are the rows it keeps once settled', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  // At the frame after the first rows are in the page: each row's node, text and place.
+  await page.evaluate(() => {
+    const w = window as unknown as { firstRows?: Promise<number> }
+    w.firstRows = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const rows = document.querySelectorAll('[data-test="words-view-row"]')
+        if (rows.length === 0) return
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          const seen = [...document.querySelectorAll<HTMLElement>('[data-test="words-view-row"]')]
+          const scroller = seen[0]!.closest('[data-test="words-view-scroller"]')!
+          const top = (row: HTMLElement) =>
+            row.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+          Object.assign(window, {
+            paintedRows: seen.map((row) => ({ row, text: row.textContent, top: top(row) })),
+            rowTop: top,
+          })
+          resolve(seen.length)
+        })
+      })
+      observer.observe(document.body, { childList: true, subtree: true })
+    })
+  })
+  await listRow(page, 'Grande').locator('.list-row-line').first().click()
+  const painted = await page.evaluate(
+    () => (window as unknown as { firstRows: Promise<number> }).firstRows,
+  )
+  expect(painted).toBeGreaterThan(3)
+  await stackSettled(page)
+  await page.waitForTimeout(1000)
+  const changed = await page.evaluate(() => {
+    const w = window as unknown as {
+      paintedRows: { row: HTMLElement; text: string | null; top: number }[]
+      rowTop: (row: HTMLElement) => number
+    }
+    return w.paintedRows
+      .filter(
+        ({ row, text, top }) =>
+          !row.isConnected || row.textContent !== text || w.rowTop(row) !== top,
+      )
+      .map(({ text }) => text)
+  })
+  expect(changed).toEqual([])
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0000')
+  expect(errors).toEqual([])
+})
+
 test('a word deleted from a chapter stays gone after a reload and after a sync to a fresh profile', async ({
   page,
   request,

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import type { WordModel } from '../models/WordModel'
 import { listOf, wordOf } from '../store/storeFixture.testkit'
-import { createWordsViewState, type WordsViewStateDeps } from './wordsViewState'
+import {
+  createWordsViewState,
+  gridCellsOf,
+  gridLineCount,
+  type WordsViewStateDeps,
+} from './wordsViewState'
 import { WordsViewTexts } from './wordsViewTexts'
 
 let scope = effectScope()
@@ -59,30 +64,24 @@ describe('the words of the view', () => {
     expect(state.loadingWords.value).toBe(false)
   })
 
-  it('shows the active words in the plan, with their notes, rows and grid lines', () => {
+  it('shows the active words in the plan, with their notes', () => {
     const { state } = setup()
     expect(texts(state.ruledWords.value)).toEqual(['c', 'a', 'b'])
     expect(texts(state.activeWords.value)).toEqual(['a', 'b', 'c'])
     expect([...state.appuntis.value]).toEqual([['b', 'nota']])
-    expect(state.rows.value.map((row) => [row.key, row.word.word_string])).toEqual([
-      [0, 'c'],
-      [1, 'a'],
-      [2, 'b'],
-    ])
     expect(state.optionsLine.value).toBeNull()
   })
 
   it.each([
+    [0, []],
     [1, [[0]]],
     [3, [[0, 1, 2]]],
     [7, [[0, 1, 2], [3, 4, 5], [6]]],
   ])('%i words make grid lines of three', (count, expected) => {
     const many = Array.from({ length: count }, (_, i) => wordOf(`w${i}`, 'L1', { order_id: i }))
-    const { state } = setup({ storeWordsOf: () => many })
-    const lines = state.gridLines.value
-    expect(lines.map((line) => line.cells.map((cell) => cell.position))).toEqual(expected)
-    expect(lines.map((line) => line.key)).toEqual(expected.map((_, i) => i))
-    expect(lines.flatMap((line) => line.cells.map((cell) => cell.word))).toEqual(many)
+    const lines = Array.from({ length: gridLineCount(count) }, (_, line) => gridCellsOf(many, line))
+    expect(lines.map((cells) => cells.map((cell) => cell.position))).toEqual(expected)
+    expect(lines.flatMap((cells) => cells.map((cell) => cell.word))).toEqual(many)
   })
 
   it('regroups when the order or the memo filter changes, and resets both', async () => {

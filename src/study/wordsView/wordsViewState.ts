@@ -19,15 +19,20 @@ import {
 /** Cells per line in the grid. */
 export const GRID_COLUMNS = 3
 
-/** One row of the list: the word at `key`, its position among the shown words. */
-export interface WordsViewRowItem {
-  key: number
-  word: WordModel
+/** How many lines of the grid `count` words fill. */
+export function gridLineCount(count: number): number {
+  return Math.ceil(count / GRID_COLUMNS)
 }
-/** One line of the grid: up to `GRID_COLUMNS` cells, each with its word's position. */
-export interface WordsViewGridLine {
-  key: number
-  cells: { position: number; word: WordModel }[]
+
+/** The cells of the grid's line `line`: up to `GRID_COLUMNS` words, each with its position. */
+export function gridCellsOf(
+  words: readonly WordModel[],
+  line: number,
+): { position: number; word: WordModel }[] {
+  const first = line * GRID_COLUMNS
+  return words
+    .slice(first, first + GRID_COLUMNS)
+    .map((word, column) => ({ position: first + column, word }))
 }
 
 /** What the state reads and writes outside the view. */
@@ -72,17 +77,6 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
   })
   // The held words still active: an archived one is neither shown, counted nor managed.
   const activeWords = computed(() => words.value.filter((word) => word.being === 'NewAdd'))
-  const rows = computed<WordsViewRowItem[]>(() =>
-    ruledWords.value.map((word, key) => ({ key, word })),
-  )
-  const gridLines = computed(() => {
-    const lines: WordsViewGridLine[] = []
-    ruledWords.value.forEach((word, position) => {
-      if (position % GRID_COLUMNS === 0) lines.push({ key: lines.length, cells: [] })
-      lines[lines.length - 1]!.cells.push({ position, word })
-    })
-    return lines
-  })
   const optionsLine = computed(() =>
     optionsLineOf(
       optionOrder.value,
@@ -175,8 +169,6 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
     optionMemos,
     title,
     activeWords,
-    rows,
-    gridLines,
     optionsLine,
     refetchWords,
     regroup,
