@@ -135,6 +135,14 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   await expect(rows(page).nth(1).getByTestId('words-view-mask')).toBeVisible()
   await view(page).locator('[data-mode="list"]').click()
 
+  // The grid: three words to a line, only the lines in sight drawn.
+  await view(page).locator('[data-mode="grid"]').click()
+  const cells = view(page).getByTestId('words-view-cell').filter({ visible: true })
+  await expect(cells.nth(0).locator('.wv-word')).toHaveText('parola0000')
+  await expect(cells.nth(4).locator('.wv-word')).toHaveText('parola0004')
+  expect(await view(page).getByTestId('words-view-cell').count()).toBeLessThan(60)
+  await view(page).locator('[data-mode="list"]').click()
+
   // The memo filter: counts per type; "完成" with "已牢记" ticked shows only those words.
   await view(page).getByTestId('words-view-memo').click()
   await expect(menuItem(page, '陌生').locator('.memo-badge')).toHaveText('1667')
