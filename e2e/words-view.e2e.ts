@@ -214,6 +214,40 @@ test('the rows painted as the view opens are the rows it keeps once settled', as
   expect(errors).toEqual([])
 })
 
+test('back from the word manager, the list shows the rows where it was scrolled', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  await openList(page, 'Piccola')
+  const scroller = view(page).getByTestId('words-view-scroller')
+  await scroller.evaluate((element) => element.scrollTo(0, 80 * 15))
+  // The rows from the buffer above the part in sight.
+  await expect(rows(page).getByTestId('words-view-word').first()).toHaveText('voce12')
+  await view(page).getByTestId('words-view-arrange').click()
+  await stackSettled(page)
+  await page
+    .locator('.UINavigationPage', { has: page.getByTestId('words-selection') })
+    .getByTestId('nav-back')
+    .click()
+  await stackSettled(page)
+  // The list kept its place, and the rows drawn cover the part in sight.
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(80 * 15)
+  await expect(rows(page).getByTestId('words-view-word').first()).toHaveText('voce12')
+  const covered = await scroller.evaluate((element) => {
+    const top = element.getBoundingClientRect().top
+    const drawn = [...element.querySelectorAll('[data-test="words-view-row"]')].map((row) => {
+      const box = row.getBoundingClientRect()
+      return { from: box.top - top, to: box.bottom - top }
+    })
+    const probes = [1, element.clientHeight / 2, element.clientHeight - 10]
+    return probes.every((y) => drawn.some((row) => row.from <= y + 6 && row.to >= y - 6))
+  })
+  expect(covered).toBe(true)
+  expect(errors).toEqual([])
+})
+
 test('a word deleted from a chapter stays gone after a reload and after a sync to a fresh profile', async ({
   page,
   request,

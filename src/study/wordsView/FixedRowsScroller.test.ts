@@ -97,6 +97,19 @@ describe('FixedRowsScroller', () => {
     wrapper.unmount()
   })
 
+  it('follows the scrolling a hidden list lost once it is laid out again', async () => {
+    const { wrapper, root, drawn, scrollTo } = setup(1000)
+    await scrollTo(100 * SIZE)
+    reportHeight(0)
+    root.scrollTop = 0
+    await nextTick()
+    expect(drawn()).toEqual(rowsAt(100, 101, 102, 103, 104))
+    reportHeight(400)
+    await nextTick()
+    expect(drawn()).toEqual(rowsAt(0, 1, 2, 3, 4))
+    wrapper.unmount()
+  })
+
   it('adds the buffer beyond the edges, and drops the rows that are gone', async () => {
     const { wrapper, drawn, scrollTo } = setup(1000)
     reportHeight(400)
