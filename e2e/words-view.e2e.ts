@@ -161,7 +161,7 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   expect(errors).toEqual([])
 })
 
-test('the rows painted as the view opens are the rows it keeps once settled', async ({
+test('the rows painted as the view opens are the rows it keeps once settled, and the keyboard scrolls them', async ({
   page,
   request,
 }) => {
@@ -211,6 +211,20 @@ test('the rows painted as the view opens are the rows it keeps once settled', as
   })
   expect(changed).toEqual([])
   await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0000')
+
+  // The keyboard scrolls the list, and the rows follow.
+  const scroller = view(page).getByTestId('words-view-scroller')
+  await scroller.focus()
+  await page.keyboard.press('PageDown')
+  await page.keyboard.press('PageDown')
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(400)
+  await expect(rows(page).first().getByTestId('words-view-word')).not.toHaveText('parola0000')
+  const top = await scroller.evaluate((element) => element.scrollTop)
+  await expect(
+    rows(page)
+      .getByTestId('words-view-word')
+      .getByText(`parola${String(Math.floor(top / 80)).padStart(4, '0')}`, { exact: true }),
+  ).toHaveCount(1)
   expect(errors).toEqual([])
 })
 
