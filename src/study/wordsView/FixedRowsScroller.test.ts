@@ -8,6 +8,7 @@ const SIZE = 80
 /** The resize observers built, to report a size as the layout would. */
 let observers: { callback: ResizeObserverCallback; observed: Element[] }[] = []
 beforeEach(() => {
+  vi.useFakeTimers()
   observers = []
   vi.stubGlobal(
     'ResizeObserver',
@@ -27,7 +28,10 @@ beforeEach(() => {
   )
   vi.stubGlobal('innerHeight', 400)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 function reportHeight(height: number): void {
   for (const { callback, observed } of observers)
@@ -50,13 +54,15 @@ function setup(count: number, buffer = 0) {
     views()
       .map((view) => [view.textContent, view.style.transform] as const)
       .sort((a, b) => Number(a[0].slice(4)) - Number(b[0].slice(4)))
+  /** The drawn rows' texts in the page's order. */
+  const pageOrder = () => views().map((view) => view.textContent)
   const byText = () => new Map(views().map((view) => [view.textContent, view]))
   async function scrollTo(top: number) {
     root.scrollTop = top
     root.dispatchEvent(new Event('scroll'))
     await nextTick()
   }
-  return { wrapper, root, drawn, byText, scrollTo }
+  return { wrapper, root, drawn, views, pageOrder, byText, scrollTo }
 }
 
 const rowsAt = (...indexes: number[]) =>
@@ -82,9 +88,10 @@ describe('FixedRowsScroller', () => {
   })
 
   it('scrolled, the rows that stay keep their nodes and the entering ones take the leaving ones', async () => {
-    const { wrapper, drawn, byText, scrollTo } = setup(1000)
+    const { wrapper, drawn, views, pageOrder, byText, scrollTo } = setup(1000)
     reportHeight(400)
     const before = byText()
+    const nodes = views()
     await scrollTo(2 * SIZE)
     expect(drawn()).toEqual(rowsAt(2, 3, 4, 5, 6))
     const after = byText()
@@ -92,6 +99,16 @@ describe('FixedRowsScroller', () => {
     expect(new Set([after.get('row 5'), after.get('row 6')])).toEqual(
       new Set([before.get('row 0'), before.get('row 1')]),
     )
+    // While scrolling no node moves in the page; standing still, the page holds them in order.
+    const inPlace = () => views().every((view, at) => view === nodes[at])
+    expect(inPlace()).toBe(true)
+    vi.advanceTimersByTime(199)
+    await nextTick()
+    expect(inPlace()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(pageOrder()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6'])
+    for (const [text, view] of byText()) expect(view).toBe(after.get(text))
     await scrollTo(500 * SIZE)
     expect(drawn()).toEqual(rowsAt(500, 501, 502, 503, 504))
     wrapper.unmount()
