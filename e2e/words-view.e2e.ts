@@ -115,7 +115,7 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   // Scrolled to its end, the last word is drawn.
   const scroller = view(page).getByTestId('words-view-scroller')
   const last = rows(page).getByTestId('words-view-word').filter({ hasText: 'parola4999' })
-  // Rows are measured as they are drawn, so the end moves on until the last one is reached.
+  // The drawn rows follow the scrolling, so the last one shows once the end is reached.
   await expect
     .poll(async () => {
       await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight))
