@@ -115,7 +115,7 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   // Scrolled to its end, the last word is drawn.
   const scroller = view(page).getByTestId('words-view-scroller')
   const last = rows(page).getByTestId('words-view-word').filter({ hasText: 'parola4999' })
-  // Rows are measured as they are drawn, so the end moves on until the last one is reached.
+  // The drawn rows follow the scrolling, so the last one shows once the end is reached.
   await expect
     .poll(async () => {
       await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight))
@@ -135,6 +135,14 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   await expect(rows(page).nth(1).getByTestId('words-view-mask')).toBeVisible()
   await view(page).locator('[data-mode="list"]').click()
 
+  // The grid: three words to a line, only the lines in sight drawn.
+  await view(page).locator('[data-mode="grid"]').click()
+  const cells = view(page).getByTestId('words-view-cell').filter({ visible: true })
+  await expect(cells.nth(0).locator('.wv-word')).toHaveText('parola0000')
+  await expect(cells.nth(4).locator('.wv-word')).toHaveText('parola0004')
+  expect(await view(page).getByTestId('words-view-cell').count()).toBeLessThan(60)
+  await view(page).locator('[data-mode="list"]').click()
+
   // The memo filter: counts per type; "完成" with "已牢记" ticked shows only those words.
   await view(page).getByTestId('words-view-memo').click()
   await expect(menuItem(page, '陌生').locator('.memo-badge')).toHaveText('1667')
@@ -150,6 +158,107 @@ test('a list of 5,000 words scrolls, masks its meanings and filters by memo type
   await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0002')
   await view(page).getByTestId('words-view-options-cancel').click()
   await expect(view(page).getByTestId('words-view-count')).toHaveText(`${BIG}词`)
+  expect(errors).toEqual([])
+})
+
+test('the rows painted as the view opens are the rows it keeps once settled, and the keyboard scrolls them', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  // At the frame after the first rows are in the page: each row's node, text and place.
+  await page.evaluate(() => {
+    const w = window as unknown as { firstRows?: Promise<number> }
+    w.firstRows = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const rows = document.querySelectorAll('[data-test="words-view-row"]')
+        if (rows.length === 0) return
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          const seen = [...document.querySelectorAll<HTMLElement>('[data-test="words-view-row"]')]
+          const scroller = seen[0]!.closest('[data-test="words-view-scroller"]')!
+          const top = (row: HTMLElement) =>
+            row.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+          Object.assign(window, {
+            paintedRows: seen.map((row) => ({ row, text: row.textContent, top: top(row) })),
+            rowTop: top,
+          })
+          resolve(seen.length)
+        })
+      })
+      observer.observe(document.body, { childList: true, subtree: true })
+    })
+  })
+  await listRow(page, 'Grande').locator('.list-row-line').first().click()
+  const painted = await page.evaluate(
+    () => (window as unknown as { firstRows: Promise<number> }).firstRows,
+  )
+  expect(painted).toBeGreaterThan(3)
+  await stackSettled(page)
+  await page.waitForTimeout(1000)
+  const changed = await page.evaluate(() => {
+    const w = window as unknown as {
+      paintedRows: { row: HTMLElement; text: string | null; top: number }[]
+      rowTop: (row: HTMLElement) => number
+    }
+    return w.paintedRows
+      .filter(
+        ({ row, text, top }) =>
+          !row.isConnected || row.textContent !== text || w.rowTop(row) !== top,
+      )
+      .map(({ text }) => text)
+  })
+  expect(changed).toEqual([])
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('parola0000')
+
+  // The keyboard scrolls the list, and the rows follow.
+  const scroller = view(page).getByTestId('words-view-scroller')
+  await scroller.focus()
+  await page.keyboard.press('PageDown')
+  await page.keyboard.press('PageDown')
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(400)
+  await expect(rows(page).first().getByTestId('words-view-word')).not.toHaveText('parola0000')
+  const top = await scroller.evaluate((element) => element.scrollTop)
+  await expect(
+    rows(page)
+      .getByTestId('words-view-word')
+      .getByText(`parola${String(Math.floor(top / 80)).padStart(4, '0')}`, { exact: true }),
+  ).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test('back from the word manager, the list shows the rows where it was scrolled', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  await openList(page, 'Piccola')
+  const scroller = view(page).getByTestId('words-view-scroller')
+  await scroller.evaluate((element) => element.scrollTo(0, 80 * 15))
+  // The rows from the buffer above the part in sight.
+  await expect(rows(page).getByTestId('words-view-word').first()).toHaveText('voce12')
+  await view(page).getByTestId('words-view-arrange').click()
+  await stackSettled(page)
+  await page
+    .locator('.UINavigationPage', { has: page.getByTestId('words-selection') })
+    .getByTestId('nav-back')
+    .click()
+  await stackSettled(page)
+  // The list kept its place, and the rows drawn cover the part in sight.
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(80 * 15)
+  await expect(rows(page).getByTestId('words-view-word').first()).toHaveText('voce12')
+  const covered = await scroller.evaluate((element) => {
+    const top = element.getBoundingClientRect().top
+    const drawn = [...element.querySelectorAll('[data-test="words-view-row"]')].map((row) => {
+      const box = row.getBoundingClientRect()
+      return { from: box.top - top, to: box.bottom - top }
+    })
+    const probes = [1, element.clientHeight / 2, element.clientHeight - 10]
+    return probes.every((y) => drawn.some((row) => row.from <= y + 6 && row.to >= y - 6))
+  })
+  expect(covered).toBe(true)
   expect(errors).toEqual([])
 })
 

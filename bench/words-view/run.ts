@@ -8,10 +8,22 @@
 // 2. Scrolling: a scripted scroll through the list, a fixed distance every animation frame, while
 //    the intervals between frames and the long tasks are recorded. Goals: 95th percentile of the
 //    frame intervals at most 17 ms, no long task over 50 ms.
-// `--cpu N` slows the page's CPU down N times (as on a phone).
-import type { Page } from '@playwright/test'
+// `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces one more opening
+// and prints its tasks with their parts (style, layout, script by function) and the functions by
+// their own time.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { BrowserContext, Page } from '@playwright/test'
 import { TAB_RELOAD_DELAY_MS } from '../../src/study/wordsView/wordsViewTexts'
-import { argsWithoutCpu, median, runConditions, startBrowserBench, throttle } from '../browserBench'
+import {
+  argsWithoutCpu,
+  median,
+  root,
+  runConditions,
+  startBrowserBench,
+  throttle,
+} from '../browserBench'
+import { type CpuProfile, type TraceEvent, longTasks, selfTimes, threadEvents } from '../traceTasks'
 
 const RUNS = Number(argsWithoutCpu().find((arg) => /^\d+$/.test(arg)) ?? 11)
 const WORDS = 10_000
@@ -22,6 +34,7 @@ const LONG_TASK_GOAL_MS = 50
 const SCROLL_STEP_PX = 40
 const SCROLL_FRAMES = 900
 const PORT = Number(process.env.WORDS_VIEW_BENCH_PORT ?? 4466)
+const TRACE = process.argv.includes('--trace')
 
 declare global {
   interface Window {
@@ -136,6 +149,42 @@ function scrollThrough(page: Page) {
   )
 }
 
+/** Closes the open view and waits until the study tab is idle again. */
+async function closeView(page: Page): Promise<void> {
+  // The back action drops a call within 1000 ms of the last one it acted on.
+  await page.waitForTimeout(1000)
+  await page.locator('[data-test="words-view-back"]').last().click()
+  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1)
+  await waitSettled(page)
+  await studyTabRedrawn(page)
+}
+
+/** Traces one opening and prints its tasks over 5 ms and the functions by their own time. */
+async function traceOpening(page: Page, context: BrowserContext): Promise<void> {
+  const path = join(root, 'bench', 'out', `words-view-trace-${Date.now()}.json`)
+  await context.browser()!.startTracing(page, {
+    path,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute'],
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  const t0 = await page.evaluate(() => performance.timeOrigin * 1000 + performance.now() * 1000)
+  const time = await openOnce(page)
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
+  await context.browser()!.stopTracing()
+  const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
+    .traceEvents
+  const main = threadEvents(events, 'CrRendererMain')
+  const first = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  console.log(`traced opening: ${time.toFixed(1)} ms (trace in ${path}, wall clock ${t0})`)
+  console.log(
+    `main thread from the tap:\n  ${longTasks(main, first?.ts ?? main[0]!.ts, 5_000).join('\n  ')}`,
+  )
+  console.log(`functions by own time:\n  ${selfTimes(profile).slice(0, 25).join('\n  ')}`)
+}
+
 console.log('building the app…')
 const bench = await startBrowserBench('words-view', PORT)
 try {
@@ -168,12 +217,12 @@ try {
     else opens.push(time)
     await waitSettled(page)
     if (run === RUNS) break
-    // The back action drops a call within 1000 ms of the last one it acted on.
-    await page.waitForTimeout(1000)
-    await page.locator('[data-test="words-view-back"]').last().click()
-    await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1)
+    await closeView(page)
+  }
+  if (TRACE) {
+    await closeView(page)
+    await traceOpening(page, context)
     await waitSettled(page)
-    await studyTabRedrawn(page)
   }
 
   const { intervals, longTasks, scrolled } = await scrollThrough(page)
