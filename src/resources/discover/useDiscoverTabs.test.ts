@@ -85,7 +85,7 @@ describe('the discover switcher', () => {
     scrollTo(1370)
     expect(posts).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(20)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledWith(100)
+    expect(carousel.updateAutoHeight).toHaveBeenCalledWith(0)
     tabs.slideToTabByName('resource')
     scrollTo(1360)
     expect(resources).toHaveBeenCalledOnce()
@@ -118,6 +118,23 @@ describe('the discover switcher', () => {
     drawn()
     vi.advanceTimersByTime(20)
     expect(carousel.updateAutoHeight).toHaveBeenCalledTimes(2)
+  })
+
+  it('gives a slide that grew its height at once and eases one that got shorter', () => {
+    const { tabs, carousel, scrollTo, slideHeights } = setup()
+    let drawn = () => {}
+    window.SocialPostListAuto_OnLoadMore = (onRender) => {
+      drawn = onRender
+    }
+    tabs.slideToTabByName('post')
+    scrollTo(1400)
+    const fitAt = (height: number) => {
+      slideHeights[0] = height
+      drawn()
+      vi.advanceTimersByTime(20)
+      return vi.mocked(carousel.updateAutoHeight).mock.lastCall
+    }
+    expect([fitAt(1000), fitAt(1600), fitAt(1200), fitAt(1300)]).toEqual([[0], [0], [100], [0]])
   })
 
   it('skips a hook that is not set but still keeps the trigger point', () => {
