@@ -19,6 +19,8 @@ export interface DiscoverCarousel {
   updateAutoHeight: (speed?: number) => void
   /** The slides, in order. */
   slides: ArrayLike<HTMLElement>
+  /** The row of slides, whose height the carousel sets. */
+  wrapperEl: HTMLElement
 }
 
 /** The scroll area, the header's place and the tab bar the switcher measures. */
@@ -109,7 +111,11 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
       if (!swiper || height === undefined || height === mFittedHeight) return
       const grew = height > mFittedHeight
       mFittedHeight = height
-      swiper.updateAutoHeight(grew ? 0 : AUTO_HEIGHT_SPEED_MS)
+      if (!grew) return swiper.updateAutoHeight(AUTO_HEIGHT_SPEED_MS)
+      // The height just read, written as the carousel's own fit would at speed 0, without its
+      // second reading of the slide (a layout more, the transition's change being unstyled).
+      swiper.wrapperEl.style.transitionDuration = '0ms'
+      swiper.wrapperEl.style.height = `${height}px`
     })
   }
 
