@@ -159,7 +159,7 @@ try {
     await bench.close()
     process.exit(0)
   }
-  const rate = await backgroundRate(page, cdp, 3000)
+  const rate = await backgroundRate(page, cdp, 1500)
   const costs: LoadMoreCost[] = []
   for (let run = 0; run < LOAD_MORE_RUNS; run++) {
     costs.push(await loadMoreTaskTime(page, cdp))

@@ -5,7 +5,14 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { longTasks, ownTimesByName, threadEvents, type TraceEvent } from '../traceTasks'
+import {
+  type CpuProfile,
+  longTasks,
+  ownTimesByName,
+  selfTimes,
+  threadEvents,
+  type TraceEvent,
+} from '../traceTasks'
 import { loadMoreTaskTime } from './postPages'
 
 export async function traceLoadMores(
@@ -26,6 +33,9 @@ export async function traceLoadMores(
       'blink.user_timing',
     ],
   })
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
   const measured: number[] = []
   for (let run = 0; run < count; run++) {
     await page.evaluate((run) => performance.mark(`load-more-${run}`), run)
@@ -33,6 +43,7 @@ export async function traceLoadMores(
     await page.evaluate((run) => performance.mark(`load-more-${run}-end`), run)
     await page.waitForTimeout(200)
   }
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
   await browser.stopTracing()
   const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
     .traceEvents
@@ -54,6 +65,11 @@ export async function traceLoadMores(
       `load-more ${run + 1}: ${inside.length} tasks, ${busy.toFixed(1)} ms traced ` +
         `(${measured[run]!.toFixed(1)} ms by the task counter)`,
     )
+  }
+  console.log(`script functions by own time, per load-more (ms):`)
+  for (const line of selfTimes(profile).slice(0, 30)) {
+    const [ms, ...name] = line.split(' ')
+    console.log(`  ${(Number(ms) / count).toFixed(2)} ${name.join(' ')}`)
   }
   console.log(`tasks over 1 ms (start after the first, length: largest parts):`)
   for (const line of longTasks(main, from, 1000)) console.log(`  ${line.replace(/\n/g, ' ')}`)
