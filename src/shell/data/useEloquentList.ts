@@ -62,6 +62,11 @@ function fromTimeOf(value: unknown): string | number | null {
   return typeof value === 'boolean' ? String(value) : null
 }
 
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i -= 1) if (test(items[i]!)) return i
+  return -1
+}
+
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, i) => item === b[i])
 
@@ -242,7 +247,8 @@ export function useEloquentList<E extends EloquentCore>(
   function showDownTo(merged: E[]): void {
     const items = mContainerItems.value
     for (let i = merged.length - 1; i >= 0; i -= 1) {
-      const position = items.findIndex((item) => sameListRow(item, merged[i]!))
+      // From the end: an older page's rows are the oldest held, at the end of the list.
+      const position = findLastIndex(items, (item) => sameListRow(item, merged[i]!))
       if (position >= 0) {
         if (state.mLocalBuffer !== position + 1) state.mLocalBuffer = position + 1
         return
