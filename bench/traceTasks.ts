@@ -112,3 +112,26 @@ export function selfTimes(profile: CpuProfile): string[] {
     .sort((a, b) => b[1] - a[1])
     .map(([key, us]) => `${(us / 1000).toFixed(1)} ${key}`)
 }
+
+/**
+ * The own time (ms) of each event name on `thread` between `from` and `to` (trace µs): an event's
+ * length less its children's, largest first, as printable lines.
+ */
+export function ownTimesByName(thread: TraceEvent[], from: number, to: number): string[] {
+  const spans = thread
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts >= from && e.ts < to)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  const own = new Map<string, number>()
+  const open: { end: number; name: string }[] = []
+  for (const e of spans) {
+    while (open.length > 0 && open[open.length - 1]!.end <= e.ts) open.pop()
+    const parent = open[open.length - 1]
+    if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - e.dur!)
+    own.set(e.name, (own.get(e.name) ?? 0) + e.dur!)
+    open.push({ end: e.ts + e.dur!, name: e.name })
+  }
+  return [...own]
+    .filter(([, us]) => us >= 50)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, us]) => `${(us / 1000).toFixed(2)} ${name}`)
+}

@@ -94,17 +94,26 @@ function spanOf(from: Span, to: Span): Span {
 /** The main thread's time per ms of each kind while nothing is asked of the app (its own timers). */
 export type BackgroundRate = MainThreadTime
 
+/**
+ * The background's rate: the quietest of `windows` windows of `ms` each, so that one garbage
+ * collection or a late task of the steps before does not pass for the app's own timers.
+ */
 export async function backgroundRate(
   page: Page,
   cdp: CDPSession,
   ms: number,
+  windows = 3,
 ): Promise<BackgroundRate> {
-  const start = await mainThreadTime(cdp)
-  await page.waitForTimeout(ms)
-  const span = spanOf(start, await mainThreadTime(cdp))
-  const rate = {} as BackgroundRate
-  for (const kind of KINDS) rate[kind] = span[kind] / span.wall
-  return rate
+  let quietest: BackgroundRate | null = null
+  for (let n = 0; n < windows; n++) {
+    const start = await mainThreadTime(cdp)
+    await page.waitForTimeout(ms)
+    const span = spanOf(start, await mainThreadTime(cdp))
+    const rate = {} as BackgroundRate
+    for (const kind of KINDS) rate[kind] = span[kind] / span.wall
+    if (quietest === null || rate.task < quietest.task) quietest = rate
+  }
+  return quietest!
 }
 
 /** A span's main-thread time less the background's share of its wall time (never below 0). */

@@ -6,9 +6,11 @@
 // reload to the frame after the redraw, with the longest task meanwhile (goal: at most 50 ms),
 // (3) one load-more of 20 posts on "话题" through the scroll trigger, as main-thread work from the
 // scroll to the rows drawn, split at the page's request (goal: at most 16.7 ms), and (4) the
-// scroll handler per event (goal: at most 0.5 ms).
+// scroll handler per event (goal: at most 0.5 ms). `--trace` traces three load-mores instead and
+// prints where their main-thread time goes.
 import type { Page } from '@playwright/test'
-import { median, runConditions, startBrowserBench, throttle } from '../browserBench'
+import { join } from 'node:path'
+import { median, root, runConditions, startBrowserBench, throttle } from '../browserBench'
 import { bigDiscoverReply } from './reply'
 import {
   backgroundRate,
@@ -20,6 +22,7 @@ import {
   type MainThreadTime,
   type Span,
 } from './postPages'
+import { traceLoadMores } from './traceLoadMore'
 
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 21)
 const PORT = Number(process.env.DISCOVER_BENCH_PORT ?? 4471)
@@ -31,6 +34,7 @@ const LOAD_MORE_GOAL_MS = 16.7
 const SCROLL_GOAL_MS = 0.5
 /** Pages loaded after the first (the list grows by 20 rows each). */
 const LOAD_MORE_RUNS = 15
+const TRACE = process.argv.includes('--trace')
 
 declare global {
   interface Window {
@@ -117,7 +121,7 @@ try {
   await page.waitForTimeout(7000)
 
   const taps: number[] = []
-  for (let run = 0; run < RUNS + 2; run++) {
+  for (let run = 0; run < (TRACE ? 0 : RUNS + 2); run++) {
     await page.locator('[data-test="tab-item-search"]').tap()
     await page.waitForTimeout(300)
     const ms = await tapToFrame(page)
@@ -127,7 +131,7 @@ try {
 
   const reloads: number[] = []
   const longest: number[] = []
-  for (let run = 0; run < RUNS + 2; run++) {
+  for (let run = 0; run < (TRACE ? 0 : RUNS + 2); run++) {
     replyTag = `R${run}`
     const { ms, longest: task } = await reloadToFrame(page, replyTag)
     if (run >= 2) {
@@ -148,7 +152,14 @@ try {
   await cdp.send('Performance.enable')
   // The app's own timers (the notice frame's watch, the banners' autoplay…) keep the main thread
   // busy a little all the time: their share of each load-more's time is taken off.
-  const rate = await backgroundRate(page, cdp, 3000)
+  if (TRACE) {
+    console.log(runConditions())
+    await traceLoadMores(bench.browser, page, cdp, join(root, 'bench', 'out'), 3)
+    await context.close()
+    await bench.close()
+    process.exit(0)
+  }
+  const rate = await backgroundRate(page, cdp, 1500)
   const costs: LoadMoreCost[] = []
   for (let run = 0; run < LOAD_MORE_RUNS; run++) {
     costs.push(await loadMoreTaskTime(page, cdp))

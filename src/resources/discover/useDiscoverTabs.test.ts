@@ -19,6 +19,15 @@ function setup() {
     headerAnchor: ref(header),
     resizeBar: vi.fn(),
   })
+  // Each fit: the height written at once, or "eased N" for the carousel's own N ms transition.
+  const fits: string[] = []
+  const style = {
+    transitionDuration: '',
+    set height(height: string) {
+      fits.push(height)
+    },
+  }
+  const wrapperEl = { style } as unknown as HTMLElement
   const carousel: DiscoverCarousel = {
     activeIndex: 0,
     slideTo: vi.fn((index: number) => {
@@ -26,7 +35,10 @@ function setup() {
       tabs.swiperActiveIndexChange(index)
     }),
     update: vi.fn(),
-    updateAutoHeight: vi.fn(),
+    updateAutoHeight: vi.fn((speed?: number) => {
+      fits.push(`eased ${speed}`)
+    }),
+    wrapperEl,
     slides: [0, 1, 2, 3].map(() => {
       const slide = document.createElement('div')
       Object.defineProperty(slide, 'offsetHeight', { get: () => slideHeights[0] })
@@ -38,7 +50,7 @@ function setup() {
     scroller.scrollTop = top
     tabs.onTabDiscoverScroll()
   }
-  return { tabs, carousel, scroller, scrollTo, slideHeights }
+  return { tabs, carousel, scroller, scrollTo, slideHeights, fits }
 }
 
 beforeEach(() => {
@@ -73,7 +85,7 @@ describe('the discover switcher', () => {
   })
 
   it('loads the active paged list near the end once per 20 px, and again at once after a change', () => {
-    const { tabs, carousel, scrollTo } = setup()
+    const { tabs, scrollTo, fits } = setup()
     const posts = vi.fn((onRender: () => void) => onRender())
     const resources = vi.fn((onRender: () => void) => onRender())
     window.SocialPostListAuto_OnLoadMore = posts
@@ -85,21 +97,21 @@ describe('the discover switcher', () => {
     scrollTo(1370)
     expect(posts).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(20)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledWith(100)
+    expect(fits).toEqual(['1000px'])
     tabs.slideToTabByName('resource')
     scrollTo(1360)
     expect(resources).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(20)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
+    expect(fits).toHaveLength(1)
     vi.advanceTimersByTime(300)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledTimes(2)
+    expect(fits).toEqual(['1000px', '1000px'])
     tabs.slideToTabByName('story')
     scrollTo(1400)
     expect([posts.mock.calls.length, resources.mock.calls.length]).toEqual([1, 1])
   })
 
   it('fits the carousel to a new page in the next frame, once, and only when the slide grew', () => {
-    const { tabs, carousel, scrollTo, slideHeights } = setup()
+    const { tabs, scrollTo, slideHeights, fits } = setup()
     let drawn = () => {}
     window.SocialPostListAuto_OnLoadMore = (onRender) => {
       drawn = onRender
@@ -108,16 +120,40 @@ describe('the discover switcher', () => {
     scrollTo(1400)
     drawn()
     drawn()
-    expect(carousel.updateAutoHeight).not.toHaveBeenCalled()
+    expect(fits).toEqual([])
     vi.advanceTimersByTime(20)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
+    expect(fits).toEqual(['1000px'])
     drawn() // a page that added nothing shown
     vi.advanceTimersByTime(20)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledOnce()
+    expect(fits).toHaveLength(1)
     slideHeights[0] = 1800
     drawn()
     vi.advanceTimersByTime(20)
-    expect(carousel.updateAutoHeight).toHaveBeenCalledTimes(2)
+    expect(fits).toEqual(['1000px', '1800px'])
+  })
+
+  it('gives a slide that grew its height at once and eases one that got shorter', () => {
+    const { tabs, carousel, scrollTo, slideHeights, fits } = setup()
+    let drawn = () => {}
+    window.SocialPostListAuto_OnLoadMore = (onRender) => {
+      drawn = onRender
+    }
+    tabs.slideToTabByName('post')
+    scrollTo(1400)
+    const fitAt = (height: number) => {
+      slideHeights[0] = height
+      drawn()
+      vi.advanceTimersByTime(20)
+      return fits.at(-1)
+    }
+    expect([fitAt(1000), fitAt(1600), fitAt(1200), fitAt(1300)]).toEqual([
+      '1000px',
+      '1600px',
+      'eased 100',
+      '1300px',
+    ])
+    // No transition left over from the eased fit runs under a height set at once.
+    expect(carousel.wrapperEl.style.transitionDuration).toBe('0ms')
   })
 
   it('skips a hook that is not set but still keeps the trigger point', () => {

@@ -19,6 +19,8 @@ export interface DiscoverCarousel {
   updateAutoHeight: (speed?: number) => void
   /** The slides, in order. */
   slides: ArrayLike<HTMLElement>
+  /** The row of slides, whose height the carousel sets. */
+  wrapperEl: HTMLElement
 }
 
 /** The scroll area, the header's place and the tab bar the switcher measures. */
@@ -35,7 +37,11 @@ export interface DiscoverTabsElements {
 
 /** The sticky offset before the header is first measured. */
 export const STICKY_OFFSET_UNMEASURED = 160
-/** The auto-height transition after a new page of a list. */
+/**
+ * The height transition when a list's slide got shorter. A slide that grew after a new page
+ * takes its height at once: it grows below the rows in view, so nothing moves under the finger,
+ * and an animated height would lay the whole carousel out again in every frame of it.
+ */
 export const AUTO_HEIGHT_SPEED_MS = 100
 /** The wait before re-measuring after a new page of the resource list. */
 export const RESOURCE_PAGE_WAIT_MS = 300
@@ -103,8 +109,13 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
       const swiper = mSwiper
       const height = swiper?.slides[swiper.activeIndex]?.offsetHeight
       if (!swiper || height === undefined || height === mFittedHeight) return
+      const grew = height > mFittedHeight
       mFittedHeight = height
-      swiper.updateAutoHeight(AUTO_HEIGHT_SPEED_MS)
+      if (!grew) return swiper.updateAutoHeight(AUTO_HEIGHT_SPEED_MS)
+      // The height just read, written as the carousel's own fit would at speed 0, without its
+      // second reading of the slide (a layout more, the transition's change being unstyled).
+      swiper.wrapperEl.style.transitionDuration = '0ms'
+      swiper.wrapperEl.style.height = `${height}px`
     })
   }
 

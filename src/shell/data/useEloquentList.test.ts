@@ -121,4 +121,18 @@ describe('useEloquentList picking the table’s rows', () => {
     container.saveItemsBehind()
     expect(shown()).toEqual(['r1', 'r4', 'r2'])
   })
+
+  it('keeps the same shown list while a step adds no row, and a new one once the rows differ', async () => {
+    const { list, container, shown } = await setup(stored)
+    list.state.mLocalBuffer = 3
+    const before = list.mDisplayItems.value
+    list.state.mLocalBuffer = 23
+    expect(list.mDisplayItems.value).toBe(before)
+    container.findItemBy({ unico_id: 'r1' })!.data.created_at = '2024-01-01 10:09:00'
+    container.saveItems()
+    expect(list.mDisplayItems.value).not.toBe(before)
+    expect(shown()).toEqual(['r1', 'r3', 'r2'])
+    list.state.mLocalBuffer = 2
+    expect(shown()).toEqual(['r1', 'r3'])
+  })
 })

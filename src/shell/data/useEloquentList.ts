@@ -62,6 +62,14 @@ function fromTimeOf(value: unknown): string | number | null {
   return typeof value === 'boolean' ? String(value) : null
 }
 
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i -= 1) if (test(items[i]!)) return i
+  return -1
+}
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i])
+
 /** The state and operations of one list. Call `dispose` when its view goes away. */
 export function useEloquentList<E extends EloquentCore>(
   options: () => EloquentListOptions<E>,
@@ -101,12 +109,14 @@ export function useEloquentList<E extends EloquentCore>(
     })
     return picked.map((model) => reactive(model) as E)
   })
-  const mDisplayItems = computed(() => {
+  // The same rows as before are the same list: a step of the shown part that adds no row (the
+  // step taken before a page is asked for) leaves the drawn rows alone.
+  const mDisplayItems = computed<E[]>((before) => {
     const items = mContainerItems.value
-    if (items.length === 0) return []
-    const shown = items.slice(0, state.mLocalBuffer)
+    const shown = items.length === 0 ? [] : items.slice(0, state.mLocalBuffer)
     const { filtersLocal } = options()
-    return filtersLocal ? shown.filter((item) => filtersLocal(item)) : shown
+    const now = filtersLocal ? shown.filter((item) => filtersLocal(item)) : shown
+    return before !== undefined && sameItems(before, now) ? before : now
   })
 
   let mPageTimer: ReturnType<typeof setTimeout> | null = null
@@ -237,7 +247,8 @@ export function useEloquentList<E extends EloquentCore>(
   function showDownTo(merged: E[]): void {
     const items = mContainerItems.value
     for (let i = merged.length - 1; i >= 0; i -= 1) {
-      const position = items.findIndex((item) => sameListRow(item, merged[i]!))
+      // From the end: an older page's rows are the oldest held, at the end of the list.
+      const position = findLastIndex(items, (item) => sameListRow(item, merged[i]!))
       if (position >= 0) {
         if (state.mLocalBuffer !== position + 1) state.mLocalBuffer = position + 1
         return
