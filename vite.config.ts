@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
       // as it reads their imports. Preloading a hundred scripts at once put a link element per
       // file into the document and then compiled them back to back, each in a task of its own,
       // so a tap right after the tab bar's first frame waited behind them (the start-up
-      // benchmark's tap at ×4: app/bare 2.1 → 1.6). The start page's own scripts are still
+      // benchmark's tap at ×4: app/bare 1.9 → 1.6). The start page's own scripts are still
       // preloaded from its head.
       modulePreload: {
         resolveDependencies: (_file, deps, { hostType }) =>
