@@ -49,6 +49,16 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       // "assets/" belongs to the app's own files (sounds, framed page plugins).
       assetsDir: 'static',
+      // A dynamic import preloads only the style sheets it needs; the browser fetches its scripts
+      // as it reads their imports. Preloading a hundred scripts at once put a link element per
+      // file into the document and then compiled them back to back, each in a task of its own,
+      // so a tap right after the tab bar's first frame waited behind them (the start-up
+      // benchmark's tap at ×4: app/bare 1.9 → 1.6). The start page's own scripts are still
+      // preloaded from its head.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         input,
         treeshake: {

@@ -64,8 +64,47 @@ export function threadEvents(events: TraceEvent[], threadName: string): TraceEve
   return busiest
 }
 
-/** One line per task over `overUs` microseconds: its start after `t0`, length, and parts. */
-export function longTasks(thread: TraceEvent[], t0: number, overUs = 20_000): string[] {
+/** One frame of a trace's stack, as a timer's setting records it. */
+interface StackFrame {
+  functionName?: string
+  url?: string
+  lineNumber?: number
+  columnNumber?: number
+}
+
+/**
+ * Where each timer was set, by timer id: the calls that set it ("function file:line:column",
+ * innermost first), read from the trace's timer settings (their stacks are recorded under the
+ * `disabled-by-default-devtools.timeline.stack` category).
+ */
+export function timerSources(thread: TraceEvent[]): Map<number, string> {
+  const sources = new Map<number, string>()
+  for (const event of thread) {
+    if (event.name !== 'TimerInstall') continue
+    const data = event.args?.data ?? {}
+    const stack = (Array.isArray(data.stackTrace) ? data.stackTrace : []) as StackFrame[]
+    const where = stack
+      .slice(0, 3)
+      .map(
+        (frame) =>
+          `${frame.functionName || '(anonymous)'} ${short(frame.url)}:${Number(frame.lineNumber ?? 0)}:${Number(frame.columnNumber ?? 0)}`,
+      )
+      .join(' < ')
+    if (typeof data.timerId === 'number' && where) sources.set(data.timerId, where)
+  }
+  return sources
+}
+
+/**
+ * One line per task over `overUs` microseconds: its start after `t0`, length, and parts; with
+ * `sources` (from `timerSources`), a line for each timer fired in it, telling where it was set.
+ */
+export function longTasks(
+  thread: TraceEvent[],
+  t0: number,
+  overUs = 20_000,
+  sources?: ReadonlyMap<number, string>,
+): string[] {
   const main = thread.filter((e) => e.ph === 'X')
   const ms = (us: number) => (us / 1000).toFixed(0)
   const classified = main
@@ -83,7 +122,12 @@ export function longTasks(thread: TraceEvent[], t0: number, overUs = 20_000): st
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8)
       .map(([kind, us]) => `${kind} ${ms(us)}`)
-    lines.push(`${ms(task.ts - t0)}+${ms(task.dur!)}:\n    ${top.join('\n    ')}`)
+    const timers = main
+      .filter((e) => e.name === 'TimerFire' && e.ts >= task.ts && e.ts < end)
+      .map((e) => sources?.get(Number(e.args?.data?.timerId)))
+      .filter((where): where is string => where !== undefined)
+      .map((where) => `timer set at ${where}`)
+    lines.push(`${ms(task.ts - t0)}+${ms(task.dur!)}:\n    ${[...top, ...timers].join('\n    ')}`)
   }
   return lines
 }

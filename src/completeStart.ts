@@ -4,34 +4,22 @@
  */
 import type { App } from 'vue'
 import { AppStateListener, Env } from '@/core'
-import {
-  completeAppShell,
-  installRecords,
-  installWebPageHost,
-  type InstallParts,
-  type InstallRecord,
-} from '@/shell'
-
-/**
- * Each subsystem's parts (`src/NAME/installParts.ts`), fetched together with this step; each is
- * run as it arrives, so that no one task runs them all.
- */
-const PART_LOADERS = import.meta.glob<InstallParts>('./*/installParts.ts', { import: 'parts' })
+import { completeAppShell, installRecords, installWebPageHost, type InstallRecord } from '@/shell'
+import { loadInstallParts, type LoadedParts } from './installPartsLoading'
 
 /**
  * Completes the start-up of the mounted `app` with the subsystems of `records`, once every parts
- * file has loaded. The shell is completed (and drawn) in a task of its own, after the installs,
- * so that a tap in between is answered at once.
+ * file of `loading` (started by the caller, see `loadInstallParts`) has loaded. The shell is
+ * completed (and drawn) in a task of its own, after the installs, so that a tap in between is
+ * answered at once.
  */
 export async function completeStart(
   app: App,
   records: readonly InstallRecord[],
+  loading: Promise<LoadedParts> = loadInstallParts(),
   nextTask: (run: () => void) => void = (run) => window.setTimeout(run, 0),
 ): Promise<void> {
-  const parts = new Map<string, InstallParts>()
-  await Promise.all(
-    Object.entries(PART_LOADERS).map(async ([path, load]) => parts.set(path, await load())),
-  )
+  const parts = await loading
   installRecords(app, records, (name) => parts.get(`./${name}/installParts.ts`))
   if (Env.isAndroid) AppStateListener.takeHardwareBackButton()
   installWebPageHost(app)

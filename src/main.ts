@@ -13,6 +13,7 @@ import {
   installFramework,
   preloadTabPanes,
 } from '@/shell'
+import { loadInstallParts } from './installPartsLoading'
 import { SUBSYSTEMS } from './subsystems'
 
 /** Creates the app and mounts it when the router has reached the tab shell. */
@@ -28,8 +29,11 @@ function bootstrap(): void {
       app.mount('#app')
       afterFirstFrame(() => {
         preloadTabPanes()
+        // The parts start loading beside the step's own code; a failure is told once, below.
+        const parts = loadInstallParts()
+        parts.catch(() => undefined)
         import('./completeStart')
-          .then(({ completeStart }) => completeStart(app, SUBSYSTEMS))
+          .then(({ completeStart }) => completeStart(app, SUBSYSTEMS, parts))
           .catch((error: unknown) => console.error('the app could not finish starting:', error))
       })
     },

@@ -3,14 +3,15 @@
 // server and traces one start in headless Chromium on a phone's viewport for 2.5 s (`--tap` taps
 // the second tab as soon as the tabs are drawn). Prints the moments the tabs were drawn and the
 // tap answered, and every main-thread task over 20 ms with its largest parts (script compile and
-// run by file, timers, style, layout, paint), so that the long tasks can be traced to their code.
+// run by file, timers, style, layout, paint) and, for a timer, where it was set, so that the long
+// tasks can be traced to their code.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
 import { cpuRate, root, runConditions, throttle } from '../browserBench'
 import { startStandInServer } from '../standInServer'
-import { type TraceEvent, longTasks } from '../traceTasks'
+import { type TraceEvent, longTasks, timerSources } from '../traceTasks'
 
 const CPU = cpuRate()
 const TAP = process.argv.includes('--tap')
@@ -34,7 +35,14 @@ try {
   const path = join(root, 'bench', 'out', `startup-trace-${Date.now()}.json`)
   await browser.startTracing(page, {
     path,
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      // The stacks that set the timers, so that a timer's long task names its code.
+      'disabled-by-default-devtools.timeline.stack',
+      'v8',
+      'v8.execute',
+    ],
   })
   const navigated = page.goto(`${server.address}/`)
   if (TAP) {
@@ -62,14 +70,15 @@ try {
   const thread = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   )
-  const main = events.filter((e) => e.pid === thread?.pid && e.tid === thread?.tid && e.ph === 'X')
+  const ofThread = events.filter((e) => e.pid === thread?.pid && e.tid === thread?.tid)
+  const main = ofThread.filter((e) => e.ph === 'X')
   const nav = events.find((e) => e.pid === thread?.pid && /^navigationStart$/i.test(e.name))
   const t0 = nav?.ts ?? Math.min(...main.map((e) => e.ts))
   console.log(runConditions(CPU))
   console.log(
     `tabs drawn ${marks.drawn?.toFixed(0)} ms, tap ${marks.tap?.toFixed(0) ?? '-'}, answered ${marks.answered?.toFixed(0) ?? '-'}`,
   )
-  for (const line of longTasks(main, t0)) console.log(line)
+  for (const line of longTasks(main, t0, 20_000, timerSources(ofThread))) console.log(line)
 } finally {
   await browser.close()
   server.stop()
