@@ -20,6 +20,13 @@ describe('the server-root pages and pictures the app opens', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([128, 128])
   })
 
+  it('serves the site icon the browser asks for beside every page', async () => {
+    const reply = await app.inject({ url: '/favicon.ico' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('image/svg+xml')
+    expect(reply.body).toMatch(/^<svg /)
+  })
+
   it.each([
     ['/download', 'download-page'],
     ['/fix', 'fix-page'],
