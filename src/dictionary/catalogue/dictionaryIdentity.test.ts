@@ -42,7 +42,7 @@ describe('dictionary identity', () => {
   })
 
   it("reads each former title of ours as today's, in role and short name alike", () => {
-    expect([...FORMER_TITLES.values()].sort()).toEqual(
+    expect([...new Set(FORMER_TITLES.values())].sort()).toEqual(
       [OUR_TITLES.italianMain, OUR_TITLES.frenchMain].sort(),
     )
     for (const [former, now] of FORMER_TITLES) {
