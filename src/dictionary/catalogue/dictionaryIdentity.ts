@@ -13,7 +13,7 @@ export const OUR_TITLES = {
   englishChinese: 'ECDICT English-Chinese',
   chineseEnglish: 'CC-CEDICT Chinese-English',
   italianMain: '意汉核心词典 (10,600词)',
-  frenchMain: '法汉核心词典 (13,300词)',
+  frenchMain: '法汉核心词典 (13,600词)',
   verbMatch: '意大利语动词搭配大全',
   synonyms: '《意大利语同义词辨析词典》',
 } as const

@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 10600, fr: 13300 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 10600, fr: 13600 }
 /** Lines with an example sentence each language holds at least. */
 const MINIMUM_EXAMPLES: Record<Language, number> = { it: 3100, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
