@@ -11,7 +11,7 @@ const LANGUAGES = ['it', 'fr'] as const
 type Language = (typeof LANGUAGES)[number]
 
 /** Lemmas each language holds at least. */
-const MINIMUM_LEMMAS: Record<Language, number> = { it: 15200, fr: 10200 }
+const MINIMUM_LEMMAS: Record<Language, number> = { it: 15200, fr: 13600 }
 /** Lines with an example sentence each language holds at least. */
 const MINIMUM_EXAMPLES: Record<Language, number> = { it: 4100, fr: 5000 }
 /** The most frequent lines, which each carry an example sentence (files are in frequency order). */
@@ -375,6 +375,20 @@ const KNOWN: [Language, string, string, string | null, string | null | undefined
   ['fr', 'ci', 'adv', null, null, '这'],
   ['fr', 'euh', 'interj', null, null, '呃'],
   ['fr', 'yuan', 'n', 'm', 'yuans', '人民币'],
+  // words of written prose from the encyclopedia list: irregular plurals and feminines
+  ['fr', 'Pologne', 'n', 'f', undefined, '波兰'],
+  ['fr', 'superficie', 'n', 'f', 'superficies', '面积'],
+  ['fr', 'hameau', 'n', 'm', 'hameaux', '村庄'],
+  ['fr', 'vitrail', 'n', 'm', 'vitraux', '彩绘玻璃窗'],
+  ['fr', 'éditorial', 'n', 'm', 'éditoriaux', '社论'],
+  ['fr', 'majuscule', 'n', 'f', 'majuscules', '大写字母'],
+  ['fr', 'adjacent', 'adj', 'adjacente', null, '相邻'],
+  ['fr', 'ambigu', 'adj', 'ambiguë', null, '模棱两可'],
+  ['fr', 'désuet', 'adj', 'désuète', null, '过时'],
+  ['fr', 'législatif', 'adj', 'législative', null, '立法'],
+  ['fr', 'doter', 'v', null, null, '配备'],
+  ['fr', 'peupler', 'v', null, null, '居住'],
+  ['fr', 'spécifier', 'v', null, null, '注明'],
 ]
 
 // [language, lemma, pos, a piece of its note]: the other plural of a noun for both genders,
@@ -431,6 +445,11 @@ const PHRASES: [Language, string, string, string, string][] = [
   ['fr', 'importer', 'v', "n'importe quoi", '随便'],
   ['fr', 'fur', 'n', 'au fur et à mesure', '逐步'],
   ['fr', 'ci', 'adv', 'celui-ci', '这个'],
+  ['fr', 'instar', 'n', "à l'instar de", '像'],
+  ['fr', 'métrage', 'n', 'long métrage', '长片'],
+  ['fr', 'surcroît', 'n', 'de surcroît', '此外'],
+  ['fr', 'usager', 'n', 'usagère', '阴性'],
+  ['fr', 'lauréat', 'n', 'lauréate', '阴性'],
 ]
 
 describe('set phrases and feminines a learner would look for', () => {
