@@ -313,6 +313,25 @@ test.describe('the practice home', () => {
     expect(errors).toEqual([])
   })
 
+  test('Italian compound forms: a regular one shows its auxiliary whole above its participle, as an irregular one does', async ({
+    page,
+  }) => {
+    const { table } = await openPracticeHome(page, 'it', 'Passato Prossimo')
+    for (const [verb, aux] of [
+      ['avere', 'ho'],
+      ['essere', 'sono'],
+    ] as const) {
+      const form = table.locator(`.word-row[data-verb="${verb}"] .place[data-person="io"] .form`)
+      await expect(form.locator('.form-aux')).toHaveText(aux)
+      await expect(form.locator('.form-main')).toBeVisible()
+      const aux$ = await form.locator('.form-aux').evaluate((el) => ({
+        border: getComputedStyle(el).borderTopWidth,
+        whole: el.scrollHeight <= el.clientHeight + 1,
+      }))
+      expect(aux$).toEqual({ border: '0px', whole: true })
+    }
+  })
+
   test('French: the compound endings cells keep their two lines; a left swipe turns the tab, a right one leaves', async ({
     page,
   }, testInfo) => {
