@@ -64,6 +64,42 @@ afterEach(() => {
 })
 
 describe('the discover switcher', () => {
+  it('fits the carousel when the active slide changes height on its own, and not for another slide', () => {
+    const watched: Element[] = []
+    let report: ResizeObserverCallback = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback
+        }
+        observe(target: Element) {
+          watched.push(target)
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const { tabs, carousel, slideHeights, fits } = setup()
+      expect(watched).toEqual(Array.from(carousel.slides))
+      tabs.tabsActiveIndexChange(1)
+      const resized = (index: number) =>
+        report(
+          [{ target: carousel.slides[index] } as unknown as ResizeObserverEntry],
+          {} as ResizeObserver,
+        )
+      resized(3)
+      vi.advanceTimersByTime(20)
+      expect(fits).toEqual([])
+      slideHeights[0] = 1400
+      resized(1)
+      vi.advanceTimersByTime(20)
+      expect(fits).toEqual(['1400px'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('puts the scroll under the header on a change while scrolled below it, and keeps it above', () => {
     const { tabs, scroller } = setup()
     expect(tabs.mTabsContentStickyOffsetTop.value).toBe(160)

@@ -53,8 +53,25 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
   let mSwiper: DiscoverCarousel | null = null
 
   /** The carousel reported itself created. */
+  let mSlidesWatch: ResizeObserver | null = null
   function onSwiper(swiper: DiscoverCarousel): void {
     mSwiper = swiper
+    watchSlides(swiper)
+  }
+
+  /**
+   * The active slide's content can change height with no page asked through the scroll (its
+   * list's first page arriving after a slide change, a reload, a row removed): the carousel
+   * follows it, fitted as after a page.
+   */
+  function watchSlides(swiper: DiscoverCarousel): void {
+    mSlidesWatch?.disconnect()
+    if (typeof ResizeObserver === 'undefined') return
+    mSlidesWatch = new ResizeObserver((entries) => {
+      const active = mSwiper?.slides[mSwiper.activeIndex]
+      if (entries.some((entry) => entry.target === active)) updateAutoHeight()
+    })
+    for (const slide of Array.from(swiper.slides)) mSlidesWatch.observe(slide)
   }
 
   /** A tap on the bar: the carousel follows. */
