@@ -50,6 +50,9 @@ async function loginWithReadme(page: Page): Promise<void> {
  * back.
  */
 async function closeWhatOpened(page: Page): Promise<void> {
+  // A tap may open its page only once the page's code has loaded: nothing open counts once it
+  // has held for a moment.
+  let quiet = false
   for (let round = 0; round < 20; round++) {
     await stackSettled(page)
     const buttons = dialog(page).getByRole('button').filter({ visible: true })
@@ -70,7 +73,14 @@ async function closeWhatOpened(page: Page): Promise<void> {
     } else if (await page.evaluate(() => window.UINavigationControllerInstance!.mPagesCount > 1)) {
       await page.goBack()
       await page.waitForFunction(() => window.UINavigationControllerInstance!.mPagesCount === 1)
-    } else return
+    } else if (quiet) return
+    else {
+      quiet = true
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- what a late page needs to show
+      await page.waitForTimeout(700)
+      continue
+    }
+    quiet = false
   }
   throw new Error('something the tap opened did not close')
 }
@@ -127,6 +137,7 @@ test.describe('a new user', () => {
   })
 
   test('walks every tab and cell without a failed request', async ({ page }) => {
+    test.setTimeout(150_000)
     const failed: string[] = []
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
