@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { foldedEquals } from '../mdict/foldedMatch'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
-import { leadsFromText } from '../service/wordPieces'
 import type { SearchResults } from '../service/searchFunctions'
 import type { GoogleSearchOptions } from '../translate/googleSearch'
+import { fastSearch } from './fastSearch'
 import { searchBaseForms } from './originSearch'
 import type {
   DisplayMode,
@@ -28,9 +27,6 @@ type QuickResults = SearchResults & { inSenses?: true }
 
 /** The busy indicator turns on only for a search slower than this. */
 const BUSY_DELAY_MS = 500
-const FAST_SEARCH_LIMIT = 5
-const REFLEXIVE_ENDING = 'si'
-const ORIGIN_PREFIX = '反查原型 '
 
 const searchMode = (mode: SearchMode) => mode
 const displayMode = (mode: DisplayMode) => mode
@@ -320,40 +316,13 @@ export function createSearchControllerCore(deps: SearchControllerDeps) {
    * It searches apart from the overlay: the overlay's search text, display mode and pool stay.
    */
   function trigerFastSearch(text: string, callback: (row: Row) => void): void {
-    let answered = false
-    const answer = (row: Row) => {
-      if (answered) return
-      answered = true
-      callback(row)
-    }
-    const translate = () => quietGoogle.doGoogleSearch({ Text: text, Callback: answer })
-    if (hasBlank(text)) {
-      translate()
-      return
-    }
-    const search = deps.search()
-    void pooled(mFastSearchPool, text, () => search.mdxSearchNormal(text, FAST_SEARCH_LIMIT))
-      .then((rows) => {
-        // The headword itself, else the first row a form or a piece of the word leads to.
-        const means = search.mapMeans(rows)
-        const exact =
-          means.find((row) => row.result_index === text) ??
-          means.find(
-            (row) => leadsFromText(row.via_form, text) || foldedEquals(row.result_index, text),
-          )
-        if (exact) return answer(exact)
-        const language = deps.getLanguage()
-        if (language !== 'it' && language !== 'all') return translate()
-        return baseFormSearch(text, mFastSearchPool).then((forms) => {
-          for (const row of forms) row.result_mean = ORIGIN_PREFIX + row.result_mean
-          const exacts = forms.filter((row) => row.exact)
-          const pick =
-            exacts.find((row) => !row.result_index.endsWith(REFLEXIVE_ENDING)) ?? exacts.at(-1)
-          if (pick) answer(pick)
-          else translate()
-        })
-      })
-      .catch(translate)
+    fastSearch(text, callback, {
+      search: deps.search,
+      getLanguage: deps.getLanguage,
+      pool: mFastSearchPool,
+      baseForms: baseFormSearch,
+      translate: (Text, Callback) => quietGoogle.doGoogleSearch({ Text, Callback }),
+    })
   }
 
   function renderGoogleWaiting(): void {

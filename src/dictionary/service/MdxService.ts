@@ -4,14 +4,24 @@
  * layer's bridge messages. Dictionary files are fetched once and kept by content hash; the
  * reader (and its worker) is loaded when the first file opens.
  */
-import type { BuiltinOrderEntry } from '../catalogue/builtinDictionaries'
 import { currentTitle, roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
-import type { MdxDictionary } from '../mdict'
-import type { CacheControllerObject } from './CacheController'
-import { type DictionaryFileStore, looksLikeDictionary } from './fileStore'
+import { looksLikeDictionary } from './fileStore'
+import { asKept, lastSegment } from './keptFileOf'
+import type {
+  BridgeContext,
+  MakeObjectReport,
+  MdxServiceDelegate,
+  MdxServiceDeps,
+} from './mdxServiceTypes'
 import { emptyOpenDictionaries } from './openState'
-import type { KeptOpeningsObject } from './keptOpenings'
+export type {
+  BridgeContext,
+  BridgeSender,
+  MakeObjectReport,
+  MdxServiceDelegate,
+  MdxServiceDeps,
+} from './mdxServiceTypes'
 import {
   type MdxDizioInfo,
   type MdxOrderDicts,
@@ -20,84 +30,11 @@ import {
   mergeOrder,
 } from './orderMerge'
 
-/** The receiver of this window's bridge calls. */
-export interface BridgeContext {
-  onCallDevice: (name: string, contents?: unknown) => unknown
-}
-
-/** The bridge sender of the top window (`Tools`). */
-export interface BridgeSender {
-  CallDeviceContext: BridgeContext | null
-  triger_call_device: (name: string, contents?: unknown) => void
-}
-
-export interface MdxServiceDeps {
-  cache: CacheControllerObject
-  getLanguage: () => string
-  /** The main dictionaries' order entries by language. */
-  mains: () => Partial<Record<string, BuiltinOrderEntry>>
-  /** A GET of the address as a file; null when it fails. */
-  fetchFile: (address: string) => Promise<File | null>
-  /** Opens one dictionary file with the reader. */
-  openFile: (file: File) => Promise<MdxDictionary>
-  files: DictionaryFileStore
-  /** Forgets the reader's kept index of a file name. */
-  dropKeptIndex: (name: string) => Promise<void>
-  bridge: BridgeSender
-  alerts: { showSetupGuide: () => void; showEmptyDizioAlert: () => void }
-  /** The top window, which carries `mMdxOriginObject`. */
-  win: Record<string, unknown>
-  /** When true (a build switch), the service never starts. */
-  disabled?: () => boolean
-  /** The kept files opened as the app started, and the note of what each load opened. */
-  keptOpenings?: Pick<KeptOpeningsObject, 'take' | 'loaded'>
-}
-
 /** Why a file that could not be fetched, or is no dictionary, did not open. */
 const UNREADABLE = '词典文件无法下载或无法识别'
 
 /** The main dictionaries fetched by the automatic download. */
 export const AUTO_DOWNLOAD_FILES = ['109907.mdx', '法汉汉法词典2007.mdx', '5Million.mdx']
-
-/** What the load report carries. */
-export interface MakeObjectReport {
-  files: number
-  packs: number
-  mMdxOptions: MdxOrderEntry[]
-  mMdxNameMaps: Record<string, string>
-  mMdxActives: Record<string, true>
-}
-
-export interface MdxServiceDelegate {
-  OnMakeObject?: () => void
-  OnSearchResult?: (payload: unknown) => void
-  OnFetchMainpart?: (payload: unknown) => void
-}
-
-function lastSegment(address: string): string {
-  let path = address
-  try {
-    path = decodeURIComponent(new URL(address, 'http://x/').pathname)
-  } catch {
-    // an address that does not decode keeps its raw path
-  }
-  return path.split('/').pop() ?? ''
-}
-
-/** A stable modification time, so the reader's kept index of the file is found again. */
-function stableTime(record: MdxFileRecord): number {
-  try {
-    const info = JSON.parse(record.file_info) as { lastModifiedDate?: unknown }
-    const time = Date.parse(String(info.lastModifiedDate))
-    return Number.isFinite(time) ? time : 0
-  } catch {
-    return 0
-  }
-}
-
-function asKept(file: Blob, name: string, record: MdxFileRecord): File {
-  return new File([file], name, { type: file.type, lastModified: stableTime(record) })
-}
 
 export function createMdxService(deps: MdxServiceDeps) {
   let mGeneration = 0

@@ -1,17 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { log, screen, setup } from './navigation.testkit'
+import { describe, expect, it, vi } from 'vitest'
+import { log, screen, setup, settle, useNavigationTestClock } from './navigation.testkit'
 
-/** Lets the stack's change reports and the controller's promise continuations run. */
-const settle = () => vi.advanceTimersByTimeAsync(0)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  log.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.replaceChildren()
-})
+useNavigationTestClock()
 
 describe('UINavigationController page hooks', () => {
   it('counts appearances: 1 on push, 2 after a deck over it closes, 3 after a page over it pops', async () => {

@@ -1,20 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- an app, its global component and a screen */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
-import { log, screen, setup, unmountedDeps } from './navigation.testkit'
+import {
+  log,
+  screen,
+  setup,
+  unmountedDeps,
+  settle,
+  useNavigationTestClock,
+} from './navigation.testkit'
 import { createNavigationController } from './UINavigationController'
 
-/** Lets the stack's change reports and the controller's promise continuations run. */
-const settle = () => vi.advanceTimersByTimeAsync(0)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  log.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.replaceChildren()
-})
+useNavigationTestClock()
 
 describe('UINavigationController at mount', () => {
   it('starts with an empty root page that counts as one page', async () => {

@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBackLayers } from '@/core'
-import { log, screen, setup, unmountedDeps } from './navigation.testkit'
+import { screen, setup, unmountedDeps, settle, useNavigationTestClock } from './navigation.testkit'
 import { createNavigationController } from './UINavigationController'
 
-/** Lets the stack's change reports and the controller's promise continuations run. */
-const settle = () => vi.advanceTimersByTimeAsync(0)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  log.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.replaceChildren()
-})
+useNavigationTestClock()
 
 describe('UINavigationController web pages and links', () => {
   it('pushes a web page shell with the defaults filled in', async () => {

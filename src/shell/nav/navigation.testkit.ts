@@ -3,6 +3,7 @@
  * What the controller's unit tests build it with: the fake stack, shells and screens that log
  * what happens to them, and fakes of the controller's other services.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, type Component, type PropType } from 'vue'
 import { makeFakeNavStack, type FakeNavStack } from './fakeNavStack.testkit'
 import { makeMountView } from './mountView'
@@ -15,6 +16,21 @@ import {
 
 /** What happened, in order, across views and hooks; tests empty it. */
 export const log: string[] = []
+
+/** Lets the stack's change reports and the controller's promise continuations run. */
+export const settle = () => vi.advanceTimersByTimeAsync(0)
+
+/** Each test on fake timers with an empty log, and an empty document after it. */
+export function useNavigationTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    log.length = 0
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.replaceChildren()
+  })
+}
 
 export const PageShell = defineComponent({
   props: { title: { type: String, default: null } },
