@@ -50,7 +50,8 @@ async function swipeLeft(page: Page): Promise<void> {
   // cells that swipe themselves: on the conjugation tile while the first slide shows, else high
   // in the slide.
   const tile = pane(page).getByTestId('entry-tavro')
-  const tileBox = (await tile.isVisible()) ? await tile.boundingBox() : null
+  const onFirst = (await pane(page).locator('.van-tab--active').textContent())?.trim() === '推荐'
+  const tileBox = onFirst && (await tile.isVisible()) ? await tile.boundingBox() : null
   const y = tileBox ? tileBox.y + tileBox.height / 2 : box.y + 40
   const finger = await touchDown(page, { x: box.x + box.width - 30, y })
   await finger.moveTo({ x: box.x + 30, y }, 8)
