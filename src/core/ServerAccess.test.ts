@@ -34,6 +34,8 @@ describe('the app-wide ServerAccess', () => {
     expect(url).toContain('user_email=u%40example.com')
     expect(init.headers).toMatchObject({ Authorization: 'Bearer TOK-1' })
 
+    // The links are written behind; leaving the page writes them at the latest.
+    window.dispatchEvent(new Event('pagehide'))
     const links = window.localStorage.getItem('URL-CACHES-1.0')!
     expect(links).toContain('timestamp=')
     expect(links).not.toContain('TOK-1')

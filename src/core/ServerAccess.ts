@@ -5,6 +5,7 @@ import { Env } from './Env'
 import { Keys } from './Keys'
 import { LocalStore } from './LocalStore'
 import { NativeHttp } from './native/NativeHttp'
+import { createWriteBehind } from './data/eloquent/writeBehind'
 import { createBearerHeaders } from './server/bearerHeaders'
 import { createServerAccess } from './server/createServerAccess'
 import { REPLY_CACHE_STORE_NAME, type ReplyStore } from './server/replyCache'
@@ -31,6 +32,9 @@ export { REQUEST_TIMEOUT_MS } from './server/webTransport'
 /** The reply cache's store instance, opened at its first use. */
 const defaultReplyStore: ReplyStore = lazyAsyncStore(REPLY_CACHE_STORE_NAME)
 
+/** The address links' writes, after the frame (and before the page goes). */
+const linkWrites = createWriteBehind()
+
 /** The app-wide instance. Tests call createServerAccess with fakes. */
 export const ServerAccess = createServerAccess({
   isLogin: () => AccountAccess.isLogin(),
@@ -40,6 +44,7 @@ export const ServerAccess = createServerAccess({
   serverRoot: () => Keys.Url.root,
   linkStorage: LocalStore,
   replyStore: defaultReplyStore,
+  putOffLinks: (write) => linkWrites.schedule(linkWrites, write),
   timestamp: () => TimeController.getTimeStringBySeconds().replace(' ', '_'),
   now: () => Clock.now(),
   transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),

@@ -22,6 +22,11 @@ export interface ServerAccessDeps {
   linkStorage: LinkStorage
   /** The store instance of the reply cache. */
   replyStore: ReplyStore
+  /**
+   * Runs the write of the address links later (coalesced, surely before the page goes); without
+   * it, they are written at once.
+   */
+  putOffLinks?: (write: () => void) => void
   /** The present time as the "timestamp" value. */
   timestamp: () => string
   /** The present time. */
@@ -50,6 +55,7 @@ export function createServerAccess(deps: ServerAccessDeps) {
       storage: deps.linkStorage,
       makeUniqueKey: deps.makeUniqueKey,
       timestamp: deps.timestamp,
+      ...(deps.putOffLinks ? { putOff: deps.putOffLinks } : {}),
     }),
     replies: createReplyCache(deps.replyStore),
     plain,
