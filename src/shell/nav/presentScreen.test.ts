@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent } from 'vue'
 import { Alert } from '@/core'
 import { createAppRouter } from '../router/AppRouter'
-import { presentLoadedPage, presentScreen } from './presentScreen'
+import { presentLoadedPage, presentScreen, SCREEN_LOAD_GUARD_MS } from './presentScreen'
+import { SCREEN_LOAD_CUE_MS } from './screenLoadCue'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
 
 const Screen = defineComponent({ name: 'Screen', render: () => null })
@@ -53,5 +54,80 @@ describe('presentScreen', () => {
     })
     expect(await presentLoadedPage(() => Promise.resolve({ default: Screen }))).toBe(false)
     expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('presentLoadedPage while the screen loads', () => {
+  /** A screen load that ends when the test says. */
+  function slowScreen() {
+    let finish: (ok: boolean) => void = () => {}
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: typeof Screen }>((resolve, reject) => {
+          finish = (ok) => (ok ? resolve({ default: Screen }) : reject(new Error('offline')))
+        }),
+    )
+    return { load, finish: (ok: boolean) => finish(ok) }
+  }
+
+  let show: MockInstance<() => void>
+  let clear: MockInstance<() => void>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    show = vi.spyOn(Alert, 'showToastLoading').mockImplementation(() => {})
+    clear = vi.spyOn(Alert, 'clearToastLoading').mockImplementation(() => {})
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the loading toast, drops a second tap, and takes the toast down before the push', async () => {
+    const { load, finish } = slowScreen()
+    const first = presentLoadedPage(load, { title: 'x' })
+    await vi.advanceTimersByTimeAsync(SCREEN_LOAD_CUE_MS)
+    expect(show).toHaveBeenCalledTimes(1)
+
+    expect(await presentLoadedPage(load, { title: 'x' })).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(clear).not.toHaveBeenCalled()
+
+    finish(true)
+    expect(await first).toBe(true)
+    expect(push).toHaveBeenCalledExactlyOnceWith({ title: 'x', component: Screen })
+    expect(clear.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]!)
+    expect(show).toHaveBeenCalledTimes(1)
+    // Once pushed, the next tap opens its page again.
+    expect(await presentLoadedPage(() => Promise.resolve(Screen))).toBe(true)
+  })
+
+  it('takes the toast down before telling that the screen could not load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warning = vi.spyOn(Alert, 'showWarningAlert').mockImplementation(() => {})
+    const { load, finish } = slowScreen()
+    const opened = presentLoadedPage(load)
+    await vi.advanceTimersByTimeAsync(2000)
+    finish(false)
+    expect(await opened).toBe(false)
+    expect(clear).toHaveBeenCalledTimes(1)
+    expect(clear.mock.invocationCallOrder[0]).toBeLessThan(warning.mock.invocationCallOrder[0]!)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('shows no toast for a screen already loaded', async () => {
+    expect(await presentLoadedPage(() => Promise.resolve({ default: Screen }))).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(show).not.toHaveBeenCalled()
+  })
+
+  it('lets another page open once a load has hung for the guard time', async () => {
+    const hung = slowScreen()
+    void presentLoadedPage(hung.load)
+    await vi.advanceTimersByTimeAsync(SCREEN_LOAD_GUARD_MS - 1)
+    expect(await presentLoadedPage(() => Promise.resolve(Screen))).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await presentLoadedPage(() => Promise.resolve(Screen))).toBe(true)
+    expect(push).toHaveBeenCalledTimes(1)
+    // The hung load's toast is not left over the page.
+    expect(show).toHaveBeenCalledTimes(1)
+    expect(clear.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]!)
   })
 })

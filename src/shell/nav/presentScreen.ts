@@ -7,6 +7,7 @@ import { Alert, isOffline, OFFLINE_TEXT } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
 import { loadAppScreen, type AppScreenName } from '../router/appScreens'
 import type { PresentPageOptions } from './navigationOptions'
+import { createScreenLoadCue, type EndScreenLoad } from './screenLoadCue'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
 
 /** What the user is told when a screen's code cannot be fetched. */
@@ -15,18 +16,42 @@ export const ScreenLoadTexts = {
   retryLater: '请稍后重试',
 } as const
 
+/**
+ * While a screen loads, a further push is dropped (a second tap opens no second page), up to
+ * this long: a load that hangs does not keep every other page from opening.
+ */
+export const SCREEN_LOAD_GUARD_MS = 10000
+
+/** The app's cue while a screen's code loads: its loading toast. */
+export const ScreenLoadCue = createScreenLoadCue({
+  show: () => Alert.showToastLoading(),
+  clear: () => Alert.clearToastLoading(),
+  setTimer: (run, ms) => setTimeout(run, ms),
+})
+
 /** A page's options without its component. */
 export type ScreenPageOptions = Omit<PresentPageOptions, 'component'>
 
+/** The screen load under way: when it began and the end of its cue; null while none loads. */
+let mLoading: { since: number; endLoad: EndScreenLoad } | null = null
+
 /**
- * Loads the screen of `load` and pushes it as a page. A screen that cannot be loaded is
- * reported, the user is told (offline: to check the network), and no page is pushed; a page the browser's back cancelled while it loaded is not
- * pushed either. Resolves with whether the page was pushed.
+ * Loads the screen of `load` and pushes it as a page, with the loading cue while it loads. A
+ * screen that cannot be loaded is reported, the user is told (offline: to check the network),
+ * and no page is pushed; a page the browser's back cancelled while it loaded is not pushed
+ * either, nor a push asked while another screen loads. Resolves with whether the page was
+ * pushed.
  */
 export async function presentLoadedPage(
   load: ComponentLoader,
   options: ScreenPageOptions = {},
 ): Promise<boolean> {
+  if (mLoading && Date.now() - mLoading.since < SCREEN_LOAD_GUARD_MS) return false
+  // A load that hung past the guard time keeps its cue no longer.
+  mLoading?.endLoad(true)
+  const endLoad = ScreenLoadCue.begin()
+  const current = { since: Date.now(), endLoad }
+  mLoading = current
   const reservation = UINavigationControllerInstance.reservePage()
   let component: Component
   try {
@@ -34,13 +59,18 @@ export async function presentLoadedPage(
     component = 'default' in loaded ? (loaded.default as Component) : loaded
   } catch (error) {
     console.error('the screen could not be loaded:', error)
+    endLoad(true)
     reservation.release(false)
     Alert.showWarningAlert(
       ScreenLoadTexts.title,
       isOffline() ? OFFLINE_TEXT : ScreenLoadTexts.retryLater,
     )
     return false
+  } finally {
+    // A push that came after the guard time holds the guard now.
+    if (mLoading === current) mLoading = null
   }
+  endLoad(true)
   if (reservation.cancelled) return false
   reservation.release(true)
   UINavigationControllerInstance.presentPageComponent({ ...options, component })
