@@ -335,3 +335,54 @@ test.describe('the "我的" tab', () => {
     await expect(dialog(page)).toContainText('0个单词本')
   })
 })
+
+test.describe('a cell whose page is still loading', () => {
+  /** Holds the about page's code for `ms`, then lets it through (or fails it). */
+  async function slowAboutCode(page: Page, ms: number, fail = false): Promise<void> {
+    await page.route('**/static/PageAbout-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms))
+      await (fail ? route.abort() : route.continue())
+    })
+  }
+  const toast = (page: Page) => page.locator('.alert-toast-loading')
+  const aboutPages = (page: Page) =>
+    page.locator('.UINavigationPage', { has: page.getByTestId('page-about') })
+
+  test('shows the loading toast at the tap, nothing moving, and opens one page for two taps', async ({
+    page,
+  }) => {
+    await slowAboutCode(page, 1500)
+    await openToolsTab(page)
+    const about = cell(page, 'about')
+    await about.scrollIntoViewIfNeeded()
+    const box = (await about.boundingBox())!
+    const tapped = Date.now()
+    await about.tap()
+    await expect(toast(page)).toBeVisible()
+    expect(Date.now() - tapped).toBeLessThan(1000)
+    await expect(page.getByTestId('page-about')).toHaveCount(0)
+    expect(await about.boundingBox()).toEqual(box)
+
+    // A second tap on the cell's text, beside the toast, while the code still loads.
+    await page.touchscreen.tap(box.x + 24, box.y + box.height / 2)
+    await expect(page.getByTestId('page-about')).toBeVisible()
+    await expect(toast(page)).toBeHidden()
+    await stackSettled(page)
+    await expect(aboutPages(page)).toHaveCount(1)
+    await expect(page.locator('ion-nav')).toHaveAttribute('pages', '2')
+  })
+
+  test('takes the toast down when the code cannot be fetched, and tells the user', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page)
+    await slowAboutCode(page, 1000, true)
+    await openToolsTab(page)
+    await cell(page, 'about').tap()
+    await expect(toast(page)).toBeVisible()
+    await expect(dialog(page)).toContainText('页面打开失败')
+    await expect(toast(page)).toBeHidden()
+    await expect(aboutPages(page)).toHaveCount(0)
+    expect(errors.some((text) => text.includes('the screen could not be loaded'))).toBe(true)
+  })
+})

@@ -47,7 +47,14 @@ export {
 } from './install/namedServices'
 export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'
 export { installRecords } from './install/installRecords'
-export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'
+export {
+  presentLoadedDeck,
+  presentLoadedPage,
+  presentScreen,
+  ScreenLoadCue,
+  type ScreenDeckOptions,
+  type ScreenPageOptions,
+} from './nav/presentScreen'
 export type { UnreadCounts } from './tabs/unreadBadge'
 export { default as KeyboardHandlr } from './keyboard/KeyboardHandlr.vue'
 export { vLongpress, LongPressPlugin } from './directives/longpress'

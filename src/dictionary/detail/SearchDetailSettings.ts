@@ -4,7 +4,7 @@
  * is the screen "SearchDetailSettings".
  */
 import { LocalStore } from '@/core'
-import { UINavigationControllerInstance } from '@/shell'
+import { presentLoadedDeck } from '@/shell'
 
 /** One option: its storage key, its deck section title, its choices and its default. */
 export interface DetailOption {
@@ -122,12 +122,9 @@ export type SearchDetailSettingsObject = ReturnType<typeof createSearchDetailSet
 
 /** The app's display options, over local storage; the deck loads when first opened. */
 export const SearchDetailSettings = createSearchDetailSettings(LocalStore, (onClose) => {
-  void import('./SearchDetailSettingsDeck.vue').then(({ default: component }) =>
-    UINavigationControllerInstance.presentDeckComponent({
-      component,
-      className: 'SearchDetailSettingsDeck',
-      transparent: true,
-      viewDidDisappear: onClose,
-    }),
-  )
+  void presentLoadedDeck(() => import('./SearchDetailSettingsDeck.vue'), {
+    className: 'SearchDetailSettingsDeck',
+    transparent: true,
+    viewDidDisappear: onClose,
+  })
 })

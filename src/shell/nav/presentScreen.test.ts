@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { defineComponent } from 'vue'
 import { Alert } from '@/core'
 import { createAppRouter } from '../router/AppRouter'
-import { presentLoadedPage, presentScreen, SCREEN_LOAD_GUARD_MS } from './presentScreen'
+import {
+  presentLoadedDeck,
+  presentLoadedPage,
+  presentScreen,
+  SCREEN_LOAD_GUARD_MS,
+} from './presentScreen'
 import { SCREEN_LOAD_CUE_MS } from './screenLoadCue'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
 
@@ -45,6 +50,17 @@ describe('presentScreen', () => {
       ])
     },
   )
+
+  it('pushes a loaded view as a deck, with the deck options', async () => {
+    const deck = vi
+      .spyOn(UINavigationControllerInstance, 'presentDeckComponent')
+      .mockImplementation(() => {})
+    expect(
+      await presentLoadedDeck(() => Promise.resolve({ default: Screen }), { transparent: true }),
+    ).toBe(true)
+    expect(deck).toHaveBeenCalledExactlyOnceWith({ transparent: true, component: Screen })
+    expect(push).not.toHaveBeenCalled()
+  })
 
   it('pushes no page that a browser back cancelled while its screen loaded', async () => {
     const release = vi.fn()

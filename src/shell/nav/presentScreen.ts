@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { Alert, isOffline, OFFLINE_TEXT } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
 import { loadAppScreen, type AppScreenName } from '../router/appScreens'
-import type { PresentPageOptions } from './navigationOptions'
+import type { PresentDeckOptions, PresentPageOptions } from './navigationOptions'
 import { createScreenLoadCue, type EndScreenLoad } from './screenLoadCue'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
 
@@ -32,19 +32,21 @@ export const ScreenLoadCue = createScreenLoadCue({
 /** A page's options without its component. */
 export type ScreenPageOptions = Omit<PresentPageOptions, 'component'>
 
+/** A deck's options without its component. */
+export type ScreenDeckOptions = Omit<PresentDeckOptions, 'component'>
+
 /** The screen load under way: when it began and the end of its cue; null while none loads. */
 let mLoading: { since: number; endLoad: EndScreenLoad } | null = null
 
 /**
- * Loads the screen of `load` and pushes it as a page, with the loading cue while it loads. A
+ * Loads the screen of `load` and hands it to `push`, with the loading cue while it loads. A
  * screen that cannot be loaded is reported, the user is told (offline: to check the network),
- * and no page is pushed; a page the browser's back cancelled while it loaded is not pushed
- * either, nor a push asked while another screen loads. Resolves with whether the page was
- * pushed.
+ * and nothing is pushed; nor is a page the browser's back cancelled while it loaded, nor a push
+ * asked while another screen loads. Resolves with whether it was pushed.
  */
-export async function presentLoadedPage(
+async function loadThenPush(
   load: ComponentLoader,
-  options: ScreenPageOptions = {},
+  push: (component: Component) => void,
 ): Promise<boolean> {
   if (mLoading && Date.now() - mLoading.since < SCREEN_LOAD_GUARD_MS) return false
   // A load that hung past the guard time keeps its cue no longer.
@@ -73,8 +75,28 @@ export async function presentLoadedPage(
   endLoad(true)
   if (reservation.cancelled) return false
   reservation.release(true)
-  UINavigationControllerInstance.presentPageComponent({ ...options, component })
+  push(component)
   return true
+}
+
+/** Loads the screen of `load` and pushes it as a page (see `loadThenPush`). */
+export function presentLoadedPage(
+  load: ComponentLoader,
+  options: ScreenPageOptions = {},
+): Promise<boolean> {
+  return loadThenPush(load, (component) =>
+    UINavigationControllerInstance.presentPageComponent({ ...options, component }),
+  )
+}
+
+/** Loads the view of `load` and pushes it as a deck (see `loadThenPush`). */
+export function presentLoadedDeck(
+  load: ComponentLoader,
+  options: ScreenDeckOptions = {},
+): Promise<boolean> {
+  return loadThenPush(load, (component) =>
+    UINavigationControllerInstance.presentDeckComponent({ ...options, component }),
+  )
 }
 
 /**

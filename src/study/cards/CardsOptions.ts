@@ -3,7 +3,7 @@
  * storage with a cache in memory that `refetchOptions` fills.
  */
 import { LocalStore } from '@/core'
-import { UINavigationControllerInstance } from '@/shell'
+import { presentLoadedDeck, UINavigationControllerInstance } from '@/shell'
 import { CardsTexts } from './cardsTexts'
 
 /** The card modes, as stored. */
@@ -95,15 +95,12 @@ export type CardsOptionsType = ReturnType<typeof createCardsOptions>
 export const CardsOptions: CardsOptionsType = createCardsOptions({
   store: LocalStore,
   presentDeck: (onClose) => {
-    void import('./CardsSetting.vue').then(({ default: component }) =>
-      UINavigationControllerInstance.presentDeckComponent({
-        component,
-        className: 'CardsSetting',
-        title: CardsTexts.settingTitle,
-        transparent: true,
-        viewDidDisappear: onClose,
-      }),
-    )
+    void presentLoadedDeck(() => import('./CardsSetting.vue'), {
+      className: 'CardsSetting',
+      title: CardsTexts.settingTitle,
+      transparent: true,
+      viewDidDisappear: onClose,
+    })
   },
   back: () => UINavigationControllerInstance.back(),
 })
