@@ -1,5 +1,5 @@
 /** Opening the word detail page and the note editor. */
-import { UINavigationControllerInstance, presentLoadedPage } from '@/shell'
+import { presentLoadedDeck, presentLoadedPage } from '@/shell'
 import { WordModel, type SearchDetailShowOptions, type TransientWordModel } from '@/study'
 
 /** The word detail page's opener. */
@@ -21,9 +21,7 @@ export const SearchDetail = {
       })
       return
     }
-    const { default: component } = await load()
-    UINavigationControllerInstance.presentDeckComponent({
-      component,
+    await presentLoadedDeck(load, {
       className: 'SearchDetailDeck',
       props: { Word, DeckMode: true },
       viewDidDisappear,
@@ -35,9 +33,7 @@ export const SearchDetail = {
 export const NoteEditor = {
   /** Shows the editor of a word's meaning and note as a deck; `onSaveNote` runs after a save. */
   async showUP(word: TransientWordModel | null, onSaveNote: (() => void) | null = null) {
-    const { default: component } = await import('./NoteEditor.vue')
-    UINavigationControllerInstance.presentDeckComponent({
-      component,
+    await presentLoadedDeck(() => import('./NoteEditor.vue'), {
       className: 'NoteEditorDeck',
       props: { Word: word, onSaveNote },
     })
