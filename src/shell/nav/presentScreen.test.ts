@@ -134,9 +134,9 @@ describe('presentLoadedPage while the screen loads', () => {
     expect(show).not.toHaveBeenCalled()
   })
 
-  it('lets another page open once a load has hung for the guard time', async () => {
+  it('lets another page open once a load has hung for the guard time, and drops the hung one', async () => {
     const hung = slowScreen()
-    void presentLoadedPage(hung.load)
+    const hungPush = presentLoadedPage(hung.load)
     await vi.advanceTimersByTimeAsync(SCREEN_LOAD_GUARD_MS - 1)
     expect(await presentLoadedPage(() => Promise.resolve(Screen))).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -145,5 +145,9 @@ describe('presentLoadedPage while the screen loads', () => {
     // The hung load's toast is not left over the page.
     expect(show).toHaveBeenCalledTimes(1)
     expect(clear.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]!)
+    // Its code arriving at last opens nothing over the page the user went to.
+    hung.finish(true)
+    expect(await hungPush).toBe(false)
+    expect(push).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,6 +9,7 @@ import { loadAppScreen, type AppScreenName } from '../router/appScreens'
 import type { PresentDeckOptions, PresentPageOptions } from './navigationOptions'
 import { createScreenLoadCue, type EndScreenLoad } from './screenLoadCue'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
+import type { PageReservation } from './browserBack'
 
 /** What the user is told when a screen's code cannot be fetched. */
 export const ScreenLoadTexts = {
@@ -35,31 +36,50 @@ export type ScreenPageOptions = Omit<PresentPageOptions, 'component'>
 /** A deck's options without its component. */
 export type ScreenDeckOptions = Omit<PresentDeckOptions, 'component'>
 
-/** The screen load under way: when it began and the end of its cue; null while none loads. */
-let mLoading: { since: number; endLoad: EndScreenLoad } | null = null
+/** A screen load under way. */
+interface ScreenLoad {
+  since: number
+  endLoad: EndScreenLoad
+  reservation: PageReservation
+  /** Set when a later push took its place: it pushes nothing, nor tells a failure. */
+  superseded: boolean
+}
+
+/** The screen load under way; null while none loads. */
+let mLoading: ScreenLoad | null = null
 
 /**
  * Loads the screen of `load` and hands it to `push`, with the loading cue while it loads. A
  * screen that cannot be loaded is reported, the user is told (offline: to check the network),
  * and nothing is pushed; nor is a page the browser's back cancelled while it loaded, nor a push
- * asked while another screen loads. Resolves with whether it was pushed.
+ * asked while another screen loads. A load that hangs past `SCREEN_LOAD_GUARD_MS` gives way to
+ * the next push and is dropped. Resolves with whether it was pushed.
  */
 async function loadThenPush(
   load: ComponentLoader,
   push: (component: Component) => void,
 ): Promise<boolean> {
-  if (mLoading && Date.now() - mLoading.since < SCREEN_LOAD_GUARD_MS) return false
-  // A load that hung past the guard time keeps its cue no longer.
-  mLoading?.endLoad(true)
-  const endLoad = ScreenLoadCue.begin()
-  const current = { since: Date.now(), endLoad }
+  const hung = mLoading
+  if (hung && Date.now() - hung.since < SCREEN_LOAD_GUARD_MS) return false
+  if (hung) {
+    hung.superseded = true
+    hung.endLoad(true)
+    hung.reservation.release(false)
+  }
+  const current: ScreenLoad = {
+    since: Date.now(),
+    endLoad: ScreenLoadCue.begin(),
+    reservation: UINavigationControllerInstance.reservePage(),
+    superseded: false,
+  }
   mLoading = current
-  const reservation = UINavigationControllerInstance.reservePage()
+  const { endLoad, reservation } = current
   let component: Component
   try {
     const loaded = await load()
     component = 'default' in loaded ? (loaded.default as Component) : loaded
   } catch (error) {
+    if (current.superseded) return false
     console.error('the screen could not be loaded:', error)
     endLoad(true)
     reservation.release(false)
@@ -69,9 +89,9 @@ async function loadThenPush(
     )
     return false
   } finally {
-    // A push that came after the guard time holds the guard now.
     if (mLoading === current) mLoading = null
   }
+  if (current.superseded) return false
   endLoad(true)
   if (reservation.cancelled) return false
   reservation.release(true)
