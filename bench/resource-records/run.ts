@@ -4,6 +4,8 @@
 //    modules loaded through Vite in this process, as the study benchmark does); goal ≤ 60 ms.
 // 2. The stand-in's load-more page of 10 over 50,000 resource rows with the valid-state list,
 //    the language and a search text that one row in a hundred matches; goal ≤ 15 ms.
+// 3. Pages of 10 merged into the local table of 5,000 resources and look-ups by id, through the
+//    table's map and, for comparison, by a walk over the rows; goal ≤ 1 ms a page with the map.
 import { loadavg } from 'node:os'
 import { performance } from 'node:perf_hooks'
 import { buildStandInServer } from '../../server/app.ts'
@@ -38,6 +40,10 @@ async function measureModels(): Promise<void> {
       measure: () => number
     }
     bench.measure()
+    const table = (await vite.ssrLoadModule('/bench/resource-records/measureTable.ts')) as {
+      measureTable: () => Promise<number>
+    }
+    await table.measureTable()
   } finally {
     await vite.close()
   }

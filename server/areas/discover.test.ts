@@ -1,4 +1,5 @@
 // @vitest-environment node
+import Database from 'better-sqlite3'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -43,8 +44,32 @@ describe('/api/discover_data_v2', () => {
     expect(contents.pin_groups.map((g) => g.name)).toEqual(['意大利语精选小组'])
     expect(contents.top_groups.every((g) => g.preferred_language === 'it')).toBe(true)
     expect(contents.top_groups.length).toBeGreaterThan(1)
-    expect(contents.resource_banners).toHaveLength(3)
     expect(Object.keys(contents.resource_banners[0]!).sort()).toEqual(['img', 'link', 'title'])
+  })
+
+  it.each([
+    ['it', ['新学期资源推荐', '意大利语入门书单', '木偶奇遇记']],
+    ['fr', ['新学期资源推荐', '法语发音入门']],
+    ['en', ['新学期资源推荐']],
+    ['all', ['新学期资源推荐', '意大利语入门书单', '木偶奇遇记', '法语发音入门']],
+  ])(
+    'gives the learners of %s their own banners and those for everyone',
+    async (language, titles) => {
+      const { contents } = await discover(`?language=${language}`)
+      expect(contents.resource_banners.map((b) => b.title).sort()).toEqual([...titles].sort())
+    },
+  )
+
+  it("gives each language's pinned group a cover the site serves", async () => {
+    for (const language of ['it', 'fr', 'en']) {
+      const [group] = (await discover(`?language=${language}`)).contents.pin_groups
+      expect(group!.image).toMatch(/\.svg$/)
+      const picture = await standIn.app.inject({
+        url: `/library/group_images/${String(group!.image)}`,
+      })
+      expect(picture.statusCode).toBe(200)
+      expect(picture.body).toContain('<svg')
+    }
   })
 
   it("serves each banner's picture from its path on the site; any other name is not found", async () => {
@@ -115,14 +140,32 @@ describe('/api/discover_data_v2', () => {
 
   it('seeds its demo rows once over restarts of a kept database', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'discover-seed-'))
+    const dbFile = join(folder, 'db.sqlite')
     try {
-      for (let start = 0; start < 2; start++) {
-        await standIn.restart({ dbFile: join(folder, 'db.sqlite'), demo: true })
-      }
+      await standIn.restart({ dbFile, demo: true })
+      await standIn.restart({ dbFile: ':memory:' })
+      // Rows seeded before banners had a language and pinned groups a cover take them.
+      const kept = new Database(dbFile)
+      kept
+        .prepare(
+          `UPDATE table_rows SET data = json_remove(data, '$.preferred_language')
+           WHERE table_name = 'resource_banners'`,
+        )
+        .run()
+      kept
+        .prepare(
+          `UPDATE table_rows SET data = json_set(data, '$.image', '')
+           WHERE unico_id LIKE 'DEMO-DISCOVER-GROUP-%'`,
+        )
+        .run()
+      kept.close()
+      await standIn.restart({ dbFile, demo: true })
       const { contents } = await discover('?language=all')
       expect(contents.story_posts).toHaveLength(9)
       expect(contents.pin_groups).toHaveLength(3)
-      expect(contents.resource_banners).toHaveLength(3)
+      expect(contents.pin_groups.every((g) => String(g.image).endsWith('.svg'))).toBe(true)
+      expect(contents.resource_banners).toHaveLength(4)
+      expect((await discover('?language=en')).contents.resource_banners).toHaveLength(1)
     } finally {
       await standIn.restart({ dbFile: ':memory:' })
       rmSync(folder, { recursive: true, force: true })

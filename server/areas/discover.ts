@@ -1,6 +1,7 @@
 /**
  * The discover tab's one reply: pinned and top groups, top posts and stories of the study
- * language, its public resources with every category, and the banners. No login is needed.
+ * language, its public resources with every category, and the banners for its learners (and
+ * those for every learner). No login is needed.
  */
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
@@ -34,6 +35,9 @@ function rowsOf(db: Db, table: string): PlainRow[] {
 export function discoverDataOf(db: Db, language: string) {
   const inLanguage = (row: PlainRow) =>
     language === 'all' || textOf(row.preferred_language) === language
+  // A banner of the language "all", or of none, is for every learner.
+  const bannerFor = (row: PlainRow) =>
+    ['', 'all'].includes(textOf(row.preferred_language)) || inLanguage(row)
   const groups = rowsOf(db, SOCIAL_TABLES.groups).filter(inLanguage)
   const posts = rowsOf(db, SOCIAL_TABLES.posts).filter(
     (row) => isTrue(row.is_public) && inLanguage(row),
@@ -54,11 +58,13 @@ export function discoverDataOf(db: Db, language: string) {
       .slice(0, DISCOVER_LIMITS.resource_files)
       .map((stored) => presentResource(db, stored)),
     resource_cats: rowsOf(db, RESOURCE_CATS),
-    resource_banners: rowsOf(db, RESOURCE_BANNERS).map((row) => ({
-      img: textOf(row.img),
-      link: textOf(row.link),
-      title: textOf(row.title),
-    })),
+    resource_banners: rowsOf(db, RESOURCE_BANNERS)
+      .filter(bannerFor)
+      .map((row) => ({
+        img: textOf(row.img),
+        link: textOf(row.link),
+        title: textOf(row.title),
+      })),
   }
 }
 

@@ -20,8 +20,10 @@ async function storeResource(extra: Record<string, unknown> = {}): Promise<Row> 
   return saved.contents
 }
 
-async function page(id: number | string) {
-  const reply = await stand.app.inject({ method: 'GET', url: `/box/${id}` })
+/** The page as the app's web view fetches it: with the bearer header when logged in. */
+async function page(id: number | string, token: string | null = null) {
+  const headers = token ? { authorization: `Bearer ${token}` } : {}
+  const reply = await stand.app.inject({ method: 'GET', url: `/box/${id}`, headers })
   return reply.body
 }
 
@@ -51,6 +53,10 @@ describe("the resource's page", () => {
     const row = await storeResource({})
     await stand.call(`/table/update/${row.id}?table=resource_files&is_public=0`, demo1.token)
     expect(await page(row.id)).toContain('没有这个资源')
+    // The owner and the administrators still see it, told apart by the bearer header alone.
+    expect(await page(row.id, demo2.token)).toContain('获取资源')
+    expect(await page(row.id, demo1.token)).toContain('获取资源')
+    expect(await page(row.id, 'not-a-token')).toContain('没有这个资源')
   })
 
   it("获取资源 adds it to the bearer's resource-center record; no login, no holding", async () => {

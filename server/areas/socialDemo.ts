@@ -16,6 +16,7 @@ export const GROUP_COVERS: Readonly<Record<string, string>> = Object.freeze({
   'feedback.svg': cover('#ffd94d', '#7a5b00', '?'),
   'italiano.svg': cover('#38bf89', '#ffffff', 'IT'),
   'francais.svg': cover('#0065ff', '#ffffff', 'FR'),
+  'english.svg': cover('#c8102e', '#ffffff', 'EN'),
 })
 
 function cover(background: string, ink: string, mark: string): string {

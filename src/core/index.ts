@@ -29,6 +29,7 @@ export {
   tableStoreName,
   tableKey,
   TableWriteBehind,
+  unicoOrIdIdentity,
   type EloquentContainer,
   type EloquentContainerOptions,
   type EloquentMaker,

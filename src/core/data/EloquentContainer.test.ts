@@ -8,6 +8,7 @@ import {
 } from './eloquent/eloquentFixture.testkit'
 import { tableKey, type TableStoreBackend } from './eloquent/tableStore'
 import { createWriteBehind } from './eloquent/writeBehind'
+import { rowsMatch, unicoOrIdIdentity } from './eloquent/rows'
 import type { EloquentServer } from './eloquent/types'
 import type { OwnServerRequest } from '../server/ownServer'
 
@@ -446,6 +447,62 @@ describe('a container with an identity', () => {
   it('keeps the default match when no identity is given', async () => {
     const { container } = await setup([{ owner: 'a', unico_id: 'U1', title: 'one' }])
     expect(container.findItemBy({ owner: 'z', unico_id: 'U1' })!.data.title).toBe('one')
+  })
+})
+
+describe('a container matched by unico_id or id through its map', () => {
+  const STORED = [
+    { unico_id: 'A', id: 12, title: 'a' },
+    { id: 13, title: 'id only' },
+    { unico_id: 'C', title: 'unico only' },
+    { unico_id: 14, id: 15, title: 'numeric unico' },
+    { title: 'neither' },
+  ]
+
+  async function both() {
+    await instance.setItem(tableKey(table), STORED)
+    const kit = makeKit({ root: ROOT, backend: instance })
+    const make = noteMaker(kit, table)
+    const indexed = kit.makeEloquentContainer(make, { identity: unicoOrIdIdentity })
+    await indexed.refetchAllItems()
+    return { indexed, make }
+  }
+  const titleOf = (model: { data: Record<string, unknown> } | null) =>
+    model === null ? null : model.data.title
+
+  it.each([
+    ['an id as text', { id: '12' }, 'a'],
+    ['an id of a row without unico_id', { id: 13 }, 'id only'],
+    ['unico_id before id', { unico_id: 'A', id: 99 }, 'a'],
+    ['another unico_id of the same id', { unico_id: 'Z', id: 12 }, null],
+    ['a unico_id as number and text', { unico_id: '14' }, 'numeric unico'],
+    ['a row without id found by unico_id', { unico_id: 'C' }, 'unico only'],
+    ['id 0', { id: 0 }, null],
+    ['neither field', { title: 'neither' }, null],
+  ])('finds what the walk finds: %s', async (_name, incoming, title) => {
+    const { indexed } = await both()
+    expect(titleOf(indexed.findItemBy(incoming))).toBe(title)
+    const walked = indexed.mItems.find((model) => rowsMatch(incoming, toRaw(model.data))) ?? null
+    expect(titleOf(walked)).toBe(title)
+  })
+
+  it('keeps the map in step with merges, pushes, replacements and an id the server gives', async () => {
+    const { indexed, make } = await both()
+    indexed.insertOrUpdateItemsBy([
+      { unico_id: 'N', id: 20, title: 'new' },
+      { id: 12, title: 'a merged' },
+    ])
+    expect(titleOf(indexed.findItemBy({ id: 20 }))).toBe('new')
+    expect(titleOf(indexed.findItemBy({ unico_id: 'A' }))).toBe('a merged')
+    expect(indexed.mItems).toHaveLength(STORED.length + 1)
+    // A row made on the device takes the server's id when it comes back, and answers to it.
+    indexed.insertOrUpdateItemBy({ unico_id: 'C', id: 30 })
+    expect(titleOf(indexed.findItemBy({ id: 30 }))).toBe('unico only')
+    indexed.mItems.push(make({ id: 40, title: 'pushed' }))
+    expect(titleOf(indexed.findItemBy({ id: '40' }))).toBe('pushed')
+    indexed.mItems = [make({ unico_id: 'R', id: 12, title: 'replaced' })]
+    expect(titleOf(indexed.findItemBy({ id: 12 }))).toBe('replaced')
+    expect(indexed.findItemBy({ id: 20 })).toBeNull()
   })
 })
 

@@ -12,6 +12,7 @@ export type { EloquentContainerDeps } from './eloquent/createMakeEloquentContain
 export { createTableStore, tableKey, tableStoreName } from './eloquent/tableStore'
 export type { TableStore, TableStoreBackend } from './eloquent/tableStore'
 export { createWriteBehind, TableWriteBehind } from './eloquent/writeBehind'
+export { unicoOrIdIdentity } from './eloquent/rows'
 export type { WriteBehind, WriteBehindEnv } from './eloquent/writeBehind'
 export type {
   ContainerCallbacks,

@@ -35,11 +35,6 @@ export interface ResourceFileFetchDeps {
   cache: ResourceFileCacheRecord
 }
 
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') &&
-  (typeof b === 'number' || typeof b === 'string') &&
-  String(a) === String(b)
-
 /** The rows of a fetch reply, or null when the reply is no list. */
 function rowsOf(contents: unknown): PlainRow[] | null {
   return Array.isArray(contents) ? contents.filter(isRow) : null
@@ -55,7 +50,7 @@ export function createResourceFileFetches(deps: ResourceFileFetchDeps) {
   function fetchResourceFilesByIds(ids: readonly ResourceFileId[]): void {
     const missing: ResourceFileId[] = []
     for (const id of ids) {
-      const model = deps.files.mItems.find((item) => sameId(item.data.id, id))
+      const model = deps.files.findItemBy({ id })
       if (model) deps.cache.resource_files[String(id)] = model
       else missing.push(id)
     }

@@ -54,10 +54,18 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
     const Eloquent = EloquentModel()
     const tableName = Eloquent.tableName
     const identity = options.identity ?? null
+    // The keys a stored row answers to.
+    const storedKeys = identity
+      ? (identity.keys ??
+        ((row: PlainRow) => {
+          const key = identity.key(row)
+          return key === null ? [] : [key]
+        }))
+      : null
     const sameRow = identity
       ? (incoming: PlainRow, stored: PlainRow) => {
           const key = identity.key(incoming)
-          return key !== null && key === identity.key(stored)
+          return key !== null && storedKeys!(stored).includes(key)
         }
       : rowsMatch
     // With an identity, rows are found through a map from key to models, kept in step with the
@@ -138,11 +146,11 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
     }
 
     function addToIndex(model: E): void {
-      const key = identity!.key(toRaw(toRaw(model).data))
-      if (key === null) return
-      const models = mByKey.get(key)
-      if (models) models.push(model)
-      else mByKey.set(key, [model])
+      for (const key of storedKeys!(toRaw(toRaw(model).data))) {
+        const models = mByKey.get(key)
+        if (models) models.push(model)
+        else mByKey.set(key, [model])
+      }
     }
 
     /** The models the row stands for, in table order. */
@@ -157,10 +165,12 @@ export function createMakeEloquentContainer(deps: EloquentContainerDeps) {
       }
       const key = identity.key(row)
       if (key === null) return []
+      // A reader that follows the result follows the list's replacement and its length.
+      void container.mItems.length
       // A row whose key fields were changed in place since it was indexed no longer answers.
       const models = keyIndex().get(key) ?? []
       return models
-        .filter((model) => identity.key(toRaw(toRaw(model).data)) === key)
+        .filter((model) => sameRow(row, toRaw(toRaw(model).data)))
         .map((model) => reactive(model) as E)
     }
 

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import { isEmpty } from '../../tools/text'
-import type { PlainRow } from './types'
+import type { PlainRow, RowIdentity } from './types'
 
 /** True for a record that can be a row. */
 export function isRow(value: unknown): value is PlainRow {
@@ -25,6 +25,36 @@ export function rowsMatch(incoming: PlainRow, stored: PlainRow): boolean {
   if (hasUnicoID(incoming)) return looselyEqual(incoming.unico_id, stored.unico_id)
   if (hasID(incoming)) return looselyEqual(incoming.id, stored.id)
   return false
+}
+
+/** An id as a key text: a number or a text, else null (such an id matches only itself). */
+const idText = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : null
+
+/**
+ * The default match as an identity, for a table that wants its rows found through a map: an
+ * incoming row's key is its `unico_id` when it has one, else its non-zero `id`; a stored row
+ * answers to both of its own.
+ */
+export const unicoOrIdIdentity: RowIdentity = {
+  key: (row) => {
+    if (hasUnicoID(row)) return keyOf('u', row.unico_id)
+    return hasID(row) ? keyOf('#', row.id) : null
+  },
+  keys: (row) => {
+    const keys: string[] = []
+    const unico = hasUnicoID(row) ? keyOf('u', row.unico_id) : null
+    const id = hasID(row) ? keyOf('#', row.id) : null
+    if (unico !== null) keys.push(unico)
+    if (id !== null) keys.push(id)
+    return keys
+  },
+  fields: ['unico_id', 'id'],
+}
+
+function keyOf(kind: string, value: unknown): string | null {
+  const text = idText(value)
+  return text === null ? null : `${kind}${text}`
 }
 
 /** A stored row as it is read back: `id` as an integer, "is_…" texts as booleans. */

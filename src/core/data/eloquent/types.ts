@@ -145,6 +145,11 @@ export interface MakeEloquentOptions<
 export interface RowIdentity {
   /** The identity key of a row; rows with the same key are the same row. */
   key: (row: PlainRow) => string | null
+  /**
+   * Every key a stored row answers to, when it answers to more than its own `key` (an incoming
+   * row is then the stored row whose keys hold the incoming row's key). @default [key(row)]
+   */
+  keys?: (row: PlainRow) => readonly string[]
   /** The fields `key` reads, which a merge that keeps a row's own fields still takes. */
   fields: readonly string[]
 }
