@@ -2,6 +2,7 @@ import { devices, expect, test, type APIRequestContext, type Page } from '@playw
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT } from './harness'
 import { type Account, mint, seededPost } from './mintedAccounts'
+import { stackSettled } from './navGestures'
 
 const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
@@ -118,6 +119,16 @@ test('the translation bot answers "···" then the stored translation, or the f
   await type(page, 'senza risposta')
   await expect(cell(page, '😢 翻译失败了')).toHaveCount(1, { timeout: 20_000 })
   await expect(page.getByTestId('cell-retry')).toHaveCount(0)
+})
+
+test('the room’s back answers a tap at the very edge of the screen', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openRoom(page, await mint(request), 'bot:translate')
+  await stackSettled(page)
+  const back = (await page.getByTestId('room-back').boundingBox())!
+  expect(back.x).toBeLessThan(16)
+  await page.touchscreen.tap(back.x + 1, back.y + back.height / 2)
+  await expect(page.getByTestId('room-input-bar')).toHaveCount(0)
 })
 
 test('a picture line through the file chooser shows its image', async ({ page, request }) => {

@@ -56,6 +56,21 @@ test('a swipe from the left edge goes back', async ({ page }) => {
   expect(await navLog(page)).toEqual(expect.arrayContaining(['unmount A', 'disappear A']))
 })
 
+test.describe('on a 390×844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('a tap on the back chevron at the very edge goes back', async ({ page }) => {
+    await page.getByTestId('push-page').tap()
+    const screen = page.getByTestId('screen-A')
+    await stackSettled(page)
+    const back = (await page.locator('.nav-test-page-A').getByTestId('nav-back').boundingBox())!
+    expect(back.x).toBeLessThan(8)
+    await page.touchscreen.tap(8, back.y + back.height / 2)
+    await expect(screen).toHaveCount(0)
+    expect(await pagesCount(page)).toBe('1')
+  })
+})
+
 test('a screen without the page shell is the whole page and leaves through back()', async ({
   page,
 }) => {

@@ -9,6 +9,7 @@ import {
   webLog,
   webPages,
 } from './webFixture'
+import { stackSettled, touchDown } from './navGestures'
 
 /** What the bridge test page publishes on its window. */
 interface BridgePage {
@@ -148,6 +149,31 @@ test('REDIRECT-TO from an inline frame in a tab opens the page and removes nothi
   await expect.poll(() => pagesCount(page)).toBe(2)
   expect(await stackLabels(page)).toEqual(['T+'])
   await expect(inline.getByTestId('bridge-label')).toHaveText('T')
+})
+
+test.describe('a web page on a 390×844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('goes back by a swipe from the left edge over its frame and by a tap on the back chevron at the edge', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    await openBridgePage(page, 'S')
+    await stackSettled(page)
+    const frame = (await webPages(page).locator('iframe').boundingBox())!
+    const finger = await touchDown(page, { x: 6, y: frame.y + 200 })
+    await finger.moveTo({ x: 340, y: frame.y + 205 })
+    await finger.lift()
+    await expect(webPages(page)).toHaveCount(0)
+    await expect.poll(() => pagesCount(page)).toBe(1)
+
+    await openBridgePage(page, 'T')
+    await stackSettled(page)
+    const back = (await webPages(page).getByTestId('nav-back').boundingBox())!
+    await page.touchscreen.tap(8, back.y + back.height / 2)
+    await expect(webPages(page)).toHaveCount(0)
+    await expect.poll(() => pagesCount(page)).toBe(1)
+  })
 })
 
 test('a web deck shows its page and closes with CLOSE-CURRENT', async ({ page }) => {
