@@ -87,6 +87,21 @@ describe('TabDiscover', () => {
     wrapper.unmount()
   })
 
+  it('measures no slide again when a picture in a slide loads or fails', async () => {
+    const { wrapper } = setup()
+    await flushPromises()
+    const carousel = wrapper.get('.tab-discover-swiper').element as HTMLElement & {
+      swiper: { update: () => void }
+    }
+    const update = vi.spyOn(carousel.swiper, 'update')
+    const picture = document.createElement('img')
+    wrapper.get('[data-test="discover-slide-story"]').element.append(picture)
+    picture.dispatchEvent(new Event('load'))
+    picture.dispatchEvent(new Event('error'))
+    expect(update).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('shows every story of a reply in its order, follows a new reply, and is empty for a reply without fields', async () => {
     const { wrapper, api, stories } = setup()
     window.reloadDiscoverData?.()
