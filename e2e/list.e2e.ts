@@ -47,8 +47,10 @@ test('the paged list loads the older pages as it is scrolled to its end', async 
   await page.mouse.wheel(0, 4000)
   const end = page.getByText('没有更多了')
   await runClockUntil(page, () => end.isVisible())
-  expect(pages).toHaveLength(5)
+  // The page from just above the last row's time brings that row alone; the one below it ends.
+  expect(pages).toHaveLength(6)
   expect(pages[4]).toContain('&fromTime=2024-01-01 10:01:01&')
+  expect(pages[5]).toContain('&fromTime=2024-01-01 10:01:00&')
   await expect(page.getByTestId('list-more')).toHaveCount(0)
   expect(errors).toEqual([])
 })

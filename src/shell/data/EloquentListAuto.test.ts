@@ -171,7 +171,13 @@ describe('EloquentListAuto pages from the server', () => {
     list.loadMore()
     await nextPage(() => shown().length === 12, 'last page')
     list.loadMore()
-    await nextPage(() => wrapper.text().includes('没有更多了'), 'empty page')
+    await storeReadsDone()
+    vi.advanceTimersByTime(1000)
+    await until(() => wrapper.text().includes('没有更多了'), 'end of the rows')
+    await flushPromises()
+    // The page from just above the last row's time brought that row alone; the one below ends.
+    const from = (page: string) => /fromTime=([^&]*)/.exec(page)?.[1]
+    expect(pages().slice(3).map(from)).toEqual(['2024-01-01 10:01:01', '2024-01-01 10:01:00'])
     expect(wrapper.find('[data-test="list-more"]').exists()).toBe(false)
     expect(shown()).toHaveLength(12)
     expect((await storedTitles(12)).sort()).toEqual(rows(12).map((r) => r.title))

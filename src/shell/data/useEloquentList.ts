@@ -253,12 +253,13 @@ export function useEloquentList<E extends EloquentCore>(
     state.mRefreshing = false
     if (ask.mode === 'newer') mTrail.restart()
     const fresh = mTrail.take(rows, orderKey)
-    if (fresh.length === 0 && rows.length >= ask.limit && ask.inclusive) {
-      // A whole page of rows had already: more rows share the anchor row's value than the page
-      // held. A bigger page takes them in; past the biggest, the page starts below the value.
+    if (fresh.length === 0 && rows.length > 0 && ask.inclusive) {
+      // Only rows had already. A whole page of them: more rows share the anchor row's value than
+      // the page held, and a bigger page takes them in. Otherwise (or past the biggest page) the
+      // page below the value tells whether any row is left.
       const limit = Math.min(ask.limit * 2, PAGE_ASK_MAX)
       const next =
-        limit > ask.limit
+        rows.length >= ask.limit && limit > ask.limit
           ? { limit, inclusive: true }
           : { limit: options().limit, inclusive: false }
       return askPage({ mode: 'older', ...next }, onRender)
