@@ -113,6 +113,15 @@ describe('the discover switcher', () => {
     expect(carousel.update).toHaveBeenCalledTimes(1)
     tabs.resizeTabs()
     expect(carousel.update).toHaveBeenCalledTimes(2)
+    // A release the carousel never reports holds it back 3 s at most.
+    tabs.onCarouselTouchStart()
+    tabs.resizeTabs()
+    vi.advanceTimersByTime(2999)
+    expect(carousel.update).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(1)
+    expect(carousel.update).toHaveBeenCalledTimes(3)
+    vi.advanceTimersByTime(5000)
+    expect(carousel.update).toHaveBeenCalledTimes(3)
   })
 
   it('puts the scroll under the header on a change while scrolled below it, and keeps it above', () => {

@@ -50,6 +50,8 @@ export const RESOURCE_PAGE_WAIT_MS = 300
  * the chosen slide (300 ms) has ended by then.
  */
 export const RELEASE_SETTLE_MS = 350
+/** The longest a re-measure waits for a release that the carousel never reports. */
+export const RELEASE_WAIT_MAX_MS = 3000
 
 export function useDiscoverTabs(elements: DiscoverTabsElements) {
   const mTabActiveIndex = ref(0)
@@ -122,10 +124,24 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
   let mTouched = false
   let mUpdateWaiting = false
   let mReleaseTimer: ReturnType<typeof setTimeout> | null = null
+  let mWaitLimit: ReturnType<typeof setTimeout> | null = null
 
   function updateCarousel(): void {
-    if (mTouched) mUpdateWaiting = true
-    else mSwiper?.update()
+    if (!mTouched) return mSwiper?.update()
+    mUpdateWaiting = true
+    mWaitLimit ??= setTimeout(() => {
+      mWaitLimit = null
+      mTouched = false
+      runWaitingUpdate()
+    }, RELEASE_WAIT_MAX_MS)
+  }
+
+  function runWaitingUpdate(): void {
+    if (mTouched || !mUpdateWaiting) return
+    mUpdateWaiting = false
+    if (mWaitLimit !== null) clearTimeout(mWaitLimit)
+    mWaitLimit = null
+    mSwiper?.update()
   }
 
   /** A finger came down on the carousel. */
@@ -140,9 +156,7 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
     if (mReleaseTimer !== null) clearTimeout(mReleaseTimer)
     mReleaseTimer = setTimeout(() => {
       mReleaseTimer = null
-      if (mTouched || !mUpdateWaiting) return
-      mUpdateWaiting = false
-      mSwiper?.update()
+      runWaitingUpdate()
     }, RELEASE_SETTLE_MS)
   }
 
