@@ -108,12 +108,16 @@ test('a room opens at its newest line, pages older ones in above the first one s
   }
   await pullAtTop()
   await expect
-    .poll(() => asked.some((a) => a.includes('from_time=2024-04-01%2010%3A30%3A00')))
+    .poll(() => asked.some((a) => a.includes('from_time=2024-04-01%2010%3A30%3A01')))
     .toBe(true)
   await expect(cell(page, '第29句')).toHaveCount(1, { timeout: 5000 })
   await expect.poll(() => inView(page, '第30句')).toBe(true)
+  // The pull asked from the second after line 30, which came again: 29 new lines, down to line 1.
   await scroll(page).evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect(cell(page, '第0句')).toHaveCount(1)
+  await expect(cell(page, '第1句')).toHaveCount(1)
+  await pullAtTop()
+  await expect(cell(page, '第0句')).toHaveCount(1, { timeout: 5000 })
+  await scroll(page).evaluate((el) => el.scrollTo({ top: 0 }))
   await pullAtTop()
   await expect(page.getByTestId('room-finished')).toHaveText('没有消息啦', { timeout: 5000 })
   expect(errors).toEqual([])

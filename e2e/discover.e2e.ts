@@ -198,3 +198,39 @@ test('with English as the study language the conjugation tile is gone', async ({
   await expect(activeSlide(page)).toContainText('The Tortoise and the Hare')
   await expect(pane(page).getByTestId('entry-tavro')).toHaveCount(0)
 })
+
+test('on "话题" a swipe over a post’s title turns the sub-tab even when the tab re-measures under the finger; a tap opens the post, a vertical drag scrolls', async ({
+  page,
+}) => {
+  await openApp(page, 'it')
+  await subTabs(page).nth(1).tap()
+  const titles = activeSlide(page).getByTestId('post-cell-room-title')
+  await expect(titles).toHaveCount(20)
+  await expect(carousel(page).locator(':scope > .swiper-wrapper')).toHaveCSS(
+    'transition-duration',
+    '0s',
+  )
+  const box = (await carousel(page).boundingBox())!
+  const title = (await titles.nth(1).boundingBox())!
+  const y = title.y + title.height / 2
+  // The hot sub-tab's new reply re-measures the tab: here after the finger's last move.
+  const finger = await touchDown(page, { x: box.x + box.width - 30, y })
+  await finger.moveTo({ x: box.x + 30, y }, 8)
+  await page.evaluate(() => window.resizeTabs!())
+  await finger.lift()
+  await expect(pane(page).locator('.van-tab--active')).toHaveText('故事')
+
+  await subTabs(page).nth(1).tap()
+  await expect(pane(page).locator('.van-tab--active')).toHaveText('话题')
+  const top = await scroller(page).evaluate((el) => el.scrollTop)
+  const up = await touchDown(page, { x: box.x + box.width / 2, y: y + 200 })
+  await up.moveTo({ x: box.x + box.width / 2, y: y - 100 }, 8)
+  await up.lift()
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(top + 100)
+  await expect(pane(page).locator('.van-tab--active')).toHaveText('话题')
+  const first = titles.first()
+  const text = (await first.textContent())!.trim()
+  await first.tap()
+  await stackSettled(page)
+  await expect(page.getByTestId('room-title')).toHaveText(text)
+})

@@ -151,3 +151,59 @@ test('"新鲜干货" shows the first 6 valid resources, and "已下载" opens "�
   await stackSettled(page)
   await expect(page.getByTestId('resource-downloaded')).toBeVisible()
 })
+
+test('a reload in the task that draws the topics’ second page: the list comes back without a gap or a repeat, and pages on', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const errors = collectConsoleErrors(page)
+  await openApp(page, 'it')
+  await pane(page).locator('.van-tab').nth(1).tap()
+  const titles = postSlide(page).getByTestId('post-cell-room-title')
+  await expect(titles).toHaveCount(20)
+  // Once the second page's rows are in the page, the app reloads in that same task.
+  await postSlide(page).evaluate((slide) => {
+    new MutationObserver(() => {
+      const drawn = [...slide.querySelectorAll('[data-test="post-cell-room-title"]')]
+      if (drawn.length < 40 || sessionStorage.getItem('titles-before-reload')) return
+      sessionStorage.setItem(
+        'titles-before-reload',
+        JSON.stringify(drawn.map((t) => t.textContent)),
+      )
+      location.reload()
+    }).observe(slide, { childList: true, subtree: true })
+  })
+  let height = -1
+  await expect
+    .poll(async () => {
+      const now = await scroller(page).evaluate((el) => el.scrollHeight)
+      const settled = now === height
+      height = now
+      return settled
+    })
+    .toBe(true)
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForEvent('load')
+  const before = JSON.parse(
+    (await page.evaluate(() => sessionStorage.getItem('titles-before-reload'))) ?? '[]',
+  ) as string[]
+  expect(before).toHaveLength(40)
+
+  await page.getByTestId('tab-item-discover').tap()
+  await pane(page).locator('.van-tab').nth(1).tap()
+  await expect(titles).toHaveCount(20)
+  await expect(titles).toHaveText(before.slice(0, 20))
+  height = -1
+  await expect
+    .poll(async () => {
+      const now = await scroller(page).evaluate((el) => el.scrollHeight)
+      const settled = now === height
+      height = now
+      return settled
+    })
+    .toBe(true)
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(titles).toHaveCount(40)
+  await expect(titles).toHaveText(before)
+  expect(errors).toEqual([])
+})

@@ -34,9 +34,9 @@ test('the paged list loads the older pages as it is scrolled to its end', async 
   expect(pages).toHaveLength(1)
   await page.getByTestId('list-scroller').hover()
   for (const [shown, lastTitle, fromTime] of [
-    [20, '帖子 16', '10:26:00'],
-    [30, '帖子 06', '10:16:00'],
-    [35, '帖子 01', '10:06:00'],
+    [20, '帖子 16', '10:26:01'],
+    [30, '帖子 06', '10:16:01'],
+    [35, '帖子 01', '10:06:01'],
   ] as const) {
     await page.mouse.wheel(0, 4000)
     await runClockUntil(page, count(shown))
@@ -47,8 +47,10 @@ test('the paged list loads the older pages as it is scrolled to its end', async 
   await page.mouse.wheel(0, 4000)
   const end = page.getByText('没有更多了')
   await runClockUntil(page, () => end.isVisible())
-  expect(pages).toHaveLength(5)
-  expect(pages[4]).toContain('&fromTime=2024-01-01 10:01:00&')
+  // The page from just above the last row's time brings that row alone; the one below it ends.
+  expect(pages).toHaveLength(6)
+  expect(pages[4]).toContain('&fromTime=2024-01-01 10:01:01&')
+  expect(pages[5]).toContain('&fromTime=2024-01-01 10:01:00&')
   await expect(page.getByTestId('list-more')).toHaveCount(0)
   expect(errors).toEqual([])
 })

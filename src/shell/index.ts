@@ -106,6 +106,7 @@ export type {
   LoadMoreMode,
 } from './data/useEloquentList'
 export type { ListFilters } from './data/listFilters'
+export { fromTimeTakingIn } from './data/pageTrail'
 export { presentPageAbout, presentUserGuide, presentUserGuideOnce } from './about/present'
 export type { SocialGroupMaker } from './qr/qrCardParts'
 export { default as UIButtonAjax } from './status/UIButtonAjax.vue'

@@ -59,6 +59,10 @@ function setup() {
   return { wrapper, api, stories }
 }
 
+/** Lets the tab's first frame pass: the sub-tabs beside the first are drawn after it. */
+const firstFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 const story = (title: string) => ({ post_title: title, post_type: 'STORY' })
 
 /** Changes the study language as the app's language menus do. */
@@ -84,11 +88,33 @@ describe('TabDiscover', () => {
       '资源',
     ])
     expect(wrapper.find('.van-tab--active').text()).toBe('推荐')
+    const rest = ['post', 'story', 'resource'].map(
+      (key) => wrapper.get(`[data-test="discover-slide-${key}"]`).element,
+    )
+    expect(rest.map((slide) => slide.childElementCount)).toEqual([0, 0, 0])
+    await firstFrame()
+    expect(rest.map((slide) => slide.childElementCount)).toEqual([1, 1, 1])
+    wrapper.unmount()
+  })
+
+  it('measures no slide again when a picture in a slide loads or fails', async () => {
+    const { wrapper } = setup()
+    await flushPromises()
+    const carousel = wrapper.get('.tab-discover-swiper').element as HTMLElement & {
+      swiper: { update: () => void }
+    }
+    const update = vi.spyOn(carousel.swiper, 'update')
+    const picture = document.createElement('img')
+    wrapper.get('[data-test="discover-slide-story"]').element.append(picture)
+    picture.dispatchEvent(new Event('load'))
+    picture.dispatchEvent(new Event('error'))
+    expect(update).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 
   it('shows every story of a reply in its order, follows a new reply, and is empty for a reply without fields', async () => {
     const { wrapper, api, stories } = setup()
+    await firstFrame()
     window.reloadDiscoverData?.()
     api.answer({ story_posts: [story('Uno'), story('Due'), story('Tre')] })
     await flushPromises()

@@ -100,6 +100,30 @@ describe('the discover switcher', () => {
     }
   })
 
+  it('puts off the carousel’s update while a finger is on it, until its slide has arrived', () => {
+    const { tabs, carousel } = setup()
+    tabs.onCarouselTouchStart()
+    tabs.resizeTabs()
+    tabs.resizeTabs()
+    expect(carousel.update).not.toHaveBeenCalled()
+    tabs.onCarouselTouchEnd()
+    vi.advanceTimersByTime(349)
+    expect(carousel.update).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(carousel.update).toHaveBeenCalledTimes(1)
+    tabs.resizeTabs()
+    expect(carousel.update).toHaveBeenCalledTimes(2)
+    // A release the carousel never reports holds it back 3 s at most.
+    tabs.onCarouselTouchStart()
+    tabs.resizeTabs()
+    vi.advanceTimersByTime(2999)
+    expect(carousel.update).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(1)
+    expect(carousel.update).toHaveBeenCalledTimes(3)
+    vi.advanceTimersByTime(5000)
+    expect(carousel.update).toHaveBeenCalledTimes(3)
+  })
+
   it('puts the scroll under the header on a change while scrolled below it, and keeps it above', () => {
     const { tabs, scroller } = setup()
     expect(tabs.mTabsContentStickyOffsetTop.value).toBe(160)

@@ -45,6 +45,13 @@ export const STICKY_OFFSET_UNMEASURED = 160
 export const AUTO_HEIGHT_SPEED_MS = 100
 /** The wait before re-measuring after a new page of the resource list. */
 export const RESOURCE_PAGE_WAIT_MS = 300
+/**
+ * From a finger's release to the re-measure put off while it was down: the carousel's slide to
+ * the chosen slide (300 ms) has ended by then.
+ */
+export const RELEASE_SETTLE_MS = 350
+/** The longest a re-measure waits for a release that the carousel never reports. */
+export const RELEASE_WAIT_MAX_MS = 3000
 
 export function useDiscoverTabs(elements: DiscoverTabsElements) {
   const mTabActiveIndex = ref(0)
@@ -107,9 +114,50 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
   /** Re-measures the bar, the carousel and the sticky offset. */
   function resizeTabs(): void {
     elements.resizeBar()
-    mSwiper?.update()
+    updateCarousel()
     mFittedHeight = -1
     updateStickyOffset()
+  }
+
+  // The carousel's update puts it back on its active slide: under a finger that swipes it, the
+  // release would find the carousel unmoved and stay on the slide. It waits for the release.
+  let mTouched = false
+  let mUpdateWaiting = false
+  let mReleaseTimer: ReturnType<typeof setTimeout> | null = null
+  let mWaitLimit: ReturnType<typeof setTimeout> | null = null
+
+  function updateCarousel(): void {
+    if (!mTouched) return mSwiper?.update()
+    mUpdateWaiting = true
+    mWaitLimit ??= setTimeout(() => {
+      mWaitLimit = null
+      mTouched = false
+      runWaitingUpdate()
+    }, RELEASE_WAIT_MAX_MS)
+  }
+
+  function runWaitingUpdate(): void {
+    if (mTouched || !mUpdateWaiting) return
+    mUpdateWaiting = false
+    if (mWaitLimit !== null) clearTimeout(mWaitLimit)
+    mWaitLimit = null
+    mSwiper?.update()
+  }
+
+  /** A finger came down on the carousel. */
+  function onCarouselTouchStart(): void {
+    mTouched = true
+  }
+
+  /** The finger left: a re-measure asked meanwhile runs once the slide it chose has arrived. */
+  function onCarouselTouchEnd(): void {
+    mTouched = false
+    if (!mUpdateWaiting) return
+    if (mReleaseTimer !== null) clearTimeout(mReleaseTimer)
+    mReleaseTimer = setTimeout(() => {
+      mReleaseTimer = null
+      runWaitingUpdate()
+    }, RELEASE_SETTLE_MS)
   }
 
   let mHeightFrame: number | null = null
@@ -166,6 +214,8 @@ export function useDiscoverTabs(elements: DiscoverTabsElements) {
     swiperActiveIndexChange,
     slideToTabByName,
     resizeTabs,
+    onCarouselTouchStart,
+    onCarouselTouchEnd,
     onTabDiscoverScroll,
   }
 }

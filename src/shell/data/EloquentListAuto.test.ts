@@ -164,13 +164,20 @@ describe('EloquentListAuto pages from the server', () => {
 
     await wrapper.get('[data-test="list-more"]').trigger('click')
     await nextPage(() => shown().length === 10, 'older page')
-    expect(pages()[1]).toContain('&fromTime=2024-01-01 10:08:00&')
+    // Just above the anchor row's time, for the one row had again ahead of a full page.
+    expect(pages()[1]).toContain('&fromTime=2024-01-01 10:08:01&orderKey=created_at&limit=6&')
     expect(shown().slice(5)).toEqual(['t07', 't06', 't05', 't04', 't03'])
 
     list.loadMore()
     await nextPage(() => shown().length === 12, 'last page')
     list.loadMore()
-    await nextPage(() => wrapper.text().includes('没有更多了'), 'empty page')
+    await storeReadsDone()
+    vi.advanceTimersByTime(1000)
+    await until(() => wrapper.text().includes('没有更多了'), 'end of the rows')
+    await flushPromises()
+    // The page from just above the last row's time brought that row alone; the one below ends.
+    const from = (page: string) => /fromTime=([^&]*)/.exec(page)?.[1]
+    expect(pages().slice(3).map(from)).toEqual(['2024-01-01 10:01:01', '2024-01-01 10:01:00'])
     expect(wrapper.find('[data-test="list-more"]').exists()).toBe(false)
     expect(shown()).toHaveLength(12)
     expect((await storedTitles(12)).sort()).toEqual(rows(12).map((r) => r.title))
@@ -232,7 +239,7 @@ describe('EloquentListAuto pages from the server', () => {
 
     list.loadMore()
     await nextPage(() => shown().length === 7, 'older page')
-    expect(pages()[0]).toContain('&fromTime=2024-01-01 10:03:00&')
+    expect(pages()[0]).toContain('&fromTime=2024-01-01 10:03:01&')
     expect(shown()).toEqual(['t07', 't06', 't05', 't04', 't03', 't02', 't01'])
   })
 
@@ -249,7 +256,50 @@ describe('EloquentListAuto pages from the server', () => {
     }
     await nextPage(() => shown().length === 1, 'page with a shown row')
     expect(shown()).toEqual(['v01'])
-    expect(pages()[3]).toContain('&fromTime=2024-01-01 10:01:00&')
+    expect(pages()[3]).toContain('&fromTime=2024-01-01 10:01:01&')
+  })
+})
+
+describe('EloquentListAuto paging over rows that share one time', () => {
+  /** Rows s01 … sNN, all of one time, below t01 … t03 and above o01 … o02. */
+  const sharing = (count: number) => [
+    ...rows(3),
+    ...rows(count, 'it', 's', { created_at: '2024-01-01 09:30:00' }),
+    ...rows(2, 'it', 'o', { created_at: '2024-01-01 09:00:00' }),
+  ]
+  const order = (count: number) => [
+    't03',
+    't02',
+    't01',
+    ...rows(count, 'it', 's').map((r) => String(r.title)),
+    'o02',
+    'o01',
+  ]
+  const sorted = (titles: string[]) => [...titles].sort()
+
+  it.each([
+    ['across a page boundary', 4, 5],
+    ['more of them than a page holds', 13, 3],
+  ])('reaches every row once, %s', async (_, count, limit) => {
+    const { container, list, shown, wrapper } = await setup({ limit }, sharing(count))
+    await nextPage(() => shown().length === limit, 'newest page')
+    for (let page = 2; !wrapper.text().includes('没有更多了'); page++) {
+      if (page > 12) throw new Error(`still paging: ${shown().join(' ')}`)
+      const before = pages().length
+      list.loadMore()
+      await storeReadsDone()
+      vi.advanceTimersByTime(1000)
+      await until(
+        () => pages().length > before && !wrapper.text().includes('加载更多内容'),
+        `page ${page}`,
+      )
+      await flushPromises()
+      await nextTick()
+    }
+    expect(sorted(shown())).toEqual(sorted(order(count)))
+    expect(shown().slice(0, 3)).toEqual(['t03', 't02', 't01'])
+    expect(shown().slice(-2)).toEqual(['o02', 'o01'])
+    expect(sorted(container.mItems.map((m) => String(m.data.title)))).toEqual(sorted(order(count)))
   })
 })
 

@@ -136,3 +136,30 @@ describe('useEloquentList picking the table’s rows', () => {
     expect(shown()).toEqual(['r1', 'r3'])
   })
 })
+
+describe('useEloquentList paging past rows that share one time', () => {
+  it('asks from the time itself before it ends, when the page from just above it brings only rows had', async () => {
+    const { list, asked, shown } = await setup([])
+    list.loadMoreFromServer({ mode: 'newer' })
+    asked[0]!.OnFinish([row('a', 9), row('b', 8), row('c', 8)])
+    list.loadMoreFromServer({ mode: 'older' })
+    // The two rows of 10:08 come again ahead of a full page.
+    expect(decodeURIComponent(asked[1]!.Url)).toContain(
+      '&fromTime=2024-01-01 10:08:01&orderKey=created_at&limit=7&',
+    )
+    // A server that answers fewer rows than asked: only the two had.
+    asked[1]!.OnFinish([row('b', 8), row('c', 8)])
+    expect(list.state.mFinished).toBe(false)
+    expect(decodeURIComponent(asked[2]!.Url)).toContain(
+      '&fromTime=2024-01-01 10:08:00&orderKey=created_at&limit=5&',
+    )
+    asked[2]!.OnFinish([row('d', 7)])
+    expect(shown()).toHaveLength(4)
+    expect(shown()[3]).toBe('d')
+    list.loadMoreFromServer({ mode: 'older' })
+    asked[3]!.OnFinish([row('d', 7)])
+    asked[4]!.OnFinish([])
+    expect(list.state.mFinished).toBe(true)
+    expect(asked).toHaveLength(5)
+  })
+})

@@ -13,6 +13,7 @@ import {
   type PlainRow,
 } from '@/core'
 import { sameListRow, selectListItems, type ListFilters } from './listFilters'
+import { PAGE_ASK_MAX, createPageTrail, fromTimeTakingIn } from './pageTrail'
 
 /** How long the list waits before each page it loads. */
 export const LOAD_PAGE_DELAY_MS = 1000
@@ -55,6 +56,15 @@ export interface LoadMoreFromServerOptions {
 
 const isRecord = (value: unknown): value is PlainRow =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** How one page was asked for. */
+interface PageAsk {
+  mode: LoadMoreMode
+  /** The rows asked for. */
+  limit: number
+  /** Whether the from-time takes in the rows that share the anchor row's order value. */
+  inclusive: boolean
+}
 
 /** An order value as the from-time of an older page. */
 function fromTimeOf(value: unknown): string | number | null {
@@ -119,6 +129,9 @@ export function useEloquentList<E extends EloquentCore>(
     return before !== undefined && sameItems(before, now) ? before : now
   })
 
+  /** The rows had from the server since the newest page, which an older page may bring again. */
+  const mTrail = createPageTrail()
+
   let mPageTimer: ReturnType<typeof setTimeout> | null = null
   // Raised by every reset: a reply to a request made before it still merges its rows into the
   // table, but no longer moves the list (its rows may belong to another search).
@@ -163,6 +176,11 @@ export function useEloquentList<E extends EloquentCore>(
       const shown = mDisplayItems.value
       if (!autoRefreshNewer && shown.length > 0) {
         mLatestItem.value = shown[shown.length - 1]!
+        mTrail.restart()
+        mTrail.take(
+          shown.map((item) => toRaw(item.data)),
+          options().orderKey,
+        )
         state.mLoading = false
         onRender?.()
         return
@@ -175,15 +193,27 @@ export function useEloquentList<E extends EloquentCore>(
 
   /** Fetches one page from the server now: the newest, or the one older than the anchor row. */
   function loadMoreFromServer({ mode, onRender }: LoadMoreFromServerOptions): void {
+    askPage({ mode, limit: options().limit, inclusive: mode === 'older' }, onRender)
+  }
+
+  function askPage(ask: PageAsk, onRender?: () => void): void {
     const { eloquentContainer, orderKey, filters, searchKeys, limit } = options()
     const generation = mGeneration
     let fromTime: string | number | null = null
-    if (mode === 'newer') {
+    let asked: PageAsk = { ...ask, inclusive: false }
+    if (ask.mode === 'newer') {
       state.mRefreshing = true
     } else {
       state.mLoading = true
       const anchor: EloquentCore | null = mLatestItem.value
       fromTime = fromTimeOf(anchor?.data[orderKey])
+      const above = fromTime === null || !ask.inclusive ? null : fromTimeTakingIn(fromTime)
+      if (above !== null) {
+        fromTime = above
+        // The rows had that share the anchor row's value come again, ahead of the new ones.
+        const limitAsked = Math.max(ask.limit, limit + mTrail.sharingEnd())
+        asked = { mode: 'older', limit: Math.min(limitAsked, PAGE_ASK_MAX), inclusive: true }
+      }
     }
     const searchText = state.mSearchTextConfirm
     deps.server.ajaxGetZenvaroServer({
@@ -191,7 +221,7 @@ export function useEloquentList<E extends EloquentCore>(
         tableName: eloquentContainer.mTable,
         fromTime,
         orderKey,
-        limit,
+        limit: asked.limit,
         filters,
         searchKeys: searchKeys ? [...searchKeys] : null,
         searchText,
@@ -202,7 +232,7 @@ export function useEloquentList<E extends EloquentCore>(
       OnFinish: (contents) => {
         // A reply that is not a list of rows is no page (a failure, not the end of the rows).
         if (!Array.isArray(contents)) return onPageFailed(generation, onRender)
-        onPage(generation, contents.filter(isRecord), onRender)
+        onPage(generation, contents.filter(isRecord), asked, onRender)
       },
       OnFail: () => onPageFailed(generation, onRender),
     })
@@ -212,8 +242,8 @@ export function useEloquentList<E extends EloquentCore>(
     return generation === mGeneration && !mDisposed
   }
 
-  function onPage(generation: number, rows: PlainRow[], onRender?: () => void): void {
-    const { eloquentContainer, filtersLocal } = options()
+  function onPage(generation: number, rows: PlainRow[], ask: PageAsk, onRender?: () => void): void {
+    const { eloquentContainer, filtersLocal, orderKey } = options()
     if (!isCurrent(generation)) {
       eloquentContainer.insertOrUpdateItemsBy(rows, false, true)
       onRender?.()
@@ -221,7 +251,20 @@ export function useEloquentList<E extends EloquentCore>(
     }
     state.mLoading = false
     state.mRefreshing = false
-    if (rows.length === 0) {
+    if (ask.mode === 'newer') mTrail.restart()
+    const fresh = mTrail.take(rows, orderKey)
+    if (fresh.length === 0 && rows.length > 0 && ask.inclusive) {
+      // Only rows had already. A whole page of them: more rows share the anchor row's value than
+      // the page held, and a bigger page takes them in. Otherwise (or past the biggest page) the
+      // page below the value tells whether any row is left.
+      const limit = Math.min(ask.limit * 2, PAGE_ASK_MAX)
+      const next =
+        rows.length >= ask.limit && limit > ask.limit
+          ? { limit, inclusive: true }
+          : { limit: options().limit, inclusive: false }
+      return askPage({ mode: 'older', ...next }, onRender)
+    }
+    if (fresh.length === 0) {
       state.mFinished = true
       keepSomethingShown()
       onRender?.()
@@ -229,7 +272,7 @@ export function useEloquentList<E extends EloquentCore>(
     }
     // The table is written after the frame: the page's drawing does not wait for a copy of
     // every row held, and the stored rows stay whole until that write replaces them.
-    const merged = eloquentContainer.insertOrUpdateItemsBy(rows, false, true)
+    const merged = eloquentContainer.insertOrUpdateItemsBy(fresh, false, true)
     mLatestItem.value = merged[merged.length - 1] ?? null
     if (filtersLocal && merged.every((item) => !filtersLocal(item))) {
       loadMore(onRender)
@@ -277,6 +320,7 @@ export function useEloquentList<E extends EloquentCore>(
     clearPageTimer()
     state.mLocalBuffer = 0
     mLatestItem.value = null
+    mTrail.restart()
     state.mRefreshing = false
     state.mLoading = false
     state.mFinished = false

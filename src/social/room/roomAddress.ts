@@ -1,5 +1,6 @@
 /** The address of a room's line request, with its time mark taken from server-held lines. */
 import { toRaw } from 'vue'
+import { fromTimeTakingIn } from '@/shell'
 import { textOf } from '../tables/derived'
 import type { SocialMessage } from '../tables/models'
 
@@ -37,15 +38,24 @@ export function roomTimeMark(
   return mark
 }
 
-/** The path of a room's request under the server root, or null for a bot's room. */
+/**
+ * The path of a room's request under the server root, or null for a bot's room. Older lines are
+ * asked from the second after the oldest held one: the server answers the lines created before
+ * the mark, and lines of the oldest one's second that the last page did not hold would be skipped
+ * (the held ones come again and are dropped). `strict` asks from the oldest line's own time.
+ */
 export function roomRequestPath(
   roomID: string,
   direction: RoomFetchDirection,
   lines: readonly SocialMessage[],
+  strict = false,
 ): string | null {
   const key = roomServerKey(roomID)
   if (!key) return null
-  const mark = roomTimeMark(lines, direction)
+  let mark = roomTimeMark(lines, direction)
+  if (mark !== null && direction === 'from_time' && !strict) {
+    mark = String(fromTimeTakingIn(mark) ?? mark)
+  }
   const query = mark === null ? '' : `&${direction}=${encodeURIComponent(mark)}`
   return `/api_message_room?type=${key.kind}&id=${key.id}${query}`
 }

@@ -100,6 +100,23 @@ describe('fetchRoomMessages', () => {
     expect(state.loading).toBe(false)
   })
 
+  it('brings in the older lines that share the oldest held line’s second', async () => {
+    const { requests, fetch, lines, state } = await roomFetch()
+    const at = (id: number) => comment(id, { created_at: '2024-03-05 09:00:00' })
+    fetch.fetchRoomMessages({ direction: 'to_time' })
+    requests[0]!.OnFinish({ comments: [at(4), at(5)] })
+    const arrived: number[][] = []
+    fetch.fetchRoomMessages({
+      direction: 'from_time',
+      onfinish: (made) => arrived.push(made.map((m) => Number(String(m.data.unico_id).slice(8)))),
+    })
+    expect(requests[1]!.Url).toContain('&from_time=2024-03-05%2009%3A00%3A01')
+    requests[1]!.OnFinish({ comments: [at(4), at(5), at(3), comment(1)] })
+    expect(arrived).toEqual([[3, 1]])
+    expect(lines()).toHaveLength(4)
+    expect(state.finished).toBe(false)
+  })
+
   it('asks nothing for the translation bot’s room', async () => {
     const { requests, fetch, state } = await roomFetch('bot:translate-me@x.test')
     const onfinish = vi.fn()

@@ -92,8 +92,12 @@ export function createRoomFetch(deps: RoomFetchDeps) {
 
   /** Asks the server for the room's newer or older lines; a bot's room asks nothing. */
   function fetchRoomMessages(options: RoomFetchOptions): void {
+    fetchLines(options, false)
+  }
+
+  function fetchLines(options: RoomFetchOptions, strict: boolean): void {
     const { direction, showLoading = false, onfinish = null } = options
-    const path = roomRequestPath(deps.roomID(), direction, deps.lines())
+    const path = roomRequestPath(deps.roomID(), direction, deps.lines(), strict)
     if (path === null) {
       if (direction === 'from_time') state.finished = true
       endLoading()
@@ -112,7 +116,13 @@ export function createRoomFetch(deps: RoomFetchDeps) {
         answered = true
         endLoading()
         const lines = merge(reply, options)
-        if (lines.length === 0 && direction === 'from_time') state.finished = true
+        // Only held lines of the oldest one's second: more may share it than one page holds,
+        // and the lines before that second come from its own time.
+        const older = direction === 'from_time'
+        if (older && !strict && lines.length === 0 && rowsOf(reply, 'comments').length > 0) {
+          return fetchLines(options, true)
+        }
+        if (lines.length === 0 && older) state.finished = true
         onfinish?.(lines)
       },
       OnFail: () => {

@@ -99,6 +99,9 @@ describe('the room request', () => {
       '/api_message_room?type=group&id=7&to_time=2024-03-04%2008%3A00%3A00',
     )
     expect(roomRequestPath('post:624', 'from_time', held)).toBe(
+      '/api_message_room?type=post&id=624&from_time=2024-03-01%2009%3A00%3A01',
+    )
+    expect(roomRequestPath('post:624', 'from_time', held, true)).toBe(
       '/api_message_room?type=post&id=624&from_time=2024-03-01%2009%3A00%3A00',
     )
   })

@@ -144,12 +144,13 @@ describe('the room page’s window of lines', () => {
     const { page, requests, reply, shown, stop } = await openRoom(5)
     page.onPullRefresh()
     const pull = requests.length - 1
-    expect(requests[pull]!.Url).toContain('from_time=2024-03-05%2008%3A00%3A00')
-    await reply(
-      pull,
-      [-3, -2].map((n) => n + 3),
-    )
-    // Lines 0 and 1 exist already: nothing new, so the server has no older lines.
+    // From the second after the oldest line: the lines of its own second come again.
+    expect(requests[pull]!.Url).toContain('from_time=2024-03-05%2008%3A00%3A01')
+    await reply(pull, [0, 1])
+    // Only lines held: the lines before the oldest one's second are asked from its own time.
+    expect(page.state.finished).toBe(false)
+    expect(requests[pull + 1]!.Url).toContain('from_time=2024-03-05%2008%3A00%3A00')
+    await reply(pull + 1, [])
     expect(page.state.finished).toBe(true)
     expect(shown()).toHaveLength(5)
     stop()
