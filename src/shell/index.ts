@@ -47,6 +47,8 @@ export {
 } from './install/namedServices'
 export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'
 export { installRecords } from './install/installRecords'
+export { sharedModule, whenLoaded } from './install/laterModules'
+export { tellScreenLoadFailure } from './nav/screenLoadFailure'
 export { presentLoadedPage, presentScreen, type ScreenPageOptions } from './nav/presentScreen'
 export type { UnreadCounts } from './tabs/unreadBadge'
 export { default as KeyboardHandlr } from './keyboard/KeyboardHandlr.vue'

@@ -3,17 +3,13 @@
  * itself, so a screen loads when it is first opened, not with the presenter.
  */
 import type { Component } from 'vue'
-import { Alert, isOffline, OFFLINE_TEXT } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
 import { loadAppScreen, type AppScreenName } from '../router/appScreens'
 import type { PresentPageOptions } from './navigationOptions'
+import { tellScreenLoadFailure } from './screenLoadFailure'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
 
-/** What the user is told when a screen's code cannot be fetched. */
-export const ScreenLoadTexts = {
-  title: '页面打开失败',
-  retryLater: '请稍后重试',
-} as const
+export { ScreenLoadTexts } from './screenLoadFailure'
 
 /** A page's options without its component. */
 export type ScreenPageOptions = Omit<PresentPageOptions, 'component'>
@@ -33,12 +29,8 @@ export async function presentLoadedPage(
     const loaded = await load()
     component = 'default' in loaded ? (loaded.default as Component) : loaded
   } catch (error) {
-    console.error('the screen could not be loaded:', error)
     reservation.release(false)
-    Alert.showWarningAlert(
-      ScreenLoadTexts.title,
-      isOffline() ? OFFLINE_TEXT : ScreenLoadTexts.retryLater,
-    )
+    tellScreenLoadFailure(error)
     return false
   }
   if (reservation.cancelled) return false
