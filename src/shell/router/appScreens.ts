@@ -4,8 +4,9 @@
  * (the tab panes, the developer screen) and the presenters read them here by name.
  */
 import { shallowRef, type Component } from 'vue'
-import { lazyComponent, type ComponentLoader } from '../bootstrap/globalComponents'
+import type { ComponentLoader } from '../bootstrap/globalComponents'
 import type { TabName } from '../tabs/tabItems'
+import { screenOnDemand } from './screenOnDemand'
 
 /** The route name of one screen after the tab shell. */
 export type AppScreenName = string
@@ -31,15 +32,16 @@ export function setAppScreens(screens: AppScreenLoaders, panes: TabPaneScreens):
 }
 
 /**
- * The screen component under `name`, fetched when first drawn; null while that screen does not
- * exist yet. Reactive, so a view drawing it updates when the screens are set.
+ * The screen component under `name`, fetched when first drawn (a failed fetch is told, and tried
+ * again when the screen shows again); null while that screen does not exist yet. Reactive, so a
+ * view drawing it updates when the screens are set.
  */
 export function appScreen(name: AppScreenName): Component | null {
   const loader = mScreens.value[name]
   if (!loader) return null
   let component = mComponents.get(name)
   if (!component) {
-    component = lazyComponent(loader)
+    component = screenOnDemand(loader)
     mComponents.set(name, component)
   }
   return component

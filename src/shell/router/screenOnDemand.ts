@@ -1,0 +1,62 @@
+/**
+ * A screen drawn by name (a tab pane, the study tab inside the search tab) whose code is fetched
+ * the first time it is drawn. A fetch that fails is told ("页面打开失败") and the place stays empty;
+ * the fetch is tried again the next time a tab is chosen while the place shows.
+ */
+import {
+  defineComponent,
+  h,
+  nextTick,
+  shallowRef,
+  useTemplateRef,
+  watch,
+  type Component,
+} from 'vue'
+import { AppDataViews } from '@/core'
+import type { ComponentLoader } from '../bootstrap/globalComponents'
+import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
+
+/** Whether `el` is drawn: no element around it is hidden (a tab pane not chosen is). */
+function isShown(el: HTMLElement | null): boolean {
+  return el !== null && el.isConnected && el.closest('[style*="display: none"]') === null
+}
+
+/** The component that draws the screen of `loader`, fetching it the first time it is drawn. */
+export function screenOnDemand(loader: ComponentLoader): Component {
+  let mLoaded: Component | null = null
+  return defineComponent({
+    name: 'ScreenOnDemand',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const screen = shallowRef<Component | null>(mLoaded)
+      const failed = shallowRef(false)
+      const holder = useTemplateRef<HTMLElement>('holder')
+      function load(): void {
+        loader().then(
+          (loaded) => {
+            mLoaded = 'default' in loaded ? (loaded.default as Component) : loaded
+            screen.value = mLoaded
+          },
+          (error: unknown) => {
+            failed.value = true
+            tellScreenLoadFailure(error)
+          },
+        )
+      }
+      if (!mLoaded) load()
+      watch(
+        () => AppDataViews.UIState.tabActive,
+        () =>
+          void nextTick(() => {
+            if (!failed.value || !isShown(holder.value)) return
+            failed.value = false
+            load()
+          }),
+      )
+      return () => {
+        if (screen.value) return h(screen.value, attrs, slots)
+        return failed.value ? h('div', { ref: 'holder', class: 'screen-not-loaded' }) : null
+      }
+    },
+  })
+}
