@@ -4,9 +4,8 @@
  * (the tab panes, the developer screen) and the presenters read them here by name.
  */
 import { shallowRef, type Component } from 'vue'
-import type { ComponentLoader } from '../bootstrap/globalComponents'
+import { lazyComponent, type ComponentLoader } from '../bootstrap/globalComponents'
 import type { TabName } from '../tabs/tabItems'
-import { screenOnDemand } from './screenOnDemand'
 
 /** The route name of one screen after the tab shell. */
 export type AppScreenName = string
@@ -23,6 +22,16 @@ export type TabPaneScreens = Partial<Readonly<Record<TabName, AppScreenName>>>
 const mScreens = shallowRef<AppScreenLoaders>({})
 const mPanes = shallowRef<TabPaneScreens>({})
 const mComponents = new Map<AppScreenName, Component>()
+let mMakeScreen: (loader: ScreenLoader) => Component = lazyComponent
+
+/**
+ * Sets how a screen drawn by name is made from its loader (the second step of the start-up gives
+ * the maker that tells a failed fetch; before it, no screen is drawn by name).
+ */
+export function makeAppScreensWith(make: (loader: ScreenLoader) => Component): void {
+  mMakeScreen = make
+  mComponents.clear()
+}
 
 /** Sets the screens and the tab panes' screens (when the router is created). */
 export function setAppScreens(screens: AppScreenLoaders, panes: TabPaneScreens): void {
@@ -41,7 +50,7 @@ export function appScreen(name: AppScreenName): Component | null {
   if (!loader) return null
   let component = mComponents.get(name)
   if (!component) {
-    component = screenOnDemand(loader)
+    component = mMakeScreen(loader)
     mComponents.set(name, component)
   }
   return component

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Alert, AppDataViews } from '@/core'
-import { screenOnDemand } from './screenOnDemand'
+import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
+import { screenOnDemand, type ScreenFailures } from './screenOnDemand'
+
+const failures: ScreenFailures = {
+  tell: tellScreenLoadFailure,
+  chosenTab: () => AppDataViews.UIState.tabActive,
+}
 
 const Screen = defineComponent({
   props: { word: String },
@@ -33,7 +39,9 @@ afterEach(() => {
 
 describe('a screen fetched when first drawn', () => {
   it('draws the screen with what it is given once its code has loaded', async () => {
-    const { wrapper } = mountInPane(screenOnDemand(() => Promise.resolve({ default: Screen })))
+    const { wrapper } = mountInPane(
+      screenOnDemand(() => Promise.resolve({ default: Screen }), failures),
+    )
     await flushPromises()
     expect(wrapper.find('p').text()).toBe('ciao')
   })
@@ -45,7 +53,7 @@ describe('a screen fetched when first drawn', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Screen })
-    const { wrapper, shown } = mountInPane(screenOnDemand(load))
+    const { wrapper, shown } = mountInPane(screenOnDemand(load, failures))
     await flushPromises()
     expect(warning).toHaveBeenCalledWith('页面打开失败', expect.any(String))
     expect(wrapper.find('p').exists()).toBe(false)

@@ -12,17 +12,26 @@ import {
   watch,
   type Component,
 } from 'vue'
-import { AppDataViews } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
-import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
+
+/** How a failed fetch is told, and what tries it again. */
+export interface ScreenFailures {
+  /** Tells the user. */
+  tell: (error: unknown) => void
+  /** The chosen tab (reactive): a change of it tries a failed screen that shows again. */
+  chosenTab: () => unknown
+}
 
 /** Whether `el` is drawn: no element around it is hidden (a tab pane not chosen is). */
 function isShown(el: HTMLElement | null): boolean {
   return el !== null && el.isConnected && el.closest('[style*="display: none"]') === null
 }
 
-/** The component that draws the screen of `loader`, fetching it the first time it is drawn. */
-export function screenOnDemand(loader: ComponentLoader): Component {
+/**
+ * The component that draws the screen of `loader`, fetching it the first time it is drawn; a
+ * failed fetch is handled by `failures`.
+ */
+export function screenOnDemand(loader: ComponentLoader, failures: ScreenFailures): Component {
   let mLoaded: Component | null = null
   return defineComponent({
     name: 'ScreenOnDemand',
@@ -39,13 +48,13 @@ export function screenOnDemand(loader: ComponentLoader): Component {
           },
           (error: unknown) => {
             failed.value = true
-            tellScreenLoadFailure(error)
+            failures.tell(error)
           },
         )
       }
       if (!mLoaded) load()
       watch(
-        () => AppDataViews.UIState.tabActive,
+        () => failures.chosenTab(),
         () =>
           void nextTick(() => {
             if (!failed.value || !isShown(holder.value)) return
