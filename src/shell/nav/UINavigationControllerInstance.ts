@@ -27,18 +27,31 @@ const controller = createNavigationController({
   backLayers: BackLayers,
 })
 
+const { prepareWebPage } = controller
+
+/** The stack is marked busy while a push waits for the page shells. */
+function stackBusy(waiting: boolean): void {
+  if (waiting) controller.nav?.setAttribute('aria-busy', 'true')
+  else controller.nav?.removeAttribute('aria-busy')
+}
+
+/** `push` once the page shells are there; a failed fetch of them is told. */
+function withShells<A extends unknown[]>(push: (...args: A) => void): (...args: A) => void {
+  return afterPageShells(push, tellScreenLoadFailure, stackBusy)
+}
+
 /**
  * The one navigation controller of the app. Tests call createNavigationController with fakes.
  * Its pages are built once the page shells have loaded: a push before that waits for them, and a
  * web page is not built ahead until they are there.
  */
 export const UINavigationControllerInstance = Object.assign(controller, {
-  presentPageComponent: afterPageShells(controller.presentPageComponent, tellScreenLoadFailure),
-  presentPageWeb: afterPageShells(controller.presentPageWeb, tellScreenLoadFailure),
-  presentDeckComponent: afterPageShells(controller.presentDeckComponent, tellScreenLoadFailure),
-  presentDeckWeb: afterPageShells(controller.presentDeckWeb, tellScreenLoadFailure),
-  prepareWebPage: (options: Parameters<typeof controller.prepareWebPage>[0]) => {
-    if (loadedPageShells()) return controller.prepareWebPage(options)
+  presentPageComponent: withShells(controller.presentPageComponent),
+  presentPageWeb: withShells(controller.presentPageWeb),
+  presentDeckComponent: withShells(controller.presentDeckComponent),
+  presentDeckWeb: withShells(controller.presentDeckWeb),
+  prepareWebPage: (options: Parameters<typeof prepareWebPage>[0]) => {
+    if (loadedPageShells()) return prepareWebPage(options)
     loadPageShells().catch(() => undefined)
     return null
   },

@@ -44,16 +44,36 @@ function needShells(): PageShells {
   return mShells
 }
 
+let mWaiting = 0
+
 /**
  * `run` with the shells loaded: at once when they are, otherwise once they have loaded (calls
- * made meanwhile keep their order). A fetch that fails is told to `fail`.
+ * made meanwhile keep their order). While calls wait, `busy` is told true (the stack is about to
+ * change), then false. A fetch that fails is told to `fail`.
  */
 export function afterPageShells<A extends unknown[]>(
   run: (...args: A) => void,
   fail: (error: unknown) => void,
+  busy: (waiting: boolean) => void = () => {},
 ): (...args: A) => void {
   return (...args) => {
-    if (mShells) run(...args)
-    else loadPageShells().then(() => run(...args), fail)
+    if (mShells) {
+      run(...args)
+      return
+    }
+    if (mWaiting++ === 0) busy(true)
+    const done = () => {
+      if (--mWaiting === 0) busy(false)
+    }
+    loadPageShells().then(
+      () => {
+        done()
+        run(...args)
+      },
+      (error: unknown) => {
+        done()
+        fail(error)
+      },
+    )
   }
 }
