@@ -18,7 +18,8 @@ describe('the page shells fetched at the first push', () => {
     expect(pushed).toEqual([])
     // The stack is busy while they wait, once for both.
     expect(busy).toEqual([true])
-    await vi.waitFor(() => expect(pushed).toEqual(['A object', 'B object']))
+    // The shells' modules are compiled on first import here, which takes a while.
+    await vi.waitFor(() => expect(pushed).toEqual(['A object', 'B object']), { timeout: 15_000 })
     // Once loaded, a push runs at once.
     push('C')
     expect(pushed).toEqual(['A object', 'B object', 'C object'])
