@@ -42,8 +42,7 @@ describe('a screen fetched when first drawn', () => {
     const { wrapper } = mountInPane(
       screenOnDemand(() => Promise.resolve({ default: Screen }), failures),
     )
-    await flushPromises()
-    expect(wrapper.find('p').text()).toBe('ciao')
+    await vi.waitFor(() => expect(wrapper.find('p').text()).toBe('ciao'))
   })
 
   it('tells a failed fetch, and fetches again when a tab is chosen while its place shows', async () => {
@@ -66,11 +65,8 @@ describe('a screen fetched when first drawn', () => {
     // Back to its tab: fetched again, and drawn.
     shown.value = true
     AppDataViews.UIState.tabActive = 'search'
-    await flushPromises()
-    await nextTick()
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('p').text()).toBe('ciao'))
     expect(load).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('p').text()).toBe('ciao')
     expect(warning).toHaveBeenCalledTimes(1)
   })
 })

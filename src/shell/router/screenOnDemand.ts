@@ -1,7 +1,8 @@
 /**
  * A screen drawn by name (a tab pane, the study tab inside the search tab) whose code is fetched
- * the first time it is drawn. A fetch that fails is told ("页面打开失败") and the place stays empty;
- * the fetch is tried again the next time a tab is chosen while the place shows.
+ * the first time it is drawn, and drawn in the task after the one that ran its modules. A fetch
+ * that fails is told ("页面打开失败") and the place stays empty; the fetch is tried again the next
+ * time a tab is chosen while the place shows.
  */
 import {
   defineComponent,
@@ -44,7 +45,8 @@ export function screenOnDemand(loader: ComponentLoader, failures: ScreenFailures
         loader().then(
           (loaded) => {
             mLoaded = 'default' in loaded ? (loaded.default as Component) : loaded
-            screen.value = mLoaded
+            // Drawn in a task of its own, not in the one that ran the screen's modules.
+            setTimeout(() => (screen.value = mLoaded), 0)
           },
           (error: unknown) => {
             failed.value = true
