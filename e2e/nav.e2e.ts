@@ -47,6 +47,7 @@ test('a pushed page shows its screen in the page shell and releases its views wh
 test('a swipe from the left edge goes back', async ({ page }) => {
   await page.getByTestId('push-page').tap()
   const screen = page.getByTestId('screen-A')
+  await expect(screen).toBeVisible()
   await stackSettled(page)
   const finger = await touchDown(page, { x: 6, y: 500 })
   await finger.moveTo({ x: 340, y: 505 })

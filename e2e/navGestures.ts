@@ -50,17 +50,20 @@ export function pagesCount(page: Page): Promise<string | null> {
 }
 
 /**
- * Waits until the stack's last transition has ended: every page but the top one carries the
- * framework's hidden mark, and no page is still shut off from touches or invisible.
+ * Waits until the stack's last transition has ended: no push waits for its page's code, every
+ * page but the top one carries the framework's hidden mark, and no page is still shut off from
+ * touches or invisible.
  */
 export async function stackSettled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const pages = Array.from(document.querySelector('ion-nav')?.children ?? []) as HTMLElement[]
+        const nav = document.querySelector('ion-nav')
+        const pages = Array.from(nav?.children ?? []) as HTMLElement[]
         const top = pages.at(-1)
         return (
           !!top &&
+          !nav?.hasAttribute('aria-busy') &&
           !top.classList.contains('ion-page-invisible') &&
           pages.slice(0, -1).every((el) => el.classList.contains('ion-page-hidden')) &&
           pages.every((el) => el.style.pointerEvents !== 'none')

@@ -109,6 +109,48 @@ test.describe('the tab shell', () => {
     await expect(page.getByTestId('tab-pane-discover').locator('*')).toHaveCount(0)
   })
 
+  test('before any tap the start fetches no other tab’s screens nor the pages’ openers', async ({
+    page,
+  }) => {
+    const scripts: string[] = []
+    let lastAt = Date.now()
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return
+      scripts.push(new URL(request.url()).pathname)
+      lastAt = Date.now()
+    })
+    await page.goto('/')
+    await expect(page.getByTestId('tab-search')).toBeVisible()
+    await page.waitForFunction(() => performance.now() > 2500)
+    // The start has settled once no script has been asked for in a while.
+    await expect.poll(() => Date.now() - lastAt > 800, { timeout: 10_000 }).toBe(true)
+    expect(scripts.some((path) => /\/TabSearch-/.test(path))).toBe(true)
+    const others =
+      /\/(TabDiscover|TabMessage|TabTools|UIWebView|BaiduDiskAuth|presentResourceFile\w*|MessageRoomVC)-/
+    expect(scripts.filter((path) => others.test(path))).toEqual([])
+    // Each is fetched when first needed.
+    await page.getByTestId('tab-item-discover').tap()
+    await expect.poll(() => scripts.some((path) => /\/TabDiscover-/.test(path))).toBe(true)
+  })
+
+  test('a tab whose code cannot be fetched at its tap says so, and shows when chosen again', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('tab-search')).toBeVisible()
+    await page.route(/\/TabDiscover-[\w-]+\.js$/, (route) => route.abort())
+    await page.getByTestId('tab-item-discover').tap()
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await expect(dialog).toContainText('页面打开失败')
+    await dialog.getByRole('button').first().tap()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toHaveCount(0)
+    await page.unroute(/\/TabDiscover-[\w-]+\.js$/)
+    await page.getByTestId('tab-item-search').tap()
+    await page.getByTestId('tab-item-discover').tap()
+    await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toBeVisible()
+  })
+
   test('a tap on the active search item opens the search overlay, the tap that selects it does not', async ({
     page,
   }) => {

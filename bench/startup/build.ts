@@ -23,13 +23,27 @@ export interface BuiltPage {
   /**
    * The chunks of the second step that the initial ones do not hold: the chunks of
    * `src/completeStart.ts`, of the install records' parts (`src/NAME/installParts.ts`, which it
-   * loads) and of the tab panes' screens (`TabNAME.vue`, fetched beside it), and every chunk they
-   * import statically (empty for a page without them).
+   * loads) and of the first tab's screens (`FIRST_TAB_SCREENS`, fetched beside it; the other
+   * panes load when their tab first shows), and every chunk they import statically (empty for a
+   * page without them).
    */
   secondStepChunks: { fileName: string; gzip: number }[]
   /** The sources bundled into the second step's chunks. */
   secondStepModules: string[]
 }
+
+/**
+ * The first tab's screens: the search tab and the study tab it holds beneath its search bar. The
+ * second step fetches them beside its own code.
+ */
+const FIRST_TAB_SCREENS = ['dictionary/search/TabSearch.vue', 'study/tab/TabStudy.vue']
+
+/** The sources whose chunks start the second step. */
+const SECOND_STEP_SOURCES = new RegExp(
+  String.raw`[\/]src[\/]((completeStart|[^\/]+[\/]installParts)\.ts|${FIRST_TAB_SCREENS.map(
+    (path) => path.replaceAll('/', String.raw`[\/]`).replaceAll('.', String.raw`\.`),
+  ).join('|')})$`,
+)
 
 /** Records every chunk that a build writes. */
 function chunkRecorder(chunks: Map<string, ChunkInfo>): Plugin {
@@ -75,13 +89,7 @@ function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, Chunk
   const entryFile = relative(outDir, join(outDir, htmlPath, '..', entry))
   const files = staticClosure(outDir, [entryFile], chunks)
   const second = [...chunks.values()]
-    .filter((chunk) =>
-      chunk.moduleIds.some((id) =>
-        /[\\/]src[\\/]((completeStart|[^\\/]+[\\/]installParts)\.ts|.*[\\/]Tab[A-Z]\w*\.vue)$/.test(
-          id,
-        ),
-      ),
-    )
+    .filter((chunk) => chunk.moduleIds.some((id) => SECOND_STEP_SOURCES.test(id)))
     .map((chunk) => chunk.fileName)
   const secondFiles = staticClosure(outDir, second, chunks, new Set(files))
   const sized = (fileName: string) => ({

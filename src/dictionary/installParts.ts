@@ -1,6 +1,6 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import { defineAsyncComponent } from 'vue'
-import type { InstallParts } from '@/shell'
+import { whenLoaded, type InstallParts } from '@/shell'
 import { Alert } from '@/core'
 import { registWordScreens } from '@/study'
 import {
@@ -20,9 +20,9 @@ import { searchClipboardText, setupClipboardAutoSearch } from './touch/appClipbo
 // Their openers' code is fetched the first time one is asked for.
 const detail = () => import('./detail/present')
 registWordScreens({
-  showSearchDetail: (options) => void detail().then((m) => m.SearchDetail.showUP(options)),
+  showSearchDetail: (options) => whenLoaded(detail, (m) => m.SearchDetail.showUP(options)),
   showNoteEditor: (word, onSaveNote) =>
-    void detail().then((m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
+    whenLoaded(detail, (m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
 })
 
 provideServiceAlerts({

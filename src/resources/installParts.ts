@@ -1,21 +1,41 @@
-/** The resources subsystem's globals and components, loaded with the second step. */
+/**
+ * The resources subsystem's globals and components, loaded with the second step. The resource
+ * cache, the question cell's parts and the conjugation pages' openers come with it; the pages'
+ * openers (editor, lists, picker, downloads, resource page) and the cloud-disk authorisation are
+ * fetched the first time one is used.
+ */
 import { NativeKeyboard } from '@/core'
-import { afterShellCompleted, type InstallParts } from '@/shell'
+import {
+  afterShellCompleted,
+  sharedModule,
+  tellScreenLoadFailure,
+  whenLoaded,
+  type InstallParts,
+} from '@/shell'
 import { ResourceCatSelectorVC } from './cats/catChooser'
-import { BaiduDiskAuth } from './disk/BaiduDiskAuth'
-import { presentResourceFileEditor } from './editor/presentResourceFileEditor'
-import { presentResourceFileDownloaded } from './downloaded/presentResourceFileDownloaded'
-import { presentResourceFileListController } from './lists/presentResourceFileListController'
-import { presentResourceFilePicker } from './lists/presentResourceFilePicker'
+import type { DiskAuthRequest } from './disk/BaiduDiskAuth'
+import type { presentResourceFileEditor as openEditor } from './editor/presentResourceFileEditor'
+import type { presentResourceFileView as openView } from './view/presentResourceFileView'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
-import { presentResourceFileView } from './view/presentResourceFileView'
 import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
 setKeyboardAutoLayout(false)
 // A card practice open when the app was reloaded opens again, once the shell is complete.
 afterShellCompleted(resumePracticeCards)
+
+const disk = sharedModule(() => import('./disk/BaiduDiskAuth'))
+const editor = sharedModule(() => import('./editor/presentResourceFileEditor'))
+const downloaded = sharedModule(() => import('./downloaded/presentResourceFileDownloaded'))
+const listPage = sharedModule(() => import('./lists/presentResourceFileListController'))
+const picker = sharedModule(() => import('./lists/presentResourceFilePicker'))
+const view = sharedModule(() => import('./view/presentResourceFileView'))
+
+const presentResourceFileView = (request: Parameters<typeof openView>[0]) =>
+  whenLoaded(view, (m) => m.presentResourceFileView(request))
+const presentResourceFileEditor = (request?: Parameters<typeof openEditor>[0]) =>
+  whenLoaded(editor, (m) => m.presentResourceFileEditor(request))
 
 export const parts: InstallParts = {
   // The chat room reads the resource cache and fills it through these, by name; the shell's
@@ -26,21 +46,26 @@ export const parts: InstallParts = {
     ResourceFileCache,
     questionCellParts,
     presentResourceFileEditor,
-    presentBaiduDiskConnect: BaiduDiskAuth.presentBaiduDiskConnect,
+    presentBaiduDiskConnect: () =>
+      whenLoaded(disk, (m) => m.BaiduDiskAuth.presentBaiduDiskConnect()),
     presentResourceFileView,
     // The chat room sends the picked resource.
     presentResourceFilePicker: (onPicked) =>
-      void presentResourceFilePicker({
-        onSelectResourceFile: ({ data: { id } }) => {
-          if (id !== undefined) onPicked({ id })
-        },
-      }),
+      whenLoaded(picker, (m) =>
+        m.presentResourceFilePicker({
+          onSelectResourceFile: ({ data: { id } }) => {
+            if (id !== undefined) onPicked({ id })
+          },
+        }),
+      ),
   },
   // "去发布": a new resource, in no group.
   toolsTabServices: {
     presentResourceFileEditor: () => presentResourceFileEditor(),
-    presentResourceFileListController,
-    presentResourceFileDownloaded,
+    presentResourceFileListController: (options) =>
+      whenLoaded(listPage, (m) => m.presentResourceFileListController(options)),
+    presentResourceFileDownloaded: () =>
+      whenLoaded(downloaded, (m) => m.presentResourceFileDownloaded()),
   },
   components: {
     EntryTavro: () => import('./tavro/EntryTavro.vue'),
@@ -66,7 +91,15 @@ export const parts: InstallParts = {
     setKeyboardAutoLayout,
     Keyboard: NativeKeyboard.keyboardPlugin,
     // The server's pages make sure the logged-in user's disk is authorised through this.
-    authBaiduDiskToken: BaiduDiskAuth.authBaiduDiskToken,
+    // A page waiting for the answer hears a failure when the code cannot be fetched.
+    authBaiduDiskToken: (request?: DiskAuthRequest) =>
+      void disk().then(
+        (m) => m.BaiduDiskAuth.authBaiduDiskToken(request),
+        (error: unknown) => {
+          tellScreenLoadFailure(error)
+          request?.OnFinish?.(false)
+        },
+      ),
     // ...and open a resource's page; management is granted to administrators alone.
     presentResourceFileView,
     // The resource card's category change picks through this.

@@ -47,6 +47,8 @@ export {
 } from './install/namedServices'
 export { momentServices, type MomentRecord, type MomentServices } from './install/momentServices'
 export { installRecords } from './install/installRecords'
+export { sharedModule, whenLoaded } from './install/laterModules'
+export { tellScreenLoadFailure } from './nav/screenLoadFailure'
 export {
   presentLoadedDeck,
   presentLoadedPage,
@@ -58,7 +60,8 @@ export {
 export type { UnreadCounts } from './tabs/unreadBadge'
 export { default as KeyboardHandlr } from './keyboard/KeyboardHandlr.vue'
 export { vLongpress, LongPressPlugin } from './directives/longpress'
-export { installKit, KitComponents } from './kit/installKit'
+export { installKit } from './kit/installKit'
+export { KitComponents } from './kit/kitComponents'
 export { default as UICalendar } from './kit/UICalendar.vue'
 export { default as UIDrawer } from './kit/UIDrawer.vue'
 export { default as UIDropDown } from './kit/UIDropDown.vue'

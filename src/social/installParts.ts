@@ -1,31 +1,35 @@
-/** The social subsystem's services for the rest of the app, loaded with the second step. */
-import type { InstallParts } from '@/shell'
-import { Bots } from './bots/appBots'
-import { presentSocialMomentForm } from './moments/present'
-import { publishSocialMoment } from './moments/publish'
+/**
+ * The social subsystem's services for the rest of the app, loaded with the second step. The
+ * message tab's sync and the unread counts come with it; each opener's code (the rooms, the
+ * posts, the feedback board, the bots) is fetched the first time it is used.
+ */
+import { sharedModule, whenLoaded, type InstallParts } from '@/shell'
 import type { SocialMoment } from './moments/SocialMoment'
-import { presentFeedbackSolutionView, presentSolutionSelector } from './feedback/present'
-import { presentSocialPostEditor } from './posts/present'
-import {
-  presentSocialGroupNoticeEditor,
-  presentSocialGroupPreferenceView,
-} from './groupSettings/present'
-import type { SocialPost } from './tables/models'
-import { presentSocialMessageRoom } from './room/present'
+import type { SocialGroup, SocialMessageRoom, SocialPost } from './tables/models'
 import { SocialLayer } from './socialLayerInstance'
 import { TabMessageSync } from './tab/tabMessageInstance'
-import type { SocialGroup, SocialMessageRoom } from './tables/models'
 
 // The message tab's sync is made with the app and runs for the whole run, shown or not.
 TabMessageSync.start()
 
-const openRoom = (room: unknown) => void presentSocialMessageRoom(room as SocialMessageRoom)
+const rooms = sharedModule(() => import('./room/present'))
+const bots = sharedModule(() => import('./bots/appBots'))
+const moments = sharedModule(() => import('./moments/present'))
+const publishing = sharedModule(() => import('./moments/publish'))
+const feedback = sharedModule(() => import('./feedback/present'))
+const posts = sharedModule(() => import('./posts/present'))
+const groupSettings = sharedModule(() => import('./groupSettings/present'))
+
+const openRoom = (room: unknown) =>
+  whenLoaded(rooms, (m) => m.presentSocialMessageRoom(room as SocialMessageRoom))
 
 export const parts: InstallParts = {
   toolsTabServices: {
     presentSocialMessageRoom: openRoom,
     fetchFeedbackBotRoom: (options) =>
-      Bots.fetchFeedbackBotRoom({ HasUI: options.HasUI, OnFinish: options.OnFinish }),
+      whenLoaded(bots, (m) =>
+        m.Bots.fetchFeedbackBotRoom({ HasUI: options.HasUI, OnFinish: options.OnFinish }),
+      ),
   },
   components: {
     FeedbackController: () => import('./feedback/FeedbackController.vue'),
@@ -41,18 +45,32 @@ export const parts: InstallParts = {
   },
   services: {
     presentSocialMessageRoom: openRoom,
+    // A publication whose code cannot be fetched fails as any other: the caller gets null.
     publishSocialMoment: (moment, callback) =>
-      publishSocialMoment(moment as SocialMoment, (stored) => callback(stored)),
-    presentSocialMomentForm: (moment) => void presentSocialMomentForm(moment as SocialMoment),
+      void publishing().then(
+        (m) => m.publishSocialMoment(moment as SocialMoment, (stored) => callback(stored)),
+        (error: unknown) => {
+          console.error('the moment could not be published:', error)
+          callback(null)
+        },
+      ),
+    presentSocialMomentForm: (moment) =>
+      whenLoaded(moments, (m) => m.presentSocialMomentForm(moment as SocialMoment)),
     tabUnreadCounts: () => SocialLayer.SocialMessageRoom_Datas.roomMessages_UnreadNums,
     socialGroupMaker: (row) => SocialLayer.makeSocialGroup(row),
-    presentSocialPostEditor: (options) => void presentSocialPostEditor(options),
-    presentFeedbackSolutionView: (post) => void presentFeedbackSolutionView(post as SocialPost),
+    presentSocialPostEditor: (options) =>
+      whenLoaded(posts, (m) => m.presentSocialPostEditor(options)),
+    presentFeedbackSolutionView: (post) =>
+      whenLoaded(feedback, (m) => m.presentFeedbackSolutionView(post as SocialPost)),
     presentSolutionSelector: (onPicked) =>
-      void presentSolutionSelector((post) => onPicked({ id: post.id as number | string })),
+      whenLoaded(feedback, (m) =>
+        m.presentSolutionSelector((post) => onPicked({ id: post.id as number | string })),
+      ),
     presentSocialGroupPreferenceView: (group) =>
-      void presentSocialGroupPreferenceView(group as SocialGroup | null),
+      whenLoaded(groupSettings, (m) =>
+        m.presentSocialGroupPreferenceView(group as SocialGroup | null),
+      ),
     presentSocialGroupNoticeEditor: (group) =>
-      void presentSocialGroupNoticeEditor(group as SocialGroup),
+      whenLoaded(groupSettings, (m) => m.presentSocialGroupNoticeEditor(group as SocialGroup)),
   },
 }

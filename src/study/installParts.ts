@@ -5,7 +5,7 @@
  * they still open to say so.
  */
 import { LocalStore } from '@/core'
-import type { InstallParts } from '@/shell'
+import { sharedModule, whenLoaded, type InstallParts } from '@/shell'
 import type { ListModel } from './models/ListModel'
 import type { WordModel } from './models/WordModel'
 import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
@@ -16,41 +16,24 @@ import { StudyStorageKeys } from './storageKeys'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
 import { registStudyTabScreens } from './tab/studyTabScreens'
 
-/** The loader of a module, which every call shares until it fails (a failed load is tried again). */
-function shared<M>(load: () => Promise<M>): () => Promise<M> {
-  let mLoading: Promise<M> | null = null
-  return () => {
-    mLoading ??= load().catch((error: unknown) => {
-      mLoading = null
-      throw error
-    })
-    return mLoading
-  }
-}
+const plan = sharedModule(() => import('./plan/present'))
+const lists = sharedModule(() => import('./lists/present'))
+const wordsView = sharedModule(() => import('./wordsView/present'))
 
-const plan = shared(() => import('./plan/present'))
-const lists = shared(() => import('./lists/present'))
-const wordsView = shared(() => import('./wordsView/present'))
-
-/** Runs `open` on the presenter module once it has loaded; a failed load is logged. */
-function opening<M>(load: () => Promise<M>, open: (module: M) => unknown): void {
-  load().then(open, (error: unknown) => console.error('a study screen could not load:', error))
-}
-
-const presentStudyPlanSetting = () => opening(plan, (m) => m.presentStudyPlanSetting())
+const presentStudyPlanSetting = () => whenLoaded(plan, (m) => m.presentStudyPlanSetting())
 const presentWordsViewControllerByList = (list: ListModel, words?: readonly WordModel[]) =>
-  opening(wordsView, (m) => m.presentWordsViewControllerByList(list, words))
+  whenLoaded(wordsView, (m) => m.presentWordsViewControllerByList(list, words))
 
 registStudyListScreens({
   presentStudyListCoverSelector: (list) =>
-    opening(
+    whenLoaded(
       () => import('./cover/present'),
       (m) => m.presentStudyListCoverSelector(list),
     ),
   presentStudyPlanSetting_List: (book) =>
-    opening(plan, (m) => m.presentStudyPlanSetting_List(book)),
+    whenLoaded(plan, (m) => m.presentStudyPlanSetting_List(book)),
   presentWordsSelectionVC: (list, words, startIndex) =>
-    opening(
+    whenLoaded(
       () => import('./wordsSelection/present'),
       (m) => m.presentWordsSelectionVC(list, words, startIndex),
     ),
@@ -59,12 +42,12 @@ registStudyListScreens({
 // through this registry.
 registStudyTabScreens({
   presentWordsPlayer: (list, words, startIndex) =>
-    opening(
+    whenLoaded(
       () => import('./player/present'),
       (m) => m.presentWordsPlayer(list, words, startIndex),
     ),
   presentCardsViewController: (list, words, startIndex) =>
-    opening(
+    whenLoaded(
       () => import('./cards/present'),
       (m) => m.presentCardsViewController(list, words, startIndex),
     ),
@@ -76,7 +59,7 @@ registStudyTabScreens({
 // A card run in progress when the app was reloaded opens again, once the launch has begun.
 setTimeout(() => {
   if (LocalStore.getItem(StudyStorageKeys.kCardsResume) === null) return
-  opening(
+  whenLoaded(
     () => import('./cards/resumeCardsRun'),
     (m) => m.resumeCardsRun(),
   )
@@ -107,9 +90,9 @@ export const parts: InstallParts = {
     trySyncStudyData: StudyDataController.trySyncStudyData,
     tryImportStudyData: StudyDataController.tryImportStudyData,
     showClearMemosAlert: StudyDataController.showClearMemosAlert,
-    presentListPicker: (onPick) => opening(lists, (m) => m.presentListPicker(onPick)),
+    presentListPicker: (onPick) => whenLoaded(lists, (m) => m.presentListPicker(onPick)),
     presentWordsPickerLegacy: () =>
-      opening(
+      whenLoaded(
         () => import('./wordsPicker/present'),
         (m) => m.presentWordsPickerLegacy(null),
       ),

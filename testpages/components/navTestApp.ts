@@ -6,6 +6,7 @@
 import { createApp, defineComponent, h, type App, type VNodeChild } from 'vue'
 import { IonApp } from '@ionic/vue'
 import { installShell } from '@/shell/nav/installShell'
+import { loadPageShells } from '@/shell/nav/pageShellsLoading'
 import { UINavigationControllerInstance as nav } from '@/shell/nav/UINavigationControllerInstance'
 import UINavigationController from '@/shell/nav/UINavigationControllerView.vue'
 
@@ -36,9 +37,13 @@ export function createNavTestApp(options: NavTestAppOptions): App {
   return app
 }
 
-/** Resolves once the navigation stack holds its root page. */
-export function rootPageShown(): Promise<void> {
-  return new Promise<void>((resolve) => {
+/**
+ * Resolves once the navigation stack holds its root page and the page shells have loaded (the
+ * app fetches them at the first touch; a test page has them before its first push).
+ */
+export async function rootPageShown(): Promise<void> {
+  await loadPageShells()
+  await new Promise<void>((resolve) => {
     const check = () => (nav.mPagesCount === 1 ? resolve() : setTimeout(check, 20))
     check()
   })

@@ -6,14 +6,17 @@
  * and the notices, the first tab's pane draws its screen and the launch sequence runs.
  */
 import type { App } from 'vue'
-import { AppDataController, AppDelegate } from '@/core'
+import { AppDataController, AppDataViews, AppDelegate } from '@/core'
 import { LongPressPlugin } from '../directives/longpress'
 import KeyboardHandlr from '../keyboard/KeyboardHandlr.vue'
 import { installKit } from '../kit/installKit'
-import { registPageShells } from '../nav/installShell'
+import { loadPageShellsModule } from '../nav/pageShellsLoading'
+import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
+import { makeAppScreensWith } from '../router/appScreens'
+import { screenOnDemand, type ScreenFailures } from '../router/screenOnDemand'
 import { registStudyDataDropAtStart } from '../toolsTab/studyDataDrop'
 import UINavigationControllerView from '../nav/UINavigationControllerView.vue'
-import { registFrameworkComponents } from './globalComponents'
+import { lazyComponent, registFrameworkComponents } from './globalComponents'
 import { installGlobalMixin } from './globalMixin'
 import { markShellCompleted } from './shellCompleted'
 import { completeShell } from './shellStages'
@@ -21,8 +24,22 @@ import UINotify from './UINotify.vue'
 
 /** Installs the rest of the shell's globals on `app` and completes the shell. */
 export function completeAppShell(app: App): void {
+  // The screens drawn by name from now on tell a failed fetch and try it again.
+  const failures: ScreenFailures = {
+    tell: tellScreenLoadFailure,
+    chosenTab: () => AppDataViews.UIState.tabActive,
+  }
+  makeAppScreensWith((loader) => screenOnDemand(loader, failures))
   installGlobalMixin(app)
-  registPageShells(app)
+  // Screens draw the page shell and the swipe strip by name; their code comes with the first page.
+  app.component(
+    'UINavigationPage',
+    lazyComponent(() => loadPageShellsModule().then((m) => m.UINavigationPage)),
+  )
+  app.component(
+    'UINavigationSwiper',
+    lazyComponent(() => loadPageShellsModule().then((m) => m.UINavigationSwiper)),
+  )
   registFrameworkComponents(app)
   app.use(LongPressPlugin)
   installKit(app)

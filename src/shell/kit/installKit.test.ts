@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createApp, defineComponent } from 'vue'
-import { installKit } from './installKit'
+import { KIT_COMPONENT_NAMES, installKit } from './installKit'
+import { KitComponents } from './kitComponents'
 
 describe('installKit', () => {
   it('registers the global kit components under the names templates use', () => {
@@ -22,14 +23,18 @@ describe('installKit', () => {
     expect(app.component('UIDrawer')).toBeUndefined()
   })
 
-  it('lets a template use them by name, the uploader once its chunk has loaded', async () => {
+  it('names every kit component', () => {
+    expect(KIT_COMPONENT_NAMES).toEqual(Object.keys(KitComponents))
+  })
+
+  it('lets a template use them by name once the kit has loaded', async () => {
     const Screen = defineComponent({
       template: '<div><UILoading status="hide" /><UIUploaderImage :images="[]" /></div>',
     })
     const wrapper = mount(Screen, { global: { plugins: [{ install: installKit }] } })
-    expect(wrapper.find('.ui-loading-box').exists()).toBe(true)
     await vi.waitFor(async () => {
       await flushPromises()
+      expect(wrapper.find('.ui-loading-box').exists()).toBe(true)
       expect(wrapper.find('.van-uploader').exists()).toBe(true)
     })
   })

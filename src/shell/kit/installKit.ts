@@ -1,54 +1,30 @@
 /**
- * The kit components that templates use by name without importing them. The uploader, with the
- * kit's image preview behind it, and the rich-text editor are loaded when a screen first shows
- * them.
+ * Registers the kit's global components (`KitComponents`) on the app. Their code is one chunk,
+ * fetched the first time a screen draws one of them: the first tab draws none by name.
  */
 import { defineAsyncComponent, type App } from 'vue'
-import UIDropDown from './UIDropDown.vue'
-import ResourceCatTag from './resource/ResourceCatTag.vue'
-import ResourceQuestionCell from './resource/ResourceQuestionCell.vue'
-import type UIUploaderImageComponent from './UIUploaderImage.vue'
-import type UIApiComponent from '../data/UIApi.vue'
-import type UITextEditorComponent from './textEditor/UITextEditor.vue'
-import UIButtonAjax from '../status/UIButtonAjax.vue'
-import UILoading from './resource/UILoading.vue'
-import UserAvatar from './resource/UserAvatar.vue'
+import type { KitComponents } from './kitComponents'
 
-/** The uploader, in its own chunk. */
-const UIUploaderImage = defineAsyncComponent(() => import('./UIUploaderImage.vue'))
-/** The rich-text editor, with the editing library behind it, in its own chunk. */
-const UITextEditor = defineAsyncComponent(() => import('./textEditor/UITextEditor.vue'))
-/** The data view, in its own chunk. */
-const UIApi = defineAsyncComponent(() => import('../data/UIApi.vue'))
+/** The kit components' names, in registration order (the keys of `KitComponents`). */
+export const KIT_COMPONENT_NAMES = [
+  'UIUploaderImage',
+  'UITextEditor',
+  'UIApi',
+  'UIButtonAjax',
+  'UIDropDown',
+  'UILoading',
+  'UserAvatar',
+  'ResourceCatTag',
+  'resource-question-cell',
+] as const satisfies readonly (keyof typeof KitComponents)[]
 
-/** The globally registered kit components, by the names templates use, in registration order. */
-export const KitComponents = {
-  UIUploaderImage,
-  UITextEditor,
-  UIApi,
-  UIButtonAjax,
-  UIDropDown,
-  UILoading,
-  UserAvatar,
-  ResourceCatTag,
-  'resource-question-cell': ResourceQuestionCell,
-} as const
-
-/** Registers the kit's global components on the app. */
+/** Registers the global kit components on the app, each loaded with the kit on first use. */
 export function installKit(app: App): void {
-  for (const [name, component] of Object.entries(KitComponents)) app.component(name, component)
-}
-
-declare module 'vue' {
-  interface GlobalComponents {
-    UIUploaderImage: typeof UIUploaderImageComponent
-    UITextEditor: typeof UITextEditorComponent
-    UIApi: typeof UIApiComponent
-    UIButtonAjax: typeof UIButtonAjax
-    UIDropDown: typeof UIDropDown
-    UILoading: typeof UILoading
-    UserAvatar: typeof UserAvatar
-    ResourceCatTag: typeof ResourceCatTag
-    'resource-question-cell': typeof ResourceQuestionCell
+  const load = () => import('./kitComponents').then((m) => m.KitComponents)
+  for (const name of KIT_COMPONENT_NAMES) {
+    app.component(
+      name,
+      defineAsyncComponent(() => load().then((components) => components[name])),
+    )
   }
 }

@@ -6,16 +6,14 @@ import { installDeckGestures } from './deckGestures'
 import { createIonNavStack } from './IonNavStack'
 import { makeMountView } from './mountView'
 import { navigationServices, webPageHost } from './navigationServices'
-import UINavigationDeck from './UINavigationDeck.vue'
-import UINavigationPage from './UINavigationPage.vue'
-import UINavigationPageWeb from './UINavigationPageWeb.vue'
+import { PAGE_SHELLS, afterPageShells, loadPageShells, loadedPageShells } from './pageShellsLoading'
+import { tellScreenLoadFailure } from './screenLoadFailure'
 import { createNavigationController } from './UINavigationController'
 
-/** The one navigation controller of the app. Tests call createNavigationController with fakes. */
-export const UINavigationControllerInstance = createNavigationController({
+const controller = createNavigationController({
   createStack: createIonNavStack,
   makeMountView,
-  shells: { page: UINavigationPage, webPage: UINavigationPageWeb, deck: UINavigationDeck },
+  shells: PAGE_SHELLS,
   webPageHost,
   installDeckGestures,
   registBackButtonHandlr,
@@ -28,3 +26,42 @@ export const UINavigationControllerInstance = createNavigationController({
   createBrowserBack: Env.isMobile ? null : (onBack) => createBrowserBack(window, onBack),
   backLayers: BackLayers,
 })
+
+const { prepareWebPage } = controller
+
+/** The stack is marked busy while a push waits for the page shells. */
+function stackBusy(waiting: boolean): void {
+  if (waiting) controller.nav?.setAttribute('aria-busy', 'true')
+  else controller.nav?.removeAttribute('aria-busy')
+}
+
+/** `push` once the page shells are there; a failed fetch of them is told. */
+function withShells<A extends unknown[]>(push: (...args: A) => void): (...args: A) => void {
+  return afterPageShells(push, tellScreenLoadFailure, stackBusy)
+}
+
+/**
+ * The one navigation controller of the app. Tests call createNavigationController with fakes.
+ * Its pages are built once the page shells have loaded: a push before that waits for them, and a
+ * web page is not built ahead until they are there.
+ */
+export const UINavigationControllerInstance = Object.assign(controller, {
+  presentPageComponent: withShells(controller.presentPageComponent),
+  presentPageWeb: withShells(controller.presentPageWeb),
+  presentDeckComponent: withShells(controller.presentDeckComponent),
+  presentDeckWeb: withShells(controller.presentDeckWeb),
+  prepareWebPage: (options: Parameters<typeof prepareWebPage>[0]) => {
+    if (loadedPageShells()) return prepareWebPage(options)
+    loadPageShells().catch(() => undefined)
+    return null
+  },
+})
+
+// The user's first touch starts fetching the shells, before the tap that may push a page.
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => void loadPageShells().catch(() => undefined), {
+    capture: true,
+    once: true,
+    passive: true,
+  })
+}

@@ -3,19 +3,16 @@
  * itself, so a screen loads when it is first opened, not with the presenter.
  */
 import type { Component } from 'vue'
-import { Alert, isOffline, OFFLINE_TEXT } from '@/core'
+import { Alert } from '@/core'
 import type { ComponentLoader } from '../bootstrap/globalComponents'
 import { loadAppScreen, type AppScreenName } from '../router/appScreens'
 import type { PresentDeckOptions, PresentPageOptions } from './navigationOptions'
 import { createScreenLoadCue, type EndScreenLoad } from './screenLoadCue'
+import { tellScreenLoadFailure } from './screenLoadFailure'
 import { UINavigationControllerInstance } from './UINavigationControllerInstance'
 import type { PageReservation } from './browserBack'
 
-/** What the user is told when a screen's code cannot be fetched. */
-export const ScreenLoadTexts = {
-  title: '页面打开失败',
-  retryLater: '请稍后重试',
-} as const
+export { ScreenLoadTexts } from './screenLoadFailure'
 
 /**
  * While a screen loads, a further push is dropped (a second tap opens no second page), up to
@@ -80,13 +77,9 @@ async function loadThenPush(
     component = 'default' in loaded ? (loaded.default as Component) : loaded
   } catch (error) {
     if (current.superseded) return false
-    console.error('the screen could not be loaded:', error)
     endLoad(true)
     reservation.release(false)
-    Alert.showWarningAlert(
-      ScreenLoadTexts.title,
-      isOffline() ? OFFLINE_TEXT : ScreenLoadTexts.retryLater,
-    )
+    tellScreenLoadFailure(error)
     return false
   } finally {
     if (mLoading === current) mLoading = null

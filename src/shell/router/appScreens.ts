@@ -22,6 +22,16 @@ export type TabPaneScreens = Partial<Readonly<Record<TabName, AppScreenName>>>
 const mScreens = shallowRef<AppScreenLoaders>({})
 const mPanes = shallowRef<TabPaneScreens>({})
 const mComponents = new Map<AppScreenName, Component>()
+let mMakeScreen: (loader: ScreenLoader) => Component = lazyComponent
+
+/**
+ * Sets how a screen drawn by name is made from its loader (the second step of the start-up gives
+ * the maker that tells a failed fetch; before it, no screen is drawn by name).
+ */
+export function makeAppScreensWith(make: (loader: ScreenLoader) => Component): void {
+  mMakeScreen = make
+  mComponents.clear()
+}
 
 /** Sets the screens and the tab panes' screens (when the router is created). */
 export function setAppScreens(screens: AppScreenLoaders, panes: TabPaneScreens): void {
@@ -31,15 +41,16 @@ export function setAppScreens(screens: AppScreenLoaders, panes: TabPaneScreens):
 }
 
 /**
- * The screen component under `name`, fetched when first drawn; null while that screen does not
- * exist yet. Reactive, so a view drawing it updates when the screens are set.
+ * The screen component under `name`, fetched when first drawn (a failed fetch is told, and tried
+ * again when the screen shows again); null while that screen does not exist yet. Reactive, so a
+ * view drawing it updates when the screens are set.
  */
 export function appScreen(name: AppScreenName): Component | null {
   const loader = mScreens.value[name]
   if (!loader) return null
   let component = mComponents.get(name)
   if (!component) {
-    component = lazyComponent(loader)
+    component = mMakeScreen(loader)
     mComponents.set(name, component)
   }
   return component
