@@ -1,8 +1,9 @@
 // Dictionary search benchmark: npx tsx bench/search/run.ts [--cpu N]
 // Builds the app, serves it with the built-in dictionaries and three writer-made dictionaries of
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
-// times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
-// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary. Then, on
+// times the launch (a reload once the last one has settled) to the dictionary service's ready
+// report, which the page sends to the bench (nothing polls the page meanwhile), `mdxSearchNormal`
+// of 25 rows with their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary. Then, on
 // the search screen, it types phrases into the search overlay's field and measures (a
 // performance.measure) from the moment the typing delay's timer fires to the first animation
 // frame after the new rows are in the document; then, on the test page that runs the whole app,
@@ -43,6 +44,8 @@ const filesDir = join(outDir, 'files')
 const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
 const HEADWORDS = 200_000
 const LAUNCHES = 9
+/** A launch's page has done its start-up work by this long after its ready report. */
+const LAUNCH_SETTLE_MS = 1500
 /** First launches, each with empty storage; the median is quoted. */
 const FIRST_LAUNCHES = 3
 const TRACE = process.argv.includes('--trace')
@@ -266,7 +269,14 @@ try {
     await fresh.context.close()
   }
   const { context, page } = await freshContext()
-  const reload = () => launch(page, () => page.reload({ waitUntil: 'commit' }))
+  /**
+   * A launch with the files kept: a reload once the last launch's page has settled, so that none
+   * of its own start-up work is still running (or unloading) into the next launch.
+   */
+  const launchKept = async () => {
+    await page.waitForTimeout(LAUNCH_SETTLE_MS)
+    return launch(page, () => page.reload({ waitUntil: 'commit' }))
+  }
   firstLaunches.push(await launch(page, () => page.goto(origin, { waitUntil: 'commit' })))
   const firstReady = stats(firstLaunches).median
   const opened = await page.evaluate(
@@ -280,7 +290,7 @@ try {
   await page.waitForTimeout(2000)
 
   const launches: number[] = []
-  for (let i = 0; i < LAUNCHES; i++) launches.push(await reload())
+  for (let i = 0; i < LAUNCHES; i++) launches.push(await launchKept())
   if (TRACE) {
     const ready = stats(launches)
     console.log(
@@ -300,7 +310,7 @@ try {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
-    const readyAt = await reload()
+    const readyAt = await launchKept()
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
     await browser.stopTracing()
     const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
