@@ -95,21 +95,7 @@ export function createMParser(engine: MdictEngine) {
   }
 }
 
-/**
- * An engine made on its first use. The reader loads with the app's first step, before the
- * start-up has named its kept files to the worker started ahead; an engine made as the module
- * loads would start a worker of its own instead of taking that one.
- */
-export function engineOnFirstUse(make: () => MdictEngine): MdictEngine {
-  let mEngine: MdictEngine | null = null
-  const engine = () => (mEngine ??= make())
-  return {
-    open: (file) => engine().open(file),
-    openKept: async (hash) => (await engine().openKept?.(hash)) ?? null,
-  }
-}
-
-const appEngine = engineOnFirstUse(createDefaultEngine)
+const appEngine = createDefaultEngine()
 
 /** Opens dictionary files with the app's engine (a worker where there is one). */
 export const MParser = createMParser(appEngine)

@@ -1,7 +1,8 @@
 /**
  * The dictionary service: holds the catalogue, the cache list and the order, opens the active
  * dictionaries of the study language, reports when they are ready, and receives the dictionary
- * layer's bridge messages. Dictionary files are fetched once and kept by content hash.
+ * layer's bridge messages. Dictionary files are fetched once and kept by content hash; the
+ * reader (and its worker) is loaded when the first file opens.
  */
 import { currentTitle, roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'

@@ -1,16 +1,24 @@
 /**
- * The app's kept dictionary files and their reader, loaded with the app's first step: the files
- * opened ahead (`startKeptOpenings`) and the service share the reader and the store. The reader
- * is part of that step (its file is fetched beside the step's first ones) so that the openings
- * the worker hands over find it there, rather than waiting for a module load queued behind the
- * first drawing.
+ * The app's kept dictionary files and their reader, light enough to load as the app starts: the
+ * files opened ahead (`startKeptOpenings`) and the service share the reader and the store.
  */
 import { LocalStore, Settings } from '@/core'
-import * as reader from '../mdict'
 import type { MdxDictionary } from '../mdict'
 import { endPageWorker, openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
+
+const reader = () => import('../mdict')
+let mReader: Awaited<ReturnType<typeof reader>> | null = null
+
+/** The dictionary-file reader (and its worker), loaded on first use. */
+export async function loadReader() {
+  mReader ??= await reader()
+  return mReader
+}
+
+/** The reader, or null until `loadReader` has loaded it. */
+export const loadedReader = () => mReader
 
 /** The kept files, by content hash. */
 export const dictionaryFiles =
@@ -18,7 +26,8 @@ export const dictionaryFiles =
 
 /** Opens one dictionary file with the reader. */
 export async function openDictionaryFile(file: File): Promise<MdxDictionary> {
-  return reader.MRenderer(await reader.MParser([file]))
+  const { MParser, MRenderer } = await loadReader()
+  return MRenderer(await MParser([file]))
 }
 
 /**
@@ -27,7 +36,8 @@ export async function openDictionaryFile(file: File): Promise<MdxDictionary> {
  */
 export async function openKeptInReader(hash: string) {
   openKeptEarly(hash)
-  return reader.openKeptDictionary(hash)
+  const { openKeptDictionary } = await loadReader()
+  return openKeptDictionary(hash)
 }
 
 const keptHere = typeof indexedDB !== 'undefined'
@@ -38,16 +48,20 @@ export const KeptOpenings = createKeptOpenings({
   openFile: openDictionaryFile,
   openKeptHere: keptHere ? openKeptInReader : undefined,
   // The worker is told the files as it starts, so it reads them before any message reaches it.
-  startWorker: (hashes) => startWorkerEarly(keptHere ? hashes : []),
+  warmReader: (hashes) => {
+    startWorkerEarly(keptHere ? hashes : [])
+    void loadReader().catch(() => undefined)
+  },
 })
 
 /** Opens the study language's kept files that the last load opened, unless the service is off. */
 export function startKeptOpenings(): void {
   if (!Settings.disableMdxService) {
     KeptOpenings.start(Settings.getLanguage())
-    // With no kept files to open, the worker starts now all the same: the files fetched later
-    // open in it, and a worker started this early runs before they arrive.
+    // With no kept files to open, the worker and the reader start now all the same: the files
+    // fetched later open in them, and a worker started this early runs before they arrive.
     startWorkerEarly()
+    void loadReader().catch(() => undefined)
   }
   // A worker the page started for files this start does not open (the study language changed,
   // the service is off) is ended; one that opens them was taken over by now.

@@ -1,13 +1,18 @@
 /**
  * The app's dictionary service, its search functions, and the `Mdict` handle the top window
- * carries.
+ * carries. The reader (and its worker) is loaded when the first dictionary file opens.
  */
 import { DeploymentConfig, Keys, LocalStore, Settings, Tools } from '@/core'
 import { builtinFileRecords, builtinOrderEntries } from '../catalogue/builtinDictionaries'
-import { createSearchResultFormatter } from '../results/SearchResultFormatter'
-import * as reader from '../mdict'
 import type { MdxDictionary, MdxResources } from '../mdict'
-import { KeptOpenings, dictionaryFiles, openDictionaryFile } from './appDictionaryFiles'
+import { createSearchResultFormatter } from '../results/SearchResultFormatter'
+import {
+  KeptOpenings,
+  dictionaryFiles,
+  loadReader,
+  loadedReader,
+  openDictionaryFile,
+} from './appDictionaryFiles'
 import { createCacheController } from './CacheController'
 import { createLaunchOpen } from './launchOpen'
 import { createDeferredAlerts } from './deferredAlerts'
@@ -49,7 +54,7 @@ export const MdxService = createMdxService({
   fetchFile: (address) => Tools.promiseAjax(address),
   openFile: openDictionaryFile,
   files: dictionaryFiles,
-  dropKeptIndex: (name) => reader.dropKeptIndex(name),
+  dropKeptIndex: async (name) => (await loadReader()).dropKeptIndex(name),
   bridge: Tools,
   alerts: deferredAlerts.alerts,
   win: globalThis,
@@ -77,8 +82,14 @@ export const MdxSearchFunctions = createSearchFunctions({
 
 /** The handle on the reader and the open dictionaries. */
 export const Mdict = {
-  MParser: (files: ArrayLike<File>): Promise<MdxResources> => reader.MParser(files),
-  MRenderer: (resources: MdxResources): MdxDictionary => reader.MRenderer(resources),
+  MParser: async (files: ArrayLike<File>): Promise<MdxResources> =>
+    (await loadReader()).MParser(files),
+  /** Usable once `MParser` has run (which loads the reader). */
+  MRenderer: (resources: MdxResources): MdxDictionary => {
+    const loaded = loadedReader()
+    if (!loaded) throw new Error('the dictionary reader is not loaded yet')
+    return loaded.MRenderer(resources)
+  },
   getMdxObjects: (): MdxDictionary[] => MdxService.open.objects,
   clearMdxObjects: () => MdxService.clearMdxObjects(),
   Promise,

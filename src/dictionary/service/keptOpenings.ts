@@ -32,10 +32,10 @@ export interface KeptOpeningsDeps {
    */
   openKeptHere?: (hash: string) => Promise<{ file: File; dictionary: MdxDictionary } | null>
   /**
-   * Starts the reader's worker ahead, naming it `hashes`, the kept files about to be opened, so
-   * that it reads them as soon as it runs.
+   * Begins loading the reader, so that it loads while the files are read; `hashes` are the
+   * kept files about to be opened.
    */
-  startWorker?: (hashes: readonly string[]) => void
+  warmReader?: (hashes: readonly string[]) => void
 }
 
 function noteOf(value: unknown): OpenedNote | null {
@@ -67,7 +67,7 @@ export function createKeptOpenings(deps: KeptOpeningsDeps) {
       const note = noteOf(deps.store.getJson(KEPT_OPENINGS_KEY))
       if (!note || note.language !== language || note.hashes.length === 0) return
       const hashes = [...new Set(note.hashes)].filter((hash) => !mOpenings.has(hash))
-      deps.startWorker?.(hashes)
+      deps.warmReader?.(hashes)
       for (const hash of hashes) {
         mOpenings.set(
           hash,
