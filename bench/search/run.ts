@@ -3,12 +3,13 @@
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
 // times the launch (a reload once the last one has settled) to the dictionary service's ready
 // report, which the page sends to the bench (nothing polls the page meanwhile), `mdxSearchNormal`
-// of 25 rows with their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary. Then, on
-// the search screen, it types phrases into the search overlay's field and measures (a
-// performance.measure) from the moment the typing delay's timer fires to the first animation
-// frame after the new rows are in the document; then, on the test page that runs the whole app,
-// the word detail page of a word with entries in the three writer-made dictionaries, from
-// `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
+// of 25 rows with their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open
+// dictionary. Then, on the search screen, it types phrases into the search overlay's field and
+// measures (a performance.measure) from the moment the typing delay's timer fires to the first
+// animation frame after the new rows are in the document; then, on the test page that runs the
+// whole app, the word detail page of a word with entries in the three writer-made dictionaries,
+// from `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is
+// filled).
 // `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces one more launch
 // with kept files after the timed ones, prints its main-thread and worker tasks over 10 ms with
 // their largest parts and the main thread's functions by their own time, and stops there.
@@ -273,9 +274,11 @@ try {
    * A launch with the files kept: a reload once the last launch's page has settled, so that none
    * of its own start-up work is still running (or unloading) into the next launch.
    */
+  const settle = () => page.waitForTimeout(LAUNCH_SETTLE_MS)
+  const reload = () => launch(page, () => page.reload({ waitUntil: 'commit' }))
   const launchKept = async () => {
-    await page.waitForTimeout(LAUNCH_SETTLE_MS)
-    return launch(page, () => page.reload({ waitUntil: 'commit' }))
+    await settle()
+    return reload()
   }
   firstLaunches.push(await launch(page, () => page.goto(origin, { waitUntil: 'commit' })))
   const firstReady = stats(firstLaunches).median
@@ -297,6 +300,7 @@ try {
       `launch to ready (kept files): median ${ready.median.toFixed(0)} ms (${launches.map((t) => t.toFixed(0)).join(', ')})`,
     )
     const path = join(outDir, `launch-trace-${Date.now()}.json`)
+    await settle()
     await browser.startTracing(page, {
       path,
       categories: [
@@ -310,7 +314,7 @@ try {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
-    const readyAt = await launchKept()
+    const readyAt = await reload()
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
     await browser.stopTracing()
     const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
