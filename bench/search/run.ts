@@ -1,13 +1,15 @@
 // Dictionary search benchmark: npx tsx bench/search/run.ts [--cpu N]
 // Builds the app, serves it with the built-in dictionaries and three writer-made dictionaries of
 // 200,000 headwords each, and in headless Chromium, with every file already kept in IndexedDB,
-// times the launch to the dictionary service's ready report, `mdxSearchNormal` of 25 rows with
-// their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open dictionary. Then, on
-// the search screen, it types phrases into the search overlay's field and measures (a
-// performance.measure) from the moment the typing delay's timer fires to the first animation
-// frame after the new rows are in the document; then, on the test page that runs the whole app,
-// the word detail page of a word with entries in the three writer-made dictionaries, from
-// `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
+// times the launch (a reload once the last one has settled) to the dictionary service's ready
+// report, which the page sends to the bench (nothing polls the page meanwhile), `mdxSearchNormal`
+// of 25 rows with their short meanings (`mapMeans`), and `mdxFetchMainpart` over every open
+// dictionary. Then, on the search screen, it types phrases into the search overlay's field and
+// measures (a performance.measure) from the moment the typing delay's timer fires to the first
+// animation frame after the new rows are in the document; then, on the test page that runs the
+// whole app, the word detail page of a word with entries in the three writer-made dictionaries,
+// from `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is
+// filled).
 // `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces one more launch
 // with kept files after the timed ones, prints its main-thread and worker tasks over 10 ms with
 // their largest parts and the main thread's functions by their own time, and stops there.
@@ -43,6 +45,8 @@ const filesDir = join(outDir, 'files')
 const PORT = Number(process.env.SEARCH_BENCH_PORT ?? 4453)
 const HEADWORDS = 200_000
 const LAUNCHES = 9
+/** A launch's page has done its start-up work by this long after its ready report. */
+const LAUNCH_SETTLE_MS = 1500
 /** First launches, each with empty storage; the median is quoted. */
 const FIRST_LAUNCHES = 3
 const TRACE = process.argv.includes('--trace')
@@ -176,14 +180,19 @@ const TIMER_PROBE = `(() => {
     )
 })()`
 
-// Wraps the service as it is published, to note the moment of its first ready report.
+// Wraps the service as it is published, to note the moment of its first ready report and send
+// it to the bench (which leaves the page alone until then: no polling on the page's thread).
 const READY_PROBE = `(() => {
+  let reported = false
   Object.defineProperty(window, 'MdxService', {
     configurable: true,
     set(service) {
       const onCallDevice = service.onCallDevice
       service.onCallDevice = (name, payload) => {
-        if (name === 'mdxMakeObjectCallBack' && window.__readyAt === undefined) window.__readyAt = performance.now()
+        if (name === 'mdxMakeObjectCallBack' && !reported) {
+          reported = true
+          window.__benchReady(performance.now())
+        }
         return onCallDevice(name, payload)
       }
       Object.defineProperty(window, 'MdxService', { value: service, writable: true, configurable: true })
@@ -192,7 +201,6 @@ const READY_PROBE = `(() => {
 })()`
 
 interface BenchWindow {
-  __readyAt?: number
   MdxService: { isReady: boolean; open: { objects: unknown[] } }
   mdxSearchNormal: (phrase: string, max?: number) => Promise<unknown[]>
   mapMeans: (rows: unknown[]) => unknown[]
@@ -215,9 +223,15 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
 })
 try {
+  /** Where each page's next ready report goes. */
+  const readyReports = new Map<Page, (at: number) => void>()
   /** A context of its own (its storage empty) with the bench's lists and probes. */
   const freshContext = async () => {
     const context = await browser.newContext()
+    await context.exposeBinding('__benchReady', ({ page }, at: number) => {
+      readyReports.get(page)?.(at)
+      readyReports.delete(page)
+    })
     await context.addInitScript(
       ([cachesJson]) => {
         localStorage.setItem('SETTING-LANGUAGE', 'all')
@@ -231,27 +245,42 @@ try {
     await throttle(page)
     return { context, page }
   }
-  const readyOn = async (on: Page) => {
-    await on.waitForFunction(
-      () => (window as unknown as BenchWindow).__readyAt !== undefined,
-      null,
-      { timeout: 300_000 },
-    )
-    return on.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
+  /** Loads the page by `navigate` and answers its ready report's moment. */
+  const launch = async (on: Page, navigate: () => Promise<unknown>) => {
+    const ready = new Promise<number>((resolve, reject) => {
+      const giveUp = setTimeout(() => reject(new Error('no ready report in 300 s')), 300_000)
+      readyReports.set(on, (at) => {
+        clearTimeout(giveUp)
+        resolve(at)
+      })
+    })
+    await navigate()
+    const at = await ready
+    await on.waitForLoadState('load')
+    return at
   }
   // A first launch fetches every file and keeps it; the later ones open the kept copies. The
   // first launches before the last are each in a context of their own, closed after.
   const firstLaunches: number[] = []
   for (let i = 1; i < FIRST_LAUNCHES; i++) {
     const fresh = await freshContext()
-    await fresh.page.goto(origin)
-    firstLaunches.push(await readyOn(fresh.page))
+    firstLaunches.push(
+      await launch(fresh.page, () => fresh.page.goto(origin, { waitUntil: 'commit' })),
+    )
     await fresh.context.close()
   }
   const { context, page } = await freshContext()
-  const waitReady = () => readyOn(page)
-  await page.goto(origin)
-  firstLaunches.push(await waitReady())
+  /**
+   * A launch with the files kept: a reload once the last launch's page has settled, so that none
+   * of its own start-up work is still running (or unloading) into the next launch.
+   */
+  const settle = () => page.waitForTimeout(LAUNCH_SETTLE_MS)
+  const reload = () => launch(page, () => page.reload({ waitUntil: 'commit' }))
+  const launchKept = async () => {
+    await settle()
+    return reload()
+  }
+  firstLaunches.push(await launch(page, () => page.goto(origin, { waitUntil: 'commit' })))
   const firstReady = stats(firstLaunches).median
   const opened = await page.evaluate(
     () => (window as unknown as BenchWindow).MdxService.open.objects.length,
@@ -264,15 +293,14 @@ try {
   await page.waitForTimeout(2000)
 
   const launches: number[] = []
-  for (let i = 0; i < LAUNCHES; i++) {
-    await page.reload()
-    await waitReady()
-    launches.push(await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!))
-  }
+  for (let i = 0; i < LAUNCHES; i++) launches.push(await launchKept())
   if (TRACE) {
     const ready = stats(launches)
-    console.log(`launch to ready (kept files): median ${ready.median.toFixed(0)} ms`)
+    console.log(
+      `launch to ready (kept files): median ${ready.median.toFixed(0)} ms (${launches.map((t) => t.toFixed(0)).join(', ')})`,
+    )
     const path = join(outDir, `launch-trace-${Date.now()}.json`)
+    await settle()
     await browser.startTracing(page, {
       path,
       categories: [
@@ -286,9 +314,7 @@ try {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
-    await page.reload()
-    await waitReady()
-    const readyAt = await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
+    const readyAt = await reload()
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
     await browser.stopTracing()
     const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
@@ -390,7 +416,7 @@ try {
   const search = stats(timings.search.slice(5))
   const fetches = stats(timings.fetches.slice(2))
   console.log(
-    `launch to ready (kept files): median ${ready.median.toFixed(0)} ms, slowest ${ready.max.toFixed(0)} ms; goal 500 ms`,
+    `launch to ready (kept files): median ${ready.median.toFixed(0)} ms, slowest ${ready.max.toFixed(0)} ms (${launches.map((t) => t.toFixed(0)).join(', ')}); goal 500 ms`,
   )
   console.log(
     `mdxSearchNormal + mapMeans (${timings.rows.toFixed(1)} rows on average): median ${search.median.toFixed(2)} ms, p95 ${search.p95.toFixed(2)} ms; goals 8 / 20 ms`,
