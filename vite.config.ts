@@ -4,6 +4,7 @@ import { join, relative } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { dictionaryStart } from './tools/build/dictionaryStart.ts'
+import { firstStepPreload } from './tools/build/firstStepPreload.ts'
 import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,6 +15,17 @@ const FRAMED_PAGE_FOLDERS = ['AppTavroPages', 'pages', 'assets/html-plugins']
 const TEST_PAGE_FOLDER = 'testpages'
 /** Scripts that framed pages load by a fixed address (no hash), with their sources. */
 const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main.ts' }
+/**
+ * The pieces that the app's entry loads one by one before its first drawing (see src/main.ts),
+ * built as entries of their own: each is then a few files holding what it is the first to need,
+ * and the libraries they need join the groups of the first load below.
+ */
+const FIRST_STEP_PIECES: Record<string, string> = {
+  'first-libraries': 'src/shell/bootstrap/firstStepLibraries.ts',
+  'first-core': 'src/shell/bootstrap/firstStepCore.ts',
+  'first-records': 'src/subsystems.ts',
+  'first-shell': 'src/shell/bootstrap/firstStepShell.ts',
+}
 
 function htmlEntries(folder: string): Record<string, string> {
   const entries: Record<string, string> = {}
@@ -37,11 +49,16 @@ export default defineConfig(({ mode }) => {
   for (const folder of FRAMED_PAGE_FOLDERS) Object.assign(input, htmlEntries(folder))
   if (mode === 'e2e') Object.assign(input, htmlEntries(TEST_PAGE_FOLDER))
   for (const [name, source] of Object.entries(FIXED_SCRIPTS)) input[name] = join(root, source)
+  for (const [name, source] of Object.entries(FIRST_STEP_PIECES)) input[name] = join(root, source)
   return {
     root,
     base: './',
     publicDir: 'public',
-    plugins: [vue(), dictionaryStart()],
+    plugins: [
+      vue(),
+      dictionaryStart(),
+      firstStepPreload(Object.values(FIRST_STEP_PIECES).map((source) => join(root, source))),
+    ],
     define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -1,44 +1,51 @@
 /**
- * The app's entry: sets up the screen framework, creates the app over the route table of the
- * subsystems' install records, publishes it on the window and mounts the root view once the router is ready.
- * The records' early work (opening the dictionaries) begins before the shell is drawn.
- * Right after the tab bar's first frame the rest of the app loads and completes the start-up
- * (`completeStart`).
+ * The app's entry. The first step runs as a chain of short tasks, each piece loaded and evaluated
+ * after a yield to the browser: the libraries of the first drawing (then the screen framework is
+ * set up); the core services; the subsystems' install records, whose early work (opening the dictionaries) begins
+ * at once; the shell's root view and router. The app is then created over the route table of the
+ * records, published on the window, and mounted once the router is ready (`mountDetached`: the
+ * mount and the first layout in tasks of their own).
+ * The start page preloads every piece (`tools/build/firstStepPreload.ts`), so the chain waits for
+ * no fetch. Right after the tab bar's first frame the rest of the app loads and completes the
+ * start-up (`completeStart`).
  */
-import { createApp } from 'vue'
-import {
-  RootView,
-  afterFirstFrame,
-  createAppRouter,
-  installFramework,
-  preloadTabPanes,
-} from '@/shell'
+import { nextTask } from './shell/bootstrap/nextTask'
 import { loadInstallParts } from './installPartsLoading'
-import { SUBSYSTEMS } from './subsystems'
 
-/** Creates the app and mounts it when the router has reached the tab shell. */
-function bootstrap(): void {
+async function bootstrap(): Promise<void> {
+  const { createApp, installFramework } = await import('./shell/bootstrap/firstStepLibraries')
+  installFramework()
+  await nextTask()
+  await import('./shell/bootstrap/firstStepCore')
+  await nextTask()
+  const { SUBSYSTEMS } = await import('./subsystems')
+  await nextTask()
   for (const record of SUBSYSTEMS) void record.startEarly?.()
+  await nextTask()
+  const { RootView, afterFirstFrame, createAppRouter, mountDetached, preloadTabPanes } =
+    await import('./shell/bootstrap/firstStepShell')
+  await nextTask()
   const router = createAppRouter(SUBSYSTEMS)
   const app = createApp(RootView)
   app.use(router)
-  installFramework()
   window.app = app
-  router.isReady().then(
-    () => {
-      app.mount('#app')
-      afterFirstFrame(() => {
-        preloadTabPanes()
-        // The parts start loading beside the step's own code; a failure is told once, below.
-        const parts = loadInstallParts()
-        parts.catch(() => undefined)
-        import('./completeStart')
-          .then(({ completeStart }) => completeStart(app, SUBSYSTEMS, parts))
-          .catch((error: unknown) => console.error('the app could not finish starting:', error))
-      })
-    },
-    (error: unknown) => console.error('the router could not start:', error),
-  )
+  try {
+    await router.isReady()
+  } catch (error) {
+    console.error('the router could not start:', error)
+    return
+  }
+  await nextTask()
+  await mountDetached(app, document.getElementById('app')!)
+  afterFirstFrame(() => {
+    preloadTabPanes()
+    // The parts start loading beside the step's own code; a failure is told once, below.
+    const parts = loadInstallParts()
+    parts.catch(() => undefined)
+    import('./completeStart')
+      .then(({ completeStart }) => completeStart(app, SUBSYSTEMS, parts))
+      .catch((error: unknown) => console.error('the app could not finish starting:', error))
+  })
 }
 
-bootstrap()
+bootstrap().catch((error: unknown) => console.error('the app could not start:', error))

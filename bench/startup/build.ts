@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite'
+import { FIRST_STEP_ATTRIBUTE } from '../../tools/build/firstStepPreload'
 
 /** One chunk of a build, as the bundler reports it. */
 interface ChunkInfo {
@@ -67,13 +68,22 @@ function staticClosure(
   return [...seen].filter((file) => existsSync(join(outDir, file)))
 }
 
-/** Reads the page's entry script and follows its static imports, then the second step's. */
+/**
+ * Reads the page's entry script and the first step's pieces that the page preloads (its links
+ * marked `FIRST_STEP_ATTRIBUTE`, which the entry loads one by one before the first drawing) and
+ * follows their static imports, then the second step's.
+ */
 function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, ChunkInfo>): BuiltPage {
   const html = readFileSync(join(outDir, htmlPath), 'utf8')
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
   if (!entry) throw new Error(`no entry script in ${htmlPath}`)
   const entryFile = relative(outDir, join(outDir, htmlPath, '..', entry))
-  const files = staticClosure(outDir, [entryFile], chunks)
+  const pieces = [
+    ...html.matchAll(
+      new RegExp(`<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*${FIRST_STEP_ATTRIBUTE}`, 'g'),
+    ),
+  ].map((match) => relative(outDir, join(outDir, htmlPath, '..', match[1]!)))
+  const files = staticClosure(outDir, [entryFile, ...pieces], chunks)
   const second = [...chunks.values()]
     .filter((chunk) =>
       chunk.moduleIds.some((id) =>
