@@ -4,6 +4,7 @@ import { join, relative } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { dictionaryStart } from './tools/build/dictionaryStart.ts'
+import { compileHints } from './tools/build/compileHints.ts'
 import { firstStepPreload } from './tools/build/firstStepPreload.ts'
 import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
@@ -26,6 +27,9 @@ const FIRST_STEP_PIECES: Record<string, string> = {
   'first-records': 'src/subsystems.ts',
   'first-shell': 'src/shell/bootstrap/firstStepShell.ts',
 }
+
+/** The library chunks of the first drawing (the groups below), compiled as they load. */
+const FIRST_LOAD_CHUNKS = new Set(['vue', 'vue-router', 'ionic', 'vant'])
 
 function htmlEntries(folder: string): Record<string, string> {
   const entries: Record<string, string> = {}
@@ -58,6 +62,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       dictionaryStart(),
       firstStepPreload(Object.values(FIRST_STEP_PIECES).map((source) => join(root, source))),
+      compileHints((name) => FIRST_LOAD_CHUNKS.has(name) || name in FIRST_STEP_PIECES),
     ],
     define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -7,10 +7,15 @@
  * mount and the first layout in tasks of their own).
  * The start page preloads every piece (`tools/build/firstStepPreload.ts`), so the chain waits for
  * no fetch. Right after the tab bar's first frame the rest of the app loads and completes the
- * start-up (`completeStart`).
+ * start-up (`completeStart`), its start in short pieces, each held while a press is under way
+ * (`inputCalm.ts`): a tap on the new tab bar is answered before the start-up goes on.
  */
 import { nextTask } from './shell/bootstrap/nextTask'
-import { loadInstallParts } from './installPartsLoading'
+import { runGivingWay, watchInput } from './shell/bootstrap/inputCalm'
+import { loadInstallParts, type LoadedParts } from './installPartsLoading'
+
+/** A press from the first drawing on holds the start-up's next piece until it is answered. */
+const input = watchInput()
 
 async function bootstrap(): Promise<void> {
   const { createApp, installFramework } = await import('./shell/bootstrap/firstStepLibraries')
@@ -38,13 +43,25 @@ async function bootstrap(): Promise<void> {
   await nextTask()
   await mountDetached(app, document.getElementById('app')!)
   afterFirstFrame(() => {
-    preloadTabPanes()
-    // The parts start loading beside the step's own code; a failure is told once, below.
-    const parts = loadInstallParts()
-    parts.catch(() => undefined)
-    import('./completeStart')
-      .then(({ completeStart }) => completeStart(app, SUBSYSTEMS, parts))
+    let parts: Promise<LoadedParts>
+    runGivingWay(
+      [
+        preloadTabPanes,
+        () => {
+          // The parts load beside the step's own code; a failure is told once, below.
+          parts = loadInstallParts()
+          parts.catch(() => undefined)
+        },
+        async () => {
+          const { completeStart } = await import('./completeStart')
+          await completeStart(app, SUBSYSTEMS, parts)
+        },
+      ],
+      input,
+      nextTask,
+    )
       .catch((error: unknown) => console.error('the app could not finish starting:', error))
+      .finally(() => input.dispose())
   })
 }
 
