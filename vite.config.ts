@@ -22,9 +22,9 @@ const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main
  * and the libraries they need join the groups of the first load below.
  */
 const FIRST_STEP_PIECES: Record<string, string> = {
-  'first-libraries': 'src/shell/bootstrap/firstStepLibraries.ts',
   'first-core': 'src/shell/bootstrap/firstStepCore.ts',
   'first-records': 'src/subsystems.ts',
+  'first-libraries': 'src/shell/bootstrap/firstStepLibraries.ts',
   'first-shell': 'src/shell/bootstrap/firstStepShell.ts',
 }
 

@@ -1,6 +1,6 @@
 /**
- * The first step's piece after the libraries: the core services that the subsystems' records and
- * the root view read as they load (settings, tools, the sanitizer of dictionary markup), evaluated
- * in a task of their own.
+ * The first step's first piece: the core services that the subsystems' records read as they load
+ * (settings, tools, the sanitizer of dictionary markup), evaluated in a task of their own, so that
+ * the records and the dictionaries' early start follow at once.
  */
-export { AppDataViews, Settings, Tools, sanitizeHtml } from '@/core'
+export { Settings, Tools, sanitizeHtml } from '@/core'
