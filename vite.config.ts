@@ -22,6 +22,7 @@ const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main
  * and the libraries they need join the groups of the first load below.
  */
 const FIRST_STEP_PIECES: Record<string, string> = {
+  'first-framework': 'src/shell/bootstrap/firstStepFramework.ts',
   'first-core': 'src/shell/bootstrap/firstStepCore.ts',
   'first-records': 'src/subsystems.ts',
   'first-libraries': 'src/shell/bootstrap/firstStepLibraries.ts',

@@ -1,14 +1,14 @@
 /**
  * The app's entry. The first step runs as a chain of short tasks, each piece loaded and evaluated
- * after a yield to the browser: the core services; the subsystems' install records, whose early
- * work (opening the dictionaries) begins at once; the libraries of the first drawing (then the
- * screen framework is set up); the shell's root view and router. The app is then created over
- * the route table of the records, published on the window, and mounted once the router is ready
- * (`mountDetached`: the mount and the first layout in tasks of their own). The start page
- * preloads every piece (`tools/build/firstStepPreload.ts`), so the chain waits for no fetch.
- * Right after the tab bar's first frame the rest of the app loads and completes the
- * start-up (`completeStart`), its start in short pieces, each held while a press is under way
- * (`inputCalm.ts`): a tap on the new tab bar is answered before the start-up goes on.
+ * after a yield to the browser: the screen framework's core; the core services; the subsystems'
+ * install records, whose early work (opening the dictionaries) begins at once; the libraries of
+ * the first drawing (then the screen framework is set up); the shell's root view and router. The
+ * app is then created over the route table of the records, published on the window, and mounted
+ * once the router is ready (`mountDetached`: the mount and the first layout in tasks of their
+ * own). The start page preloads every piece (`tools/build/firstStepPreload.ts`), so the chain
+ * waits for no fetch. Right after the tab bar's first frame the rest of the app loads and
+ * completes the start-up (`completeStart`), its start in short pieces, each held while a press is
+ * under way (`inputCalm.ts`): a tap on the new tab bar is answered before the start-up goes on.
  */
 import { nextTask } from './shell/bootstrap/nextTask'
 import { runGivingWay, watchInput } from './shell/bootstrap/inputCalm'
@@ -18,6 +18,8 @@ import { loadInstallParts, type LoadedParts } from './installPartsLoading'
 const input = watchInput()
 
 async function bootstrap(): Promise<void> {
+  await import('./shell/bootstrap/firstStepFramework')
+  await nextTask()
   await import('./shell/bootstrap/firstStepCore')
   await nextTask()
   const { SUBSYSTEMS } = await import('./subsystems')
