@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { dictionaryStart } from './tools/build/dictionaryStart.ts'
 import { compileHints } from './tools/build/compileHints.ts'
 import { firstStepPreload } from './tools/build/firstStepPreload.ts'
+import { FIRST_STEP_PIECES } from './tools/build/firstStepPieces.ts'
 import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,19 +17,6 @@ const FRAMED_PAGE_FOLDERS = ['AppTavroPages', 'pages', 'assets/html-plugins']
 const TEST_PAGE_FOLDER = 'testpages'
 /** Scripts that framed pages load by a fixed address (no hash), with their sources. */
 const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main.ts' }
-/**
- * The pieces that the app's entry loads one by one before its first drawing (see src/main.ts),
- * built as entries of their own: each is then a few files holding what it is the first to need,
- * and the libraries they need join the groups of the first load below.
- */
-const FIRST_STEP_PIECES: Record<string, string> = {
-  'first-framework': 'src/shell/bootstrap/firstStepFramework.ts',
-  'first-core': 'src/shell/bootstrap/firstStepCore.ts',
-  'first-records': 'src/subsystems.ts',
-  'first-libraries': 'src/shell/bootstrap/firstStepLibraries.ts',
-  'first-shell': 'src/shell/bootstrap/firstStepShell.ts',
-}
-
 /** The library chunks of the first drawing (the groups below), compiled as they load. */
 const FIRST_LOAD_CHUNKS = new Set(['vue', 'vue-router', 'ionic', 'vant'])
 
@@ -54,6 +42,8 @@ export default defineConfig(({ mode }) => {
   for (const folder of FRAMED_PAGE_FOLDERS) Object.assign(input, htmlEntries(folder))
   if (mode === 'e2e') Object.assign(input, htmlEntries(TEST_PAGE_FOLDER))
   for (const [name, source] of Object.entries(FIXED_SCRIPTS)) input[name] = join(root, source)
+  // The first step's pieces are entries of their own, so that the libraries they need join the
+  // groups of the first load below.
   for (const [name, source] of Object.entries(FIRST_STEP_PIECES)) input[name] = join(root, source)
   return {
     root,

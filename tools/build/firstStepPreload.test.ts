@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IndexHtmlTransformContext } from 'vite'
-import { FIRST_STEP_ATTRIBUTE, firstStepPreload } from './firstStepPreload'
+import { firstStepPreload } from './firstStepPreload'
 
 const chunk = (
   fileName: string,
@@ -59,7 +59,6 @@ describe("the start page's first step", () => {
       ['modulepreload', './static/libs-1.js'],
       ['modulepreload', './static/shell-1.js'],
     ])
-    expect(tags.every(({ attrs }) => attrs[FIRST_STEP_ATTRIBUTE] === true)).toBe(true)
   })
 
   it('leaves other pages alone and fails the build for a piece it cannot find', () => {

@@ -1,8 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-/** The attribute that marks the start page's links to the first step's files. */
-export const FIRST_STEP_ATTRIBUTE = 'data-first-step'
-
 /** What the plugin reads of a built chunk. */
 interface BuiltChunk {
   type: 'chunk'
@@ -49,10 +46,9 @@ export function firstStepPreload(pieces: readonly string[], page = 'index.html')
         const sheets = new Set(
           wanted.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
         )
-        // Marked, so that the start-up benchmark counts them in the page's first load.
         const link = (rel: string, file: string): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `./${file}`, [FIRST_STEP_ATTRIBUTE]: true },
+          attrs: { rel, crossorigin: true, href: `./${file}` },
           injectTo: 'head',
         })
         return [
