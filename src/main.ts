@@ -18,17 +18,15 @@ import { loadInstallParts, type LoadedParts } from './installPartsLoading'
 const input = watchInput()
 
 async function bootstrap(): Promise<void> {
+  // A dynamic import evaluates its module in a task of its own: a yield is needed only where
+  // work of ours follows the evaluation.
   await import('./shell/bootstrap/firstStepFramework')
-  await nextTask()
   await import('./shell/bootstrap/firstStepCore')
-  await nextTask()
   const { SUBSYSTEMS } = await import('./subsystems')
   await nextTask()
   for (const record of SUBSYSTEMS) void record.startEarly?.()
-  await nextTask()
   const { createApp, installFramework } = await import('./shell/bootstrap/firstStepLibraries')
   installFramework()
-  await nextTask()
   const { RootView, afterFirstFrame, createAppRouter, mountDetached, preloadTabPanes } =
     await import('./shell/bootstrap/firstStepShell')
   await nextTask()
