@@ -4,6 +4,9 @@ import { join, relative } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { dictionaryStart } from './tools/build/dictionaryStart.ts'
+import { compileHints } from './tools/build/compileHints.ts'
+import { firstStepPreload } from './tools/build/firstStepPreload.ts'
+import { FIRST_STEP_PIECES } from './tools/build/firstStepPieces.ts'
 import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,6 +17,8 @@ const FRAMED_PAGE_FOLDERS = ['AppTavroPages', 'pages', 'assets/html-plugins']
 const TEST_PAGE_FOLDER = 'testpages'
 /** Scripts that framed pages load by a fixed address (no hash), with their sources. */
 const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main.ts' }
+/** The library chunks of the first drawing (the groups below), compiled as they load. */
+const FIRST_LOAD_CHUNKS = new Set(['vue', 'vue-router', 'ionic', 'vant'])
 
 function htmlEntries(folder: string): Record<string, string> {
   const entries: Record<string, string> = {}
@@ -37,11 +42,19 @@ export default defineConfig(({ mode }) => {
   for (const folder of FRAMED_PAGE_FOLDERS) Object.assign(input, htmlEntries(folder))
   if (mode === 'e2e') Object.assign(input, htmlEntries(TEST_PAGE_FOLDER))
   for (const [name, source] of Object.entries(FIXED_SCRIPTS)) input[name] = join(root, source)
+  // The first step's pieces are entries of their own, so that the libraries they need join the
+  // groups of the first load below.
+  for (const [name, source] of Object.entries(FIRST_STEP_PIECES)) input[name] = join(root, source)
   return {
     root,
     base: './',
     publicDir: 'public',
-    plugins: [vue(), dictionaryStart()],
+    plugins: [
+      vue(),
+      dictionaryStart(),
+      firstStepPreload(Object.values(FIRST_STEP_PIECES).map((source) => join(root, source))),
+      compileHints((name) => FIRST_LOAD_CHUNKS.has(name) || name in FIRST_STEP_PIECES),
+    ],
     define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

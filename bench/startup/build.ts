@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite'
+import { FIRST_STEP_PIECES } from '../../tools/build/firstStepPieces'
 
 /** One chunk of a build, as the bundler reports it. */
 interface ChunkInfo {
@@ -81,13 +82,25 @@ function staticClosure(
   return [...seen].filter((file) => existsSync(join(outDir, file)))
 }
 
-/** Reads the page's entry script and follows its static imports, then the second step's. */
+/**
+ * Reads the page's entry script and follows its static imports and those of the first step's
+ * pieces (`FIRST_STEP_PIECES`, which the app's entry loads one by one before the first drawing;
+ * none on the bare page), then the second step's.
+ */
 function initialLoad(outDir: string, htmlPath: string, chunks: Map<string, ChunkInfo>): BuiltPage {
   const html = readFileSync(join(outDir, htmlPath), 'utf8')
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
   if (!entry) throw new Error(`no entry script in ${htmlPath}`)
   const entryFile = relative(outDir, join(outDir, htmlPath, '..', entry))
-  const files = staticClosure(outDir, [entryFile], chunks)
+  const pieceSources = Object.values(FIRST_STEP_PIECES).map((source) => `/${source}`)
+  const pieces = [...chunks.values()]
+    .filter((chunk) =>
+      chunk.moduleIds.some((id) =>
+        pieceSources.some((source) => id.replaceAll('\\', '/').endsWith(source)),
+      ),
+    )
+    .map((chunk) => chunk.fileName)
+  const files = staticClosure(outDir, [entryFile, ...pieces], chunks)
   const second = [...chunks.values()]
     .filter((chunk) => chunk.moduleIds.some((id) => SECOND_STEP_SOURCES.test(id)))
     .map((chunk) => chunk.fileName)
