@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { SERVER_ROOT } from './harness'
 import { stackSettled } from './navGestures'
+import { openLoggedIn } from './webFixture'
 
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const field = (page: Page) => overlay(page).getByTestId('search-field')
@@ -113,4 +114,52 @@ test('the browser back closes an action sheet and a dialog, and goes from anothe
   expect(errors).toEqual([])
   await page.goBack()
   await expect(page).toHaveURL(`${SERVER_ROOT}/download`)
+})
+
+test('the browser back closes a drawer, a drop-down menu and a page menu before what lies beneath', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await openLoggedIn(page, 'it')
+  await expect(page.getByTestId('study-today')).toBeVisible()
+  const drawer = page.getByTestId('ui-drawer-popup').filter({ visible: true })
+  await page.getByTestId('tab-item-discover').tap()
+  await page.getByTestId('pop-editor-box').tap()
+  await expect(drawer).toHaveCount(1)
+  await browserBack(page)
+  await expect(drawer).toHaveCount(0)
+  await expect(page.getByTestId('tab-discover')).toBeVisible()
+
+  await page.getByTestId('tab-item-message').tap()
+  const menu = page.locator('.van-popover').filter({ visible: true })
+  await page.getByTestId('tab-pane-message').getByTestId('ui-drop-down-button').first().tap()
+  await expect(menu).toContainText('创建聊天')
+  await browserBack(page)
+  await expect(menu).toHaveCount(0)
+  await expect(page.getByTestId('tab-pane-message')).toBeVisible()
+  // A menu closed by a tap beside it leaves no entry behind.
+  await page.getByTestId('tab-pane-message').getByTestId('ui-drop-down-button').first().tap()
+  await expect(menu).toHaveCount(1)
+  await page.getByTestId('tab-pane-message').getByRole('heading', { name: '消息' }).tap()
+  await expect(menu).toHaveCount(0)
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth))
+    .toBe(1)
+  await browserBack(page)
+  await expect(page.getByTestId('tab-pane-search')).toBeVisible()
+  await expectAtFirstEntry(page)
+
+  await page.getByTestId('study-today').tap()
+  await expect(page.getByTestId('words-view')).toBeVisible()
+  await stackSettled(page)
+  await page.getByTestId('words-view-order').tap()
+  const pageMenu = page.locator('.dropdown-menu.show')
+  await expect(pageMenu).toHaveCount(1)
+  await browserBack(page)
+  await expect(pageMenu).toHaveCount(0)
+  await expect(page.getByTestId('words-view')).toBeVisible()
+  await browserBack(page)
+  await expect(page.getByTestId('words-view')).toHaveCount(0)
+  await expectAtFirstEntry(page)
+  expect(errors).toEqual([])
 })

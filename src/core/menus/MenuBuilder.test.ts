@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBackLayers } from '../BackLayers'
 import { sanitizeHtml } from '../sanitize'
 import { MENU_PRESENT_DELAY_MS, createMenuBuilder } from './MenuBuilder'
 
@@ -17,11 +18,13 @@ function setup() {
       <div id="wrapper"></div><p id="text">words</p>
     </div>`
   const page = document.getElementById('page')!
+  const backLayers = createBackLayers()
   const builder = createMenuBuilder({
     doc: document,
     pageOf: (element) => element.closest<HTMLElement>('.ion-page')!,
     topPage: () => page,
     sanitize: sanitizeHtml,
+    backLayers,
   })
   const el = (id: string) => document.getElementById(id)!
   const tap = (id: string) => el(id).click()
@@ -33,10 +36,26 @@ function setup() {
       () => log.push(`${name} appear`),
       () => log.push(`${name} disappear`),
     )
-  return { builder, page, el, tap, menus, masks, log, delegate }
+  return { builder, page, el, tap, menus, masks, log, delegate, backLayers }
 }
 
 describe('MenuBuilder.addMenu', () => {
+  it('counts the open menu as a layer that a back closes, and only while it is open', () => {
+    const s = setup()
+    s.builder.addMenu(s.el('a'), '', null, () => {}, false, s.delegate('A'))
+    s.tap('a')
+    expect(s.backLayers.count()).toBe(1)
+    expect(s.backLayers.closeTop('modal')).toBe(true)
+    expect(s.menus()).toHaveLength(0)
+    expect(s.masks()).toHaveLength(0)
+    expect(s.el('a').classList.contains('toggle')).toBe(false)
+    expect(s.log).toEqual(['A appear', 'A disappear'])
+    // A menu closed by a tap leaves no layer for a later back.
+    s.tap('a')
+    s.tap('text')
+    expect(s.backLayers.count()).toBe(0)
+  })
+
   it('opens a menu at the end of the page body with the mask, and closes it on a second tap', () => {
     const s = setup()
     const build = vi.fn((menu: HTMLElement) =>

@@ -5,6 +5,7 @@
  */
 
 import './menus.css'
+import { BackLayers, type BackLayerHandle, type BackLayersType } from '../BackLayers'
 import { sanitizeHtml } from '../sanitize'
 
 /** The entry animation's mark is removed this long after a menu is placed. */
@@ -48,6 +49,8 @@ export interface MenuBuilderDeps {
   topPage: () => HTMLElement
   /** Makes item markup safe to insert. */
   sanitize: (markup: string) => string
+  /** Where the open menu is registered, so that a back closes it first. */
+  backLayers?: Pick<BackLayersType, 'open'> | null
 }
 
 interface OpenMenu {
@@ -55,6 +58,7 @@ interface OpenMenu {
   anchor: Element
   page: HTMLElement
   delegate: MenuDelegate | null
+  layer: BackLayerHandle | null
 }
 
 type Listener = (event: Event) => void
@@ -115,6 +119,7 @@ export function createMenuBuilder(deps: MenuBuilderDeps) {
     if (mPresentTimer !== null) clearTimeout(mPresentTimer)
     mPresentTimer = null
     doc.removeEventListener('click', onDocumentTap)
+    open.layer?.release()
     open.menu.remove()
     open.anchor.classList.remove(MenuClasses.toggle)
     open.delegate?.menuDidDisappear()
@@ -153,7 +158,13 @@ export function createMenuBuilder(deps: MenuBuilderDeps) {
     addClasses(menu, options.cssClass)
     placeNear(menu, anchor, page)
     if (options.style) menu.style.cssText += `;${options.style}`
-    mOpen = { menu, anchor, page, delegate: options.delegate }
+    const open: OpenMenu = { menu, anchor, page, delegate: options.delegate, layer: null }
+    mOpen = open
+    open.layer =
+      deps.backLayers?.open('modal', () => {
+        open.layer = null
+        if (mOpen === open) closeMenu()
+      }) ?? null
     showMask()
     anchor.classList.add(MenuClasses.toggle)
     menu.classList.add(MenuClasses.beforePresent)
@@ -272,4 +283,5 @@ export const MenuBuilder: MenuBuilderType = createMenuBuilder({
     (window as PublishedNavigation).UINavigationControllerInstance?.getLastPage?.() ??
     document.body,
   sanitize: sanitizeHtml,
+  backLayers: BackLayers,
 })

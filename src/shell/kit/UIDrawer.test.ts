@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Popup } from 'vant'
+import { BackLayers } from '@/core'
 import UIDrawer from './UIDrawer.vue'
 import type { DrawerHeaderActions } from './drawerActions'
 
@@ -89,5 +90,44 @@ describe('UIDrawer', () => {
     expect(confirm()?.textContent).toBe('确定')
     confirm()?.click()
     expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('closes on a back as on cancel, and stays while its confirm work runs', async () => {
+    const cancel = vi.fn()
+    let resolve: () => void = () => {}
+    const wrapper = mountDrawer({
+      cancel: { action: cancel },
+      confirm: { action: () => new Promise<void>((done) => (resolve = done)) },
+    })
+    const before = BackLayers.count()
+    ;(wrapper.vm as unknown as { showPopup: () => void }).showPopup()
+    await nextTick()
+    expect(BackLayers.count()).toBe(before + 1)
+    expect(BackLayers.closeTop('modal')).toBe(true)
+    await nextTick()
+    expect(isOpen()).toBe(false)
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(BackLayers.count()).toBe(before)
+
+    ;(wrapper.vm as unknown as { showPopup: () => void }).showPopup()
+    await nextTick()
+    document.body.querySelector<HTMLElement>('[data-test="ui-drawer-confirm"]')?.click()
+    await nextTick()
+    expect(BackLayers.closeTop('modal')).toBe(false)
+    expect(isOpen()).toBe(true)
+    resolve()
+    await flushPromises()
+    expect(isOpen()).toBe(false)
+    expect(BackLayers.count()).toBe(before)
+    wrapper.unmount()
+  })
+
+  it('leaves no layer behind when it goes while open', async () => {
+    const wrapper = mountDrawer()
+    const before = BackLayers.count()
+    ;(wrapper.vm as unknown as { showPopup: () => void }).showPopup()
+    await nextTick()
+    wrapper.unmount()
+    expect(BackLayers.count()).toBe(before)
   })
 })

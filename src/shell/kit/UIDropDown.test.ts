@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { Popover } from 'vant'
+import { BackLayers } from '@/core'
 import UIDropDown from './UIDropDown.vue'
 import { DROP_DOWN_RED, buildDropDownMenu } from './dropDownActions'
 
@@ -93,5 +95,28 @@ describe('UIDropDown', () => {
     })
     await nextTick()
     expect(menuRows().map((row) => row.textContent)).toEqual(['四'])
+  })
+
+  it('closes on a back, and a menu closed by a tap leaves no layer behind', async () => {
+    const wrapper = mount(UIDropDown, {
+      props: { actions: { 一: vi.fn<() => void>() } },
+      attachTo: document.body,
+    })
+    const before = BackLayers.count()
+    const shown = (): boolean => wrapper.findComponent(Popover).props('show') === true
+    await open(wrapper)
+    expect(shown()).toBe(true)
+    expect(BackLayers.count()).toBe(before + 1)
+    expect(BackLayers.closeTop('modal')).toBe(true)
+    await nextTick()
+    expect(shown()).toBe(false)
+    expect(BackLayers.count()).toBe(before)
+
+    await open(wrapper)
+    menuRows()[0]?.click()
+    await nextTick()
+    expect(shown()).toBe(false)
+    expect(BackLayers.count()).toBe(before)
+    wrapper.unmount()
   })
 })

@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { AppDataController, AppDataViews } from '@/core'
+import { Alert, AppDataController, AppDataViews, OFFLINE_TEXT } from '@/core'
+import type { MomentServices } from '@/shell'
 import type { ListModel } from '../models/ListModel'
 import type { WordModel } from '../models/WordModel'
 import { StudyDataController } from '../store/StudyDataController'
 import TabStudy from './TabStudy.vue'
+
+const mMoments = vi.hoisted((): Partial<MomentServices> => ({}))
+vi.mock('@/shell', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  momentServices: () => mMoments,
+}))
 
 const list = { unico_id: 'L1', list_name: 'Uno', is_book: false, order_id: 0 } as ListModel
 const word = (type: string | null) =>
@@ -73,5 +80,25 @@ describe('TabStudy', () => {
     expect(wrapper.find('[data-test="study-stock"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="list-view"]').exists()).toBe(false)
     wrapper.unmount()
+  })
+
+  it.each([
+    { online: true, reason: '请稍后重试' },
+    { online: false, reason: OFFLINE_TEXT },
+  ])('says so when a check-in is not stored (online: $online)', async ({ online, reason }) => {
+    localStorage.setItem('SETTING-USER-EMAIL', 'a@example.com')
+    localStorage.setItem('SETTING-TOKEN', 'token')
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    const warn = vi.spyOn(Alert, 'showWarningAlert').mockImplementation(() => {})
+    const confirm = vi.spyOn(Alert, 'showConfirmAlert').mockImplementation(() => {})
+    mMoments.publishSocialMoment = (_moment, callback) => callback(null)
+    const wrapper = mount(TabStudy)
+    await flushPromises()
+    await wrapper.get('[data-test="study-punch-button"]').trigger('click')
+    expect(warn).toHaveBeenCalledWith('打卡失败', reason)
+    expect(confirm).not.toHaveBeenCalled()
+    wrapper.unmount()
+    vi.restoreAllMocks()
+    localStorage.clear()
   })
 })

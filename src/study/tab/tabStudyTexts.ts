@@ -34,6 +34,8 @@ export const TabStudyTexts = {
   stockAfter: '天完成 ',
   chapterJoin: ' / ',
   punchDone: '打卡完成',
+  punchFailed: '打卡失败',
+  punchTryLater: '请稍后重试',
   punchAskNote: '发布心得？',
   notNow: '暂不',
   downloading: '正在下载单词',
