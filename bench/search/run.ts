@@ -8,9 +8,10 @@
 // frame after the new rows are in the document; then, on the test page that runs the whole app,
 // the word detail page of a word with entries in the three writer-made dictionaries, from
 // `SearchDetail.showUP` to its entries drawn (the next frame after the entry container is filled).
-// `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces one more launch
-// with kept files after the timed ones, prints its main-thread and worker tasks over 10 ms with
-// their largest parts and the main thread's functions by their own time, and stops there.
+// `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces two more launches
+// after the timed ones, a first launch (empty storage) and one with kept files, prints for each
+// its main-thread and worker tasks over 10 ms with their largest parts, when the fetched files
+// arrived, and the main thread's functions by their own time, and stops there.
 // Goals: ready within 500 ms of launch (900 ms on the first launch, which fetches the files: the
 // median of three, each with empty storage); the search at most 8 ms median and 20 ms at the
 // 95th percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median
@@ -27,14 +28,21 @@ import { type ServerResponse, createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { type Page, chromium } from '@playwright/test'
+import { type BrowserContext, type Page, chromium } from '@playwright/test'
 import { build } from 'vite'
 import { builtinFileRecords } from '../../src/dictionary/catalogue/builtinDictionaries'
 import { BUILT_FILES } from '../../src/dictionary/catalogue/builtinFiles.generated'
 import { type MdxEntry, writeMdx } from '../../tools/mdict-writer/MdictWriter'
 import { random } from '../mdict/generate'
 import { runConditions, throttle } from '../browserBench'
-import { type CpuProfile, type TraceEvent, longTasks, selfTimes, threadEvents } from '../traceTasks'
+import {
+  type CpuProfile,
+  type TraceEvent,
+  busySpan,
+  longTasks,
+  namedThreads,
+  selfTimes,
+} from '../traceTasks'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const outDir = join(root, 'bench', 'out', 'search')
@@ -176,6 +184,9 @@ const TIMER_PROBE = `(() => {
     )
 })()`
 
+/** A trace's mark of the ready report: the launch's start is `readyAt` before it. */
+const READY_STAMP = 'dictionaries-ready'
+
 // Wraps the service as it is published, to note the moment of its first ready report.
 const READY_PROBE = `(() => {
   Object.defineProperty(window, 'MdxService', {
@@ -183,7 +194,10 @@ const READY_PROBE = `(() => {
     set(service) {
       const onCallDevice = service.onCallDevice
       service.onCallDevice = (name, payload) => {
-        if (name === 'mdxMakeObjectCallBack' && window.__readyAt === undefined) window.__readyAt = performance.now()
+        if (name === 'mdxMakeObjectCallBack' && window.__readyAt === undefined) {
+          window.__readyAt = performance.now()
+          console.timeStamp('${READY_STAMP}')
+        }
         return onCallDevice(name, payload)
       }
       Object.defineProperty(window, 'MdxService', { value: service, writable: true, configurable: true })
@@ -239,6 +253,72 @@ try {
     )
     return on.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
   }
+  /**
+   * Traces one launch to ready: prints the main thread's and each worker's tasks over 10 ms with
+   * their largest parts, when the dictionary files had arrived, and the main thread's functions
+   * by their own time.
+   */
+  const traceLaunch = async (
+    on: BrowserContext,
+    tracedPage: Page,
+    label: string,
+    go: () => Promise<unknown>,
+  ) => {
+    const path = join(outDir, `launch-trace-${Date.now()}.json`)
+    await browser.startTracing(tracedPage, {
+      path,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'v8.execute',
+      ],
+    })
+    const cdp = await on.newCDPSession(tracedPage)
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+    await go()
+    const readyAt = await readyOn(tracedPage)
+    const filesIn = await tracedPage.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.mdx$/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    )
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
+    await browser.stopTracing()
+    const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
+      .traceEvents
+    // The page's thread is the one that marked its ready report (a first launch leaves the
+    // blank page's thread in the trace too).
+    const stamp = events.find(
+      (e) => e.name === 'TimeStamp' && e.args?.data?.message === READY_STAMP,
+    )
+    if (!stamp) throw new Error('the trace has no mark of the ready report')
+    const main = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid)
+    const t0 = stamp.ts - readyAt * 1000
+    console.log(`traced ${label}: ready at ${readyAt.toFixed(0)} ms`)
+    if (filesIn.length > 0) {
+      const first = Math.min(...filesIn).toFixed(0)
+      const last = Math.max(...filesIn).toFixed(0)
+      console.log(`  ${filesIn.length} files fetched, arrived from ${first} to ${last} ms`)
+    }
+    console.log(
+      `main thread (${busySpan(main, t0)}):\n  ${longTasks(main, t0, 10_000).join('\n  ')}`,
+    )
+    namedThreads(
+      events.filter((e) => e.pid === stamp.pid),
+      'DedicatedWorker thread',
+    ).forEach((worker, n) => {
+      console.log(
+        `worker ${n + 1} (${busySpan(worker, t0)}):\n  ${longTasks(worker, t0, 10_000).join('\n  ')}`,
+      )
+    })
+    console.log(
+      `main thread's functions by own time until ready:\n  ${selfTimes(profile).slice(0, 30).join('\n  ')}`,
+    )
+  }
   // A first launch fetches every file and keeps it; the later ones open the kept copies. The
   // first launches before the last are each in a context of their own, closed after.
   const firstLaunches: number[] = []
@@ -272,37 +352,10 @@ try {
   if (TRACE) {
     const ready = stats(launches)
     console.log(`launch to ready (kept files): median ${ready.median.toFixed(0)} ms`)
-    const path = join(outDir, `launch-trace-${Date.now()}.json`)
-    await browser.startTracing(page, {
-      path,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8',
-        'v8.execute',
-      ],
-    })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-    await cdp.send('Profiler.start')
-    await page.reload()
-    await waitReady()
-    const readyAt = await page.evaluate(() => (window as unknown as BenchWindow).__readyAt!)
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
-    await browser.stopTracing()
-    const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
-      .traceEvents
-    const main = threadEvents(events, 'CrRendererMain')
-    const nav = events.find((e) => e.pid === main[0]?.pid && /^navigationStart$/i.test(e.name))
-    const t0 = nav?.ts ?? main[0]!.ts
-    console.log(`traced launch: ready at ${readyAt.toFixed(0)} ms`)
-    console.log(`main thread:\n  ${longTasks(main, t0, 10_000).join('\n  ')}`)
-    const worker = threadEvents(events, 'DedicatedWorker thread')
-    console.log(`worker:\n  ${longTasks(worker, t0, 10_000).join('\n  ')}`)
-    console.log(
-      `main thread's functions by own time until ready:\n  ${selfTimes(profile).slice(0, 30).join('\n  ')}`,
-    )
+    const fresh = await freshContext()
+    await traceLaunch(fresh.context, fresh.page, 'first launch', () => fresh.page.goto(origin))
+    await fresh.context.close()
+    await traceLaunch(context, page, 'kept launch', () => page.reload())
     await browser.close()
     server.close()
     process.exit(0)
