@@ -62,4 +62,25 @@ describe('reading a kept file straight from storage', () => {
     expect(await lookUpKeptFile('h2')).toBeNull()
     expect(((await lookUpKeptFile('h1')) as File).name).toBe('voci.mdx')
   })
+
+  it('opens the database once for look-ups made together, and afresh for a later one', async () => {
+    await keep(factory, { h1: new File([Uint8Array.of(1)], 'a.mdx') })
+    const open = vi.spyOn(factory, 'open')
+    const found = await Promise.all(['h1', 'h2', 'h1'].map((key) => lookUpKeptFile(key)))
+    expect(found.map((f) => (f instanceof File ? f.name : f))).toEqual(['a.mdx', 'absent', 'a.mdx'])
+    expect(open).toHaveBeenCalledTimes(1)
+    await keep(factory, { h2: new File([Uint8Array.of(2)], 'b.mdx') })
+    expect(((await lookUpKeptFile('h2')) as File).name).toBe('b.mdx')
+    expect(open).toHaveBeenCalledTimes(3)
+  })
+
+  it('answers look-ups made together as absent when there is no database, creating none', async () => {
+    const open = vi.spyOn(factory, 'open')
+    expect(await Promise.all(['h1', 'h2'].map((key) => lookUpKeptFile(key)))).toEqual([
+      'absent',
+      'absent',
+    ])
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(await factory.databases()).toEqual([])
+  })
 })
