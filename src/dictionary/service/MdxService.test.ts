@@ -224,11 +224,13 @@ describe('loading', () => {
       TITLES['sinonimo.mdx'],
     ])
     expect(s.reports).toEqual([expect.objectContaining({ files: 4, packs: 3 })])
-    expect([...s.files.kept.values()].map((f) => f.name)).toEqual([
-      'coniugati.mdx',
-      'verbo-match.mdx',
-      'sinonimo.mdx',
-    ])
+    await vi.waitFor(() =>
+      expect([...s.files.kept.values()].map((f) => f.name)).toEqual([
+        'coniugati.mdx',
+        'verbo-match.mdx',
+        'sinonimo.mdx',
+      ]),
+    )
     expect(s.service.mFailedFiles).toEqual({ '109907.mdx': reason ?? '词典文件无法下载或无法识别' })
     // Once the file opens again, it is no longer noted.
     options.rejects?.splice(0)
@@ -245,11 +247,48 @@ describe('loading', () => {
     first.service.init()
     await ready
     expect(first.fetches).toHaveLength(4)
+    await vi.waitFor(() => expect(files.kept.size).toBe(4))
     const second = setup({ files })
     ready = second.ready()
     second.service.init()
     await ready
     expect(second.fetches).toEqual([])
+    expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('reports ready before keeping what it fetched; a failed write is tried again, else left to the next load', async () => {
+    const files = memoryFiles()
+    const put = files.files.put.bind(files.files)
+    const hashes = builtinCaches().map((r) => r.file_hash)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    /** Writes of coniugati's hash that fail: the first only, then every one. */
+    let failures = 1
+    const tried: string[] = []
+    files.files.put = async (hash, file) => {
+      tried.push(file.name)
+      await held
+      if (hash === hashes[1] && failures-- > 0) throw new Error('quota')
+      if (hash === hashes[3]) throw new Error('quota')
+      return put(hash, file)
+    }
+    const first = setup({ files })
+    const ready = first.ready()
+    first.service.init()
+    await ready
+    expect(titlesOf(first)).toHaveLength(4)
+    expect(files.kept.size).toBe(0)
+    release()
+    await vi.waitFor(() => expect(tried).toHaveLength(4 + 1 + 1))
+    await vi.waitFor(() => expect(files.kept.size).toBe(3))
+    expect(files.kept.has(hashes[1]!)).toBe(true)
+    expect(files.kept.has(hashes[3]!)).toBe(false)
+    // The file never kept is fetched again; the others are opened from the store.
+    const second = setup({ files })
+    const again = second.ready()
+    second.service.init()
+    await again
+    expect(second.fetches).toEqual(['sinonimo.mdx'])
     expect(titlesOf(second)).toEqual(titlesOf(first))
   })
 
@@ -314,7 +353,7 @@ describe('loading', () => {
     await ready
     expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'sinonimo.mdx', 'coniugati.mdx'])
     expect(titlesOf(s)).toHaveLength(4)
-    expect(files.kept.get(hash)?.size).toBe(60_000)
+    await vi.waitFor(() => expect(files.kept.get(hash)?.size).toBe(60_000))
   })
 
   it('a switch to French mid-load leaves only the French dictionary open, once', async () => {

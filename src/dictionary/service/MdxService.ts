@@ -7,6 +7,7 @@
 import { currentTitle, roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import { looksLikeDictionary } from './fileStore'
+import { keepFetched } from './keepFetched'
 import { asKept, lastSegment } from './keptFileOf'
 import type {
   BridgeContext,
@@ -143,7 +144,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     service.mFailedFiles[entryName] = text || '词典文件无法打开'
   }
 
-  /** The file of a record: the kept copy, else fetched (and kept once the reader opened it). */
+  /** The file of a record: the kept copy, else fetched (kept once the load has reported). */
   async function openRecord(record: MdxFileRecord, isCurrent: () => boolean) {
     const name = lastSegment(record.file_link)
     const early = await deps.keptOpenings?.take(record.file_hash)
@@ -181,6 +182,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     const open = emptyOpenDictionaries()
     open.actives = actives
     const openedHashes: string[] = []
+    const toKeep: { hash: string; file: File }[] = []
     const attempts = records.map(({ record }) =>
       openRecord(record, isCurrent).then(
         (opened) => ({ opened, failure: null as unknown }),
@@ -205,13 +207,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       }
       noteOpened(entryName, opened ? null : (failure ?? UNREADABLE))
       if (!opened) continue
-      if (opened.fetched)
-        await deps.files.put(record.file_hash, opened.fetched).catch(() => undefined)
-      if (!isCurrent()) {
-        opened.dictionary.close()
-        closeFrom(i + 1)
-        return
-      }
+      if (opened.fetched) toKeep.push({ hash: record.file_hash, file: opened.fetched })
       openedHashes.push(record.file_hash)
       const { name, dictionary } = opened
       const title = currentTitle(dictionary.getAttrs().Title ?? '')
@@ -240,7 +236,8 @@ export function createMdxService(deps: MdxServiceDeps) {
       mMdxActives: Object.fromEntries([...actives].map((name) => [name, true as const])),
     }
     deps.bridge.triger_call_device('mdxMakeObjectCallBack', report)
-    void dropLeftFiles()
+    // The fetched files are kept once the dictionaries are usable, never holding them up.
+    void keepFetched(deps.files, toKeep).then(dropLeftFiles)
   }
 
   /** Forgets the kept files (and their kept indexes) of records no longer cached. */
