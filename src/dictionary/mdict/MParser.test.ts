@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { writeMdd, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { createDefaultEngine } from './defaultEngine'
+import { keyAt } from './HeadwordIndex'
 import { createLocalEngine } from './MdictEngine'
 import { MdictError } from './MdictError'
 import { MRenderer, createKeptOpener, createMParser } from './MParser'
@@ -145,7 +146,7 @@ describe('the worker engine', () => {
     expect(puts).toEqual(['voci.mdx'])
   })
 
-  it('moves the arrays of an opened file to the caller and keeps its own index whole', async () => {
+  it('sends a built index as its packed bytes, moved, and keeps the same index whole', async () => {
     const kept = new Map<string, Uint8Array>()
     const store = {
       get: (name: string) => Promise.resolve(kept.get(name) ?? null),
@@ -161,14 +162,16 @@ describe('the worker engine', () => {
     host.handle({ kind: 'open', id: 1, file: new File([MDX as BlobPart], 'voci.mdx') })
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     const { reply, transfer } = replies[0]!
-    if (reply.kind !== 'opened' || reply.data instanceof Uint8Array) throw new Error(reply.kind)
-    expect(transfer.length).toBeGreaterThan(0)
-    expect(reply.data.index.count).toBe(400)
-    // The worker's own index was packed and kept after the reply, from arrays still whole.
+    if (reply.kind !== 'opened' || !(reply.data instanceof Uint8Array)) throw new Error(reply.kind)
+    expect(transfer).toEqual([reply.data.buffer])
+    const sent = receivedData(reply.data)
+    expect(sent.index.count).toBe(400)
+    expect(keyAt(sent.index, 399)).toBe('voce99')
+    // The worker kept the index after the reply, from bytes the move left whole.
     await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
-    expect(unpackIndex(kept.get('voci.mdx')!, null)?.index.keyStarts).toEqual(
-      reply.data.index.keyStarts,
-    )
+    const own = unpackIndex(kept.get('voci.mdx')!, null)!
+    expect(own.index.keyText).toBe(sent.index.keyText)
+    expect(own.index.keyStarts).toEqual(sent.index.keyStarts)
     host.handle({ kind: 'searchAll', id: 2, session: reply.session, phrase: 'numero 399', max: 5 })
     await vi.waitFor(() => expect(replies.some((r) => r.reply.kind === 'rows')).toBe(true))
     expect(replies.find((r) => r.reply.kind === 'rows')?.reply).toMatchObject({

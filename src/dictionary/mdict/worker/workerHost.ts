@@ -7,45 +7,6 @@ import type { ByteSource } from '../ByteSource'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 /**
- * A copy of an opened file's data whose arrays have buffers of their own (the texts are
- * shared: they cannot change), and those buffers, to be moved with it.
- */
-export function movableCopy(data: MdictFileData): { copy: MdictFileData; buffers: ArrayBuffer[] } {
-  const buffers: ArrayBuffer[] = []
-  const copies = new Map<object, Float64Array | Uint32Array>()
-  const own = <T extends Float64Array | Uint32Array>(array: T): T => {
-    let copy = copies.get(array)
-    if (!copy) {
-      copy = array.slice()
-      copies.set(array, copy)
-      buffers.push(copy.buffer as ArrayBuffer)
-    }
-    return copy as T
-  }
-  const { index, records } = data
-  const copy: MdictFileData = {
-    ...data,
-    index: {
-      ...index,
-      normStarts: own(index.normStarts),
-      keyStarts: own(index.keyStarts),
-      offsets: own(index.offsets),
-      ends: own(index.ends),
-      fileOrder: own(index.fileOrder),
-      byOffset: own(index.byOffset),
-    },
-    records: {
-      ...records,
-      storedSizes: own(records.storedSizes),
-      decompressedSizes: own(records.decompressedSizes),
-      streamStarts: own(records.streamStarts),
-      fileStarts: own(records.fileStarts),
-    },
-  }
-  return { copy, buffers }
-}
-
-/**
  * The worker's side of the protocol: opens files (building their index) and runs full-text
  * searches, posting progress. Kept apart from the worker entry so Node can drive it.
  */
@@ -61,23 +22,21 @@ export function createWorkerHost(
   async function open(id: number, file: Blob, kept?: File) {
     try {
       const source = blobSource(file)
-      const { data, packed } = await openMdictFileKept(source, { store, facts: factsOf(file) })
+      const { data, packed } = await openMdictFileKept(source, {
+        store,
+        facts: factsOf(file),
+        packBuilt: true,
+      })
       const session = mNextSession++
       mSessions.set(session, { source, data })
-      const withFile = kept ? { file: kept } : {}
-      if (packed) {
-        // An index read from storage goes over as a copy of its packed bytes, moved: the
-        // caller makes views on them and decodes the texts when it first reads them, so its
-        // thread copies nothing. The worker's own data lies in the original bytes.
-        const bytes = packed.slice()
-        post({ kind: 'opened', id, session, data: bytes, ...withFile }, [bytes.buffer])
-        return
-      }
-      // A copy made here goes to the caller with its arrays' buffers moved, so the caller's
-      // thread copies only the two texts. The worker's own data stays whole (its index may
-      // still be packed and kept after this).
-      const { copy, buffers } = movableCopy(data)
-      post({ kind: 'opened', id, session, data: copy, ...withFile }, buffers)
+      // The index goes over as a copy of its packed bytes (read from storage, or packed as it
+      // was built), moved: the caller makes views on them and decodes the texts when it first
+      // reads them, so its thread copies nothing. The worker's own data, and what it keeps,
+      // stay whole.
+      const bytes = packed!.slice()
+      post({ kind: 'opened', id, session, data: bytes, ...(kept ? { file: kept } : {}) }, [
+        bytes.buffer,
+      ])
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
