@@ -17,6 +17,7 @@ import {
   builtinCaches,
   builtinMains,
   memoryStore,
+  serverRecord,
 } from './service.testkit'
 
 const TITLES: Record<string, string> = Object.fromEntries(
@@ -53,6 +54,8 @@ interface Setup {
   keptOpenings?: boolean
   /** The header title of a file, when not the built-in's. */
   headerTitles?: Record<string, string>
+  /** The catalogue request; it fails at once by default. */
+  requestList?: () => Promise<unknown>
 }
 
 function setup(options: Setup = {}) {
@@ -68,7 +71,7 @@ function setup(options: Setup = {}) {
     store,
     getLanguage: () => language,
     defaultList: builtinCaches,
-    requestList: () => Promise.reject(new Error('offline')),
+    requestList: options.requestList ?? (() => Promise.reject(new Error('offline'))),
   })
   const bridge: BridgeSender = {
     CallDeviceContext: null,
@@ -290,6 +293,48 @@ describe('loading', () => {
     await again
     expect(second.fetches).toEqual(['sinonimo.mdx'])
     expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('with no catalogue stored, opens the files while it is fetched, and the load takes each once', async () => {
+    let answer!: (list: unknown) => void
+    const s = setup({ requestList: () => new Promise((resolve) => (answer = resolve)) })
+    const ready = s.ready()
+    s.service.init()
+    await vi.waitFor(() => expect(s.opened).toHaveLength(4))
+    expect(s.reports).toEqual([])
+    answer([serverRecord('nuovo.mdx', 'it')])
+    await ready
+    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx'])
+    expect(s.service.open.objects).toEqual(s.opened)
+    expect(s.opened.map((d) => d.state.closed)).toEqual([false, false, false, false])
+    await vi.waitFor(() => expect(s.files.kept.size).toBe(4))
+    // A stored catalogue is not fetched first: nothing is opened ahead.
+    const again = s.ready()
+    s.service.init()
+    await again
+    expect(s.opened).toHaveLength(4 + 4)
+    expect(s.fetches).toHaveLength(4)
+  })
+
+  it('closes a file opened ahead whose record the catalogue replaced, and opens the new one', async () => {
+    let answer!: (list: unknown) => void
+    const cached = serverRecord('nuovo.mdx', 'it')
+    const s = setup({
+      stored: { [MDX_CACHES_KEY]: [...builtinCaches(), cached] },
+      requestList: () => new Promise((resolve) => (answer = resolve)),
+    })
+    const ready = s.ready()
+    s.service.init()
+    await vi.waitFor(() => expect(s.opened).toHaveLength(5))
+    // The server's record of that file is newer than the one cached.
+    answer([{ ...cached, file_hash: 'f'.repeat(32) }])
+    await ready
+    expect(s.fetches.filter((name) => name === 'nuovo.mdx')).toHaveLength(2)
+    expect(titlesOf(s)).toHaveLength(5)
+    const ahead = s.opened[4]!
+    await vi.waitFor(() => expect(ahead.state.closed).toBe(true))
+    expect(s.service.open.objects).not.toContain(ahead)
+    expect(s.service.open.objects).toContain(s.opened[5])
   })
 
   it('takes the kept files opened ahead instead of opening them again; closes what it left', async () => {

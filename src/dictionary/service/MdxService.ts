@@ -15,6 +15,7 @@ import type {
   MdxServiceDelegate,
   MdxServiceDeps,
 } from './mdxServiceTypes'
+import { createAheadOpenings } from './openAhead'
 import { emptyOpenDictionaries } from './openState'
 export type {
   BridgeContext,
@@ -40,6 +41,7 @@ export const AUTO_DOWNLOAD_FILES = ['109907.mdx', '法汉汉法词典2007.mdx', 
 export function createMdxService(deps: MdxServiceDeps) {
   let mGeneration = 0
   let mReplaced: BridgeContext | null = null
+  const mAhead = createAheadOpenings<NonNullable<Awaited<ReturnType<typeof openRecord>>>>()
 
   const service = {
     mLanguage: deps.getLanguage(),
@@ -87,6 +89,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       deps.bridge.CallDeviceContext = service
     }
     const generation = ++mGeneration
+    if (!deps.cache.hasStoredLists()) openAhead()
     refetchOrderDict(false, () => {
       if (generation === mGeneration) void tryAutoLoadFromCaches()
     })
@@ -105,13 +108,25 @@ export function createMdxService(deps: MdxServiceDeps) {
     })
   }
 
+  /**
+   * With no catalogue stored (it is fetched before the load), opens the files the load will
+   * open meanwhile: those of the order made with the built-ins as the catalogue.
+   */
+  function openAhead(): void {
+    const lists = deps.cache.defaultList()
+    const caches = deps.cache.getMdxCaches()
+    const order = mergeOrder(deps.cache.getMdxOrderDicts(), deps.mains(), lists, caches)
+    for (const { record } of plan(optionsOf(service.mLanguage, order), lists, caches).records) {
+      mAhead.begin(record, () => attempt(record, () => true))
+    }
+  }
+
   function tryAutoLoadFromCaches(): Promise<void> {
     return mdxReMakeObjects()
   }
 
   /** The order entries a load of the language uses; "all" joins every language list. */
-  function optionsOf(language: string): MdxOrderEntry[] {
-    const order = service.mMdxOrderDicts
+  function optionsOf(language: string, order = service.mMdxOrderDicts): MdxOrderEntry[] {
     if (language !== 'all') return order[language] ?? []
     return Object.keys(order)
       .filter((key) => key !== 'hidden')
@@ -119,14 +134,14 @@ export function createMdxService(deps: MdxServiceDeps) {
   }
 
   /** The records to load, each with its order entry's file name, and the active names. */
-  function plan(options: MdxOrderEntry[]) {
+  function plan(options: MdxOrderEntry[], lists = service.mMdxLists, caches = service.mMdxCaches) {
     const records: { record: MdxFileRecord; entryName: string }[] = []
     const actives = new Set<string>()
     for (const entry of options) {
       if (!entry.is_active || !entry.file_link) continue
-      const cached = service.mMdxCaches.filter((r) => r.file_link === entry.file_link)
+      const cached = caches.filter((r) => r.file_link === entry.file_link)
       if (cached.length === 0) continue
-      const record = service.mMdxLists.find((r) => r.file_name === entry.file_name) ?? cached[0]!
+      const record = lists.find((r) => r.file_name === entry.file_name) ?? cached[0]!
       records.push({ record, entryName: entry.file_name })
       actives.add(currentTitle(entry.dizio_name || entry.file_name))
     }
@@ -166,6 +181,17 @@ export function createMdxService(deps: MdxServiceDeps) {
     return { name, dictionary: await deps.openFile(file), fetched: file }
   }
 
+  /** Opens the record's file, telling its failure rather than failing. */
+  function attempt(record: MdxFileRecord, isCurrent: () => boolean) {
+    return openRecord(record, isCurrent).then(
+      (opened) => ({ opened, failure: null as unknown }),
+      (error: unknown) => {
+        console.warn(`dictionary ${record.file_name} could not be opened:`, error)
+        return { opened: null, failure: error }
+      },
+    )
+  }
+
   /**
    * Opens the active dictionaries of the language: every file is read (or fetched) and opened at
    * once, and the results are taken in the order of the list. A newer load supersedes this one:
@@ -183,15 +209,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     open.actives = actives
     const openedHashes: string[] = []
     const toKeep: { hash: string; file: File }[] = []
-    const attempts = records.map(({ record }) =>
-      openRecord(record, isCurrent).then(
-        (opened) => ({ opened, failure: null as unknown }),
-        (error: unknown) => {
-          console.warn(`dictionary ${record.file_name} could not be opened:`, error)
-          return { opened: null, failure: error }
-        },
-      ),
-    )
+    const attempts = records.map(({ record }) => mAhead.take(record) ?? attempt(record, isCurrent))
     /** Closes what the attempts from `from` on open, once this load is superseded. */
     const closeFrom = (from: number) => {
       for (const attempt of attempts.slice(from)) {
@@ -219,6 +237,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     }
     service.open = open
     deps.keptOpenings?.loaded(service.mLanguage, openedHashes)
+    mAhead.closeRest()
     if (open.origin) deps.win['mMdxOriginObject'] = open.origin
     for (const dictionary of open.objects) {
       dictionary.lookup({ action: 'get_total' }).then(
