@@ -97,6 +97,38 @@ export function busySpan(thread: TraceEvent[], t0: number): string {
   return `busy ${ms(busy)} ms from ${ms(start - t0)} to ${ms(end - t0)} ms`
 }
 
+/**
+ * When the requests of `pid` whose address matches `pattern` were sent and finished, after `t0`
+ * (trace µs): "n sent from A to B ms, finished from C to D ms".
+ */
+export function requestSpans(
+  events: TraceEvent[],
+  pid: number,
+  t0: number,
+  pattern: RegExp,
+): string {
+  const sent = new Map<unknown, number>()
+  const finished: number[] = []
+  for (const e of events) {
+    if (e.pid !== pid) continue
+    const data = e.args?.data ?? {}
+    if (
+      e.name === 'ResourceSendRequest' &&
+      typeof data.url === 'string' &&
+      pattern.test(data.url)
+    ) {
+      sent.set(data.requestId, e.ts)
+    } else if (e.name === 'ResourceFinish' && sent.has(data.requestId)) {
+      finished.push(e.ts)
+    }
+  }
+  const ms = (us: number) => ((us - t0) / 1000).toFixed(0)
+  const starts = [...sent.values()]
+  if (starts.length === 0) return 'none sent'
+  const span = (list: number[]) => `${ms(Math.min(...list))} to ${ms(Math.max(...list))} ms`
+  return `${starts.length} sent from ${span(starts)}, ${finished.length} finished from ${finished.length > 0 ? span(finished) : '-'}`
+}
+
 /** One frame of a trace's stack, as a timer's setting records it. */
 interface StackFrame {
   functionName?: string

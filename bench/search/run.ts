@@ -11,7 +11,8 @@
 // `--cpu N` slows the page's CPU down N times (as on a phone). `--trace` traces two more launches
 // after the timed ones, a first launch (empty storage) and one with kept files, prints for each
 // its main-thread and worker tasks over 10 ms with their largest parts, when the fetched files
-// arrived, and the main thread's functions by their own time, and stops there.
+// and the catalogue were requested and arrived, and the main thread's functions by their own
+// time, and stops there.
 // Goals: ready within 500 ms of launch (900 ms on the first launch, which fetches the files: the
 // median of three, each with empty storage); the search at most 8 ms median and 20 ms at the
 // 95th percentile; the entry fetch at most 20 ms median; the search screen at most 16 ms median
@@ -41,6 +42,7 @@ import {
   busySpan,
   longTasks,
   namedThreads,
+  requestSpans,
   selfTimes,
 } from '../traceTasks'
 
@@ -255,8 +257,8 @@ try {
   }
   /**
    * Traces one launch to ready: prints the main thread's and each worker's tasks over 10 ms with
-   * their largest parts, when the dictionary files had arrived, and the main thread's functions
-   * by their own time.
+   * their largest parts, when the dictionary files and the catalogue were requested and arrived,
+   * and the main thread's functions by their own time.
    */
   const traceLaunch = async (
     on: BrowserContext,
@@ -280,12 +282,6 @@ try {
     await cdp.send('Profiler.start')
     await go()
     const readyAt = await readyOn(tracedPage)
-    const filesIn = await tracedPage.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.mdx$/.test(entry.name))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-    )
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
     await browser.stopTracing()
     const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
@@ -299,11 +295,8 @@ try {
     const main = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid)
     const t0 = stamp.ts - readyAt * 1000
     console.log(`traced ${label}: ready at ${readyAt.toFixed(0)} ms`)
-    if (filesIn.length > 0) {
-      const first = Math.min(...filesIn).toFixed(0)
-      const last = Math.max(...filesIn).toFixed(0)
-      console.log(`  ${filesIn.length} files fetched, arrived from ${first} to ${last} ms`)
-    }
+    console.log(`  dictionary files: ${requestSpans(events, stamp.pid, t0, /\.mdx$/)}`)
+    console.log(`  catalogue: ${requestSpans(events, stamp.pid, t0, /\/dizio\/mdx\/list$/)}`)
     console.log(
       `main thread (${busySpan(main, t0)}):\n  ${longTasks(main, t0, 10_000).join('\n  ')}`,
     )
