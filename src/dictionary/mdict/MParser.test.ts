@@ -179,6 +179,22 @@ describe('the worker engine', () => {
     })
   })
 
+  it('opens and answers as usual when its store of indexes fails to read and to write', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const put = vi.fn(() => Promise.reject(new Error('quota')))
+    const store = { get: () => Promise.reject(new Error('closed')), put, drop: put }
+    const engine = createWorkerEngine(() => fakeWorker(() => undefined, store))
+    const dictionary = MRenderer(await createMParser(engine)([file(MDX, 'voci.mdx')]))
+    expect(await dictionary.fetch_mainpart({ phrase: 'voce7' })).toEqual(['testo numero 7'])
+    expect(await dictionary.lookup({ action: 'search_normal', phrase: 'voce39', max: 3 })).toEqual([
+      'voce39',
+      'voce390',
+      'voce391',
+    ])
+    await vi.waitFor(() => expect(put).toHaveBeenCalledTimes(1))
+    warn.mockRestore()
+  })
+
   it('sends a kept index as its packed bytes, moved, and keeps its own whole', async () => {
     const kept = new Map<string, Uint8Array>()
     const store = {
