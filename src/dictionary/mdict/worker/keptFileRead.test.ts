@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { lookUpKeptFile, readKeptFile } from './keptFileRead'
+import { lookUpKeptBlob, lookUpKeptFile, readKeptFile } from './keptFileRead'
 
 /** Fills a database as the key-value library lays it out: one store of values by key. */
 function keep(factory: IDBFactory, entries: Record<string, unknown>): Promise<void> {
@@ -26,9 +26,9 @@ describe('reading a kept file straight from storage', () => {
   beforeEach(() => {
     factory = new IDBFactory()
     vi.stubGlobal('indexedDB', factory)
-    // Node's clone of a File is no File; browsers keep it one (as a stored Blob).
+    // Node's clone of a Blob or File is neither; browsers keep them (as stored Blobs).
     vi.stubGlobal('structuredClone', (value: unknown) =>
-      value instanceof File ? value : clone(value),
+      value instanceof Blob ? value : clone(value),
     )
   })
   afterEach(() => vi.unstubAllGlobals())
@@ -82,5 +82,25 @@ describe('reading a kept file straight from storage', () => {
     ])
     expect(open).toHaveBeenCalledTimes(1)
     expect(await factory.databases()).toEqual([])
+  })
+
+  it('reads a kept Blob of another database, absent while that database is not made', async () => {
+    expect(await lookUpKeptBlob('voci.mdx', 'mdict-headword-index')).toBe('absent')
+    expect(await factory.databases()).toEqual([])
+    await new Promise<void>((resolve) => {
+      const open = factory.open('mdict-headword-index', 1)
+      open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs')
+      open.onsuccess = () => {
+        const tx = open.result.transaction('keyvaluepairs', 'readwrite')
+        tx.objectStore('keyvaluepairs').put(new Blob([Uint8Array.of(4, 5)]), 'voci.mdx')
+        tx.oncomplete = () => {
+          open.result.close()
+          resolve()
+        }
+      }
+    })
+    const blob = await lookUpKeptBlob('voci.mdx', 'mdict-headword-index')
+    expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(Uint8Array.of(4, 5))
+    expect(await lookUpKeptBlob('altro.mdx', 'mdict-headword-index')).toBe('absent')
   })
 })

@@ -65,11 +65,11 @@ function openDatabase(factory: IDBFactory, db: string): Promise<Opened> {
 }
 
 /** Runs `use` on the shared open of `db`, closing it after the last user. */
-async function withDatabase<T>(
+async function withDatabase<R>(
   factory: IDBFactory,
   db: string,
-  use: (opened: Opened) => Promise<T>,
-): Promise<T> {
+  use: (opened: Opened) => Promise<R>,
+): Promise<R> {
   let shared = mShared.get(db)
   if (!shared) {
     shared = { opened: openDatabase(factory, db), users: 0 }
@@ -87,12 +87,13 @@ async function withDatabase<T>(
   }
 }
 
-/** The value under `key` in `store` of an open database. */
-function getFrom(
+/** The value under `key` in `store` of an open database, when it is what `accept` takes. */
+function getFrom<T>(
   database: IDBDatabase,
   store: string,
   key: string,
-): Promise<File | 'absent' | null> {
+  accept: (value: unknown) => value is T,
+): Promise<T | 'absent' | null> {
   return new Promise((resolve) => {
     try {
       if (!database.objectStoreNames.contains(store)) {
@@ -101,7 +102,7 @@ function getFrom(
       }
       const get = database.transaction(store, 'readonly').objectStore(store).get(key)
       get.onsuccess = () =>
-        resolve(get.result === undefined ? 'absent' : isFile(get.result) ? get.result : null)
+        resolve(get.result === undefined ? 'absent' : accept(get.result) ? get.result : null)
       get.onerror = () => resolve(null)
     } catch {
       resolve(null)
@@ -119,9 +120,35 @@ export function lookUpKeptFile(
   db = KEPT_FILES_DB,
   store = KEPT_FILES_STORE,
 ): Promise<File | 'absent' | null> {
+  return lookUpKept(key, db, store, isFile)
+}
+
+/** A Blob of this realm or another. */
+function isBlob(value: unknown): value is Blob {
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return true
+  return Object.prototype.toString.call(value) === '[object Blob]' || isFile(value)
+}
+
+/** `lookUpKeptFile` for a value kept as a Blob (a File is one too). */
+export function lookUpKeptBlob(
+  key: string,
+  db: string,
+  store = KEPT_FILES_STORE,
+): Promise<Blob | 'absent' | null> {
+  return lookUpKept(key, db, store, isBlob)
+}
+
+function lookUpKept<T>(
+  key: string,
+  db: string,
+  store: string,
+  accept: (value: unknown) => value is T,
+): Promise<T | 'absent' | null> {
   const factory = globalThis.indexedDB
   if (!factory) return Promise.resolve(null)
   return withDatabase(factory, db, (opened) =>
-    opened === null || opened === 'absent' ? Promise.resolve(opened) : getFrom(opened, store, key),
+    opened === null || opened === 'absent'
+      ? Promise.resolve(opened)
+      : getFrom(opened, store, key, accept),
   )
 }
