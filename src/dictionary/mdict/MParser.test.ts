@@ -4,7 +4,7 @@ import { createDefaultEngine } from './defaultEngine'
 import { keyAt } from './HeadwordIndex'
 import { createLocalEngine } from './MdictEngine'
 import { MdictError } from './MdictError'
-import { MRenderer, createKeptOpener, createMParser } from './MParser'
+import { MRenderer, createFetchOpener, createKeptOpener, createMParser } from './MParser'
 import { type WorkerPort, createWorkerEngine, receivedData } from './worker/workerEngine'
 import { createWorkerHost } from './worker/workerHost'
 import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
@@ -76,6 +76,7 @@ function fakeWorker(
   onRequest: (r: WorkerRequest) => void = () => undefined,
   store: IndexStore | null = null,
   readKept?: (hash: string) => Promise<File | null>,
+  fetchFile?: (address: string) => Promise<Response>,
 ) {
   const port: WorkerPort = {
     onmessage: null,
@@ -93,6 +94,7 @@ function fakeWorker(
       ),
     store,
     readKept,
+    fetchFile,
   )
   return port
 }
@@ -322,5 +324,78 @@ describe('a kept file opened where the worker reads it', () => {
   it('refuses a resource file kept in place of a dictionary', async () => {
     const engine = createWorkerEngine(() => fakeWorker(undefined, null, readKept))
     await expect(createKeptOpener(engine)('h-mdd')).rejects.toMatchObject({ code: 'format' })
+  })
+})
+
+describe('a file the worker reads from storage or fetches itself', () => {
+  /** Big enough to be taken as a dictionary file. */
+  const BIG = writeMdx(
+    Array.from({ length: 3000 }, (_, i) => ({
+      key: `voce${i}`,
+      text: `testo numero ${i} ${(i * 7919).toString(36)} ${(i * 104729).toString(36)}`,
+    })),
+    { title: 'Voci', blockSize: 512 },
+  )
+  const served: Record<string, Response | (() => Response)> = {}
+  const fetchFile = (address: string) => {
+    const answer = served[address]
+    if (!answer) return Promise.reject(new TypeError('offline'))
+    return Promise.resolve(typeof answer === 'function' ? answer() : answer)
+  }
+  const request = (hash: string, address: string) => ({
+    hash,
+    address,
+    name: 'voci.mdx',
+    modified: 5,
+    size: BIG.length,
+  })
+
+  it.each([
+    ['kept', 'h-kept', 'http://x/none', false],
+    ['not kept: fetched', 'h-none', 'http://x/voci.mdx', true],
+    ['kept but damaged: fetched', 'h-bad', 'http://x/voci.mdx', true],
+  ])('opens a file %s', async (_, hash, address, fetched) => {
+    const kept: Record<string, File> = {
+      'h-kept': new File([BIG as BlobPart], 'kept.mdx'),
+      'h-bad': new File([new Uint8Array(60_000)], 'kept.mdx'),
+    }
+    served['http://x/voci.mdx'] = () => new Response(BIG as BlobPart)
+    const engine = createWorkerEngine(() =>
+      fakeWorker(
+        () => undefined,
+        null,
+        (h) => Promise.resolve(kept[h] ?? null),
+        fetchFile,
+      ),
+    )
+    const opened = await createFetchOpener(engine)(request(hash, address))
+    expect(opened!.fetched).toBe(fetched)
+    expect(opened!.file.name).toBe(fetched ? 'voci.mdx' : 'kept.mdx')
+    if (fetched) expect(opened!.file.lastModified).toBe(5)
+    expect(await opened!.dictionary.fetch_mainpart({ phrase: 'voce2' })).toEqual([
+      `testo numero 2 ${(2 * 7919).toString(36)} ${(2 * 104729).toString(36)}`,
+    ])
+  })
+
+  it.each([
+    ['a failed request', 'http://x/offline'],
+    ['an error status', 'http://x/missing'],
+    ['an error page', 'http://x/page'],
+  ])('is null after %s', async (_, address) => {
+    served['http://x/missing'] = new Response('no', { status: 404 })
+    served['http://x/page'] = new Response('<html>'.padEnd(80_000, ' '))
+    const engine = createWorkerEngine(() =>
+      fakeWorker(
+        () => undefined,
+        null,
+        () => Promise.resolve(null),
+        fetchFile,
+      ),
+    )
+    expect(await createFetchOpener(engine)(request('h', address))).toBeNull()
+  })
+
+  it('is left to the caller where the engine cannot fetch', async () => {
+    expect(await createFetchOpener(createLocalEngine())(request('h', 'http://x/a'))).toBeUndefined()
   })
 })

@@ -56,6 +56,8 @@ interface Setup {
   headerTitles?: Record<string, string>
   /** The catalogue request; it fails at once by default. */
   requestList?: () => Promise<unknown>
+  /** Where the reader's worker reads or fetches a file itself, by file name. */
+  workerOpens?: Record<string, 'kept' | 'fetched' | null | undefined>
 }
 
 function setup(options: Setup = {}) {
@@ -63,6 +65,7 @@ function setup(options: Setup = {}) {
   const store = memoryStore(options.stored)
   const files = options.files ?? memoryFiles()
   const fetches: string[] = []
+  const workerAsked: string[] = []
   const opened: ReturnType<typeof fakeDictionary>[] = []
   const reports: unknown[] = []
   const alerts = { showSetupGuide: vi.fn(), showEmptyDizioAlert: vi.fn() }
@@ -105,6 +108,21 @@ function setup(options: Setup = {}) {
     },
     openFile,
     files: files.files,
+    fetchOpen: options.workerOpens
+      ? ({ name, address }) => {
+          const how = options.workerOpens![name]
+          if (how === undefined || how === null) return Promise.resolve(how)
+          workerAsked.push(address)
+          const file = dictionaryBytes(how === 'kept' ? `kept-${name}` : name)
+          const dictionary = fakeDictionary(TITLES[name] ?? name, ['a'])
+          opened.push(dictionary)
+          return Promise.resolve({
+            file,
+            fetched: how === 'fetched',
+            dictionary: dictionary as unknown as MdxDictionary,
+          })
+        }
+      : undefined,
     dropKeptIndex: vi.fn(() => Promise.resolve()),
     bridge,
     alerts,
@@ -121,6 +139,7 @@ function setup(options: Setup = {}) {
     store,
     files,
     fetches,
+    workerAsked,
     opened,
     reports,
     alerts,
@@ -314,6 +333,37 @@ describe('loading', () => {
     await again
     expect(s.opened).toHaveLength(4 + 4)
     expect(s.fetches).toHaveLength(4)
+  })
+
+  it("opens ahead where the reader's worker reads or fetches the file, keeping only what it fetched", async () => {
+    let answer!: (list: unknown) => void
+    const s = setup({
+      requestList: () => new Promise((resolve) => (answer = resolve)),
+      workerOpens: { '109907.mdx': 'fetched', 'coniugati.mdx': 'kept', 'verbo-match.mdx': null },
+    })
+    const ready = s.ready()
+    s.service.init()
+    await vi.waitFor(() => expect(s.opened).toHaveLength(3))
+    answer([])
+    await ready
+    // The worker fetched or read two; the third it could not fetch; the fourth it left.
+    expect(s.workerAsked).toEqual([
+      'http://app.test/files/mdx/109907.mdx',
+      'http://app.test/files/mdx/coniugati.mdx',
+    ])
+    expect(s.fetches).toEqual(['sinonimo.mdx'])
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['sinonimo.mdx'],
+    ])
+    expect(s.service.mFailedFiles).toEqual({ 'verbo-match.mdx': '词典文件无法下载或无法识别' })
+    expect(s.service.open.nameMaps).toHaveProperty('kept-coniugati.mdx')
+    await vi.waitFor(() => expect(s.files.kept.size).toBe(2))
+    expect([...s.files.kept.values()].map((f) => f.name).sort()).toEqual([
+      '109907.mdx',
+      'sinonimo.mdx',
+    ])
   })
 
   it('closes a file opened ahead whose record the catalogue replaced, and opens the new one', async () => {

@@ -46,6 +46,14 @@ export async function openKeptInReader(hash: string) {
   return openKeptDictionary(hash)
 }
 
+/** Opens a file that the reader's worker reads from storage or fetches itself. */
+export async function fetchOpenInReader(
+  request: Parameters<Awaited<ReturnType<typeof reader>>['fetchOpenDictionary']>[0],
+) {
+  const { fetchOpenDictionary } = await loadReader()
+  return fetchOpenDictionary(request)
+}
+
 const keptHere = typeof indexedDB !== 'undefined'
 /** Whether this start opens kept files ahead (else its files are fetched or read afresh). */
 let mOpensAhead = false

@@ -5,7 +5,7 @@
  * full-text searches run there). Kept files are opened by the first member, which was started
  * ahead with their names.
  */
-import type { MdictEngine, MdictFileSession } from '../MdictEngine'
+import type { MdictEngine } from '../MdictEngine'
 import { WorkerFailure } from './workerEngine'
 export { MAX_POOL_WORKERS, poolSize } from './poolSize'
 
@@ -53,28 +53,48 @@ export function createEnginePool(
     return live.reduce<Member | null>((best, m) => (best && best.load <= m.load ? best : m), null)
   }
 
-  async function openIn(member: Member, file: Blob): Promise<MdictFileSession> {
-    member.load += file.size
+  async function openIn<T>(member: Member, size: number, open: () => Promise<T>): Promise<T> {
+    member.load += size
     try {
-      return await member.engine.open(file)
+      return await open()
     } finally {
-      member.load -= file.size
+      member.load -= size
     }
+  }
+
+  /** Runs `open` in a chosen member, in another when its worker fails, else in `fallback`. */
+  async function inPool<T>(
+    size: number,
+    open: (engine: MdictEngine) => Promise<T>,
+    otherwise: () => Promise<T>,
+  ): Promise<T> {
+    for (let member = choose(); member; member = choose()) {
+      const engine = member.engine
+      try {
+        return await openIn(member, size, () => open(engine))
+      } catch (error) {
+        if (!(error instanceof WorkerFailure)) throw error
+        member.failed = true
+      }
+    }
+    return otherwise()
   }
 
   return {
     start: () => first.start?.(),
-    async open(file) {
-      for (let member = choose(); member; member = choose()) {
-        try {
-          return await openIn(member, file)
-        } catch (error) {
-          if (!(error instanceof WorkerFailure)) throw error
-          member.failed = true
-        }
-      }
-      return fallback().open(file)
-    },
+    open: (file) =>
+      inPool(
+        file.size,
+        (engine) => engine.open(file),
+        () => fallback().open(file),
+      ),
+    fetchOpen: (request) =>
+      inPool(
+        request.size,
+        (engine) => engine.fetchOpen?.(request) ?? Promise.resolve(null),
+        // Without a worker the caller fetches and opens the file itself.
+        () => Promise.reject(new WorkerFailure('no worker to fetch in')),
+      ),
     async openKept(hash) {
       const head = mMembers[0]!
       if (head.failed || !head.engine.openKept) return null
