@@ -80,7 +80,8 @@ describe('reading a kept file straight from storage', () => {
       'absent',
       'absent',
     ])
-    expect(open).toHaveBeenCalledTimes(1)
+    // The list of databases tells it: nothing is opened.
+    expect(open).not.toHaveBeenCalled()
     expect(await factory.databases()).toEqual([])
   })
 

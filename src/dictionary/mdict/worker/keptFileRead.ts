@@ -38,7 +38,12 @@ type Opened = IDBDatabase | 'absent' | null
  */
 const mShared = new Map<string, { opened: Promise<Opened>; users: number }>()
 
-function openDatabase(factory: IDBFactory, db: string): Promise<Opened> {
+async function openDatabase(factory: IDBFactory, db: string): Promise<Opened> {
+  // A database not listed is not made: told without an open, whose upgrade would have to be
+  // undone (opens of an origin's databases run one after another, so several threads looking
+  // up at once at a first launch would wait on each other's).
+  const listed = await factory.databases?.().catch(() => null)
+  if (listed && !listed.some((known) => known.name === db)) return 'absent'
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest
     try {
