@@ -8,14 +8,14 @@ import { currentTitle, roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import { looksLikeDictionary } from './fileStore'
 import { keepFetched } from './keepFetched'
-import { asKept, lastSegment, stableTime, wholeAddress } from './keptFileOf'
+import { asKept, lastSegment } from './keptFileOf'
 import type {
   BridgeContext,
   MakeObjectReport,
   MdxServiceDelegate,
   MdxServiceDeps,
 } from './mdxServiceTypes'
-import { createAheadOpenings } from './openAhead'
+import { createAheadOpenings, openInWorker } from './openAhead'
 import { emptyOpenDictionaries } from './openState'
 export type {
   BridgeContext,
@@ -181,32 +181,9 @@ export function createMdxService(deps: MdxServiceDeps) {
     return { name, dictionary: await deps.openFile(file), fetched: file }
   }
 
-  /**
-   * An opening ahead: where the reader's worker reads or fetches the file itself, so the page's
-   * thread, busy with the app's start, is not in the way; else as the load opens it.
-   */
-  async function attemptAhead(record: MdxFileRecord) {
-    const early = deps.fetchOpen ? await deps.keptOpenings?.take(record.file_hash) : null
-    if (early) return { opened: { ...early, fetched: null }, failure: null as unknown }
-    const name = lastSegment(record.file_link)
-    const request = {
-      hash: record.file_hash,
-      address: wholeAddress(record.file_link),
-      name,
-      modified: stableTime(record),
-      size: record.size,
-    }
-    try {
-      const opened = deps.fetchOpen ? await deps.fetchOpen(request) : undefined
-      if (opened === undefined) return attempt(record, () => true)
-      if (!opened) return { opened: null, failure: null as unknown }
-      const { file, fetched, dictionary } = opened
-      const kept = { name: fetched ? name : file.name, dictionary, fetched: fetched ? file : null }
-      return { opened: kept, failure: null as unknown }
-    } catch (error) {
-      console.warn(`dictionary ${record.file_name} could not be opened:`, error)
-      return { opened: null, failure: error }
-    }
+  /** An opening ahead: in the reader's worker where it can, else as the load opens it. */
+  function attemptAhead(record: MdxFileRecord) {
+    return openInWorker(record, deps, () => attempt(record, () => true))
   }
 
   /** Opens the record's file, telling its failure rather than failing. */

@@ -6,6 +6,11 @@
  * opens, and what it leaves is closed.
  */
 
+import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
+import type { MdxDictionary } from '../mdict'
+import { lastSegment, stableTime, wholeAddress } from './keptFileOf'
+import type { MdxServiceDeps } from './mdxServiceTypes'
+
 /** What opening one record gave: its dictionary (null when it did not open), or the failure. */
 export interface AheadOutcome<T> {
   opened: T | null
@@ -41,5 +46,47 @@ export function createAheadOpenings<T extends { dictionary: { close(): void } }>
       }
       mOpenings.clear()
     },
+  }
+}
+
+/** A file opened ahead: its name, its dictionary, and the file when it was fetched. */
+export interface OpenedAhead {
+  name: string
+  dictionary: MdxDictionary
+  fetched: File | null
+}
+
+/**
+ * Opens the record's file where the reader's worker reads it from storage or fetches it
+ * itself, so the page's thread, busy with the app's start, is not in the way; `otherwise`
+ * opens it when the worker cannot. A kept file opened as the app started is taken first.
+ */
+export async function openInWorker(
+  record: MdxFileRecord,
+  deps: Pick<MdxServiceDeps, 'fetchOpen' | 'keptOpenings'>,
+  otherwise: () => Promise<AheadOutcome<OpenedAhead>>,
+): Promise<AheadOutcome<OpenedAhead>> {
+  if (!deps.fetchOpen) return otherwise()
+  const early = await deps.keptOpenings?.take(record.file_hash)
+  if (early) return { opened: { ...early, fetched: null }, failure: null }
+  const name = lastSegment(record.file_link)
+  try {
+    const opened = await deps.fetchOpen({
+      hash: record.file_hash,
+      address: wholeAddress(record.file_link),
+      name,
+      modified: stableTime(record),
+      size: record.size,
+    })
+    if (opened === undefined) return otherwise()
+    if (!opened) return { opened: null, failure: null }
+    const { file, fetched, dictionary } = opened
+    return {
+      opened: { name: fetched ? name : file.name, dictionary, fetched: fetched ? file : null },
+      failure: null,
+    }
+  } catch (error) {
+    console.warn(`dictionary ${record.file_name} could not be opened:`, error)
+    return { opened: null, failure: error }
   }
 }
