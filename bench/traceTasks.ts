@@ -64,6 +64,71 @@ export function threadEvents(events: TraceEvent[], threadName: string): TraceEve
   return busiest
 }
 
+/** The events of every thread named `threadName` that ran a task, busiest first. */
+export function namedThreads(events: TraceEvent[], threadName: string): TraceEvent[][] {
+  const ids = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === threadName)
+      .map((e) => `${e.pid}/${e.tid}`),
+  )
+  const byThread = new Map<string, TraceEvent[]>()
+  for (const e of events) {
+    const key = `${e.pid}/${e.tid}`
+    if (!ids.has(key)) continue
+    const list = byThread.get(key)
+    if (list) list.push(e)
+    else byThread.set(key, [e])
+  }
+  return [...byThread.values()]
+    .filter((list) => list.some((e) => e.ph === 'X'))
+    .sort((a, b) => b.length - a.length)
+}
+
+/** "busy B ms from S to E ms" over a thread's tasks, after `t0` (trace µs). */
+export function busySpan(thread: TraceEvent[], t0: number): string {
+  const tasks = thread.filter(
+    (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  )
+  if (tasks.length === 0) return 'no tasks'
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0)
+  const start = Math.min(...tasks.map((e) => e.ts))
+  const end = Math.max(...tasks.map((e) => e.ts + (e.dur ?? 0)))
+  const ms = (us: number) => (us / 1000).toFixed(0)
+  return `busy ${ms(busy)} ms from ${ms(start - t0)} to ${ms(end - t0)} ms`
+}
+
+/**
+ * When the requests of `pid` whose address matches `pattern` were sent and finished, after `t0`
+ * (trace µs): "n sent from A to B ms, finished from C to D ms".
+ */
+export function requestSpans(
+  events: TraceEvent[],
+  pid: number,
+  t0: number,
+  pattern: RegExp,
+): string {
+  const sent = new Map<unknown, number>()
+  const finished: number[] = []
+  for (const e of events) {
+    if (e.pid !== pid) continue
+    const data = e.args?.data ?? {}
+    if (
+      e.name === 'ResourceSendRequest' &&
+      typeof data.url === 'string' &&
+      pattern.test(data.url)
+    ) {
+      sent.set(data.requestId, e.ts)
+    } else if (e.name === 'ResourceFinish' && sent.has(data.requestId)) {
+      finished.push(e.ts)
+    }
+  }
+  const ms = (us: number) => ((us - t0) / 1000).toFixed(0)
+  const starts = [...sent.values()]
+  if (starts.length === 0) return 'none sent'
+  const span = (list: number[]) => `${ms(Math.min(...list))} to ${ms(Math.max(...list))} ms`
+  return `${starts.length} sent from ${span(starts)}, ${finished.length} finished from ${finished.length > 0 ? span(finished) : '-'}`
+}
+
 /** One frame of a trace's stack, as a timer's setting records it. */
 interface StackFrame {
   functionName?: string

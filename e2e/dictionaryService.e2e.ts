@@ -16,6 +16,32 @@ function builtTitles(language: string): string[] {
   ).map((d) => d.dizio_name)
 }
 
+/** How many dictionary files are kept in the page's storage. */
+function keptFiles(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('mdx-files')
+        open.onupgradeneeded = () => open.transaction?.abort()
+        open.onerror = () => resolve(0)
+        open.onsuccess = () => {
+          const db = open.result
+          if (!db.objectStoreNames.contains('keyvaluepairs')) {
+            db.close()
+            resolve(0)
+            return
+          }
+          const count = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').count()
+          count.onsuccess = () => {
+            db.close()
+            resolve(count.result)
+          }
+          count.onerror = () => resolve(0)
+        }
+      }),
+  )
+}
+
 async function openTitles(page: Page): Promise<string[]> {
   await page.waitForFunction(() => (window as ServiceWindow).MdxService?.isReady === true, null, {
     timeout: 30_000,
@@ -39,6 +65,8 @@ test('the built-in dictionaries are fetched once, kept, and follow the study lan
   expect(await openTitles(page)).toEqual(builtTitles('it'))
   const firstFetches = fetched.length
   expect(firstFetches).toBe(builtTitles('it').length)
+  // The files are kept once the dictionaries are ready, without holding them up.
+  await expect.poll(() => keptFiles(page), { timeout: 30_000 }).toBe(firstFetches)
 
   await page.reload()
   expect(await openTitles(page)).toEqual(builtTitles('it'))

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { writeMdd, writeMdx } from '../../../tools/mdict-writer/MdictWriter'
 import { createDefaultEngine } from './defaultEngine'
+import { keyAt } from './HeadwordIndex'
 import { createLocalEngine } from './MdictEngine'
 import { MdictError } from './MdictError'
-import { MRenderer, createKeptOpener, createMParser } from './MParser'
+import { MRenderer, createFetchOpener, createKeptOpener, createMParser } from './MParser'
 import { type WorkerPort, createWorkerEngine, receivedData } from './worker/workerEngine'
 import { createWorkerHost } from './worker/workerHost'
 import type { WorkerReply, WorkerRequest } from './worker/workerProtocol'
@@ -75,6 +76,7 @@ function fakeWorker(
   onRequest: (r: WorkerRequest) => void = () => undefined,
   store: IndexStore | null = null,
   readKept?: (hash: string) => Promise<File | null>,
+  fetchFile?: (address: string) => Promise<Response>,
 ) {
   const port: WorkerPort = {
     onmessage: null,
@@ -92,6 +94,7 @@ function fakeWorker(
       ),
     store,
     readKept,
+    fetchFile,
   )
   return port
 }
@@ -145,7 +148,7 @@ describe('the worker engine', () => {
     expect(puts).toEqual(['voci.mdx'])
   })
 
-  it('moves the arrays of an opened file to the caller and keeps its own index whole', async () => {
+  it('sends a built index as its packed bytes, moved, and keeps the same index whole', async () => {
     const kept = new Map<string, Uint8Array>()
     const store = {
       get: (name: string) => Promise.resolve(kept.get(name) ?? null),
@@ -161,19 +164,37 @@ describe('the worker engine', () => {
     host.handle({ kind: 'open', id: 1, file: new File([MDX as BlobPart], 'voci.mdx') })
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     const { reply, transfer } = replies[0]!
-    if (reply.kind !== 'opened' || reply.data instanceof Uint8Array) throw new Error(reply.kind)
-    expect(transfer.length).toBeGreaterThan(0)
-    expect(reply.data.index.count).toBe(400)
-    // The worker's own index was packed and kept after the reply, from arrays still whole.
+    if (reply.kind !== 'opened' || !(reply.data instanceof Uint8Array)) throw new Error(reply.kind)
+    expect(transfer).toEqual([reply.data.buffer])
+    const sent = receivedData(reply.data)
+    expect(sent.index.count).toBe(400)
+    expect(keyAt(sent.index, 399)).toBe('voce99')
+    // The worker kept the index after the reply, from bytes the move left whole.
     await vi.waitFor(() => expect(kept.has('voci.mdx')).toBe(true))
-    expect(unpackIndex(kept.get('voci.mdx')!, null)?.index.keyStarts).toEqual(
-      reply.data.index.keyStarts,
-    )
+    const own = unpackIndex(kept.get('voci.mdx')!, null)!
+    expect(own.index.keyText).toBe(sent.index.keyText)
+    expect(own.index.keyStarts).toEqual(sent.index.keyStarts)
     host.handle({ kind: 'searchAll', id: 2, session: reply.session, phrase: 'numero 399', max: 5 })
     await vi.waitFor(() => expect(replies.some((r) => r.reply.kind === 'rows')).toBe(true))
     expect(replies.find((r) => r.reply.kind === 'rows')?.reply).toMatchObject({
       rows: [{ result_index: 'voce399', result_mainpart: 'testo numero 399' }],
     })
+  })
+
+  it('opens and answers as usual when its store of indexes fails to read and to write', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const put = vi.fn(() => Promise.reject(new Error('quota')))
+    const store = { get: () => Promise.reject(new Error('closed')), put, drop: put }
+    const engine = createWorkerEngine(() => fakeWorker(() => undefined, store))
+    const dictionary = MRenderer(await createMParser(engine)([file(MDX, 'voci.mdx')]))
+    expect(await dictionary.fetch_mainpart({ phrase: 'voce7' })).toEqual(['testo numero 7'])
+    expect(await dictionary.lookup({ action: 'search_normal', phrase: 'voce39', max: 3 })).toEqual([
+      'voce39',
+      'voce390',
+      'voce391',
+    ])
+    await vi.waitFor(() => expect(put).toHaveBeenCalledTimes(1))
+    warn.mockRestore()
   })
 
   it('sends a kept index as its packed bytes, moved, and keeps its own whole', async () => {
@@ -303,5 +324,78 @@ describe('a kept file opened where the worker reads it', () => {
   it('refuses a resource file kept in place of a dictionary', async () => {
     const engine = createWorkerEngine(() => fakeWorker(undefined, null, readKept))
     await expect(createKeptOpener(engine)('h-mdd')).rejects.toMatchObject({ code: 'format' })
+  })
+})
+
+describe('a file the worker reads from storage or fetches itself', () => {
+  /** Big enough to be taken as a dictionary file. */
+  const BIG = writeMdx(
+    Array.from({ length: 3000 }, (_, i) => ({
+      key: `voce${i}`,
+      text: `testo numero ${i} ${(i * 7919).toString(36)} ${(i * 104729).toString(36)}`,
+    })),
+    { title: 'Voci', blockSize: 512 },
+  )
+  const served: Record<string, Response | (() => Response)> = {}
+  const fetchFile = (address: string) => {
+    const answer = served[address]
+    if (!answer) return Promise.reject(new TypeError('offline'))
+    return Promise.resolve(typeof answer === 'function' ? answer() : answer)
+  }
+  const request = (hash: string, address: string) => ({
+    hash,
+    address,
+    name: 'voci.mdx',
+    modified: 5,
+    size: BIG.length,
+  })
+
+  it.each([
+    ['kept', 'h-kept', 'http://x/none', false],
+    ['not kept: fetched', 'h-none', 'http://x/voci.mdx', true],
+    ['kept but damaged: fetched', 'h-bad', 'http://x/voci.mdx', true],
+  ])('opens a file %s', async (_, hash, address, fetched) => {
+    const kept: Record<string, File> = {
+      'h-kept': new File([BIG as BlobPart], 'kept.mdx'),
+      'h-bad': new File([new Uint8Array(60_000)], 'kept.mdx'),
+    }
+    served['http://x/voci.mdx'] = () => new Response(BIG as BlobPart)
+    const engine = createWorkerEngine(() =>
+      fakeWorker(
+        () => undefined,
+        null,
+        (h) => Promise.resolve(kept[h] ?? null),
+        fetchFile,
+      ),
+    )
+    const opened = await createFetchOpener(engine)(request(hash, address))
+    expect(opened!.fetched).toBe(fetched)
+    expect(opened!.file.name).toBe(fetched ? 'voci.mdx' : 'kept.mdx')
+    if (fetched) expect(opened!.file.lastModified).toBe(5)
+    expect(await opened!.dictionary.fetch_mainpart({ phrase: 'voce2' })).toEqual([
+      `testo numero 2 ${(2 * 7919).toString(36)} ${(2 * 104729).toString(36)}`,
+    ])
+  })
+
+  it.each([
+    ['a failed request', 'http://x/offline'],
+    ['an error status', 'http://x/missing'],
+    ['an error page', 'http://x/page'],
+  ])('is null after %s', async (_, address) => {
+    served['http://x/missing'] = new Response('no', { status: 404 })
+    served['http://x/page'] = new Response('<html>'.padEnd(80_000, ' '))
+    const engine = createWorkerEngine(() =>
+      fakeWorker(
+        () => undefined,
+        null,
+        () => Promise.resolve(null),
+        fetchFile,
+      ),
+    )
+    expect(await createFetchOpener(engine)(request('h', address))).toBeNull()
+  })
+
+  it('is left to the caller where the engine cannot fetch', async () => {
+    expect(await createFetchOpener(createLocalEngine())(request('h', 'http://x/a'))).toBeUndefined()
   })
 })

@@ -1,8 +1,9 @@
 import { createDefaultEngine } from './defaultEngine'
 import type { MdictAttrs } from './header'
-import type { MdictEngine, MdictFileSession } from './MdictEngine'
+import type { FetchOpenRequest, FetchOpened, MdictEngine, MdictFileSession } from './MdictEngine'
 import { MdictError, asMdictError } from './MdictError'
 import { type MdxDictionary, createMdxDictionary } from './MdxDictionary'
+import { WorkerFailure } from './worker/workerEngine'
 
 /** A file as the dictionary service hands it over: a Blob, usually with a name. */
 export interface MdictInputFile extends Blob {
@@ -124,6 +125,40 @@ export function createKeptOpener(engine: MdictEngine) {
 
 /** `createKeptOpener` over the app's engine. */
 export const openKeptDictionary = createKeptOpener(appEngine)
+
+/**
+ * Opens a file where the engine reads it from storage or fetches it itself (the worker);
+ * null when the fetch failed or brought no dictionary file, undefined when the engine cannot
+ * (the caller then fetches and opens it itself).
+ */
+export function createFetchOpener(engine: MdictEngine) {
+  return async function fetchOpen(
+    request: FetchOpenRequest,
+  ): Promise<{ file: File; fetched: boolean; dictionary: MdxDictionary } | null | undefined> {
+    if (!engine.fetchOpen) return undefined
+    let opened: FetchOpened | null
+    try {
+      opened = await engine.fetchOpen(request)
+    } catch (error) {
+      if (error instanceof WorkerFailure) return undefined
+      throw error
+    }
+    if (!opened) return null
+    const { file, fetched, session } = opened
+    if (session.data.isMdd) {
+      session.close()
+      throw new MdictError('format', 'no dictionary file among the files')
+    }
+    return {
+      file,
+      fetched,
+      dictionary: MRenderer({ mdx: fulfilled({ attrs: session.data.attrs, session }) }),
+    }
+  }
+}
+
+/** `createFetchOpener` over the app's engine. */
+export const fetchOpenDictionary = createFetchOpener(appEngine)
 
 /**
  * Turns what `MParser` opened into an open dictionary. Throws the dictionary file's failure;

@@ -23,6 +23,25 @@ export interface MdictFileSession {
   close(): void
 }
 
+/** A file to open from storage, else from the network. */
+export interface FetchOpenRequest {
+  hash: string
+  /** A whole address. */
+  address: string
+  /** The name and modification time the fetched file is given. */
+  name: string
+  modified: number
+  /** The size the file is said to have, to share the work out. */
+  size: number
+}
+
+/** A file opened by `fetchOpen`, and whether it was fetched (so not kept yet). */
+export interface FetchOpened {
+  file: File
+  session: MdictFileSession
+  fetched: boolean
+}
+
 /** Opens files; where the heavy work runs (this thread or a worker) is the engine's affair. */
 export interface MdictEngine {
   open(file: Blob): Promise<MdictFileSession>
@@ -31,6 +50,11 @@ export interface MdictEngine {
    * it cannot be read there (the caller then reads and opens it itself).
    */
   openKept?(hash: string): Promise<{ file: File; session: MdictFileSession } | null>
+  /**
+   * Opens the kept file of a content hash where the heavy work runs, else fetches the file
+   * there and opens it; null when the fetch failed or brought no dictionary file.
+   */
+  fetchOpen?(request: FetchOpenRequest): Promise<FetchOpened | null>
   /** Starts what the engine runs on ahead of the first open, when it runs on anything. */
   start?(): void
 }

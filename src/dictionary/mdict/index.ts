@@ -1,5 +1,11 @@
 // The dictionary-file reader: opens MDX dictionaries and MDD resource files.
-export { MParser, MRenderer, createMParser, openKeptDictionary } from './MParser'
+export {
+  MParser,
+  MRenderer,
+  createMParser,
+  fetchOpenDictionary,
+  openKeptDictionary,
+} from './MParser'
 export type { MdictInputFile, MdictOpenedFile, MdxResources, Settled } from './MParser'
 export type {
   EntryReading,

@@ -24,6 +24,11 @@ export interface MdictFileData {
 export interface KeepOptions {
   store: IndexStore | null
   facts: FileFacts | null
+  /**
+   * A built index is packed at once and told as `packed` too (the bytes it is kept as), for a
+   * caller that hands it to another thread. @default false
+   */
+  packBuilt?: boolean
 }
 
 /** The kept index of this file name, asked for at once so the read runs beside the others. */
@@ -35,17 +40,17 @@ function askKept(keep: KeepOptions | undefined): Promise<Uint8Array | null> {
   })
 }
 
-/** Keeps the packed index once this task is done, so packing never delays an answer. */
+/** Keeps the packed index once this task is done, so keeping never delays an answer. */
 function keep(
   options: KeepOptions | undefined,
   identity: FileIdentity | null,
-  pack: (identity: FileIdentity) => Uint8Array,
+  packed: () => Uint8Array,
 ) {
   if (!options?.store || !options.facts || !identity) return
   const { store, facts } = options
   setTimeout(() => {
     void store
-      .put(facts.name, pack(identity))
+      .put(facts.name, packed())
       .catch((error: unknown) => console.warn('dictionary index: the index cannot be kept', error))
   }, 0)
 }
@@ -123,7 +128,8 @@ export async function openMdictFile(
 
 /**
  * `openMdictFile`, telling also the packed bytes the data lies in when it came from a kept
- * index (null when the index was built).
+ * index, or the built index packed when `packBuilt` asks for it (else null when built). The
+ * bytes are what is kept: a caller that moves them elsewhere moves a copy.
  */
 export async function openMdictFileKept(
   source: ByteSource,
@@ -161,8 +167,15 @@ export async function openMdictFileKept(
       index: buildHeadwordIndex(keys, keys.encoding, streamEnd, !header.isMdd),
       records,
     }
-    keep(keepOptions, await identity, (known) => packIndex(data, known))
-    return { data, packed: null }
+    const known = await identity
+    if (!keepOptions?.packBuilt) {
+      keep(keepOptions, known, () => packIndex(data, known!))
+      return { data, packed: null }
+    }
+    // Packed under a made-up identity when the file has none: such bytes are never kept.
+    const packed = packIndex(data, known ?? { size: source.size, modified: 0, keyHash: '' })
+    keep(keepOptions, known, () => packed)
+    return { data, packed }
   } catch (error) {
     // Anything else thrown while reading outside data still reaches callers as a clear error.
     throw asMdictError(error, 'open')

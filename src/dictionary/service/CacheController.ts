@@ -90,6 +90,11 @@ export function createCacheController(deps: CacheControllerDeps) {
     callback(mLists)
   }
 
+  /** Whether a catalogue is stored (else `getMdxLists` fetches it first). */
+  function hasStoredLists(): boolean {
+    return store.getJson(MDX_LISTS_KEY) != null
+  }
+
   /** The built-ins of the study language (every built-in for "all"). */
   function defaultCaches(): MdxFileRecord[] {
     const language = deps.getLanguage()
@@ -128,6 +133,7 @@ export function createCacheController(deps: CacheControllerDeps) {
   return {
     defaultList,
     getMdxLists,
+    hasStoredLists,
     getMdxCaches,
     getMdxCacheBy,
     addMdxCache,

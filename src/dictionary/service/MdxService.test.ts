@@ -17,6 +17,7 @@ import {
   builtinCaches,
   builtinMains,
   memoryStore,
+  serverRecord,
 } from './service.testkit'
 
 const TITLES: Record<string, string> = Object.fromEntries(
@@ -53,6 +54,10 @@ interface Setup {
   keptOpenings?: boolean
   /** The header title of a file, when not the built-in's. */
   headerTitles?: Record<string, string>
+  /** The catalogue request; it fails at once by default. */
+  requestList?: () => Promise<unknown>
+  /** Where the reader's worker reads or fetches a file itself, by file name. */
+  workerOpens?: Record<string, 'kept' | 'fetched' | null | undefined>
 }
 
 function setup(options: Setup = {}) {
@@ -60,6 +65,7 @@ function setup(options: Setup = {}) {
   const store = memoryStore(options.stored)
   const files = options.files ?? memoryFiles()
   const fetches: string[] = []
+  const workerAsked: string[] = []
   const opened: ReturnType<typeof fakeDictionary>[] = []
   const reports: unknown[] = []
   const alerts = { showSetupGuide: vi.fn(), showEmptyDizioAlert: vi.fn() }
@@ -68,7 +74,7 @@ function setup(options: Setup = {}) {
     store,
     getLanguage: () => language,
     defaultList: builtinCaches,
-    requestList: () => Promise.reject(new Error('offline')),
+    requestList: options.requestList ?? (() => Promise.reject(new Error('offline'))),
   })
   const bridge: BridgeSender = {
     CallDeviceContext: null,
@@ -102,6 +108,21 @@ function setup(options: Setup = {}) {
     },
     openFile,
     files: files.files,
+    fetchOpen: options.workerOpens
+      ? ({ name, address }) => {
+          const how = options.workerOpens![name]
+          if (how === undefined || how === null) return Promise.resolve(how)
+          workerAsked.push(address)
+          const file = dictionaryBytes(how === 'kept' ? `kept-${name}` : name)
+          const dictionary = fakeDictionary(TITLES[name] ?? name, ['a'])
+          opened.push(dictionary)
+          return Promise.resolve({
+            file,
+            fetched: how === 'fetched',
+            dictionary: dictionary as unknown as MdxDictionary,
+          })
+        }
+      : undefined,
     dropKeptIndex: vi.fn(() => Promise.resolve()),
     bridge,
     alerts,
@@ -118,6 +139,7 @@ function setup(options: Setup = {}) {
     store,
     files,
     fetches,
+    workerAsked,
     opened,
     reports,
     alerts,
@@ -224,11 +246,13 @@ describe('loading', () => {
       TITLES['sinonimo.mdx'],
     ])
     expect(s.reports).toEqual([expect.objectContaining({ files: 4, packs: 3 })])
-    expect([...s.files.kept.values()].map((f) => f.name)).toEqual([
-      'coniugati.mdx',
-      'verbo-match.mdx',
-      'sinonimo.mdx',
-    ])
+    await vi.waitFor(() =>
+      expect([...s.files.kept.values()].map((f) => f.name)).toEqual([
+        'coniugati.mdx',
+        'verbo-match.mdx',
+        'sinonimo.mdx',
+      ]),
+    )
     expect(s.service.mFailedFiles).toEqual({ '109907.mdx': reason ?? '词典文件无法下载或无法识别' })
     // Once the file opens again, it is no longer noted.
     options.rejects?.splice(0)
@@ -245,12 +269,122 @@ describe('loading', () => {
     first.service.init()
     await ready
     expect(first.fetches).toHaveLength(4)
+    await vi.waitFor(() => expect(files.kept.size).toBe(4))
     const second = setup({ files })
     ready = second.ready()
     second.service.init()
     await ready
     expect(second.fetches).toEqual([])
     expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('reports ready before keeping what it fetched; a failed write is tried again, else left to the next load', async () => {
+    const files = memoryFiles()
+    const put = files.files.put.bind(files.files)
+    const hashes = builtinCaches().map((r) => r.file_hash)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    /** Writes of coniugati's hash that fail: the first only, then every one. */
+    let failures = 1
+    const tried: string[] = []
+    files.files.put = async (hash, file) => {
+      tried.push(file.name)
+      await held
+      if (hash === hashes[1] && failures-- > 0) throw new Error('quota')
+      if (hash === hashes[3]) throw new Error('quota')
+      return put(hash, file)
+    }
+    const first = setup({ files })
+    const ready = first.ready()
+    first.service.init()
+    await ready
+    expect(titlesOf(first)).toHaveLength(4)
+    expect(files.kept.size).toBe(0)
+    release()
+    await vi.waitFor(() => expect(tried).toHaveLength(4 + 1 + 1))
+    await vi.waitFor(() => expect(files.kept.size).toBe(3))
+    expect(files.kept.has(hashes[1]!)).toBe(true)
+    expect(files.kept.has(hashes[3]!)).toBe(false)
+    // The file never kept is fetched again; the others are opened from the store.
+    const second = setup({ files })
+    const again = second.ready()
+    second.service.init()
+    await again
+    expect(second.fetches).toEqual(['sinonimo.mdx'])
+    expect(titlesOf(second)).toEqual(titlesOf(first))
+  })
+
+  it('with no catalogue stored, opens the files while it is fetched, and the load takes each once', async () => {
+    let answer!: (list: unknown) => void
+    const s = setup({ requestList: () => new Promise((resolve) => (answer = resolve)) })
+    const ready = s.ready()
+    s.service.init()
+    await vi.waitFor(() => expect(s.opened).toHaveLength(4))
+    expect(s.reports).toEqual([])
+    answer([serverRecord('nuovo.mdx', 'it')])
+    await ready
+    expect(s.fetches).toEqual(['109907.mdx', 'coniugati.mdx', 'verbo-match.mdx', 'sinonimo.mdx'])
+    expect(s.service.open.objects).toEqual(s.opened)
+    expect(s.opened.map((d) => d.state.closed)).toEqual([false, false, false, false])
+    await vi.waitFor(() => expect(s.files.kept.size).toBe(4))
+    // A stored catalogue is not fetched first: nothing is opened ahead.
+    const again = s.ready()
+    s.service.init()
+    await again
+    expect(s.opened).toHaveLength(4 + 4)
+    expect(s.fetches).toHaveLength(4)
+  })
+
+  it("opens ahead where the reader's worker reads or fetches the file, keeping only what it fetched", async () => {
+    let answer!: (list: unknown) => void
+    const s = setup({
+      requestList: () => new Promise((resolve) => (answer = resolve)),
+      workerOpens: { '109907.mdx': 'fetched', 'coniugati.mdx': 'kept', 'verbo-match.mdx': null },
+    })
+    const ready = s.ready()
+    s.service.init()
+    await vi.waitFor(() => expect(s.opened).toHaveLength(3))
+    answer([])
+    await ready
+    // The worker fetched or read two; the third it could not fetch; the fourth it left.
+    expect(s.workerAsked).toEqual([
+      'http://app.test/files/mdx/109907.mdx',
+      'http://app.test/files/mdx/coniugati.mdx',
+    ])
+    expect(s.fetches).toEqual(['sinonimo.mdx'])
+    expect(titlesOf(s)).toEqual([
+      TITLES['109907.mdx'],
+      TITLES['coniugati.mdx'],
+      TITLES['sinonimo.mdx'],
+    ])
+    expect(s.service.mFailedFiles).toEqual({ 'verbo-match.mdx': '词典文件无法下载或无法识别' })
+    expect(s.service.open.nameMaps).toHaveProperty('kept-coniugati.mdx')
+    await vi.waitFor(() => expect(s.files.kept.size).toBe(2))
+    expect([...s.files.kept.values()].map((f) => f.name).sort()).toEqual([
+      '109907.mdx',
+      'sinonimo.mdx',
+    ])
+  })
+
+  it('closes a file opened ahead whose record the catalogue replaced, and opens the new one', async () => {
+    let answer!: (list: unknown) => void
+    const cached = serverRecord('nuovo.mdx', 'it')
+    const s = setup({
+      stored: { [MDX_CACHES_KEY]: [...builtinCaches(), cached] },
+      requestList: () => new Promise((resolve) => (answer = resolve)),
+    })
+    const ready = s.ready()
+    s.service.init()
+    await vi.waitFor(() => expect(s.opened).toHaveLength(5))
+    // The server's record of that file is newer than the one cached.
+    answer([{ ...cached, file_hash: 'f'.repeat(32) }])
+    await ready
+    expect(s.fetches.filter((name) => name === 'nuovo.mdx')).toHaveLength(2)
+    expect(titlesOf(s)).toHaveLength(5)
+    const ahead = s.opened[4]!
+    await vi.waitFor(() => expect(ahead.state.closed).toBe(true))
+    expect(s.service.open.objects).not.toContain(ahead)
+    expect(s.service.open.objects).toContain(s.opened[5])
   })
 
   it('takes the kept files opened ahead instead of opening them again; closes what it left', async () => {
@@ -314,7 +448,7 @@ describe('loading', () => {
     await ready
     expect(s.fetches).toEqual(['109907.mdx', 'verbo-match.mdx', 'sinonimo.mdx', 'coniugati.mdx'])
     expect(titlesOf(s)).toHaveLength(4)
-    expect(files.kept.get(hash)?.size).toBe(60_000)
+    await vi.waitFor(() => expect(files.kept.get(hash)?.size).toBe(60_000))
   })
 
   it('a switch to French mid-load leaves only the French dictionary open, once', async () => {

@@ -7,6 +7,7 @@
 import { currentTitle, roleOfLoadedFile } from '../catalogue/dictionaryIdentity'
 import type { MdxFileRecord } from '../catalogue/MdxFileRecord'
 import { looksLikeDictionary } from './fileStore'
+import { keepFetched } from './keepFetched'
 import { asKept, lastSegment } from './keptFileOf'
 import type {
   BridgeContext,
@@ -14,6 +15,7 @@ import type {
   MdxServiceDelegate,
   MdxServiceDeps,
 } from './mdxServiceTypes'
+import { createAheadOpenings, openInWorker } from './openAhead'
 import { emptyOpenDictionaries } from './openState'
 export type {
   BridgeContext,
@@ -39,6 +41,7 @@ export const AUTO_DOWNLOAD_FILES = ['109907.mdx', '法汉汉法词典2007.mdx', 
 export function createMdxService(deps: MdxServiceDeps) {
   let mGeneration = 0
   let mReplaced: BridgeContext | null = null
+  const mAhead = createAheadOpenings<NonNullable<Awaited<ReturnType<typeof openRecord>>>>()
 
   const service = {
     mLanguage: deps.getLanguage(),
@@ -86,6 +89,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       deps.bridge.CallDeviceContext = service
     }
     const generation = ++mGeneration
+    if (!deps.cache.hasStoredLists()) openAhead()
     refetchOrderDict(false, () => {
       if (generation === mGeneration) void tryAutoLoadFromCaches()
     })
@@ -104,13 +108,25 @@ export function createMdxService(deps: MdxServiceDeps) {
     })
   }
 
+  /**
+   * With no catalogue stored (it is fetched before the load), opens the files the load will
+   * open meanwhile: those of the order made with the built-ins as the catalogue.
+   */
+  function openAhead(): void {
+    const lists = deps.cache.defaultList()
+    const caches = deps.cache.getMdxCaches()
+    const order = mergeOrder(deps.cache.getMdxOrderDicts(), deps.mains(), lists, caches)
+    for (const { record } of plan(optionsOf(service.mLanguage, order), lists, caches).records) {
+      mAhead.begin(record, () => attemptAhead(record))
+    }
+  }
+
   function tryAutoLoadFromCaches(): Promise<void> {
     return mdxReMakeObjects()
   }
 
   /** The order entries a load of the language uses; "all" joins every language list. */
-  function optionsOf(language: string): MdxOrderEntry[] {
-    const order = service.mMdxOrderDicts
+  function optionsOf(language: string, order = service.mMdxOrderDicts): MdxOrderEntry[] {
     if (language !== 'all') return order[language] ?? []
     return Object.keys(order)
       .filter((key) => key !== 'hidden')
@@ -118,14 +134,14 @@ export function createMdxService(deps: MdxServiceDeps) {
   }
 
   /** The records to load, each with its order entry's file name, and the active names. */
-  function plan(options: MdxOrderEntry[]) {
+  function plan(options: MdxOrderEntry[], lists = service.mMdxLists, caches = service.mMdxCaches) {
     const records: { record: MdxFileRecord; entryName: string }[] = []
     const actives = new Set<string>()
     for (const entry of options) {
       if (!entry.is_active || !entry.file_link) continue
-      const cached = service.mMdxCaches.filter((r) => r.file_link === entry.file_link)
+      const cached = caches.filter((r) => r.file_link === entry.file_link)
       if (cached.length === 0) continue
-      const record = service.mMdxLists.find((r) => r.file_name === entry.file_name) ?? cached[0]!
+      const record = lists.find((r) => r.file_name === entry.file_name) ?? cached[0]!
       records.push({ record, entryName: entry.file_name })
       actives.add(currentTitle(entry.dizio_name || entry.file_name))
     }
@@ -143,7 +159,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     service.mFailedFiles[entryName] = text || '词典文件无法打开'
   }
 
-  /** The file of a record: the kept copy, else fetched (and kept once the reader opened it). */
+  /** The file of a record: the kept copy, else fetched (kept once the load has reported). */
   async function openRecord(record: MdxFileRecord, isCurrent: () => boolean) {
     const name = lastSegment(record.file_link)
     const early = await deps.keptOpenings?.take(record.file_hash)
@@ -165,6 +181,22 @@ export function createMdxService(deps: MdxServiceDeps) {
     return { name, dictionary: await deps.openFile(file), fetched: file }
   }
 
+  /** An opening ahead: in the reader's worker where it can, else as the load opens it. */
+  function attemptAhead(record: MdxFileRecord) {
+    return openInWorker(record, deps, () => attempt(record, () => true))
+  }
+
+  /** Opens the record's file, telling its failure rather than failing. */
+  function attempt(record: MdxFileRecord, isCurrent: () => boolean) {
+    return openRecord(record, isCurrent).then(
+      (opened) => ({ opened, failure: null as unknown }),
+      (error: unknown) => {
+        console.warn(`dictionary ${record.file_name} could not be opened:`, error)
+        return { opened: null, failure: error }
+      },
+    )
+  }
+
   /**
    * Opens the active dictionaries of the language: every file is read (or fetched) and opened at
    * once, and the results are taken in the order of the list. A newer load supersedes this one:
@@ -181,15 +213,8 @@ export function createMdxService(deps: MdxServiceDeps) {
     const open = emptyOpenDictionaries()
     open.actives = actives
     const openedHashes: string[] = []
-    const attempts = records.map(({ record }) =>
-      openRecord(record, isCurrent).then(
-        (opened) => ({ opened, failure: null as unknown }),
-        (error: unknown) => {
-          console.warn(`dictionary ${record.file_name} could not be opened:`, error)
-          return { opened: null, failure: error }
-        },
-      ),
-    )
+    const toKeep: { hash: string; file: File }[] = []
+    const attempts = records.map(({ record }) => mAhead.take(record) ?? attempt(record, isCurrent))
     /** Closes what the attempts from `from` on open, once this load is superseded. */
     const closeFrom = (from: number) => {
       for (const attempt of attempts.slice(from)) {
@@ -205,13 +230,7 @@ export function createMdxService(deps: MdxServiceDeps) {
       }
       noteOpened(entryName, opened ? null : (failure ?? UNREADABLE))
       if (!opened) continue
-      if (opened.fetched)
-        await deps.files.put(record.file_hash, opened.fetched).catch(() => undefined)
-      if (!isCurrent()) {
-        opened.dictionary.close()
-        closeFrom(i + 1)
-        return
-      }
+      if (opened.fetched) toKeep.push({ hash: record.file_hash, file: opened.fetched })
       openedHashes.push(record.file_hash)
       const { name, dictionary } = opened
       const title = currentTitle(dictionary.getAttrs().Title ?? '')
@@ -223,6 +242,7 @@ export function createMdxService(deps: MdxServiceDeps) {
     }
     service.open = open
     deps.keptOpenings?.loaded(service.mLanguage, openedHashes)
+    mAhead.closeRest()
     if (open.origin) deps.win['mMdxOriginObject'] = open.origin
     for (const dictionary of open.objects) {
       dictionary.lookup({ action: 'get_total' }).then(
@@ -240,7 +260,8 @@ export function createMdxService(deps: MdxServiceDeps) {
       mMdxActives: Object.fromEntries([...actives].map((name) => [name, true as const])),
     }
     deps.bridge.triger_call_device('mdxMakeObjectCallBack', report)
-    void dropLeftFiles()
+    // The fetched files are kept once the dictionaries are usable, never holding them up.
+    void keepFetched(deps.files, toKeep).then(dropLeftFiles)
   }
 
   /** Forgets the kept files (and their kept indexes) of records no longer cached. */

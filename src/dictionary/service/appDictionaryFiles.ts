@@ -4,7 +4,13 @@
  */
 import { LocalStore, Settings } from '@/core'
 import type { MdxDictionary } from '../mdict'
-import { endPageWorker, openKeptEarly, startWorkerEarly } from '../mdict/worker/startWorker'
+import { platformPoolSize } from '../mdict/worker/poolSize'
+import {
+  endPageWorker,
+  openKeptEarly,
+  startHelpersEarly,
+  startWorkerEarly,
+} from '../mdict/worker/startWorker'
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
@@ -40,7 +46,17 @@ export async function openKeptInReader(hash: string) {
   return openKeptDictionary(hash)
 }
 
+/** Opens a file that the reader's worker reads from storage or fetches itself. */
+export async function fetchOpenInReader(
+  request: Parameters<Awaited<ReturnType<typeof reader>>['fetchOpenDictionary']>[0],
+) {
+  const { fetchOpenDictionary } = await loadReader()
+  return fetchOpenDictionary(request)
+}
+
 const keptHere = typeof indexedDB !== 'undefined'
+/** Whether this start opens kept files ahead (else its files are fetched or read afresh). */
+let mOpensAhead = false
 
 export const KeptOpenings = createKeptOpenings({
   store: LocalStore,
@@ -49,6 +65,7 @@ export const KeptOpenings = createKeptOpenings({
   openKeptHere: keptHere ? openKeptInReader : undefined,
   // The worker is told the files as it starts, so it reads them before any message reaches it.
   warmReader: (hashes) => {
+    mOpensAhead = true
     startWorkerEarly(keptHere ? hashes : [])
     void loadReader().catch(() => undefined)
   },
@@ -61,6 +78,9 @@ export function startKeptOpenings(): void {
     // With no kept files to open, the worker and the reader start now all the same: the files
     // fetched later open in them, and a worker started this early runs before they arrive.
     startWorkerEarly()
+    // Files not opened ahead are fetched (a first launch) or read afresh and indexed: the
+    // workers that index them beside the first start now, to have loaded by then.
+    if (!mOpensAhead) startHelpersEarly(platformPoolSize() - 1)
     void loadReader().catch(() => undefined)
   }
   // A worker the page started for files this start does not open (the study language changed,

@@ -9,6 +9,7 @@ import { createSearchResultFormatter } from '../results/SearchResultFormatter'
 import {
   KeptOpenings,
   dictionaryFiles,
+  fetchOpenInReader,
   loadReader,
   loadedReader,
   openDictionaryFile,
@@ -54,6 +55,7 @@ export const MdxService = createMdxService({
   fetchFile: (address) => Tools.promiseAjax(address),
   openFile: openDictionaryFile,
   files: dictionaryFiles,
+  fetchOpen: fetchOpenInReader,
   dropKeptIndex: async (name) => (await loadReader()).dropKeptIndex(name),
   bridge: Tools,
   alerts: deferredAlerts.alerts,

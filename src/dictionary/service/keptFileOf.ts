@@ -13,7 +13,7 @@ export function lastSegment(address: string): string {
 }
 
 /** A stable modification time, so the reader's kept index of the file is found again. */
-function stableTime(record: MdxFileRecord): number {
+export function stableTime(record: MdxFileRecord): number {
   try {
     const info = JSON.parse(record.file_info) as { lastModifiedDate?: unknown }
     const time = Date.parse(String(info.lastModifiedDate))
@@ -26,4 +26,13 @@ function stableTime(record: MdxFileRecord): number {
 /** The file as kept: its name, and the record's modification time so its kept index is found. */
 export function asKept(file: Blob, name: string, record: MdxFileRecord): File {
   return new File([file], name, { type: file.type, lastModified: stableTime(record) })
+}
+
+/** The address made whole against the page's (a worker fetches it from elsewhere). */
+export function wholeAddress(address: string, base = globalThis.location?.href): string {
+  try {
+    return new URL(address, base).href
+  } catch {
+    return address
+  }
 }

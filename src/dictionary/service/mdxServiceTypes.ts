@@ -27,6 +27,18 @@ export interface MdxServiceDeps {
   /** Opens one dictionary file with the reader. */
   openFile: (file: File) => Promise<MdxDictionary>
   files: DictionaryFileStore
+  /**
+   * Opens a file where the reader's worker reads it from storage or fetches it itself; null
+   * when the fetch failed or brought no dictionary file, undefined when it cannot (the service
+   * then reads, fetches and opens it itself).
+   */
+  fetchOpen?: (request: {
+    hash: string
+    address: string
+    name: string
+    modified: number
+    size: number
+  }) => Promise<{ file: File; fetched: boolean; dictionary: MdxDictionary } | null | undefined>
   /** Forgets the reader's kept index of a file name. */
   dropKeptIndex: (name: string) => Promise<void>
   bridge: BridgeSender

@@ -140,3 +140,38 @@ export function takeWorker(): Worker {
   early.onerror = null
   return early
 }
+
+/** Workers started ahead to index files beside the first, at a launch that fetches them. */
+const mHelpers: { worker: Worker; failed: boolean }[] = []
+
+/**
+ * Starts workers ahead until `count` wait to be taken, where there are workers; the reader's
+ * pool takes them as the files to index arrive.
+ */
+export function startHelpersEarly(count: number): void {
+  if (typeof Worker === 'undefined') return
+  while (mHelpers.length < count) {
+    try {
+      const helper = { worker: makeWorker(), failed: false }
+      helper.worker.onerror = () => {
+        helper.failed = true
+      }
+      mHelpers.push(helper)
+    } catch {
+      return
+    }
+  }
+}
+
+/** A worker started ahead by `startHelpersEarly` that has not failed, else a new one. */
+export function takeHelper(): Worker {
+  for (let helper = mHelpers.shift(); helper; helper = mHelpers.shift()) {
+    if (helper.failed) {
+      helper.worker.terminate()
+      continue
+    }
+    helper.worker.onerror = null
+    return helper.worker
+  }
+  return makeWorker()
+}

@@ -31,6 +31,7 @@ interface Pending {
 type Outgoing =
   | { kind: 'open'; file: Blob }
   | { kind: 'openKept'; hash: string }
+  | { kind: 'fetchOpen'; hash: string; address: string; name: string; modified: number }
   | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
 
 /** An opened file's data as the worker sent it: whole, or as the packed bytes of its index. */
@@ -188,6 +189,25 @@ export function createWorkerEngine(
         receivedData(reply.data),
         workerSession(reply.session, generation),
       )
+    },
+    async fetchOpen({ hash, address, name, modified }) {
+      const reply = await call({ kind: 'fetchOpen', hash, address, name, modified })
+      if (reply.kind === 'notFetched') return null
+      if (reply.kind !== 'opened' || !reply.file) {
+        throw new WorkerFailure(`unexpected reply ${reply.kind}`)
+      }
+      const generation = mGeneration
+      const file = reply.file
+      return {
+        file,
+        fetched: reply.fetched === true,
+        session: session(
+          file,
+          blobSource(file),
+          receivedData(reply.data),
+          workerSession(reply.session, generation),
+        ),
+      }
     },
     async openKept(hash) {
       const early = keptEarly?.(hash, port())

@@ -4,46 +4,8 @@ import { type IndexStore, factsOf } from '../keptIndex'
 import { toErrorRecord } from '../MdictError'
 import { type MdictFileData, openMdictFileKept } from '../openMdictFile'
 import type { ByteSource } from '../ByteSource'
+import { looksLikeDictionary } from './dictionaryHead'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
-
-/**
- * A copy of an opened file's data whose arrays have buffers of their own (the texts are
- * shared: they cannot change), and those buffers, to be moved with it.
- */
-export function movableCopy(data: MdictFileData): { copy: MdictFileData; buffers: ArrayBuffer[] } {
-  const buffers: ArrayBuffer[] = []
-  const copies = new Map<object, Float64Array | Uint32Array>()
-  const own = <T extends Float64Array | Uint32Array>(array: T): T => {
-    let copy = copies.get(array)
-    if (!copy) {
-      copy = array.slice()
-      copies.set(array, copy)
-      buffers.push(copy.buffer as ArrayBuffer)
-    }
-    return copy as T
-  }
-  const { index, records } = data
-  const copy: MdictFileData = {
-    ...data,
-    index: {
-      ...index,
-      normStarts: own(index.normStarts),
-      keyStarts: own(index.keyStarts),
-      offsets: own(index.offsets),
-      ends: own(index.ends),
-      fileOrder: own(index.fileOrder),
-      byOffset: own(index.byOffset),
-    },
-    records: {
-      ...records,
-      storedSizes: own(records.storedSizes),
-      decompressedSizes: own(records.decompressedSizes),
-      streamStarts: own(records.streamStarts),
-      fileStarts: own(records.fileStarts),
-    },
-  }
-  return { copy, buffers }
-}
 
 /**
  * The worker's side of the protocol: opens files (building their index) and runs full-text
@@ -53,31 +15,42 @@ export function createWorkerHost(
   post: (reply: WorkerReply, transfer?: Transferable[]) => void,
   store: IndexStore | null = null,
   readKept: (hash: string) => Promise<File | null> = () => Promise.resolve(null),
+  fetchFile: (address: string) => Promise<Response> = (address) => fetch(address),
 ) {
   const mSessions = new Map<number, { source: ByteSource; data: MdictFileData }>()
   const mSearches = new Map<number, AbortController>()
   let mNextSession = 1
 
-  async function open(id: number, file: Blob, kept?: File) {
+  /** Opens a file as a session; the reply carrying its index, and the buffer to move. */
+  async function openSession(id: number, file: Blob, kept?: File, fetched?: boolean) {
+    const source = blobSource(file)
+    const { data, packed } = await openMdictFileKept(source, {
+      store,
+      facts: factsOf(file),
+      packBuilt: true,
+    })
+    const session = mNextSession++
+    mSessions.set(session, { source, data })
+    // The index goes over as a copy of its packed bytes (read from storage, or packed as it
+    // was built), moved: the caller makes views on them and decodes the texts when it first
+    // reads them, so its thread copies nothing. The worker's own data, and what it keeps,
+    // stay whole.
+    const bytes = packed!.slice()
+    const reply: WorkerReply = {
+      kind: 'opened',
+      id,
+      session,
+      data: bytes,
+      ...(kept ? { file: kept } : {}),
+      ...(fetched === undefined ? {} : { fetched }),
+    }
+    return { reply, transfer: [bytes.buffer] }
+  }
+
+  async function open(id: number, file: Blob, kept?: File, fetched?: boolean) {
     try {
-      const source = blobSource(file)
-      const { data, packed } = await openMdictFileKept(source, { store, facts: factsOf(file) })
-      const session = mNextSession++
-      mSessions.set(session, { source, data })
-      const withFile = kept ? { file: kept } : {}
-      if (packed) {
-        // An index read from storage goes over as a copy of its packed bytes, moved: the
-        // caller makes views on them and decodes the texts when it first reads them, so its
-        // thread copies nothing. The worker's own data lies in the original bytes.
-        const bytes = packed.slice()
-        post({ kind: 'opened', id, session, data: bytes, ...withFile }, [bytes.buffer])
-        return
-      }
-      // A copy made here goes to the caller with its arrays' buffers moved, so the caller's
-      // thread copies only the two texts. The worker's own data stays whole (its index may
-      // still be packed and kept after this).
-      const { copy, buffers } = movableCopy(data)
-      post({ kind: 'opened', id, session, data: copy, ...withFile }, buffers)
+      const { reply, transfer } = await openSession(id, file, kept, fetched)
+      post(reply, transfer)
     } catch (error) {
       post({ kind: 'failed', id, error: toErrorRecord(error) })
     }
@@ -87,6 +60,31 @@ export function createWorkerHost(
     const file = await readKept(hash).catch(() => null)
     if (!file) post({ kind: 'notKept', id })
     else await open(id, file, file)
+  }
+
+  /** Opens the kept file, else fetches and opens it; a kept copy that does not open is fetched. */
+  async function fetchOpen(request: Extract<WorkerRequest, { kind: 'fetchOpen' }>) {
+    const { id, hash, address, name, modified } = request
+    const kept = await readKept(hash).catch(() => null)
+    if (kept) {
+      const opened = await openSession(id, kept, kept, false).catch(() => null)
+      if (opened) {
+        post(opened.reply, opened.transfer)
+        return
+      }
+    }
+    let file: File | null = null
+    try {
+      const reply = await fetchFile(address)
+      if (reply.ok) {
+        const blob = await reply.blob()
+        file = new File([blob], name, { type: blob.type, lastModified: modified })
+      }
+    } catch {
+      file = null
+    }
+    if (!file || !(await looksLikeDictionary(file))) post({ kind: 'notFetched', id })
+    else await open(id, file, file, true)
   }
 
   async function searchAll(
@@ -124,6 +122,9 @@ export function createWorkerHost(
           break
         case 'openKept':
           void openKept(request.id, request.hash)
+          break
+        case 'fetchOpen':
+          void fetchOpen(request)
           break
         case 'searchAll':
           void searchAll(request.id, request.session, request.phrase, request.max, request.folded)

@@ -8,6 +8,11 @@ export type WorkerRequest =
   | { kind: 'open'; id: number; file: Blob }
   /** Reads the kept file of a content hash from storage, then opens it as `open` does. */
   | { kind: 'openKept'; id: number; hash: string }
+  /**
+   * Opens the kept file of `hash` as `openKept` does, else fetches `address` (a whole address)
+   * as a file named `name`, modified at `modified`, and opens it as `open` does.
+   */
+  | { kind: 'fetchOpen'; id: number; hash: string; address: string; name: string; modified: number }
   | {
       kind: 'searchAll'
       id: number
@@ -25,9 +30,19 @@ export type WorkerReply =
    * The file's index and layout, as the lookups use them, or the packed bytes of its kept
    * index (`unpackIndex` reads them; they were checked as the worker unpacked them).
    */
-  | { kind: 'opened'; id: number; session: number; data: MdictFileData | Uint8Array; file?: File }
+  | {
+      kind: 'opened'
+      id: number
+      session: number
+      data: MdictFileData | Uint8Array
+      file?: File
+      /** For `fetchOpen`: the file was fetched (not kept yet). */
+      fetched?: boolean
+    }
   /** The worker could not read that kept file; the caller reads it itself. */
   | { kind: 'notKept'; id: number }
+  /** For `fetchOpen`: the fetch failed, or what arrived is no dictionary file. */
+  | { kind: 'notFetched'; id: number }
   | { kind: 'progress'; id: number; count: number }
   | { kind: 'rows'; id: number; rows: EntryRow[] }
   | { kind: 'failed'; id: number; error: MdictErrorRecord }
