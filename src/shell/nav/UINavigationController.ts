@@ -116,8 +116,10 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     })
   }
 
+  // Through the published object, so that a wrapper put on its pushes (the page shells' wait)
+  // holds for a tapped link as well.
   function openLink(request: OpenLinkRequest): void {
-    presentPageWeb({
+    api.presentPageWeb({
       title: '',
       src: request.src,
       mode: request.mode,
@@ -351,7 +353,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     void mStack?.removeIndex(index)
   }
 
-  return {
+  const api = {
     mount,
     /** The stack element; null before mount. */
     get nav(): HTMLElement | null {
@@ -392,6 +394,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     /** Registers the function that releases a page when it leaves the stack. */
     registerViewDidDisappear,
   }
+  return api
 }
 
 /** The navigation controller, as every module takes it. */

@@ -61,6 +61,19 @@ describe('UINavigationController web pages and links', () => {
     ) as unknown
     expect(props).toMatchObject({ title: '', src: 'https://example.test/doc', ...expected })
   })
+
+  it('opens a tapped link through the push the app has put on the controller', async () => {
+    const { controller } = setup()
+    const held: unknown[] = []
+    Object.assign(controller, { presentPageWeb: (options: unknown) => held.push(options) })
+    const link = document.createElement('div')
+    link.className = 'open-link'
+    link.setAttribute('href', 'https://example.test/held')
+    document.body.appendChild(link)
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    await settle()
+    expect(held).toMatchObject([{ src: 'https://example.test/held' }])
+  })
 })
 
 describe('UINavigationController web pages built ahead', () => {
