@@ -11,6 +11,19 @@ const pane = discoverPane
 const openApp = openDiscover
 const hot = (page: Page) => pane(page).getByTestId('discover-hot')
 const scroller = (page: Page) => pane(page).getByTestId('discover-scroll')
+
+/** Waits until the list's scroll height holds from one poll to the next. */
+async function scrollHeightSettled(page: Page): Promise<void> {
+  let height = -1
+  await expect
+    .poll(async () => {
+      const now = await scroller(page).evaluate((el) => el.scrollHeight)
+      const settled = now === height
+      height = now
+      return settled
+    })
+    .toBe(true)
+}
 const postSlide = (page: Page) => pane(page).getByTestId('discover-slide-post')
 
 /** Counts the post list's page requests. */
@@ -63,15 +76,7 @@ test('the hot sub-tab: notice, camps, the study home tile, and the topics slide 
   await expect(postSlide(page)).not.toContainText('法语话题')
   const before = pages()
   // The carousel takes the slide's height in the next frames; the scroll goes to its final end.
-  let height = -1
-  await expect
-    .poll(async () => {
-      const now = await scroller(page).evaluate((el) => el.scrollHeight)
-      const settled = now === height
-      height = now
-      return settled
-    })
-    .toBe(true)
+  await scrollHeightSettled(page)
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows).toHaveCount(40)
   expect(pages()).toBe(before + 1)
@@ -173,15 +178,7 @@ test('a reload in the task that draws the topics’ second page: the list comes 
       location.reload()
     }).observe(slide, { childList: true, subtree: true })
   })
-  let height = -1
-  await expect
-    .poll(async () => {
-      const now = await scroller(page).evaluate((el) => el.scrollHeight)
-      const settled = now === height
-      height = now
-      return settled
-    })
-    .toBe(true)
+  await scrollHeightSettled(page)
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.waitForEvent('load')
   const before = JSON.parse(
@@ -193,15 +190,7 @@ test('a reload in the task that draws the topics’ second page: the list comes 
   await pane(page).locator('.van-tab').nth(1).tap()
   await expect(titles).toHaveCount(20)
   await expect(titles).toHaveText(before.slice(0, 20))
-  height = -1
-  await expect
-    .poll(async () => {
-      const now = await scroller(page).evaluate((el) => el.scrollHeight)
-      const settled = now === height
-      height = now
-      return settled
-    })
-    .toBe(true)
+  await scrollHeightSettled(page)
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(titles).toHaveCount(40)
   await expect(titles).toHaveText(before)
