@@ -116,8 +116,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     })
   }
 
-  // Through the published object, so that a wrapper put on its pushes (the page shells' wait)
-  // holds for a tapped link as well.
+  // Through the published object: a wrapper put on its pushes holds for a tapped link too.
   function openLink(request: OpenLinkRequest): void {
     api.presentPageWeb({
       title: '',
