@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { constants as zlib } from 'node:zlib'
 import { openDatabase } from './db.ts'
 import { AREAS } from './areas/index.ts'
+import { noteStaticFile, serveCompressedFiles } from './compressedFiles.ts'
 import { useDepthLimitedJsonParser } from './jsonDepth.ts'
 import { configureOrigin } from './origin.ts'
 import { sendFailure } from './reply.ts'
@@ -82,8 +83,9 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
     if (request.headers.range !== undefined) delete request.headers['accept-encoding']
     done()
   })
-  // Replies go out compressed to a client that accepts it (a quick brotli level: the built app's
-  // files are compressed as they are sent).
+  // Replies go out compressed to a client that accepts it: the built app's files from copies
+  // compressed once, every other reply as it is sent (a quick brotli level).
+  if (options.staticDir) serveCompressedFiles(app)
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
@@ -103,7 +105,8 @@ export async function buildStandInServer(options: StandInOptions): Promise<Fasti
       index: ['index.html'],
       dotfiles: 'ignore',
       cacheControl: false,
-      setHeaders: (response, path) => {
+      setHeaders: (response, path, stat) => {
+        noteStaticFile(response, path, stat)
         response.setHeader('Cache-Control', cacheControlOf(path))
         // The app's own pages are framed only by pages of their own origin (the app frames its
         // pages from there); the server's pages, which the app frames from elsewhere, are not

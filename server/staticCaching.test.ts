@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildStandInServer } from './app.ts'
@@ -47,5 +47,33 @@ describe('the built app served by the stand-in', () => {
     const plain = await app.inject({ url: '/static/main-h07qkzcI.js' })
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body).toBe(SCRIPT)
+  })
+})
+
+describe('the built files compressed once', () => {
+  it('sends the same compressed copy again and a new one when the file changes, and raw bytes for a range', async () => {
+    const url = '/static/main-h07qkzcI.js'
+    const first = await app.inject({ url, headers: { 'accept-encoding': 'br;q=0, gzip' } })
+    expect(first.headers['content-encoding']).toBe('gzip')
+    expect(Number(first.headers['content-length'])).toBe(first.rawPayload.length)
+    expect(gunzipSync(first.rawPayload).toString()).toBe(SCRIPT)
+    const again = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true)
+    const brotli = await app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(brotli.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(brotli.rawPayload).toString()).toBe(SCRIPT)
+
+    const changed = SCRIPT.replace('x', 'y') + '// changed\n'
+    writeFileSync(join(dir, 'static', 'main-h07qkzcI.js'), changed)
+    const fresh = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    expect(gunzipSync(fresh.rawPayload).toString()).toBe(changed)
+    const range = await app.inject({
+      url,
+      headers: { 'accept-encoding': 'gzip', range: 'bytes=0-5' },
+    })
+    expect(range.statusCode).toBe(206)
+    expect(range.headers['content-encoding']).toBeUndefined()
+    expect(range.body).toBe(changed.slice(0, 6))
+    writeFileSync(join(dir, 'static', 'main-h07qkzcI.js'), SCRIPT)
   })
 })

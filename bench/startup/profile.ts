@@ -1,7 +1,7 @@
-// Start-up profile: npx tsx bench/startup/profile.ts [--cpu 4] [--tap]
+// Start-up profile: npx tsx bench/startup/profile.ts [--cpu 4] [--tap] [--bare]
 // Serves the app that `bench/startup/run.ts` last built (bench/out/startup) from the stand-in
 // server and traces one start in headless Chromium on a phone's viewport for 2.5 s (`--tap` taps
-// the second tab as soon as the tabs are drawn). Prints the moments the tabs were drawn and the
+// the second tab as soon as the tabs are drawn; `--bare` traces the bare page instead). Prints the moments the tabs were drawn and the
 // tap answered, and every main-thread task over 20 ms with its largest parts (script compile and
 // run by file, timers, style, layout, paint) and, for a timer, where it was set, so that the long
 // tasks can be traced to their code.
@@ -15,6 +15,7 @@ import { type TraceEvent, longTasks, timerSources } from '../traceTasks'
 
 const CPU = cpuRate()
 const TAP = process.argv.includes('--tap')
+const PAGE = process.argv.includes('--bare') ? '__bare/bench/startup/bare/index.html' : ''
 const PORT = Number(process.env.STARTUP_BENCH_PORT ?? 4460)
 const outDir = join(root, 'bench', 'out', 'startup')
 if (!existsSync(join(outDir, 'index.html'))) throw new Error('run bench/startup/run.ts first')
@@ -26,7 +27,7 @@ const browser = await chromium.launch({
 })
 try {
   const warm = await browser.newContext({ ...devices['iPhone 13'] })
-  await (await warm.newPage()).goto(`${server.address}/`)
+  await (await warm.newPage()).goto(`${server.address}/${PAGE}`)
   await warm.close()
   const context = await browser.newContext({ ...devices['iPhone 13'] })
   await context.addInitScript(TABS_DRAWN_SCRIPT)
@@ -44,7 +45,7 @@ try {
       'v8.execute',
     ],
   })
-  const navigated = page.goto(`${server.address}/`)
+  const navigated = page.goto(`${server.address}/${PAGE}`)
   if (TAP) {
     await page.waitForFunction(() => (window as TabsDrawnWindow).__tabsDrawnAt, null, {
       timeout: 60_000,
