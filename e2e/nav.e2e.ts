@@ -70,6 +70,48 @@ test.describe('on a 390×844 screen', () => {
     await expect(screen).toHaveCount(0)
     expect(await pagesCount(page)).toBe('1')
   })
+
+  test('a cell pressed at the very edge shows the kit’s pressed colour until the finger lifts; a swipe from there presses nothing', async ({
+    page,
+  }) => {
+    await page.getByTestId('push-page').tap()
+    await stackSettled(page)
+    const cell = page.locator('.nav-test-page-A').getByTestId('screen-cell')
+    const box = (await cell.boundingBox())!
+    const y = box.y + box.height / 2
+    const colour = () => cell.evaluate((el) => getComputedStyle(el).backgroundColor)
+    const idle = await colour()
+    const pressed = await cell.evaluate((el) => {
+      const probe = el.appendChild(document.createElement('i'))
+      probe.style.background = 'var(--van-cell-active-color)'
+      const value = getComputedStyle(probe).backgroundColor
+      probe.remove()
+      return value
+    })
+    expect(pressed).not.toBe(idle)
+
+    const onStrip = await touchDown(page, { x: 8, y })
+    await expect(cell).toHaveClass(/\bedge-pressed\b/)
+    expect(await colour()).toBe(pressed)
+    await onStrip.lift()
+    await expect(cell).not.toHaveClass(/\bedge-pressed\b/)
+    expect(await colour()).toBe(idle)
+
+    await page.evaluate(() => {
+      const seen = window as unknown as { pressSeen?: boolean }
+      seen.pressSeen = false
+      new MutationObserver(() => {
+        if (document.querySelector('.edge-pressed')) seen.pressSeen = true
+      }).observe(document.body, { attributes: true, attributeFilter: ['class'], subtree: true })
+    })
+    const finger = await touchDown(page, { x: 8, y })
+    await finger.moveTo({ x: 340, y: y + 5 })
+    await finger.lift()
+    await expect(page.getByTestId('screen-A')).toHaveCount(0)
+    expect(
+      await page.evaluate(() => (window as unknown as { pressSeen?: boolean }).pressSeen),
+    ).toBe(false)
+  })
 })
 
 test('a screen without the page shell is the whole page and leaves through back()', async ({

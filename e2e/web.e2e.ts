@@ -174,6 +174,33 @@ test.describe('a web page on a 390×844 screen', () => {
     await expect(webPages(page)).toHaveCount(0)
     await expect.poll(() => pagesCount(page)).toBe(1)
   })
+
+  test('hands a tap at the very edge of its frame to the page’s button there', async ({ page }) => {
+    await openWebHost(page)
+    const frame = await openBridgePage(page, 'E', { query: '&edge=1' })
+    await stackSettled(page)
+    const edge = (await frame.getByTestId('bridge-edge').boundingBox())!
+    expect(edge.x).toBeLessThan(8)
+    await page.touchscreen.tap(8, edge.y + edge.height / 2)
+    await expect(frame.getByTestId('bridge-edge-taps')).toHaveText('1')
+  })
+
+  test('of another origin leaves the edge of its frame to its page, and goes back by a swipe from the header’s edge', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    const frame = await openBridgePage(page, 'F', { mode: 'iframe', query: '&edge=1' })
+    await stackSettled(page)
+    const edge = (await frame.getByTestId('bridge-edge').boundingBox())!
+    await page.touchscreen.tap(8, edge.y + edge.height / 2)
+    await expect(frame.getByTestId('bridge-edge-taps')).toHaveText('1')
+
+    const header = (await webPages(page).locator('ion-header').boundingBox())!
+    const finger = await touchDown(page, { x: 6, y: header.y + header.height / 2 })
+    await finger.moveTo({ x: 340, y: header.y + header.height / 2 })
+    await finger.lift()
+    await expect(webPages(page)).toHaveCount(0)
+  })
 })
 
 test('a web deck shows its page and closes with CLOSE-CURRENT', async ({ page }) => {

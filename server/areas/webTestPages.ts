@@ -20,14 +20,20 @@ function queryOf(request: FastifyRequest): Record<string, string | undefined> {
  * A page that talks to the app through the bridge: a button per "GLOBAL:NAV" action (each opening
  * the next bridge page, "label" followed by "+"), a resize button, `sendBridge(name, content)` for
  * the tests, and a list of the messages the app sent it. `rows` sets its height (40 px a row),
- * `navmode` the mode of the pages it opens, and `via=post` makes it post its calls to the parent
- * frame even when it has a receiver.
+ * `navmode` the mode of the pages it opens, `via=post` makes it post its calls to the parent
+ * frame even when it has a receiver, and `edge=1` puts a button that spans the page's width, and
+ * counts its taps, at its top.
  */
 function bridgePageMarkup(root: string, query: Record<string, string | undefined>): string {
   const label = (query.label ?? 'A').slice(0, 40)
   const rows = Math.min(Math.max(Number(query.rows ?? 3) || 0, 0), 200)
   const navMode = query.navmode === 'iframe' ? 'iframe' : 'loader'
   const viaPost = query.via === 'post'
+  const edgeMarkup =
+    query.edge === '1'
+      ? '<button type="button" id="edge" data-test="bridge-edge" style="width:100%;margin:0">' +
+        '边缘 <span id="edge-taps" data-test="bridge-edge-taps">0</span></button>'
+      : ''
   const nextLink = `${root}${WEB_TEST_PAGES_PATH}/bridge?label=${encodeURIComponent(`${label}+`)}`
   const rowMarkup = Array.from(
     { length: rows },
@@ -53,6 +59,7 @@ function bridgePageMarkup(root: string, query: Record<string, string | undefined
 </head>
 <body>
 <div class="bridge-page">
+${edgeMarkup}
 <h1 data-test="bridge-label">${escapeHtml(label)}</h1>
 <p>加载次数 <span id="loads" data-test="bridge-loads">0</span></p>
 <div>${navButtons}</div>
@@ -92,6 +99,11 @@ ${rowMarkup}
     }
   }
   document.getElementById('resize').onclick = function () { sendBridge('UI:RESIZE-IFRAME', 321) }
+  var edge = document.getElementById('edge')
+  if (edge) edge.onclick = function () {
+    var taps = document.getElementById('edge-taps')
+    taps.textContent = String(Number(taps.textContent) + 1)
+  }
 })()
 </script>
 </body>

@@ -8,11 +8,13 @@ import {
   resolveDirective,
   withDirectives,
 } from 'vue'
+import { Cell } from 'vant'
+import '@/kitStyles/cell'
 import { navTestLog } from './navTestLog'
 
 /**
  * A pushed test screen: it shows a value of the global mixin, the global component and the
- * global directive, and logs its mount and unmount.
+ * global directive, a cell of the kit that logs its taps, and logs its mount and unmount.
  */
 export default defineComponent({
   name: 'NavTestScreen',
@@ -32,6 +34,12 @@ export default defineComponent({
       )
       return h('div', { class: 'nav-test-screen', 'data-test': `screen-${props.label}` }, [
         h('h2', props.label),
+        h(Cell, {
+          title: '单元格',
+          clickable: true,
+          'data-test': 'screen-cell',
+          onClick: () => navTestLog(`cell ${props.label}`),
+        }),
         h('p', { 'data-test': 'mixin-value' }, proxy?.NavTestMixinValue ?? ''),
         h(resolveComponent('NavTestBadge')),
         mark

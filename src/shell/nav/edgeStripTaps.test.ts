@@ -60,6 +60,35 @@ describe('a tap on the left-edge strip', () => {
     expect(seen.map((click) => click.target)).toEqual([row])
   })
 
+  it('reaches, inside a frame of the app’s origin, its page’s element at that point', () => {
+    const frame = document.createElement('iframe')
+    frame.srcdoc = '<button>in the frame</button>'
+    const { strip } = pageWithStrip(frame)
+    // The frame's box at (0, 12), with a border of 2 and a padding of 3 above its page.
+    frame.style.paddingTop = '3px'
+    Object.defineProperty(frame, 'clientTop', { value: 2 })
+    frame.getBoundingClientRect = () => new DOMRect(0, 12, 390, 600)
+    const inner = frame.contentDocument!
+    const button = inner.querySelector('button')!
+    const asked: number[][] = []
+    inner.elementsFromPoint = (x, y) => {
+      asked.push([x, y])
+      return [button, inner.body, inner.documentElement]
+    }
+    const clicks: { x: number; y: number; ownKind: boolean }[] = []
+    button.addEventListener('click', (ev) =>
+      clicks.push({
+        x: ev.clientX,
+        y: ev.clientY,
+        ownKind: ev instanceof inner.defaultView!.MouseEvent,
+      }),
+    )
+    stackAtPoint(strip, frame)
+    tap(strip)
+    expect(asked).toEqual([[8, 5]])
+    expect(clicks).toEqual([{ x: 8, y: 5, ownKind: true }])
+  })
+
   it('focuses a field under it, unless the field’s click was cancelled', () => {
     const field = document.createElement('input')
     const { strip } = pageWithStrip(field)

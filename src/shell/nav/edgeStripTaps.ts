@@ -1,36 +1,38 @@
 /**
- * The left-edge strips that keep the swipe-back gesture working lie above whatever the page shows
- * there: a header's back button, a row, a field. A swipe that starts on a strip belongs to the
- * stack's gesture, but a tap belongs to what lies under it, so a strip hands its clicks on.
+ * A swipe that starts on a left-edge strip belongs to the stack's gesture, but a tap belongs to
+ * what lies under it, so a strip hands its clicks on: to the page under it, or into the page of a
+ * frame of the app's origin there.
  */
-
-/** Every left-edge strip of the page shells and screens. */
-export const EDGE_STRIPS = '.ui-navigation-swipe-optimizer, .gesture-handlr'
+import { targetUnderStrip } from './underEdgeStrip'
 
 /** Fields that a tap focuses; a click dispatched from script does not focus them by itself. */
 const FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])'
 
 /**
  * Click handler of a strip: the click goes on, in its place, to the topmost element under the
- * strip at the click's point (other strips skipped), and bubbles from there. The strip's own click
- * stops at the strip, so the document sees one click for one tap.
+ * strip at the click's point (other strips skipped; inside a frame of the app's origin, its page's
+ * element at that point), and bubbles from there. The strip's own click stops at the strip, so
+ * the document sees one click for one tap.
  */
 export function passTapThrough(event: MouseEvent): void {
   event.stopPropagation()
-  const under = document
-    .elementsFromPoint(event.clientX, event.clientY)
-    .find((element) => !element.closest(EDGE_STRIPS))
-  if (!under) return
-  const handedOn = new MouseEvent('click', {
+  const strip = event.currentTarget
+  const doc = strip instanceof Element ? strip.ownerDocument : document
+  const target = targetUnderStrip(doc, event.clientX, event.clientY)
+  if (!target) return
+  const { element } = target
+  // The event is made by the window of the element's page, so that its page's own code knows it.
+  const view = element.ownerDocument.defaultView ?? window
+  const handedOn = new view.MouseEvent('click', {
     bubbles: true,
     cancelable: true,
     composed: true,
-    view: window,
+    view,
     detail: event.detail,
     screenX: event.screenX,
     screenY: event.screenY,
-    clientX: event.clientX,
-    clientY: event.clientY,
+    clientX: target.x,
+    clientY: target.y,
     button: event.button,
     buttons: event.buttons,
     ctrlKey: event.ctrlKey,
@@ -38,7 +40,7 @@ export function passTapThrough(event: MouseEvent): void {
     altKey: event.altKey,
     metaKey: event.metaKey,
   })
-  const notCancelled = under.dispatchEvent(handedOn)
-  const field = notCancelled ? under.closest(FIELDS) : null
-  if (field instanceof HTMLElement) field.focus()
+  const notCancelled = element.dispatchEvent(handedOn)
+  // (A field inside a frame is of its page's realm, so it is not tested for by class.)
+  if (notCancelled) element.closest<HTMLElement>(FIELDS)?.focus()
 }
