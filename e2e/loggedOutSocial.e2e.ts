@@ -8,7 +8,7 @@ test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
 const prompt = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: '登录后可以管理您的个人学习数据' })
 
-test('logged out, 通讯录 and the quick post editor ask for the login; once logged in the post is published as the user’s', async ({
+test('logged out, 通讯录 and the quick post editor ask for the login; logged in, an unanswered publish names the network and the next one publishes the user’s post', async ({
   page,
   request,
 }) => {
@@ -40,11 +40,19 @@ test('logged out, 通讯录 and the quick post editor ask for the login; once lo
   await tapIn(page, form.getByTestId('login-submit'))
   await expect(webPages(page)).toHaveCount(0)
 
-  // Logged in, the same editor opens and publishes a post of the new user.
+  // Logged in, the same editor opens; a store the server never answers is put down to the
+  // network, and the drawer keeps the text for the next try, which publishes a post of the user.
   const title = `Primo post ${Date.now()}`
   await box.click()
   await page.getByTestId('pop-editor-title').locator('input').fill(title)
   await page.getByTestId('pop-editor-content').locator('textarea').fill('Ciao a tutti')
+  await page.route('**/table/store**', (route) => route.abort('internetdisconnected'))
+  await page.getByTestId('ui-drawer-confirm').click()
+  const failure = page.getByRole('dialog').filter({ hasText: '发布失败' })
+  await expect(failure).toContainText('网络未连接，请检查网络后重试')
+  await failure.getByRole('button').click()
+  await page.unroute('**/table/store**')
+  await expect(page.getByTestId('pop-editor-title').locator('input')).toHaveValue(title)
   await page.getByTestId('ui-drawer-confirm').click()
   await expect(page.getByTestId('ui-drawer-popup')).toBeHidden()
   await expect(page.getByRole('dialog').filter({ hasText: '发布失败' })).toHaveCount(0)
