@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { ServerAccess, Settings, type OwnServerRequest } from '@/core'
+import { LOGIN_REQUIRED, ServerAccess, Settings, type OwnServerRequest } from '@/core'
 import type { MenuButton } from '@/shell'
 import { SocialLayer } from '../socialLayerInstance'
 import type { SocialPost } from '../tables/models'
@@ -138,6 +138,22 @@ describe('SocialPostEditor', () => {
     expect(
       (wrapper.get('[data-test="post-editor-title"] input').element as HTMLInputElement).value,
     ).toBe('Ciao')
+  })
+
+  it('asks for the login instead of a failure text when the store wanted one', async () => {
+    const s = spies()
+    const login = vi.spyOn(PostEditorServices, 'isLogin').mockReturnValue(false)
+    vi.spyOn(ServerAccess, 'ajaxPostZenvaroServer').mockImplementation(
+      (options: OwnServerRequest<never>) => options.OnFail?.(LOGIN_REQUIRED),
+    )
+    const wrapper = open()
+    await wrapper.get('[data-test="post-editor-title"] input').setValue('Ciao')
+    await wrapper.get('[data-test="post-editor-body"]').setValue('<p>corpo</p>')
+    await wrapper.get('[data-test="menu-button"]').trigger('click')
+    expect(login).toHaveBeenCalledOnce()
+    expect(s.warn).not.toHaveBeenCalled()
+    expect(s.clear).toHaveBeenCalledOnce()
+    expect(s.back).not.toHaveBeenCalled()
   })
 
   it('stores a new post, goes back, reloads the discover data without cache and calls onSave', async () => {

@@ -1,18 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ServerAccess, type OwnServerRequest } from '@/core'
+import { LOGIN_REQUIRED, ServerAccess, type OwnServerRequest } from '@/core'
 import { SocialLayer } from '../socialLayerInstance'
 import { createPopEditor } from './popEditor'
 
-function setup(answer: (options: OwnServerRequest<never>) => void) {
+function setup(
+  answer: (options: OwnServerRequest<never>) => void,
+  { loggedIn = true, offline = false } = {},
+) {
   const store = vi.spyOn(ServerAccess, 'ajaxPostZenvaroServer').mockImplementation(answer)
   const deps = {
     makeSocialPost: (data: Record<string, unknown>) => SocialLayer.makeSocialPost(data),
-    userEmail: () => 'me@x.test',
+    userEmail: () => (loggedIn ? 'me@x.test' : ''),
     language: () => 'fr',
     showWarningAlert: vi.fn(),
+    isLogin: vi.fn(() => loggedIn),
+    isOffline: () => offline,
+    closeDrawer: vi.fn(),
   }
   return { store, deps }
 }
+
+/** A request failure as the store hands it over: the address and the request's record. */
+const requestFailure = (status: number) => ({
+  link: 'http://server.test/table/store',
+  error: { xhr: { status, responseText: '' }, status: 'error', errorThrown: '' },
+})
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -67,5 +79,50 @@ describe('the pop-up editor', () => {
     expect(editor.mPost.value.data.post_title).toBe('Bonjour')
     expect(editor.boxText()).toBe('Bonjour')
     expect(onFinish).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the content, refused by the server', 'refused', {}, '请检查您发布的内容'],
+    ['the content, on a server error', requestFailure(500), {}, '请检查您发布的内容'],
+    ['no answer from the server', requestFailure(0), {}, '网络未连接，请检查网络后重试'],
+    ['no connection', requestFailure(502), { offline: true }, '网络未连接，请检查网络后重试'],
+    ['a token the server refused', requestFailure(401), {}, '请先登录'],
+  ])('tells a failed publish by its cause: %s', async (_cause, failure, state, reason) => {
+    const { deps } = setup((options) => options.OnFail?.(failure), state)
+    const editor = createPopEditor(deps, null)
+    await expect(editor.publish(null)).rejects.toThrow()
+    expect(deps.showWarningAlert.mock.calls).toEqual([['发布失败', reason]])
+  })
+
+  it('logged out, a publish shows the login prompt alone and closes the drawer, the text kept', async () => {
+    // Logged out and offline as well: the login comes first, as no request was made.
+    const { deps } = setup((options) => options.OnFail?.(LOGIN_REQUIRED), {
+      loggedIn: false,
+      offline: true,
+    })
+    const editor = createPopEditor(deps, null)
+    editor.mPost.value.data.post_title = 'Ciao'
+    await expect(editor.publish(null)).rejects.toThrow()
+    expect(deps.isLogin).toHaveBeenCalled()
+    expect(deps.showWarningAlert).not.toHaveBeenCalled()
+    expect(deps.closeDrawer).toHaveBeenCalledOnce()
+    expect(editor.boxText()).toBe('Ciao')
+  })
+
+  it('opens the drawer only for a logged-in user, whose post it then is', () => {
+    let loggedIn = false
+    const { deps } = setup(() => {})
+    deps.isLogin.mockImplementation(() => loggedIn)
+    deps.userEmail = () => (loggedIn ? 'me@x.test' : '')
+    const editor = createPopEditor(deps, null)
+    expect(editor.mayOpen()).toBe(false)
+    loggedIn = true
+    expect(editor.mayOpen()).toBe(true)
+    expect(editor.mPost.value.data.parent_user_email).toBe('me@x.test')
+
+    const group = SocialLayer.makeSocialPost({ post_type: 'GROUP', parent_user_email: 'o@x.test' })
+    const forGroup = createPopEditor(deps, group)
+    expect(forGroup.mayOpen()).toBe(true)
+    expect(forGroup.mPost.value.data.parent_user_email).toBe('o@x.test')
   })
 })

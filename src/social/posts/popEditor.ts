@@ -1,6 +1,7 @@
 /**
  * The pop-up editor's post and its publishing: the given post or a new article, kept while the
- * drawer closes and opens again; a successful publish starts a fresh post.
+ * drawer closes and opens again; a successful publish starts a fresh post. The drawer opens for
+ * a logged-in user only, and a failed publish is told by its cause.
  */
 import { shallowRef } from 'vue'
 import type { PlainRow } from '@/core'
@@ -8,16 +9,18 @@ import { textOf } from '../tables/derived'
 import type { SocialPost } from '../tables/models'
 import { failureTextOf } from './postDraft'
 import { PostTexts } from './postTexts'
+import { reportPublishFailure, type PublishFailureDeps } from './publishFailure'
 
 /** How long after the drawer opens the cursor goes into the title. */
 export const POP_EDITOR_FOCUS_DELAY_MS = 600
 
 /** What the pop-up editor works with. */
-export interface PopEditorDeps {
+export interface PopEditorDeps extends PublishFailureDeps {
   makeSocialPost: (data: PlainRow) => SocialPost
   userEmail: () => string
   language: () => string
-  showWarningAlert: (title: string, message?: string) => void
+  /** Closes the drawer (the text stays). */
+  closeDrawer: () => void
 }
 
 /** The fields a fresh post takes from the post it follows (a group's posts stay the group's). */
@@ -59,8 +62,19 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
   }
 
   /**
+   * A tap on the box: true when the drawer may open, for a logged-in user; otherwise the login
+   * prompt shows. A post begun while nobody was logged in is the user's from now on.
+   */
+  function mayOpen(): boolean {
+    if (!deps.isLogin()) return false
+    const data = mPost.value.data
+    if (textOf(data.parent_user_email) === '') data.parent_user_email = deps.userEmail()
+    return true
+  }
+
+  /**
    * "发布": stores the post as it is. Resolves once stored, when a fresh post has been started
-   * and `onFinish` called; rejects after the warning, the text kept.
+   * and `onFinish` called; rejects once the failure is told, the text kept.
    */
   function publish(onFinish?: (() => void) | null): Promise<void> {
     const post = mPost.value
@@ -73,12 +87,14 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
           resolve()
         },
         onfail: (error) => {
-          deps.showWarningAlert(PostTexts.publishFailed, PostTexts.checkContent)
+          const cause = reportPublishFailure(deps, error, PostTexts.checkContent)
+          // The login page comes up over the page, not under the drawer.
+          if (cause === 'login') deps.closeDrawer()
           reject(new Error(failureTextOf(error)))
         },
       })
     })
   }
 
-  return { mPost, takePost, boxText, publish }
+  return { mPost, takePost, boxText, mayOpen, publish }
 }

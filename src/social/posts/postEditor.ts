@@ -13,14 +13,13 @@ import {
   postKindOf,
   type PostDraftContext,
 } from './postDraft'
-import { PostTexts } from './postTexts'
+import { reportPublishFailure, type PublishFailureDeps } from './publishFailure'
 
 /** What the editor works with. */
-export interface PostEditorDeps {
+export interface PostEditorDeps extends PublishFailureDeps {
   makeSocialPost: (data: PlainRow) => SocialPost
   context: () => PostDraftContext
   userCanAdmin: () => boolean
-  showWarningAlert: (title: string, message?: string) => void
   showToastLoading: () => void
   clearToastLoading: () => void
   back: () => void
@@ -82,7 +81,7 @@ export function createPostEditor(deps: PostEditorDeps, props: PostEditorProps) {
       onfail: (error) => {
         mSaving = false
         deps.clearToastLoading()
-        deps.showWarningAlert(PostTexts.publishFailed, failureTextOf(error))
+        reportPublishFailure(deps, error, failureTextOf(error))
       },
     })
   }

@@ -1,5 +1,5 @@
 /** The post cells' and editors' reach into the app: login, pages, rooms, dialogs and the tables. */
-import { AccountAccess, Alert, Diagnostics, Keys, Settings } from '@/core'
+import { AccountAccess, Alert, Diagnostics, Keys, Settings, isOffline } from '@/core'
 import { UINavigationControllerInstance, namedService } from '@/shell'
 import { presentSocialMessageRoom } from '../room/present'
 import { SocialLayer } from '../socialLayerInstance'
@@ -35,6 +35,8 @@ export const PostEditorServices: PostEditorDeps = {
   }),
   userCanAdmin: () => AccountAccess.userCanAdmin(),
   showWarningAlert: (title, message) => Alert.showWarningAlert(title, message),
+  isLogin: () => AccountAccess.isLogin('default'),
+  isOffline: () => isOffline(),
   showToastLoading: () => Alert.showToastLoading(),
   clearToastLoading: () => Alert.clearToastLoading(),
   back: () => UINavigationControllerInstance.back(),

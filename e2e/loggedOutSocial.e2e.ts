@@ -1,0 +1,62 @@
+import { devices, expect, test, type Page } from '@playwright/test'
+import { seededPost } from './mintedAccounts'
+import { tapIn, topFrame, webPages } from './webFixture'
+
+test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
+
+/** The login prompt's dialog. */
+const prompt = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: '登录后可以管理您的个人学习数据' })
+
+test('logged out, 通讯录 and the quick post editor ask for the login; logged in, an unanswered publish names the network and the next one publishes the user’s post', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await page.goto('/')
+
+  // The contacts list has nothing to list without a login: the prompt shows instead.
+  await page.getByTestId('tab-item-message').tap()
+  await page.getByTestId('tab-message-contacts').click()
+  await expect(prompt(page)).toBeVisible()
+  await expect(page.getByTestId('message-contacts')).toHaveCount(0)
+  await prompt(page).getByRole('button', { name: '再逛逛' }).click()
+  await expect(prompt(page)).toBeHidden()
+
+  // The quick editor asks before its drawer opens, and its "登录" leads to the login page.
+  await page.getByTestId('tab-item-discover').tap()
+  const box = page.getByTestId('tab-pane-discover').getByTestId('pop-editor-box')
+  await box.click()
+  await expect(prompt(page)).toBeVisible()
+  await expect(page.getByTestId('ui-drawer-popup')).toBeHidden()
+  await prompt(page).getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('登录或注册')
+  const email = `e2e-social-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`
+  const form = topFrame(page)
+  await tapIn(page, form.getByTestId('regist-tab'))
+  await form.getByTestId('login-email').fill(email)
+  await form.getByTestId('login-nick-name').fill('新同学')
+  await form.getByTestId('login-password').fill('secret-pass')
+  await tapIn(page, form.getByTestId('login-submit'))
+  await expect(webPages(page)).toHaveCount(0)
+
+  // Logged in, the same editor opens; a store the server never answers is put down to the
+  // network, and the drawer keeps the text for the next try, which publishes a post of the user.
+  const title = `Primo post ${Date.now()}`
+  await box.click()
+  await page.getByTestId('pop-editor-title').locator('input').fill(title)
+  await page.getByTestId('pop-editor-content').locator('textarea').fill('Ciao a tutti')
+  await page.route('**/table/store**', (route) => route.abort('internetdisconnected'))
+  await page.getByTestId('ui-drawer-confirm').click()
+  const failure = page.getByRole('dialog').filter({ hasText: '发布失败' })
+  await expect(failure).toContainText('网络未连接，请检查网络后重试')
+  await failure.getByRole('button').click()
+  await page.unroute('**/table/store**')
+  await expect(page.getByTestId('pop-editor-title').locator('input')).toHaveValue(title)
+  await page.getByTestId('ui-drawer-confirm').click()
+  await expect(page.getByTestId('ui-drawer-popup')).toBeHidden()
+  await expect(page.getByRole('dialog').filter({ hasText: '发布失败' })).toHaveCount(0)
+  const token = await page.evaluate(() => localStorage.getItem('SETTING-TOKEN') ?? '')
+  const post = await seededPost(request, { email, token }, title)
+  expect(post).toMatchObject({ parent_user_email: email, post_content: 'Ciao a tutti' })
+})
