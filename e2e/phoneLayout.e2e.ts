@@ -1,5 +1,5 @@
-// Small layout points of the study screens on a phone's screen: labels that must not break,
-// titles that must show, charts and trees that must fit.
+// Small layout points of the study and word screens on a phone's screen: labels that must not
+// break, titles that must show, charts, trees, chips and sheets that must fit.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
@@ -77,4 +77,74 @@ test("the word manager's bottom bar names each icon under it", async ({
     expect(Math.abs(name.x + name.width / 2 - (icon.x + icon.width / 2))).toBeLessThan(1)
   }
   await page.screenshot({ path: testInfo.outputPath('words-selection-bar.png') })
+})
+
+type Box = { x: number; y: number; width: number; height: number }
+
+/** The box of an element inside its container, edges shared allowed (sub-pixel slack). */
+function expectInside(inner: Box, outer: Box): void {
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5)
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5)
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5)
+}
+
+for (const width of [390, 320]) {
+  test(`at ${width} px the word books' count chip shows whole inside its row`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 844 })
+    await openAs(page, await seeded(request))
+    const tab = page.getByTestId('tab-pane-search').getByTestId('tab-study')
+    const header = tab.getByTestId('study-section-lists')
+    const chip = tab.getByTestId('study-lists-badge')
+    await expect(chip).toHaveText('1 …')
+    expectInside((await chip.boundingBox())!, (await header.boundingBox())!)
+    // One line, none of it cut: the text fits the chip's box.
+    const fit = await chip.evaluate((el) => ({
+      wide: el.scrollWidth - el.clientWidth,
+      high: el.scrollHeight - el.clientHeight,
+      lines: el.getClientRects().length,
+    }))
+    expect(fit).toEqual({ wide: 0, high: 0, lines: 1 })
+    await header.screenshot({ path: testInfo.outputPath(`lists-chip-${width}.png`) })
+  })
+}
+
+test("the word detail's display options cover the tab bar from edge to edge", async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-LANGUAGE', 'it')
+  })
+  await page.goto('/')
+  await page.waitForFunction(
+    () => (window as { MdxService?: { isReady: boolean } }).MdxService?.isReady === true,
+    null,
+    { timeout: 30_000 },
+  )
+  const overlay = page.getByTestId('search-overlay')
+  await page.getByTestId('tab-search-button').tap()
+  await overlay.getByTestId('search-field').pressSequentially('cas')
+  await overlay
+    .getByTestId('search-row')
+    .filter({ has: page.getByTestId('search-row-index').getByText('casa', { exact: true }) })
+    .tap()
+  const detail = overlay.getByTestId('split-detail')
+  await expect(detail).toHaveClass(/visible/)
+  await detail.getByTestId('detail-options').tap()
+  const sheet = page.getByTestId('detail-settings')
+  await expect(sheet).toBeVisible()
+  await stackSettled(page)
+  const card = (await sheet.locator('.settings-card').boundingBox())!
+  const tabBar = (await page.getByTestId('tab-bar').boundingBox())!
+  // The sheet reaches the screen's bottom edge (the deck's scroller may hold it a pixel lower),
+  // as wide as the screen, over the whole tab bar.
+  expect(card).toMatchObject({ x: 0, width: 390 })
+  expect(card.y + card.height).toBeGreaterThanOrEqual(843.5)
+  expectInside(tabBar, card)
+  await page.screenshot({ path: testInfo.outputPath('detail-settings-sheet.png') })
 })

@@ -129,8 +129,9 @@ test('a word nobody has a recording of falls back to the device voice', async ({
   const fetched = page.waitForResponse((r) => r.url().endsWith(FETCH_RECORDS))
   await say(page, 'sconosciuto', 'it')
   expect(await (await fetched).json()).toEqual([])
+  // As soon as the server has answered: well before the 5 s a loading clip is waited for.
   await expect
-    .poll(() => spoken(page), { timeout: 10_000 })
+    .poll(() => spoken(page), { timeout: 2_500 })
     .toEqual([{ text: 'sconosciuto', lang: 'it-IT', voice: 'Voce italiana', rate: 1 }])
   await expect.poll(() => log(page)).toEqual(['done:sconosciuto:true'])
 })

@@ -115,11 +115,22 @@ test('the demo account’s study tab: lists, plan, cover, order, priority list a
   await expect(tab(page).getByTestId('study-primary-name')).toHaveText('我的生词')
   await expect(row(page, '我的生词').getByTestId('list-flag')).toBeVisible()
 
-  // A check-in: the count rises and the button turns into "写心得".
+  // A check-in: the count has risen when the note question shows, and the button turns into
+  // "写心得".
   const count = tab(page).getByTestId('study-punch-count')
   await expect(count).toHaveText('累积打卡1次')
   await tab(page).getByTestId('study-punch-button').tap()
-  await expect(dialog(page)).toContainText('打卡完成')
+  const countBehindQuestion = await page.waitForFunction(() => {
+    const question = [...document.querySelectorAll('.van-dialog')].find(
+      (each) => each.checkVisibility() && each.textContent.includes('打卡完成'),
+    )
+    const shown = document.querySelector(
+      '[data-test="tab-pane-search"] [data-test="tab-study"] [data-test="study-punch-count"]',
+    )
+    return question ? (shown?.textContent ?? '') : null
+  })
+  expect(await countBehindQuestion.jsonValue()).toBe('累积打卡2次')
+  await page.screenshot({ path: test.info().outputPath('punch-question.png') })
   await dialogButton(page, '暂不').tap()
   await expect(count).toHaveText('累积打卡2次')
   await expect(tab(page).getByTestId('study-note-button')).toBeVisible()

@@ -176,8 +176,18 @@ describe('Speaker.speak: the recorded voice and its fallback', () => {
     expect(s.helper.speakByString).not.toHaveBeenCalled()
   })
 
-  it('falls back to the device voice 5 s after the request when no clip exists', async () => {
+  it('falls back to the device voice once the server answers that no clip exists', async () => {
     const s = started()
+    const onDone = vi.fn()
+    s.speaker.speak('gatto', 'it', onDone, 0.3)
+    await flush()
+    expect(s.helper.speakByString).toHaveBeenCalledExactlyOnceWith('gatto', 'it', onDone, 0.3, true)
+    vi.advanceTimersByTime(CLIP_WAIT_MS)
+    expect(s.helper.speakByString).toHaveBeenCalledTimes(1)
+  })
+
+  it('falls back to the device voice 5 s after the request when the server cannot answer', async () => {
+    const s = started({ preloader: { server: null } })
     const onDone = vi.fn()
     s.speaker.speak('gatto', 'it', onDone, 0.3)
     await flush()

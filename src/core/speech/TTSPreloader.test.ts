@@ -92,14 +92,10 @@ describe('TTSPreloader.speak', () => {
     expect(onDone).toHaveBeenCalledExactlyOnceWith(true)
   })
 
-  it.each([
-    ['a word in "all"', { voices: ['it'] }, word('ciao', 'all')],
-    ['a word when the fetch fails', { server: null }, word('ciao')],
-    ['a word without a key for synthesis', {}, word('ciao')],
-  ])('reports failure 5 s after the request for %s', async (_case, options, asked) => {
-    const f = preloaderFixture(options)
+  it('reports failure 5 s after the request when the server cannot be asked', async () => {
+    const f = preloaderFixture({ server: null })
     const onDone = vi.fn()
-    f.preloader.speak(asked, onDone)
+    f.preloader.speak(word('ciao'), onDone)
     await flush()
     vi.advanceTimersByTime(CLIP_WAIT_MS - 1)
     expect(onDone).not.toHaveBeenCalled()
@@ -108,6 +104,24 @@ describe('TTSPreloader.speak', () => {
     expect(f.clearToastLoading).toHaveBeenCalled()
     expect(f.synthesize).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a word in "all"', { voices: ['it'] }, word('ciao', 'all')],
+    ['a word without a key for synthesis', {}, word('ciao')],
+  ])(
+    'reports failure as soon as the server has no recording of %s and none can be made',
+    async (_case, options, asked) => {
+      const f = preloaderFixture(options)
+      const onDone = vi.fn()
+      f.preloader.speak(asked, onDone)
+      await flush()
+      expect(onDone).toHaveBeenCalledExactlyOnceWith(false)
+      expect(f.clearToastLoading).toHaveBeenCalled()
+      expect(f.synthesize).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(CLIP_WAIT_MS)
+      expect(onDone).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('reports a refused playback as a failure, for a clip just loaded and one in memory', async () => {
     const f = preloaderFixture({ store: cachedStore(recording('ciao', 'it')) })

@@ -21,7 +21,10 @@ import {
 } from './SpeakWord'
 import { createSynthesisQueue, type SynthesisQueueDeps } from './SynthesisQueue'
 
-/** A word not loaded this long after `speak` asked for it falls back to the device voice. */
+/**
+ * A word not loaded this long after `speak` asked for it falls back to the device voice (one the
+ * server has no recording of, and that cannot be synthesised, falls back as soon as that is known).
+ */
 export const CLIP_WAIT_MS = 5000
 /** The WeChat browser reports no metadata: a clip counts as loaded this long after it is made. */
 export const WECHAT_CLIP_LOAD_MS = 5000
@@ -74,6 +77,8 @@ interface PreloadJob {
   onEach: PreloadEachCallback
   onFirstBatch: PreloadBatchCallback
   onAll: PreloadBatchCallback
+  /** Told of a record that will not load: the server has no recording and none can be made. */
+  onUnavailable: (speakWord: SpeakWord) => void
   /** Releases the job when no clip of it loads in time; restarted by every clip that does. */
   idleTimer: ReturnType<typeof setTimeout> | null
 }
@@ -187,6 +192,7 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
         const rec = mCache.find(speakWord.word, speakWord.language)
         if (rec) loadClip(speakWord, rec)
         else if (deps.synthesizer.canSynthesize(speakWord.language)) toSynthesize.push(speakWord)
+        else for (const job of [...mJobs]) if (job.pending.has(key)) job.onUnavailable(speakWord)
       }
       if (toSynthesize.length > 0) mSynthesis.enqueue(toSynthesize)
     })
@@ -214,6 +220,7 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     onEach: PreloadEachCallback,
     onFirstBatch: PreloadBatchCallback,
     onAll: PreloadBatchCallback,
+    onUnavailable: (speakWord: SpeakWord) => void = () => {},
   ): PreloadJob | null {
     if (speakWords.length === 0) {
       onFirstBatch([])
@@ -235,6 +242,7 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
       onEach,
       onFirstBatch,
       onAll,
+      onUnavailable,
       idleTimer: null,
     }
     mJobs.add(job)
@@ -280,7 +288,8 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
 
   /**
    * Plays the clip of a record, loading it first when needed. `onDone(true)` when the clip has
-   * played; `onDone(false)` when playback was refused or no clip arrived within 5 s. It is
+   * played; `onDone(false)` when playback was refused, when the server has no recording and none
+   * can be synthesised, or when no clip arrived within 5 s. It is
    * called once: a clip that arrives later is kept for next time but not played, so that the
    * caller's fallback voice is the only one heard.
    */
@@ -293,13 +302,16 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
     }
     let mSettled = false
     let job: PreloadJob | null = null
-    const timer = setTimeout(() => {
+    const giveUp = () => {
+      if (mSettled) return
       mSettled = true
+      clearTimeout(timer)
       // The clip may still load into memory, but nobody waits for it any more.
       if (job) releaseJob(job)
       deps.clearToastLoading()
       onDone(false)
-    }, CLIP_WAIT_MS)
+    }
+    const timer = setTimeout(giveUp, CLIP_WAIT_MS)
     job = startPreload(
       [speakWord],
       (loaded) => {
@@ -312,6 +324,9 @@ export function createTTSPreloader(deps: TTSPreloaderDeps) {
       },
       () => {},
       () => {},
+      (missing) => {
+        if (keyOf(missing) === key) giveUp()
+      },
     )
   }
 

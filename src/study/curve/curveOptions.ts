@@ -38,6 +38,17 @@ const VALUE_LABELS_Z = 10
 const VALUE_GUTTER = 36
 /** Between a retention label and the chart's left edge: the half of a small dot at age 0. */
 const VALUE_LABEL_MARGIN = 12
+/** The bubble chart's top and bottom in the surface (the day title sits under it). */
+const BUBBLE_GRID_TOP = 10
+const BUBBLE_GRID_BOTTOM = 100
+/** Right of the bubble chart at least: half of an age label ("100天前" at 8 px) past the last tick. */
+const AGE_LABEL_ROOM = 16
+/** Between a dot's edge and the surface's edge. */
+const DOT_EDGE_ROOM = 2
+/** The daily bars' axis reaches at least this many words (a day of one word stays a short bar). */
+export const BARS_AXIS_MIN = 5
+/** The tallest bar fills this share of its area, leaving room for its total above it. */
+const BARS_FILL = 0.85
 /** The bubble chart's value window at each drawing (a tapped bubble narrows it). */
 export const DEFAULT_VALUE_WINDOW_END = 8
 
@@ -135,6 +146,32 @@ function bubbleSeries(bubbles: CurveBubble[]): Json {
   }
 }
 
+/** The place of the bubble chart: room enough beside and above it for its largest dot. */
+export function bubbleGrid(width: number, bubbles: readonly CurveBubble[]): Json {
+  const radius = Math.max(0, ...bubbles.map(([, , n]) => bubbleSize(n) / 2))
+  const top = Math.max(BUBBLE_GRID_TOP, Math.ceil(radius + DOT_EDGE_ROOM))
+  const right = Math.max(AGE_LABEL_ROOM, Math.ceil(radius + DOT_EDGE_ROOM))
+  return {
+    left: VALUE_GUTTER,
+    width: width - VALUE_GUTTER - right,
+    top,
+    height: BUBBLE_GRID_BOTTOM - top,
+  }
+}
+
+/**
+ * The top of the daily bars' axis: the largest day (its bars' total or its behaviour line) fills
+ * most of the area, and a small day stays a short bar.
+ */
+export function barsAxisMax(grouped: GroupedWords): number {
+  const largest = Math.max(
+    0,
+    ...grouped.valid_words.map((day) => day.stack.total),
+    ...grouped.valid_behaviours.map((day) => day.start_memo + day.repeat_memo),
+  )
+  return Math.max(BARS_AXIS_MIN, Math.ceil(largest / BARS_FILL))
+}
+
 function dailyBars(grouped: GroupedWords, innerWidth: number): Json[] {
   const days = grouped.all_days.length
   const width = barWidthOf(innerWidth, days)
@@ -210,7 +247,6 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
   const day = grouped.valid_words[input.dayIndex]
   const bubbles = gatherBubbles(day?.points ?? [])
   const reach = day?.max_points_distance
-  const maxTotal = Math.max(0, ...grouped.valid_words.map((each) => each.stack.total))
   const option: Json = {
     animation: false,
     title: [
@@ -231,7 +267,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
     ],
     grid: [
       // The bubble chart leaves a gutter on its left for the retention labels.
-      { left: VALUE_GUTTER, width: width - VALUE_GUTTER - 16, top: 10, height: 90 },
+      bubbleGrid(width, bubbles),
       { left: 25, right: 15, top: 150, height: 55, width: width - 32 },
     ],
     xAxis: [
@@ -274,7 +310,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
         type: 'value',
         gridIndex: 1,
         min: 0,
-        max: maxTotal + 10,
+        max: barsAxisMax(grouped),
         axisLabel: { show: false },
         splitLine: { show: true, lineStyle: { type: 'dotted', color: SPLIT_LINE_COLOR } },
       },

@@ -101,4 +101,36 @@ describe('TabStudy', () => {
     vi.restoreAllMocks()
     localStorage.clear()
   })
+
+  it.each([true, false])(
+    'counts a stored check-in on the card before asking for a note (record fetched: %s)',
+    async (refetched) => {
+      localStorage.setItem('SETTING-USER-EMAIL', 'a@example.com')
+      localStorage.setItem('SETTING-TOKEN', 'token')
+      const earlier = { id: 1, created_at: '2024-03-01 09:00:00' }
+      const stored = { id: 2, created_at: '2024-03-05 09:00:00' }
+      AppDataController.UserCenterData.punches = [earlier]
+      vi.spyOn(AppDataController, 'refetchUserCenterData').mockImplementation((options) => {
+        if (refetched) AppDataController.UserCenterData.punches = [stored, earlier]
+        options?.OnFinish?.(refetched)
+      })
+      const counted: number[] = []
+      const confirm = vi.spyOn(Alert, 'showConfirmAlert').mockImplementation(() => {
+        counted.push((AppDataController.UserCenterData.punches as unknown[]).length)
+      })
+      mMoments.publishSocialMoment = (_moment, callback) => callback(stored)
+      const wrapper = mount(TabStudy)
+      await flushPromises()
+      expect(wrapper.get('[data-test="study-punch-count"]').text()).toBe('累积打卡1次')
+      await wrapper.get('[data-test="study-punch-button"]').trigger('click')
+      expect(confirm).toHaveBeenCalledOnce()
+      expect(counted).toEqual([2])
+      await flushPromises()
+      expect(wrapper.get('[data-test="study-punch-count"]').text()).toBe('累积打卡2次')
+      wrapper.unmount()
+      vi.restoreAllMocks()
+      localStorage.clear()
+      delete AppDataController.UserCenterData.punches
+    },
+  )
 })
