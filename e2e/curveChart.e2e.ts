@@ -1,5 +1,5 @@
-// The forgetting-curve chart drawn on a phone's screen: its dots and labels inside the card, its
-// daily bars using their area. What the canvas shows is read from its pixels.
+// The forgetting-curve chart drawn on a phone's screen: its dots and labels inside the card. What
+// the canvas shows is read from its pixels.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
@@ -145,26 +145,3 @@ for (const width of [390, 320]) {
     await page.screenshot({ path: testInfo.outputPath(`curve-chart-${width}.png`) })
   })
 }
-
-test('the daily bars of a few words reach up most of their area', async ({
-  page,
-  request,
-}, testInfo) => {
-  const surface = await openChart(
-    page,
-    await seeded(request, [
-      ['uno', curveOf('uno', 4, [2])],
-      ['due', curveOf('due', 4, [1])],
-      ['tre', curveOf('tre', 3)],
-      ['quattro', curveOf('quattro', 2, [0])],
-    ]),
-  )
-  await expect(page.getByTestId('curve-card')).toHaveCSS('height', '245px')
-  await expect.poll(async () => (await inkOf(surface, 245)).barsTop).not.toBeNull()
-  // The bars' area runs from 150 to 205 px down the surface: the tallest day (four words) fills
-  // well over half of it.
-  const { barsTop } = await inkOf(surface, 245)
-  expect(barsTop).toBeLessThan(150 + 55 * 0.4)
-  expect(barsTop).toBeGreaterThanOrEqual(145)
-  await page.screenshot({ path: testInfo.outputPath('curve-bars.png') })
-})

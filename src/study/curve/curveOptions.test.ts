@@ -6,7 +6,6 @@ import { createMemoCurveController } from '../memo/MemoCurveController'
 import type { DayRecord, GroupedWords } from '../memo/groupedWords'
 import { bubbleLabel, bubbleSize, gatherBubbles } from './curveBubbles'
 import {
-  BARS_AXIS_MIN,
   DEADLINE_IDS,
   buildCurveOption,
   referenceCurves,
@@ -286,6 +285,7 @@ describe('buildCurveOption', () => {
       [0, '1词', true],
       [0, '0词', true],
     ])
+    expect((option.yAxis as Json[])[1]).toMatchObject({ min: 0, max: 13 })
     const line = series[series.length - 1]!
     expect(line).toMatchObject({ type: 'line', smooth: true, smoothMonotone: 'x' })
     expect((line.data as Json[]).map((d) => [d.value, d.symbol])).toEqual([
@@ -313,43 +313,6 @@ describe('buildCurveOption', () => {
       .filter((s) => s.yAxisIndex === 0)
       .map((s) => (s.z as number | undefined) ?? 2)
     expect(labels.z as number).toBeGreaterThan(Math.max(...bubbleSeriesZ))
-  })
-
-  /** Days of `totals` words each (today first), with `learnt` words learnt on each. */
-  function totalsOf(totals: number[], learnt: number[]): GroupedWords {
-    const days = totals.map((total, i) => ({
-      ...day(`2024-03-0${5 - i} 00:00`, []),
-      stack: { total, memo_start: 0, memo_known: total, memo_familiar: 0, memo_danger: 0 },
-    }))
-    return {
-      ...grouped(days),
-      valid_behaviours: days.map((each, i) => ({
-        time_string: each.time_string,
-        start_memo: learnt[i]!,
-        repeat_memo: 0,
-      })),
-    }
-  }
-  const barsAxis = (data: GroupedWords) => (build(data).option.yAxis as Json[])[1]!
-
-  it.each([
-    ['a few words', [6, 2, 1], [1, 1, 0]],
-    ['many words', [2400, 1800, 900], [40, 0, 0]],
-    ['a behaviour line above the bars', [3, 2, 2], [12, 0, 1]],
-  ])('scales the daily bars to their data: %s', (_case, totals, learnt) => {
-    const axis = barsAxis(totalsOf(totals, learnt))
-    const tallest = Math.max(...totals, ...learnt)
-    expect(axis.min).toBe(0)
-    // The tallest day fills most of the area and still leaves room for its total above it.
-    expect(tallest / (axis.max as number)).toBeGreaterThanOrEqual(0.7)
-    expect(tallest / (axis.max as number)).toBeLessThanOrEqual(0.9)
-  })
-
-  it.each([
-    ['no word at all', [0, 0], [0, 0]],
-    ['one word', [1, 0], [1, 0]],
-  ])('keeps a small day a short bar: %s', (_case, totals, learnt) => {
-    expect(barsAxis(totalsOf(totals, learnt))).toMatchObject({ min: 0, max: BARS_AXIS_MIN })
   })
 
   // The chart's surface at a 390 px and a 320 px wide phone.

@@ -45,10 +45,8 @@ const BUBBLE_GRID_BOTTOM = 100
 const AGE_LABEL_ROOM = 16
 /** Between a dot's edge and the surface's edge. */
 const DOT_EDGE_ROOM = 2
-/** The daily bars' axis reaches at least this many words (a day of one word stays a short bar). */
-export const BARS_AXIS_MIN = 5
-/** The tallest bar fills this share of its area, leaving room for its total above it. */
-const BARS_FILL = 0.85
+/** The daily bars' axis reaches this many words above the largest day's total. */
+const BARS_AXIS_ROOM = 10
 /** The bubble chart's value window at each drawing (a tapped bubble narrows it). */
 export const DEFAULT_VALUE_WINDOW_END = 8
 
@@ -159,17 +157,9 @@ export function bubbleGrid(width: number, bubbles: readonly CurveBubble[]): Json
   }
 }
 
-/**
- * The top of the daily bars' axis: the largest day (its bars' total or its behaviour line) fills
- * most of the area, and a small day stays a short bar.
- */
+/** The top of the daily bars' axis: the largest day's total, with room above it. */
 export function barsAxisMax(grouped: GroupedWords): number {
-  const largest = Math.max(
-    0,
-    ...grouped.valid_words.map((day) => day.stack.total),
-    ...grouped.valid_behaviours.map((day) => day.start_memo + day.repeat_memo),
-  )
-  return Math.max(BARS_AXIS_MIN, Math.ceil(largest / BARS_FILL))
+  return Math.max(0, ...grouped.valid_words.map((day) => day.stack.total)) + BARS_AXIS_ROOM
 }
 
 function dailyBars(grouped: GroupedWords, innerWidth: number): Json[] {
