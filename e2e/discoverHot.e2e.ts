@@ -26,6 +26,15 @@ async function scrollHeightSettled(page: Page): Promise<void> {
 }
 const postSlide = (page: Page) => pane(page).getByTestId('discover-slide-post')
 
+/**
+ * Waits until the post list loads nothing: its "加载更多" button shows only then. A scroll to the
+ * end while a page (or the newest page, fetched again after the stored rows are shown) is under
+ * way loads nothing more, and the scroll trigger fires only once at that place.
+ */
+async function postListIdle(page: Page): Promise<void> {
+  await expect(postSlide(page).getByTestId('list-more')).toBeVisible()
+}
+
 /** Counts the post list's page requests. */
 function countPostPages(page: Page): () => number {
   let count = 0
@@ -190,6 +199,7 @@ test('a reload in the task that draws the topics’ second page: the list comes 
   await pane(page).locator('.van-tab').nth(1).tap()
   await expect(titles).toHaveCount(20)
   await expect(titles).toHaveText(before.slice(0, 20))
+  await postListIdle(page)
   await scrollHeightSettled(page)
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(titles).toHaveCount(40)

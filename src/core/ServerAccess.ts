@@ -32,8 +32,10 @@ export { REQUEST_TIMEOUT_MS } from './server/webTransport'
 /** The reply cache's store instance, opened at its first use. */
 const defaultReplyStore: ReplyStore = lazyAsyncStore(REPLY_CACHE_STORE_NAME)
 
-/** The address links' writes, after the frame (and before the page goes). */
-const linkWrites = createWriteBehind()
+/** The address links' and the reply cache's writes, after the frame (and before the page goes). */
+const writesBehind = createWriteBehind()
+const linkWrites = {}
+const replyWrites = {}
 
 /** The app-wide instance. Tests call createServerAccess with fakes. */
 export const ServerAccess = createServerAccess({
@@ -44,7 +46,8 @@ export const ServerAccess = createServerAccess({
   serverRoot: () => Keys.Url.root,
   linkStorage: LocalStore,
   replyStore: defaultReplyStore,
-  putOffLinks: (write) => linkWrites.schedule(linkWrites, write),
+  putOffLinks: (write) => writesBehind.schedule(linkWrites, write),
+  putOffReplies: (write) => writesBehind.schedule(replyWrites, write),
   timestamp: () => TimeController.getTimeStringBySeconds().replace(' ', '_'),
   now: () => Clock.now(),
   transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),

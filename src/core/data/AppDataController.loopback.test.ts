@@ -4,6 +4,7 @@ import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
 import { createServerAccess } from '../server/createServerAccess'
 import { createWebTransport } from '../server/webTransport'
 import { fakeSettings, setupAppData } from './appDataFixture.testkit'
+import { mapReplyStore } from '../server/replyStore.testkit'
 
 /** The first demo account of the stand-in's demo content. */
 const DEMO = { email: 'demo1@example.com', token: 'demo-token-0001' }
@@ -37,10 +38,7 @@ function setup() {
       `${address}${address.includes('?') ? '&' : '?'}user_email=${fake.user.email}`,
     serverRoot: () => server.root,
     linkStorage: { getItem: (k) => links.get(k) ?? null, setItem: (k, v) => links.set(k, v) },
-    replyStore: {
-      getItem: (k) => Promise.resolve(replies.get(k) ?? null),
-      setItem: (k, v) => Promise.resolve(replies.set(k, v)),
-    },
+    replyStore: mapReplyStore(replies),
     timestamp: () => '2024-03-05_10:00:00',
     now: () => new Date(),
     transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),

@@ -7,6 +7,7 @@ import { createServerAccess } from '../server/createServerAccess'
 import { createWebTransport } from '../server/webTransport'
 import { clearedTableInstance, makeKit, noteMaker } from './eloquent/eloquentFixture.testkit'
 import type { EloquentServer } from './eloquent/types'
+import { mapReplyStore } from '../server/replyStore.testkit'
 
 // The address builders read the build values through the settings, which need a browser window.
 vi.mock('../Settings', () => ({
@@ -79,7 +80,7 @@ async function setup() {
       `${address}${address.includes('?') ? '&' : '?'}device=web&user_email=${user.email}`,
     serverRoot: () => server.root,
     linkStorage: { getItem: (k) => links.get(k) ?? null, setItem: (k, v) => links.set(k, v) },
-    replyStore: { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve() },
+    replyStore: mapReplyStore(),
     timestamp: () => '2024-03-05_10:00:00',
     now: () => new Date(),
     transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),

@@ -3,6 +3,7 @@ import type { NativeHttpResult } from '../native/NativeHttp'
 import { createServerAccess, type ServerAccessDeps } from './createServerAccess'
 import { URL_CACHES_KEY } from './linkRule'
 import type { TransportRequest, TransportResult } from './webTransport'
+import { mapReplyStore } from './replyStore.testkit'
 
 const ROOT = 'https://srv.example'
 
@@ -42,10 +43,7 @@ function setup(
       `${address}${address.includes('?') ? '&' : '?'}user_email=${user.email}&api_token=${user.token}`,
     serverRoot: () => ROOT,
     linkStorage: { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => storage.set(k, v) },
-    replyStore: {
-      getItem: (k) => Promise.resolve(replies.get(k) ?? null),
-      setItem: (k, v) => Promise.resolve(replies.set(k, v)),
-    },
+    replyStore: mapReplyStore(replies),
     timestamp: () => `2024-03-05_10:00:0${clock++}`,
     now: () => new Date(2024, 2, 5),
     transport,
@@ -259,8 +257,8 @@ describe('ajaxGetZenvaroServer: links and the reply cache', () => {
   it('requests as if nothing were stored when the cache cannot be read', async () => {
     const { access, transport } = setup(undefined, {
       replyStore: {
+        ...mapReplyStore(),
         getItem: () => Promise.reject(new Error('broken')),
-        setItem: () => Promise.resolve(),
       },
     })
     await get(access, { Cache: true })

@@ -18,7 +18,7 @@ export interface ServerAccessDeps {
   addUrlInfos: (address: string) => string
   /** The server root; only addresses under it get the token. */
   serverRoot: () => string
-  /** The local storage of the address links. */
+  /** The local storage of the address links and of the reply cache's record of use. */
   linkStorage: LinkStorage
   /** The store instance of the reply cache. */
   replyStore: ReplyStore
@@ -27,6 +27,11 @@ export interface ServerAccessDeps {
    * it, they are written at once.
    */
   putOffLinks?: (write: () => void) => void
+  /**
+   * Runs the write of the reply cache's record of use, and its pruning, later (coalesced,
+   * surely before the page goes); without it, at once.
+   */
+  putOffReplies?: (write: () => void) => void
   /** The present time as the "timestamp" value. */
   timestamp: () => string
   /** The present time. */
@@ -57,7 +62,12 @@ export function createServerAccess(deps: ServerAccessDeps) {
       timestamp: deps.timestamp,
       ...(deps.putOffLinks ? { putOff: deps.putOffLinks } : {}),
     }),
-    replies: createReplyCache(deps.replyStore),
+    replies: createReplyCache({
+      store: deps.replyStore,
+      storage: deps.linkStorage,
+      now: () => deps.now().getTime(),
+      ...(deps.putOffReplies ? { putOff: deps.putOffReplies } : {}),
+    }),
     plain,
   })
   return {

@@ -1,3 +1,4 @@
+import { dropOldest, keepRecent } from '../tools/recentlyUsed'
 import { addUrlParam } from '../tools/url'
 
 /** The local storage key of the address links. */
@@ -64,12 +65,6 @@ export function createLinkRule(deps: LinkRuleDeps) {
     deps.storage.setItem(URL_CACHES_KEY, JSON.stringify(Object.fromEntries(mUrlCacheLinks)))
   }
 
-  /** Makes `key` the most recently used link. */
-  function keep(links: Map<string, string>, key: string, link: string): void {
-    links.delete(key)
-    links.set(key, link)
-  }
-
   /** The link for address `link`; synchronous, so the kept link changes before any reply. */
   function chooseLink(link: string, Cache: boolean): string {
     const links = (mUrlCacheLinks ??= readLinks(deps.storage))
@@ -77,17 +72,14 @@ export function createLinkRule(deps: LinkRuleDeps) {
     const stored = links.get(key)
     if (Cache && stored !== undefined) {
       // The order is written with the next new link.
-      keep(links, key, stored)
+      keepRecent(links, key, stored)
       return stored
     }
     const fresh = addUrlParam(link, 'timestamp', deps.timestamp())
-    keep(links, key, fresh)
+    keepRecent(links, key, fresh)
     // An address with a "timestamp" of its own keeps its link: nothing new to write.
     if (fresh === stored) return fresh
-    for (const oldest of links.keys()) {
-      if (links.size <= MAX_LINKS) break
-      links.delete(oldest)
-    }
+    dropOldest(links, () => links.size > MAX_LINKS)
     mUnwritten = true
     if (deps.putOff) deps.putOff(writeLinks)
     else writeLinks()

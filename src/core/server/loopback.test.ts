@@ -5,6 +5,7 @@ import { startStandIn, type RunningStandIn } from '../../../tests/standInServer'
 import { createServerAccess } from './createServerAccess'
 import { URL_CACHES_KEY } from './linkRule'
 import { REQUEST_TIMEOUT_MS, createWebTransport } from './webTransport'
+import { mapReplyStore } from './replyStore.testkit'
 
 let server: RunningStandIn
 let accounts: { email: string; token: string }[]
@@ -42,10 +43,7 @@ function setup() {
     addUrlInfos: (address) => address,
     serverRoot: () => server.root,
     linkStorage: { getItem: (k) => links.get(k) ?? null, setItem: (k, v) => links.set(k, v) },
-    replyStore: {
-      getItem: (k) => Promise.resolve(replies.get(k) ?? null),
-      setItem: (k, v) => Promise.resolve(replies.set(k, v)),
-    },
+    replyStore: mapReplyStore(replies),
     timestamp,
     now: () => new Date(),
     transport: createWebTransport({ fetch: (input, init) => fetch(input, init) }),

@@ -1,5 +1,5 @@
 import { decodeBlock, decodeBlockAsync } from './codec/blockCodec'
-import { platformStreamInflater } from './codec/inflate'
+import { platformStreamInflater, threadInflater } from './codec/inflate'
 import { type ByteMatcher, createByteMatcher } from './byteSearch'
 import type { ByteSource } from './ByteSource'
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
@@ -68,6 +68,10 @@ export async function* recordBlocks(
 ): AsyncGenerator<{ block: Uint8Array; start: number; end: number }> {
   const { records } = data
   const runs = runsOf(data)
+  // With an inflate that leaves the thread free, the next block is inflated while this one is
+  // searched; otherwise each block is inflated on the thread when it is wanted.
+  const streams = platformStreamInflater()
+  const onThread = streams || runs.length === 0 ? null : await threadInflater().catch(() => null)
   const readRun = ([first, last]: [number, number]) => {
     const start = records.fileStarts[first]!
     const pending = source.read(start, records.fileStarts[last]! - start)
@@ -89,13 +93,13 @@ export async function* recordBlocks(
         stored(b),
         records.decompressedSizes[b]!,
         `record block ${b}`,
+        false,
+        streams,
       )
       pending.catch(() => undefined) // awaited in turn, or abandoned when the caller stops
       return pending
     }
-    // With an inflate that leaves the thread free, the next block is inflated while this one
-    // is searched; otherwise each block is inflated when it is wanted.
-    let ahead = platformStreamInflater ? inflate(first) : null
+    let ahead = streams ? inflate(first) : null
     for (let b = first; b < last; b++) {
       throwIfAborted(signal)
       let block: Uint8Array
@@ -103,7 +107,8 @@ export async function* recordBlocks(
         block = await ahead
         ahead = b + 1 < last ? inflate(b + 1) : null
       } else {
-        block = decodeBlock(stored(b), records.decompressedSizes[b]!, `record block ${b}`)
+        const where = `record block ${b}`
+        block = decodeBlock(stored(b), records.decompressedSizes[b]!, where, false, onThread)
       }
       yield { block, start: records.streamStarts[b]!, end: records.streamStarts[b + 1]! }
     }

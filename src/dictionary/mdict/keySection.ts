@@ -1,5 +1,5 @@
 import { adler32 } from './codec/adler32'
-import { checkBlockSizes, decodeBlock, decodeBlockAsync } from './codec/blockCodec'
+import { checkBlockSizes, decodeBlockAsync } from './codec/blockCodec'
 import { type ByteSource, readNumber, viewOf } from './ByteSource'
 import type { MdictHeader } from './header'
 import { MdictError } from './MdictError'
@@ -176,7 +176,12 @@ export async function decodeKeySection(
   let kbi = section.subarray(0, kbiStored)
   if (wide) {
     checkBlockSizes(kbiStored, kbiDecompressed, 'key-block info')
-    kbi = decodeBlock(kbi, kbiDecompressed, 'key-block info', (header.encrypted & 2) !== 0)
+    kbi = await decodeBlockAsync(
+      kbi,
+      kbiDecompressed,
+      'key-block info',
+      (header.encrypted & 2) !== 0,
+    )
   }
   const encoding = header.encoding ?? sniffEncoding(kbi, wide)
   const unit = unitSize(encoding)

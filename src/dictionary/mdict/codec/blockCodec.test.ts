@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { adler32 } from './adler32'
 import { BLOCK_ZLIB, decodeBlock, decodeBlockAsync } from './blockCodec'
-import { decompressionStreamInflater } from './inflate'
+import { decompressionStreamInflater, loadFflateInflater } from './inflate'
 
 const text = new TextEncoder().encode('voce di prova, '.repeat(500))
 
@@ -60,5 +60,15 @@ describe('decodeBlockAsync through the native stream', () => {
     await expect(decodeInStream(block, size)).rejects.toMatchObject({
       code: (thrown as { code: string }).code,
     })
+  })
+})
+
+describe('decodeBlock with the pure JavaScript inflate', () => {
+  it('inflates a zlib block and checks its Adler-32 itself (the library does not)', async () => {
+    const fflate = await loadFflateInflater()
+    expect(decodeBlock(zlibBlock(text), text.length, 'block', false, fflate)).toEqual(text)
+    expect(() =>
+      decodeBlock(damaged(zlibBlock(text), 5), text.length, 'block', false, fflate),
+    ).toThrow(expect.objectContaining({ code: 'checksum' }))
   })
 })

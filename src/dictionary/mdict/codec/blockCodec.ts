@@ -2,8 +2,9 @@ import { adler32 } from './adler32'
 import {
   type Inflater,
   type StreamInflater,
-  platformInflater,
   platformStreamInflater,
+  threadInflater,
+  threadInflaterAtHand,
 } from './inflate'
 import { decryptKbi, kbiKey } from './kbiCipher'
 import { lzo1xDecompress } from './lzo1x'
@@ -93,7 +94,7 @@ function decodeParts(
   { type, checksum, payload }: BlockParts,
   decompressedSize: number,
   where: string,
-  inflater: Inflater,
+  inflater: Inflater | null,
 ): Uint8Array {
   let data: Uint8Array
   // An inflater that checked the stream's own trailer has checked this block's sum already.
@@ -107,6 +108,7 @@ function decodeParts(
         data = lzo1xDecompress(payload, decompressedSize)
         break
       case BLOCK_ZLIB:
+        if (!inflater) throw new Error('no inflate loaded')
         data = inflater.inflate(payload, decompressedSize)
         verified = inflater.checked && zlibTrailer(payload) === checksum
         break
@@ -121,14 +123,15 @@ function decodeParts(
 
 /**
  * Decodes one stored block: type word, checksum, payload. `decrypt` applies the key-block-info
- * cipher first. The result has exactly `decompressedSize` bytes and a matching Adler-32.
+ * cipher first. The result has exactly `decompressedSize` bytes and a matching Adler-32. A zlib
+ * block needs an inflate loaded (`threadInflater`); Node's is always at hand.
  */
 export function decodeBlock(
   block: Uint8Array,
   decompressedSize: number,
   where: string,
   decrypt = false,
-  inflater: Inflater = platformInflater,
+  inflater: Inflater | null = threadInflaterAtHand(),
 ): Uint8Array {
   return decodeParts(partsOf(block, where, decrypt), decompressedSize, where, inflater)
 }
@@ -144,15 +147,17 @@ export async function decodeBlockAsync(
   decompressedSize: number,
   where: string,
   decrypt = false,
-  streams: StreamInflater | null = platformStreamInflater,
+  streams: StreamInflater | null = platformStreamInflater(),
 ): Promise<Uint8Array> {
   const parts = partsOf(block, where, decrypt)
-  if (parts.type === BLOCK_ZLIB && streams) {
+  // Stored and LZO blocks need no inflate at all.
+  if (parts.type !== BLOCK_ZLIB) return decodeParts(parts, decompressedSize, where, null)
+  if (streams) {
     const data = await streams.inflate(parts.payload, decompressedSize).catch(() => null)
     if (data) {
       const verified = streams.checked && zlibTrailer(parts.payload) === parts.checksum
       return checked(data, decompressedSize, parts.checksum, verified, where)
     }
   }
-  return decodeParts(parts, decompressedSize, where, platformInflater)
+  return decodeParts(parts, decompressedSize, where, await threadInflater())
 }

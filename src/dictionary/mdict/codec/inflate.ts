@@ -1,5 +1,3 @@
-import { unzlibSync } from 'fflate'
-
 /**
  * Inflates a zlib stream whose inflated size is known. `checked` tells whether the inflater
  * verified the stream's Adler-32 trailer itself.
@@ -10,11 +8,29 @@ export interface Inflater {
   inflate(payload: Uint8Array, size: number): Uint8Array
 }
 
-/** The pure JavaScript inflate: every platform has it; it does not check the trailer. */
-export const fflateInflater: Inflater = {
-  name: 'fflate',
-  checked: false,
-  inflate: (payload, size) => unzlibSync(payload, { out: new Uint8Array(size) }),
+let mFflate: Promise<Inflater> | null = null
+let mFflateLoaded: Inflater | null = null
+
+/**
+ * The pure JavaScript inflate (fflate): every platform has it; it does not check the trailer.
+ * The library builds its decoding tables as it loads, so it is loaded at its first use, once:
+ * loading the reader costs nothing, and a thread whose blocks all go through the native
+ * stream never builds them. A failed load is tried again at the next use.
+ */
+export function loadFflateInflater(): Promise<Inflater> {
+  mFflate ??= import('fflate').then(
+    ({ unzlibSync }) =>
+      (mFflateLoaded = {
+        name: 'fflate',
+        checked: false,
+        inflate: (payload, size) => unzlibSync(payload, { out: new Uint8Array(size) }),
+      }),
+    (error: unknown) => {
+      mFflate = null
+      throw error
+    },
+  )
+  return mFflate
 }
 
 interface NodeZlib {
@@ -48,10 +64,24 @@ function nodeInflater(): Inflater | null {
   }
 }
 
-const mNode = nodeInflater()
+let mNode: Inflater | null | undefined
+
+/** Node's zlib where this runs in Node, looked up at the first call. */
+function nodeZlib(): Inflater | null {
+  if (mNode === undefined) mNode = nodeInflater()
+  return mNode
+}
 
 /** The fastest inflate that holds the thread: Node's zlib in Node, fflate elsewhere. */
-export const platformInflater: Inflater = mNode ?? fflateInflater
+export function threadInflater(): Promise<Inflater> {
+  const node = nodeZlib()
+  return node ? Promise.resolve(node) : loadFflateInflater()
+}
+
+/** The inflate that holds the thread when it is at hand already (Node's, or fflate loaded). */
+export function threadInflaterAtHand(): Inflater | null {
+  return nodeZlib() ?? mFflateLoaded
+}
 
 /** Inflates a zlib stream of known inflated size without holding the thread. */
 export interface StreamInflater {
@@ -96,5 +126,8 @@ export const decompressionStreamInflater: StreamInflater = {
  * The inflate for blocks read without holding the thread: none in Node, whose zlib is
  * faster still; the native stream where the platform has one.
  */
-export const platformStreamInflater: StreamInflater | null =
-  !mNode && typeof DecompressionStream === 'function' ? decompressionStreamInflater : null
+export function platformStreamInflater(): StreamInflater | null {
+  return !nodeZlib() && typeof DecompressionStream === 'function'
+    ? decompressionStreamInflater
+    : null
+}
