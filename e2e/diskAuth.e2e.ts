@@ -118,3 +118,54 @@ test('demo1 publishes a resource on the editor page from "去发布", and it is 
   const uploaded = await request.get(files[1]!.file_link)
   expect(await uploaded.text()).toBe('essere, avere')
 })
+
+test('the editor page picks a file with its own 选择文件 button, and a save without network says so', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  await page.addInitScript((demo) => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE', 'true')
+    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
+    localStorage.setItem('SETTING-TOKEN', demo.token)
+  }, DEMO)
+  await page.goto('/')
+  await page.getByTestId('tab-item-setting').tap()
+  await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
+  await stackSettled(page)
+  const form = topFrame(page)
+  // The browser's own control would read "Choose File": it stays out of sight under the button.
+  const pick = form.getByTestId('resource-editor-pick')
+  await expect(pick).toHaveText('选择文件')
+  expect(
+    (await form.getByTestId('resource-editor-upload').boundingBox())!.width,
+  ).toBeLessThanOrEqual(1)
+  // A press on the button reaches the hidden control (the picker itself is the system's).
+  const frameElement = await webPages(page).last().locator('iframe').elementHandle()
+  const editor = (await frameElement.contentFrame())!
+  const opened = await editor.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const input = document.querySelector('[data-test="resource-editor-upload"]')!
+        input.addEventListener('click', (event) => {
+          event.preventDefault()
+          resolve(true)
+        })
+        document.querySelector<HTMLElement>('[data-test="resource-editor-pick"]')!.click()
+        setTimeout(() => resolve(false), 1000)
+      }),
+  )
+  expect(opened).toBe(true)
+
+  await form.getByTestId('resource-editor-title').fill(`离线保存 ${Date.now()}`)
+  // The store request never reaches the server, as when the network has gone.
+  await page.route('**/box/api_store**', (route) => route.abort('internetdisconnected'))
+  await form.getByTestId('resource-editor-save').dispatchEvent('click')
+  await expect
+    .poll(async () => [
+      await form.getByTestId('resource-editor-failure').innerText(),
+      await form.getByTestId('resource-editor-save').innerText(),
+    ])
+    .toEqual(['保存失败: 网络未连接，请检查网络后重试', '保存'])
+  await expect(form.getByTestId('resource-editor-save')).toHaveText('保存')
+})

@@ -60,3 +60,21 @@ test('logged out, 通讯录 and the quick post editor ask for the login; logged 
   const post = await seededPost(request, { email, token }, title)
   expect(post).toMatchObject({ parent_user_email: email, post_content: 'Ciao a tutti' })
 })
+
+test('logged out, 批量添加单词 and 帮助和反馈 ask for the login and open nothing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await page.goto('/')
+  await page.getByTestId('tab-item-setting').tap()
+  const pane = page.getByTestId('tab-pane-setting')
+  for (const cell of ['tools-words-picker', 'tools-feedback']) {
+    await pane.getByTestId(cell).scrollIntoViewIfNeeded()
+    await pane.getByTestId(cell).click()
+    await expect(prompt(page)).toBeVisible()
+    await expect(page.getByRole('dialog').filter({ hasText: '遇到一些问题' })).toHaveCount(0)
+    await expect(webPages(page)).toHaveCount(0)
+    await prompt(page).getByRole('button', { name: '再逛逛' }).click()
+    await expect(prompt(page)).toBeHidden()
+  }
+})

@@ -22,6 +22,8 @@ export const ResourceEditorTexts = {
   linkPlaceholder: '云盘分享链接或网页链接',
   addLink: '添加链接',
   upload: '上传文件',
+  pickFile: '选择文件',
+  offline: '网络未连接，请检查网络后重试',
   uploading: '正在上传',
   remove: '移除',
   save: '保存',
@@ -90,6 +92,9 @@ export function resourceEditorMarkup(parts: EditorPageParts): string {
   button { font: inherit; padding: 10px 14px; border: 0; border-radius: 20px; background: #1989fa; color: #fff; }
   button.small { padding: 4px 10px; background: #eee; color: #333; }
   .failure { color: #ee0a24; min-height: 1em; margin: 0; }
+  /* The browser's own file control speaks the browser's language: a button of the page's stands for it. */
+  .pick { position: relative; font-size: inherit; padding: 4px 10px; border-radius: 20px; background: #eee; color: #333; }
+  .pick input { position: absolute; width: 1px; height: 1px; padding: 0; border: 0; opacity: 0; overflow: hidden; }
 </style>
 </head>
 <body>
@@ -108,7 +113,7 @@ export function resourceEditorMarkup(parts: EditorPageParts): string {
     <input name="link" placeholder="${t.linkPlaceholder}" data-test="resource-editor-link">
     <button type="button" class="small" data-action="add-link" data-test="resource-editor-add-link">${t.addLink}</button>
   </div>
-  <div class="row"><label>${t.upload}</label><input type="file" name="upload" data-test="resource-editor-upload"></div>
+  <div class="row"><label>${t.upload}</label><label class="pick" data-test="resource-editor-pick">${t.pickFile}<input type="file" name="upload" data-test="resource-editor-upload"></label></div>
   <p class="failure" data-test="resource-editor-failure"></p>
   <button type="button" data-action="save" data-test="resource-editor-save">${t.save}</button>
 </form>
@@ -135,6 +140,8 @@ const list = form.querySelector('ul')
 const failure = form.querySelector('.failure')
 const save = form.querySelector('[data-action="save"]')
 let files = Array.isArray(resource.files) ? resource.files.map((f) => ({ ...f })) : []
+// A request the network never carried fails with the browser's English words: the page says why.
+const reasonOf = (error) => error instanceof TypeError ? T.offline : (error && error.message ? error.message : String(error))
 
 function readDraft() {
   try {
@@ -213,7 +220,7 @@ form.upload.addEventListener('change', async () => {
     addFile(FILES + key, file.name, file.size)
     failure.textContent = ''
   } catch (error) {
-    failure.textContent = T.uploadFailed + ': ' + (error && error.message ? error.message : String(error))
+    failure.textContent = T.uploadFailed + ': ' + reasonOf(error)
   } finally {
     form.upload.value = ''
   }
@@ -237,7 +244,7 @@ save.addEventListener('click', async () => {
     save.textContent = T.saved
     Tools.triger_call_device('ON-STORE', answer.contents)
   } catch (error) {
-    failure.textContent = T.failed + ': ' + (error && error.message ? error.message : String(error))
+    failure.textContent = T.failed + ': ' + reasonOf(error)
     save.textContent = T.save
   } finally {
     save.disabled = false

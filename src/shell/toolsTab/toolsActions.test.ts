@@ -65,6 +65,7 @@ describe('the cells that need an account', () => {
   it.each([
     ['clickPresentMyResourceFiles', 'presentResourceFileListController'],
     ['clickClearStudyRecords', 'showClearMemosAlert'],
+    ['clickFeedback', 'fetchFeedbackBotRoom'],
   ] as const)('%s asks for a login and does nothing more without one', (click, service) => {
     const { actions, log, services } = setup({ loggedIn: false })
     const target = vi.fn()

@@ -100,10 +100,12 @@ export function createToolsActions(deps: ToolsActionsDeps) {
     deps.alert.showWarningAlert(ToolsTexts.networkTitle, type || ToolsTexts.networkUnknown)
   }
 
-  /** The feedback bot's room, opened once it is found or fetched. */
+  /** The feedback bot's room, for a logged-in user, opened once it is found or fetched. */
   function clickFeedback(): void {
     const { fetchFeedbackBotRoom, presentSocialMessageRoom } = services()
-    fetchFeedbackBotRoom?.({
+    // The feedback group is fetched with the account: without one the fetch can only fail.
+    if (!fetchFeedbackBotRoom || !deps.isLogin('default')) return
+    fetchFeedbackBotRoom({
       HasUI: true,
       OnFinish: (room) => presentSocialMessageRoom?.(room),
     })

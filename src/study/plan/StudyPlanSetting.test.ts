@@ -11,9 +11,9 @@ vi.mock('../curve/CurveView.vue', () => ({
 const book = { unico_id: 'B1', list_name: 'Libro', is_book: true } as ListModel
 const plain = { unico_id: 'L1', list_name: 'Lista', is_book: false } as ListModel
 
-function mountPage(mode: string, modes: Record<string, unknown> = {}) {
+function mountPage(mode: string, modes: Record<string, unknown> = {}, lists = [book, plain]) {
   Clock.set(new Date(2024, 2, 20, 10, 0))
-  Object.assign(AppDataController.StudyData, { studyLists: [book, plain], primaryList: null })
+  Object.assign(AppDataController.StudyData, { studyLists: lists, primaryList: null })
   Object.assign(AppDataController.UserCenterData, {
     punches: [
       { created_at: '2024-03-12 08:00:00', moment_content: 'Oggi 20 parole' },
@@ -43,6 +43,15 @@ describe('StudyPlanSetting', () => {
     expect(page.get('[data-test="plan-primary"]').text()).toBe('选择优先学习词书')
     expect(page.get('[data-test="plan-punch-count"]').text()).toBe('已累计打卡3次')
     expect(page.findAll('.ui-calendar-day.highlighted').map((d) => d.text())).toEqual(['12', '13'])
+    expect(page.find('[data-test="plan-no-book"]').exists()).toBe(false)
+    page.unmount()
+  })
+
+  it('says there is no word book to group rather than leave the grouping section bare', async () => {
+    const page = mountPage('star', {}, [plain])
+    await flushPromises()
+    expect(page.findAll('[data-test="plan-book"]')).toEqual([])
+    expect(page.get('[data-test="plan-no-book"]').text()).toBe('暂无单词书')
     page.unmount()
   })
 

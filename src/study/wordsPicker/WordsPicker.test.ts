@@ -26,7 +26,7 @@ async function setUp(loggedIn = true) {
   const pages: PresentPageWebOptions[] = []
   let onPick: ((list: ListModel) => void) | null = null
   const deps = {
-    isLogin: vi.fn(() => loggedIn),
+    isLogin: vi.fn((_prompt: string) => loggedIn),
     presentPageWeb: (options: PresentPageWebOptions) => void pages.push(options),
     pageAddress: () => './pages/WordsMaker/WordsMaker.html',
     presentListPicker: vi.fn((pick: (list: ListModel) => void) => (onPick = pick)),
@@ -64,10 +64,10 @@ describe('batch word entry', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   afterEach(() => vi.useRealTimers())
 
-  it('opens the maker page in a frame for a logged-in user only', async () => {
+  it('opens the maker page in a frame for a logged-in user only, offering anyone else the login', async () => {
     const { picker, pages, deps } = await setUp(false)
     picker.presentWordsPickerLegacy()
-    expect(deps.isLogin).toHaveBeenCalled()
+    expect(deps.isLogin).toHaveBeenCalledWith('default')
     expect(pages).toEqual([])
     const ok = await setUp()
     ok.picker.presentWordsPickerLegacy()

@@ -28,8 +28,8 @@ const BATCH_ORDER_ID = 999
 
 /** What batch word entry works with. */
 export interface WordsPickerDeps {
-  /** The login check with the default prompt. */
-  isLogin: () => boolean
+  /** True when logged in; otherwise shows the login prompt for `prompt`. */
+  isLogin: (prompt: string) => boolean
   presentPageWeb: (options: PresentPageWebOptions) => void
   /** The maker page's address. */
   pageAddress: () => string
@@ -121,9 +121,12 @@ export function createWordsPicker(deps: WordsPickerDeps) {
     })
   }
 
-  /** Opens the maker page for a logged-in user; its pairs go to `list`, or to one picked then. */
+  /**
+   * Opens the maker page for a logged-in user (anyone else is offered the login); its pairs go to
+   * `list`, or to one picked then.
+   */
   function presentWordsPickerLegacy(list: ListModel | null = null): void {
-    if (!deps.isLogin()) return
+    if (!deps.isLogin('default')) return
     mTargetList = list
     deps.presentPageWeb({
       title: WordsPickerTexts.title,

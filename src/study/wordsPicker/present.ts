@@ -6,7 +6,7 @@ import { StudyDataController } from '../store/StudyDataController'
 import { createWordsPicker } from './WordsPicker'
 
 const WordsPicker = createWordsPicker({
-  isLogin: () => AccountAccess.isLogin(),
+  isLogin: (prompt) => AccountAccess.isLogin(prompt),
   presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
   pageAddress: () => Keys.Path.page_wordsmaker,
   presentListPicker: (onPick) => void presentListPicker(onPick),
