@@ -151,6 +151,23 @@ test.describe('the tab shell', () => {
     await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toBeVisible()
   })
 
+  test('a tab whose code could not be fetched offers 重试 in its place, which shows it', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('tab-search')).toBeVisible()
+    await page.route(/\/TabDiscover-[\w-]+\.js$/, (route) => route.abort())
+    await page.getByTestId('tab-item-discover').tap()
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await dialog.getByRole('button').first().tap()
+    const place = page.getByTestId('tab-pane-discover').getByTestId('screen-not-loaded')
+    await expect(place).toContainText('页面打开失败')
+    await page.unroute(/\/TabDiscover-[\w-]+\.js$/)
+    // A second tap on the chosen tab changes nothing; the place's own button fetches again.
+    await place.getByTestId('screen-not-loaded-retry').tap()
+    await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toBeVisible()
+  })
+
   test('a tap on the active search item opens the search overlay, the tap that selects it does not', async ({
     page,
   }) => {

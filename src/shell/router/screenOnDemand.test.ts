@@ -55,7 +55,7 @@ describe('a screen fetched when first drawn', () => {
     const { wrapper, shown } = mountInPane(screenOnDemand(load, failures))
     await flushPromises()
     expect(warning).toHaveBeenCalledWith('页面打开失败', expect.any(String))
-    expect(wrapper.find('p').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('ciao')
     // Another tab is chosen: the place is hidden, so nothing is fetched behind the user's back.
     shown.value = false
     AppDataViews.UIState.tabActive = 'discover'
@@ -68,5 +68,44 @@ describe('a screen fetched when first drawn', () => {
     await vi.waitFor(() => expect(wrapper.find('p').text()).toBe('ciao'))
     expect(load).toHaveBeenCalledTimes(2)
     expect(warning).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a place whose screen could not be fetched', () => {
+  it.each([
+    [
+      'its 重试 button',
+      (wrapper: ReturnType<typeof mount>) => wrapper.find('button').trigger('click'),
+    ],
+    ['the network coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('says so and fetches again at %s, the chosen tab unchanged', async (_case, retry) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(Alert, 'showWarningAlert').mockImplementation(() => {})
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Screen })
+    const { wrapper } = mountInPane(screenOnDemand(load, failures))
+    await flushPromises()
+    expect(wrapper.find('[data-test="screen-not-loaded"]').text()).toContain('页面打开失败')
+    expect(wrapper.find('button').text()).toBe('重试')
+    await retry(wrapper)
+    await vi.waitFor(() => expect(wrapper.find('p').text()).toBe('ciao'))
+    expect(load).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+
+  it('is not fetched again when the network comes back while its place is hidden', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(Alert, 'showWarningAlert').mockImplementation(() => {})
+    const load = vi.fn().mockRejectedValue(new Error('offline'))
+    const { wrapper, shown } = mountInPane(screenOnDemand(load, failures))
+    await flushPromises()
+    shown.value = false
+    await nextTick()
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
   })
 })
