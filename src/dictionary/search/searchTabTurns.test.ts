@@ -18,26 +18,33 @@ function setup() {
   const frame = () => {
     for (const run of frames.splice(0)) run()
   }
-  const shown = () => ({ study: turns.studyShown.value, overlay: turns.overlayShown.value })
+  const shown = () => ({
+    chips: turns.chipsShown.value,
+    study: turns.studyShown.value,
+    overlay: turns.overlayShown.value,
+  })
   return { turns, frame, shown }
 }
 
 describe('the search tab drawing in turns', () => {
-  it('draws the study section after the first frame and the overlay after the study section’s', () => {
+  it('draws the chips, the study section and the overlay each after the frame of the one before', () => {
     const { turns, frame, shown } = setup()
     turns.mounted()
-    expect(shown()).toEqual({ study: false, overlay: false })
+    expect(shown()).toEqual({ chips: false, study: false, overlay: false })
     frame()
-    expect(shown()).toEqual({ study: true, overlay: false })
+    expect(shown()).toEqual({ chips: true, study: false, overlay: false })
+    frame()
+    expect(shown()).toEqual({ chips: true, study: true, overlay: false })
     turns.studyDrawn()
     expect(shown().overlay).toBe(false)
     frame()
-    expect(shown()).toEqual({ study: true, overlay: true })
+    expect(shown()).toEqual({ chips: true, study: true, overlay: true })
   })
 
   it('draws the overlay anyway when the study section is not drawn in time', () => {
     const { turns, frame, shown } = setup()
     turns.mounted()
+    frame()
     frame()
     vi.advanceTimersByTime(OVERLAY_WAIT_MS - 1)
     expect(shown().overlay).toBe(false)
@@ -52,8 +59,9 @@ describe('the search tab drawing in turns', () => {
     expect(shown().overlay).toBe(true)
     expect(turns.showOverlayNow()).toBe(false)
     frame()
+    frame()
     turns.studyDrawn()
-    expect(shown()).toEqual({ study: true, overlay: true })
+    expect(shown()).toEqual({ chips: true, study: true, overlay: true })
   })
 
   it('draws nothing more once disposed', () => {
@@ -63,6 +71,6 @@ describe('the search tab drawing in turns', () => {
     frame()
     vi.advanceTimersByTime(OVERLAY_WAIT_MS)
     expect(turns.showOverlayNow()).toBe(false)
-    expect(shown()).toEqual({ study: false, overlay: false })
+    expect(shown()).toEqual({ chips: false, study: false, overlay: false })
   })
 })

@@ -1,8 +1,9 @@
 /**
- * The search tab's first drawing, in turns: its header and search bar first, the study section in
- * a task after the frame that showed them, and the hidden search overlay after the frame that
- * showed the study section. Each turn is laid out in a frame of its own, so that no one task of
- * the start holds the page for long. A press on the search bar draws the overlay at once.
+ * The search tab's first drawing, in turns: its title and search bar first, the header's chips in
+ * a task after the frame that showed them, the study section after the chips' frame, and the
+ * hidden search overlay after the frame that showed the study section. Each turn is laid out in a
+ * frame of its own (the first text of each size and weight is costly to lay out), so that no one
+ * task of the start holds the page for long. A press on the search bar draws the overlay at once.
  */
 import { shallowRef, type ShallowRef } from 'vue'
 
@@ -20,11 +21,13 @@ export interface SearchTabTurnsDeps {
 }
 
 export interface SearchTabTurns {
+  /** Whether the header's chips (language and menu) are drawn (reactive). */
+  chipsShown: Readonly<ShallowRef<boolean>>
   /** Whether the study section is drawn (reactive). */
   studyShown: Readonly<ShallowRef<boolean>>
   /** Whether the search overlay is drawn (reactive). */
   overlayShown: Readonly<ShallowRef<boolean>>
-  /** The header and the search bar have been drawn. */
+  /** The title and the search bar have been drawn. */
   mounted(): void
   /** The study section has been drawn. */
   studyDrawn(): void
@@ -35,6 +38,7 @@ export interface SearchTabTurns {
 }
 
 export function createSearchTabTurns(deps: SearchTabTurnsDeps): SearchTabTurns {
+  const chipsShown = shallowRef(false)
   const studyShown = shallowRef(false)
   const overlayShown = shallowRef(false)
   let disposed = false
@@ -50,14 +54,21 @@ export function createSearchTabTurns(deps: SearchTabTurnsDeps): SearchTabTurns {
     if (!disposed) overlayShown.value = true
   }
 
+  function showStudy(): void {
+    if (disposed) return
+    studyShown.value = true
+    if (!overlayShown.value) waitTimer = deps.setTimeout(showOverlay, OVERLAY_WAIT_MS)
+  }
+
   return {
+    chipsShown,
     studyShown,
     overlayShown,
     mounted() {
       deps.afterFrame(() => {
         if (disposed) return
-        studyShown.value = true
-        if (!overlayShown.value) waitTimer = deps.setTimeout(showOverlay, OVERLAY_WAIT_MS)
+        chipsShown.value = true
+        deps.afterFrame(showStudy)
       })
     },
     studyDrawn() {
