@@ -19,6 +19,7 @@ function setup() {
     for (const run of frames.splice(0)) run()
   }
   const shown = () => ({
+    title: turns.titleShown.value,
     chips: turns.chipsShown.value,
     study: turns.studyShown.value,
     overlay: turns.overlayShown.value,
@@ -27,23 +28,26 @@ function setup() {
 }
 
 describe('the search tab drawing in turns', () => {
-  it('draws the chips, the study section and the overlay each after the frame of the one before', () => {
+  it('draws the title, the chips, the study section and the overlay each after the frame of the one before', () => {
     const { turns, frame, shown } = setup()
     turns.mounted()
-    expect(shown()).toEqual({ chips: false, study: false, overlay: false })
+    expect(shown()).toEqual({ title: false, chips: false, study: false, overlay: false })
     frame()
-    expect(shown()).toEqual({ chips: true, study: false, overlay: false })
+    expect(shown()).toEqual({ title: true, chips: false, study: false, overlay: false })
     frame()
-    expect(shown()).toEqual({ chips: true, study: true, overlay: false })
+    expect(shown()).toEqual({ title: true, chips: true, study: false, overlay: false })
+    frame()
+    expect(shown()).toEqual({ title: true, chips: true, study: true, overlay: false })
     turns.studyDrawn()
     expect(shown().overlay).toBe(false)
     frame()
-    expect(shown()).toEqual({ chips: true, study: true, overlay: true })
+    expect(shown()).toEqual({ title: true, chips: true, study: true, overlay: true })
   })
 
   it('draws the overlay anyway when the study section is not drawn in time', () => {
     const { turns, frame, shown } = setup()
     turns.mounted()
+    frame()
     frame()
     frame()
     vi.advanceTimersByTime(OVERLAY_WAIT_MS - 1)
@@ -60,8 +64,9 @@ describe('the search tab drawing in turns', () => {
     expect(turns.showOverlayNow()).toBe(false)
     frame()
     frame()
+    frame()
     turns.studyDrawn()
-    expect(shown()).toEqual({ chips: true, study: true, overlay: true })
+    expect(shown()).toEqual({ title: true, chips: true, study: true, overlay: true })
   })
 
   it('draws nothing more once disposed', () => {
@@ -71,6 +76,6 @@ describe('the search tab drawing in turns', () => {
     frame()
     vi.advanceTimersByTime(OVERLAY_WAIT_MS)
     expect(turns.showOverlayNow()).toBe(false)
-    expect(shown()).toEqual({ chips: false, study: false, overlay: false })
+    expect(shown()).toEqual({ title: false, chips: false, study: false, overlay: false })
   })
 })

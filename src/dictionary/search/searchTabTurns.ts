@@ -1,7 +1,7 @@
 /**
- * The search tab's first drawing, in turns: its title and search bar first, the header's chips in
- * a task after the frame that showed them, the study section after the chips' frame, and the
- * hidden search overlay after the frame that showed the study section. Each turn is laid out in a
+ * The search tab's first drawing, in turns: its search bar first, then the title, then the
+ * header's chips, then the study section, each in a task after the frame that showed the one
+ * before, and the hidden search overlay after the frame that showed the study section. Each turn is laid out in a
  * frame of its own (the first text of each size and weight is costly to lay out), so that no one
  * task of the start holds the page for long. A press on the search bar draws the overlay at once.
  */
@@ -21,13 +21,15 @@ export interface SearchTabTurnsDeps {
 }
 
 export interface SearchTabTurns {
+  /** Whether the title is drawn (reactive). */
+  titleShown: Readonly<ShallowRef<boolean>>
   /** Whether the header's chips (language and menu) are drawn (reactive). */
   chipsShown: Readonly<ShallowRef<boolean>>
   /** Whether the study section is drawn (reactive). */
   studyShown: Readonly<ShallowRef<boolean>>
   /** Whether the search overlay is drawn (reactive). */
   overlayShown: Readonly<ShallowRef<boolean>>
-  /** The title and the search bar have been drawn. */
+  /** The search bar has been drawn. */
   mounted(): void
   /** The study section has been drawn. */
   studyDrawn(): void
@@ -38,6 +40,7 @@ export interface SearchTabTurns {
 }
 
 export function createSearchTabTurns(deps: SearchTabTurnsDeps): SearchTabTurns {
+  const titleShown = shallowRef(false)
   const chipsShown = shallowRef(false)
   const studyShown = shallowRef(false)
   const overlayShown = shallowRef(false)
@@ -60,16 +63,22 @@ export function createSearchTabTurns(deps: SearchTabTurnsDeps): SearchTabTurns {
     if (!overlayShown.value) waitTimer = deps.setTimeout(showOverlay, OVERLAY_WAIT_MS)
   }
 
+  /** Shows `part` in a task after the next frame, then goes on with `next`. */
+  function inTurn(part: ShallowRef<boolean>, next: () => void): void {
+    deps.afterFrame(() => {
+      if (disposed) return
+      part.value = true
+      next()
+    })
+  }
+
   return {
+    titleShown,
     chipsShown,
     studyShown,
     overlayShown,
     mounted() {
-      deps.afterFrame(() => {
-        if (disposed) return
-        chipsShown.value = true
-        deps.afterFrame(showStudy)
-      })
+      inTurn(titleShown, () => inTurn(chipsShown, () => deps.afterFrame(showStudy)))
     },
     studyDrawn() {
       if (overlayShown.value || disposed) return
