@@ -118,6 +118,21 @@ async function mounted(s: ReturnType<typeof setup>) {
 }
 
 describe('SearchControllerV2', () => {
+  it('hidden, draws its columns in a later task; opened before that, draws them at once', async () => {
+    const hidden = setup()
+    await flushPromises()
+    expect(hidden.wrapper.find('[data-test="search-results"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(hidden.wrapper.find('[data-test="search-results"]').exists()).toBe(true)
+    hidden.wrapper.unmount()
+
+    const opened = setup()
+    await flushPromises()
+    window.toggleSearchControllerSearching?.(true)
+    await flushPromises()
+    expect(opened.wrapper.find('[data-test="search-results"]').exists()).toBe(true)
+  })
+
   it.each([
     ['it', ['快速查词', '反查', '全文', '词根', '翻译']],
     ['all', ['快速查词', '反查', '全文', '词根', '翻译']],

@@ -2,8 +2,9 @@
  * Completes the shell once the tab bar has been drawn: the global mixin (which the screens drawn
  * from now on see; the root view and the tab bar do not use it), the page shell and swipe strip, the
  * framework's components, the `longpress` directive and the kit's components as globals, and the
- * study-data drop handler; then the root view draws the navigation stack, the keyboard handler
- * and the notices, the first tab's pane draws its screen and the launch sequence runs.
+ * study-data drop handler; then the root view draws the navigation stack (created in the task
+ * after), the keyboard handler and the notices, the first tab's pane draws its screen and the
+ * launch sequence runs.
  */
 import type { App } from 'vue'
 import { AppDataController, AppDataViews, AppDelegate } from '@/core'
@@ -11,6 +12,7 @@ import { LongPressPlugin } from '../directives/longpress'
 import KeyboardHandlr from '../keyboard/KeyboardHandlr.vue'
 import { installKit } from '../kit/installKit'
 import { loadPageShellsModule } from '../nav/pageShellsLoading'
+import { StackMountedInstance } from '../nav/stackMounted'
 import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
 import { makeAppScreensWith } from '../router/appScreens'
 import { screenOnDemand, type ScreenFailures } from '../router/screenOnDemand'
@@ -50,5 +52,6 @@ export function completeAppShell(app: App): void {
     setupAppDelegate: () => AppDelegate.setupAppDelegate(),
     reactiveAppConfig: () => AppDataController.reactiveAppConfig(),
   })
-  markShellCompleted()
+  // Pages can be pushed once the navigation stack, drawn with the shell, has been created.
+  StackMountedInstance.whenMounted(markShellCompleted)
 }

@@ -39,17 +39,37 @@ function fill(lists: ListModel[]) {
   })
 }
 
+/** Mounts the tab and waits until its rest has been drawn too. */
+async function mountDrawn() {
+  const wrapper = mount(TabStudy)
+  await vi.waitFor(() => expect(wrapper.emitted('drawn')).toHaveLength(1))
+  await flushPromises()
+  return wrapper
+}
+
 afterEach(() => {
   fill([])
   delete AppDataViews.UserConfig.study_memo_type
 })
 
 describe('TabStudy', () => {
+  it('draws its header and study card first and the rest in a later task, then says it is drawn', async () => {
+    fill([list])
+    const wrapper = mount(TabStudy)
+    await flushPromises()
+    expect(wrapper.find('[data-test="study-today"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="study-punch"]').exists()).toBe(false)
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    await vi.waitFor(() => expect(wrapper.emitted('drawn')).toHaveLength(1))
+    expect(wrapper.find('[data-test="study-punch"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="study-stock"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
   it('shows the new and review counts and four stock entries in curve mode', async () => {
     fill([list])
     AppDataViews.UserConfig.study_memo_type = 'curve'
-    const wrapper = mount(TabStudy)
-    await flushPromises()
+    const wrapper = await mountDrawn()
     expect(wrapper.get('[data-test="study-today-counts"]').text()).toBe('新词3 · 复习1')
     expect(wrapper.get('[data-test="study-today-done"]').text()).toBe('已完成 1 / 3')
     expect(wrapper.findAll('[data-test="study-stock-entry"]').map((entry) => entry.text())).toEqual(
@@ -61,8 +81,7 @@ describe('TabStudy', () => {
 
   it('shows only the done badge and three stock entries in star mode', async () => {
     fill([list])
-    const wrapper = mount(TabStudy)
-    await flushPromises()
+    const wrapper = await mountDrawn()
     expect(wrapper.find('[data-test="study-today-counts"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="study-today-done"]').text()).toBe('已完成 1 / 3')
     expect(wrapper.findAll('[data-test="study-stock-entry"]').map((entry) => entry.text())).toEqual(
@@ -72,8 +91,7 @@ describe('TabStudy', () => {
   })
 
   it('shows the header, the download block and the check-in card without study lists', async () => {
-    const wrapper = mount(TabStudy)
-    await flushPromises()
+    const wrapper = await mountDrawn()
     expect(wrapper.find('[data-test="study-download"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="study-punch"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="study-today"]').exists()).toBe(false)
@@ -92,8 +110,7 @@ describe('TabStudy', () => {
     const warn = vi.spyOn(Alert, 'showWarningAlert').mockImplementation(() => {})
     const confirm = vi.spyOn(Alert, 'showConfirmAlert').mockImplementation(() => {})
     mMoments.publishSocialMoment = (_moment, callback) => callback(null)
-    const wrapper = mount(TabStudy)
-    await flushPromises()
+    const wrapper = await mountDrawn()
     await wrapper.get('[data-test="study-punch-button"]').trigger('click')
     expect(warn).toHaveBeenCalledWith('打卡失败', reason)
     expect(confirm).not.toHaveBeenCalled()
