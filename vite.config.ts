@@ -51,6 +51,18 @@ const FIRST_STEP_STARTS = [
     module: join(root, source),
   })),
 ]
+/**
+ * The modules the second step loads right after the first frame, in its order: the first tab's
+ * screen, the subsystems' parts, the step's own code.
+ */
+const SECOND_STEP_STARTS = [
+  { name: 'second-tab', module: join(root, 'src/dictionary/search/TabSearch.vue') },
+  ...['dictionary', 'resources', 'shell', 'social', 'study'].map((name) => ({
+    name: `second-${name}-parts`,
+    module: join(root, `src/${name}/installParts.ts`),
+  })),
+  { name: 'second-start', module: join(root, 'src/completeStart.ts') },
+]
 
 /**
  * The build's configuration; `firstStep` gives the file of each module that the first step
@@ -176,8 +188,10 @@ export default defineConfig(async ({ command, mode }) => {
     build: { ...planned.build, write: false, emptyOutDir: false },
   })) as Rolldown.RolldownOutput
   const chunks = result.output.flatMap((item) => (item.type === 'chunk' ? [item] : []))
-  const groups = firstStepGroups(chunks, FIRST_STEP_STARTS, (chunk) =>
-    FIRST_LOAD_CHUNKS.has(chunk.name),
+  const groups = firstStepGroups(
+    chunks,
+    [...FIRST_STEP_STARTS, ...SECOND_STEP_STARTS],
+    (chunk) => FIRST_LOAD_CHUNKS.has(chunk.name) || chunk.name === 'tavro-tools',
   )
   // The bundler's own helpers (the preload helper, the preload polyfill) keep their own files:
   // a page built alone with this configuration (the start-up benchmark's) loads them as before.

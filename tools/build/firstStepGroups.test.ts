@@ -9,7 +9,8 @@ const chunk = (
 ): PlannedChunk => ({
   fileName,
   name: fileName.replace(/\.js$/, ''),
-  isEntry: facadeModuleId !== null,
+  isEntry: facadeModuleId !== null && !facadeModuleId.includes('screen'),
+  isDynamicEntry: facadeModuleId?.includes('screen') ?? false,
   facadeModuleId,
   imports,
   moduleIds,
