@@ -83,7 +83,10 @@ function appConfig(mode: string, firstStep: ReadonlyMap<string, string> | null):
     plugins: [
       vue(),
       dictionaryStart(),
-      firstStepPreload(Object.values(FIRST_STEP_PIECES).map((source) => join(root, source))),
+      firstStepPreload(
+        Object.values(FIRST_STEP_PIECES).map((source) => join(root, source)),
+        SECOND_STEP_STARTS.map((start) => start.module),
+      ),
       compileHints((name) => FIRST_LOAD_CHUNKS.has(name) || name in FIRST_STEP_PIECES),
     ],
     define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },
