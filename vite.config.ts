@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { build as viteBuild, defineConfig, type Rolldown, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -53,14 +53,19 @@ const FIRST_STEP_STARTS = [
 ]
 /**
  * The modules the second step loads right after the first frame, in its order: the first tab's
- * screen, the subsystems' parts, the step's own code.
+ * screen, the subsystems' parts, the step's own code (the start page's head names their style
+ * sheets, and fails the build for a module that is gone).
  */
 const SECOND_STEP_STARTS = [
   { name: 'second-tab', module: join(root, 'src/dictionary/search/TabSearch.vue') },
-  ...['dictionary', 'resources', 'shell', 'social', 'study'].map((name) => ({
-    name: `second-${name}-parts`,
-    module: join(root, `src/${name}/installParts.ts`),
-  })),
+  // Every subsystem's parts file, in the order `src/installPartsLoading.ts` finds them.
+  ...readdirSync(join(root, 'src'))
+    .filter((name) => existsSync(join(root, 'src', name, 'installParts.ts')))
+    .sort()
+    .map((name) => ({
+      name: `second-${name}-parts`,
+      module: join(root, 'src', name, 'installParts.ts'),
+    })),
   { name: 'second-start', module: join(root, 'src/completeStart.ts') },
 ]
 
