@@ -53,8 +53,7 @@ const FIRST_STEP_STARTS = [
 ]
 /**
  * The modules the second step loads right after the first frame, in its order: the first tab's
- * screen, the subsystems' parts, the step's own code (the start page's head names their style
- * sheets, and fails the build for a module that is gone).
+ * screen, the subsystems' parts, the step's own code.
  */
 const SECOND_STEP_STARTS = [
   { name: 'second-tab', module: join(root, 'src/dictionary/search/TabSearch.vue') },
@@ -88,10 +87,7 @@ function appConfig(mode: string, firstStep: ReadonlyMap<string, string> | null):
     plugins: [
       vue(),
       dictionaryStart(),
-      firstStepPreload(
-        Object.values(FIRST_STEP_PIECES).map((source) => join(root, source)),
-        SECOND_STEP_STARTS.map((start) => start.module),
-      ),
+      firstStepPreload(Object.values(FIRST_STEP_PIECES).map((source) => join(root, source))),
       compileHints((name) => FIRST_LOAD_CHUNKS.has(name) || name in FIRST_STEP_PIECES),
     ],
     define: { __PUBLIC_FILE_VERSIONS__: JSON.stringify(publicFileVersions(join(root, 'public'))) },

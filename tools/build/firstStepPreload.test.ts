@@ -36,12 +36,8 @@ const bundle = {
 }
 const html = '<head><link rel="modulepreload" href="./static/task-1.js"></head>'
 
-function transform(
-  path: string,
-  pieces = ['/app/src/libs.ts', '/app/src/shell.ts'],
-  later: string[] = [],
-) {
-  const hook = firstStepPreload(pieces, later).transformIndexHtml as {
+function transform(path: string, pieces = ['/app/src/libs.ts', '/app/src/shell.ts']) {
+  const hook = firstStepPreload(pieces).transformIndexHtml as {
     handler: (html: string, context: IndexHtmlTransformContext) => unknown
   }
   return hook.handler(html, {
@@ -61,18 +57,6 @@ describe("the start page's first step", () => {
       ['modulepreload', './static/vue-1.js'],
       ['modulepreload', './static/kit-1.js'],
       ['modulepreload', './static/libs-1.js'],
-      ['modulepreload', './static/shell-1.js'],
-    ])
-  })
-
-  it("adds the sheets of the later step's modules after the first step's, without their scripts", () => {
-    const tags = transform('/index.html', ['/app/src/shell.ts'], ['/app/src/later.ts'])!
-    expect(tags.map(({ attrs }) => [attrs.rel, attrs.href])).toEqual([
-      ['stylesheet', './static/kit-1.css'],
-      ['stylesheet', './static/shell-1.css'],
-      ['stylesheet', './static/later-1.css'],
-      ['modulepreload', './static/vue-1.js'],
-      ['modulepreload', './static/kit-1.js'],
       ['modulepreload', './static/shell-1.js'],
     ])
   })

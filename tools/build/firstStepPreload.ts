@@ -13,16 +13,9 @@ interface BuiltChunk {
  * The start page (built only) fetches the pieces that its entry script loads one by one with
  * dynamic imports (the entry chunks of the modules `pieces`), with every script they import and
  * their style sheets, from its head: the chain of pieces then waits for no fetch, and the sheets
- * apply from the first drawing, as those of statically imported code do. The style sheets of the
- * modules `later` (the second step's, loaded right after the first frame) come after them: the
- * page then inserts and applies no sheet while a tap on the first frame may be under way (each
- * sheet inserted later costs a style recalculation of the whole page).
+ * apply from the first drawing, as those of statically imported code do.
  */
-export function firstStepPreload(
-  pieces: readonly string[],
-  later: readonly string[] = [],
-  page = 'index.html',
-): Plugin {
+export function firstStepPreload(pieces: readonly string[], page = 'index.html'): Plugin {
   return {
     name: 'first-step-preload',
     apply: 'build',
@@ -37,26 +30,21 @@ export function firstStepPreload(
         // Each chunk after the chunks it imports, the pieces in their order, so that the style
         // sheets keep the order of the code that brings them (a library's before the app's own
         // rules that override them).
+        const wanted: string[] = []
         const seen = new Set<string>()
-        const visit = (file: string, into: string[]) => {
+        const visit = (file: string) => {
           if (seen.has(file) || !chunks.has(file)) return
           seen.add(file)
-          for (const imported of chunks.get(file)!.imports) visit(imported, into)
-          into.push(file)
+          for (const imported of chunks.get(file)!.imports) visit(imported)
+          wanted.push(file)
         }
-        const chunkOf = (module: string) => {
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === module)
-          if (!chunk) throw new Error(`no chunk of the start-up's module ${module}`)
-          return chunk.fileName
+        for (const piece of pieces) {
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === piece)
+          if (!chunk) throw new Error(`no chunk of the first step's piece ${piece}`)
+          visit(chunk.fileName)
         }
-        const wanted: string[] = []
-        for (const piece of pieces) visit(chunkOf(piece), wanted)
-        const afterwards: string[] = []
-        for (const module of later) visit(chunkOf(module), afterwards)
         const sheets = new Set(
-          [...wanted, ...afterwards].flatMap((file) => [
-            ...(chunks.get(file)?.viteMetadata?.importedCss ?? []),
-          ]),
+          wanted.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
         )
         const link = (rel: string, file: string): HtmlTagDescriptor => ({
           tag: 'link',
