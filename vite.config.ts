@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { defineConfig } from 'vite'
+import { build as viteBuild, defineConfig, type Rolldown, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { dictionaryStart } from './tools/build/dictionaryStart.ts'
 import { compileHints } from './tools/build/compileHints.ts'
 import { firstStepPreload } from './tools/build/firstStepPreload.ts'
 import { FIRST_STEP_PIECES } from './tools/build/firstStepPieces.ts'
+import { firstStepGroups } from './tools/build/firstStepGroups.ts'
 import { publicFileVersions } from './tools/build/publicFileVersions.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -17,6 +18,8 @@ const FRAMED_PAGE_FOLDERS = ['AppTavroPages', 'pages', 'assets/html-plugins']
 const TEST_PAGE_FOLDER = 'testpages'
 /** Scripts that framed pages load by a fixed address (no hash), with their sources. */
 const FIXED_SCRIPTS: Record<string, string> = { 'tools/Tools': 'pages/tools/main.ts' }
+/** The bundler's own helpers' modules (the preload helper and polyfill). */
+const VITE_HELPER = /^\0?vite\//
 /** The library chunks of the first drawing (the groups below), compiled as they load. */
 const FIRST_LOAD_CHUNKS = new Set(['vue', 'vue-router', 'ionic', 'vant'])
 
@@ -37,7 +40,39 @@ function htmlEntries(folder: string): Record<string, string> {
   return entries
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The modules the first step starts from, in its order (the start page's entry, then the pieces
+ * it loads), each with the name of the file of the app's modules it is the first to need.
+ */
+const FIRST_STEP_STARTS = [
+  { name: 'first-entry', module: join(root, 'index.html') },
+  ...Object.entries(FIRST_STEP_PIECES).map(([name, source]) => ({
+    name: `${name}-code`,
+    module: join(root, source),
+  })),
+]
+/**
+ * The modules the second step loads right after the first frame, in its order: the first tab's
+ * screen, the subsystems' parts, the step's own code.
+ */
+const SECOND_STEP_STARTS = [
+  { name: 'second-tab', module: join(root, 'src/dictionary/search/TabSearch.vue') },
+  // Every subsystem's parts file, in the order `src/installPartsLoading.ts` finds them.
+  ...readdirSync(join(root, 'src'))
+    .filter((name) => existsSync(join(root, 'src', name, 'installParts.ts')))
+    .sort()
+    .map((name) => ({
+      name: `second-${name}-parts`,
+      module: join(root, 'src', name, 'installParts.ts'),
+    })),
+  { name: 'second-start', module: join(root, 'src/completeStart.ts') },
+]
+
+/**
+ * The build's configuration; `firstStep` gives the file of each module that the first step
+ * loads (none: the bundler splits them by the sets of screens sharing them).
+ */
+function appConfig(mode: string, firstStep: ReadonlyMap<string, string> | null): UserConfig {
   const input: Record<string, string> = { index: join(root, 'index.html') }
   for (const folder of FRAMED_PAGE_FOLDERS) Object.assign(input, htmlEntries(folder))
   if (mode === 'e2e') Object.assign(input, htmlEntries(TEST_PAGE_FOLDER))
@@ -119,6 +154,17 @@ export default defineConfig(({ mode }) => {
                 tags: ['$initial'],
               },
               { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, tags: ['$initial'] },
+              // The app's own modules of the first step: one file for the entry and one for each
+              // piece, not one for every set of later screens sharing them (each file fetched
+              // costs the page's thread a few tasks before the first piece can run).
+              ...(firstStep
+                ? [
+                    {
+                      name: (id: string) => firstStep.get(id) ?? null,
+                      debugName: 'first-step',
+                    },
+                  ]
+                : []),
               // The conjugation pages' shared tools (not the widgets that bring style sheets) load as
               // one file: a page fetches its entry, its own parts, this file and the libraries, not
               // one file per tool.
@@ -132,4 +178,27 @@ export default defineConfig(({ mode }) => {
       },
     },
   }
+}
+
+export default defineConfig(async ({ command, mode }) => {
+  if (command !== 'build') return appConfig(mode, null)
+  // A first build without the first step's files shows which modules the first step loads, as
+  // the bundler splits them once tree-shaken.
+  const planned = appConfig(mode, null)
+  const result = (await viteBuild({
+    ...planned,
+    configFile: false,
+    logLevel: 'silent',
+    build: { ...planned.build, write: false, emptyOutDir: false },
+  })) as Rolldown.RolldownOutput
+  const chunks = result.output.flatMap((item) => (item.type === 'chunk' ? [item] : []))
+  const groups = firstStepGroups(
+    chunks,
+    [...FIRST_STEP_STARTS, ...SECOND_STEP_STARTS],
+    (chunk) => FIRST_LOAD_CHUNKS.has(chunk.name) || chunk.name === 'tavro-tools',
+  )
+  // The bundler's own helpers (the preload helper, the preload polyfill) keep their own files:
+  // a page built alone with this configuration (the start-up benchmark's) loads them as before.
+  for (const id of groups.keys()) if (VITE_HELPER.test(id)) groups.delete(id)
+  return appConfig(mode, groups)
 })
