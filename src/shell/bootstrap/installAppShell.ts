@@ -1,10 +1,10 @@
 /**
  * Completes the shell once the tab bar has been drawn: the global mixin (which the screens drawn
  * from now on see; the root view and the tab bar do not use it), the page shell and swipe strip, the
- * framework's components, the `longpress` directive and the kit's components as globals, and the
- * study-data drop handler; then the root view draws the navigation stack (created in the task
- * after), the keyboard handler and the notices, the first tab's pane draws its screen and the
- * launch sequence runs.
+ * framework's components, the `longpress` directive and the kit's components as globals, the
+ * study-data drop handler and the second try of pictures broken while offline; then the root view
+ * draws the navigation stack (created in the task after), the keyboard handler and the notices, the
+ * first tab's pane draws its screen and the launch sequence runs.
  */
 import type { App } from 'vue'
 import { AppDataController, AppDataViews, AppDelegate } from '@/core'
@@ -16,6 +16,7 @@ import { StackMountedInstance } from '../nav/stackMounted'
 import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
 import { makeAppScreensWith } from '../router/appScreens'
 import { screenOnDemand, type ScreenFailures } from '../router/screenOnDemand'
+import { reloadBrokenImagesWhenOnline } from '../status/brokenImages'
 import { registStudyDataDropAtStart } from '../toolsTab/studyDataDrop'
 import UINavigationControllerView from '../nav/UINavigationControllerView.vue'
 import { lazyComponent, registFrameworkComponents } from './globalComponents'
@@ -46,6 +47,7 @@ export function completeAppShell(app: App): void {
   app.use(LongPressPlugin)
   installKit(app)
   registStudyDataDropAtStart()
+  reloadBrokenImagesWhenOnline()
   completeShell({
     navigation: UINavigationControllerView,
     overlays: [KeyboardHandlr, UINotify],

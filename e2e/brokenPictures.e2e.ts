@@ -1,0 +1,32 @@
+// Pictures that could not be fetched while the network was down are fetched when it comes back,
+// without a reload.
+import { expect, test } from '@playwright/test'
+import { demo1 } from './mintedAccounts'
+
+test("the resource categories' icons broken offline show once the network is back", async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript((demo) => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-LANGUAGE', 'it')
+    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
+    localStorage.setItem('SETTING-TOKEN', demo.token)
+  }, demo1)
+  // The icons' requests fail as they would with no network.
+  const icons = /\/assets\/icons\/resources\/[\w-]+\.svg$/
+  await page.route(icons, (route) => route.abort('internetdisconnected'))
+  await page.goto('/')
+  const pane = page.getByTestId('tab-pane-discover')
+  await page.getByTestId('tab-item-discover').tap()
+  await pane.locator('.van-tab').nth(3).tap()
+  const icon = pane.locator('.resource-cat-tile-icon').first()
+  await expect(icon).toBeVisible()
+  const width = () =>
+    icon.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1))
+  await expect.poll(width).toBe(0)
+  await page.unroute(icons)
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect.poll(width).toBeGreaterThan(0)
+})
