@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstStepGroups, type PlannedChunk } from './firstStepGroups'
+import { chunksOfOtherEntries, firstStepGroups, type PlannedChunk } from './firstStepGroups'
 
 const chunk = (
   fileName: string,
@@ -51,5 +51,17 @@ describe("the first step's files", () => {
   it('group nothing for a start that is not part of the build', () => {
     const groups = firstStepGroups(chunks, [{ name: 'other', module: '/other.html' }], () => false)
     expect(groups.size).toBe(0)
+  })
+})
+
+describe('the files of the other entries', () => {
+  it('are every chunk a framed page reaches, and none that only the start-up reaches', () => {
+    const framed = [...chunks, chunk('page.js', ['/page.ts'], ['settings.js'], '/pages/page.html')]
+    const reached = chunksOfOtherEntries(framed, [
+      { name: 'first-entry', module: '/index.html' },
+      { name: 'core', module: '/core.ts' },
+      { name: 'shell', module: '/shell.ts' },
+    ])
+    expect([...reached].sort()).toEqual(['clock.js', 'page.js', 'settings.js'])
   })
 })

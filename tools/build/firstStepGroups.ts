@@ -53,3 +53,27 @@ export function firstStepGroups(
   }
   return groups
 }
+
+/**
+ * The chunks that the entries other than `starts` (the framed pages, the fixed scripts) load
+ * through static imports: a page of its own must not load a start-up file, whose other modules
+ * would then run in it too.
+ */
+export function chunksOfOtherEntries(
+  chunks: readonly PlannedChunk[],
+  starts: readonly FirstStepStart[],
+): Set<string> {
+  const startModules = new Set(starts.map((start) => start.module))
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const queue = chunks
+    .filter((chunk) => chunk.isEntry && !startModules.has(chunk.facadeModuleId ?? ''))
+    .map((chunk) => chunk.fileName)
+  const reached = new Set<string>()
+  while (queue.length > 0) {
+    const chunk = byFile.get(queue.pop()!)
+    if (!chunk || reached.has(chunk.fileName)) continue
+    reached.add(chunk.fileName)
+    queue.push(...chunk.imports)
+  }
+  return reached
+}
