@@ -143,6 +143,26 @@ describe('FeedbacksController', () => {
     expect(archived.data.is_fresh).toBeFalsy()
   })
 
+  it('ends the public state of a stored post a fresh reply no longer lists, when the reply comes before the table is read', async () => {
+    const posts = SocialLayer.SocialPostContainer
+    reply = []
+    freshReply = [row(171)]
+    // The table is still being read when the fresh reply comes: its stored post 172 arrives after.
+    vi.spyOn(posts, 'isLoaded').mockReturnValue(false)
+    vi.spyOn(posts, 'refetchAllItems').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      posts.insertOrUpdateItemsBy([row(172)])
+      return posts.mItems
+    })
+    const wrapper = open(false)
+    await settled()
+    fetchHandlr!(false)
+    await settled()
+    await settled()
+    expect(posts.findItemBy({ id: 172 })!.data).toMatchObject({ is_public: 0 })
+    expect(titles(wrapper)).toEqual(['反馈171'])
+  })
+
   it('lets a cached reply add posts but not undo the table’s own changes', async () => {
     SocialLayer.SocialPostContainer.insertOrUpdateItemsBy([row(151, { is_public: 0 })])
     reply = [row(151), row(152)]
