@@ -148,19 +148,41 @@ describe('FeedbacksController', () => {
     reply = []
     freshReply = [row(171)]
     // The table is still being read when the fresh reply comes: its stored post 172 arrives after.
-    vi.spyOn(posts, 'isLoaded').mockReturnValue(false)
+    let loaded = true
+    vi.spyOn(posts, 'isLoaded').mockImplementation(() => loaded)
     vi.spyOn(posts, 'refetchAllItems').mockImplementation(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0))
       posts.insertOrUpdateItemsBy([row(172)])
+      loaded = true
       return posts.mItems
     })
     const wrapper = open(false)
     await settled()
+    loaded = false
     fetchHandlr!(false)
     await settled()
     await settled()
     expect(posts.findItemBy({ id: 172 })!.data).toMatchObject({ is_public: 0 })
     expect(titles(wrapper)).toEqual(['反馈171'])
+  })
+
+  it('does not bring back, from a cached reply that comes before the table is read, a post the table has archived', async () => {
+    const posts = SocialLayer.SocialPostContainer
+    reply = [row(181), row(182)]
+    // The table is still being read when the cached reply comes: it holds 182 archived.
+    let loaded = false
+    vi.spyOn(posts, 'isLoaded').mockImplementation(() => loaded)
+    vi.spyOn(posts, 'refetchAllItems').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      posts.insertOrUpdateItemsBy([row(182, { is_public: 0 })])
+      loaded = true
+      return posts.mItems
+    })
+    const wrapper = open(false)
+    await settled()
+    await settled()
+    expect(posts.findItemBy({ id: 182 })!.data).toMatchObject({ is_public: 0 })
+    expect(titles(wrapper)).toEqual(['反馈181'])
   })
 
   it('lets a cached reply add posts but not undo the table’s own changes', async () => {
