@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { build as viteBuild, defineConfig, type Rolldown, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -50,6 +50,23 @@ const FIRST_STEP_STARTS = [
     name: `${name}-code`,
     module: join(root, source),
   })),
+]
+
+/**
+ * The modules the second step loads right after the first frame, in its order: the first tab's
+ * screen, the subsystems' parts, the step's own code.
+ */
+const SECOND_STEP_STARTS = [
+  { name: 'second-tab', module: join(root, 'src/dictionary/search/TabSearch.vue') },
+  // Every subsystem's parts file, in the order `src/installPartsLoading.ts` finds them.
+  ...readdirSync(join(root, 'src'))
+    .filter((name) => existsSync(join(root, 'src', name, 'installParts.ts')))
+    .sort()
+    .map((name) => ({
+      name: `second-${name}-parts`,
+      module: join(root, 'src', name, 'installParts.ts'),
+    })),
+  { name: 'second-start', module: join(root, 'src/completeStart.ts') },
 ]
 
 /**
@@ -176,11 +193,12 @@ export default defineConfig(async ({ command, mode }) => {
     build: { ...planned.build, write: false, emptyOutDir: false },
   })) as Rolldown.RolldownOutput
   const chunks = result.output.flatMap((item) => (item.type === 'chunk' ? [item] : []))
+  const starts = [...FIRST_STEP_STARTS, ...SECOND_STEP_STARTS]
   // What the framed pages load stays in the files they load.
-  const ofOtherEntries = chunksOfOtherEntries(chunks, FIRST_STEP_STARTS)
+  const ofOtherEntries = chunksOfOtherEntries(chunks, starts)
   const groups = firstStepGroups(
     chunks,
-    FIRST_STEP_STARTS,
+    starts,
     (chunk) =>
       FIRST_LOAD_CHUNKS.has(chunk.name) ||
       chunk.name === 'tavro-tools' ||
