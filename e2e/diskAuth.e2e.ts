@@ -47,11 +47,8 @@ test('demo2 authorises the stand-in cloud disk from the app, and stays authorise
   await expect(page.getByTestId('disk-authorised')).toHaveText('true')
 })
 
-test('demo1 publishes a resource on the editor page from "去发布", and it is in the resource-center record', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(60_000)
+/** Opens the resource editor page from the tools tab's "去发布", logged in as demo1. */
+async function openEditorPage(page: Page): Promise<void> {
   await page.addInitScript((demo) => {
     localStorage.setItem('SETTING-USER-GUIDE', 'true')
     // A published version shows the score card, whose resources cell holds "去发布".
@@ -62,6 +59,14 @@ test('demo1 publishes a resource on the editor page from "去发布", and it is 
   await page.goto('/')
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
+}
+
+test('demo1 publishes a resource on the editor page from "去发布", and it is in the resource-center record', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  await openEditorPage(page)
   await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('发布资源')
   await stackSettled(page)
   let form = topFrame(page)
@@ -123,15 +128,7 @@ test('the editor page picks a file with its own 选择文件 button, and a save 
   page,
 }) => {
   test.setTimeout(60_000)
-  await page.addInitScript((demo) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-    localStorage.setItem('SETTING-TOKEN', demo.token)
-  }, DEMO)
-  await page.goto('/')
-  await page.getByTestId('tab-item-setting').tap()
-  await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
+  await openEditorPage(page)
   await stackSettled(page)
   const form = topFrame(page)
   // The browser's own control would read "Choose File": it stays out of sight under the button.

@@ -43,3 +43,17 @@ export async function seedAccount(
   })
   return { email, token }
 }
+
+/** Opens the app in Italian with the first-run guide seen, once the built-in dictionaries are open. */
+export async function openWithDictionaries(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-LANGUAGE', 'it')
+  })
+  await page.goto('/')
+  await page.waitForFunction(
+    () => (window as { MdxService?: { isReady: boolean } }).MdxService?.isReady === true,
+    null,
+    { timeout: 30_000 },
+  )
+}

@@ -1,7 +1,7 @@
 // Small layout points of the study and word screens on a phone's screen: labels that must not
 // break, titles that must show, charts, trees, chips and sheets that must fit.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { seedAccount, studyList } from './harness'
+import { openWithDictionaries, seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
 
 /** Opens the app already logged in with the account (the first-run guide counts as shown). */
@@ -116,16 +116,7 @@ test("the word detail's display options cover the tab bar from edge to edge", as
   page,
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 })
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-  })
-  await page.goto('/')
-  await page.waitForFunction(
-    () => (window as { MdxService?: { isReady: boolean } }).MdxService?.isReady === true,
-    null,
-    { timeout: 30_000 },
-  )
+  await openWithDictionaries(page)
   const overlay = page.getByTestId('search-overlay')
   await page.getByTestId('tab-search-button').tap()
   await overlay.getByTestId('search-field').pressSequentially('cas')

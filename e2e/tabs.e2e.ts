@@ -133,9 +133,8 @@ test.describe('the tab shell', () => {
     await expect.poll(() => scripts.some((path) => /\/TabDiscover-/.test(path))).toBe(true)
   })
 
-  test('a tab whose code cannot be fetched at its tap says so, and shows when chosen again', async ({
-    page,
-  }) => {
+  /** Opens the app, taps the discover tab with its code unreachable and closes the notice. */
+  async function discoverFailsAtItsTap(page: Page): Promise<void> {
     await page.goto('/')
     await expect(page.getByTestId('tab-search')).toBeVisible()
     await page.route(/\/TabDiscover-[\w-]+\.js$/, (route) => route.abort())
@@ -144,6 +143,12 @@ test.describe('the tab shell', () => {
     await expect(dialog).toContainText('页面打开失败')
     await dialog.getByRole('button').first().tap()
     await expect(dialog).toHaveCount(0)
+  }
+
+  test('a tab whose code cannot be fetched at its tap says so, and shows when chosen again', async ({
+    page,
+  }) => {
+    await discoverFailsAtItsTap(page)
     await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toHaveCount(0)
     await page.unroute(/\/TabDiscover-[\w-]+\.js$/)
     await page.getByTestId('tab-item-search').tap()
@@ -154,12 +159,7 @@ test.describe('the tab shell', () => {
   test('a tab whose code could not be fetched offers 重试 in its place, which shows it', async ({
     page,
   }) => {
-    await page.goto('/')
-    await expect(page.getByTestId('tab-search')).toBeVisible()
-    await page.route(/\/TabDiscover-[\w-]+\.js$/, (route) => route.abort())
-    await page.getByTestId('tab-item-discover').tap()
-    const dialog = page.locator('.van-dialog').filter({ visible: true })
-    await dialog.getByRole('button').first().tap()
+    await discoverFailsAtItsTap(page)
     const place = page.getByTestId('tab-pane-discover').getByTestId('screen-not-loaded')
     await expect(place).toContainText('页面打开失败')
     await page.unroute(/\/TabDiscover-[\w-]+\.js$/)

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { openWithDictionaries } from './harness'
 import { touchDown } from './navGestures'
 
 const overlay = (page: Page) => page.getByTestId('search-overlay')
@@ -7,20 +8,6 @@ const field = (page: Page) => overlay(page).getByTestId('search-field')
 const toast = (page: Page) => page.getByTestId('touch-action-toast')
 const detailEntries = (page: Page) =>
   overlay(page).getByTestId('split-detail').getByTestId('detail-entries')
-
-/** Opens the app with the first-run guide seen, once the built-in dictionaries are open. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-  })
-  await page.goto('/')
-  await page.waitForFunction(
-    () => (window as { MdxService?: { isReady: boolean } }).MdxService?.isReady === true,
-    null,
-    { timeout: 30_000 },
-  )
-}
 
 /** Looks a word up from the search tab and opens its row in the detail. */
 async function openInDetail(page: Page, word: string): Promise<void> {
@@ -73,7 +60,7 @@ test('a word tapped in an entry shows in the toast with its meaning, and "open" 
   page,
 }) => {
   const errors = collectConsoleErrors(page)
-  await openApp(page)
+  await openWithDictionaries(page)
   await openInDetail(page, 'cane')
   const entry = detailEntries(page).locator('.TouchAction').filter({ hasText: 'cane' }).first()
   await tapWord(page, entry, 'cane')
@@ -93,7 +80,7 @@ test('a word tapped in an entry shows in the toast with its meaning, and "open" 
 test('a drag down resists and springs back; a drag up past 25 px dismisses the toast', async ({
   page,
 }) => {
-  await openApp(page)
+  await openWithDictionaries(page)
   await page.evaluate(() =>
     (window as { lookupTouchActionWord?: (t: string) => void }).lookupTouchActionWord!('casa'),
   )
@@ -129,7 +116,7 @@ test('a text copied while the app was away is looked up on return: in the search
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openApp(page)
+  await openWithDictionaries(page)
   await expect(page.getByTestId('tab-search-button')).toBeVisible()
   await page.evaluate(() => navigator.clipboard.writeText('Gatto'))
   await leaveAndComeBack(page)

@@ -92,3 +92,26 @@ export function bubbleSize(n: number): number {
 export function bubbleLabel(n: number): string {
   return n > 1 ? `${n}词` : ''
 }
+
+/** The bubble chart's top and bottom in the surface (the day title sits under it). */
+const BUBBLE_GRID_TOP = 10
+const BUBBLE_GRID_BOTTOM = 100
+/** Right of the bubble chart at least: half of an age label ("100天前" at 8 px) past the last tick. */
+const AGE_LABEL_ROOM = 16
+/** Between a dot's edge and the surface's edge. */
+const DOT_EDGE_ROOM = 2
+
+/**
+ * The place of the bubble chart in a surface `width` wide, `gutter` left of it for its labels:
+ * room enough beside and above it for its largest dot.
+ */
+export function bubbleGrid(
+  width: number,
+  gutter: number,
+  bubbles: readonly CurveBubble[],
+): { left: number; width: number; top: number; height: number } {
+  const radius = Math.max(0, ...bubbles.map(([, , n]) => bubbleSize(n) / 2))
+  const top = Math.max(BUBBLE_GRID_TOP, Math.ceil(radius + DOT_EDGE_ROOM))
+  const right = Math.max(AGE_LABEL_ROOM, Math.ceil(radius + DOT_EDGE_ROOM))
+  return { left: gutter, width: width - gutter - right, top, height: BUBBLE_GRID_BOTTOM - top }
+}

@@ -7,7 +7,13 @@ import { CurveSegments } from '../memo/CurveSegments'
 import { MemoColorSuits } from '../memo/MemoColorSuits'
 import type { GroupedWords } from '../memo/groupedWords'
 import type { MemoType } from '../models/MemoModel'
-import { bubbleLabel, bubbleSize, gatherBubbles, type CurveBubble } from './curveBubbles'
+import {
+  bubbleGrid,
+  bubbleLabel,
+  bubbleSize,
+  gatherBubbles,
+  type CurveBubble,
+} from './curveBubbles'
 import { ageLabel, barWidthOf, dayTitleOf, monthDayOf, valueLabel } from './curveLabels'
 import { CURVE_LASSO_ICON, CurveSeriesNames, CurveTexts } from './curveTexts'
 
@@ -38,15 +44,6 @@ const VALUE_LABELS_Z = 10
 const VALUE_GUTTER = 36
 /** Between a retention label and the chart's left edge: the half of a small dot at age 0. */
 const VALUE_LABEL_MARGIN = 12
-/** The bubble chart's top and bottom in the surface (the day title sits under it). */
-const BUBBLE_GRID_TOP = 10
-const BUBBLE_GRID_BOTTOM = 100
-/** Right of the bubble chart at least: half of an age label ("100天前" at 8 px) past the last tick. */
-const AGE_LABEL_ROOM = 16
-/** Between a dot's edge and the surface's edge. */
-const DOT_EDGE_ROOM = 2
-/** The daily bars' axis reaches this many words above the largest day's total. */
-const BARS_AXIS_ROOM = 10
 /** The bubble chart's value window at each drawing (a tapped bubble narrows it). */
 export const DEFAULT_VALUE_WINDOW_END = 8
 
@@ -144,24 +141,6 @@ function bubbleSeries(bubbles: CurveBubble[]): Json {
   }
 }
 
-/** The place of the bubble chart: room enough beside and above it for its largest dot. */
-export function bubbleGrid(width: number, bubbles: readonly CurveBubble[]): Json {
-  const radius = Math.max(0, ...bubbles.map(([, , n]) => bubbleSize(n) / 2))
-  const top = Math.max(BUBBLE_GRID_TOP, Math.ceil(radius + DOT_EDGE_ROOM))
-  const right = Math.max(AGE_LABEL_ROOM, Math.ceil(radius + DOT_EDGE_ROOM))
-  return {
-    left: VALUE_GUTTER,
-    width: width - VALUE_GUTTER - right,
-    top,
-    height: BUBBLE_GRID_BOTTOM - top,
-  }
-}
-
-/** The top of the daily bars' axis: the largest day's total, with room above it. */
-export function barsAxisMax(grouped: GroupedWords): number {
-  return Math.max(0, ...grouped.valid_words.map((day) => day.stack.total)) + BARS_AXIS_ROOM
-}
-
 function dailyBars(grouped: GroupedWords, innerWidth: number): Json[] {
   const days = grouped.all_days.length
   const width = barWidthOf(innerWidth, days)
@@ -237,6 +216,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
   const day = grouped.valid_words[input.dayIndex]
   const bubbles = gatherBubbles(day?.points ?? [])
   const reach = day?.max_points_distance
+  const maxTotal = Math.max(0, ...grouped.valid_words.map((each) => each.stack.total))
   const option: Json = {
     animation: false,
     title: [
@@ -257,7 +237,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
     ],
     grid: [
       // The bubble chart leaves a gutter on its left for the retention labels.
-      bubbleGrid(width, bubbles),
+      bubbleGrid(width, VALUE_GUTTER, bubbles),
       { left: 25, right: 15, top: 150, height: 55, width: width - 32 },
     ],
     xAxis: [
@@ -300,7 +280,7 @@ export function buildCurveOption(input: CurveOptionInput): CurveOption {
         type: 'value',
         gridIndex: 1,
         min: 0,
-        max: barsAxisMax(grouped),
+        max: maxTotal + 10,
         axisLabel: { show: false },
         splitLine: { show: true, lineStyle: { type: 'dotted', color: SPLIT_LINE_COLOR } },
       },
