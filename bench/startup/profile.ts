@@ -45,13 +45,17 @@ try {
       'v8.execute',
     ],
   })
+  const session = await context.newCDPSession(page)
   const navigated = page.goto(`${server.address}/${PAGE}`)
   if (TAP) {
-    await page.waitForFunction(() => (window as TabsDrawnWindow).__tabsDrawnAt, null, {
-      timeout: 60_000,
-    })
-    const at = await page.evaluate(() => (window as TabsDrawnWindow).__secondTabAt!)
-    const session = await context.newCDPSession(page)
+    const drawn = await page.waitForFunction(
+      () =>
+        (window as TabsDrawnWindow).__tabsDrawnAt !== undefined &&
+        (window as TabsDrawnWindow).__secondTabAt,
+      null,
+      { timeout: 60_000 },
+    )
+    const at = (await drawn.jsonValue()) as { x: number; y: number }
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x: at.x, y: at.y }],

@@ -52,6 +52,8 @@ const HEAVY = [
 /** One run's figures. */
 interface Run {
   drawn: number
+  /** When the tap's first touch event was made. */
+  tap: number
   answered: number
 }
 
@@ -79,19 +81,26 @@ async function inContext<T>(
   }
 }
 
-async function tabsDrawn(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as TabsDrawnWindow).__tabsDrawnAt, null, {
-    timeout: 60_000,
-  })
-  return Number(await handle.jsonValue())
-}
-
-/** The time to the tabs drawn and to the answer of a tap on the second tab sent right then. */
+/**
+ * The time to the tabs drawn and to the answer of a tap on the second tab sent right then. The
+ * driver's session is opened before the page loads, and the drawing's moment comes back with the
+ * tab's place in one round trip, so that the tap leaves as soon as the page can be asked.
+ */
 function tapRun(browser: Browser, url: string, errors: string[]): Promise<Run> {
   return inContext(browser, url, errors, async (page) => {
-    const drawn = await tabsDrawn(page)
-    const at = await page.evaluate(() => (window as TabsDrawnWindow).__secondTabAt!)
     const session = await page.context().newCDPSession(page)
+    const drawnHandle = await page.waitForFunction(
+      () => {
+        const w = window as TabsDrawnWindow
+        return w.__tabsDrawnAt !== undefined && { drawn: w.__tabsDrawnAt, at: w.__secondTabAt! }
+      },
+      null,
+      { timeout: 60_000 },
+    )
+    const { drawn, at } = (await drawnHandle.jsonValue()) as {
+      drawn: number
+      at: { x: number; y: number }
+    }
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x: at.x, y: at.y }],
@@ -102,7 +111,8 @@ function tapRun(browser: Browser, url: string, errors: string[]): Promise<Run> {
       null,
       { timeout: 60_000 },
     )
-    return { drawn, answered: Number(await handle.jsonValue()) }
+    const tapAt = await page.evaluate(() => (window as TabsDrawnWindow).__tapAt ?? Number.NaN)
+    return { drawn, tap: tapAt, answered: Number(await handle.jsonValue()) }
   })
 }
 
@@ -210,6 +220,10 @@ console.log(
 )
 console.log(
   `ratio app/bare ${tapRatio.toFixed(2)}; goal at most ${GOAL_RATIO}: ${tapRatio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
+)
+const latency = (runs: Run[]) => runs.map((run) => run.answered - run.tap)
+console.log(
+  `from the tap's touch to its answer (within the above): app ${spread(latency(appRuns))}; bare ${spread(latency(bareRuns))}`,
 )
 for (const [label, quiet] of [
   ['app', appQuiet],
