@@ -1,0 +1,64 @@
+/**
+ * How a server reply's rows go into a table that the device keeps. The table's stored rows must
+ * be in memory first: merged before them, a reply's rows win over the stored ones. A reply from
+ * the reply cache may be older than the table (a row changed since), so it only adds the rows
+ * the table lacks; a fresh reply updates the rows it lists, except those changed on the device
+ * and not yet uploaded, whose edit it would undo.
+ */
+import { toRaw } from 'vue'
+import type { EloquentContainer, EloquentCore, PlainRow } from '@/core'
+import { isTrue } from './derived'
+
+/** The parts of a table a reply is merged with. */
+export type ReplyTable<E extends EloquentCore> = Pick<
+  EloquentContainer<E>,
+  'isLoaded' | 'refetchAllItems' | 'findItemBy' | 'insertOrUpdateItemsBy'
+>
+
+/** Runs `run` once the table's stored rows are in memory: at once when they are. */
+export function whenTableRead<E extends EloquentCore>(
+  table: Pick<ReplyTable<E>, 'isLoaded' | 'refetchAllItems'>,
+  run: () => void,
+): void {
+  if (table.isLoaded()) run()
+  else
+    void table.refetchAllItems().then(
+      () => run(),
+      () => run(),
+    )
+}
+
+/** Whether the table holds a row for `row` that the reply must leave as it is. */
+function keepsOwnRow<E extends EloquentCore>(
+  table: ReplyTable<E>,
+  row: PlainRow,
+  cached: boolean,
+): boolean {
+  const own = table.findItemBy(row)
+  if (own === null) return false
+  return cached || isTrue(toRaw(own.data).is_fresh)
+}
+
+/** The rows of a reply the table takes (see the rules above); the table must have been read. */
+export function rowsToMerge<E extends EloquentCore>(
+  table: ReplyTable<E>,
+  rows: readonly PlainRow[],
+  cached: boolean,
+): PlainRow[] {
+  return rows.filter((row) => !keepsOwnRow(table, row, cached))
+}
+
+/**
+ * Merges a reply's rows into a table that has been read and answers the table's model of each
+ * row, in the reply's order (the rows left as they were answer their own model).
+ */
+export function mergeReplyRows<E extends EloquentCore>(
+  table: ReplyTable<E>,
+  rows: readonly PlainRow[],
+  cached: boolean,
+): E[] {
+  const taken = rowsToMerge(table, rows, cached)
+  const merged = table.insertOrUpdateItemsBy(taken)
+  const byRow = new Map(taken.map((row, at) => [row, merged[at]!]))
+  return rows.map((row) => byRow.get(row) ?? table.findItemBy(row)!)
+}
