@@ -5,6 +5,7 @@
 import type { EloquentContainer, PlainRow } from '@/core'
 import { textOf } from '../tables/derived'
 import type { SocialGroup, SocialGroupMember, SocialPost } from '../tables/models'
+import { rowsToMerge } from '../tables/replyMerge'
 import { isCourseGroup } from './courseGroup'
 
 /** The tables a page-data reply is merged into. */
@@ -26,7 +27,8 @@ export function sameGroupID(a: unknown, b: unknown): boolean {
 /**
  * Merges a group's page data: the shown group takes the reply's row (in memory; the table is not
  * saved) unless the row is of another group; the members and posts go into their tables (one
- * save each) either way. Answers the new member count, or null to keep the present one.
+ * save each) either way, but for the rows changed on the device and not yet uploaded, which
+ * keep their edit. Answers the new member count, or null to keep the present one.
  */
 export function mergeGroupPageData(
   group: SocialGroup,
@@ -36,8 +38,10 @@ export function mergeGroupPageData(
   const data = isRecord(reply) ? reply : {}
   const row = data.social_group
   if (isRecord(row) && sameGroupID(group.data.id, row.id)) group.reloadEloquent(row)
-  tables.members.insertOrUpdateItemsBy(rowsOf(data.social_members))
-  tables.posts.insertOrUpdateItemsBy(rowsOf(data.social_posts))
+  tables.members.insertOrUpdateItemsBy(
+    rowsToMerge(tables.members, rowsOf(data.social_members), false),
+  )
+  tables.posts.insertOrUpdateItemsBy(rowsToMerge(tables.posts, rowsOf(data.social_posts), false))
   const length = Number(data.social_members_length)
   return Number.isFinite(length) && length !== 0 ? length : null
 }

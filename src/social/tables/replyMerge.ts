@@ -30,7 +30,7 @@ export function whenTableRead<E extends EloquentCore>(
 
 /** Whether the table holds a row for `row` that the reply must leave as it is. */
 function keepsOwnRow<E extends EloquentCore>(
-  table: ReplyTable<E>,
+  table: Pick<ReplyTable<E>, 'findItemBy'>,
   row: PlainRow,
   cached: boolean,
 ): boolean {
@@ -41,7 +41,7 @@ function keepsOwnRow<E extends EloquentCore>(
 
 /** The rows of a reply the table takes (see the rules above); the table must have been read. */
 export function rowsToMerge<E extends EloquentCore>(
-  table: ReplyTable<E>,
+  table: Pick<ReplyTable<E>, 'findItemBy'>,
   rows: readonly PlainRow[],
   cached: boolean,
 ): PlainRow[] {
@@ -53,7 +53,7 @@ export function rowsToMerge<E extends EloquentCore>(
  * row, in the reply's order (the rows left as they were answer their own model).
  */
 export function mergeReplyRows<E extends EloquentCore>(
-  table: ReplyTable<E>,
+  table: Pick<ReplyTable<E>, 'findItemBy' | 'insertOrUpdateItemsBy'>,
   rows: readonly PlainRow[],
   cached: boolean,
 ): E[] {
