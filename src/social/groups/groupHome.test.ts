@@ -83,6 +83,21 @@ describe('mergeGroupPageData', () => {
     expect(group.data.name).toBe('甲')
   })
 
+  it.each([
+    ['keeps an edit stored after the reply was made', '2024-05-01 09:00:00', '新'],
+    ['takes a newer row', '2024-05-03 09:00:00', '旧'],
+  ])('%s', async (_c, repliedAt, name) => {
+    const { layer } = await makeSocialFixture()
+    const group = layer.makeSocialGroup({ id: 7, name: '新', updated_at: '2024-05-02 09:00:00' })
+    const tables = { members: layer.SocialGroupMemberContainer, posts: layer.SocialPostContainer }
+    mergeGroupPageData(
+      group,
+      { social_group: { id: 7, name: '旧', updated_at: repliedAt } },
+      tables,
+    )
+    expect(group.data.name).toBe(name)
+  })
+
   it('leaves a post edited on the device and not yet uploaded as it is', async () => {
     const { layer } = await makeSocialFixture()
     const group = layer.makeSocialGroup({ id: 7, name: '甲' })
