@@ -37,7 +37,7 @@ export function tryFetchSolutions(
     OnFinish: (rows) => {
       if (!Array.isArray(rows)) return
       // A feedback edited here and not yet uploaded (unlinked, say) keeps its edit.
-      const found = rowsToMerge(posts, rows.filter(isRow), false)
+      const found = rowsToMerge(posts, rows.filter(isRow), { cached: false, keepUnsent: true })
       if (found.length > 0) posts.insertOrUpdateItemsBy(found)
     },
   })

@@ -33,7 +33,7 @@ function olderThan(row: PlainRow, own: PlainRow): boolean {
 /**
  * Merges a group's page data: the shown group takes the reply's row (in memory; the table is not
  * saved) unless the row is of another group or older than the group's own; the members and
- * posts go into their tables (one save each) either way, but for the rows changed on the device
+ * posts go into their tables (one save each) either way, but for the posts changed on the device
  * and not yet uploaded, which keep their edit. Answers the new member count, or null to keep the
  * present one.
  */
@@ -47,10 +47,11 @@ export function mergeGroupPageData(
   if (isRecord(row) && sameGroupID(group.data.id, row.id) && !olderThan(row, group.data)) {
     group.reloadEloquent(row)
   }
-  tables.members.insertOrUpdateItemsBy(
-    rowsToMerge(tables.members, rowsOf(data.social_members), false),
+  tables.members.insertOrUpdateItemsBy(rowsOf(data.social_members))
+  const posts = rowsOf(data.social_posts)
+  tables.posts.insertOrUpdateItemsBy(
+    rowsToMerge(tables.posts, posts, { cached: false, keepUnsent: true }),
   )
-  tables.posts.insertOrUpdateItemsBy(rowsToMerge(tables.posts, rowsOf(data.social_posts), false))
   const length = Number(data.social_members_length)
   return Number.isFinite(length) && length !== 0 ? length : null
 }

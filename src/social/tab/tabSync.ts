@@ -162,7 +162,10 @@ export function createTabSync(deps: TabSyncDeps) {
   function didReceivePageData(reply: TabMessageSyncReply): void {
     state.mToTime = nextSyncMark(state.mToTime, reply)
     // A post edited here and not yet uploaded keeps its edit over the server's copy.
-    const posts = mergeReplyRows(layer.SocialPostContainer, reply.posts, false)
+    const posts = mergeReplyRows(layer.SocialPostContainer, reply.posts, {
+      cached: false,
+      keepUnsent: true,
+    })
     const groups = layer.SocialGroupContainer.insertOrUpdateItemsBy(reply.groups)
     const comments = layer.SocialCommentContainer.insertOrUpdateItemsBy(reply.comments)
     // A profile is known by its e-mail: one without it would only pile up.

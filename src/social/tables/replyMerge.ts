@@ -2,8 +2,8 @@
  * How a server reply's rows go into a table that the device keeps. The table's stored rows must
  * be in memory first: merged before them, a reply's rows win over the stored ones. A reply from
  * the reply cache may be older than the table (a row changed since), so it only adds the rows
- * the table lacks; a fresh reply updates the rows it lists, except those changed on the device
- * and not yet uploaded, whose edit it would undo.
+ * the table lacks; a fresh reply updates the rows it lists. In a table whose changed rows are
+ * uploaded later (the posts), a row changed on the device and not yet uploaded keeps its edit.
  */
 import { toRaw } from 'vue'
 import type { EloquentContainer, EloquentCore, PlainRow } from '@/core'
@@ -14,6 +14,14 @@ export type ReplyTable<E extends EloquentCore> = Pick<
   EloquentContainer<E>,
   'isLoaded' | 'refetchAllItems' | 'findItemBy' | 'insertOrUpdateItemsBy'
 >
+
+/** How one reply is merged. */
+export interface ReplyMergeRule {
+  /** The reply may come from the reply cache: it only adds rows. */
+  cached: boolean
+  /** The rows changed on the device and not yet uploaded (`is_fresh`) stay as they are. */
+  keepUnsent?: boolean
+}
 
 /** Runs `run` once the table's stored rows are in memory: at once when they are. */
 export function whenTableRead<E extends EloquentCore>(
@@ -32,20 +40,20 @@ export function whenTableRead<E extends EloquentCore>(
 function keepsOwnRow<E extends EloquentCore>(
   table: Pick<ReplyTable<E>, 'findItemBy'>,
   row: PlainRow,
-  cached: boolean,
+  rule: ReplyMergeRule,
 ): boolean {
   const own = table.findItemBy(row)
   if (own === null) return false
-  return cached || isTrue(toRaw(own.data).is_fresh)
+  return rule.cached || (rule.keepUnsent === true && isTrue(toRaw(own.data).is_fresh))
 }
 
 /** The rows of a reply the table takes (see the rules above); the table must have been read. */
 export function rowsToMerge<E extends EloquentCore>(
   table: Pick<ReplyTable<E>, 'findItemBy'>,
   rows: readonly PlainRow[],
-  cached: boolean,
+  rule: ReplyMergeRule,
 ): PlainRow[] {
-  return rows.filter((row) => !keepsOwnRow(table, row, cached))
+  return rows.filter((row) => !keepsOwnRow(table, row, rule))
 }
 
 /**
@@ -55,9 +63,9 @@ export function rowsToMerge<E extends EloquentCore>(
 export function mergeReplyRows<E extends EloquentCore>(
   table: Pick<ReplyTable<E>, 'findItemBy' | 'insertOrUpdateItemsBy'>,
   rows: readonly PlainRow[],
-  cached: boolean,
+  rule: ReplyMergeRule,
 ): E[] {
-  const taken = rowsToMerge(table, rows, cached)
+  const taken = rowsToMerge(table, rows, rule)
   const merged = table.insertOrUpdateItemsBy(taken)
   const byRow = new Map(taken.map((row, at) => [row, merged[at]!]))
   return rows.map((row) => byRow.get(row) ?? table.findItemBy(row)!)

@@ -162,10 +162,13 @@ describe('e_TabDiscover', () => {
       const table = SocialGroupContainer
       let read = false
       vi.spyOn(table, 'isLoaded').mockImplementation(() => read)
-      // The group was renamed after the cached reply was kept: the table holds the name it has now.
+      // The group was renamed after the cached reply was kept: the table holds the name it has now
+      // (with the mark a server update leaves, which no upload clears for a group).
       vi.spyOn(table, 'refetchAllItems').mockImplementation(async () => {
         await new Promise((resolve) => setTimeout(resolve, 0))
-        table.insertOrUpdateItemsBy([{ id: 9101, name: 'In tabella', preferred_language: 'it' }])
+        table.insertOrUpdateItemsBy([
+          { id: 9101, name: 'In tabella', preferred_language: 'it', is_fresh: true },
+        ])
         read = true
         return table.mItems
       })
