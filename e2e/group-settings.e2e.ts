@@ -209,3 +209,51 @@ test('started at "/FeedbacksController", the pills filter and an editor’s "归
   await expect(cells.filter({ hasText: `法语问题-${mark}` })).toHaveCount(1)
   await expect(cells).toHaveCount(1)
 })
+
+test('a pinned group renamed by its owner keeps its new name on the discover tab after an offline reload', async ({
+  page,
+  request,
+}) => {
+  const owner = await mint(request)
+  const mark = Math.random().toString(36).slice(2, 7)
+  const [before, after] = [`意语小组-${mark}`, `意语小组-${mark}·新`]
+  const stored = await request.post(`${SERVER_ROOT}/table/store?table=social_groups`, {
+    headers: { authorization: `Bearer ${owner.token}` },
+    data: {
+      name: before,
+      type: 'chat',
+      is_pinned: true,
+      is_free_access: true,
+      preferred_language: 'it',
+      parent_user_email: owner.email,
+    },
+  })
+  expect(stored.ok()).toBe(true)
+  await loggedIn(page, owner)
+  await page.addInitScript(() => localStorage.setItem('SETTING-LANGUAGE', 'it'))
+  const card = (name: string) =>
+    page
+      .getByTestId('tab-pane-discover')
+      .getByTestId('discover-hot')
+      .locator(`[data-test="group-cell"][data-group-name="${name}"]`)
+  const openDiscover = async () => {
+    await page.goto('/')
+    await page.getByTestId('tab-item-discover').tap()
+  }
+  // The discover reply that names the group as it was is kept in the reply cache.
+  await openDiscover()
+  await card(before).getByTestId('group-name').tap()
+  await expect(visible(page, 'group-room-title')).toHaveText(before)
+  await visible(page, 'group-room-menu').tap()
+  const settings = visible(page, 'group-preference')
+  await settings.getByTestId('group-preference-name').locator('input').fill(after)
+  await done(page).click()
+  await expect(settings).toHaveCount(0)
+  await expect(visible(page, 'group-home').getByTestId('group-name')).toHaveText(after)
+
+  // Offline, the app starts again from what it keeps: the cached reply and the group table.
+  await page.route(`${SERVER_ROOT}/**`, (route) => route.abort())
+  await openDiscover()
+  await expect(card(after)).toBeVisible()
+  await expect(card(before)).toHaveCount(0)
+})

@@ -94,3 +94,39 @@ test('the list picker picks a list, makes a new one and the sync sends it to the
   expect(snapshot.lists.map((l) => l.list_name)).toEqual(['Uno', 'Due', 'Nuova'])
   expect(errors).toEqual([])
 })
+
+test('a list synced whose download then failed is still there when the store loads with the cache allowed', async ({
+  page,
+  request,
+}) => {
+  const { email, token } = await seededAccount(request)
+  await openFixture(
+    page,
+    'lists-picker',
+    `&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`,
+  )
+  const log = page.getByTestId('lists-log')
+  await expect(log).toHaveText('loaded:true')
+  const dialog = page.locator('.van-dialog')
+  await page.getByTestId('open-picker').tap()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '新建单词本' }).tap()
+  await dialog.locator('input').fill('Nuova')
+  await dialog.getByRole('button', { name: '确认' }).tap()
+  await dialog.getByRole('button', { name: '好的' }).tap()
+  await expect(dialog).toBeHidden()
+
+  // The upload goes through; the download after it does not reach the server.
+  const downloads = '**/studydata/v2/download/cache**'
+  await page.route(downloads, (route) => route.abort())
+  const uploaded = page.waitForResponse(
+    (reply) => new URL(reply.url()).pathname === '/studydata/v2/upload/records',
+  )
+  await page.getByTestId('sync').tap()
+  expect((await uploaded).ok()).toBe(true)
+  await expect(log).toContainText('sync:false')
+  await page.unroute(downloads)
+  await page.locator('.van-dialog').getByRole('button').first().tap()
+
+  await page.getByTestId('load-cached').tap()
+  await expect(log).toContainText('loaded:true:Uno,Due,Nuova')
+})

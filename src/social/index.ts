@@ -18,6 +18,7 @@ export {
 } from './tables/labels'
 export { loadFeedbackStatusStyles } from './tables/statusIconStyles'
 export { SocialTables, type SocialPostTags } from './tables/records'
+export { mergeReplyRows, rowsToMerge, whenTableRead, type ReplyTable } from './tables/replyMerge'
 export type {
   SocialComment,
   SocialGroup,

@@ -6,4 +6,6 @@ export const StudyStorageKeys = {
   kDataZoomPoints: 'DATAZOOM-POINTS',
   /** The flash-card run in progress (its words, current word and finished words), as JSON text. */
   kCardsResume: 'STUDY-CARDS-RESUME-1.2',
+  /** Set while an upload has cleared change records that no download since holds. */
+  kUploadedSinceDownload: 'STUDY-UPLOADED-SINCE-DOWNLOAD-1.0',
 } as const

@@ -95,6 +95,8 @@ describe('UIApi loading', () => {
     await until(() => second.changes().length === 2, 'fresh load of the second view')
     expect(titles(second.changes()[1]).sort()).toEqual(['a', 'b', 'c'])
     expect(requests.paths.filter((p) => p.startsWith('/table/show/list'))).toHaveLength(1)
+    // Each payload says whether its load let the reply cache answer.
+    expect(second.wrapper.emitted('change')!.map((args) => args[1])).toEqual([true, false])
     requests.restore()
   })
 

@@ -87,7 +87,8 @@ export function failureText(error: unknown, description?: unknown): string {
 /** The state and operations of one data view. Call `dispose` when it goes away. */
 export function useDataView(
   options: () => DataViewOptions,
-  onChange: (results: unknown) => void,
+  /** Told of each payload; `cached` when its load let the reply cache answer (it may be old). */
+  onChange: (results: unknown, cached: boolean) => void,
   deps: DataViewDeps = defaultDeps,
 ) {
   const state = reactive({
@@ -163,7 +164,7 @@ export function useDataView(
         results.value = payload
         if (acceptToTime)
           deps.store.setJson(URL_TO_TIMES_KEY, { ...readTimes(), [src]: deps.timeText() })
-        onChange(payload)
+        onChange(payload, withCache)
         onfinish?.()
       },
       OnFail: (error, description) => {

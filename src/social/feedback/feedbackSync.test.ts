@@ -116,4 +116,19 @@ describe('the solution page’s fetch', () => {
     )
     expect(posts.mItems.map((p) => p.data.id)).toEqual([8])
   })
+
+  it('does not link again a feedback unlinked on the device and not yet uploaded', () => {
+    const unlinked = posts.insertOrUpdateItemBy({
+      id: 9,
+      post_type: 'FEEDBACK',
+      tags: { parent_solution_id: null },
+      is_fresh: true,
+    })
+    const ajaxGetZenvaroServer = vi.fn((options: OwnServerRequest) =>
+      options.OnFinish([{ id: 9, post_type: 'FEEDBACK', tags: { parent_solution_id: 7 } }]),
+    )
+    tryFetchSolutions({ ajaxGetZenvaroServer, appendRoot }, posts, solution(), 0)
+    expect(unlinked.data.tags).toEqual({ parent_solution_id: null })
+    expect(posts.mItems).toHaveLength(1)
+  })
 })

@@ -2,6 +2,7 @@
 import type { EloquentContainer, PlainRow } from '@/core'
 import { textOf } from '../tables/derived'
 import type { SocialPost } from '../tables/models'
+import { rowsToMerge } from '../tables/replyMerge'
 import { boardTagsOf, parentKeyOf } from './boardLists'
 import type { FeedbackDeps } from './feedbackServices'
 
@@ -24,7 +25,7 @@ const isRow = (value: unknown): value is PlainRow =>
  */
 export function tryFetchSolutions(
   deps: Pick<FeedbackDeps, 'ajaxGetZenvaroServer' | 'appendRoot'>,
-  posts: Pick<EloquentContainer<SocialPost>, 'insertOrUpdateItemsBy'>,
+  posts: Pick<EloquentContainer<SocialPost>, 'insertOrUpdateItemsBy' | 'findItemBy'>,
   solution: SocialPost,
   listed: number,
 ): void {
@@ -35,7 +36,8 @@ export function tryFetchSolutions(
     LoginRequire: true,
     OnFinish: (rows) => {
       if (!Array.isArray(rows)) return
-      const found = rows.filter(isRow)
+      // A feedback edited here and not yet uploaded (unlinked, say) keeps its edit.
+      const found = rowsToMerge(posts, rows.filter(isRow), { cached: false, keepUnsent: true })
       if (found.length > 0) posts.insertOrUpdateItemsBy(found)
     },
   })

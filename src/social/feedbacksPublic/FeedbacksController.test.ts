@@ -194,6 +194,20 @@ describe('FeedbacksController', () => {
     expect(titles(wrapper)).toEqual(['反馈152'])
   })
 
+  it('lets a fresh reply leave a post edited on the device and not yet uploaded as it is', async () => {
+    const posts = SocialLayer.SocialPostContainer
+    const edited = { tag_device: 'ios', tag_score: '3', order: 4 }
+    posts.insertOrUpdateItemsBy([row(191, { tags: edited, is_fresh: true })])
+    reply = []
+    freshReply = [row(191), row(192)]
+    open(false)
+    await settled()
+    fetchHandlr!(false)
+    await settled()
+    expect(posts.findItemBy({ id: 191 })!.data).toMatchObject({ tags: edited, is_fresh: true })
+    expect(posts.findItemBy({ id: 192 })).not.toBeNull()
+  })
+
   it('offers an editor the four statuses to the right, compact and without overlay, set through the server', async () => {
     reply = [row(161)]
     const sent: string[] = []

@@ -82,6 +82,43 @@ describe('mergeGroupPageData', () => {
     expect(mergeGroupPageData(group, null, tables)).toBeNull()
     expect(group.data.name).toBe('甲')
   })
+
+  it.each([
+    ['keeps an edit stored after the reply was made', '2024-05-01 09:00:00', '新'],
+    ['takes a newer row', '2024-05-03 09:00:00', '旧'],
+  ])('%s', async (_c, repliedAt, name) => {
+    const { layer } = await makeSocialFixture()
+    const group = layer.makeSocialGroup({ id: 7, name: '新', updated_at: '2024-05-02 09:00:00' })
+    const tables = { members: layer.SocialGroupMemberContainer, posts: layer.SocialPostContainer }
+    mergeGroupPageData(
+      group,
+      { social_group: { id: 7, name: '旧', updated_at: repliedAt } },
+      tables,
+    )
+    expect(group.data.name).toBe(name)
+  })
+
+  it('leaves a post edited on the device and not yet uploaded as it is', async () => {
+    const { layer } = await makeSocialFixture()
+    const group = layer.makeSocialGroup({ id: 7, name: '甲' })
+    const posts = layer.SocialPostContainer
+    posts.insertOrUpdateItemsBy([
+      { id: 2, post_type: 'FEEDBACK', tags: { order: 1 }, is_fresh: true },
+      { id: 3, post_type: 'FEEDBACK', tags: { order: 2 } },
+    ])
+    mergeGroupPageData(
+      group,
+      {
+        social_posts: [
+          { id: 2, post_type: 'FEEDBACK', tags: { order: 5 } },
+          { id: 3, post_type: 'FEEDBACK', tags: { order: 6 } },
+        ],
+      },
+      { members: layer.SocialGroupMemberContainer, posts },
+    )
+    expect(posts.findItemBy({ id: 2 })!.data).toMatchObject({ tags: { order: 1 }, is_fresh: true })
+    expect(posts.findItemBy({ id: 3 })!.data.tags).toEqual({ order: 6 })
+  })
 })
 
 describe('the home’s sections and lists', () => {

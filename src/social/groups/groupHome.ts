@@ -5,6 +5,7 @@
 import type { EloquentContainer, PlainRow } from '@/core'
 import { textOf } from '../tables/derived'
 import type { SocialGroup, SocialGroupMember, SocialPost } from '../tables/models'
+import { rowsToMerge } from '../tables/replyMerge'
 import { isCourseGroup } from './courseGroup'
 
 /** The tables a page-data reply is merged into. */
@@ -23,10 +24,18 @@ export function sameGroupID(a: unknown, b: unknown): boolean {
   return textOf(a) === textOf(b)
 }
 
+/** Whether a reply's row was stored before the group's own (an edit the group took since). */
+function olderThan(row: PlainRow, own: PlainRow): boolean {
+  const [replied, held] = [textOf(row.updated_at), textOf(own.updated_at)]
+  return replied !== '' && held !== '' && replied < held
+}
+
 /**
  * Merges a group's page data: the shown group takes the reply's row (in memory; the table is not
- * saved) unless the row is of another group; the members and posts go into their tables (one
- * save each) either way. Answers the new member count, or null to keep the present one.
+ * saved) unless the row is of another group or older than the group's own; the members and
+ * posts go into their tables (one save each) either way, but for the posts changed on the device
+ * and not yet uploaded, which keep their edit. Answers the new member count, or null to keep the
+ * present one.
  */
 export function mergeGroupPageData(
   group: SocialGroup,
@@ -35,9 +44,14 @@ export function mergeGroupPageData(
 ): number | null {
   const data = isRecord(reply) ? reply : {}
   const row = data.social_group
-  if (isRecord(row) && sameGroupID(group.data.id, row.id)) group.reloadEloquent(row)
+  if (isRecord(row) && sameGroupID(group.data.id, row.id) && !olderThan(row, group.data)) {
+    group.reloadEloquent(row)
+  }
   tables.members.insertOrUpdateItemsBy(rowsOf(data.social_members))
-  tables.posts.insertOrUpdateItemsBy(rowsOf(data.social_posts))
+  const posts = rowsOf(data.social_posts)
+  tables.posts.insertOrUpdateItemsBy(
+    rowsToMerge(tables.posts, posts, { cached: false, keepUnsent: true }),
+  )
   const length = Number(data.social_members_length)
   return Number.isFinite(length) && length !== 0 ? length : null
 }

@@ -153,6 +153,24 @@ describe('the merge', () => {
     ])
     expect(t.layer.SocialMessageRoom_Datas.roomMessages_UnreadNums['post:77']).toBe(0)
   })
+
+  it('leaves a post edited on the device and not yet uploaded as it is, and still makes its room', async () => {
+    const t = await makeSync()
+    const posts = t.layer.SocialPostContainer
+    const edited = { id: 5, post_title: '改过的', parent_user_email: YOU, is_fresh: true }
+    posts.insertOrUpdateItemsBy([edited])
+    t.sync.fetchTabMessageData()
+    t.last().OnFinish({
+      posts: [{ id: 5, post_title: '话题', parent_user_email: YOU, updated_at: '2024-05-01' }],
+    })
+    await vi.waitFor(() =>
+      expect(t.layer.SocialMessageRoomContainer.mItems.map((r) => r.data.unico_id)).toContain(
+        'post:5',
+      ),
+    )
+    expect(posts.mItems).toHaveLength(1)
+    expect(posts.findItemBy({ id: 5 })!.data).toMatchObject(edited)
+  })
 })
 
 describe('the fresh rooms', () => {

@@ -8,6 +8,7 @@ import type { OwnServerRequest, PlainRow } from '@/core'
 import type { SocialLayerType } from '../SocialLayer'
 import { sameEmail, textOf } from '../tables/derived'
 import type { SocialMessageRoom } from '../tables/models'
+import { mergeReplyRows } from '../tables/replyMerge'
 import { nextSyncMark, readSyncReply, type TabMessageSyncReply } from './tabReply'
 import { TabTexts } from './tabTexts'
 
@@ -160,7 +161,11 @@ export function createTabSync(deps: TabSyncDeps) {
   /** Merges a reply into the tables, makes the rooms and lines it brings, and rebuilds. */
   function didReceivePageData(reply: TabMessageSyncReply): void {
     state.mToTime = nextSyncMark(state.mToTime, reply)
-    const posts = layer.SocialPostContainer.insertOrUpdateItemsBy(reply.posts)
+    // A post edited here and not yet uploaded keeps its edit over the server's copy.
+    const posts = mergeReplyRows(layer.SocialPostContainer, reply.posts, {
+      cached: false,
+      keepUnsent: true,
+    })
     const groups = layer.SocialGroupContainer.insertOrUpdateItemsBy(reply.groups)
     const comments = layer.SocialCommentContainer.insertOrUpdateItemsBy(reply.comments)
     // A profile is known by its e-mail: one without it would only pile up.

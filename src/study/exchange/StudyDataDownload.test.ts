@@ -41,10 +41,14 @@ function setup(
     fail?: boolean
     loggedIn?: boolean
     offline?: boolean
+    /** The device's mark that an upload came after the last download. */
+    uploaded?: { on: boolean }
   } = {},
 ) {
   const state = makeStudyDataState()
   const calls = { own: 0, file: 0, resets: 0 }
+  const cached: (boolean | undefined)[] = []
+  const uploaded = options.uploaded
   const notes: { what: string; detail: unknown }[] = []
   const download = createStudyDataDownload(state, {
     networkFailureText: () => (options.offline ? '网络未连接，请检查网络后重试' : null),
@@ -52,8 +56,12 @@ function setup(
     isLogin: () => options.loggedIn ?? true,
     getUserEmail: () => account.email,
     downloadLink: () => '/studydata/v2/download/cache',
+    ...(uploaded && {
+      uploadedSinceDownload: { isSet: () => uploaded.on, set: (on) => (uploaded.on = on) },
+    }),
     getOwn: (request: OwnServerRequest) => {
       calls.own += 1
+      cached.push(request.Cache)
       expect(request).toMatchObject({ LoginRequire: true, Info: true, Parse: false })
       if (options.fail) {
         request.OnFail?.({ error: { status: 0 }, link: request.Url }, 'error')
@@ -82,7 +90,7 @@ function setup(
     new Promise<{ snapshot: StudyDataSnapshot | null; error: string | null }>((resolve) =>
       download.tryDownloadStudyData(useCache, (snapshot, error) => resolve({ snapshot, error })),
     )
-  return { state, calls, get, notes }
+  return { state, calls, cached, get, notes, download }
 }
 
 describe('tryDownloadStudyData', () => {
@@ -142,5 +150,30 @@ describe('tryDownloadStudyData', () => {
     expect(await get(true)).toEqual({ snapshot: null, error: null })
     expect(state.mDownloadedDataCache).toBeNull()
     expect(calls.own).toBe(0)
+  })
+
+  it('after an upload asks the server once, even where the cache is allowed, and keeps that snapshot', async () => {
+    const { state, cached, get, download } = setup()
+    const before = (await get(true)).snapshot
+    download.noteUploaded()
+    expect(state.mDownloadedDataCache).toBeNull()
+    const after = (await get(true)).snapshot
+    expect(after).not.toBe(before)
+    expect((await get(true)).snapshot).toBe(after)
+    expect(cached).toEqual([true, false])
+  })
+
+  it('takes the mark kept on the device: it holds until a download succeeds, not one begun before an upload', async () => {
+    const uploaded = { on: true }
+    const { state, cached, get, download } = setup({ uploaded })
+    const first = get(true)
+    download.noteUploaded()
+    expect((await first).snapshot).not.toBeNull()
+    expect(uploaded.on).toBe(true)
+    expect(state.mDownloadedDataCache).toBeNull()
+    await get(true)
+    expect(uploaded.on).toBe(false)
+    await get(true)
+    expect(cached).toEqual([false, false])
   })
 })

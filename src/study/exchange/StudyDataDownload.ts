@@ -37,6 +37,12 @@ export interface StudyDataDownloadDeps {
   networkFailureText?: () => string | null
   /** Keeps a failure's raw details for the diagnostic report. @default drops them */
   noteFailure?: (what: string, detail: unknown) => void
+  /**
+   * The mark, kept on the device, that an upload cleared change records after the last
+   * download: a snapshot downloaded before (the kept one, or the file the reply cache names)
+   * lacks them. @default kept in memory only
+   */
+  uploadedSinceDownload?: { isSet: () => boolean; set: (on: boolean) => void }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -64,6 +70,24 @@ export function detailOf(value: unknown): string {
  * account it was downloaded for only.
  */
 export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDownloadDeps) {
+  let mUploaded = false
+  const mark = deps.uploadedSinceDownload ?? {
+    isSet: () => mUploaded,
+    set: (on: boolean) => void (mUploaded = on),
+  }
+  /** Raised by each upload: a download begun before one does not lift the mark. */
+  let mUploadNo = 0
+
+  /**
+   * An upload cleared change records: the snapshots downloaded before lack them, so the next
+   * download asks the server even where the cache is allowed.
+   */
+  function noteUploaded(): void {
+    mUploadNo += 1
+    state.mDownloadedDataCache = null
+    mark.set(true)
+  }
+
   /**
    * Answers a failure: the numbered text (or, for a request that could not reach the server
    * because the device is offline, that the network is not connected); the raw details (the
@@ -80,7 +104,12 @@ export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDo
     callback(null, (network ? deps.networkFailureText?.() : null) ?? text)
   }
 
-  function fetchFile(address: string, email: string, callback: StudyDataDownloaded): void {
+  function fetchFile(
+    address: string,
+    email: string,
+    uploadNo: number,
+    callback: StudyDataDownloaded,
+  ): void {
     void deps.getJson(address).then(
       (value) => {
         if (!isRecord(value) || isBlank(value.duration)) {
@@ -88,14 +117,23 @@ export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDo
           return
         }
         const snapshot = value as unknown as StudyDataSnapshot
-        state.mDownloadedDataCache = { email, snapshot }
+        // A snapshot asked for before an upload may lack its records: it is not kept.
+        if (uploadNo === mUploadNo) {
+          state.mDownloadedDataCache = { email, snapshot }
+          if (mark.isSet()) mark.set(false)
+        }
         callback(snapshot, null)
       },
       (error: unknown) => fail(callback, DownloadErrors.file, detailOf(error), true),
     )
   }
 
-  function onReply(reply: unknown, email: string, callback: StudyDataDownloaded): void {
+  function onReply(
+    reply: unknown,
+    email: string,
+    uploadNo: number,
+    callback: StudyDataDownloaded,
+  ): void {
     let value = reply
     if (typeof reply === 'string') {
       try {
@@ -109,13 +147,14 @@ export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDo
       fail(callback, DownloadErrors.reply, reply, false)
       return
     }
-    fetchFile(String(value.file), email, callback)
+    fetchFile(String(value.file), email, uploadNo, callback)
   }
 
   /**
    * Empties the store, then answers the user's snapshot: none when nobody is logged in (the kept
    * snapshot is forgotten), the kept one when the cache is allowed and it is this user's, else a
-   * new download (the reply cache may answer where the file is when the cache is allowed).
+   * new download (the reply cache may answer where the file is when the cache is allowed). After
+   * an upload that cleared change records, the cache is not allowed until a download succeeds.
    */
   function tryDownloadStudyData(useCache: boolean, callback: StudyDataDownloaded): void {
     deps.resetStudyData()
@@ -125,23 +164,25 @@ export function createStudyDataDownload(state: StudyDataState, deps: StudyDataDo
       return
     }
     const email = deps.getUserEmail()
+    const cache = useCache && !mark.isSet()
     const kept = state.mDownloadedDataCache
-    if (useCache && kept && kept.email === email) {
+    if (cache && kept && kept.email === email) {
       callback(kept.snapshot, null)
       return
     }
+    const uploadNo = mUploadNo
     deps.getOwn({
       Url: deps.downloadLink(),
-      Cache: useCache,
+      Cache: cache,
       LoginRequire: true,
       Info: true,
       Parse: false,
-      OnFinish: (reply) => onReply(reply, email, callback),
+      OnFinish: (reply) => onReply(reply, email, uploadNo, callback),
       OnFail: (error) => fail(callback, DownloadErrors.request, error, true),
     })
   }
 
-  return { tryDownloadStudyData }
+  return { tryDownloadStudyData, noteUploaded }
 }
 
 /** The download operations of the store. */

@@ -68,7 +68,12 @@ async function mint(): Promise<{ email: string; token: string }> {
  */
 function device(account: { email: string; token: string }) {
   const items = new Map<string, string>()
-  const user = { email: account.email, token: account.token, root: server.root }
+  const user = {
+    email: account.email,
+    token: account.token,
+    root: server.root,
+    downloadsFail: false,
+  }
   const files = new Map<string, string>()
   const warnings: unknown[] = []
   const bearer = () => ({ authorization: `Bearer ${user.token}` })
@@ -98,6 +103,10 @@ function device(account: { email: string; token: string }) {
       getUserEmail: settings.getUserEmail,
       downloadLink: () => `${user.root}/studydata/v2/download/cache`,
       getOwn: (request: OwnServerRequest) => {
+        if (user.downloadsFail) {
+          request.OnFail?.({ error: { status: 0 } }, 'error')
+          return
+        }
         http('GET', request.Url, bearer()).then(
           (reply) => request.OnFinish(reply.text),
           (error: unknown) => request.OnFail?.({ error }, 'error'),
@@ -259,6 +268,21 @@ describe('the study data round trip through the stand-in server', () => {
     const fresh = device(account)
     await fresh.load()
     expect(seen(fresh.store)).toEqual(edited)
+  })
+
+  it('keeps the edits of an upload whose download failed: a load allowing the cache asks the server', async () => {
+    const account = await seeded()
+    const phone = device(account)
+    expect(await phone.load()).toBe(true)
+    edit(phone.store)
+    const edited = seen(phone.store)
+    // The upload goes through and clears the records; the download that follows it fails.
+    phone.user.downloadsFail = true
+    expect((await phone.sync())[0]).toBe(false)
+    expect(phone.store.recordWords).toEqual([])
+    phone.user.downloadsFail = false
+    expect(await phone.load(true)).toBe(true)
+    expect(seen(phone.store)).toEqual(edited)
   })
 
   it('uploads what was made logged out once the user logs in and syncs', async () => {

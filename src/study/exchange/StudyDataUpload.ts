@@ -25,6 +25,7 @@ export type UploadStore = Pick<
   | 'recordWords'
   | 'recordAppuntis'
   | 'clearRecordsOf'
+  | 'noteRecordsUploaded'
   | 'saveRecordWords'
   | 'saveRecordLists'
   | 'saveRecordAppuntis'
@@ -122,6 +123,8 @@ export function createStudyDataUpload(store: UploadStore, deps: StudyDataUploadD
     // After a login or logout the records in memory are another account's: they stay, and the
     // sent ones go up again with the next upload (the server replaces them by identity).
     if (deps.getUserEmail() !== sent.email) return
+    // The server holds the records now; a snapshot downloaded before does not.
+    store.noteRecordsUploaded()
     store.recordLists = store.recordLists.filter(
       (list) => sent.lists.get(list) !== JSON.stringify(list),
     )

@@ -6,6 +6,7 @@ import {
   FailureLog,
   FileTools,
   Keys,
+  LocalStore,
   ServerAccess,
   Settings,
   TimeController,
@@ -18,6 +19,7 @@ import { createStudyDataExchange } from '../exchange/StudyDataExchange'
 import { createStoreDialogs } from '../lists/storeDialogs'
 import { MemoCurveController } from '../memo/MemoCurveController'
 import { ChangeRecordStore } from '../records/ChangeRecordStorage'
+import { StudyStorageKeys } from '../storageKeys'
 import { createStudyDataController } from './createStudyDataController'
 
 export { createStudyDataController } from './createStudyDataController'
@@ -38,6 +40,13 @@ const store = createStudyDataController({
     getJson: (address) => ServerAccess.asyncAjaxGet({ Url: address, PreferNative: false }),
     networkFailureText: () => (isOffline() ? OFFLINE_TEXT : null),
     noteFailure: (what, detail) => FailureLog.noteFailure(what, detail),
+    uploadedSinceDownload: {
+      isSet: () => LocalStore.getJson(StudyStorageKeys.kUploadedSinceDownload) === true,
+      set: (on) => {
+        if (on) LocalStore.setJson(StudyStorageKeys.kUploadedSinceDownload, true)
+        else LocalStore.removeItem(StudyStorageKeys.kUploadedSinceDownload)
+      },
+    },
   },
 })
 

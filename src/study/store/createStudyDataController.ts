@@ -115,6 +115,8 @@ export function createStudyDataController(deps: StudyDataControllerDeps) {
     resetStudyData: () => resetStudyDataOf(state),
     refetchAllStudyData: cycle.refetchAllStudyData,
     tryDownloadStudyData: download.tryDownloadStudyData,
+    /** An upload cleared change records: the snapshots downloaded before are not used again. */
+    noteRecordsUploaded: download.noteUploaded,
     /** Takes the data of the account now logged in, when it changed (every operation runs it first). */
     followUser: cycle.followUser,
 

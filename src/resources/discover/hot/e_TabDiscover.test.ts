@@ -45,9 +45,9 @@ function setLanguage(code: string): void {
   AppDataController.reactiveAppConfig()
 }
 
-function setup(reply: unknown) {
+function setup(reply: unknown, pageCached = false) {
   return mount(e_TabDiscover, {
-    props: { PageData: reply === null ? null : discoverPageDataOf(reply) },
+    props: { PageData: reply === null ? null : discoverPageDataOf(reply), pageCached },
     global: {
       stubs: {
         UIWebView: true,
@@ -152,4 +152,42 @@ describe('e_TabDiscover', () => {
     expect(reload.mock.calls).toEqual([[false]])
     wrapper.unmount()
   })
+
+  it.each([
+    ['a cached reply leaves the stored group as it is', true, ['In tabella', 'Altro']],
+    ['a fresh reply updates it', false, ['Dal server', 'Altro']],
+  ])(
+    'merges a reply that comes while the group table is still read after the stored rows: %s',
+    async (_, cached, names) => {
+      const table = SocialGroupContainer
+      let read = false
+      vi.spyOn(table, 'isLoaded').mockImplementation(() => read)
+      // The group was renamed after the cached reply was kept: the table holds the name it has now
+      // (with the mark a server update leaves, which no upload clears for a group).
+      vi.spyOn(table, 'refetchAllItems').mockImplementation(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        table.insertOrUpdateItemsBy([
+          { id: 9101, name: 'In tabella', preferred_language: 'it', is_fresh: true },
+        ])
+        read = true
+        return table.mItems
+      })
+      const wrapper = setup(
+        {
+          pin_groups: [
+            { id: 9101, name: 'Dal server', preferred_language: 'it' },
+            { id: 9102, name: 'Altro', preferred_language: 'it' },
+          ],
+        },
+        cached,
+      )
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+      expect(texts(wrapper, '.SocialGroupCell')).toEqual(names)
+      expect(table.findItemBy({ id: 9101 })!.data.name).toBe(names[0])
+      expect(table.findItemBy({ id: 9102 })).not.toBeNull()
+      wrapper.unmount()
+    },
+  )
 })

@@ -33,9 +33,9 @@ const reply = (infos: (string | undefined)[], extra: Record<string, unknown> = {
   ...extra,
 })
 
-function setup(PageData: unknown) {
+function setup(PageData: unknown, pageCached = false) {
   return mount(TabResources, {
-    props: { PageData },
+    props: { PageData, pageCached },
     global: {
       components: { ResourceFileListAuto: ListStub },
       stubs: { SocialPostBanners: true, ResourceCats: true },
@@ -48,6 +48,7 @@ const visible = (wrapper: ReturnType<typeof setup>, test: string) =>
   (wrapper.get(`[data-test="${test}"]`).element as HTMLElement).style.display !== 'none'
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.clearAllMocks()
   Settings.setLanguage('it')
   delete window.SocialResourceAll_OnLoadMore
@@ -89,6 +90,30 @@ describe('e_TabResources', () => {
     expect(request).toMatchObject({ className: 'ResourcesInvalid', title: '已失效的资源' })
     expect(request.resourceFiles).toHaveLength(2)
     expect(ResourceCatContainer.mItems.some((cat) => cat.data.unico_id === 'T-GRAMMAR')).toBe(true)
+  })
+
+  it.each([
+    ['a cached reply only adds the categories the table lacks', true, '图标-表'],
+    ['a fresh one updates them', false, '图标-新'],
+  ])('merges the categories once the table has been read: %s', async (_c, cached, icon) => {
+    let read = false
+    vi.spyOn(ResourceCatContainer, 'isLoaded').mockImplementation(() => read)
+    vi.spyOn(ResourceCatContainer, 'refetchAllItems').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      ResourceCatContainer.insertOrUpdateItemsBy([{ unico_id: 'T-VERBS', icon: '图标-表' }])
+      read = true
+      return ResourceCatContainer.mItems
+    })
+    const cats = [
+      { unico_id: 'T-VERBS', icon: '图标-新' },
+      { unico_id: 'T-NOUNS', icon: '名' },
+    ]
+    setup(reply(['raw'], { resource_cats: cats }), cached)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    const find = (unico_id: string) => ResourceCatContainer.findItemBy({ unico_id })
+    expect(find('T-VERBS')!.data.icon).toBe(icon)
+    expect(find('T-NOUNS')).not.toBeNull()
   })
 
   it("gives the list the valid group's states and the study language, read again with each reply", async () => {
