@@ -15,6 +15,7 @@ function setup(
     showWarningAlert: vi.fn(),
     isLogin: vi.fn(() => loggedIn),
     isOffline: () => offline,
+    promptLoginAgain: vi.fn(),
     closeDrawer: vi.fn(),
   }
   return { store, deps }
@@ -86,13 +87,29 @@ describe('the pop-up editor', () => {
     ['the content, on a server error', requestFailure(500), {}, '请检查您发布的内容'],
     ['no answer from the server', requestFailure(0), {}, '网络未连接，请检查网络后重试'],
     ['no connection', requestFailure(502), { offline: true }, '网络未连接，请检查网络后重试'],
-    ['a token the server refused', requestFailure(401), {}, '请先登录'],
   ])('tells a failed publish by its cause: %s', async (_cause, failure, state, reason) => {
     const { deps } = setup((options) => options.OnFail?.(failure), state)
     const editor = createPopEditor(deps, null)
     await expect(editor.publish(null)).rejects.toThrow()
     expect(deps.showWarningAlert.mock.calls).toEqual([['发布失败', reason]])
   })
+
+  it.each([
+    ['answered 401', requestFailure(401)],
+    ['refused in the reply', { result_code: 'login_required', contents: null }],
+  ])(
+    'a token the server refused (%s) is forgotten for the login prompt, the text kept',
+    async (_case, failure) => {
+      const { deps } = setup((options) => options.OnFail?.(failure))
+      const editor = createPopEditor(deps, null)
+      editor.mPost.value.data.post_title = 'Ciao'
+      await expect(editor.publish(null)).rejects.toThrow()
+      expect(deps.promptLoginAgain).toHaveBeenCalledOnce()
+      expect(deps.showWarningAlert).not.toHaveBeenCalled()
+      expect(deps.closeDrawer).toHaveBeenCalledOnce()
+      expect(editor.boxText()).toBe('Ciao')
+    },
+  )
 
   it('logged out, a publish shows the login prompt alone and closes the drawer, the text kept', async () => {
     // Logged out and offline as well: the login comes first, as no request was made.
