@@ -24,4 +24,15 @@ describe('watchLoggedOutEntry', () => {
     expect(promptLogin).toHaveBeenCalledTimes(2)
     stop()
   })
+
+  it('prompts at once when made while the message tab shows', () => {
+    const promptLogin = vi.fn()
+    const stop = watchLoggedOutEntry({
+      activeTab: () => 'message',
+      loggedIn: () => false,
+      promptLogin,
+    })
+    expect(promptLogin).toHaveBeenCalledOnce()
+    stop()
+  })
 })

@@ -16,9 +16,16 @@ export interface LoggedOutEntryDeps {
   promptLogin: () => void
 }
 
-/** Shows the login prompt at each change to the message tab while nobody is logged in. */
+/**
+ * Shows the login prompt at each change to the message tab while nobody is logged in, and at
+ * once when the tab is already on show (the tab's page may be made at its first showing).
+ */
 export function watchLoggedOutEntry(deps: LoggedOutEntryDeps): WatchStopHandle {
-  return watch(deps.activeTab, (tab) => {
-    if (tab === MESSAGE_TAB && !deps.loggedIn()) deps.promptLogin()
-  })
+  return watch(
+    deps.activeTab,
+    (tab) => {
+      if (tab === MESSAGE_TAB && !deps.loggedIn()) deps.promptLogin()
+    },
+    { immediate: true },
+  )
 }
