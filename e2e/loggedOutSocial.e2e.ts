@@ -113,22 +113,19 @@ function storedRooms(page: Page): Promise<string> {
   })
 }
 
-test('logged out, the message tab asks for the login at once and offers it again; a tap on a group card or a topic stores no room', async ({
+test('logged out, the message tab offers the login prompt in place of the empty list; a tap on a group card or a topic stores no room', async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
   await page.goto('/')
   await page.getByTestId('tab-item-message').tap()
-  await expect(prompt(page)).toBeVisible()
-  await prompt(page).getByRole('button', { name: '再逛逛' }).click()
-  await expect(prompt(page)).toBeHidden()
   const pane = page.getByTestId('tab-pane-message')
   await expect(pane.getByTestId('tab-message-login')).toContainText('登录后查看消息')
   await expect(pane.getByTestId('tab-message-empty')).toHaveCount(0)
+  await page.screenshot({ path: 'reports/hsoc3-message-tab-login.png' })
   await pane.getByTestId('tab-message-login-button').tap()
   await prompt(page).getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('登录或注册')
-  await page.screenshot({ path: 'reports/hsoc3-message-tab-login.png' })
 
   // A topic of the discover tab and a group card each ask for the login and make no room.
   await page.goto('/')
@@ -142,7 +139,8 @@ test('logged out, the message tab asks for the login at once and offers it again
   await page.getByTestId('group-cell').first().click()
   await expect(prompt(page)).toBeVisible()
   await prompt(page).getByRole('button', { name: '再逛逛' }).click()
-  await page.waitForTimeout(1500)
+  // The table is written again with the translation bot's room, made a little after the start.
+  await expect.poll(() => storedRooms(page), { timeout: 10_000 }).toContain('bot:translate')
   const stored = await storedRooms(page)
   expect(stored).not.toContain('group:')
   expect(stored).not.toContain('post:')
