@@ -59,6 +59,8 @@ async function openEditorPage(page: Page): Promise<void> {
   await page.goto('/')
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
+  // The page is pushed once the server has taken the login.
+  await expect(webPages(page)).toHaveCount(1)
 }
 
 test('demo1 publishes a resource on the editor page from "去发布", and it is in the resource-center record', async ({
@@ -77,6 +79,7 @@ test('demo1 publishes a resource on the editor page from "去发布", and it is 
   await page.locator('[data-test="nav-back"]').last().tap()
   await expect(webPages(page)).toHaveCount(0)
   await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()
+  await expect(webPages(page)).toHaveCount(1)
   await stackSettled(page)
   form = topFrame(page)
   await expect(form.getByTestId('resource-editor-title')).toHaveValue(title)

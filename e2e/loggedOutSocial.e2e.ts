@@ -78,3 +78,70 @@ test('logged out, 批量添加单词 and 帮助和反馈 ask for the login and o
     await expect(prompt(page)).toBeHidden()
   }
 })
+
+/** Every stored value (local storage and each IndexedDB store) whose key names the rooms table. */
+function storedRooms(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts = Object.keys(localStorage)
+      .filter((key) => key.includes('social_message_rooms'))
+      .map((key) => localStorage.getItem(key) ?? '')
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name)
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () => reject(open.error ?? new Error('no database'))
+      })
+      for (const store of db.objectStoreNames) {
+        const [keys, values] = await Promise.all(
+          (['getAllKeys', 'getAll'] as const).map(
+            (call) =>
+              new Promise<unknown[]>((resolve) => {
+                const request = db.transaction(store).objectStore(store)[call]()
+                request.onsuccess = () => resolve(request.result as unknown[])
+                request.onerror = () => resolve([])
+              }),
+          ),
+        )
+        keys!.forEach((key, at) => {
+          if (String(key).includes('social_message_rooms')) texts.push(JSON.stringify(values![at]))
+        })
+      }
+      db.close()
+    }
+    return texts.join('\n')
+  })
+}
+
+test('logged out, the message tab offers the login prompt in place of the empty list; a tap on a group card or a topic stores no room', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await page.goto('/')
+  await page.getByTestId('tab-item-message').tap()
+  const pane = page.getByTestId('tab-pane-message')
+  await expect(pane.getByTestId('tab-message-login')).toContainText('登录后查看消息')
+  await expect(pane.getByTestId('tab-message-empty')).toHaveCount(0)
+  await page.screenshot({ path: 'reports/hsoc3-message-tab-login.png' })
+  await pane.getByTestId('tab-message-login-button').tap()
+  await prompt(page).getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.ui-navigation-web-page ion-title')).toHaveText('登录或注册')
+
+  // A topic of the discover tab and a group card each ask for the login and make no room.
+  await page.goto('/')
+  await page.getByTestId('tab-item-discover').tap()
+  const topic = page.getByTestId('tab-pane-discover').getByTestId('post-cell-room').first()
+  await topic.scrollIntoViewIfNeeded()
+  await topic.click()
+  await expect(prompt(page)).toBeVisible()
+  await prompt(page).getByRole('button', { name: '再逛逛' }).click()
+  await page.goto('/#/SocialGroupAll')
+  await page.getByTestId('group-cell').first().click()
+  await expect(prompt(page)).toBeVisible()
+  await prompt(page).getByRole('button', { name: '再逛逛' }).click()
+  // The table is written again with the translation bot's room, made a little after the start.
+  await expect.poll(() => storedRooms(page), { timeout: 10_000 }).toContain('bot:translate')
+  const stored = await storedRooms(page)
+  expect(stored).not.toContain('group:')
+  expect(stored).not.toContain('post:')
+})

@@ -114,6 +114,7 @@ export { presentPageAbout, presentUserGuide, presentUserGuideOnce } from './abou
 export type { SocialGroupMaker } from './qr/qrCardParts'
 export { default as UIButtonAjax } from './status/UIButtonAjax.vue'
 export { presentUserInfoEditor } from './account/presentUserInfoEditor'
+export { RefusedLogin, isRefusedLogin, type StoredLoginVerdict } from './account/refusedLogin'
 export { clickAddListMode } from './toolsTab/clickAddListMode'
 export type { ToolsTabServices, ToolsStudyList } from './toolsTab/toolsTabServices'
 export { presentActionSheet } from './kit/sheet/presentActionSheet'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { replaceParam } from '@/core'
-import type { PresentPageWebOptions } from '@/shell'
+import type { PresentPageWebOptions, StoredLoginVerdict } from '@/shell'
 import { ResourceFileContainer } from '../records/ResourceFileContainer'
 import {
   createResourceFileEditorOpener,
@@ -12,7 +12,11 @@ import { INJECT_DELAY_MS, ON_STORE, type EditorDelegate } from './resourceFileEd
 
 const ROOT = 'https://server.example'
 
-function setup(loggedIn = true, mergeRow?: ResourceFileEditorDeps['mergeRow']) {
+function setup(
+  loggedIn = true,
+  mergeRow?: ResourceFileEditorDeps['mergeRow'],
+  verdict: StoredLoginVerdict = 'held',
+) {
   const pushed: { kind: string; options: PresentPageWebOptions & { delegate: EditorDelegate } }[] =
     []
   const events: string[] = []
@@ -22,6 +26,13 @@ function setup(loggedIn = true, mergeRow?: ResourceFileEditorDeps['mergeRow']) {
       if (!loggedIn) events.push(`login prompt ${prompt}`)
       return loggedIn
     },
+    verifyStoredLogin: () => {
+      events.push('verify')
+      return Promise.resolve(verdict)
+    },
+    promptLoginAgain: () => events.push('login again'),
+    showLoading: () => events.push('loading'),
+    clearLoading: () => events.push('loaded'),
     mergeRow: mergeRow ?? ((row) => events.push(`merge ${String(row.id)}`)),
     refetchResourceCenter: (done) => {
       events.push('refetch')
@@ -53,16 +64,31 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('presentResourceFileEditor', () => {
-  it('shows only the login prompt when logged out', () => {
+  it('shows only the login prompt when logged out', async () => {
     const { open, pushed, events } = setup(false)
-    open({})
+    expect(await open({})).toBe(false)
     expect(events).toEqual(['login prompt default'])
     expect(pushed).toEqual([])
   })
 
-  it('edits an existing resource on its page, full screen', () => {
+  it.each([
+    ['held', true, ['loading', 'verify', 'loaded']],
+    // No answer: the page opens and shows its own failure.
+    ['unknown', true, ['loading', 'verify', 'loaded']],
+    ['refused', false, ['loading', 'verify', 'loaded', 'login again']],
+  ] as const)(
+    'asks the server about the stored login first: %s, the page opens: %s',
+    async (verdict, opens, events) => {
+      const t = setup(true, undefined, verdict)
+      expect(await t.open({})).toBe(opens)
+      expect(t.pushed).toHaveLength(opens ? 1 : 0)
+      expect(t.events).toEqual(events)
+    },
+  )
+
+  it('edits an existing resource on its page, full screen', async () => {
     const { open, pushed } = setup()
-    open({ resourceFile: { data: { id: 12, title: '动词表' } } })
+    await open({ resourceFile: { data: { id: 12, title: '动词表' } } })
     expect(pushed).toHaveLength(1)
     expect(pushed[0]!.kind).toBe('page')
     expect(pushed[0]!.options).toMatchObject({
@@ -73,9 +99,9 @@ describe('presentResourceFileEditor', () => {
     })
   })
 
-  it('creates a new resource in a group as a deck, the group id encoded', () => {
+  it('creates a new resource in a group as a deck, the group id encoded', async () => {
     const { open, pushed } = setup()
-    open({ parentSocialGroup: { data: { id: '7&x' } }, deckMode: true })
+    await open({ parentSocialGroup: { data: { id: '7&x' } }, deckMode: true })
     expect(pushed[0]!.kind).toBe('deck')
     expect(pushed[0]!.options.title).toBe('发布资源')
     expect(pushed[0]!.options.src).toBe(
@@ -83,9 +109,9 @@ describe('presentResourceFileEditor', () => {
     )
   })
 
-  it('hands the link before the files, each once, a second after the load', () => {
+  it('hands the link before the files, each once, a second after the load', async () => {
     const { open, pushed } = setup()
-    open({ inject: { files: ['a.pdf'], link: 'https://disk.example.com/s/x' } })
+    await open({ inject: { files: ['a.pdf'], link: 'https://disk.example.com/s/x' } })
     const calls: string[] = []
     const page = {
       injectFilesByLink: (link: string) => calls.push(`link ${link}`),
@@ -101,9 +127,9 @@ describe('presentResourceFileEditor', () => {
     expect(calls).toEqual(['link https://disk.example.com/s/x', 'files a.pdf'])
   })
 
-  it('holds what the page cannot take yet for the next load of the page', () => {
+  it('holds what the page cannot take yet for the next load of the page', async () => {
     const { open, pushed } = setup()
-    open({ inject: { files: ['a.pdf'], link: 'L' } })
+    await open({ inject: { files: ['a.pdf'], link: 'L' } })
     const delegate = pushed[0]!.options.delegate
     const calls: string[] = []
     delegate.pageDidFinishLoad?.(frameWith({ injectFilesByLink: (l: string) => calls.push(l) }))
@@ -119,10 +145,11 @@ describe('presentResourceFileEditor', () => {
     expect(calls).toEqual(['L', 'files a.pdf'])
   })
 
-  it('on "ON-STORE" merges the row, refetches, then reports the row whatever the refetch gave', () => {
+  it('on "ON-STORE" merges the row, refetches, then reports the row whatever the refetch gave', async () => {
     const { open, pushed, events, finishRefetch } = setup()
     const onFinish = vi.fn()
-    open({ onFinish })
+    await open({ onFinish })
+    events.splice(0)
     const row = { id: 5, title: 'x' }
     pushed[0]!.options.delegate.pageDidReceiveCallDevice?.(ON_STORE, row)
     expect(events).toEqual(['merge 5', 'refetch'])
@@ -134,9 +161,10 @@ describe('presentResourceFileEditor', () => {
   it.each([
     ['another name', 'OnStore', { id: 5 }],
     ['no row', ON_STORE, 'text'],
-  ])('ignores a bridge call with %s', (_case, name, content) => {
+  ])('ignores a bridge call with %s', async (_case, name, content) => {
     const { open, pushed, events } = setup()
-    open({})
+    await open({})
+    events.splice(0)
     pushed[0]!.options.delegate.pageDidReceiveCallDevice?.(name, content)
     expect(events).toEqual([])
   })
@@ -150,7 +178,7 @@ describe('presentResourceFileEditor', () => {
     const { open, pushed } = setup(true, (row) => {
       ResourceFileContainer.insertOrUpdateItemBy(row)
     })
-    open({})
+    await open({})
     pushed[0]!.options.delegate.pageDidReceiveCallDevice?.(ON_STORE, {
       id: 5,
       title: 'new',

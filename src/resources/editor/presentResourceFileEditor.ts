@@ -1,9 +1,16 @@
 /**
  * Opens the server's resource editor page for a new resource or an existing one, hands it the
  * files or link chosen in the app once it has loaded, and takes in the row it reports stored.
+ * The page is the server's: before it opens, the server is asked whether it still takes the
+ * stored login, so that a refused one leads to the login prompt, not to a page that refuses.
  */
-import { AccountAccess, AppDataController, Keys, Settings, Tools } from '@/core'
-import { UINavigationControllerInstance, type PresentPageWebOptions } from '@/shell'
+import { AccountAccess, Alert, AppDataController, Keys, Settings, Tools } from '@/core'
+import {
+  RefusedLogin,
+  UINavigationControllerInstance,
+  type PresentPageWebOptions,
+  type StoredLoginVerdict,
+} from '@/shell'
 import { ResourceFileContainer } from '../records/ResourceFileContainer'
 import { makeEditorDelegate, type EditorDelegate } from './resourceFileEditorDelegate'
 
@@ -27,6 +34,13 @@ export interface ResourceFileEditorRequest {
 /** What the opener is built from. */
 export interface ResourceFileEditorDeps {
   isLogin: (prompt: string) => boolean
+  /** Asks the server whether it takes the stored login. */
+  verifyStoredLogin: () => Promise<StoredLoginVerdict>
+  /** Forgets a login the server refused and shows the login prompt. */
+  promptLoginAgain: () => void
+  /** The spinner while the server is asked. */
+  showLoading: () => void
+  clearLoading: () => void
   /** Merges a row into the local resource table and saves it. */
   mergeRow: (row: Record<string, unknown>) => void
   /** Fetches the resource-center record again; `done` runs however it ends. */
@@ -68,16 +82,27 @@ function rowOf(model: unknown): Record<string, unknown> | null {
   return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null
 }
 
-/** Builds the opener over its dependencies. */
+/**
+ * Builds the opener over its dependencies. The opener resolves true once the page is pushed;
+ * false when the login prompt shows instead (logged out, or a login the server refused). A
+ * server that does not answer leaves the page to show its own failure.
+ */
 export function createResourceFileEditorOpener(deps: ResourceFileEditorDeps) {
-  return function presentResourceFileEditor({
+  return async function presentResourceFileEditor({
     resourceFile = null,
     parentSocialGroup = null,
     inject = null,
     deckMode = false,
     onFinish = null,
-  }: ResourceFileEditorRequest = {}): void {
-    if (!deps.isLogin('default')) return
+  }: ResourceFileEditorRequest = {}): Promise<boolean> {
+    if (!deps.isLogin('default')) return false
+    deps.showLoading()
+    const verdict = await deps.verifyStoredLogin()
+    deps.clearLoading()
+    if (verdict === 'refused') {
+      deps.promptLoginAgain()
+      return false
+    }
     const delegate = makeEditorDelegate({
       files: inject?.files,
       link: inject?.link,
@@ -93,12 +118,17 @@ export function createResourceFileEditorOpener(deps: ResourceFileEditorDeps) {
     const options = { className: EDITOR_CLASS_NAME, title, src, mode: 'loader', delegate }
     if (deckMode) deps.presentDeckWeb(options)
     else deps.presentPageWeb(options)
+    return true
   }
 }
 
 /** The app's editor opener. */
 export const presentResourceFileEditor = createResourceFileEditorOpener({
   isLogin: (prompt) => AccountAccess.isLogin(prompt),
+  verifyStoredLogin: () => RefusedLogin.verifyStoredLogin(),
+  promptLoginAgain: () => RefusedLogin.promptLoginAgain(),
+  showLoading: () => Alert.showToastLoading(),
+  clearLoading: () => Alert.clearToastLoading(),
   mergeRow: (row) => {
     ResourceFileContainer.insertOrUpdateItemBy(row)
   },

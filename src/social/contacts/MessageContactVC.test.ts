@@ -114,4 +114,18 @@ describe('MessageContactVC', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(titles(page, 'contacts-time')).toEqual(['b', 'a', 'c'])
   })
+
+  it('with no room, shows the empty panel in each order once that order is built', async () => {
+    vi.useFakeTimers()
+    const page = drawPage([], { n: 0 })
+    expect(page.find('[data-test="contacts-empty"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(page.get('[data-test="contacts-empty"]').text()).toContain('暂无消息')
+    expect(page.find('[data-test="contacts-alpha"]').exists()).toBe(false)
+    await page.get('[data-key="time"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.get('[data-test="contacts-empty"]').text()).toContain('暂无消息')
+    expect(page.find('[data-test="contacts-building"]').exists()).toBe(false)
+  })
 })

@@ -3,12 +3,13 @@ import { SocialLayer } from '../socialLayerInstance'
 import type { SocialMessageRoom } from '../tables/models'
 import { clickGroup, GROUP_ROOM_ATTRIBUTE, pageShowsGroupRoom } from './clickGroup'
 
-function deps(topShows = false) {
+function deps(topShows = false, loggedIn = true) {
   const room = { data: { unico_id: 'group:7' } } as unknown as SocialMessageRoom
   return {
     room,
     deps: {
       topShowsGroupRoom: vi.fn(() => topShows),
+      isLogin: vi.fn(() => loggedIn),
       roomForSocialGroup: vi.fn(() => room),
       presentSocialMessageRoom: vi.fn(),
     },
@@ -33,6 +34,14 @@ describe('clickGroup', () => {
     expect(clickGroup(group, onClickGroup, d)).toBe('handled')
     expect(onClickGroup).toHaveBeenCalledWith(group)
     expect(d.roomForSocialGroup).not.toHaveBeenCalled()
+  })
+
+  it('logged out, leaves the login to the prompt and makes no room', () => {
+    const { deps: d } = deps(false, false)
+    expect(clickGroup(group, null, d)).toBe('login')
+    expect(d.isLogin).toHaveBeenCalledOnce()
+    expect(d.roomForSocialGroup).not.toHaveBeenCalled()
+    expect(d.presentSocialMessageRoom).not.toHaveBeenCalled()
   })
 
   it('otherwise takes or makes the user’s room of the group and opens it', () => {

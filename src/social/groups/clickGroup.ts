@@ -10,17 +10,20 @@ export const GROUP_ROOM_ATTRIBUTE = 'data-group-room'
 export interface ClickGroupDeps {
   /** Whether the page on top of the stack shows the room of the group of this id. */
   topShowsGroupRoom: (groupID: string) => boolean
+  /** The login test with the standard prompt. */
+  isLogin: () => boolean
   roomForSocialGroup: (options: RoomForGroupOptions) => SocialMessageRoom
   presentSocialMessageRoom: (room: SocialMessageRoom) => unknown
 }
 
 /** What a tap did. */
-export type ClickGroupOutcome = 'already-shown' | 'handled' | 'opened'
+export type ClickGroupOutcome = 'already-shown' | 'handled' | 'login' | 'opened'
 
 /**
  * Handles a tap on the card of `group`: nothing while the top page shows this group's room (a
  * tap on the home's own banner would stack the same room again), else `onClickGroup`, else the
- * user's room of the group, taken or made, opened.
+ * user's room of the group, taken or made, opened. Logged out, the login prompt shows and no room
+ * is made: a room row kept for nobody would later surface in a list or travel with a sync.
  */
 export function clickGroup(
   group: SocialGroup,
@@ -33,6 +36,7 @@ export function clickGroup(
     onClickGroup(group)
     return 'handled'
   }
+  if (!deps.isLogin()) return 'login'
   const room = deps.roomForSocialGroup({ SocialGroup: group, Batch: false, ForceFresh: true })
   void deps.presentSocialMessageRoom(room)
   return 'opened'

@@ -1,7 +1,7 @@
 /** The group screens' reach into the app: rooms, pages, native tools and named services. */
 import { showToast } from 'vant'
 import '@/kitStyles/toast'
-import { ApiHelper, HapticFeedback, NativeTools } from '@/core'
+import { AccountAccess, ApiHelper, HapticFeedback, NativeTools } from '@/core'
 import { UINavigationControllerInstance, namedService } from '@/shell'
 import { presentSocialMessageRoom } from '../room/present'
 import { presentSocialPostEditor } from '../posts/present'
@@ -13,6 +13,7 @@ import { pageShowsGroupRoom, type ClickGroupDeps } from './clickGroup'
 export const GroupServices = {
   ...({
     topShowsGroupRoom: (id) => pageShowsGroupRoom(UINavigationControllerInstance.getLastPage(), id),
+    isLogin: () => AccountAccess.isLogin('default'),
     roomForSocialGroup: (options) => SocialLayer.roomForSocialGroup(options),
     presentSocialMessageRoom: (room) => presentSocialMessageRoom(room),
   } satisfies ClickGroupDeps),

@@ -10,11 +10,12 @@ function setup(
   const store = vi.spyOn(ServerAccess, 'ajaxPostZenvaroServer').mockImplementation(answer)
   const deps = {
     makeSocialPost: (data: Record<string, unknown>) => SocialLayer.makeSocialPost(data),
-    userEmail: () => (loggedIn ? 'me@x.test' : ''),
+    userEmail: (): string => (loggedIn ? 'me@x.test' : ''),
     language: () => 'fr',
     showWarningAlert: vi.fn(),
     isLogin: vi.fn(() => loggedIn),
     isOffline: () => offline,
+    promptLoginAgain: vi.fn(),
     closeDrawer: vi.fn(),
   }
   return { store, deps }
@@ -86,13 +87,29 @@ describe('the pop-up editor', () => {
     ['the content, on a server error', requestFailure(500), {}, '请检查您发布的内容'],
     ['no answer from the server', requestFailure(0), {}, '网络未连接，请检查网络后重试'],
     ['no connection', requestFailure(502), { offline: true }, '网络未连接，请检查网络后重试'],
-    ['a token the server refused', requestFailure(401), {}, '请先登录'],
   ])('tells a failed publish by its cause: %s', async (_cause, failure, state, reason) => {
     const { deps } = setup((options) => options.OnFail?.(failure), state)
     const editor = createPopEditor(deps, null)
     await expect(editor.publish(null)).rejects.toThrow()
     expect(deps.showWarningAlert.mock.calls).toEqual([['发布失败', reason]])
   })
+
+  it.each([
+    ['answered 401', requestFailure(401)],
+    ['refused in the reply', { result_code: 'login_required', contents: null }],
+  ])(
+    'a token the server refused (%s) is forgotten for the login prompt, the text kept',
+    async (_case, failure) => {
+      const { deps } = setup((options) => options.OnFail?.(failure))
+      const editor = createPopEditor(deps, null)
+      editor.mPost.value.data.post_title = 'Ciao'
+      await expect(editor.publish(null)).rejects.toThrow()
+      expect(deps.promptLoginAgain).toHaveBeenCalledOnce()
+      expect(deps.showWarningAlert).not.toHaveBeenCalled()
+      expect(deps.closeDrawer).toHaveBeenCalledOnce()
+      expect(editor.boxText()).toBe('Ciao')
+    },
+  )
 
   it('logged out, a publish shows the login prompt alone and closes the drawer, the text kept', async () => {
     // Logged out and offline as well: the login comes first, as no request was made.
@@ -120,9 +137,56 @@ describe('the pop-up editor', () => {
     expect(editor.mayOpen()).toBe(true)
     expect(editor.mPost.value.data.parent_user_email).toBe('me@x.test')
 
-    const group = SocialLayer.makeSocialPost({ post_type: 'GROUP', parent_user_email: 'o@x.test' })
+    // A group's post made for another account is written afresh by this one.
+    const group = SocialLayer.makeSocialPost({
+      post_type: 'GROUP',
+      info: 4,
+      parent_user_email: 'o@x.test',
+    })
     const forGroup = createPopEditor(deps, group)
     expect(forGroup.mayOpen()).toBe(true)
-    expect(forGroup.mPost.value.data.parent_user_email).toBe('o@x.test')
+    expect(forGroup.mPost.value.data).toMatchObject({
+      post_type: 'GROUP',
+      info: 4,
+      parent_user_email: 'me@x.test',
+    })
+  })
+
+  it('after a change of account, puts the draft aside for its writer and never sends it as the other’s', async () => {
+    const { store, deps } = setup((options) =>
+      options.OnFinish({ ...(options.Object as object), id: 5 } as never),
+    )
+    let user = 'a@x.test'
+    deps.userEmail = () => user
+    const editor = createPopEditor(deps, null)
+    expect(editor.mayOpen()).toBe(true)
+    editor.mPost.value.data.post_title = 'Di A'
+    editor.mPost.value.data.post_content = 'testo di A'
+
+    user = 'b@x.test'
+    editor.followAccount()
+    expect(editor.boxText()).toBe('随便说点什么')
+    expect(editor.mPost.value.data.parent_user_email).toBe('b@x.test')
+    editor.mPost.value.data.post_title = 'Di B'
+    editor.mPost.value.data.post_content = 'testo di B'
+    await editor.publish(null)
+    expect(store.mock.calls[0]![0].Object).toMatchObject({
+      parent_user_email: 'b@x.test',
+      post_title: 'Di B',
+    })
+
+    // The draft open in the drawer when the account changed is not sent: it waits for A.
+    editor.mPost.value.data.post_title = 'Ancora B'
+    user = 'A@x.test'
+    await expect(editor.publish(null)).rejects.toThrow()
+    expect(store).toHaveBeenCalledOnce()
+    expect(editor.mPost.value.data).toMatchObject({
+      parent_user_email: 'a@x.test',
+      post_title: 'Di A',
+      post_content: 'testo di A',
+    })
+    user = 'b@x.test'
+    editor.followAccount()
+    expect(editor.boxText()).toBe('Ancora B')
   })
 })

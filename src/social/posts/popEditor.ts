@@ -1,7 +1,9 @@
 /**
  * The pop-up editor's post and its publishing: the given post or a new article, kept while the
  * drawer closes and opens again; a successful publish starts a fresh post. The drawer opens for
- * a logged-in user only, and a failed publish is told by its cause.
+ * a logged-in user only, and a failed publish is told by its cause. A draft is its writer's:
+ * after a change of account it is put aside for its writer, who finds it again on coming back,
+ * and the account now logged in writes its own.
  */
 import { shallowRef } from 'vue'
 import type { PlainRow } from '@/core'
@@ -23,14 +25,18 @@ export interface PopEditorDeps extends PublishFailureDeps {
   closeDrawer: () => void
 }
 
-/** The fields a fresh post takes from the post it follows (a group's posts stay the group's). */
-const KEPT_FIELDS = [
-  'post_type',
-  'info',
-  'parent_user_email',
-  'preferred_language',
-  'is_public',
-] as const
+/**
+ * The fields a fresh post takes from the post it follows (a group's posts stay the group's);
+ * its writer is always the account logged in.
+ */
+const KEPT_FIELDS = ['post_type', 'info', 'preferred_language', 'is_public'] as const
+
+/** The key a writer's put-aside draft is kept under. */
+const writerKey = (email: unknown) => textOf(email).toLowerCase()
+
+/** Whether the user has written anything in the post. */
+const hasText = (post: SocialPost) =>
+  textOf(post.data.post_title) !== '' || textOf(post.data.post_content) !== ''
 
 /** Builds the editor; `given` is the caller's post, if any. */
 export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
@@ -39,21 +45,45 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
       ? Object.fromEntries(KEPT_FIELDS.map((name) => [name, template.data[name]]))
       : {
           post_type: 'ARTICLE',
-          parent_user_email: deps.userEmail(),
           preferred_language: deps.language(),
           // Shown to everyone, as the full editor makes a post whose switch is untouched.
           is_public: true,
         }
-    return deps.makeSocialPost({ ...fields, post_title: '', post_content: '' })
+    return deps.makeSocialPost({
+      ...fields,
+      parent_user_email: deps.userEmail(),
+      post_title: '',
+      post_content: '',
+    })
   }
 
   const mPost = shallowRef<SocialPost>(given ?? newPost(null))
   let mTemplate = given
+  /** The drafts put aside at a change of account, by writer. */
+  const mDrafts = new Map<string, SocialPost>()
 
   /** Takes the caller's new post. */
   function takePost(post: SocialPost | null): void {
     mTemplate = post
     mPost.value = post ?? newPost(null)
+    followAccount()
+  }
+
+  /**
+   * Makes the post on show the logged-in account's: another writer's draft is put aside for that
+   * writer (an untouched one is dropped), and this account's own put-aside draft, or a fresh
+   * post, takes its place. A draft begun while nobody was logged in waits for the next writer.
+   */
+  function followAccount(): void {
+    const user = deps.userEmail()
+    const post = mPost.value
+    const owner = post.data.parent_user_email
+    if (writerKey(owner) === writerKey(user)) return
+    if (textOf(owner) === '' && hasText(post)) return
+    if (textOf(owner) !== '' && hasText(post)) mDrafts.set(writerKey(owner), post)
+    const kept = mDrafts.get(writerKey(user))
+    mDrafts.delete(writerKey(user))
+    mPost.value = kept ?? newPost(mTemplate)
   }
 
   /** The one-line box: the title, or the invitation while there is none. */
@@ -67,6 +97,7 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
    */
   function mayOpen(): boolean {
     if (!deps.isLogin()) return false
+    followAccount()
     const data = mPost.value.data
     if (textOf(data.parent_user_email) === '') data.parent_user_email = deps.userEmail()
     return true
@@ -78,6 +109,10 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
    */
   function publish(onFinish?: (() => void) | null): Promise<void> {
     const post = mPost.value
+    // The account changed while the drawer was open: the draft shown was another writer's and
+    // is put aside for them; nothing is sent, and the drawer shows this account's own.
+    followAccount()
+    if (mPost.value !== post) return Promise.reject(new Error(PostTexts.publishFailed))
     return new Promise((resolve, reject) => {
       post.storeEloquent({
         sync: true,
@@ -96,5 +131,5 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
     })
   }
 
-  return { mPost, takePost, boxText, mayOpen, publish }
+  return { mPost, takePost, followAccount, boxText, mayOpen, publish }
 }

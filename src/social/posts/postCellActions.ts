@@ -54,12 +54,16 @@ export function isSolutionPost(post: SocialPost): boolean {
   )
 }
 
-/** The compact cell's tap: a solution's page, else the post's chat room. */
+/**
+ * The compact cell's tap: a solution's page, else the post's chat room for a logged-in user;
+ * logged out, the login prompt shows before any room is made for the post.
+ */
 export function openPostRoom(deps: PostCellDeps, post: SocialPost): void {
   if (isSolutionPost(post)) {
     deps.presentFeedbackSolutionView()?.(post)
     return
   }
+  if (!deps.isLogin()) return
   deps.presentSocialMessageRoom(deps.roomForSocialPost({ SocialPost: post, ForceFresh: true }))
 }
 

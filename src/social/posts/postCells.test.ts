@@ -120,14 +120,18 @@ describe('SocialPostCellRoom', () => {
     expect(spies.presentRoom).not.toHaveBeenCalled()
   })
 
-  it('opens the post’s room, made fresh, for any other post', async () => {
+  it('logged in, opens the post’s room, made fresh; logged out, makes no room at all', async () => {
     const spies = spyServices()
     const room = SocialLayer.makeSocialMessageRoom({ unico_id: 'post:3' })
     const rooms = vi.spyOn(PostCellServices, 'roomForSocialPost').mockReturnValue(room)
     const post = SocialLayer.makeSocialPost({ id: 3, tags: { type: 'feedback' } })
-    await mount(SocialPostCellRoom, { props: { SocialPost: post } })
-      .get('[data-test="post-cell-room"]')
-      .trigger('click')
+    const cell = mount(SocialPostCellRoom, { props: { SocialPost: post } })
+    await cell.get('[data-test="post-cell-room"]').trigger('click')
+    expect(spies.isLogin).toHaveBeenCalledOnce()
+    expect(rooms).not.toHaveBeenCalled()
+    expect(spies.presentRoom).not.toHaveBeenCalled()
+    spies.isLogin.mockReturnValue(true)
+    await cell.get('[data-test="post-cell-room"]').trigger('click')
     expect(rooms).toHaveBeenCalledWith({ SocialPost: post, ForceFresh: true })
     expect(spies.presentRoom).toHaveBeenCalledWith(room)
   })

@@ -1,6 +1,6 @@
 /** The post cells' and editors' reach into the app: login, pages, rooms, dialogs and the tables. */
 import { AccountAccess, Alert, Diagnostics, Keys, Settings, isOffline } from '@/core'
-import { UINavigationControllerInstance, namedService } from '@/shell'
+import { RefusedLogin, UINavigationControllerInstance, namedService } from '@/shell'
 import { presentSocialMessageRoom } from '../room/present'
 import { SocialLayer } from '../socialLayerInstance'
 import type { SocialPost } from '../tables/models'
@@ -37,6 +37,7 @@ export const PostEditorServices: PostEditorDeps = {
   showWarningAlert: (title, message) => Alert.showWarningAlert(title, message),
   isLogin: () => AccountAccess.isLogin('default'),
   isOffline: () => isOffline(),
+  promptLoginAgain: () => RefusedLogin.promptLoginAgain(),
   showToastLoading: () => Alert.showToastLoading(),
   clearToastLoading: () => Alert.clearToastLoading(),
   back: () => UINavigationControllerInstance.back(),

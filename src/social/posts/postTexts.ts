@@ -26,7 +26,6 @@ export const PostTexts = {
   tooLong: '内容太长了',
   publishFailed: '发布失败',
   checkContent: '请检查您发布的内容',
-  loginFirst: '请先登录',
   popBox: '随便说点什么',
   popTitle: '标题',
   popContent: '内容',

@@ -4,6 +4,7 @@
  * anything else, which the editors put down to the post itself.
  */
 import { LOGIN_REQUIRED, OFFLINE_TEXT } from '@/core'
+import { isRefusedLogin } from '@/shell'
 import { PostTexts } from './postTexts'
 import { isRecord } from './records'
 
@@ -23,10 +24,8 @@ function requestStatusOf(error: unknown): number | null {
  * so the login comes first.
  */
 export function publishFailureCauseOf(error: unknown, offline: boolean): PublishFailureCause {
-  if (error === LOGIN_REQUIRED) return 'login'
-  const status = requestStatusOf(error)
-  if (status === 401) return 'login'
-  if (offline || status === 0) return 'network'
+  if (error === LOGIN_REQUIRED || isRefusedLogin(error)) return 'login'
+  if (offline || requestStatusOf(error) === 0) return 'network'
   return 'content'
 }
 
@@ -37,12 +36,14 @@ export interface PublishFailureDeps {
   /** Whether the device knows it has no network connection. */
   isOffline: () => boolean
   showWarningAlert: (title: string, message?: string) => void
+  /** Forgets a login the server refused and shows the login prompt. */
+  promptLoginAgain: () => void
 }
 
 /**
- * Tells a failed store by its cause: for the login, the login prompt (or, when the app holds a
- * login the server refused, "发布失败" saying the login is wanted); for the network, "发布失败"
- * with the offline text; otherwise "发布失败" with `contentReason`. Hands back the cause.
+ * Tells a failed store by its cause: for the login, the login prompt (when the app holds a login
+ * the server refused, that login is forgotten first); for the network, "发布失败" with the
+ * offline text; otherwise "发布失败" with `contentReason`. Hands back the cause.
  */
 export function reportPublishFailure(
   deps: PublishFailureDeps,
@@ -51,7 +52,7 @@ export function reportPublishFailure(
 ): PublishFailureCause {
   const cause = publishFailureCauseOf(error, deps.isOffline())
   if (cause === 'login') {
-    if (deps.isLogin()) deps.showWarningAlert(PostTexts.publishFailed, PostTexts.loginFirst)
+    if (deps.isLogin()) deps.promptLoginAgain()
   } else {
     const reason = cause === 'network' ? OFFLINE_TEXT : contentReason
     deps.showWarningAlert(PostTexts.publishFailed, reason)

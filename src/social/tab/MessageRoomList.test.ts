@@ -48,4 +48,13 @@ describe('MessageRoomList', () => {
     })
     expect(list.get('[data-test="tab-message-empty"]').text()).toContain('暂无消息')
   })
+
+  it('logged out, shows the login panel in place of the empty one and asks for the login', async () => {
+    const list = mount(MessageRoomList, {
+      props: { rooms: [], loggedOut: true, counts: () => ({ unread: {}, lines: {} }) },
+    })
+    expect(list.find('[data-test="tab-message-empty"]').exists()).toBe(false)
+    await list.get('[data-test="tab-message-login-button"]').trigger('click')
+    expect(list.emitted('login')).toHaveLength(1)
+  })
 })

@@ -279,10 +279,15 @@ describe('the poll', () => {
     t.sync.start()
     t.sync.state.mToTime = '2024-05-01 10:05:00'
     const count = t.layer.SocialMessageRoom_Datas.count
+    expect(t.sync.state.loggedIn).toBe(true)
+    t.state.loggedIn = false
     t.handlers.get('TabMessage')!({ login: false })
+    expect(t.sync.state.loggedIn).toBe(false)
     expect(t.layer.SocialMessageRoom_Datas.count).toBe(count + 1)
     expect(t.posts).toHaveLength(1)
+    t.state.loggedIn = true
     t.handlers.get('TabMessage')!({ login: true })
+    expect(t.sync.state.loggedIn).toBe(true)
     expect(t.log).toEqual(['translate bot'])
     expect(t.posts).toHaveLength(2)
     expect(t.toTime()).toBeNull()

@@ -87,6 +87,8 @@ export function createTabSync(deps: TabSyncDeps) {
     mToTime: null as string | null,
     /** Seconds of polling since the user last tapped the tab. */
     mSuspendTime: 0,
+    /** Whether someone is logged in, as of the making of the sync or the last login change. */
+    loggedIn: deps.isLogin(),
   })
   let mStarted = false
 
@@ -216,6 +218,7 @@ export function createTabSync(deps: TabSyncDeps) {
 
   /** After a login or a logout: the index for the new user; after a login, the bot room and a fresh sync. */
   const onLoginChange: LoginChangeHandlr = ({ login }) => {
+    state.loggedIn = deps.isLogin()
     layer.regroupSocialMessageRooms()
     if (!login) return
     deps.ensureTranslateBotRoom()

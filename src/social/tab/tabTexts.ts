@@ -6,6 +6,8 @@ export const TabTexts = Object.freeze({
   createChat: '创建聊天',
   hideEmpty: '隐藏空房间',
   empty: '暂无消息',
+  loginFirst: '登录后查看消息',
+  login: '登录',
   hide: '隐藏',
   hiddenRoom: '已隐藏群聊',
   hiddenRooms: (n: number) => `已隐藏${n}群聊`,
