@@ -185,6 +185,29 @@ test.describe('a web page on a 390×844 screen', () => {
     await expect(frame.getByTestId('bridge-edge-taps')).toHaveText('1')
   })
 
+  test('of another origin has its edge left to it from the moment the frame is given its address, before the page has loaded', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    // The page's answer is held: the frame has its address and its load is still to come.
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/test/pages/bridge?label=H*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate(() =>
+      window.webTest!.openPage('/test/pages/bridge?label=H&edge=1', 'iframe', false),
+    )
+    const frame = webPages(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', /label=H/)
+    await expect(frame).toHaveClass(/loading/)
+    await expect(webPages(page).locator('.gesture-handlr')).toHaveAttribute('aside', 'true')
+    answer()
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('H')
+    await expect(webPages(page).locator('.gesture-handlr')).toHaveAttribute('aside', 'true')
+  })
+
   test('of another origin leaves the edge of its frame to its page, and goes back by a swipe from the header’s edge', async ({
     page,
   }) => {
