@@ -58,8 +58,14 @@ export function watchFrameCover(
     onChange(next)
   }
 
-  /** While the page is leaving its frame, the next one's origin is not known: stand aside. */
-  const leaving = () => tell(false)
+  /**
+   * While the page is leaving its frame, the next one's origin is not known: stand aside. The
+   * listener leaves with the page (its window may then be of another origin, closed to the app).
+   */
+  const leaving = () => {
+    mWatched = null
+    tell(false)
+  }
 
   function watchLeaving(): void {
     const frame = area.querySelector('iframe')
@@ -70,7 +76,16 @@ export function watchFrameCover(
     const win = page?.defaultView
     if (!page || !win) return
     win.addEventListener('pagehide', leaving)
-    mWatched = { page, off: () => win.removeEventListener('pagehide', leaving) }
+    mWatched = {
+      page,
+      off: () => {
+        try {
+          win.removeEventListener('pagehide', leaving)
+        } catch {
+          // Its page has left for one of another origin, and the listener with it.
+        }
+      },
+    }
   }
 
   const judge = () => {
