@@ -114,9 +114,10 @@ test('a reload during a conjugation card practice goes on at the verb with its a
   )
   expect(times).toHaveLength(1)
 
-  // Back leads where it led before the reload: the tense's practice home, then the study home.
+  // Back leads where it led before the reload: the tense's practice home (the browser's back),
+  // then the study home (the page's back button).
   await stackSettled(page)
-  await webPages(page).last().locator('ion-back-button').tap()
+  await page.goBack()
   await expect(webPages(page)).toHaveCount(2)
   await expect(webPages(page).last().locator('ion-title')).toHaveText(homeTitle)
   await expect(topFrame(page).locator('.word-row')).toHaveCount(VERBS.length)
