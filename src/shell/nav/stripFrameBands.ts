@@ -85,8 +85,9 @@ export function watchStripFrames(strip: HTMLElement, area: HTMLElement): () => v
     attributes: true,
     attributeFilter: ['src', 'sandbox', 'style', 'class'],
   })
-  const sizes = new ResizeObserver(schedule)
-  sizes.observe(area)
+  // An older web view without size observers still has the other changes.
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null
+  sizes?.observe(area)
   update()
   return () => {
     if (mFrame !== 0) win.cancelAnimationFrame(mFrame)
@@ -94,6 +95,6 @@ export function watchStripFrames(strip: HTMLElement, area: HTMLElement): () => v
     win.removeEventListener('resize', schedule)
     area.removeEventListener('load', schedule, true)
     mutations.disconnect()
-    sizes.disconnect()
+    sizes?.disconnect()
   }
 }
