@@ -73,7 +73,7 @@ async function answer(cards: Frame, person: string): Promise<void> {
   await expect(cards.locator(`#${person}.answered`)).toBeAttached()
 }
 
-test('a reload during a conjugation card practice goes on at the verb with its answered forms', async ({
+test('a reload during a conjugation card practice goes on at the verb with its answered forms, the pages beneath it kept', async ({
   page,
 }) => {
   test.setTimeout(90_000)
@@ -94,9 +94,11 @@ test('a reload during a conjugation card practice goes on at the verb with its a
   await answer(cards, 'io')
   await expect(cards.locator('#tu.active')).toBeAttached()
   const verb = await cards.locator('.words-item.current .words-verb').innerText()
+  const homeTitle = await webPages(page).nth(1).locator('ion-title').innerText()
 
   await page.reload()
-  await expect(webPages(page)).toHaveCount(1, { timeout: 15_000 })
+  // The study home and the practice home are beneath it again.
+  await expect(webPages(page)).toHaveCount(3, { timeout: 15_000 })
   cards = await frameOf(page, '/Controllers/Practice_CardsController.html')
   await expect(cards.locator('.words-item.current .words-verb')).toHaveText(verb)
   await expect(cards.locator('#io.answered')).toBeAttached()
@@ -112,11 +114,25 @@ test('a reload during a conjugation card practice goes on at the verb with its a
   )
   expect(times).toHaveLength(1)
 
-  // Left through its back button, the practice is not opened again.
+  // Back leads where it led before the reload: the tense's practice home (the browser's back),
+  // then the study home (the page's back button).
+  await stackSettled(page)
+  await page.goBack()
+  await expect(webPages(page)).toHaveCount(2)
+  await expect(webPages(page).last().locator('ion-title')).toHaveText(homeTitle)
+  await expect(topFrame(page).locator('.word-row')).toHaveCount(VERBS.length)
+  await stackSettled(page)
+  await webPages(page).last().locator('ion-back-button').tap()
+  await expect(webPages(page)).toHaveCount(1)
+  await expect(webPages(page).last().locator('ion-title')).toHaveText('语法学习')
+  await expect(topFrame(page).locator(`.tense-card[data-tense="${TENSE}"]`)).toBeVisible()
+
+  // Left through its back buttons, the pages are not opened again.
+  await stackSettled(page)
   await webPages(page).last().locator('ion-back-button').tap()
   await expect(webPages(page)).toHaveCount(0)
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('TAVRO-PRACTICE-CARDS-RESUME')))
+    .poll(() => page.evaluate(() => localStorage.getItem('NAV-STACK-PLACES-1.0')))
     .toBeNull()
   await page.reload()
   await expect(page.getByTestId('tab-item-discover')).toBeVisible()

@@ -281,16 +281,16 @@ test.describe('the card practice', () => {
 
     // A reload of the app: the practice opens again by itself at the verb last reached.
     await page.reload()
-    await expect(webPages(page)).toHaveCount(1, { timeout: 15_000 })
+    await expect(webPages(page)).toHaveCount(3, { timeout: 15_000 })
     const reloaded = await frameOf(page, '/Controllers/Practice_CardsController.html')
     await expect(currentVerb(reloaded)).toHaveText(words[4]!.verb)
     await stackSettled(page)
-    // Left, then opened again from the entry: it goes on at that verb too.
-    await webPages(page).last().locator('ion-back-button').tap()
-    await expect(webPages(page)).toHaveCount(0)
-    await page.getByTestId('tab-item-discover').tap()
-    await page.getByTestId('entry-tavro').tap()
-    await stackSettled(page)
+    // Left for the study home beneath it, then opened again: it goes on at that verb too.
+    for (const count of [2, 1]) {
+      await webPages(page).last().locator('ion-back-button').tap()
+      await expect(webPages(page)).toHaveCount(count)
+      await stackSettled(page)
+    }
     const again = await openCards(page)
     await expect(currentVerb(again)).toHaveText(words[4]!.verb)
     await expect(cardVerb(again, 4)).toHaveText(words[4]!.verb)

@@ -23,6 +23,16 @@ async function openPracticeHome(
   return { home, table: home }
 }
 
+/** After a reload of the app: the practice home, opened again by itself over the study home. */
+async function reopenedPracticeHome(page: Page): Promise<{ home: Frame; table: Frame }> {
+  await expect(webPages(page)).toHaveCount(2, { timeout: 15_000 })
+  await stackSettled(page)
+  const home = await frameOf(page, '/Controllers/Practice_Home.html')
+  await expect(home.locator('.word-row').first()).toBeAttached()
+  await tableDrawn(home)
+  return { home, table: home }
+}
+
 async function frameOf(page: Page, path: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes(path))).toBe(true)
   return page.frames().find((f) => f.url().includes(path))!
@@ -130,7 +140,7 @@ test.describe('the practice home', () => {
     await table.locator('.add-mark-confirm').tap()
     await expect(place.locator('.mark-tag', { hasText: '易错' })).toBeVisible()
     await page.reload()
-    const again = await openPracticeHome(page, 'it', 'Presente Indicativo')
+    const again = await reopenedPracticeHome(page)
     const placeAgain = again.table.locator(
       '.word-row[data-verb="avere"] .tense-cell .place[data-person="io"]',
     )
@@ -214,7 +224,11 @@ test.describe('the practice home', () => {
     const openMenu = async () => {
       await webPages(page).last().getByTestId('web-menu-button').tap()
       await page.locator('.van-action-sheet__item', { hasText: '学习规则设置' }).tap()
-      await expect(home.getByTestId('rule-menu')).toHaveClass(/open/)
+      // A learner taps its options once it has slid in and stands still.
+      const menu = home.getByTestId('rule-menu')
+      await expect(menu).toHaveClass(/open/)
+      await expect(menu).not.toHaveClass(/sliding/)
+      await expect.poll(() => menu.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
     }
     await openMenu()
     const option = (id: string, text: string) =>
@@ -234,7 +248,7 @@ test.describe('the practice home', () => {
 
     // Over a reload of the app the table keeps both the chosen verbs and the rules.
     await page.reload()
-    const again = await openPracticeHome(page, 'it', 'Presente Indicativo')
+    const again = await reopenedPracticeHome(page)
     await expect.poll(() => visibleVerbs(again.table).then((v) => [...v].sort())).toEqual(kept)
     await expect(
       again.home.locator('.rule-item[data-id="option_table_display_sufix"] .rule-option.ticked'),

@@ -185,6 +185,29 @@ test.describe('a web page on a 390×844 screen', () => {
     await expect(frame.getByTestId('bridge-edge-taps')).toHaveText('1')
   })
 
+  test('of another origin has its edge left to it from the moment the frame is given its address, before the page has loaded', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    // The page's answer is held: the frame has its address and its load is still to come.
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/test/pages/bridge?label=H*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate(() =>
+      window.webTest!.openPage('/test/pages/bridge?label=H&edge=1', 'iframe', false),
+    )
+    const frame = webPages(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', /label=H/)
+    await expect(frame).toHaveClass(/loading/)
+    await expect(webPages(page).locator('.gesture-handlr')).toHaveAttribute('aside', 'true')
+    answer()
+    await expect(topFrame(page).getByTestId('bridge-label')).toHaveText('H')
+    await expect(webPages(page).locator('.gesture-handlr')).toHaveAttribute('aside', 'true')
+  })
+
   test('of another origin leaves the edge of its frame to its page, and goes back by a swipe from the header’s edge', async ({
     page,
   }) => {
@@ -200,6 +223,41 @@ test.describe('a web page on a 390×844 screen', () => {
     await finger.moveTo({ x: 340, y: header.y + header.height / 2 })
     await finger.lift()
     await expect(webPages(page)).toHaveCount(0)
+  })
+})
+
+test.describe('a screen on a 390×844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('leaves the edge of its inline frame of another origin to the frame’s page; above it a swipe from the edge goes back', async ({
+    page,
+  }) => {
+    await openWebHost(page)
+    await page.evaluate(() => window.webTest!.openScreen('/test/pages/bridge?label=N&edge=1'))
+    const inline = page.getByTestId('screen-inline').frameLocator('iframe')
+    await expect(inline.getByTestId('bridge-label')).toHaveText('N')
+    await stackSettled(page)
+    const edge = (await inline.getByTestId('bridge-edge').boundingBox())!
+    expect(edge.x).toBeLessThan(8)
+    await page.touchscreen.tap(8, edge.y + edge.height / 2)
+    await expect(inline.getByTestId('bridge-edge-taps')).toHaveText('1')
+    // Scrolled up, the frame's edge is its page's where it lies now.
+    await page.locator('.ui-navigation-page-content').evaluate((el) => (el.scrollTop = 300))
+    await expect
+      .poll(async () => (await inline.getByTestId('bridge-edge').boundingBox())!.y)
+      .toBeLessThan(edge.y - 250)
+    const moved = (await inline.getByTestId('bridge-edge').boundingBox())!
+    await page.touchscreen.tap(8, moved.y + moved.height / 2)
+    await expect(inline.getByTestId('bridge-edge-taps')).toHaveText('2')
+
+    // Above the frame the strip is there: a swipe from the edge goes back.
+    const frameTop = (await page.getByTestId('screen-inline').boundingBox())!.y
+    const y = frameTop - 100
+    expect(y).toBeGreaterThan((await page.locator('ion-header').last().boundingBox())!.height)
+    const finger = await touchDown(page, { x: 6, y })
+    await finger.moveTo({ x: 340, y: y + 5 })
+    await finger.lift()
+    await expect.poll(() => pagesCount(page)).toBe(1)
   })
 })
 

@@ -5,25 +5,17 @@
  * fetched the first time one is used.
  */
 import { NativeKeyboard } from '@/core'
-import {
-  afterShellCompleted,
-  sharedModule,
-  tellScreenLoadFailure,
-  whenLoaded,
-  type InstallParts,
-} from '@/shell'
+import { sharedModule, tellScreenLoadFailure, whenLoaded, type InstallParts } from '@/shell'
 import { ResourceCatSelectorVC } from './cats/catChooser'
 import type { DiskAuthRequest } from './disk/BaiduDiskAuth'
 import type { presentResourceFileEditor as openEditor } from './editor/presentResourceFileEditor'
 import type { presentResourceFileView as openView } from './view/presentResourceFileView'
 import { ResourceFileCache, fetchResourceFilesByIds } from './records/ResourceFileCache'
 import { questionCellParts } from './question/questionCellParts'
-import { TavroOpeners, resumePracticeCards, setKeyboardAutoLayout } from './tavro/tavroApp'
+import { TavroOpeners, setKeyboardAutoLayout } from './tavro/tavroApp'
 
 // The conjugation pages start with the keyboard resizing nothing; the card page switches it.
 setKeyboardAutoLayout(false)
-// A card practice open when the app was reloaded opens again, once the shell is complete.
-afterShellCompleted(resumePracticeCards)
 
 const disk = sharedModule(() => import('./disk/BaiduDiskAuth'))
 const editor = sharedModule(() => import('./editor/presentResourceFileEditor'))

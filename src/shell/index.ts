@@ -1,6 +1,10 @@
 // The shell's public face: the navigation controller, page shells and the shell's set-up.
 export { default as RootView } from './RootView.vue'
-export { UINavigationControllerInstance } from './nav/UINavigationControllerInstance'
+export {
+  UINavigationControllerInstance,
+  registPageReopener,
+} from './nav/UINavigationControllerInstance'
+export type { PagePlace } from './nav/stackPlaces'
 export { registBackButtonHandlr } from './nav/BackButtonRegistry'
 export { hasUnsavedInput, registUnsavedInput } from './nav/unsavedInput'
 export { default as UINavigationController } from './nav/UINavigationControllerView.vue'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RuleItemIds } from '../pageWindows'
-import { createRuleMenu, MENU_REBUILD_MS } from './menu'
+import { createRuleMenu, MENU_REBUILD_MS, MENU_SLIDE_MS } from './menu'
 import { FIXED_LABELS, practiceMenuItems } from './menuItems'
 
 afterEach(() => vi.useRealTimers())
@@ -46,8 +46,9 @@ describe('the rule menu element', () => {
     const mark = menu.root.querySelectorAll<HTMLElement>(
       `[data-id="${RuleItemIds.mark}"] .rule-option`,
     )
+    vi.advanceTimersByTime(MENU_SLIDE_MS)
     mark[3]!.click()
-    vi.advanceTimersByTime(MENU_REBUILD_MS)
+    vi.advanceTimersByTime(MENU_REBUILD_MS - MENU_SLIDE_MS)
     expect(rowsOf()).toEqual(before)
     expect(rowsOf().every((row, i) => row === before[i])).toBe(true)
     expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓'])
@@ -55,6 +56,37 @@ describe('the rule menu element', () => {
     current.labels = ['难', '易']
     menu.reloadMenuItems()
     expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓', '易'])
+  })
+
+  it('drops the taps on its rows and button while it slides in or out', () => {
+    const { menu, options } = menuWith(['难'])
+    menu.reloadMenuItems()
+    const row = () =>
+      menu.root.querySelectorAll<HTMLElement>(`[data-id="${RuleItemIds.mark}"] .rule-option`)[3]!
+    const done = menu.root.querySelector<HTMLElement>('.rule-menu-done')!
+    menu.toggleMenu()
+    vi.advanceTimersByTime(MENU_SLIDE_MS - 1)
+    row().click()
+    done.click()
+    expect(menu.root.classList.contains('sliding')).toBe(true)
+    expect(menu.isOpen()).toBe(true)
+    expect(menu.choices(RuleItemIds.mark)).toEqual(['所有单词'])
+    // Settled: the same taps act.
+    vi.advanceTimersByTime(1)
+    expect(menu.root.classList.contains('sliding')).toBe(false)
+    row().click()
+    expect(options()).toEqual(['所有单词', '不规则', '规则的', '难✓'])
+    done.click()
+    expect(menu.isOpen()).toBe(false)
+    // Sliding out, then in again before the first slide ends: it takes taps once the last ends.
+    vi.advanceTimersByTime(MENU_SLIDE_MS - 100)
+    menu.toggleMenu()
+    vi.advanceTimersByTime(100)
+    row().click()
+    expect(menu.choices(RuleItemIds.mark)).toEqual(['难'])
+    vi.advanceTimersByTime(MENU_SLIDE_MS - 100)
+    row().click()
+    expect(options()).toEqual(['所有单词', '不规则', '规则的', '难'])
   })
 
   it('is shut while closed, open at once, and shut again only once it has slid away', () => {

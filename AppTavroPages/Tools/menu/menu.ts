@@ -1,8 +1,10 @@
 /**
  * The rule menu element: a full-page overlay that slides up from the bottom and lists the
  * page's items, each with its title, its description line and a switch or its options. Every
- * tap stores its item at once; "完成" closes the menu. Half a second after each opening and
- * closing the items are rebuilt from storage, and after a closing the page's `onClosed` runs.
+ * tap stores its item at once; "完成" closes the menu. While it slides, taps on it are dropped: a
+ * finger that lands on a moving list would pick whatever row passes under it. Half a second
+ * after each opening and closing the items are rebuilt from storage, and after a closing the
+ * page's `onClosed` runs.
  */
 import type { DisplayRuleMenuElement } from '../pageWindows'
 import {
@@ -16,6 +18,8 @@ import {
 
 /** The rebuild after an opening or a closing comes this long after the tap. */
 export const MENU_REBUILD_MS = 500
+/** The slide in or out (the transition of `.rule-menu`). */
+export const MENU_SLIDE_MS = 300
 
 export interface RuleMenuDeps {
   doc: Document
@@ -40,6 +44,9 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
   const { doc, items, storage } = deps
   const hidden = new Set<string>()
   let open = deps.open === true
+  /** The slides started; the menu takes taps again once the last one has ended. */
+  let mSlides = 0
+  let sliding = false
 
   const root = doc.createElement('div')
   root.className = 'rule-menu'
@@ -51,7 +58,9 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
   done.className = 'rule-menu-done'
   done.dataset.test = 'rule-menu-done'
   done.textContent = '完成'
-  done.addEventListener('click', () => toggleMenu())
+  done.addEventListener('click', () => {
+    if (!sliding) toggleMenu()
+  })
   root.append(list, done)
   deps.host.append(root)
 
@@ -164,12 +173,25 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
     root.classList.toggle('shut', !open)
   }
 
+  /** Marks the menu sliding (its contents take no taps) until the slide has ended. */
+  function slide(): void {
+    const id = ++mSlides
+    sliding = true
+    root.classList.add('sliding')
+    deps.setTimeout(() => {
+      if (id !== mSlides) return
+      sliding = false
+      root.classList.remove('sliding')
+    }, MENU_SLIDE_MS)
+  }
+
   /** Shuts the menu after its slide, unless it has opened again by then. */
   function shutAfterSlide(): void {
     deps.setTimeout(() => root.classList.toggle('shut', !open), MENU_REBUILD_MS)
   }
 
   function tap(item: MenuItem, section?: number, option?: number): void {
+    if (sliding) return
     tapItem(item, storage, deps.language(), section, option)
     render()
   }
@@ -187,6 +209,7 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
     const closing = !open
     if (open) root.classList.remove('shut')
     root.classList.toggle('open', open)
+    slide()
     deps.setTimeout(() => {
       reloadMenuItems()
       if (closing) deps.onClosed?.()
@@ -201,8 +224,10 @@ export function createRuleMenu(deps: RuleMenuDeps): RuleMenu {
     reloadMenuItems,
     toggleMenu,
     closeMenu: () => {
+      if (!open) return
       open = false
       root.classList.remove('open')
+      slide()
       shutAfterSlide()
     },
     isOpen: () => open,

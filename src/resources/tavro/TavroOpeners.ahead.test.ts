@@ -89,6 +89,11 @@ describe('the practice home built ahead', () => {
     openers.PracticeHome.showUP(FUTURO)
     expect(pushed).toHaveLength(1) // the study home only: the page built ahead is pushed
     expect(ahead.pushedWith?.title).toBe('将来时')
+    // Kept for a reload with the tapped tense, as a page built at the tap is.
+    expect(ahead.pushedWith?.hooks.place).toEqual({
+      name: 'TavroPracticeHome',
+      args: { tense: FUTURO },
+    })
     expect(openers.PracticeHome.mCurrentTense).toBe(FUTURO)
     expect(start).toHaveBeenCalledOnce()
     // Its menu is the tapped tense's.

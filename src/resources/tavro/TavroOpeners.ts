@@ -21,6 +21,7 @@ import type {
   TavroTopWindow,
 } from '../../../AppTavroPages/Tools/topWindow'
 import { TAVRO_PAGE_MODE, TavroPages } from './tavroPages'
+import { TavroPlaces } from './tavroPlaces'
 
 /** The study home's "清除所有学习记录" acts this long after the tap. */
 export const CLEAR_RECORDS_DELAY_MS = 500
@@ -73,11 +74,6 @@ export interface TavroOpenersDeps {
   pageState?: (src: string) => string
   /** Runs `fn` once the app is idle. */
   whenIdle?: (fn: () => void) => void
-  /** Keeps the card practice while its page is on the stack (a reload opens it again). */
-  practiceCards?: {
-    keep: (tense: ConjugationTense, words: ConjugationWord[]) => void
-    drop: () => void
-  }
 }
 
 /** The three openers over `deps`. */
@@ -132,6 +128,7 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
         title: T.studyTitle,
         src: TavroPages.TabStudy,
         className: STUDY_HOME_CLASS,
+        place: { name: TavroPlaces.studyHome },
         viewDidAppear: (count) => {
           deps.setKeyboardAutoLayout(false)
           // The page loads its data itself when it first opens.
@@ -156,7 +153,7 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
       })
     },
     showPageTree() {
-      push({ title: T.treeTitle, src: TavroPages.TreeVerbo })
+      push({ title: T.treeTitle, src: TavroPages.TreeVerbo, place: { name: TavroPlaces.tree } })
     },
   }
 
@@ -201,16 +198,18 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
       PracticeHome.mCurrentTense = tense
       PracticeHome.mCurrentWords = []
       mPracticeHomes += 1
+      const place = { name: TavroPlaces.practiceHome, args: { tense } }
       const ahead = takeAhead()
       if (ahead) {
         ahead.shown.tense = tense
-        ahead.page.push(tense.mLocalizedName, practiceHooks)
+        ahead.page.push(tense.mLocalizedName, { ...practiceHooks, place })
         ahead.start?.()
       } else {
         push({
           title: tense.mLocalizedName,
           src: TavroPages.PracticeHome,
           ...practiceHooks,
+          place,
           menuButton: practiceMenu(() => tense),
         })
       }
@@ -242,12 +241,11 @@ export function createTavroOpeners(deps: TavroOpenersDeps): TavroOpeners {
     showUP(tense: ConjugationTense, words: ConjugationWord[]) {
       PracticeCards.mCurrentTense = tense
       PracticeCards.mCurrentWords = words
-      deps.practiceCards?.keep(tense, words)
       push({
         title: tense.mLocalizedName,
         src: TavroPages.PracticeCards,
+        place: { name: TavroPlaces.practiceCards, args: { tense, words } },
         viewDidAppear: () => deps.setKeyboardAutoLayout(true),
-        viewDidDisappear: () => deps.practiceCards?.drop(),
         menuButton: sheetMenu(
           () => PracticeCards.mCurrentTense?.mLocalizedName ?? '',
           () =>

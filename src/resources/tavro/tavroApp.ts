@@ -3,12 +3,18 @@
  * navigation controller, the action sheet, the login check and the native keyboard.
  */
 import { showToast } from 'vant'
-import { AccountAccess, Alert, LocalStore, NativeKeyboard, Settings } from '@/core'
-import { CallDeviceGlobalHandlr, UINavigationControllerInstance, presentActionSheet } from '@/shell'
-import { ResourcesStorageKeys } from '../storageKeys'
-import { createPracticeCardsResume } from './practiceCardsResume'
+import { AccountAccess, Alert, NativeKeyboard, Settings } from '@/core'
+import {
+  CallDeviceGlobalHandlr,
+  UINavigationControllerInstance,
+  presentActionSheet,
+  registPageReopener,
+  sharedModule,
+  tellScreenLoadFailure,
+} from '@/shell'
 import { createTavroOpeners } from './TavroOpeners'
 import { createTavroPageEffects } from './tavroPageDelegate'
+import { tavroReopeners } from './tavroPlaces'
 import './tavroGlobals'
 import './tavroPages.css'
 
@@ -44,13 +50,6 @@ export const TavroPageEffects = createTavroPageEffects({
   clearTimeout: (timer) => window.clearTimeout(timer as number),
 })
 
-/** The card practice open in the app, kept for a reload. */
-export const PracticeCardsResume = createPracticeCardsResume(
-  LocalStore,
-  ResourcesStorageKeys.kPracticeCardsResume,
-  () => ({ user: Settings.getUserEmail(), language: Settings.getLanguage() }),
-)
-
 /** The openers the app publishes on its window. */
 export const TavroOpeners = createTavroOpeners({
   presentPageWeb: (options) => UINavigationControllerInstance.presentPageWeb(options),
@@ -63,11 +62,17 @@ export const TavroOpeners = createTavroOpeners({
   prepareWebPage: (options) => UINavigationControllerInstance.prepareWebPage(options),
   pageState: (src) => Settings.addUrlInfos(src),
   whenIdle,
-  practiceCards: PracticeCardsResume,
 })
 
-/** Opens again the card practice that was open when the app was reloaded. */
-export function resumePracticeCards(): void {
-  const record = PracticeCardsResume.take()
-  if (record) TavroOpeners.PracticeCards.showUP(record.tense, record.words)
-}
+const pagesData = sharedModule(() => import('../conjugation/TavroDataController'))
+
+// The conjugation pages on the stack when the app was reloaded are pushed again, bottom first,
+// once the data controller they read is on the window (the entry tile, which puts it there,
+// may not have been drawn yet).
+for (const [name, reopen] of Object.entries(tavroReopeners(TavroOpeners)))
+  registPageReopener(name, (args) => {
+    pagesData().then(({ TavroDataController }) => {
+      window.TavroDataController ??= TavroDataController
+      reopen(args)
+    }, tellScreenLoadFailure)
+  })

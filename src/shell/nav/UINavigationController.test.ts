@@ -9,6 +9,7 @@ import {
   settle,
   useNavigationTestClock,
 } from './navigation.testkit'
+import { createStackPlaces } from './stackPlaces'
 import { createNavigationController } from './UINavigationController'
 
 useNavigationTestClock()
@@ -184,5 +185,32 @@ describe('UINavigationController decks', () => {
     controller.back()
     await settle()
     expect(log).toContain('unmount web-view')
+  })
+})
+
+describe('UINavigationController pages kept for a reload', () => {
+  it('keeps the pages pushed with a place, in stack order, until they leave', async () => {
+    const items = new Map<string, unknown>()
+    const places = createStackPlaces({
+      store: {
+        getJson: (key) => items.get(key) ?? null,
+        setJson: (key, value) => (items.set(key, value), true),
+        removeItem: (key) => void items.delete(key),
+      },
+      key: 'KEY',
+      context: () => 'me',
+    })
+    const { controller } = setup({ places })
+    controller.presentPageWeb({ src: 'https://example.test/home', place: { name: 'home' } })
+    controller.presentPageComponent({ component: screen('plain') })
+    controller.presentPageComponent({ component: screen('c'), place: { name: 'c', args: [1] } })
+    await settle()
+    expect(items.get('KEY')).toEqual({
+      context: 'me',
+      pages: [{ name: 'home' }, { name: 'c', args: [1] }],
+    })
+    controller.popRoot()
+    await settle()
+    expect(items.has('KEY')).toBe(false)
   })
 })

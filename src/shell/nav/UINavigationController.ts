@@ -28,6 +28,7 @@ import {
 import { createPageHooks } from './pageHooks'
 import { buildWebPageAhead, type WebPageAhead } from './pagesAhead'
 import { createStackRepairs } from './stackRepairs'
+import type { PagePlace } from './stackPlaces'
 import {
   BACK_BUTTON_HANDLR_NAME,
   BACK_GUARD_MS,
@@ -94,6 +95,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
       mEffectTimer = setTimeout(() => stack.exposeTransitionEffect(top), TRANSITION_EFFECT_DELAY_MS)
 
     hooks.stackChanged(pages)
+    deps.places?.stackChanged(pages)
 
     void stack.getActive().then((view) => {
       if (!view || stack !== mStack) return
@@ -186,8 +188,13 @@ export function createNavigationController(deps: NavigationControllerDeps) {
   function pushPage(
     stack: NavStack,
     { page, releases }: { page: HTMLElement; releases: ReleaseView[] },
-    hooks: { viewDidAppear?: ViewDidAppear | null; viewDidDisappear?: (() => void) | null },
+    hooks: {
+      viewDidAppear?: ViewDidAppear | null
+      viewDidDisappear?: (() => void) | null
+      place?: PagePlace | null
+    },
   ): void {
+    deps.places?.mark(page, hooks.place)
     if (hooks.viewDidAppear) registerViewDidAppear(page, hooks.viewDidAppear)
     registerPageRelease(page, releases, hooks.viewDidDisappear)
     void stack.push(page, 'forward')

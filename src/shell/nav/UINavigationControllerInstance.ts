@@ -1,5 +1,6 @@
 /** The app's navigation controller, built over the framework's stack and the app's services. */
-import { BackLayers, Env, Settings, TimeController } from '@/core'
+import { BackLayers, Env, LocalStore, Settings, TimeController } from '@/core'
+import { afterShellCompleted } from '../bootstrap/shellCompleted'
 import { registBackButtonHandlr } from './BackButtonRegistry'
 import { createBrowserBack } from './browserBack'
 import { installDeckGestures } from './deckGestures'
@@ -8,7 +9,26 @@ import { makeMountView } from './mountView'
 import { navigationServices, webPageHost } from './navigationServices'
 import { PAGE_SHELLS, afterPageShells, loadPageShells, loadedPageShells } from './pageShellsLoading'
 import { tellScreenLoadFailure } from './screenLoadFailure'
+import { createStackPlaces } from './stackPlaces'
 import { createNavigationController } from './UINavigationController'
+
+/** The key the pages kept for a reload are stored under. */
+export const STACK_PLACES_KEY = 'NAV-STACK-PLACES-1.0'
+
+/**
+ * The pages kept for a reload of the app, for the user and study language they were opened
+ * under. The subsystems register their reopeners as their parts install; the kept pages are
+ * pushed again once the shell is complete.
+ */
+export const StackPlacesInstance = createStackPlaces({
+  store: LocalStore,
+  key: STACK_PLACES_KEY,
+  context: () => JSON.stringify([Settings.getUserEmail(), Settings.getLanguage()]),
+})
+afterShellCompleted(() => StackPlacesInstance.reopen())
+
+/** Registers the reopener of the pages pushed with a place of `name`. */
+export const registPageReopener = StackPlacesInstance.registReopener
 
 const controller = createNavigationController({
   createStack: createIonNavStack,
@@ -25,6 +45,7 @@ const controller = createNavigationController({
   // The native shell's back button has its registry; a plain browser's back walks the history.
   createBrowserBack: Env.isMobile ? null : (onBack) => createBrowserBack(window, onBack),
   backLayers: BackLayers,
+  places: StackPlacesInstance,
 })
 
 const { prepareWebPage } = controller

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { watchFrameCover } from './frameStripCover'
+import { frameLeavesOrigin, watchFrameCover } from './frameStripCover'
 
 /** A frame whose page is of the app's origin while `readable` is set. */
 function frameWithPage(state: { readable: boolean }): HTMLIFrameElement {
@@ -10,6 +10,15 @@ function frameWithPage(state: { readable: boolean }): HTMLIFrameElement {
     get: () => (state.readable ? page : null),
   })
   return frame
+}
+
+/** A frame whose readable page has a window, where its page's leaving is heard. */
+function frameWithWindow(): { frame: HTMLIFrameElement; win: EventTarget } {
+  const frame = document.createElement('iframe')
+  const win = new EventTarget()
+  const page = { defaultView: win } as unknown as Document
+  Object.defineProperty(frame, 'contentDocument', { get: () => page })
+  return { frame, win }
 }
 
 afterEach(() => document.body.replaceChildren())
@@ -44,5 +53,51 @@ describe('the web page strip over its frame', () => {
     host.replaceChildren(frameWithPage({ readable: false }))
     await Promise.resolve()
     expect(told).toEqual([true, false])
+  })
+
+  it('stands aside as soon as the frame is given an address of another origin, before its load', async () => {
+    const area = document.body.appendChild(document.createElement('div'))
+    const frame = area.appendChild(frameWithPage({ readable: true }))
+    frame.removeAttribute('srcdoc')
+    const told: boolean[] = []
+    watchFrameCover(area, (covers) => told.push(covers))
+    // The frame's first, empty page is of the app's origin and can be read.
+    expect(told).toEqual([true])
+    frame.setAttribute('src', 'https://elsewhere.example/page')
+    await Promise.resolve()
+    expect(told).toEqual([true, false])
+  })
+
+  it('stands aside while a page of the app’s origin leaves its frame, until the next one loads', () => {
+    const area = document.body.appendChild(document.createElement('div'))
+    const { frame, win } = frameWithWindow()
+    area.append(frame)
+    const told: boolean[] = []
+    const stop = watchFrameCover(area, (covers) => told.push(covers))
+    win.dispatchEvent(new Event('pagehide'))
+    expect(told).toEqual([true, false])
+    frame.dispatchEvent(new Event('load'))
+    expect(told).toEqual([true, false, true])
+    stop()
+    win.dispatchEvent(new Event('pagehide'))
+    expect(told).toEqual([true, false, true])
+  })
+})
+
+describe('a frame whose address or sandbox leaves the app’s origin', () => {
+  it.each([
+    [{}, false],
+    [{ src: 'about:blank' }, false],
+    [{ src: '/AppTavroPages/Controllers/TabStudy.html' }, false],
+    [{ src: `${location.origin}/page` }, false],
+    [{ src: 'https://elsewhere.example/page' }, true],
+    [{ src: 'data:text/html,<p>x</p>' }, true],
+    [{ src: 'http://[bad' }, true],
+    [{ src: '/file', sandbox: 'allow-scripts' }, true],
+    [{ sandbox: 'allow-scripts allow-same-origin' }, false],
+  ])('%j: %s', (attributes, leaves) => {
+    const frame = document.createElement('iframe')
+    for (const [name, value] of Object.entries(attributes)) frame.setAttribute(name, value)
+    expect(frameLeavesOrigin(frame)).toBe(leaves)
   })
 })

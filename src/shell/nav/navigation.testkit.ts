@@ -95,7 +95,9 @@ export function unmountedDeps(
 }
 
 /** A controller mounted over a fake stack, with the handles the tests read. */
-export function setup(options: { withWebHost?: boolean } = {}) {
+export function setup(
+  options: { withWebHost?: boolean; places?: NavigationControllerDeps['places'] } = {},
+) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   let stack: FakeNavStack | null = null
@@ -129,6 +131,7 @@ export function setup(options: { withWebHost?: boolean } = {}) {
     appDisplayName: () => '单词App',
     makeUUID: () => `ID-${++ids}`,
     document,
+    places: options.places ?? null,
   })
   controller.mount(host)
   const theStack = () => {

@@ -5,6 +5,7 @@ import type { MountView } from './mountView'
 import type { NavStack } from './NavStack'
 import type { ConfirmRequest, WebPageHost } from './navigationServices'
 import type { PageShells } from './pageBuilders'
+import type { StackPlaces } from './stackPlaces'
 
 /** What the deck gestures are installed with. */
 export interface DeckGestureRequest {
@@ -46,4 +47,6 @@ export interface NavigationControllerDeps {
    * its history entry in a plain browser.
    */
   backLayers?: Pick<BackLayersType, 'closeTop' | 'count' | 'onChange'> | null
+  /** Keeps the pages pushed with a place, for a reload to open them again. */
+  places?: Pick<StackPlaces, 'mark' | 'stackChanged'> | null
 }

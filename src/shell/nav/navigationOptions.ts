@@ -2,6 +2,7 @@
 import type { Component } from 'vue'
 import type { MenuButton, WebMenuButton } from './menuButtons'
 import type { WebPageDelegateRecord } from './navigationServices'
+import type { PagePlace } from './stackPlaces'
 
 /** A page's appear hook: called with how many times the page has appeared so far. */
 export type ViewDidAppear = (count: number) => void
@@ -26,6 +27,8 @@ export interface PresentPageOptions {
   viewDidAppear?: ViewDidAppear | null
   /** Called once after the page has left the stack and its views are destroyed. @default null */
   viewDidDisappear?: (() => void) | null
+  /** What opens the page again after a reload of the app. @default null: it is not kept */
+  place?: PagePlace | null
 }
 
 /** Options of `presentPageWeb`. */
@@ -52,6 +55,8 @@ export interface PresentPageWebOptions {
   menuButton?: WebMenuButton | null
   /** A share button in the header. @default false */
   allowShare?: boolean | null
+  /** As for `presentPageComponent`. @default null */
+  place?: PagePlace | null
 }
 
 /** Options of `presentDeckComponent`. */

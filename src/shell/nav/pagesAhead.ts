@@ -7,6 +7,7 @@
 import { defineComponent, h, shallowRef } from 'vue'
 import type { MountView, ReleaseView } from './mountView'
 import type { ViewDidAppear } from './navigationOptions'
+import type { PagePlace } from './stackPlaces'
 import { buildWebPage, type BuiltPage, type PageShells } from './pageBuilders'
 
 /** The class of the hidden holder of the pages built ahead. */
@@ -16,6 +17,8 @@ export const PAGES_AHEAD_CLASS = 'ui-navigation-ahead'
 export interface PushHooks {
   viewDidAppear?: ViewDidAppear | null
   viewDidDisappear?: (() => void) | null
+  /** What opens the page again after a reload of the app. */
+  place?: PagePlace | null
 }
 
 /** A web page built ahead, not yet pushed. */
