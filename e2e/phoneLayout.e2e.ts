@@ -139,3 +139,48 @@ test("the word detail's display options cover the tab bar from edge to edge", as
   expectInside(tabBar, card)
   await page.screenshot({ path: testInfo.outputPath('detail-settings-sheet.png') })
 })
+
+/** The number of lines an element's text takes. */
+function textLines(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+  })
+}
+
+test("the player's list keeps a short word on one line beside a long meaning", async ({
+  page,
+  request,
+}, testInfo) => {
+  const account = await seedAccount(request, 'player-row', (email) => ({
+    lists: [studyList(email, 'MIA', 'Mia')],
+    words: [
+      ['che', LONG_MEANING],
+      ['casa', '房子'],
+    ].map(([word_string, word_key], order_id) => ({
+      word_string,
+      word_key,
+      parent_list_unico_id: 'MIA',
+      being: 'NewAdd',
+      order_id,
+      parent_user_email: email,
+      preferred_language: 'it',
+      curve_points: null,
+    })),
+  }))
+  await openAs(page, account)
+  await page.getByTestId('tab-study').getByTestId('study-play').tap()
+  await stackSettled(page)
+  const row = page
+    .getByTestId('words-player')
+    .getByTestId('player-row')
+    .filter({ hasText: LONG_MEANING })
+  const word = row.locator('.row-first')
+  const meaning = row.locator('.row-second')
+  await expect(word).toHaveText('che')
+  // The long meaning wraps in its own column; the word beside it stays whole on one line.
+  expect(await textLines(meaning)).toBeGreaterThan(1)
+  expect(await textLines(word)).toBe(1)
+  await page.screenshot({ path: testInfo.outputPath('player-rows.png') })
+})

@@ -3,6 +3,7 @@ import { reactive, toRaw } from 'vue'
 import type { PlainRow } from '@/core'
 import { clearSocialStore, makeSocialFixture, tableInstance } from '../socialFixture.testkit'
 import { SocialTables } from '../tables/records'
+import { roomTimeMark } from './roomAddress'
 import { createRoomSend, MESSAGE_TOO_LONG_TEXT, type RoomSendDeps } from './roomSend'
 import type { DisplayEntry } from './roomWindow'
 
@@ -34,6 +35,7 @@ async function roomOf(fields: PlainRow) {
     sendTranslateBotMessage: vi.fn(),
     prepareBilingualMessage: () => prepare,
     scrollToBottomAfterRender: vi.fn(),
+    fetchNewer: vi.fn(),
   }
   const prepare = vi.fn()
   const posts = () => fixture.requests.filter((r) => r.method === 'POST')
@@ -108,6 +110,32 @@ describe('a posted line', () => {
     await layer.SocialMessageRoomContainer.refetchAllItems()
     const stored = await tableInstance.getItem<PlainRow[]>(`table_${SocialTables.messages}`)
     expect(stored?.map((row) => row.unico_id)).toEqual(['comment:81'])
+  })
+
+  it('asks for the newer lines before it takes its comment’s time: lines sent meanwhile come', async () => {
+    const { send, posts, deps, layer } = await roomOf({ unico_id: 'group:12', category: 'chat' })
+    const since = '2024-03-05 09:59:00'
+    layer.messagesFromSocialComments([
+      layer.makeSocialComment(
+        comment({
+          id: 70,
+          parent_user_email: 'other@x.test',
+          created_at: since,
+          updated_at: since,
+        }),
+      ),
+    ])
+    const held = () => layer.SocialMessageContainer.mItems
+    const marks: (string | null)[] = []
+    vi.mocked(deps.fetchNewer).mockImplementation(
+      () => void marks.push(roomTimeMark(held(), 'to_time')),
+    )
+    send.sendMessageText('ciao')
+    expect(deps.fetchNewer).not.toHaveBeenCalled()
+    posts()[0]!.options.OnFinish(comment())
+    // The request's mark is the last poll's, not the posted line's later time.
+    expect(marks).toEqual([since])
+    expect(roomTimeMark(held(), 'to_time')).toBe('2024-03-05 10:00:01')
   })
 
   it('ends with one row when a poll brought the comment before the reply', async () => {

@@ -35,6 +35,8 @@ export interface RoomSendDeps {
   prepareBilingualMessage: () => ((line: SocialMessage) => void) | undefined
   /** Scrolls to the bottom after the next render. */
   scrollToBottomAfterRender: () => void
+  /** Asks the server for the room's lines newer than the server-held ones. */
+  fetchNewer: () => void
 }
 
 /** Options of `postMessageAsComment`. */
@@ -109,6 +111,9 @@ export function createRoomSend(deps: RoomSendDeps) {
           failed(socialMessage)
           return
         }
+        // The room's newer lines are asked for while the posted line still has no server time:
+        // with it, the request's mark would pass the lines others sent since the last poll.
+        deps.fetchNewer()
         const SocialComment = deps.comments.insertOrUpdateItemBy(reply)
         const made = deps.messageFromSocialComment({ SocialComment, Saving: false })
         const record = { ...toRaw(made.data) }

@@ -125,6 +125,7 @@ export function appRoomSend(
   room: SocialMessageRoom,
   state: RoomSendDeps['state'],
   scrollToBottom: () => void,
+  fetchNewer: () => void,
 ) {
   const layer = SocialLayer
   const send = createRoomSend({
@@ -142,6 +143,7 @@ export function appRoomSend(
     sendTranslateBotMessage: Bots.sendTranslateBotMessage,
     prepareBilingualMessage: () => bilingualCellService('prepareBilingualMessage'),
     scrollToBottomAfterRender: () => void nextTick(scrollToBottom),
+    fetchNewer,
   })
   // The bilingual steps post a line through its room, and the voice input sends into it.
   registRoomSend(String(room.data.unico_id ?? ''), send)
