@@ -21,7 +21,7 @@ export const CardActions = createCardActions({
   appendRoot: (path) => Keys.Url.appendRoot(path),
   notify: (notice) => window.UINotify?.showNotify(notice),
   toast: (text) => void showToast(text),
-  presentEditor: (resourceFile) => presentResourceFileEditor({ resourceFile }),
+  presentEditor: (resourceFile) => void presentResourceFileEditor({ resourceFile }),
   selector: () => window.ResourceCatSelectorVC,
 })
 
