@@ -61,6 +61,13 @@ test.describe('the tab shell', () => {
     await page.goto('/')
     await spyTabFunctions(page)
     const root = page.getByTestId('app-root')
+    // The search item's own icon while active, the outline one otherwise.
+    const searchIcons = async (active: boolean) => {
+      const item = page.getByTestId('tab-item-search')
+      await expect(item.locator('.tab-icon-active')).toBeVisible({ visible: active })
+      await expect(item.locator('.tab-icon-idle')).toBeVisible({ visible: !active })
+    }
+    await searchIcons(true)
     for (const [name, label] of [
       ['discover', '大发现'],
       ['message', '消息'],
@@ -72,10 +79,12 @@ test.describe('the tab shell', () => {
       await expect(page.getByTestId('tab-pane-search')).toBeHidden()
       await expect(page.getByTestId(`tab-item-${name}`)).toHaveText(label)
       await expect(page.getByTestId('tab-item-search')).toHaveText('单词')
+      await searchIcons(false)
     }
     await page.getByTestId('tab-item-search').tap()
     await expect(root).toHaveAttribute('tab', 'search')
     await expect(page.getByTestId('tab-item-search')).toHaveText('点击查词')
+    await searchIcons(true)
     // Only the switch to the discover tab re-measures it; selecting the search tab opens nothing.
     expect(await tabCalls(page)).toEqual(['resizeTabs'])
   })
