@@ -66,3 +66,22 @@ test('the account editor binds and unbinds a phone number and changes the passwo
   expect(await login('third-secret')).not.toBe('success')
   expect(errors).toEqual([])
 })
+
+test('更新资料 tells that the profile was fetched again, and tells a failed fetch', async ({
+  page,
+}) => {
+  await openFixture(page, 'account-editor')
+  const editor = page.getByTestId('user-info-editor')
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  const title = dialog.locator('.van-dialog__header')
+
+  await editor.getByTestId('editor-update').tap()
+  await expect(title).toHaveText('资料已更新')
+  await expect(dialog).toHaveCount(0, { timeout: 5_000 })
+
+  await page.route(`${SERVER_ROOT}/api/usercenter_data**`, (route) => route.abort())
+  await editor.getByTestId('editor-update').tap()
+  await expect(title).toHaveText('资料没有更新成功')
+  await dialog.getByRole('button', { name: '好的' }).tap()
+  await expect(dialog).toHaveCount(0)
+})

@@ -7,6 +7,7 @@ import { mint } from './mintedAccounts'
 test.use(phone)
 
 const FRENCH = '法语打卡小组'
+const ITALIAN = '意大利语学习小组'
 
 test('a join request waits, is withdrawn and sent again, the owner lets it in, and the member talks in the group', async ({
   page,
@@ -80,5 +81,37 @@ test('a join request waits, is withdrawn and sent again, the owner lets it in, a
   await openGroupRoom(page, '反馈小组')
   await expect(visible(page, 'group-home')).toBeVisible()
   await expect(visible(page, 'feedback-faq')).toBeVisible({ timeout: 10_000 })
+  expect(errors).toEqual([])
+})
+
+test('the member count follows a leave and a join on the group page', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  const [owner, member] = [await mint(request), await mint(request)]
+  await request.post(`${SERVER_ROOT}/test/social`, {
+    data: { emails: [owner.email, member.email] },
+  })
+  const app = await newPhone(browser, member)
+  const errors = collectConsoleErrors(app)
+  await openMessageTab(app)
+  await openGroupRoom(app, ITALIAN)
+  const home = visible(app, 'group-home')
+  const total = home.getByTestId('group-total')
+  const join = home.getByTestId('group-join')
+  await expect(visible(app, 'home-members-count')).toHaveText('1成员', { timeout: 10_000 })
+  await expect(total).toHaveText('成员 1')
+  await expect(join).toHaveText('已加入')
+
+  await join.tap()
+  await expect(join).toHaveText('加入')
+  await expect(total).toHaveText('成员 0')
+  await expect(visible(app, 'home-members')).toHaveCount(0)
+
+  await join.tap()
+  await expect(join).toHaveText('已加入')
+  await expect(total).toHaveText('成员 1')
+  await expect(visible(app, 'home-members-count')).toHaveText('1成员')
   expect(errors).toEqual([])
 })

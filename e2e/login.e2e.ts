@@ -55,15 +55,37 @@ test('logs in through the login page, syncs, uploads the user log, and logs out'
   expect((await webLog(page)).at(-1)).toBe('login false')
 })
 
-test('a refused login closes the page and shows 登录失败, storing nothing', async ({ page }) => {
+test('a refused login shows 登录失败 over the page, which keeps the e-mail, storing nothing', async ({
+  page,
+}) => {
   await openWebHost(page)
   await fillLoginPage(page, { email: DEMO.email, password: 'not-the-password' })
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('登录失败')
   await expect(dialog).toContainText('邮箱或密码错误')
-  await expect(webPages(page)).toHaveCount(0)
+  await expect(webPages(page)).toHaveCount(1)
+  await expect(topFrame(page).getByTestId('login-email')).toHaveValue(DEMO.email)
   expect(await page.evaluate(() => window.webTest!.isLogin())).toBe(false)
   expect(await webLog(page)).toEqual([])
+})
+
+test('a refused sign-up keeps what was typed, and the mended form signs up', async ({ page }) => {
+  await openWebHost(page)
+  const email = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`
+  await fillLoginPage(page, { email, password: '123', nickName: '新同学', regist: true })
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('注册失败')
+  await expect(dialog).toContainText('密码至少需要6位')
+  await dialog.getByRole('button').tap()
+  await expect(dialog).toHaveCount(0)
+  const form = topFrame(page)
+  await expect(form.getByTestId('login-email')).toHaveValue(email)
+  await expect(form.getByTestId('login-nick-name')).toHaveValue('新同学')
+  await form.getByTestId('login-password').fill('secret-pass')
+  await tapIn(page, form.getByTestId('login-submit'))
+  await expect.poll(() => page.evaluate(() => window.webTest!.account().email)).toBe(email)
+  await expect(webPages(page)).toHaveCount(0)
+  expect(await webLog(page)).toEqual(['cast unlogin words', 'login true', 'login callback'])
 })
 
 test('a registration opens an account and logs in with it', async ({ page }) => {

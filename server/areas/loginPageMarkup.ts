@@ -67,8 +67,8 @@ const FAILURE_TEXTS = {
 /**
  * The login and registration page. A successful answer of the server goes to the app as
  * "OnLoginResult" or "OnRegistResult" with the login result; a refusal goes with the reason as
- * text (the app closes the page and shows it). A missing field or a lost connection is shown on
- * the page, which stays open.
+ * text, which the app tells over the page, the form keeping what was typed for another try. A
+ * missing field or a lost connection is shown on the page itself.
  */
 export function loginPageMarkup(addresses: LoginPageAddresses): string {
   return `<!doctype html>

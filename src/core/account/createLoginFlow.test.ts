@@ -133,17 +133,30 @@ describe('presentLoginPage', () => {
       '{"user":{"user_email":"a@b.c"}}',
     ],
   ])(
-    'on a failure with %s closes the page and shows 登录失败, storing nothing',
+    'on a failure with %s shows 登录失败 over the open page, storing nothing',
     (_c, content, shown) => {
       const { flow, log, answer } = setup()
       flow.presentLoginPage()
       log.length = 0
       answer('OnLoginResult', content)
-      expect(log).toEqual(['back', `warn 登录失败 ${shown}`])
+      expect(log).toEqual([`warn 登录失败 ${shown}`])
       vi.runAllTimers()
-      expect(log).toHaveLength(2)
+      expect(log).toHaveLength(1)
     },
   )
+
+  it('tells a failed sign-up as 注册失败 and takes the next answer of the same page', () => {
+    const { flow, log, answer } = setup()
+    const callback = vi.fn()
+    flow.presentLoginPage(callback)
+    log.length = 0
+    answer('OnRegistResult', '密码至少需要6位')
+    expect(log).toEqual(['warn 注册失败 "密码至少需要6位"'])
+    answer('OnRegistResult', RESULT)
+    expect(log).toContain('email "demo1@example.com"')
+    expect(log.filter((line) => line === 'back')).toHaveLength(1)
+    expect(callback).toHaveBeenCalledOnce()
+  })
 
   it('acts on the first login result of a page only, and ignores other names', () => {
     const { flow, log, answer } = setup()

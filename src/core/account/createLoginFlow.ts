@@ -25,6 +25,10 @@ export const SYNC_TOAST_DURATION_MS = 3000
 export const SYNC_TOAST_TEXT = '同步学习数据'
 /** The failure dialog's title. */
 export const LOGIN_FAILED_TITLE = '登录失败'
+/** The failure dialog's title for a sign-up. */
+export const REGIST_FAILED_TITLE = '注册失败'
+/** The bridge name of a sign-up's answer. */
+const REGIST_RESULT_NAME = 'OnRegistResult'
 
 /** The web page options the login page is presented with. */
 export interface LoginPageOptions {
@@ -131,8 +135,9 @@ export function createLoginFlow(deps: LoginFlowDeps) {
   }
 
   /**
-   * The delegate of one login page. It acts on the first login result the page sends and ignores
-   * the rest, so a page that answers twice logs in once.
+   * The delegate of one login page. It acts on the first successful login result the page sends
+   * and ignores the rest, so a page that answers twice logs in once. A failure is told over the
+   * page, which stays open with what the user typed, so that the user can mend it and send again.
    */
   function makeLoginPageDelegate(): LoginPageDelegate {
     let mAnswered = false
@@ -144,14 +149,14 @@ export function createLoginFlow(deps: LoginFlowDeps) {
       pageDidDismiss: nothing,
       pageDidReceiveCallDevice: (name, content) => {
         if (!LOGIN_RESULT_NAMES.includes(name) || mAnswered) return
-        mAnswered = true
         const result = loginResultOf(content)
         if (result) {
+          mAnswered = true
           didLogin(result)
           return
         }
-        service('back')?.()
-        deps.warn(LOGIN_FAILED_TITLE, failureShownOf(content))
+        const title = name === REGIST_RESULT_NAME ? REGIST_FAILED_TITLE : LOGIN_FAILED_TITLE
+        deps.warn(title, failureShownOf(content))
       },
     }
   }

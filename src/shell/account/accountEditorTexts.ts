@@ -61,5 +61,6 @@ export const DialogTexts = {
   emptyPasswordTitle: '出错了',
   emptyPasswordMessage: '空密码确实不行的',
   passwordFailed: '修改失败',
+  updated: '资料已更新',
   updateFailed: '资料没有更新成功',
 } as const

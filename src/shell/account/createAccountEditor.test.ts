@@ -247,14 +247,18 @@ describe('clickUpdateUserCenterData', () => {
   const answer = (refetch: ReturnType<typeof setupEditor>['refetchUserCenterData'], ok: boolean) =>
     (refetch.mock.calls.at(-1)![0] as UserCenterRefetch).OnFinish!(ok)
 
-  it('shows the loading dialog, fetches without the cache and closes it when the request ends', () => {
+  it('shows the loading dialog, fetches without the cache, closes it when the request ends and tells the update', () => {
     const { editor, dialogs, refetchUserCenterData } = setupEditor()
     editor.clickUpdateUserCenterData()
     expect(dialogs.shown).toEqual([{ kind: 'loading', title: '' }])
     expect(refetchUserCenterData.mock.calls[0]![0]).toMatchObject({ Cache: false })
     expect(dialogs.shown.filter((d) => d.kind === 'clear')).toEqual([])
     answer(refetchUserCenterData, true)
-    expect(dialogs.shown).toEqual([{ kind: 'loading', title: '' }, { kind: 'clear' }])
+    expect(dialogs.shown).toEqual([
+      { kind: 'loading', title: '' },
+      { kind: 'clear' },
+      { kind: 'success', title: '资料已更新', message: '' },
+    ])
   })
 
   it('says so when the refresh failed, and only the last tap answers', () => {

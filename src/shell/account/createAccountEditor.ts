@@ -86,7 +86,8 @@ export function createAccountEditor(deps: AccountEditorDeps) {
 
   /**
    * Shows the loading dialog and fetches the record again; the dialog closes when the request
-   * ends, and a refresh that failed says so.
+   * ends, then a refresh that went through says so (a short mark that closes by itself, as the
+   * redrawn page may look the same) and one that failed says so too.
    */
   function clickUpdateUserCenterData(): void {
     alert.showLoadingAlert('')
@@ -98,7 +99,8 @@ export function createAccountEditor(deps: AccountEditorDeps) {
         if (run !== mUpdateRun || !mUpdateOpen) return
         mUpdateOpen = false
         alert.clearAlerts()
-        if (!ok) alert.showWarningAlert(DialogTexts.updateFailed, '', DialogTexts.ok)
+        if (ok) alert.showSuccessAlert(DialogTexts.updated)
+        else alert.showWarningAlert(DialogTexts.updateFailed, '', DialogTexts.ok)
       },
     })
   }

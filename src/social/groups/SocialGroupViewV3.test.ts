@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ServerAccess, type OwnServerRequest } from '@/core'
+import { AccountAccess, ServerAccess, type OwnServerRequest } from '@/core'
 import { SocialLayer } from '../socialLayerInstance'
 import { CourseGroupSettings } from './courseGroup'
 import { GroupServices } from './groupServices'
@@ -152,6 +152,26 @@ describe('SocialGroupViewV3', () => {
     expect(wrapper.get('[data-test="home-members-count"]').text()).toBe('4成员')
     expect(wrapper.find('[data-test="home-no-topics"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="post-cell-room-title"]').text()).toBe('话题')
+  })
+
+  it('shows the count of the page data, then follows a join and a leave', async () => {
+    const { wrapper, group } = home({ sum_members: { total: 0 } })
+    await flushPromises()
+    metas()[0]!.OnFinish({ social_group: { id: 7, name: '甲' }, social_members_length: 2 })
+    await flushPromises()
+    const count = () => wrapper.get('[data-test="home-members-count"]').text()
+    expect(count()).toBe('2成员')
+    expect(wrapper.get('[data-test="group-total"]').text()).toBe('成员 2')
+    vi.spyOn(AccountAccess, 'isLogin').mockReturnValue(true)
+    group.toggleMember()
+    requests.find((r) => r.Url.includes('group_member_toggle'))!.OnFinish({ status: 'ACCEPTED' })
+    await flushPromises()
+    expect(count()).toBe('3成员')
+    expect(wrapper.get('[data-test="group-total"]').text()).toBe('成员 3')
+    group.toggleMember()
+    requests.filter((r) => r.Url.includes('group_member_toggle'))[1]!.OnFinish({ status: null })
+    await flushPromises()
+    expect(count()).toBe('2成员')
   })
 
   it('says "暂不可用" for a new resource until the resources give their editor', async () => {

@@ -76,11 +76,13 @@ describe('mergeGroupPageData', () => {
 
   it('takes missing parts as empty and keeps the count for a zero length', async () => {
     const { layer } = await makeSocialFixture()
-    const group = layer.makeSocialGroup({ id: 7, name: '甲' })
+    const group = layer.makeSocialGroup({ id: 7, name: '甲', sum_members: { total: 5 } })
     const tables = { members: layer.SocialGroupMemberContainer, posts: layer.SocialPostContainer }
     expect(mergeGroupPageData(group, { social_members_length: 0 }, tables)).toBeNull()
     expect(mergeGroupPageData(group, null, tables)).toBeNull()
-    expect(group.data.name).toBe('甲')
+    const row = { id: 7, name: '甲', sum_members: { total: 9 } }
+    expect(mergeGroupPageData(group, { social_group: row }, tables)).toBeNull()
+    expect(group.data.sum_members?.total).toBe(5)
   })
 
   it.each([

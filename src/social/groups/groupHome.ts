@@ -5,6 +5,7 @@
 import type { EloquentContainer, PlainRow } from '@/core'
 import { textOf } from '../tables/derived'
 import type { SocialGroup, SocialGroupMember, SocialPost } from '../tables/models'
+import type { SocialGroupRecord } from '../tables/records'
 import { rowsToMerge } from '../tables/replyMerge'
 import { isCourseGroup } from './courseGroup'
 
@@ -34,8 +35,9 @@ function olderThan(row: PlainRow, own: PlainRow): boolean {
  * Merges a group's page data: the shown group takes the reply's row (in memory; the table is not
  * saved) unless the row is of another group or older than the group's own; the members and
  * posts go into their tables (one save each) either way, but for the posts changed on the device
- * and not yet uploaded, which keep their edit. Answers the new member count, or null to keep the
- * present one.
+ * and not yet uploaded, which keep their edit. A non-zero member count becomes the group's
+ * (`total` of `sum_members`); otherwise the group keeps the count it had. Answers the reply's
+ * count, or null when it gives none.
  */
 export function mergeGroupPageData(
   group: SocialGroup,
@@ -44,6 +46,7 @@ export function mergeGroupPageData(
 ): number | null {
   const data = isRecord(reply) ? reply : {}
   const row = data.social_group
+  const previous = memberTotalOf(group.data)
   if (isRecord(row) && sameGroupID(group.data.id, row.id) && !olderThan(row, group.data)) {
     group.reloadEloquent(row)
   }
@@ -53,7 +56,15 @@ export function mergeGroupPageData(
     rowsToMerge(tables.posts, posts, { cached: false, keepUnsent: true }),
   )
   const length = Number(data.social_members_length)
-  return Number.isFinite(length) && length !== 0 ? length : null
+  const count = Number.isFinite(length) && length !== 0 ? length : null
+  // The count lives in the group's row (in memory), where a join or leave keeps it up to date.
+  group.data.sum_members = { ...group.data.sum_members, total: count ?? previous }
+  return count
+}
+
+/** The member count a group's row holds (`total` of `sum_members`), 0 without one. */
+export function memberTotalOf(data: SocialGroupRecord): number {
+  return Number(data.sum_members?.total ?? 0) || 0
 }
 
 /** The sections a group's home adds to members, banner, notice and discussion. */

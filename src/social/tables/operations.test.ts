@@ -36,6 +36,34 @@ describe('toggleMember of a group', () => {
   })
 })
 
+describe('the member count of a toggled group', () => {
+  it.each([
+    ['a join the group takes at once', undefined, 'ACCEPTED', 3, 4],
+    ['a join request', undefined, 'WAITING', 3, 3],
+    ['a leave', 'ACCEPTED', null, 3, 2],
+    ['a withdrawn join request', 'WAITING', null, 3, 3],
+    ['a join of a group without a count', undefined, 'ACCEPTED', undefined, 1],
+  ])('follows %s', async (_case, before, status, total, after) => {
+    const { layer, requests } = await makeSocialFixture()
+    const group = layer.makeSocialGroup({
+      id: 7,
+      this_guy_member_status: before,
+      ...(total === undefined ? {} : { sum_members: { total } }),
+    })
+    group.toggleMember()
+    requests[0]!.options.OnFinish({ status })
+    expect(group.data.sum_members?.total ?? 0).toBe(after)
+  })
+
+  it('keeps the count when the server refuses', async () => {
+    const { layer, requests } = await makeSocialFixture()
+    const group = layer.makeSocialGroup({ id: 7, sum_members: { total: 3 } })
+    group.toggleMember()
+    requests[0]!.options.OnFail?.('refused')
+    expect(group.data.sum_members?.total).toBe(3)
+  })
+})
+
 describe('presentEditor', () => {
   it.each([
     ['a new post', 'Post', {}, '发布话题', '/post/create'],

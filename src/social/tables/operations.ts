@@ -59,6 +59,23 @@ export function presentEditorPage(
 /** The model fields the group operations touch. */
 type GroupModel = EloquentCore & { toggleMemberLoading?: boolean }
 
+/** The membership status the group's member count counts. */
+export const COUNTED_MEMBER_STATUS = 'ACCEPTED'
+
+/**
+ * Keeps a group row's member count (`total` of `sum_members`) with the user's own membership:
+ * one more when the user became a counted member, one less when the user stopped being one.
+ */
+export function countMemberChange(row: PlainRow, before: unknown, after: unknown): void {
+  const counted = (status: unknown) => status === COUNTED_MEMBER_STATUS
+  const change = Number(counted(after)) - Number(counted(before))
+  if (change === 0) return
+  const held = row.sum_members
+  const members = held !== null && typeof held === 'object' ? (held as PlainRow) : {}
+  const total = Number(members.total ?? 0) || 0
+  row.sum_members = { ...members, total: Math.max(0, total + change) }
+}
+
 /** Joins or leaves a group on the server; the reply's status becomes the user's membership. */
 export function toggleGroupMember(deps: SocialOperationDeps, model: GroupModel): void {
   if (!deps.isLogin()) return
@@ -72,8 +89,10 @@ export function toggleGroupMember(deps: SocialOperationDeps, model: GroupModel):
         reply !== null && typeof reply === 'object'
           ? (reply as { status?: unknown }).status
           : undefined
+      const before = model.data.this_guy_member_status
       if (typeof status === 'string' && status !== '') model.data.this_guy_member_status = status
       else delete model.data.this_guy_member_status
+      countMemberChange(model.data, before, model.data.this_guy_member_status)
       model.reloadEloquent()
     },
     OnFail: () => {
