@@ -55,6 +55,9 @@ interface Run {
   /** When the tap's first touch event was made. */
   tap: number
   answered: number
+  /** When the page dispatched the touch, and when the second item turned active. */
+  dispatched: number
+  active: number
 }
 
 /** Opens `url` in a fresh context with the page's CPU slowed down; runs `body` on the page. */
@@ -111,8 +114,17 @@ function tapRun(browser: Browser, url: string, errors: string[]): Promise<Run> {
       null,
       { timeout: 60_000 },
     )
-    const tapAt = await page.evaluate(() => (window as TabsDrawnWindow).__tapAt ?? Number.NaN)
-    return { drawn, tap: tapAt, answered: Number(await handle.jsonValue()) }
+    const moments = await page.evaluate(() => {
+      const w = window as TabsDrawnWindow
+      return { tap: w.__tapAt, dispatched: w.__tapDispatchedAt, active: w.__tapActiveAt }
+    })
+    return {
+      drawn,
+      tap: moments.tap ?? Number.NaN,
+      dispatched: moments.dispatched ?? Number.NaN,
+      active: moments.active ?? Number.NaN,
+      answered: Number(await handle.jsonValue()),
+    }
   })
 }
 
@@ -225,6 +237,9 @@ const latency = (runs: Run[]) => runs.map((run) => run.answered - run.tap)
 console.log(
   `from the tap's touch to its answer (within the above): app ${spread(latency(appRuns))}; bare ${spread(latency(bareRuns))}`,
 )
+const parts = (runs: Run[]) =>
+  `touch to its dispatch ${median(runs.map((run) => run.dispatched - run.tap)).toFixed(1)}, to the item active ${median(runs.map((run) => run.active - run.dispatched)).toFixed(1)}, to the answer ${median(runs.map((run) => run.answered - run.active)).toFixed(1)}`
+console.log(`  of which (medians): app ${parts(appRuns)}; bare ${parts(bareRuns)}`)
 for (const [label, quiet] of [
   ['app', appQuiet],
   ['bare', bareQuiet],

@@ -11,6 +11,10 @@ export type TabsDrawnWindow = Window & {
   __secondTabAt?: { x: number; y: number }
   /** When the tap's first touch event was made (its time stamp). */
   __tapAt?: number
+  /** When the page dispatched the tap's first touch event. */
+  __tapDispatchedAt?: number
+  /** When the second tab item turned active. */
+  __tapActiveAt?: number
   /** The frame after the second tab item turned active. */
   __tapAnsweredAt?: number
   /** Main-thread tasks over 50 ms: start and duration. */
@@ -27,7 +31,9 @@ export const TABS_DRAWN_SCRIPT = `(() => {
     }).observe({ type: 'longtask', buffered: true })
   } catch {}
   addEventListener('touchstart', (event) => {
-    if (window.__tapAt === undefined) window.__tapAt = event.timeStamp
+    if (window.__tapAt !== undefined) return
+    window.__tapAt = event.timeStamp
+    window.__tapDispatchedAt = performance.now()
   }, { capture: true, passive: true })
   const items = document.getElementsByClassName('van-tabbar-item')
   const observer = new MutationObserver(() => {
@@ -42,6 +48,7 @@ export const TABS_DRAWN_SCRIPT = `(() => {
     const answer = new MutationObserver(() => {
       if (!second.classList.contains('van-tabbar-item--active')) return
       answer.disconnect()
+      window.__tapActiveAt = performance.now()
       requestAnimationFrame(() => setTimeout(() => {
         window.__tapAnsweredAt = performance.now()
       }, 0))
