@@ -133,7 +133,11 @@ function quietRun(
   browser: Browser,
   url: string,
   errors: string[],
-): Promise<{ longTasks: { start: number; duration: number }[]; scripts: string[] }> {
+): Promise<{
+  longTasks: { start: number; duration: number }[]
+  scripts: string[]
+  firstPane: number
+}> {
   return inContext(browser, url, errors, async (page) => {
     const scripts: string[] = []
     page.on('request', (request) => {
@@ -142,10 +146,14 @@ function quietRun(
     await page.waitForLoadState('load')
     await page.waitForFunction(() => performance.now() > 2000 + 100, null, { timeout: 60_000 })
     await page.waitForLoadState('networkidle')
-    const longTasks = await page.evaluate(() =>
-      ((window as TabsDrawnWindow).__longTasks ?? []).filter((task) => task.start < 2000),
-    )
-    return { longTasks, scripts }
+    const { longTasks, firstPane } = await page.evaluate(() => {
+      const w = window as TabsDrawnWindow
+      return {
+        longTasks: (w.__longTasks ?? []).filter((task) => task.start < 2000),
+        firstPane: w.__firstPaneAt ?? Number.NaN,
+      }
+    })
+    return { longTasks, scripts, firstPane }
   })
 }
 
@@ -255,6 +263,9 @@ for (const [label, quiet] of [
       .join('; ')}`,
   )
 }
+console.log(
+  `the first tab's content drawn (quiet runs): app ${spread(appQuiet.map((run) => run.firstPane))}`,
+)
 const initialFiles = new Set(app.initialChunks.map((chunk) => `/${chunk.fileName}`))
 const fetched = [...new Set(appQuiet.flatMap((run) => run.scripts))].filter(
   (path) => !initialFiles.has(path) && existsSync(join(outDir, path)),

@@ -17,6 +17,8 @@ export type TabsDrawnWindow = Window & {
   __tapActiveAt?: number
   /** The frame after the second tab item turned active. */
   __tapAnsweredAt?: number
+  /** The frame after the first tab's content (the search tab's screen) is in the document. */
+  __firstPaneAt?: number
   /** Main-thread tasks over 50 ms: start and duration. */
   __longTasks?: { start: number; duration: number }[]
 }
@@ -56,4 +58,13 @@ export const TABS_DRAWN_SCRIPT = `(() => {
     answer.observe(second, { attributes: true, attributeFilter: ['class'] })
   })
   observer.observe(document, { childList: true, subtree: true })
+  const pane = document.getElementsByClassName('TabSearch')
+  const paneObserver = new MutationObserver(() => {
+    if (pane.length === 0) return
+    paneObserver.disconnect()
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__firstPaneAt = performance.now()
+    }, 0))
+  })
+  paneObserver.observe(document, { childList: true, subtree: true })
 })()`
