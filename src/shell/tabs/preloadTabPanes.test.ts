@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { setAppScreens } from '../router/appScreens'
-import { preloadTabPanes } from './preloadTabPanes'
+import { FIRST_PANE_WAIT_MS, preloadTabPanes } from './preloadTabPanes'
 import { TAB_ITEMS } from './tabItems'
 
 const Screen = defineComponent({ render: () => null })
@@ -42,5 +42,23 @@ describe("the first tab's screen fetched as the second step starts", () => {
     settleFirst()
     await preloading
     expect(done).toBe(true)
+  })
+
+  it('lets the step go on when that screen is still on its way after the longest wait', async () => {
+    vi.useFakeTimers()
+    const [firstTab] = TAB_ITEMS
+    setAppScreens(
+      { firstScreen: () => new Promise(() => undefined) },
+      {
+        [firstTab!.name]: 'firstScreen',
+      },
+    )
+    let done = false
+    void preloadTabPanes().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(FIRST_PANE_WAIT_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    vi.useRealTimers()
   })
 })

@@ -5,12 +5,23 @@
 import { loadAppScreen, tabPaneScreen } from '../router/appScreens'
 import { TAB_ITEMS } from './tabItems'
 
+/** The longest the rest of the step waits for that screen (a stalled fetch holds it no longer). */
+export const FIRST_PANE_WAIT_MS = 1500
+
 /**
  * Fetches the screen of the tab pane shown first (the others are fetched when their tab first
- * shows); resolves once it has loaded, or failed (the drawing then fetches it again).
+ * shows); resolves once it has loaded or failed (the drawing then fetches it again), or after
+ * `FIRST_PANE_WAIT_MS` while it is still on its way.
  */
-export async function preloadTabPanes(): Promise<void> {
+export async function preloadTabPanes(
+  win: Pick<Window, 'setTimeout' | 'clearTimeout'> = window,
+): Promise<void> {
   const first = TAB_ITEMS[0]
   if (!first) return
-  await loadAppScreen(tabPaneScreen(first.name)).catch(() => undefined)
+  let timer: number | undefined
+  await Promise.race([
+    loadAppScreen(tabPaneScreen(first.name)).catch(() => undefined),
+    new Promise<void>((resolve) => (timer = win.setTimeout(resolve, FIRST_PANE_WAIT_MS))),
+  ])
+  win.clearTimeout(timer)
 }
