@@ -44,7 +44,7 @@ describe("the first tab's screen fetched as the second step starts", () => {
     expect(done).toBe(true)
   })
 
-  it('lets the step go on when that screen is still on its way after the longest wait', async () => {
+  it('lets the step go on while that screen is still on its way after the longest wait', async () => {
     vi.useFakeTimers()
     const [firstTab] = TAB_ITEMS
     setAppScreens(

@@ -1,12 +1,13 @@
 /**
  * The first tab's screen is the second step's first fetch: the rest of the step starts once it has
- * come, so that the step's fetches arrive in smaller bursts, with room for a tap in between.
+ * come (or a short while on), so that the step's fetches arrive in two smaller bursts and a tap
+ * on the new tab bar, which most often comes during the first, reaches the page sooner.
  */
 import { loadAppScreen, tabPaneScreen } from '../router/appScreens'
 import { TAB_ITEMS } from './tabItems'
 
 /** The longest the rest of the step waits for that screen (a stalled fetch holds it no longer). */
-export const FIRST_PANE_WAIT_MS = 1500
+export const FIRST_PANE_WAIT_MS = 250
 
 /**
  * Fetches the screen of the tab pane shown first (the others are fetched when their tab first
