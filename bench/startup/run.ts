@@ -55,6 +55,9 @@ interface Run {
   /** When the tap's first touch event was made. */
   tap: number
   answered: number
+  /** When the page dispatched the touch, and when the second item turned active. */
+  dispatched: number
+  active: number
 }
 
 /** Opens `url` in a fresh context with the page's CPU slowed down; runs `body` on the page. */
@@ -111,8 +114,17 @@ function tapRun(browser: Browser, url: string, errors: string[]): Promise<Run> {
       null,
       { timeout: 60_000 },
     )
-    const tapAt = await page.evaluate(() => (window as TabsDrawnWindow).__tapAt ?? Number.NaN)
-    return { drawn, tap: tapAt, answered: Number(await handle.jsonValue()) }
+    const moments = await page.evaluate(() => {
+      const w = window as TabsDrawnWindow
+      return { tap: w.__tapAt, dispatched: w.__tapDispatchedAt, active: w.__tapActiveAt }
+    })
+    return {
+      drawn,
+      tap: moments.tap ?? Number.NaN,
+      dispatched: moments.dispatched ?? Number.NaN,
+      active: moments.active ?? Number.NaN,
+      answered: Number(await handle.jsonValue()),
+    }
   })
 }
 
@@ -121,7 +133,11 @@ function quietRun(
   browser: Browser,
   url: string,
   errors: string[],
-): Promise<{ longTasks: { start: number; duration: number }[]; scripts: string[] }> {
+): Promise<{
+  longTasks: { start: number; duration: number }[]
+  scripts: string[]
+  firstPane: number
+}> {
   return inContext(browser, url, errors, async (page) => {
     const scripts: string[] = []
     page.on('request', (request) => {
@@ -130,10 +146,14 @@ function quietRun(
     await page.waitForLoadState('load')
     await page.waitForFunction(() => performance.now() > 2000 + 100, null, { timeout: 60_000 })
     await page.waitForLoadState('networkidle')
-    const longTasks = await page.evaluate(() =>
-      ((window as TabsDrawnWindow).__longTasks ?? []).filter((task) => task.start < 2000),
-    )
-    return { longTasks, scripts }
+    const { longTasks, firstPane } = await page.evaluate(() => {
+      const w = window as TabsDrawnWindow
+      return {
+        longTasks: (w.__longTasks ?? []).filter((task) => task.start < 2000),
+        firstPane: w.__firstPaneAt ?? Number.NaN,
+      }
+    })
+    return { longTasks, scripts, firstPane }
   })
 }
 
@@ -225,6 +245,9 @@ const latency = (runs: Run[]) => runs.map((run) => run.answered - run.tap)
 console.log(
   `from the tap's touch to its answer (within the above): app ${spread(latency(appRuns))}; bare ${spread(latency(bareRuns))}`,
 )
+const parts = (runs: Run[]) =>
+  `touch to its dispatch ${median(runs.map((run) => run.dispatched - run.tap)).toFixed(1)}, to the item active ${median(runs.map((run) => run.active - run.dispatched)).toFixed(1)}, to the answer ${median(runs.map((run) => run.answered - run.active)).toFixed(1)}`
+console.log(`  of which (medians): app ${parts(appRuns)}; bare ${parts(bareRuns)}`)
 for (const [label, quiet] of [
   ['app', appQuiet],
   ['bare', bareQuiet],
@@ -240,6 +263,9 @@ for (const [label, quiet] of [
       .join('; ')}`,
   )
 }
+console.log(
+  `the first tab's content drawn (quiet runs): app ${spread(appQuiet.map((run) => run.firstPane))}`,
+)
 const initialFiles = new Set(app.initialChunks.map((chunk) => `/${chunk.fileName}`))
 const fetched = [...new Set(appQuiet.flatMap((run) => run.scripts))].filter(
   (path) => !initialFiles.has(path) && existsSync(join(outDir, path)),

@@ -11,8 +11,14 @@ export type TabsDrawnWindow = Window & {
   __secondTabAt?: { x: number; y: number }
   /** When the tap's first touch event was made (its time stamp). */
   __tapAt?: number
+  /** When the page dispatched the tap's first touch event. */
+  __tapDispatchedAt?: number
+  /** When the second tab item turned active. */
+  __tapActiveAt?: number
   /** The frame after the second tab item turned active. */
   __tapAnsweredAt?: number
+  /** The frame after the first tab's content (the search tab's screen) is in the document. */
+  __firstPaneAt?: number
   /** Main-thread tasks over 50 ms: start and duration. */
   __longTasks?: { start: number; duration: number }[]
 }
@@ -27,7 +33,9 @@ export const TABS_DRAWN_SCRIPT = `(() => {
     }).observe({ type: 'longtask', buffered: true })
   } catch {}
   addEventListener('touchstart', (event) => {
-    if (window.__tapAt === undefined) window.__tapAt = event.timeStamp
+    if (window.__tapAt !== undefined) return
+    window.__tapAt = event.timeStamp
+    window.__tapDispatchedAt = performance.now()
   }, { capture: true, passive: true })
   const items = document.getElementsByClassName('van-tabbar-item')
   const observer = new MutationObserver(() => {
@@ -42,6 +50,7 @@ export const TABS_DRAWN_SCRIPT = `(() => {
     const answer = new MutationObserver(() => {
       if (!second.classList.contains('van-tabbar-item--active')) return
       answer.disconnect()
+      window.__tapActiveAt = performance.now()
       requestAnimationFrame(() => setTimeout(() => {
         window.__tapAnsweredAt = performance.now()
       }, 0))
@@ -49,4 +58,13 @@ export const TABS_DRAWN_SCRIPT = `(() => {
     answer.observe(second, { attributes: true, attributeFilter: ['class'] })
   })
   observer.observe(document, { childList: true, subtree: true })
+  const pane = document.getElementsByClassName('TabSearch')
+  const paneObserver = new MutationObserver(() => {
+    if (pane.length === 0) return
+    paneObserver.disconnect()
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__firstPaneAt = performance.now()
+    }, 0))
+  })
+  paneObserver.observe(document, { childList: true, subtree: true })
 })()`
