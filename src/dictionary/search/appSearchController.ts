@@ -3,7 +3,8 @@
  * told when the dictionaries are made, so a search asked before then runs.
  */
 import { Alert, Env, Settings, hasChinese, isOffline } from '@/core'
-import { MdxSearchFunctions, MdxService } from '../service/appMdxService'
+import { MdxService } from '../service/appMdxService'
+import { MdxSearchFunctions } from '../service/appSearchFunctions'
 import { AppTranslateRequests } from '../translate/appTranslate'
 import type { HistoryStorage } from './searchHistory'
 import { createSearchControllerCore } from './SearchControllerCoreV2'
