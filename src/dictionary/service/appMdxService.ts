@@ -79,6 +79,12 @@ const deferredSearch = createDeferredSearch(globalThis)
 /** Gives the search functions; the searches asked for before now go on with them. */
 export const provideSearchFunctions = deferredSearch.provide
 
+/**
+ * The search functions as the search screens call them: a search asked for before their code
+ * has loaded waits for it.
+ */
+export const MdxSearches = deferredSearch.searches
+
 /** The handle on the reader and the open dictionaries. */
 export const Mdict = {
   MParser: async (files: ArrayLike<File>): Promise<MdxResources> =>
