@@ -15,8 +15,9 @@ export const dictionaryInstall: InstallRecord = {
   // The search tab holds the study tab beneath its search bar.
   tabPanes: { search: 'TabSearch' },
   // The kept files the last load opened start opening at once, and the service starts its load
-  // with the first step: it comes with the first step's code, so that its start waits for no
-  // module load behind the first drawing (only the reader's, which the files' opening needs).
+  // with the first step: it comes with the first step's code (the service, its catalogue and the
+  // reader's part that opens files in its worker; the searches come later), so that its start
+  // waits for no module load behind the first drawing.
   startEarly: () => {
     startKeptOpenings()
     try {

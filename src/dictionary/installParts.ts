@@ -7,8 +7,10 @@ import {
   MdxLaunch,
   MdxService,
   MdxServiceGlobals,
+  provideSearchFunctions,
   provideServiceAlerts,
 } from './service/appMdxService'
+import { MdxSearchFunctions } from './service/appSearchFunctions'
 import { SearchControllerCoreV2, trigerFastSearch } from './search/appSearchController'
 import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
@@ -24,6 +26,8 @@ registWordScreens({
   showNoteEditor: (word, onSaveNote) =>
     whenLoaded(detail, (m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
 })
+
+provideSearchFunctions(MdxSearchFunctions)
 
 provideServiceAlerts({
   showSetupGuide: () => Alert.showSetupGuide(),
@@ -44,6 +48,7 @@ export const parts: InstallParts = {
   },
   globals: {
     ...MdxServiceGlobals,
+    ...MdxSearchFunctions,
     SearchControllerCoreV2,
     trigerFastSearch,
     lookupTouchActionWord,

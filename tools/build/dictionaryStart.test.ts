@@ -13,7 +13,7 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) =>
 const bundle = {
   a: chunk('static/index-1.js', ['/app/src/main.ts'], ['static/vue-1.js']),
   b: chunk('static/vue-1.js', ['/app/node_modules/vue/index.js']),
-  c: chunk('static/mdict-1.js', ['/app/src/dictionary/mdict/index.ts'], ['static/shared-1.js']),
+  c: chunk('static/mdict-1.js', ['/app/src/dictionary/mdict/MParser.ts'], ['static/shared-1.js']),
   d: chunk(
     'static/openDictionariesEarly-1.js',
     ['/app/src/dictionary/service/openDictionariesEarly.ts'],

@@ -6,9 +6,12 @@ import {
 } from '../../src/dictionary/mdict/worker/pageStart.ts'
 import { KEPT_OPENINGS_KEY } from '../../src/dictionary/service/keptOpenings.ts'
 
-/** The dictionary modules the start-up loads first: the reader and the service's early start. */
+/**
+ * The dictionary modules the start-up loads first: the reader's part that opens files in its
+ * worker, and the service's early start.
+ */
 const START_MODULES = [
-  /[\\/]src[\\/]dictionary[\\/]mdict[\\/]index\.ts$/,
+  /[\\/]src[\\/]dictionary[\\/]mdict[\\/]MParser\.ts$/,
   /[\\/]src[\\/]dictionary[\\/]service[\\/]openDictionariesEarly\.ts$/,
 ]
 const WORKER_FILE = /(^|\/)mdict\.worker-[^/]+\.js$/

@@ -96,10 +96,24 @@ export function createMParser(engine: MdictEngine) {
   }
 }
 
-const appEngine = createDefaultEngine()
+let mAppEngine: MdictEngine | null = null
+
+/**
+ * The app's engine, made at its first use: the start-up has by then started (or taken over)
+ * the worker it opens the kept files in, which the engine then takes.
+ */
+function appEngine(): MdictEngine {
+  return (mAppEngine ??= createDefaultEngine())
+}
+
+/** Makes the app's engine now (starting its workers), ahead of the first file to open. */
+export function startAppEngine(): void {
+  appEngine()
+}
 
 /** Opens dictionary files with the app's engine (a worker where there is one). */
-export const MParser = createMParser(appEngine)
+export const MParser = (files: ArrayLike<MdictInputFile>): Promise<MdxResources> =>
+  createMParser(appEngine())(files)
 
 /**
  * Opens the kept dictionary file of a content hash where the engine reads it itself (the
@@ -124,7 +138,7 @@ export function createKeptOpener(engine: MdictEngine) {
 }
 
 /** `createKeptOpener` over the app's engine. */
-export const openKeptDictionary = createKeptOpener(appEngine)
+export const openKeptDictionary = (hash: string) => createKeptOpener(appEngine())(hash)
 
 /**
  * Opens a file where the engine reads it from storage or fetches it itself (the worker);
@@ -158,7 +172,8 @@ export function createFetchOpener(engine: MdictEngine) {
 }
 
 /** `createFetchOpener` over the app's engine. */
-export const fetchOpenDictionary = createFetchOpener(appEngine)
+export const fetchOpenDictionary = (request: FetchOpenRequest) =>
+  createFetchOpener(appEngine())(request)
 
 /**
  * Turns what `MParser` opened into an open dictionary. Throws the dictionary file's failure;

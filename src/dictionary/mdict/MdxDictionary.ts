@@ -1,6 +1,6 @@
 import { decodeRecord, expandCompact, redirectTarget, styleTable } from './entryText'
 import type { EntryRow } from './fullTextSearch'
-import { throwIfAborted } from './fullTextSearch'
+import { throwIfAborted } from './searchStop'
 import type { MdictAttrs } from './header'
 import {
   exactPositions,

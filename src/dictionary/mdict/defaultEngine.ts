@@ -1,9 +1,22 @@
 import { appIndexStore } from './indexStore'
-import { type MdictEngine, createLocalEngine } from './MdictEngine'
+import type { MdictEngine } from './MdictEngine'
 import { createEnginePool } from './worker/enginePool'
 import { platformPoolSize } from './worker/poolSize'
 import { takeHelper, takeKeptEarly, takeWorker } from './worker/startWorker'
 import { createWorkerEngine } from './worker/workerEngine'
+
+/**
+ * This thread's engine (and its store of kept indexes), loaded and made at its first open: where
+ * the workers run, only a failing one needs it.
+ */
+function pageEngine(): MdictEngine {
+  let mLoaded: Promise<MdictEngine> | null = null
+  const load = () =>
+    (mLoaded ??= import('./MdictEngine').then((m) => m.createLocalEngine(appIndexStore())))
+  return {
+    open: async (file) => (await load()).open(file),
+  }
+}
 
 /**
  * The engine the app uses: module workers where the platform has them, so index building
@@ -13,9 +26,8 @@ import { createWorkerEngine } from './worker/workerEngine'
  * files opened together are indexed in a small pool of workers beside it.
  */
 export function createDefaultEngine(): MdictEngine {
-  // This thread's engine (and its store of kept indexes) is made only when the workers fail.
   let mLocal: MdictEngine | null = null
-  const local = () => (mLocal ??= createLocalEngine(appIndexStore()))
+  const local = () => (mLocal ??= pageEngine())
   if (typeof Worker === 'undefined') return local()
   const pool = createEnginePool(
     createWorkerEngine(takeWorker, takeKeptEarly),

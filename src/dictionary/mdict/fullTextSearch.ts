@@ -8,10 +8,13 @@ import { type FoldedScanner, createFoldedScanner } from './foldedScan'
 import { foldedPattern } from './foldedText'
 import { isAscii, keyAt, normalizeKey } from './HeadwordIndex'
 import { MdictError } from './MdictError'
+import { throwIfAborted } from './searchStop'
 import type { MdictFileData } from './openMdictFile'
 import { MAX_RECORD_BYTES } from './RecordReader'
 import { encodeText, decodeText } from './codec/textCodec'
 import { literalRun, textHolds } from './textMatch'
+
+export { throwIfAborted }
 
 /** One entry found by full-text search. */
 export interface EntryRow {
@@ -35,10 +38,6 @@ export interface FullTextOptions {
 
 /** Record blocks are read in runs of about this many stored bytes, one run ahead. */
 const READ_RUN_BYTES = 4 << 20
-
-export function throwIfAborted(signal: AbortSignal | undefined): void {
-  if (signal?.aborted) throw new MdictError('cancelled', 'search stopped by its caller')
-}
 
 function runsOf(data: MdictFileData): Array<[number, number]> {
   const { storedSizes, blockCount } = data.records

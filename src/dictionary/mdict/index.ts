@@ -5,6 +5,7 @@ export {
   createMParser,
   fetchOpenDictionary,
   openKeptDictionary,
+  startAppEngine,
 } from './MParser'
 export type { MdictInputFile, MdictOpenedFile, MdxResources, Settled } from './MParser'
 export type {

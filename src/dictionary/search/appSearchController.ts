@@ -1,9 +1,10 @@
 /**
- * The app's one search controller, over the dictionary service and its search functions. It is
- * told when the dictionaries are made, so a search asked before then runs.
+ * The app's one search controller, over the dictionary service and its search functions (which
+ * load with the dictionary's parts; a search asked before waits for them). It is told when the
+ * dictionaries are made, so a search asked before then runs.
  */
 import { Alert, Env, Settings, hasChinese, isOffline } from '@/core'
-import { MdxSearchFunctions, MdxService } from '../service/appMdxService'
+import { MdxSearches, MdxService } from '../service/appMdxService'
 import { AppTranslateRequests } from '../translate/appTranslate'
 import type { HistoryStorage } from './searchHistory'
 import { createSearchControllerCore } from './SearchControllerCoreV2'
@@ -24,7 +25,7 @@ function webStorage(): HistoryStorage {
 
 export const SearchControllerCoreV2 = createSearchControllerCore({
   service: () => MdxService,
-  search: () => MdxSearchFunctions,
+  search: () => MdxSearches,
   canSearchBaseForms: () => Env.isIOS || MdxService.open.origin != null,
   getLanguage: () => Settings.getLanguage(),
   hasChinese,

@@ -1,9 +1,19 @@
 /**
  * The app's kept dictionary files and their reader, light enough to load as the app starts: the
- * files opened ahead (`startKeptOpenings`) and the service share the reader and the store.
+ * files opened ahead (`startKeptOpenings`) and the service share the reader and the store. Of
+ * the reader, the start loads what opens files in its worker and answers from them; its work on
+ * this thread (a platform without workers, a worker that failed) loads when first needed.
  */
 import { LocalStore, Settings } from '@/core'
-import type { MdxDictionary } from '../mdict'
+import { dropKeptIndex } from '../mdict/indexStore'
+import type { MdxDictionary } from '../mdict/MdxDictionary'
+import {
+  MParser,
+  MRenderer,
+  fetchOpenDictionary,
+  openKeptDictionary,
+  startAppEngine,
+} from '../mdict/MParser'
 import { platformPoolSize } from '../mdict/worker/poolSize'
 import {
   endPageWorker,
@@ -14,17 +24,19 @@ import {
 import { NO_FILE_STORE, createBrowserFileStore } from './fileStore'
 import { createKeptOpenings } from './keptOpenings'
 
-const reader = () => import('../mdict')
-let mReader: Awaited<ReturnType<typeof reader>> | null = null
+const reader = { MParser, MRenderer, dropKeptIndex, fetchOpenDictionary, openKeptDictionary }
+let mReader: Promise<typeof reader> | null = null
 
-/** The dictionary-file reader (and its worker), loaded on first use. */
-export async function loadReader() {
-  mReader ??= await reader()
-  return mReader
+/**
+ * The dictionary-file reader, with its engine made (which takes the worker started ahead): once
+ * the start-up's own worker starts, which run before, are over.
+ */
+export function loadReader(): Promise<typeof reader> {
+  return (mReader ??= Promise.resolve().then(() => {
+    startAppEngine()
+    return reader
+  }))
 }
-
-/** The reader, or null until `loadReader` has loaded it. */
-export const loadedReader = () => mReader
 
 /** The kept files, by content hash. */
 export const dictionaryFiles =
@@ -47,9 +59,7 @@ export async function openKeptInReader(hash: string) {
 }
 
 /** Opens a file that the reader's worker reads from storage or fetches itself. */
-export async function fetchOpenInReader(
-  request: Parameters<Awaited<ReturnType<typeof reader>>['fetchOpenDictionary']>[0],
-) {
+export async function fetchOpenInReader(request: Parameters<typeof fetchOpenDictionary>[0]) {
   const { fetchOpenDictionary } = await loadReader()
   return fetchOpenDictionary(request)
 }

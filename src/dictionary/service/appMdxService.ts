@@ -1,24 +1,24 @@
 /**
- * The app's dictionary service, its search functions, and the `Mdict` handle the top window
- * carries. The reader (and its worker) is loaded when the first dictionary file opens.
+ * The app's dictionary service and the `Mdict` handle the top window carries, light enough for
+ * the early start: the search functions load with the dictionary's parts (`appSearchFunctions`).
+ * The reader's part that opens files in its worker comes with the service.
  */
 import { DeploymentConfig, Keys, LocalStore, Settings, Tools } from '@/core'
 import { builtinFileRecords, builtinOrderEntries } from '../catalogue/builtinDictionaries'
 import type { MdxDictionary, MdxResources } from '../mdict'
-import { createSearchResultFormatter } from '../results/SearchResultFormatter'
+import { MRenderer } from '../mdict/MParser'
 import {
   KeptOpenings,
   dictionaryFiles,
   fetchOpenInReader,
   loadReader,
-  loadedReader,
   openDictionaryFile,
 } from './appDictionaryFiles'
 import { createCacheController } from './CacheController'
 import { createLaunchOpen } from './launchOpen'
 import { createDeferredAlerts } from './deferredAlerts'
+import { createDeferredSearch } from './deferredSearch'
 import { createMdxService } from './MdxService'
-import { createSearchFunctions } from './searchFunctions'
 
 async function requestList(): Promise<unknown> {
   const reply = await fetch(Keys.Url.mdx_list_link, {
@@ -73,25 +73,23 @@ export const MdxLaunch = createLaunchOpen({
   getLanguage: () => Settings.getLanguage(),
 })
 
-export const MdxSearchFunctions = createSearchFunctions({
-  service: MdxService,
-  formatter: createSearchResultFormatter({
-    getLanguage: () => Settings.getLanguage(),
-    getDictionaryLanguage: () => MdxService.mLanguage,
-  }),
-  send: (name, contents) => Tools.triger_call_device(name, contents),
-})
+// The search functions come with the dictionary's parts; a search asked for before then waits.
+const deferredSearch = createDeferredSearch(globalThis)
+
+/** Gives the search functions; the searches asked for before now go on with them. */
+export const provideSearchFunctions = deferredSearch.provide
+
+/**
+ * The search functions as the search screens call them: a search asked for before their code
+ * has loaded waits for it.
+ */
+export const MdxSearches = deferredSearch.searches
 
 /** The handle on the reader and the open dictionaries. */
 export const Mdict = {
   MParser: async (files: ArrayLike<File>): Promise<MdxResources> =>
     (await loadReader()).MParser(files),
-  /** Usable once `MParser` has run (which loads the reader). */
-  MRenderer: (resources: MdxResources): MdxDictionary => {
-    const loaded = loadedReader()
-    if (!loaded) throw new Error('the dictionary reader is not loaded yet')
-    return loaded.MRenderer(resources)
-  },
+  MRenderer: (resources: MdxResources): MdxDictionary => MRenderer(resources),
   getMdxObjects: (): MdxDictionary[] => MdxService.open.objects,
   clearMdxObjects: () => MdxService.clearMdxObjects(),
   Promise,
@@ -103,5 +101,5 @@ export const MdxServiceGlobals = {
   Mdict,
   MdxService,
   mdxReMakeObjects: MdxService.mdxReMakeObjects,
-  ...MdxSearchFunctions,
+  ...deferredSearch.searches,
 }

@@ -1,10 +1,11 @@
 import { type ByteSource, blobSource } from '../ByteSource'
-import { type EntryRow, searchFullText, throwIfAborted, walkRecords } from '../fullTextSearch'
+import type { EntryRow } from '../fullTextSearch'
 import type { MdictEngine, MdictFileSession } from '../MdictEngine'
 import { MdictError, fromErrorRecord } from '../MdictError'
 import type { MdictFileData } from '../openMdictFile'
 import { unpackIndex } from '../packedIndex'
 import { createRecordReader } from '../RecordReader'
+import { throwIfAborted } from '../searchStop'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 /** The part of a `Worker` the engine uses. */
@@ -33,6 +34,12 @@ type Outgoing =
   | { kind: 'openKept'; hash: string }
   | { kind: 'fetchOpen'; hash: string; address: string; name: string; modified: number }
   | { kind: 'searchAll'; session: number; phrase: string; max: number; folded?: boolean }
+
+/**
+ * The scan over a file's records on this thread (walking them, and full-text search when the
+ * worker died mid-search), loaded when first needed: the start opens files without it.
+ */
+const pageScan = () => import('../fullTextSearch')
 
 /** An opened file's data as the worker sent it: whole, or as the packed bytes of its index. */
 export function receivedData(data: MdictFileData | Uint8Array): MdictFileData {
@@ -128,7 +135,8 @@ export function createWorkerEngine(
     return {
       data,
       records,
-      walkRecords: (visit, signal) => walkRecords(data, source, signal, visit),
+      walkRecords: async (visit, signal) =>
+        (await pageScan()).walkRecords(data, source, signal, visit),
       async searchAll(options) {
         const { phrase, max, onCount, signal, folded } = options
         throwIfAborted(signal)
@@ -152,7 +160,7 @@ export function createWorkerEngine(
           // A worker that died mid-search: search here instead, without counting entries twice.
           if (!(error instanceof WorkerFailure)) throw error
           let skip = reported
-          return searchFullText(data, source, {
+          return (await pageScan()).searchFullText(data, source, {
             ...options,
             onCount: (n) => {
               const fresh = Math.max(0, n - skip)
