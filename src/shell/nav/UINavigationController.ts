@@ -254,6 +254,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
       handleScrollDismiss: boolean
       viewDidAppear?: ViewDidAppear | null
       viewDidDisappear?: (() => void) | null
+      place?: PagePlace | null
     },
   ): Promise<void> {
     await stack.getActive()
@@ -274,6 +275,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     registerPageRelease(deck, [() => removeGestures?.(), ...releases], options.viewDidDisappear)
     addClasses(deck, options.className)
     deck.classList.add(DECK_PAGE_CLASS)
+    deps.places?.mark(deck, options.place)
     const pushed = await stack.push(deck, 'deck_forward')
     if (!pushed || !deck.isConnected) return
     removeGestures = deps.installDeckGestures(deck, {
@@ -296,6 +298,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
         handleScrollDismiss: options.handleScrollDismiss ?? true,
         viewDidAppear: options.viewDidAppear,
         viewDidDisappear: options.viewDidDisappear,
+        place: options.place,
       },
     )
   }
