@@ -127,6 +127,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
       allowShare: request.allowShare,
       replace: request.replace,
       delegate: null,
+      place: deps.linkPlace?.(request) ?? null,
     })
   }
 
@@ -385,6 +386,8 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     /** Pushes a web page, at once. */
     presentPageWeb,
     prepareWebPage,
+    /** Pushes the web page an "open-link" element with `request` would open. */
+    openLink,
     /** Pushes a component as a deck, once the framework has answered. */
     presentDeckComponent,
     /** Pushes a web page as a deck, once the framework has answered. */
