@@ -1,6 +1,6 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import { defineAsyncComponent } from 'vue'
-import { registPageReopener, whenLoaded, type InstallParts } from '@/shell'
+import { registPageReopener, tellScreenLoadFailure, whenLoaded, type InstallParts } from '@/shell'
 import { Alert } from '@/core'
 import { registWordScreens } from '@/study'
 import {
@@ -25,9 +25,10 @@ registWordScreens({
   showNoteEditor: (word, onSaveNote) =>
     whenLoaded(detail, (m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
 })
-// A word detail on the stack when the app was reloaded opens again.
+// A word detail on the stack when the app was reloaded opens again; the page kept above it
+// waits till it is pushed.
 registPageReopener(SEARCH_DETAIL_PLACE, (args) =>
-  whenLoaded(detail, (m) => m.SearchDetail.reopen(args)),
+  detail().then((m) => m.SearchDetail.reopen(args), tellScreenLoadFailure),
 )
 
 provideServiceAlerts({

@@ -3,7 +3,13 @@
  * message tab's sync and the unread counts come with it; each opener's code (the rooms, the
  * posts, the feedback board, the bots) is fetched the first time it is used.
  */
-import { registPageReopener, sharedModule, whenLoaded, type InstallParts } from '@/shell'
+import {
+  registPageReopener,
+  sharedModule,
+  tellScreenLoadFailure,
+  whenLoaded,
+  type InstallParts,
+} from '@/shell'
 import type { SocialMoment } from './moments/SocialMoment'
 import type { SocialGroup, SocialMessageRoom, SocialPost } from './tables/models'
 import { SocialLayer } from './socialLayerInstance'
@@ -24,9 +30,10 @@ const groupSettings = sharedModule(() => import('./groupSettings/present'))
 const openRoom = (room: unknown) =>
   whenLoaded(rooms, (m) => m.presentSocialMessageRoom(room as SocialMessageRoom))
 
-// A room page on the stack when the app was reloaded opens again (for the same user only).
+// A room page on the stack when the app was reloaded opens again (for the same user only); the
+// page kept above it waits till it is pushed.
 registPageReopener(SOCIAL_ROOM_PLACE, (args) =>
-  whenLoaded(rooms, (m) => m.reopenSocialMessageRoom(args)),
+  rooms().then((m) => m.reopenSocialMessageRoom(args), tellScreenLoadFailure),
 )
 
 export const parts: InstallParts = {

@@ -65,7 +65,7 @@ describe('SearchDetail.reopen', () => {
     const kept = JSON.parse(JSON.stringify([deck.mock.calls[0]?.[0].place, page.place])) as {
       args: unknown
     }[]
-    for (const place of kept) SearchDetail.reopen(place.args)
+    for (const place of kept) await SearchDetail.reopen(place.args)
     await vi.waitFor(() => expect(presentLoadedPage).toHaveBeenCalledTimes(2))
     await vi.waitFor(() => expect(deck).toHaveBeenCalledTimes(2))
     expect(deck.mock.calls[1]?.[0]).toMatchObject({
@@ -91,7 +91,7 @@ describe('SearchDetail.reopen', () => {
     const deck = vi
       .spyOn(UINavigationControllerInstance, 'presentDeckComponent')
       .mockImplementation(() => {})
-    SearchDetail.reopen(args)
+    await SearchDetail.reopen(args)
     await Promise.resolve()
     expect(presentLoadedPage).not.toHaveBeenCalled()
     expect(deck).not.toHaveBeenCalled()

@@ -33,9 +33,9 @@ export const SearchDetail = {
   },
 
   /** Opens again the word detail of a kept place; arguments not good open nothing. */
-  reopen(args: unknown): void {
+  async reopen(args: unknown): Promise<void> {
     const options = searchDetailOptionsOf(args)
-    if (options) void SearchDetail.showUP(options)
+    if (options) await SearchDetail.showUP(options)
   },
 }
 
