@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { openWithDictionaries } from './harness'
+import { openWithDictionaries, SERVER_ROOT } from './harness'
+import { mint, seededPost } from './mintedAccounts'
 import { stackSettled } from './navGestures'
+import { openLoggedIn, topFrame, webPages } from './webFixture'
 
 const KEPT = 'NAV-STACK-PLACES-1.0'
 const overlay = (page: Page) => page.getByTestId('search-overlay')
@@ -72,5 +74,85 @@ test('a reload keeps a word detail opened over another, and back leaves them one
   await page.goBack()
   await expect(detailPages(page)).toHaveCount(0)
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT)).toBeNull()
+  expect(errors).toEqual([])
+})
+
+const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEPT)
+
+test('a reload keeps a chat room open for its user; back leaves it; logged out, nothing opens', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  const [me, you] = [await mint(request), await mint(request)]
+  await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
+  await seededPost(request, me, '双语角')
+  // Logged in once for the tab's whole session: a reload keeps what the app holds.
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('logged-in') !== null) return
+    sessionStorage.setItem('logged-in', 'yes')
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+  }, me)
+  await page.goto('/')
+  await page.getByTestId('tab-item-message').tap()
+  const cell = page
+    .getByTestId('tab-pane-message')
+    .getByTestId('room-cell')
+    .filter({ has: page.getByTestId('room-cell-title').getByText('双语角', { exact: true }) })
+  await expect(cell).toHaveCount(1, { timeout: 10_000 })
+  const title = page.getByTestId('room-title')
+  await cell.getByTestId('room-cell-open').click()
+  await expect(title).toHaveText('双语角')
+  await stackSettled(page)
+
+  await page.reload()
+  await expect(title).toHaveText('双语角', { timeout: 15_000 })
+  await stackSettled(page)
+  await page.goBack()
+  await expect(title).toHaveCount(0)
+  await expect.poll(() => kept(page)).toBeNull()
+  expect(errors).toEqual([])
+
+  // Open again, then the login is gone: the room is not opened, nor is a login asked for.
+  await page.getByTestId('tab-item-message').tap()
+  await cell.getByTestId('room-cell-open').click()
+  await expect(title).toHaveText('双语角')
+  await stackSettled(page)
+  expect(await kept(page)).not.toBeNull()
+  await page.evaluate(() => localStorage.removeItem('SETTING-TOKEN'))
+  await page.reload()
+  await expect(page.getByTestId('tab-item-message')).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => kept(page)).toBeNull()
+  await expect(title).toHaveCount(0)
+  await expect(webPages(page)).toHaveCount(0)
+})
+
+test('a reload keeps the word-book store open; back leaves it', async ({ page }) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await openLoggedIn(page, 'en')
+  const study = page.getByTestId('tab-pane-search').getByTestId('tab-study')
+  await study.getByTestId('study-add').tap()
+  await page
+    .locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从Zenvaro单词下载' })
+    .tap()
+  const title = page.locator('.ui-navigation-web-page ion-title')
+  const book = topFrame(page).getByTestId('store-book').filter({ hasText: 'CET-4 四级词汇' })
+  await expect(title.last()).toHaveText('添加单词')
+  await expect(book).toBeVisible()
+  await stackSettled(page)
+
+  await page.reload()
+  await expect(webPages(page)).toHaveCount(1, { timeout: 15_000 })
+  await expect(title.last()).toHaveText('添加单词')
+  await expect(book).toBeVisible()
+  await stackSettled(page)
+  await page.goBack()
+  await expect(webPages(page)).toHaveCount(0)
+  await expect(study.getByTestId('study-add')).toBeVisible()
+  await expect.poll(() => kept(page)).toBeNull()
   expect(errors).toEqual([])
 })
