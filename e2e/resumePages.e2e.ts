@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { discoverPane, openDiscover } from './discoverApp'
 import { openWithDictionaries, SERVER_ROOT } from './harness'
 import { mint, seededPost } from './mintedAccounts'
 import { stackSettled } from './navGestures'
@@ -153,6 +154,28 @@ test('a reload keeps the word-book store open; back leaves it', async ({ page })
   await page.goBack()
   await expect(webPages(page)).toHaveCount(0)
   await expect(study.getByTestId('study-add')).toBeVisible()
+  await expect.poll(() => kept(page)).toBeNull()
+  expect(errors).toEqual([])
+})
+
+test('a reload keeps a book page a link opened; back leaves it', async ({ page }) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await openDiscover(page, 'it')
+  await discoverPane(page).getByTestId('section-book').first().tap()
+  await expect(webPages(page)).toHaveCount(1)
+  const framed = () =>
+    page.frames().filter((f) => f.url().includes('/book?name=Il-Piccolo-Principe')).length
+  await expect.poll(framed).toBe(1)
+  await stackSettled(page)
+  expect(await kept(page)).not.toContain('api_token')
+
+  await page.reload()
+  await expect(webPages(page)).toHaveCount(1, { timeout: 15_000 })
+  await expect.poll(framed).toBe(1)
+  await stackSettled(page)
+  await page.goBack()
+  await expect(webPages(page)).toHaveCount(0)
   await expect.poll(() => kept(page)).toBeNull()
   expect(errors).toEqual([])
 })
