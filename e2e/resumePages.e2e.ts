@@ -179,3 +179,31 @@ test('a reload keeps a book page a link opened; back leaves it', async ({ page }
   await expect.poll(() => kept(page)).toBeNull()
   expect(errors).toEqual([])
 })
+
+test('a word detail over a card run is not kept: the run comes back on top after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await page.addInitScript(() => localStorage.setItem('STUDY-CARDS-MODE-1.2', 'mode_slide_rate'))
+  await openLoggedIn(page)
+  await page
+    .getByTestId('tab-pane-search')
+    .getByTestId('tab-study')
+    .getByTestId('study-start')
+    .tap()
+  const card = page.locator('[data-test="cards-pager"] .swiper-slide-active')
+  await expect(card.getByTestId('card-word')).toBeVisible()
+  await stackSettled(page)
+  await card.getByTestId('card-detail').tap()
+  const deck = page.getByTestId('page-deck').filter({ has: page.getByTestId('search-detail') })
+  await expect(deck).toBeVisible()
+  await stackSettled(page)
+
+  await page.reload()
+  await expect(page.getByTestId('cards-view')).toBeVisible({ timeout: 15_000 })
+  await expect(card.getByTestId('card-word')).toBeVisible()
+  await expect.poll(() => kept(page)).toBeNull()
+  await expect(page.locator('.SearchDetailDeck')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

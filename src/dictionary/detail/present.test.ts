@@ -78,6 +78,12 @@ describe('SearchDetail.reopen', () => {
     })
   })
 
+  it('keeps no place for a detail its opener does not want opened again', async () => {
+    await SearchDetail.showUP({ WordString: 'casa', MeanString: '', KeepPlace: false })
+    const options = vi.mocked(presentLoadedPage).mock.calls[0]?.[1] as ScreenPageOptions
+    expect(options.place).toBeNull()
+  })
+
   it.each([
     ['nothing', null],
     ['a text', 'casa'],

@@ -13,7 +13,7 @@ export const SearchDetail = {
     const { WordString, MeanString, DeckMode = false, viewDidDisappear = null } = options
     const Word = WordModel.initFromValues(WordString, MeanString)
     const load = () => import('./SearchDetail.vue')
-    const place = searchDetailPlace(options)
+    const place = options.KeepPlace === false ? null : searchDetailPlace(options)
     if (!DeckMode) {
       await presentLoadedPage(load, {
         withNavBar: false,
