@@ -81,8 +81,12 @@ test('the word detail of "parlare": entries, the reshaped conjugation table, fol
     'parlare',
   ])
   expect(await page.evaluate(() => window.searchDetailFixture!.listWords('L2'))).toEqual([])
-  await page.evaluate(() => window.searchDetailFixture!.showUP('parlare'))
+  // The page open before the reload is opened again by itself.
   const reopened = page.getByTestId('search-detail')
+  await expect(reopened).toHaveCount(1)
+  await expect(reopened.locator('.one-dizio[data-dizio-flag="main-it"] #theIndice')).toHaveText(
+    'parlare',
+  )
   await expect(reopened.getByTestId('detail-bookmark')).toHaveAttribute('data-bookmarked', 'true')
 
   // A note written in the note editor stands first on the page.

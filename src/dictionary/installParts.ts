@@ -1,6 +1,6 @@
 /** The dictionary subsystem's services, loaded with the second step. */
 import { defineAsyncComponent } from 'vue'
-import { whenLoaded, type InstallParts } from '@/shell'
+import { registPageReopener, tellScreenLoadFailure, whenLoaded, type InstallParts } from '@/shell'
 import { Alert } from '@/core'
 import { registWordScreens } from '@/study'
 import {
@@ -16,6 +16,7 @@ import { mdxDumpAll } from './manager/appMdxSqliteStore'
 import { presentMdxFileManager } from './manager/presentMdxFileManager'
 import { lookupTouchActionWord } from './touch/appTouchLookup'
 import { sendGoogleSearchRequest } from './translate/appTranslate'
+import { SEARCH_DETAIL_PLACE } from './detail/detailPlace'
 import { searchClipboardText, setupClipboardAutoSearch } from './touch/appClipboardAutoSearch'
 
 // The study screens open a word's detail page and its note editor through this registry.
@@ -26,6 +27,11 @@ registWordScreens({
   showNoteEditor: (word, onSaveNote) =>
     whenLoaded(detail, (m) => m.NoteEditor.showUP(word, onSaveNote ?? null)),
 })
+// A word detail on the stack when the app was reloaded opens again; the page kept above it
+// waits till it is pushed.
+registPageReopener(SEARCH_DETAIL_PLACE, (args) =>
+  detail().then((m) => m.SearchDetail.reopen(args), tellScreenLoadFailure),
+)
 
 provideSearchFunctions(MdxSearchFunctions)
 

@@ -3,11 +3,18 @@
  * message tab's sync and the unread counts come with it; each opener's code (the rooms, the
  * posts, the feedback board, the bots) is fetched the first time it is used.
  */
-import { sharedModule, whenLoaded, type InstallParts } from '@/shell'
+import {
+  registPageReopener,
+  sharedModule,
+  tellScreenLoadFailure,
+  whenLoaded,
+  type InstallParts,
+} from '@/shell'
 import type { SocialMoment } from './moments/SocialMoment'
 import type { SocialGroup, SocialMessageRoom, SocialPost } from './tables/models'
 import { SocialLayer } from './socialLayerInstance'
 import { TabMessageSync } from './tab/tabMessageInstance'
+import { SOCIAL_ROOM_PLACE } from './room/roomPlace'
 
 // The message tab's sync is made with the app and runs for the whole run, shown or not.
 TabMessageSync.start()
@@ -22,6 +29,12 @@ const groupSettings = sharedModule(() => import('./groupSettings/present'))
 
 const openRoom = (room: unknown) =>
   whenLoaded(rooms, (m) => m.presentSocialMessageRoom(room as SocialMessageRoom))
+
+// A room page on the stack when the app was reloaded opens again (for the same user only); the
+// page kept above it waits till it is pushed.
+registPageReopener(SOCIAL_ROOM_PLACE, (args) =>
+  rooms().then((m) => m.reopenSocialMessageRoom(args), tellScreenLoadFailure),
+)
 
 export const parts: InstallParts = {
   toolsTabServices: {

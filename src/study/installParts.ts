@@ -5,10 +5,14 @@
  * they still open to say so.
  */
 import { LocalStore } from '@/core'
-import { sharedModule, whenLoaded, type InstallParts } from '@/shell'
+import { registPageReopener, sharedModule, whenLoaded, type InstallParts } from '@/shell'
 import type { ListModel } from './models/ListModel'
 import type { WordModel } from './models/WordModel'
-import { presentBooksViewController, presentSingleListPage } from './bookStore/present'
+import {
+  bookStoreReopeners,
+  presentBooksViewController,
+  presentSingleListPage,
+} from './bookStore/present'
 import { presentStageLesson } from './lesson/present'
 import { registStudyListScreens } from './lists/listScreens'
 import { StudyDataController } from './store/StudyDataController'
@@ -55,6 +59,9 @@ registStudyTabScreens({
   presentWordsViewControllerByList,
   presentBooksViewController,
 })
+
+// The store's pages on the stack when the app was reloaded open again.
+for (const [name, reopen] of Object.entries(bookStoreReopeners)) registPageReopener(name, reopen)
 
 // A card run in progress when the app was reloaded opens again, once the launch has begun.
 setTimeout(() => {

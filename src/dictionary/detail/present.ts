@@ -1,6 +1,7 @@
 /** Opening the word detail page and the note editor. */
 import { presentLoadedDeck, presentLoadedPage } from '@/shell'
 import { WordModel, type SearchDetailShowOptions, type TransientWordModel } from '@/study'
+import { searchDetailOptionsOf, searchDetailPlace } from './detailPlace'
 
 /** The word detail page's opener. */
 export const SearchDetail = {
@@ -12,12 +13,14 @@ export const SearchDetail = {
     const { WordString, MeanString, DeckMode = false, viewDidDisappear = null } = options
     const Word = WordModel.initFromValues(WordString, MeanString)
     const load = () => import('./SearchDetail.vue')
+    const place = options.KeepPlace === false ? null : searchDetailPlace(options)
     if (!DeckMode) {
       await presentLoadedPage(load, {
         withNavBar: false,
         className: 'ion-page SearchDetailPage',
         props: { Word, DeckMode: false },
         viewDidDisappear,
+        place,
       })
       return
     }
@@ -25,7 +28,14 @@ export const SearchDetail = {
       className: 'SearchDetailDeck',
       props: { Word, DeckMode: true },
       viewDidDisappear,
+      place,
     })
+  },
+
+  /** Opens again the word detail of a kept place; arguments not good open nothing. */
+  async reopen(args: unknown): Promise<void> {
+    const options = searchDetailOptionsOf(args)
+    if (options) await SearchDetail.showUP(options)
   },
 }
 

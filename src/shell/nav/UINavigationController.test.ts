@@ -205,9 +205,11 @@ describe('UINavigationController pages kept for a reload', () => {
     controller.presentPageComponent({ component: screen('plain') })
     controller.presentPageComponent({ component: screen('c'), place: { name: 'c', args: [1] } })
     await settle()
+    controller.presentDeckComponent({ component: screen('d'), place: { name: 'd', args: 'x' } })
+    await settle()
     expect(items.get('KEY')).toEqual({
       context: 'me',
-      pages: [{ name: 'home' }, { name: 'c', args: [1] }],
+      pages: [{ name: 'home' }, { name: 'c', args: [1] }, { name: 'd', args: 'x' }],
     })
     controller.popRoot()
     await settle()

@@ -127,6 +127,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
       allowShare: request.allowShare,
       replace: request.replace,
       delegate: null,
+      place: deps.linkPlace?.(request) ?? null,
     })
   }
 
@@ -254,6 +255,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
       handleScrollDismiss: boolean
       viewDidAppear?: ViewDidAppear | null
       viewDidDisappear?: (() => void) | null
+      place?: PagePlace | null
     },
   ): Promise<void> {
     await stack.getActive()
@@ -274,6 +276,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     registerPageRelease(deck, [() => removeGestures?.(), ...releases], options.viewDidDisappear)
     addClasses(deck, options.className)
     deck.classList.add(DECK_PAGE_CLASS)
+    deps.places?.mark(deck, options.place)
     const pushed = await stack.push(deck, 'deck_forward')
     if (!pushed || !deck.isConnected) return
     removeGestures = deps.installDeckGestures(deck, {
@@ -296,6 +299,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
         handleScrollDismiss: options.handleScrollDismiss ?? true,
         viewDidAppear: options.viewDidAppear,
         viewDidDisappear: options.viewDidDisappear,
+        place: options.place,
       },
     )
   }
@@ -382,6 +386,8 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     /** Pushes a web page, at once. */
     presentPageWeb,
     prepareWebPage,
+    /** Pushes the web page an "open-link" element with `request` would open. */
+    openLink,
     /** Pushes a component as a deck, once the framework has answered. */
     presentDeckComponent,
     /** Pushes a web page as a deck, once the framework has answered. */

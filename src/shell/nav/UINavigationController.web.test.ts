@@ -74,6 +74,27 @@ describe('UINavigationController web pages and links', () => {
     await settle()
     expect(held).toMatchObject([{ src: 'https://example.test/held' }])
   })
+
+  it('gives a tapped link’s page the place the app decides for it', async () => {
+    const linkPlace = vi.fn((request: { src: string }) =>
+      request.src.endsWith('/kept') ? { name: 'web', args: request.src } : null,
+    )
+    const { controller } = setup({ linkPlace })
+    const held: unknown[] = []
+    Object.assign(controller, { presentPageWeb: (options: unknown) => held.push(options) })
+    for (const src of ['https://example.test/kept', 'https://example.test/other']) {
+      const link = document.createElement('div')
+      link.className = 'open-link'
+      link.setAttribute('href', src)
+      document.body.appendChild(link)
+      link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    }
+    await settle()
+    expect(held).toMatchObject([
+      { place: { name: 'web', args: 'https://example.test/kept' } },
+      { place: null },
+    ])
+  })
 })
 
 describe('UINavigationController web pages built ahead', () => {

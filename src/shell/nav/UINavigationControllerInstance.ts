@@ -11,6 +11,8 @@ import { PAGE_SHELLS, afterPageShells, loadPageShells, loadedPageShells } from '
 import { tellScreenLoadFailure } from './screenLoadFailure'
 import { createStackPlaces } from './stackPlaces'
 import { createNavigationController } from './UINavigationController'
+import { appAddressContext } from '../web/addressContext'
+import { WEB_PAGE_PLACE, linkPagePlace, linkRequestOf } from '../web/webPagePlace'
 
 /** The key the pages kept for a reload are stored under. */
 export const STACK_PLACES_KEY = 'NAV-STACK-PLACES-1.0'
@@ -46,6 +48,13 @@ const controller = createNavigationController({
   createBrowserBack: Env.isMobile ? null : (onBack) => createBrowserBack(window, onBack),
   backLayers: BackLayers,
   places: StackPlacesInstance,
+  linkPlace: (request) => linkPagePlace(request, appAddressContext()),
+})
+
+// A page a link opened (the server's or the app's own) comes back as a link opens it.
+registPageReopener(WEB_PAGE_PLACE, (args) => {
+  const request = linkRequestOf(args, appAddressContext())
+  if (request) controller.openLink(request)
 })
 
 const { prepareWebPage } = controller

@@ -96,7 +96,11 @@ export function unmountedDeps(
 
 /** A controller mounted over a fake stack, with the handles the tests read. */
 export function setup(
-  options: { withWebHost?: boolean; places?: NavigationControllerDeps['places'] } = {},
+  options: {
+    withWebHost?: boolean
+    places?: NavigationControllerDeps['places']
+    linkPlace?: NavigationControllerDeps['linkPlace']
+  } = {},
 ) {
   const host = document.createElement('div')
   document.body.appendChild(host)
@@ -132,6 +136,7 @@ export function setup(
     makeUUID: () => `ID-${++ids}`,
     document,
     places: options.places ?? null,
+    linkPlace: options.linkPlace ?? null,
   })
   controller.mount(host)
   const theStack = () => {

@@ -5,7 +5,8 @@ import type { MountView } from './mountView'
 import type { NavStack } from './NavStack'
 import type { ConfirmRequest, WebPageHost } from './navigationServices'
 import type { PageShells } from './pageBuilders'
-import type { StackPlaces } from './stackPlaces'
+import type { OpenLinkRequest } from './openLinks'
+import type { PagePlace, StackPlaces } from './stackPlaces'
 
 /** What the deck gestures are installed with. */
 export interface DeckGestureRequest {
@@ -49,4 +50,6 @@ export interface NavigationControllerDeps {
   backLayers?: Pick<BackLayersType, 'closeTop' | 'count' | 'onChange'> | null
   /** Keeps the pages pushed with a place, for a reload to open them again. */
   places?: Pick<StackPlaces, 'mark' | 'stackChanged'> | null
+  /** The place of a page opened by an "open-link" element; null for one that is not kept. */
+  linkPlace?: ((request: OpenLinkRequest) => PagePlace | null) | null
 }

@@ -79,6 +79,8 @@ export interface PresentDeckOptions {
   viewDidAppear?: ViewDidAppear | null
   /** Called once after the deck has left the stack and its views are destroyed. @default null */
   viewDidDisappear?: (() => void) | null
+  /** What pushes the deck again after a reload of the app (as for pages). @default null */
+  place?: PagePlace | null
 }
 
 /** Options of `presentDeckWeb`. */

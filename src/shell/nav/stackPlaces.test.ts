@@ -52,17 +52,44 @@ describe('the pages kept for a reload', () => {
     expect(stored()).toEqual(kept)
     const opened: unknown[] = []
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    places.registReopener('home', () => opened.push('home'))
+    places.registReopener('home', () => void opened.push('home'))
     places.registReopener('broken', () => {
       throw new Error('no page')
     })
-    places.registReopener('cards', (args) => opened.push(args))
+    places.registReopener('cards', (args) => void opened.push(args))
     places.reopen()
     places.reopen()
     expect(opened).toEqual(['home', 3])
     expect(error).toHaveBeenCalledOnce()
     error.mockRestore()
     expect(stored()).toBeNull()
+  })
+
+  it('reopens a page only once the one beneath it, pushed later, has pushed or given up', async () => {
+    const kept = {
+      context: 'a@x.it|it',
+      pages: [{ name: 'later', args: 1 }, { name: 'failing' }, { name: 'later', args: 2 }],
+    }
+    const { places } = setup(kept)
+    const opened: unknown[] = []
+    const pushes: (() => void)[] = []
+    places.registReopener('later', (args) => {
+      opened.push(`asked ${String(args)}`)
+      return new Promise<void>((resolve) =>
+        pushes.push(() => (opened.push(`pushed ${String(args)}`), resolve())),
+      )
+    })
+    places.registReopener('failing', () => Promise.reject(new Error('no code')))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    places.reopen()
+    await Promise.resolve()
+    expect(opened).toEqual(['asked 1'])
+    pushes[0]!()
+    await vi.waitFor(() => expect(opened).toHaveLength(3))
+    pushes[1]!()
+    await vi.waitFor(() => expect(opened).toEqual(['asked 1', 'pushed 1', 'asked 2', 'pushed 2']))
+    expect(error).toHaveBeenCalledOnce()
+    error.mockRestore()
   })
 
   it.each([

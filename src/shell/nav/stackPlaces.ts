@@ -13,8 +13,12 @@ export interface PagePlace {
   args?: unknown
 }
 
-/** Pushes a page again from its kept arguments (arguments no longer good push nothing). */
-export type PageReopener = (args: unknown) => void
+/**
+ * Pushes a page again from its kept arguments (arguments no longer good push nothing). One that
+ * pushes later (its code fetched first) gives back a promise that settles once it has pushed, or
+ * given up: the next kept page waits for it, to stay above it.
+ */
+export type PageReopener = (args: unknown) => void | PromiseLike<unknown>
 
 /** The storage the kept stack lives in. */
 export interface PlacesStore {
@@ -85,11 +89,15 @@ export function createStackPlaces(deps: StackPlacesDeps) {
     const value = store.getJson(key) as Partial<KeptStack> | null
     store.removeItem(key)
     if (!value || value.context !== deps.context() || !Array.isArray(value.pages)) return
-    for (const place of value.pages) {
-      if (!isPlace(place)) continue
-      const reopener = mReopeners.get(place.name)
+    void reopenInTurn(value.pages.filter(isPlace))
+  }
+
+  /** Reopens `places` in order, each once the one before it has pushed. */
+  async function reopenInTurn(places: readonly PagePlace[]): Promise<void> {
+    for (const place of places) {
       try {
-        reopener?.(place.args)
+        const pushing: unknown = mReopeners.get(place.name)?.(place.args)
+        if (typeof (pushing as PromiseLike<unknown> | null)?.then === 'function') await pushing
       } catch (error) {
         console.error(`navigation reopen ${place.name}:`, error)
       }

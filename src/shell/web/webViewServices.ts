@@ -7,11 +7,9 @@ import {
   AccountAccess,
   AjaxRequestError,
   Alert,
-  BuildConfig,
   DeploymentConfig,
   Editions,
   Env,
-  Keys,
   NativeClipboard,
   NetworkWatch,
   ServerAccess,
@@ -20,28 +18,11 @@ import {
 } from '@/core'
 import { UINavigationControllerInstance as nav } from '../nav/UINavigationControllerInstance'
 import { createGlobalNav } from './globalNav'
-import type { AddressContext } from './pageAddresses'
+import { appAddressContext } from './addressContext'
 import { createWebDiagnostics } from './webDiagnostics'
 import type { PageTextOutcome, WebViewHostDeps } from './webViewHost'
 
-const mExtraServerPagePaths: string[] = []
-
-/**
- * Adds folders of server pages that the web views load as the server's own (pages a test server
- * offers); every other address under the server root outside the known folders is a file.
- */
-export function registServerPagePaths(paths: readonly string[]): void {
-  mExtraServerPagePaths.push(...paths)
-}
-
-/** The server root and the app's base folder, as the web views judge addresses. */
-export function appAddressContext(): AddressContext {
-  return {
-    serverRoot: Keys.Url.root,
-    appBase: new URL(BuildConfig.PublicBase, document.baseURI).href,
-    extraServerPagePaths: mExtraServerPagePaths,
-  }
-}
+export { appAddressContext, registServerPagePaths } from './addressContext'
 
 function textOutcome(value: unknown): PageTextOutcome {
   return typeof value === 'string'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AccountAccess } from '@/core'
+import { AccountAccess, Settings } from '@/core'
 
 const shell = vi.hoisted(() => ({
   screens: new Set<string>(),
@@ -13,7 +13,7 @@ vi.mock('@/shell', async (original) => ({
   presentScreen: shell.presentScreen,
 }))
 
-const { presentSocialMessageRoom } = await import('./present')
+const { presentSocialMessageRoom, reopenSocialMessageRoom } = await import('./present')
 const { SocialLayer } = await import('../socialLayerInstance')
 
 afterEach(() => {
@@ -58,5 +58,47 @@ describe('presentSocialMessageRoom', () => {
     shell.screens.add('SocialGroupRoomV3')
     await presentSocialMessageRoom(room)
     expect(shell.presentScreen.mock.calls[0]![0]).toBe('SocialGroupRoomV3')
+  })
+})
+
+describe('reopenSocialMessageRoom', () => {
+  const ME = 'me@example.com'
+  afterEach(() => Settings.setUserEmail(null))
+  const keep = (id: string, owner: string) =>
+    SocialLayer.SocialMessageRoomContainer.insertOrUpdateItemBy(
+      { unico_id: id, parent_user_email: owner },
+      false,
+      false,
+      false,
+    )
+
+  it('opens the user’s room of the kept place again, with the same place', async () => {
+    vi.spyOn(AccountAccess, 'isLogin').mockReturnValue(true)
+    Settings.setUserEmail(ME)
+    keep('post:41', 'other@example.com')
+    const room = keep('post:41', ME)
+    expect(await presentSocialMessageRoom(room)).toBe(true)
+    const kept = JSON.parse(JSON.stringify(optionsOf(shell.presentLoadedPage))) as {
+      place: { args: unknown }
+    }
+    expect(await reopenSocialMessageRoom(kept.place.args)).toBe(true)
+    const options = shell.presentLoadedPage.mock.calls[1]![1] as PageOptions
+    expect(options).toMatchObject({ props: { SocialMessageRoom: room }, place: kept.place })
+  })
+
+  it.each([
+    ['a room of another user only', { room: 'post:42' }, true],
+    ['a room the user has not', { room: 'post:43' }, true],
+    ['no login', { room: 'post:41' }, false],
+    ['a room id that is no text', { room: 41 }, true],
+    ['no arguments', null, true],
+  ])('opens nothing, and prompts nothing, for %s', async (_, args, loggedIn) => {
+    const isLogin = vi.spyOn(AccountAccess, 'isLogin').mockReturnValue(loggedIn)
+    Settings.setUserEmail(ME)
+    keep('post:41', ME)
+    keep('post:42', 'other@example.com')
+    expect(await reopenSocialMessageRoom(args)).toBe(false)
+    expect(shell.presentLoadedPage).not.toHaveBeenCalled()
+    for (const call of isLogin.mock.calls) expect(call[0] ?? null).toBeNull()
   })
 })

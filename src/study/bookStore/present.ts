@@ -19,6 +19,13 @@ const KINDS: Record<BooksViewKind, { title: string; extra: string }> = {
 /** The store pages' mode: a frame of the server's own origin. */
 const STORE_MODE = 'iframe'
 
+/** The names the store pages' places are kept under, for a reload of the app. */
+export const BookStorePlaces = { store: 'BookStore', list: 'BookStoreList' } as const
+
+/** A kept word book's id, and the longest name a kept place may hold. */
+const LIST_ID = /^[\w-]{1,64}$/
+const MAX_NAME = 200
+
 /** A new delegate for one store page, over the app's store, dialogs and stack. */
 export function makeBookStoreDelegate(): BookStoreDelegate {
   const nav = UINavigationControllerInstance
@@ -45,20 +52,21 @@ export function makeBookStoreDelegate(): BookStoreDelegate {
 
 /** The store's address of a kind; an unknown kind is "add-both". */
 export function booksViewAddress(kind: string): string {
-  const { extra } = KINDS[kind as BooksViewKind] ?? KINDS['add-both']
+  const { extra } = KINDS[Object.hasOwn(KINDS, kind) ? (kind as BooksViewKind) : 'add-both']
   return Keys.Url.page_book() + extra
 }
 
 /** Opens the store (for a logged-in user only; otherwise the login prompt). */
 export function presentBooksViewController(kind: string = 'add-both'): void {
   if (!AccountAccess.isLogin('default')) return
-  const { title } = KINDS[kind as BooksViewKind] ?? KINDS['add-both']
+  const known = Object.hasOwn(KINDS, kind) ? (kind as BooksViewKind) : 'add-both'
   UINavigationControllerInstance.presentPageWeb({
-    title,
-    src: booksViewAddress(kind),
+    title: KINDS[known].title,
+    src: booksViewAddress(known),
     mode: STORE_MODE,
     delegate: makeBookStoreDelegate(),
     allowShare: true,
+    place: { name: BookStorePlaces.store, args: { kind: known } },
   })
 }
 
@@ -70,5 +78,30 @@ export function presentSingleListPage(serverListId: string | number, name = ''):
     mode: STORE_MODE,
     delegate: makeBookStoreDelegate(),
     allowShare: true,
+    place: { name: BookStorePlaces.list, args: { id: serverListId, name } },
   })
+}
+
+type Args = Record<string, unknown>
+const isArgs = (args: unknown): args is Args => typeof args === 'object' && args !== null
+
+/**
+ * The reopeners of the store pages, by place name: a kept kind the store does not have, a word
+ * book id other than digits, letters, "-" and "_", or a store page without a login (no prompt
+ * shows) opens nothing.
+ */
+export const bookStoreReopeners: Record<string, (args: unknown) => void> = {
+  [BookStorePlaces.store]: (args) => {
+    const kind = isArgs(args) ? args.kind : null
+    if (typeof kind === 'string' && Object.hasOwn(KINDS, kind) && AccountAccess.isLogin())
+      presentBooksViewController(kind)
+  },
+  [BookStorePlaces.list]: (args) => {
+    if (!isArgs(args)) return
+    const { id, name } = args
+    const idText = typeof id === 'number' && Number.isSafeInteger(id) ? `${id}` : id
+    if (typeof idText !== 'string' || !LIST_ID.test(idText)) return
+    if (typeof name !== 'string' || name.length > MAX_NAME) return
+    presentSingleListPage(id as string | number, name)
+  },
 }

@@ -17,6 +17,11 @@ export interface SearchDetailShowOptions {
   DeckMode?: boolean
   /** Runs when the page or deck has closed. */
   viewDidDisappear?: (() => void) | null
+  /**
+   * False: not opened again after a reload of the app (for a screen beneath it that comes back
+   * by its own record, later, and would cover it). @default true
+   */
+  KeepPlace?: boolean
 }
 
 /** The word screens' openers. */
