@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { SERVER_PORT } from '../playwright.config'
 import { collectConsoleErrors } from './consoleErrors'
+import { tapWord } from './navGestures'
 
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const field = (page: Page) => overlay(page).getByTestId('search-field')
@@ -31,25 +32,6 @@ async function openApp(page: Page, language: 'it' | 'fr'): Promise<void> {
 async function type(page: Page, text: string): Promise<void> {
   await field(page).fill('')
   await field(page).pressSequentially(text)
-}
-
-/** Taps the middle of the first occurrence of `word` in the element's text. */
-async function tapWord(page: Page, within: Locator, word: string): Promise<void> {
-  const at = await within.evaluate((root, w) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const found = node.textContent!.indexOf(w)
-      if (found < 0) continue
-      const range = document.createRange()
-      range.setStart(node, found)
-      range.setEnd(node, found + w.length)
-      const box = range.getBoundingClientRect()
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
-    }
-    return null
-  }, word)
-  expect(at, `"${word}" in the text`).not.toBeNull()
-  await page.touchscreen.tap(at!.x, at!.y)
 }
 
 test('a learner reading Italian: elided words, homographs, accent-free typing and a touched elided word', async ({

@@ -89,3 +89,22 @@ export function backGuardOn(page: Page): Promise<boolean | undefined> {
 export async function topAt(locator: Locator, y: number): Promise<void> {
   await expect.poll(async () => Math.round((await locator.boundingBox())?.y ?? -1)).toBe(y)
 }
+
+/** Taps the middle of the first occurrence of `word` in the element's text. */
+export async function tapWord(page: Page, within: Locator, word: string): Promise<void> {
+  const at = await within.evaluate((root, w) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const index = node.textContent!.indexOf(w)
+      if (index < 0) continue
+      const range = document.createRange()
+      range.setStart(node, index)
+      range.setEnd(node, index + w.length)
+      const box = range.getBoundingClientRect()
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+    }
+    return null
+  }, word)
+  expect(at, `"${word}" in the text`).not.toBeNull()
+  await page.touchscreen.tap(at!.x, at!.y)
+}

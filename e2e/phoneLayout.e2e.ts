@@ -16,12 +16,16 @@ async function openAs(page: Page, account: { email: string; token: string }): Pr
 
 const LONG_MEANING = '非常非常快地，极其迅速地，一个很长很长的释义'
 
-/** A new account with the list "Mia": a long word with a long meaning, then "casa". */
-function seeded(request: APIRequestContext) {
-  return seedAccount(request, 'layout', (email) => ({
+/** A new account with the list "Mia": `first` with a long meaning, then "casa". */
+function seeded(
+  request: APIRequestContext,
+  label = 'layout',
+  first = 'precipitevolissimevolmente',
+) {
+  return seedAccount(request, label, (email) => ({
     lists: [studyList(email, 'MIA', 'Mia')],
     words: [
-      ['precipitevolissimevolmente', LONG_MEANING],
+      [first, LONG_MEANING],
       ['casa', '房子'],
     ].map(([word_string, word_key], order_id) => ({
       word_string,
@@ -153,22 +157,7 @@ test("the player's list keeps a short word on one line beside a long meaning", a
   page,
   request,
 }, testInfo) => {
-  const account = await seedAccount(request, 'player-row', (email) => ({
-    lists: [studyList(email, 'MIA', 'Mia')],
-    words: [
-      ['che', LONG_MEANING],
-      ['casa', '房子'],
-    ].map(([word_string, word_key], order_id) => ({
-      word_string,
-      word_key,
-      parent_list_unico_id: 'MIA',
-      being: 'NewAdd',
-      order_id,
-      parent_user_email: email,
-      preferred_language: 'it',
-      curve_points: null,
-    })),
-  }))
+  const account = await seeded(request, 'player-row', 'che')
   await openAs(page, account)
   await page.getByTestId('tab-study').getByTestId('study-play').tap()
   await stackSettled(page)

@@ -3,32 +3,13 @@ import { collectConsoleErrors } from './consoleErrors'
 import { discoverPane, openDiscover } from './discoverApp'
 import { openWithDictionaries, SERVER_ROOT } from './harness'
 import { mint, seededPost } from './mintedAccounts'
-import { stackSettled } from './navGestures'
+import { stackSettled, tapWord } from './navGestures'
 import { openLoggedIn, topFrame, webPages } from './webFixture'
 
 const KEPT = 'NAV-STACK-PLACES-1.0'
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const toast = (page: Page) => page.getByTestId('touch-action-toast')
 const detailPages = (page: Page) => page.locator('.SearchDetailPage')
-
-/** Taps the middle of the first occurrence of `word` in the element's text. */
-async function tapWord(page: Page, within: Locator, word: string): Promise<void> {
-  const at = await within.evaluate((root, w) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const index = node.textContent!.indexOf(w)
-      if (index < 0) continue
-      const range = document.createRange()
-      range.setStart(node, index)
-      range.setEnd(node, index + w.length)
-      const box = range.getBoundingClientRect()
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
-    }
-    return null
-  }, word)
-  expect(at, `"${word}" in the text`).not.toBeNull()
-  await page.touchscreen.tap(at!.x, at!.y)
-}
 
 /** Opens the word detail page of `word` from a word tapped in `entries`. */
 async function openFromEntries(page: Page, entries: Locator, word: string): Promise<void> {

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openWithDictionaries } from './harness'
-import { touchDown } from './navGestures'
+import { tapWord, touchDown } from './navGestures'
 
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const field = (page: Page) => overlay(page).getByTestId('search-field')
@@ -18,25 +18,6 @@ async function openInDetail(page: Page, word: string): Promise<void> {
     .filter({ has: page.getByTestId('search-row-index').getByText(word, { exact: true }) })
   await row.tap()
   await expect(detailEntries(page)).toContainText(word)
-}
-
-/** Taps the middle of the first occurrence of `word` in the element's text. */
-async function tapWord(page: Page, within: Locator, word: string): Promise<void> {
-  const at = await within.evaluate((root, w) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const index = node.textContent!.indexOf(w)
-      if (index < 0) continue
-      const range = document.createRange()
-      range.setStart(node, index)
-      range.setEnd(node, index + w.length)
-      const box = range.getBoundingClientRect()
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
-    }
-    return null
-  }, word)
-  expect(at, `"${word}" in the text`).not.toBeNull()
-  await page.touchscreen.tap(at!.x, at!.y)
 }
 
 /** Tells the page the app went to the background and came back, as an app switch does. */

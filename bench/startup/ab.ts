@@ -7,6 +7,7 @@
 // can be judged against the build it replaces under the same load.
 import { chromium, devices, type Browser } from '@playwright/test'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
+import { tapAt, whenTabsDrawn } from './tapDriver'
 import { argsWithoutCpu, cpuRate, median, root, runConditions, throttle } from '../browserBench'
 import { startStandInServer } from '../standInServer'
 
@@ -29,17 +30,9 @@ async function run(browser: Browser, url: string, tap: boolean): Promise<Moments
     await throttle(page, CPU)
     const session = await context.newCDPSession(page)
     const navigated = page.goto(url)
-    const drawn = await page.waitForFunction(
-      () =>
-        (window as TabsDrawnWindow).__tabsDrawnAt !== undefined &&
-        (window as TabsDrawnWindow).__secondTabAt,
-      null,
-      { timeout: 60_000 },
-    )
+    const { at } = await whenTabsDrawn(page)
     if (tap) {
-      const at = (await drawn.jsonValue()) as { x: number; y: number }
-      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await tapAt(session, at)
       await page.waitForFunction(() => (window as TabsDrawnWindow).__tapAnsweredAt, null, {
         timeout: 60_000,
       })

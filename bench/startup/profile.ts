@@ -11,6 +11,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices, type CDPSession } from '@playwright/test'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
+import { tapAt, whenTabsDrawn } from './tapDriver'
 import { cpuRate, root, runConditions, throttle } from '../browserBench'
 import { startStandInServer } from '../standInServer'
 import { type TraceEvent, longTasks, timerSources } from '../traceTasks'
@@ -80,19 +81,7 @@ try {
   const session = await context.newCDPSession(page)
   const navigated = page.goto(`${server.address}/${PAGE}`)
   if (TAP) {
-    const drawn = await page.waitForFunction(
-      () =>
-        (window as TabsDrawnWindow).__tabsDrawnAt !== undefined &&
-        (window as TabsDrawnWindow).__secondTabAt,
-      null,
-      { timeout: 60_000 },
-    )
-    const at = (await drawn.jsonValue()) as { x: number; y: number }
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: at.x, y: at.y }],
-    })
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await tapAt(session, (await whenTabsDrawn(page)).at)
   }
   await navigated
   await page.waitForFunction(() => performance.now() > 2500, null, { timeout: 60_000 })

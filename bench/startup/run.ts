@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { buildApp, buildBare, initialGzip, secondStepGzip, type BuiltPage } from './build'
 import { TABS_DRAWN_SCRIPT, type TabsDrawnWindow } from './tabsDrawn'
+import { tapAt, whenTabsDrawn } from './tapDriver'
 import { argsWithoutCpu, cpuRate, runConditions, throttle } from '../browserBench'
 import { startStandInServer } from '../standInServer'
 
@@ -92,23 +93,8 @@ async function inContext<T>(
 function tapRun(browser: Browser, url: string, errors: string[]): Promise<Run> {
   return inContext(browser, url, errors, async (page) => {
     const session = await page.context().newCDPSession(page)
-    const drawnHandle = await page.waitForFunction(
-      () => {
-        const w = window as TabsDrawnWindow
-        return w.__tabsDrawnAt !== undefined && { drawn: w.__tabsDrawnAt, at: w.__secondTabAt! }
-      },
-      null,
-      { timeout: 60_000 },
-    )
-    const { drawn, at } = (await drawnHandle.jsonValue()) as {
-      drawn: number
-      at: { x: number; y: number }
-    }
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: at.x, y: at.y }],
-    })
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const { drawn, at } = await whenTabsDrawn(page)
+    await tapAt(session, at)
     const handle = await page.waitForFunction(
       () => (window as TabsDrawnWindow).__tapAnsweredAt,
       null,
