@@ -6,6 +6,11 @@ const KEPT = 'SEARCH-OVERLAY-PLACE-1.0'
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const field = (page: Page) => overlay(page).getByTestId('search-field')
 const detail = (page: Page) => overlay(page).getByTestId('split-detail')
+const modeTab = (page: Page, label: string) => overlay(page).locator('.van-tab', { hasText: label })
+const rowNamed = (page: Page, word: string) =>
+  overlay(page)
+    .getByTestId('search-row')
+    .filter({ has: page.getByTestId('search-row-index').getByText(word, { exact: true }) })
 const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEPT)
 
 test('a reload opens the search overlay again with its search and the word shown; back leaves them one by one', async ({
@@ -15,22 +20,21 @@ test('a reload opens the search overlay again with its search and the word shown
   const errors = collectConsoleErrors(page)
   await openWithDictionaries(page)
   await page.getByTestId('tab-search-button').tap()
-  await field(page).pressSequentially('cane')
-  await overlay(page)
-    .getByTestId('search-row')
-    .filter({ has: page.getByTestId('search-row-index').getByText('cane', { exact: true }) })
-    .tap()
+  await modeTab(page, '反查').tap()
+  await field(page).tap()
+  await field(page).pressSequentially('parlo')
+  await rowNamed(page, 'parlare').tap()
   await expect(detail(page)).toHaveClass(/visible/)
-  await expect(detail(page).getByTestId('detail-entries')).toContainText('Bobi')
+  await expect(detail(page).getByTestId('detail-entries')).toContainText('说话')
 
   await page.reload()
   await expect(overlay(page)).toHaveAttribute('data-searching', 'true', { timeout: 15_000 })
-  await expect(field(page)).toHaveValue('cane')
+  await expect(field(page)).toHaveValue('parlo')
+  await expect(modeTab(page, '反查')).toHaveClass(/van-tab--active/)
   await expect(detail(page)).toHaveClass(/visible/)
-  await expect(detail(page).getByTestId('detail-entries')).toContainText('Bobi')
-  await expect(
-    overlay(page).getByTestId('search-row-index').getByText('cane', { exact: true }),
-  ).toBeVisible()
+  await expect(detail(page).getByTestId('detail-entries')).toContainText('说话')
+  // The search ran again in its mode: the base form's row is there.
+  await expect(rowNamed(page, 'parlare')).toBeVisible({ timeout: 10_000 })
 
   // Back closes the detail, showing the rows, then the overlay.
   await page.goBack()
