@@ -5,6 +5,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { ResultObjectModel as Row } from '../results/ResultObjectModel'
 import type { SearchControllerCore, SearchMode } from './SearchControllerCoreV2'
+import { isKeptRow, rowOfKept, type KeptRow, type OverlayPlace } from './overlayPlace'
 import {
   BLUR_REPAINT_MS,
   ENTER_OPEN_DELAY_MS,
@@ -92,6 +93,8 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
   })
   /** The row shown in the detail column. */
   const mClickingSearchResult = shallowRef<Row | null>(null)
+  /** The row shown again from a kept place, marked in the list its search brings. */
+  let mKeptRowShown: { row: KeptRow; shown: Row } | null = null
 
   const modeTabs = computed(() => modeTabsFor(deps.language()))
   const rowsShown = computed(() =>
@@ -102,14 +105,15 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
   )
 
   function toggleSearchDetail(show: boolean): void {
+    if (!show) mKeptRowShown = null
     deps.toggleDetail(show)
   }
 
-  function toggleSearchControllerSearching(show = !state.mSearching): void {
+  function toggleSearchControllerSearching(show = !state.mSearching, focus = true): void {
     if (show) {
       deps.resizeModeTabs()
       deps.resetGestures()
-      if (!c.mPreventAutoFocus) {
+      if (focus && !c.mPreventAutoFocus) {
         if (state.mSearching) c.focusSearchTextFiled()
         else
           schedule('open', OPEN_FOCUS_DELAY_MS, () => {
@@ -185,6 +189,7 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
   }
 
   function openRow(row: Row): void {
+    mKeptRowShown = null
     mClickingSearchResult.value = row
     const index = rowsShown.value.indexOf(row)
     state.mSearchResultActiveIndex = index >= 0 ? index : null
@@ -220,6 +225,12 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
   /** The controller replaced its list. */
   function onResultsReplaced(): void {
     state.mSearchResultActiveIndex = null
+    const kept = mKeptRowShown
+    if (kept && mClickingSearchResult.value === kept.shown) {
+      // The row shown again is marked in the new list where it is in it.
+      const index = rowsShown.value.findIndex((row) => isKeptRow(row, kept.row))
+      if (index >= 0) state.mSearchResultActiveIndex = index
+    }
     if (!c.mEnterKeyWaiting) return
     c.mEnterKeyWaiting = false
     trigerClickFirstCell()
@@ -261,6 +272,34 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     c.mSearchMode = 'normal'
   }
 
+  /**
+   * Opens the overlay again where it was: its mode and text, and their search run. The field is
+   * not focused (a focus would hide the detail shown again).
+   */
+  function reopenAt(place: OverlayPlace): void {
+    state.mSearchModeSelected = place.mode
+    c.mSearchMode = place.mode
+    toggleSearchControllerSearching(true, false)
+    c.setSearchTextFieldText(place.text)
+    if (isBlankText(place.text)) {
+      c.refetchHistorysThenRedisplay()
+      return
+    }
+    c.resetLoadMore()
+    if (place.mode === 'google') c.renderGoogleWaiting()
+    c.trigerSearchByMode(25)
+  }
+
+  /** Shows the detail of a kept row again, once the overlay's columns are drawn. */
+  function showKeptRow(row: KeptRow): void {
+    const shown = rowOfKept(row)
+    mKeptRowShown = { row, shown }
+    mClickingSearchResult.value = shown
+    const index = rowsShown.value.findIndex((candidate) => isKeptRow(candidate, row))
+    state.mSearchResultActiveIndex = index >= 0 ? index : null
+    toggleSearchDetail(true)
+  }
+
   /** Makes this overlay the receiver of the controller's translations. */
   function attach(): void {
     c.didReceiveGoogleSearchResult = didReceiveGoogleSearchResult
@@ -292,6 +331,8 @@ export function createSearchOverlay(deps: SearchOverlayDeps) {
     searchModeDidChange,
     selectNeighbourMode,
     onModeTabsChanged,
+    reopenAt,
+    showKeptRow,
     attach,
     dispose,
   }
