@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT, seedAccount, studyList } from './harness'
 
@@ -21,12 +21,8 @@ function seededAccount(request: APIRequestContext) {
   }))
 }
 
-test('the list picker picks a list, makes a new one and the sync sends it to the server', async ({
-  page,
-  request,
-}) => {
-  const errors = collectConsoleErrors(page)
-  const { email, token } = await seededAccount(request)
+/** Opens the list picker's page logged in as `email`; answers its log once the store has loaded. */
+async function openPicker(page: Page, email: string, token: string) {
   await openFixture(
     page,
     'lists-picker',
@@ -34,6 +30,16 @@ test('the list picker picks a list, makes a new one and the sync sends it to the
   )
   const log = page.getByTestId('lists-log')
   await expect(log).toHaveText('loaded:true')
+  return log
+}
+
+test('the list picker picks a list, makes a new one and the sync sends it to the server', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page)
+  const { email, token } = await seededAccount(request)
+  const log = await openPicker(page, email, token)
   const picker = page.locator('.van-action-sheet.menu-lists')
   const items = picker.locator('.van-action-sheet__item')
   const dialog = page.locator('.van-dialog')
@@ -100,13 +106,7 @@ test('a list synced whose download then failed is still there when the store loa
   request,
 }) => {
   const { email, token } = await seededAccount(request)
-  await openFixture(
-    page,
-    'lists-picker',
-    `&email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`,
-  )
-  const log = page.getByTestId('lists-log')
-  await expect(log).toHaveText('loaded:true')
+  const log = await openPicker(page, email, token)
   const dialog = page.locator('.van-dialog')
   await page.getByTestId('open-picker').tap()
   await page.locator('.van-action-sheet__item').filter({ hasText: '新建单词本' }).tap()

@@ -14,7 +14,6 @@ import type {
   PresentDeckWebOptions,
   PresentPageOptions,
   PresentPageWebOptions,
-  ViewDidAppear,
 } from './navigationOptions'
 import type { WebPageHost } from './navigationServices'
 import { installOpenLinkHandlr, type OpenLinkRequest } from './openLinks'
@@ -26,9 +25,8 @@ import {
   webShellProps,
 } from './pageBuilders'
 import { createPageHooks } from './pageHooks'
-import { buildWebPageAhead, type WebPageAhead } from './pagesAhead'
+import { buildWebPageAhead, type PushHooks, type WebPageAhead } from './pagesAhead'
 import { createStackRepairs } from './stackRepairs'
-import type { PagePlace } from './stackPlaces'
 import {
   BACK_BUTTON_HANDLR_NAME,
   BACK_GUARD_MS,
@@ -189,11 +187,7 @@ export function createNavigationController(deps: NavigationControllerDeps) {
   function pushPage(
     stack: NavStack,
     { page, releases }: { page: HTMLElement; releases: ReleaseView[] },
-    hooks: {
-      viewDidAppear?: ViewDidAppear | null
-      viewDidDisappear?: (() => void) | null
-      place?: PagePlace | null
-    },
+    hooks: PushHooks,
   ): void {
     deps.places?.mark(page, hooks.place)
     if (hooks.viewDidAppear) registerViewDidAppear(page, hooks.viewDidAppear)
@@ -248,29 +242,18 @@ export function createNavigationController(deps: NavigationControllerDeps) {
     stack: NavStack,
     mountView: MountView,
     view: { component: Component; props: Record<string, unknown> | null | undefined },
-    options: {
+    options: PushHooks & {
       className?: string | null
       withNavBar: boolean
       transparent: boolean
       handleScrollDismiss: boolean
-      viewDidAppear?: ViewDidAppear | null
-      viewDidDisappear?: (() => void) | null
-      place?: PagePlace | null
     },
   ): Promise<void> {
     await stack.getActive()
-    const shellProps = {
-      withNavBar: options.withNavBar,
-      transparent: options.transparent,
-      dismiss: () => back(),
-    }
-    const { page: deck, releases } = buildDeck(
-      deps.document,
-      mountView,
-      deps.shells,
-      shellProps,
-      view,
-    )
+    const { withNavBar, transparent } = options
+    const shellProps = { withNavBar, transparent, dismiss: () => back() }
+    const built = buildDeck(deps.document, mountView, deps.shells, shellProps, view)
+    const { page: deck, releases } = built
     let removeGestures: (() => void) | null = null
     if (options.viewDidAppear) registerViewDidAppear(deck, options.viewDidAppear)
     registerPageRelease(deck, [() => removeGestures?.(), ...releases], options.viewDidDisappear)
