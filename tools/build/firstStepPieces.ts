@@ -4,6 +4,7 @@
  * few files holding what it is the first to need) and the start page preloads them.
  */
 export const FIRST_STEP_PIECES: Readonly<Record<string, string>> = {
+  'first-bar': 'src/shell/bootstrap/firstStepBar.ts',
   'first-framework': 'src/shell/bootstrap/firstStepFramework.ts',
   'first-core': 'src/shell/bootstrap/firstStepCore.ts',
   'first-records': 'src/subsystems.ts',

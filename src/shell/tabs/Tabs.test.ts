@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, type Component } from 'vue'
+import { AppDataViews, BackLayers } from '@/core'
+import { createStartApp } from '../bootstrap/startApp'
 import { completeShell } from '../bootstrap/shellStages'
 import { makeAppScreensWith, setAppScreens, type ScreenLoader } from '../router/appScreens'
 import Tabs from './Tabs.vue'
@@ -27,7 +29,7 @@ const loader = (name: string): ScreenLoader => {
   return load
 }
 
-function setup() {
+function setupScreens(): void {
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
   makeAppScreensWith((load) => loaders.get(load)!)
   setAppScreens(
@@ -40,6 +42,10 @@ function setup() {
     setupAppDelegate: () => {},
     reactiveAppConfig: () => {},
   })
+}
+
+function setup() {
+  setupScreens()
   return mount(Tabs, { attachTo: document.body })
 }
 
@@ -92,5 +98,45 @@ describe('the tab shell', () => {
     expect([itemActive('search'), shows('search'), shows('discover')]).toEqual([true, true, false])
     expect(frames).toEqual([])
     wrapper.unmount()
+  })
+
+  it('takes the bar drawn at the start into its place, with the tab tapped before it came', async () => {
+    setupScreens()
+    const host = document.body.appendChild(document.createElement('div'))
+    const { app, showRest } = createStartApp(window)
+    app.mount(host)
+    const bar = document.querySelector('[data-test="tab-bar"]')!
+    item('discover').click()
+    await nextTick()
+    expect(itemActive('discover')).toBe(true)
+
+    showRest(Tabs)
+    await nextTick()
+    await nextTick()
+    const shell = document.querySelector('[data-test="tabs"]')!
+    expect([
+      document.querySelectorAll('[data-test="tab-bar"]').length,
+      shell.contains(bar),
+    ]).toEqual([1, true])
+    expect(itemActive('discover')).toBe(true)
+    frame()
+    await nextTick()
+    frame()
+    await nextTick()
+    expect([shows('discover'), shows('search'), mounted]).toEqual([true, false, ['discover']])
+    expect(AppDataViews.UIState.tabActive).toBe('discover')
+
+    // The shell's rules now act on the bar: a back closes the tab to the first one.
+    expect(BackLayers.closeTop('tabs')).toBe(true)
+    await nextTick()
+    frame()
+    await nextTick()
+    frame()
+    await nextTick()
+    expect([itemActive('search'), shows('search')]).toEqual([true, true])
+    item('message').click()
+    await nextTick()
+    expect(AppDataViews.UIState.tabActive).toBe('message')
+    app.unmount()
   })
 })

@@ -14,7 +14,7 @@ function setup(win: { resizeTabs?: () => void; showSearchController?: () => void
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     backLayers,
   })
-  state.mount()
+  state.attach()
   return { state, uiState, vibrate, backLayers }
 }
 
@@ -142,5 +142,28 @@ describe('the tab shell', () => {
     state.onTabBarChange('message')
     state.clickTabSearch()
     expect(backLayers.count()).toBe(0)
+  })
+
+  it('selects a tab before its services come, and tells them of it once attached', () => {
+    const state = createTabShellState({
+      win: {},
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    })
+    state.onTabBarChange('message')
+    expect(state.active.value).toBe('message')
+    const uiState = { tabActive: '' }
+    const vibrate = vi.fn()
+    const backLayers = createBackLayers()
+    state.attach({ uiState, vibrate, backLayers })
+    expect([uiState.tabActive, backLayers.count(), vibrate.mock.calls.length]).toEqual([
+      'message',
+      1,
+      0,
+    ])
+    expect(backLayers.closeTop('tabs')).toBe(true)
+    expect([state.active.value, uiState.tabActive]).toEqual(['search', 'search'])
+    state.onTabBarChange('setting')
+    expect([vibrate.mock.calls.length, backLayers.count()]).toEqual([1, 1])
   })
 })

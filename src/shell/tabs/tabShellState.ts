@@ -9,22 +9,31 @@ import type { TabName } from './tabItems'
 /** A change of tab counts as settled this long after it (then a search tap opens the overlay). */
 export const TAB_CHANGE_SETTLE_MS = 100
 
-/** What the tab shell's rules act on. */
-export interface TabShellDeps {
+/** The services the tab shell's rules tell of a change; they may come after the bar is drawn. */
+export interface TabShellServices {
   /** The app-wide view the shell writes the active tab into. */
   uiState: { tabActive: string }
   /** A light haptic tap. */
   vibrate: () => void
-  /** Where the discover tab's `resizeTabs` and the search tab's `showSearchController` live. */
-  win: Pick<Window, 'resizeTabs' | 'showSearchController'>
-  setTimeout: (fn: () => void, ms: number) => unknown
-  clearTimeout: (timer: unknown) => void
   /** Where a tab other than the first is a layer that a back closes (back to the first tab). */
   backLayers?: Pick<BackLayersType, 'open'> | null
 }
 
-/** Builds the tab shell's state; "search" is active at start. */
+/** What the tab shell's rules act on. */
+export interface TabShellDeps extends Partial<TabShellServices> {
+  /** Where the discover tab's `resizeTabs` and the search tab's `showSearchController` live. */
+  win: Pick<Window, 'resizeTabs' | 'showSearchController'>
+  setTimeout: (fn: () => void, ms: number) => unknown
+  clearTimeout: (timer: unknown) => void
+}
+
+/**
+ * Builds the tab shell's state; "search" is active at start. Until `attach` gives it its services
+ * (the bar drawn before the rest of the app has loaded), a change only selects the tab; `attach`
+ * then tells them the tab selected meanwhile.
+ */
 export function createTabShellState(deps: TabShellDeps) {
+  let mServices: Partial<TabShellServices> = deps
   const active = ref<TabName>('search')
   /**
    * The active tab as it stood 100 ms after the last change; null within those 100 ms, so the
@@ -34,6 +43,10 @@ export function createTabShellState(deps: TabShellDeps) {
   let mSettleTimer: unknown = null
   let mLayer: BackLayerHandle | null = null
 
+  function openLayer(): void {
+    mLayer ??= mServices.backLayers?.open('tabs', () => select('search', false)) ?? null
+  }
+
   function select(tab: TabName, byTap: boolean): void {
     if (tab === active.value) return
     active.value = tab
@@ -41,10 +54,10 @@ export function createTabShellState(deps: TabShellDeps) {
       mLayer?.release()
       mLayer = null
     } else {
-      mLayer ??= deps.backLayers?.open('tabs', () => select('search', false)) ?? null
+      openLayer()
     }
-    if (byTap) deps.vibrate()
-    deps.uiState.tabActive = tab
+    if (byTap) mServices.vibrate?.()
+    if (mServices.uiState) mServices.uiState.tabActive = tab
     if (tab === 'discover') deps.win.resizeTabs?.()
     mActiveByChangeEvent = null
     if (mSettleTimer !== null) deps.clearTimeout(mSettleTimer)
@@ -59,9 +72,15 @@ export function createTabShellState(deps: TabShellDeps) {
     active,
     /** The active tab as the rule for search taps sees it. */
     activeByChangeEvent: () => mActiveByChangeEvent,
-    /** Writes the active tab into the app-wide view (when the shell mounts). */
-    mount(): void {
-      deps.uiState.tabActive = active.value
+    /**
+     * Gives the rules their services (when the shell mounts; the ones given at creation without
+     * `services`): the active tab is written into the app-wide view, and a tab other than the
+     * first, selected before, becomes a layer that a back closes.
+     */
+    attach(services?: TabShellServices): void {
+      if (services) mServices = services
+      if (mServices.uiState) mServices.uiState.tabActive = active.value
+      if (active.value !== 'search') openLayer()
     },
     /** The tab bar selected another tab. */
     onTabBarChange(tab: TabName): void {
@@ -78,7 +97,7 @@ export function createTabShellState(deps: TabShellDeps) {
     onTapSearch(discoverPane: Element | null): void {
       discoverPane?.setAttribute('searching', 'false')
       if (mActiveByChangeEvent !== 'search') return
-      deps.vibrate()
+      mServices.vibrate?.()
       deps.win.showSearchController?.()
     },
     /** Stops the pending timer. */
