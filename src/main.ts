@@ -3,10 +3,9 @@
  * after a yield to the browser. Its first piece is Vue with the kit's tab bar: the app is created
  * over its start root, published on the window and mounted at once (`mountDetached`: the mount
  * and the first layout in tasks of their own), so the bar is drawn and answers a tap while the
- * rest loads. Then, each piece held while a press is under way (`inputCalm.ts`): the screen
- * framework's core; the core services; the subsystems' install records, whose early work
- * (opening the dictionaries) begins at once; the screen framework's set-up; the shell's root view
- * and router. The router is installed over the route table of the records, and once it is ready
+ * rest loads. Then, each piece held while a press is under way (`inputCalm.ts`): the core
+ * services; the subsystems' install records, whose early work (opening the dictionaries) begins at
+ * once; the screen framework's core, then its set-up; the shell's root view and router. The router is installed over the route table of the records, and once it is ready
  * the root view is drawn beside the bar, its tab shell taking the bar into its place. The start
  * page preloads every piece (`tools/build/firstStepPreload.ts`), so the chain waits for no fetch.
  * Right after the tab shell's first frame the rest of the app loads and completes the start-up
@@ -57,20 +56,20 @@ async function bootstrap(): Promise<void> {
 }
 
 /**
- * The first step's pieces after the bar, each once no press is under way: the framework's core,
- * the core services, the records (their early work starts at once), the framework's set-up, the
- * shell's root view and router. Resolves with what the rest of the start needs, once the router,
+ * The first step's pieces after the bar, each once no press is under way: the core services, the
+ * records (their early work starts at once), the framework's core and set-up, the shell's root
+ * view and router. Resolves with what the rest of the start needs, once the router,
  * installed on `app`, is ready; with null when it cannot start.
  */
 async function firstStepAfterBar(app: App) {
-  await input.settled()
-  await import('./shell/bootstrap/firstStepFramework')
   await input.settled()
   await import('./shell/bootstrap/firstStepCore')
   await input.settled()
   const { SUBSYSTEMS } = await import('./subsystems')
   await nextTask()
   for (const record of SUBSYSTEMS) void record.startEarly?.()
+  await input.settled()
+  await import('./shell/bootstrap/firstStepFramework')
   await input.settled()
   const { installFramework } = await import('./shell/bootstrap/firstStepLibraries')
   installFramework()

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { getPlatforms } from '@ionic/core/components'
 import { Env, createEnv, type EnvFacts } from './Env'
+import { setFrameworkPlatforms } from './frameworkPlatforms'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
@@ -8,7 +10,7 @@ const WECHAT_UA = `${IPHONE_UA} MicroMessenger/8.0.47(0x18002f2c) NetType/WIFI L
 function facts(overrides: Partial<EnvFacts> = {}): EnvFacts {
   return {
     platform: 'web',
-    platforms: ['desktop'],
+    platforms: () => ['desktop'],
     userAgent: () => 'Mozilla/5.0 (X11; Linux x86_64) Chrome/126.0',
     wxEnvironment: () => undefined,
     getNativeDeviceInfo: () => Promise.resolve(null),
@@ -30,15 +32,19 @@ describe('Env platform facts', () => {
     },
   )
 
-  it('keeps the platform names it was made with', () => {
-    const names = ['ipad', 'ios', 'tablet', 'capacitor', 'hybrid']
-    const env = createEnv(facts({ platform: 'ios', platforms: names }))
+  it('reads the platform names once the framework gives them, then keeps them', () => {
+    const names: string[] = []
+    const env = createEnv(facts({ platform: 'ios', platforms: () => names }))
+    expect(env.platforms).toEqual([])
+    names.push('ipad', 'ios', 'tablet', 'capacitor', 'hybrid')
+    expect(env.platforms).toEqual(['ipad', 'ios', 'tablet', 'capacitor', 'hybrid'])
     names.push('changed')
     expect(env.platforms).toEqual(['ipad', 'ios', 'tablet', 'capacitor', 'hybrid'])
   })
 
-  it('in this test browser is a plain web page', () => {
+  it('in this test browser is a plain web page, with the framework names once it is set up', () => {
     expect([Env.isIOS, Env.isAndroid, Env.isMobile]).toEqual([false, false, false])
+    setFrameworkPlatforms(() => getPlatforms(window))
     expect(Env.platforms).toContain('desktop')
   })
 })

@@ -4,7 +4,7 @@
  * the user agent and WeChat's flag at each call.
  */
 
-import { getPlatforms } from '@ionic/core/components'
+import { frameworkPlatforms } from './frameworkPlatforms'
 import { getNativeDeviceInfo, nativePlatform } from './native/platform'
 
 /** The device description of the native shell, as diagnostic reports copy it. */
@@ -14,8 +14,8 @@ export type DeviceInfo = Record<string, unknown>
 export interface EnvFacts {
   /** The native shell's platform ("web" outside the shell). */
   platform: 'ios' | 'android' | 'web'
-  /** The platform names the screen framework reports for this device. */
-  platforms: readonly string[]
+  /** The platform names the screen framework reports for this device, read when first asked. */
+  platforms: () => readonly string[]
   /** The web view's user-agent text, read at each call. */
   userAgent: () => string | undefined
   /** WeChat's environment flag `__wxjs_environment`, read at each call. */
@@ -28,9 +28,18 @@ export interface EnvFacts {
 export function createEnv(facts: EnvFacts) {
   const isIOS = facts.platform === 'ios'
   const isAndroid = facts.platform === 'android'
+  let mPlatforms: readonly string[] | null = null
   return {
-    /** The platform names the screen framework reports (among them "ipad" on an iPad). */
-    platforms: [...facts.platforms],
+    /**
+     * The platform names the screen framework reports (among them "ipad" on an iPad), read from it
+     * the first time they are asked for once it has been set up, then kept.
+     */
+    get platforms(): readonly string[] {
+      if (mPlatforms) return mPlatforms
+      const names = [...facts.platforms()]
+      if (names.length > 0) mPlatforms = names
+      return names
+    },
     /** The app runs in the native shell on iOS. */
     isIOS,
     /** The app runs in the native shell on Android. */
@@ -61,7 +70,7 @@ export type EnvType = ReturnType<typeof createEnv>
 export function defaultEnvFacts(): EnvFacts {
   return {
     platform: nativePlatform(),
-    platforms: getPlatforms(window),
+    platforms: frameworkPlatforms,
     userAgent: () => (typeof navigator === 'undefined' ? undefined : navigator.userAgent),
     wxEnvironment: () => window.__wxjs_environment,
     getNativeDeviceInfo,

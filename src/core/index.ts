@@ -53,6 +53,7 @@ export { Diagnostics } from './report/Diagnostics'
 export { supportContactInfo } from './report/supportContact'
 export { FailureLog } from './report/failureLog'
 export { Env } from './Env'
+export { setFrameworkPlatforms } from './frameworkPlatforms'
 export {
   escapeHtml,
   hasChinese,

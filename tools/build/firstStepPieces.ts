@@ -5,9 +5,9 @@
  */
 export const FIRST_STEP_PIECES: Readonly<Record<string, string>> = {
   'first-bar': 'src/shell/bootstrap/firstStepBar.ts',
-  'first-framework': 'src/shell/bootstrap/firstStepFramework.ts',
   'first-core': 'src/shell/bootstrap/firstStepCore.ts',
   'first-records': 'src/subsystems.ts',
+  'first-framework': 'src/shell/bootstrap/firstStepFramework.ts',
   'first-libraries': 'src/shell/bootstrap/firstStepLibraries.ts',
   'first-shell': 'src/shell/bootstrap/firstStepShell.ts',
 }

@@ -1,6 +1,6 @@
 /**
- * The first step's first piece: the screen framework's core (its component runtime and platform
- * checks, which the core services read as they load), evaluated in a task of its own. The
- * framework is set up later, with the libraries of the first drawing.
+ * The first step's piece after the records: the screen framework's core (its component runtime),
+ * evaluated in a task of its own once the dictionaries' early work has begun. The framework is set
+ * up in the next piece.
  */
 export { getPlatforms } from '@ionic/core/components'

@@ -1,5 +1,5 @@
 /**
- * The first step's piece after the records: the screen framework's set-up with the kit's overlay
+ * The first step's piece after the framework's core: its set-up with the kit's overlay
  * base, evaluated in a task of its own.
  */
 export { installFramework } from '../nav/installFramework'

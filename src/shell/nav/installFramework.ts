@@ -3,7 +3,8 @@
  * framework with its iOS look and animations on every platform, the component kit's overlays
  * above the framework's, and the touch emulation for desktop browsers.
  */
-import { initialize } from '@ionic/core/components'
+import { getPlatforms, initialize } from '@ionic/core/components'
+import { setFrameworkPlatforms } from '@/core'
 import { setGlobalZIndex } from 'vant'
 import '@vant/touch-emulator'
 import '@ionic/vue/css/core.css'
@@ -34,4 +35,5 @@ export function installFramework(options: ShellInstallOptions = {}): void {
     ...(hardwareBackButton === undefined ? {} : { hardwareBackButton }),
   })
   setGlobalZIndex(KIT_BASE_Z_INDEX)
+  setFrameworkPlatforms(() => getPlatforms(window))
 }
