@@ -35,6 +35,14 @@ async function postListIdle(page: Page): Promise<void> {
   await expect(postSlide(page).getByTestId('list-more')).toBeVisible()
 }
 
+/**
+ * The titles of the editorial account's seeded Italian topics and threads, in order: the rows of
+ * "话题" that no test publishes.
+ */
+function seededThreads(titles: readonly string[]): string[] {
+  return titles.filter((title) => /^意大利语(话题|讨论) \d+$/.test(title))
+}
+
 /** Counts the post list's page requests. */
 function countPostPages(page: Page): () => number {
   let count = 0
@@ -195,14 +203,22 @@ test('a reload in the task that draws the topics’ second page: the list comes 
   ) as string[]
   expect(before).toHaveLength(40)
 
+  // Other tests publish posts meanwhile, which stand above the rows drawn before (the list is
+  // newest first): the editorial's seeded threads, which no test adds to, are checked.
+  const seededBefore = seededThreads(before)
+  const seededDrawn = async () => seededThreads(await titles.allTextContents())
   await page.getByTestId('tab-item-discover').tap()
   await pane(page).locator('.van-tab').nth(1).tap()
   await expect(titles).toHaveCount(20)
-  await expect(titles).toHaveText(before.slice(0, 20))
   await postListIdle(page)
+  const firstPage = await seededDrawn()
+  expect(firstPage).toEqual(seededBefore.slice(0, firstPage.length))
   await scrollHeightSettled(page)
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(titles).toHaveCount(40)
-  await expect(titles).toHaveText(before)
+  const twoPages = await seededDrawn()
+  // The second page follows the first one's last row: the seeded threads go on in order.
+  expect(twoPages.length).toBeGreaterThan(firstPage.length)
+  expect(twoPages).toEqual(seededBefore.slice(0, twoPages.length))
   expect(errors).toEqual([])
 })

@@ -84,6 +84,25 @@ describe('fetchRoomMessages', () => {
     expect(state.mForcePrependOnce).toBe(false)
   })
 
+  it('takes a change another member made within the second the held line bears', async () => {
+    const { requests, fetch, lines } = await roomFetch()
+    const infos = (audio?: string) => ({
+      category: 'bilingual',
+      itemConverted: { it: { text: 'Buongiorno', language: 'it', audio } },
+    })
+    fetch.fetchRoomMessages({ direction: 'to_time' })
+    requests[0]!.OnFinish({ comments: [comment(1, { infos: infos() })] })
+    const arrived: number[] = []
+    fetch.fetchRoomMessages({ direction: 'to_time', onfinish: (made) => arrived.push(made.length) })
+    requests[1]!.OnFinish({ comments: [comment(1, { infos: infos('https://x.test/it.wav') })] })
+    expect(arrived).toEqual([1])
+    expect(lines()[0]!.data.infos).toEqual(infos('https://x.test/it.wav'))
+    // The same comment again brings nothing.
+    fetch.fetchRoomMessages({ direction: 'to_time', onfinish: (made) => arrived.push(made.length) })
+    requests[2]!.OnFinish({ comments: [comment(1, { infos: infos('https://x.test/it.wav') })] })
+    expect(arrived).toEqual([1, 0])
+  })
+
   it('sets finished on an empty reply for older lines, and shows the indicator only while slow', async () => {
     const { requests, fetch, state } = await roomFetch()
     vi.useFakeTimers()

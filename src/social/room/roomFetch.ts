@@ -3,6 +3,7 @@ import { toRaw } from 'vue'
 import type { EloquentContainer, OwnServerRequest, PlainRow } from '@/core'
 import { textOf } from '../tables/derived'
 import type { SocialComment, SocialMessage, SocialUserInfo } from '../tables/models'
+import { commentChangesLine } from '../rooms/commentChange'
 import { roomRequestPath, type RoomFetchDirection } from './roomAddress'
 
 /** The view flags a request moves. */
@@ -66,8 +67,7 @@ export function createRoomFetch(deps: RoomFetchDeps) {
       unico_id: `comment:${textOf(comment.id)}`,
       parent_user_email: comment.parent_user_email,
     })
-    if (!line) return false
-    return textOf(toRaw(line.data).updated_at) >= textOf(comment.updated_at)
+    return line !== null && !commentChangesLine(toRaw(line.data), comment)
   }
 
   function endLoading(): void {

@@ -108,6 +108,21 @@ describe('the room page’s window of lines', () => {
     stop()
   })
 
+  it('settles a view at the bottom once lines arrive, but not one the reader scrolled up', async () => {
+    const { page, list, reply, stop } = await openRoom(40)
+    await vi.advanceTimersByTimeAsync(600)
+    await reply(0, [40, 41, 42, 43, 44])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(list.top).toBe(25 * 50 - 600)
+    page.fetchRoomMessages({ direction: 'to_time' })
+    await reply(1, [45])
+    list.top = 0
+    page.didScrollMessage()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(list.top).toBe(0)
+    stop()
+  })
+
   it('pages in 30 older lines per step after the wait, by time', async () => {
     const { page, list, shown, stop } = await openRoom(70)
     list.top = 0

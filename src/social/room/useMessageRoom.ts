@@ -67,7 +67,7 @@ const PREPEND_ZONE_PX = 100
 const SCROLL_REST_MS = 50
 /** A view closer than this to the bottom stays at the bottom as cells are measured. */
 const STICK_PX = 80
-/** After a change, the second scroll to the bottom, once the cells are measured. */
+/** After a change, the second scroll to the bottom, once the cells are measured (if still there). */
 const SETTLE_MS = 200
 
 let mPageCount = 0
@@ -185,7 +185,10 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
     state.mMessageDisplayList = withLines(state.mMessageDisplayList, lines)
     void nextTick(() => {
       state.mListenDynamicListUpdate_ToScroll = false
-      deps.setTimeout(() => scrollToBottom(), SETTLE_MS)
+      // A reader who scrolled away from the bottom meanwhile stays where they went.
+      deps.setTimeout(() => {
+        if (mStickToBottom) scrollToBottom()
+      }, SETTLE_MS)
     })
   }
 

@@ -134,9 +134,16 @@ describe('message makers', () => {
       type: 'comment',
     })
     layer.messageFromSocialComment({
-      SocialComment: layer.makeSocialComment(comment({ comment_content: '同时' })),
+      SocialComment: layer.makeSocialComment(
+        comment({ updated_at: '2023-12-31 00:00:00', comment_content: '旧的' }),
+      ),
     })
     expect(first.data.content).toBe('你好')
+    // An edit within the second the line already bears is taken too.
+    layer.messageFromSocialComment({
+      SocialComment: layer.makeSocialComment(comment({ comment_content: '同时' })),
+    })
+    expect(first.data.content).toBe('同时')
     layer.messagesFromSocialComments([
       layer.makeSocialComment(
         comment({ comment_content: '改过', updated_at: '2024-01-02 00:00:00' }),

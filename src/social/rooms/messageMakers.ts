@@ -3,6 +3,7 @@ import { toRaw } from 'vue'
 import type { EloquentContainer, PlainRow } from '@/core'
 import { textOf } from '../tables/derived'
 import type { SocialComment, SocialMessage } from '../tables/models'
+import { commentChangesLine } from './commentChange'
 
 /** Options of `messageFromSocialComment`. */
 export interface MessageFromCommentOptions {
@@ -49,7 +50,7 @@ export function commentRoomID(comment: PlainRow): string {
 export function createMessageMakers(deps: MessageMakerDeps) {
   const { messages } = deps
 
-  /** The line of a comment; an existing line is kept unless forced or the comment is newer. */
+  /** The line of a comment; an existing line is kept unless forced or the comment changes it. */
   function messageFromSocialComment({
     SocialComment,
     Batch = false,
@@ -60,10 +61,9 @@ export function createMessageMakers(deps: MessageMakerDeps) {
     const unicoID = `comment:${textOf(comment.id)}`
     const writer = comment.parent_user_email
     const existing = messages.findItemBy({ unico_id: unicoID, parent_user_email: writer })
-    // A comment edited on the server (a line posted again) has a later time: its line follows.
-    const newer =
-      existing !== null && textOf(comment.updated_at) > textOf(toRaw(existing.data).updated_at)
-    if (existing && !ForceUpdate && !newer) return existing
+    // A comment edited on the server (a line posted again) changes its line.
+    const changed = existing !== null && commentChangesLine(toRaw(existing.data), comment)
+    if (existing && !ForceUpdate && !changed) return existing
     const record: PlainRow = {
       unico_id: unicoID,
       parent_room_unico_id: commentRoomID(comment),
