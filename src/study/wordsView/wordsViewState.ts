@@ -41,6 +41,8 @@ export interface WordsViewStateDeps {
   list: ListModel
   /** Words shown instead of the list's own. @default null */
   selectedWords?: readonly WordModel[] | null
+  /** The list as the study data holds it now, so that a rename shows at once; none for a list it does not hold. */
+  currentListOf?: (list: ListModel) => ListModel | null | undefined
   /** The words of a list held in the study store (empty when it holds none). */
   storeWordsOf: (list: ListModel) => readonly WordModel[]
   /** The words of a list in the app's data, asked when the study store holds none. */
@@ -72,8 +74,9 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
   const toggledMasks = shallowRef<ReadonlySet<number>>(new Set())
 
   const title = computed(() => {
-    const book = list.parent_folder
-    return book ? `${book.list_name} - ${list.list_name}` : list.list_name
+    const shown = deps.currentListOf?.(list) ?? list
+    const book = shown.parent_folder
+    return book ? `${book.list_name} - ${shown.list_name}` : shown.list_name
   })
   // The held words still active: an archived one is neither shown, counted nor managed.
   const activeWords = computed(() => words.value.filter((word) => word.being === 'NewAdd'))
