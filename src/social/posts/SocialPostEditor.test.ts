@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { LOGIN_REQUIRED, ServerAccess, Settings, type OwnServerRequest } from '@/core'
 import type { MenuButton } from '@/shell'
 import { SocialLayer } from '../socialLayerInstance'
-import type { SocialPost } from '../tables/models'
+import type { SocialGroup, SocialPost } from '../tables/models'
 import { PostEditorServices } from './postServices'
 import SocialPostEditor from './SocialPostEditor.vue'
 
@@ -47,7 +47,13 @@ function spies(admin = false) {
   }
 }
 
-function open(props: { SocialPost?: SocialPost; onSave?: (post: SocialPost) => void } = {}) {
+function open(
+  props: {
+    SocialPost?: SocialPost
+    ParentSocialGroup?: SocialGroup
+    onSave?: (post: SocialPost) => void
+  } = {},
+) {
   return mount(SocialPostEditor, {
     props,
     global: {
