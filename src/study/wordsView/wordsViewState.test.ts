@@ -184,3 +184,19 @@ describe('the title', () => {
     expect(state.title.value).toBe(LIST.list_name)
   })
 })
+
+describe('the list gone', () => {
+  it.each([
+    ['held at opening and deleted since', true, true],
+    ['held at opening and still held', true, false],
+    ['never held (a virtual list, a chapter)', false, false],
+  ])('%s', (_case, heldAtFirst, deleted) => {
+    const held = shallowRef(heldAtFirst ? [LIST] : [])
+    const { state } = setup({
+      currentListOf: (list) => held.value.find((one) => one.unico_id === list.unico_id),
+    })
+    expect(state.listGone.value).toBe(false)
+    if (deleted) held.value = []
+    expect(state.listGone.value).toBe(deleted)
+  })
+})

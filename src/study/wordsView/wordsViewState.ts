@@ -73,6 +73,9 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
   const maskedCount = ref(0)
   const toggledMasks = shallowRef<ReadonlySet<number>>(new Set())
 
+  // A list the study data held when the view opened and holds no more has been deleted.
+  const heldAtOpening = deps.currentListOf?.(list) != null
+  const listGone = computed(() => heldAtOpening && deps.currentListOf?.(list) == null)
   const title = computed(() => {
     const shown = deps.currentListOf?.(list) ?? list
     const book = shown.parent_folder
@@ -171,6 +174,7 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
     optionOrder,
     optionMemos,
     title,
+    listGone,
     activeWords,
     optionsLine,
     refetchWords,
