@@ -344,6 +344,20 @@ test.describe('the practice home', () => {
       }))
       expect(aux$).toEqual({ border: '0px', whole: true })
     }
+    // No participle is cut at its cell's foot, the descenders of "potuto" or "capito" included.
+    const rows = ['essere', 'potere', 'dovere', 'sapere', 'capire', 'partire']
+      .map((verb) => `.word-row[data-verb="${verb}"] .place .form-alt.compound`)
+      .join(', ')
+    const cut = await table.$$eval(rows, (forms) =>
+      forms
+        .filter((form) => {
+          const place = form.closest('.place')!.getBoundingClientRect()
+          return form.getBoundingClientRect().bottom > place.bottom + 0.5
+        })
+        .map((form) => form.textContent),
+    )
+    await expect(table.locator(rows)).toHaveCount(36)
+    expect(cut).toEqual([])
   })
 
   test('French: the compound endings cells keep their two lines; a left swipe turns the tab, a right one leaves', async ({

@@ -6,6 +6,7 @@
  */
 import { escapeHtml } from '../htmlText.ts'
 import { CALL_DEVICE_SCRIPT_PATH } from './bookStore.ts'
+import { LOGIN_REQUIRED_CODE } from './accounts.ts'
 import { scriptLiteral } from './loginPageMarkup.ts'
 
 /** The texts of the editor page. */
@@ -31,6 +32,9 @@ export const ResourceEditorTexts = {
   saved: '已保存',
   failed: '保存失败',
   uploadFailed: '上传失败',
+  tooLarge: '内容太多，请删减后再保存',
+  loginRequired: '请先登录',
+  serverError: '服务器暂时无法处理，请稍后重试',
 } as const
 
 const LANGUAGES: [string, string][] = [
@@ -140,8 +144,14 @@ const list = form.querySelector('ul')
 const failure = form.querySelector('.failure')
 const save = form.querySelector('[data-action="save"]')
 let files = Array.isArray(resource.files) ? resource.files.map((f) => ({ ...f })) : []
-// A request the network never carried fails with the browser's English words: the page says why.
-const reasonOf = (error) => error instanceof TypeError ? T.offline : (error && error.message ? error.message : String(error))
+// Why a save or upload failed, in the page's words: a request the network never carried fails
+// with the browser's own English words, and a reply that is no answer of the store says nothing.
+class Refusal extends Error {}
+const REFUSALS = { not_found: T.noResource, forbidden: T.noRight, too_large: T.tooLarge,
+  ${scriptLiteral(LOGIN_REQUIRED_CODE)}: T.loginRequired }
+const refusalOf = (answer) => new Refusal(REFUSALS[answer && answer.result_code]
+  || (answer && answer.result_code === 'invalid_request' && answer.description) || T.serverError)
+const reasonOf = (error) => error instanceof Refusal ? error.message : error instanceof TypeError ? T.offline : T.serverError
 
 function readDraft() {
   try {
@@ -209,14 +219,14 @@ form.upload.addEventListener('change', async () => {
   failure.textContent = T.uploading
   try {
     const grant = await fetch(UPLOAD_TOKEN.href, { headers: auth })
-    if (!grant.ok) throw new Error(String(grant.status))
+    if (!grant.ok) throw new Refusal(grant.status === 401 ? T.loginRequired : T.serverError)
     const key = 'files/resources/' + Date.now().toString(36) + '-' + file.name.replace(/[^\\w.\\-]+/g, '_')
     const body = new FormData()
     body.append('token', await grant.text())
     body.append('key', key)
     body.append('file', file)
     const stored = await fetch(UPLOAD, { method: 'POST', body })
-    if (!stored.ok) throw new Error(String(stored.status))
+    if (!stored.ok) throw new Refusal(stored.status === 413 ? T.tooLarge : T.serverError)
     addFile(FILES + key, file.name, file.size)
     failure.textContent = ''
   } catch (error) {
@@ -237,8 +247,8 @@ save.addEventListener('click', async () => {
   try {
     const reply = await fetch(STORE.href, { method: 'POST',
       headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify(row) })
-    const answer = await reply.json()
-    if (answer.result_code !== 'success') throw new Error(answer.description || answer.result_code)
+    const answer = await reply.json().catch(() => null)
+    if (!answer || answer.result_code !== 'success') throw refusalOf(answer)
     localStorage.removeItem(DRAFT)
     if (resource.id === undefined) resource.id = answer.contents.id
     save.textContent = T.saved

@@ -59,9 +59,11 @@ describe('the resource editor store', () => {
     ['an unknown category', { type: '烹饪' }],
     ['another language', { preferred_language: 'de' }],
     ['files that are no list', { files: 'https://e.org/x' }],
-  ])('refuses %s', async (_case, change) => {
+  ])('refuses %s, saying why in the page’s own words', async (_case, change) => {
     const reply = await store(demo2.token, { ...good, ...change })
     expect(reply.result_code).toBe('invalid_request')
+    // The editor page shows the reason as it is: no English words.
+    expect(reply.description).toMatch(/^[^A-Za-z]+$/)
   })
 
   it('refuses a body past its limit before reading it', async () => {

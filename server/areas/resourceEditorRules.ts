@@ -2,7 +2,8 @@
  * What the resource editor's store takes: a title of 1 to 100 characters, a description of at
  * most 20,000 characters (reduced to formatting markup), at most 50 files whose links are web
  * addresses, "box:" names or shares of the stand-in disk, a known category, a study language,
- * and, for a new resource, a group the account belongs to.
+ * and, for a new resource, a group the account belongs to. A refusal says why in the editor
+ * page's own language, since the page shows it to the learner as it is.
  */
 import type { Db } from '../db.ts'
 import type { Account } from './accounts.ts'
@@ -17,6 +18,19 @@ export const EDITOR_DESCRIPTION_MAX = 20_000
 export const EDITOR_FILES_MAX = 50
 const FILE_NAME_MAX = 200
 const LINK_MAX = 2048
+
+/** Why the store refuses a body. */
+export const EditorRefusals = {
+  title: `请填写标题（最多 ${EDITOR_TITLE_MAX} 个字）`,
+  description: `介绍最多 ${EDITOR_DESCRIPTION_MAX} 个字`,
+  language: '请选择语言',
+  category: '请选择类别',
+  filesNoList: '文件列表有误',
+  tooManyFiles: `最多添加 ${EDITOR_FILES_MAX} 个文件`,
+  badLink: (n: number) => `第 ${n} 个文件的链接无法使用，请填写网页链接或云盘分享链接`,
+  longName: (n: number) => `第 ${n} 个文件的名称太长`,
+  group: '只能发布到您加入的小组',
+} as const
 
 /** The fields of a resource the editor writes. */
 export interface EditorFields {
@@ -64,16 +78,16 @@ export function linkType(link: string): 'baidu_disk' | 'web_file' | 'web_link' |
 }
 
 function checkFiles(value: unknown): Record<string, unknown>[] | string {
-  if (!Array.isArray(value)) return 'files must be a list'
-  if (value.length > EDITOR_FILES_MAX) return `at most ${EDITOR_FILES_MAX} files`
+  if (!Array.isArray(value)) return EditorRefusals.filesNoList
+  if (value.length > EDITOR_FILES_MAX) return EditorRefusals.tooManyFiles
   const files: Record<string, unknown>[] = []
   for (const [index, item] of value.entries()) {
     const entry = (item ?? {}) as Record<string, unknown>
     const link = typeof entry.file_link === 'string' ? entry.file_link.trim() : ''
     const type = linkType(link)
-    if (type === null) return `file ${index + 1}: the link is not one the editor takes`
+    if (type === null) return EditorRefusals.badLink(index + 1)
     const name = typeof entry.file_name === 'string' ? entry.file_name.trim() : ''
-    if (length(name) > FILE_NAME_MAX) return `file ${index + 1}: the name is too long`
+    if (length(name) > FILE_NAME_MAX) return EditorRefusals.longName(index + 1)
     const size = entry.file_size
     files.push({
       unico_id: `F${index + 1}`,
@@ -99,19 +113,19 @@ export function checkEditorBody(
   const fail = (description: string): EditorCheck => ({ ok: false, description })
   const title = typeof record.title === 'string' ? record.title.trim() : ''
   if (length(title) < 1 || length(title) > EDITOR_TITLE_MAX) {
-    return fail(`the title must be 1 to ${EDITOR_TITLE_MAX} characters`)
+    return fail(EditorRefusals.title)
   }
   const description = typeof record.description === 'string' ? record.description : ''
   if (length(description) > EDITOR_DESCRIPTION_MAX) {
-    return fail(`the description may hold at most ${EDITOR_DESCRIPTION_MAX} characters`)
+    return fail(EditorRefusals.description)
   }
   const language = record.preferred_language
   if (typeof language !== 'string' || !RESOURCE_LANGUAGES.includes(language)) {
-    return fail('the language must be it, fr, en or all')
+    return fail(EditorRefusals.language)
   }
   const type = record.type
   if (typeof type !== 'string' || !categoryNames(db).includes(type)) {
-    return fail('unknown category')
+    return fail(EditorRefusals.category)
   }
   const files = checkFiles(record.files)
   if (typeof files === 'string') return fail(files)
@@ -126,7 +140,7 @@ export function checkEditorBody(
   if (creating && group !== undefined && group !== null && group !== '') {
     const id = Number(group)
     if (!Number.isSafeInteger(id) || id <= 0 || !belongsToGroup(db, viewer, id)) {
-      return fail('parent_group_id is not a group of this account')
+      return fail(EditorRefusals.group)
     }
     fields.parent_group_id = id
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNTS } from './accounts.ts'
 import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
 import { COURSE_GROUP_NAME } from './socialGroupsDemo.ts'
 
@@ -71,6 +72,32 @@ describe('a group’s page data', () => {
     const ofMember = (await metas(member.token)).contents
     expect(ofMember.social_posts.map((p) => p.post_title).sort()).toEqual(['本周练习安排', '草稿'])
     expect((await metas(owner.token)).contents.social_posts).toHaveLength(1)
+  })
+})
+
+describe('the feedback group’s page data', () => {
+  it('holds the board’s categories and solutions for anybody, and the feedbacks the reader may read', async () => {
+    const [editor, writer] = DEMO_ACCOUNTS
+    const stranger = await mint()
+    const groups = await call<Row[]>('/table/loadMore?table=social_groups&limit=100', null)
+    const board = groups.contents.find((g) => g.type === 'feedback')!
+    const titles = async (token: string | null) =>
+      (
+        await call<PageData>(`/table/metas/${board.id}?table=social_groups`, token)
+      ).contents.social_posts.map((p) => String(p.post_title))
+    const faq = [
+      '账号与同步',
+      '词典与查词',
+      '换了手机后如何找回单词本？',
+      '为什么同步失败？',
+      '如何添加词典？',
+    ]
+    for (const token of [stranger.token, null]) expect(await titles(token)).toEqual(faq)
+    // The writer's three feedbacks are private: the writer and the editor read them, nobody else.
+    const ofWriter = await titles(writer!.token)
+    expect(ofWriter.slice(0, faq.length)).toEqual(faq)
+    expect(ofWriter).toHaveLength(faq.length + 3)
+    expect(await titles(editor!.token)).toEqual(ofWriter)
   })
 })
 

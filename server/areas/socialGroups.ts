@@ -7,6 +7,7 @@ import {
   groupById,
   runsGroup,
   sameEmail,
+  textOf,
 } from './socialFacts.ts'
 import { toStoredRow, type PlainRow, type StoredRow } from './tableRows.ts'
 
@@ -31,18 +32,24 @@ export function maySeeMember(db: Db, viewer: Account | null, stored: StoredRow):
   return group !== null && runsGroup(db, viewer, group)
 }
 
-/** The readable group posts of a group, as the viewer is answered them. */
+/**
+ * The readable posts of a group's home, as the viewer is answered them: its group posts and, for
+ * the feedback group, the posts of its board (categories, solutions and feedbacks), which name
+ * no group of their own.
+ */
 function groupPosts(
   db: Db,
   viewer: Account | null,
-  groupID: number,
+  group: StoredRow,
   mayReadPost: (stored: StoredRow) => boolean,
 ): PlainRow[] {
+  const board = textOf(group.row.type).toLowerCase() === 'feedback'
   return rowsWhere(
     db,
-    `table_name = ? AND upper(json_extract(data, '$.post_type')) = 'GROUP'
-     AND CAST(json_extract(data, '$.info') AS TEXT) = ?`,
-    [SOCIAL_TABLES.posts, String(groupID)],
+    `table_name = ? AND ((upper(json_extract(data, '$.post_type')) = 'GROUP'
+     AND CAST(json_extract(data, '$.info') AS TEXT) = ?)
+     OR (? AND instr(lower(json_extract(data, '$.post_type')), 'feedback') > 0))`,
+    [SOCIAL_TABLES.posts, String(group.id), board ? 1 : 0],
   )
     .filter(mayReadPost)
     .map((stored) => postForViewer(db, viewer, stored.row))
@@ -73,6 +80,6 @@ export function groupPageData(
     social_group: tools.decorate(group.row),
     social_members: members.filter((m) => runs || m.row.status === 'ACCEPTED').map((m) => m.row),
     social_members_length: acceptedMemberCount(db, group.id),
-    social_posts: groupPosts(db, viewer, group.id, tools.mayReadPost),
+    social_posts: groupPosts(db, viewer, group, tools.mayReadPost),
   }
 }

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { LOGIN_REQUIRED, ServerAccess, Settings, type OwnServerRequest } from '@/core'
 import type { MenuButton } from '@/shell'
 import { SocialLayer } from '../socialLayerInstance'
-import type { SocialPost } from '../tables/models'
+import type { SocialGroup, SocialPost } from '../tables/models'
 import { PostEditorServices } from './postServices'
 import SocialPostEditor from './SocialPostEditor.vue'
 
@@ -47,7 +47,13 @@ function spies(admin = false) {
   }
 }
 
-function open(props: { SocialPost?: SocialPost; onSave?: (post: SocialPost) => void } = {}) {
+function open(
+  props: {
+    SocialPost?: SocialPost
+    ParentSocialGroup?: SocialGroup
+    onSave?: (post: SocialPost) => void
+  } = {},
+) {
   return mount(SocialPostEditor, {
     props,
     global: {
@@ -63,6 +69,7 @@ const labels = (wrapper: ReturnType<typeof open>) =>
 afterEach(() => {
   vi.restoreAllMocks()
   Settings.setUserEmail(null)
+  localStorage.clear()
 })
 
 describe('SocialPostEditor', () => {
@@ -120,6 +127,31 @@ describe('SocialPostEditor', () => {
     wrapper.unmount()
     expect(post.data).toEqual({ id: 3, post_title: 'Prima', tags: { tag_device: 'ios' } })
     expect(post.title).toBe('Prima')
+  })
+
+  it('gives the text written back after a reload of the app, and drops it once the page is left', async () => {
+    spies()
+    const group = SocialLayer.makeSocialGroup({ id: 7, name: '意大利语学习小组' })
+    const writing = open({ ParentSocialGroup: group })
+    await writing.get('[data-test="post-editor-title"] input').setValue('大家好')
+    await writing.get('[data-test="post-editor-body"]').setValue('<p>我是新人</p>')
+    // A reload ends the run without closing the page: the editor opened again has the text.
+    const reopened = open({ ParentSocialGroup: group })
+    const title = () => reopened.get('[data-test="post-editor-title"] input').element
+    expect((title() as HTMLInputElement).value).toBe('大家好')
+    expect(
+      (reopened.get('[data-test="post-editor-body"]').element as HTMLTextAreaElement).value,
+    ).toBe('<p>我是新人</p>')
+    // Another group's new post starts empty.
+    const other = open({ ParentSocialGroup: SocialLayer.makeSocialGroup({ id: 8 }) })
+    expect(
+      (other.get('[data-test="post-editor-title"] input').element as HTMLInputElement).value,
+    ).toBe('')
+    for (const wrapper of [writing, reopened, other]) wrapper.unmount()
+    const later = open({ ParentSocialGroup: group })
+    expect(
+      (later.get('[data-test="post-editor-title"] input').element as HTMLInputElement).value,
+    ).toBe('')
   })
 
   it('keeps the page and the text and says why when the store fails', async () => {

@@ -5,6 +5,7 @@
 import { computed, toRaw } from 'vue'
 import type { PlainRow } from '@/core'
 import { isRecord } from './records'
+import { textOf } from '../tables/derived'
 import type { SocialGroup, SocialPost } from '../tables/models'
 import {
   draftRefusalOf,
@@ -13,6 +14,7 @@ import {
   postKindOf,
   type PostDraftContext,
 } from './postDraft'
+import { keptPostTextOf, postDraftKeyOf, type PostDraftStore } from './postEditorDraft'
 import { reportPublishFailure, type PublishFailureDeps } from './publishFailure'
 
 /** What the editor works with. */
@@ -27,6 +29,8 @@ export interface PostEditorDeps extends PublishFailureDeps {
   reloadDiscoverData: () => ((useCache: boolean) => void) | undefined
   /** Collects and uploads a diagnostic report; hands back its address or the failure's text. */
   getAllDebugDataThenFeedback: (receiver: (text: string) => void) => void
+  /** Where the text being written is kept across a reload; none keeps nothing. */
+  drafts?: PostDraftStore | null
 }
 
 /** What the editor is opened with. */
@@ -44,6 +48,10 @@ export function createPostEditor(deps: PostEditorDeps, props: PostEditorProps) {
     props.ParentSocialGroup ? toRaw(props.ParentSocialGroup.data) : null,
     deps.context(),
   )
+  const drafts = deps.drafts ?? null
+  const draftKey = postDraftKeyOf(draft, deps.context().userEmail)
+  const kept = drafts ? keptPostTextOf(drafts, draftKey) : null
+  if (kept) Object.assign(draft, kept)
   const mPost = deps.makeSocialPost(draft)
   // Both are taken once: the kind of the post as it opens, the role as the page is made.
   const mKind = postKindOf(draft)
@@ -51,6 +59,17 @@ export function createPostEditor(deps: PostEditorDeps, props: PostEditorProps) {
   /** The tags record the fields write into (null for tags kept as unreadable text). */
   const mTags = computed(() => (isRecord(mPost.data.tags) ? mPost.data.tags : null))
   let mSaving = false
+
+  /** Keeps the title and body as they are now (each change of them calls it). */
+  function keepText(): void {
+    const { post_title: title, post_content: content } = mPost.data
+    drafts?.setJson(draftKey, { post_title: textOf(title), post_content: textOf(content) })
+  }
+
+  /** Drops the kept text: the page is left, or the post is stored. */
+  function dropText(): void {
+    drafts?.removeItem(draftKey)
+  }
 
   /** "获取诊断信息": the report's address (or the upload's failure) becomes the device info. */
   function fetchDeviceInfo(): void {
@@ -73,6 +92,7 @@ export function createPostEditor(deps: PostEditorDeps, props: PostEditorProps) {
       sync: true,
       onfinish: () => {
         mSaving = false
+        dropText()
         deps.clearToastLoading()
         deps.back()
         if (!shown) deps.reloadDiscoverData()?.(false)
@@ -86,5 +106,5 @@ export function createPostEditor(deps: PostEditorDeps, props: PostEditorProps) {
     })
   }
 
-  return { mPost, mKind, mIsAdmin, mTags, fetchDeviceInfo, clickDone }
+  return { mPost, mKind, mIsAdmin, mTags, fetchDeviceInfo, clickDone, keepText, dropText }
 }

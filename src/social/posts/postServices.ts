@@ -1,5 +1,5 @@
 /** The post cells' and editors' reach into the app: login, pages, rooms, dialogs and the tables. */
-import { AccountAccess, Alert, Diagnostics, Keys, Settings, isOffline } from '@/core'
+import { AccountAccess, Alert, Diagnostics, Keys, LocalStore, Settings, isOffline } from '@/core'
 import { RefusedLogin, UINavigationControllerInstance, namedService } from '@/shell'
 import { presentSocialMessageRoom } from '../room/present'
 import { SocialLayer } from '../socialLayerInstance'
@@ -48,4 +48,5 @@ export const PostEditorServices: PostEditorDeps = {
       : undefined
   },
   getAllDebugDataThenFeedback: (receiver) => Diagnostics.getAllDebugDataThenFeedback(receiver),
+  drafts: LocalStore,
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { effectScope, nextTick, shallowRef } from 'vue'
 import type { WordModel } from '../models/WordModel'
 import { listOf, wordOf } from '../store/storeFixture.testkit'
 import {
@@ -167,5 +167,36 @@ describe('the masks', () => {
     state.words.value = [...HELD, wordOf('e', 'L1', { order_id: 9 })]
     state.regroup()
     expect([0, 1, 2, 3].map(state.isCovered)).toEqual([true, true, true, false])
+  })
+})
+
+describe('the title', () => {
+  it('follows a rename of the list in the study data, and keeps the shown name for a list it does not hold', async () => {
+    const held = shallowRef([listOf('L1', undefined, { list_name: '生词' })])
+    const { state } = setup({
+      currentListOf: (list) => held.value.find((one) => one.unico_id === list.unico_id),
+    })
+    expect(state.title.value).toBe('生词')
+    held.value = [listOf('L1', undefined, { list_name: '我的生词本' })]
+    await nextTick()
+    expect(state.title.value).toBe('我的生词本')
+    held.value = []
+    expect(state.title.value).toBe(LIST.list_name)
+  })
+})
+
+describe('the list gone', () => {
+  it.each([
+    ['held at opening and deleted since', true, true],
+    ['held at opening and still held', true, false],
+    ['never held (a virtual list, a chapter)', false, false],
+  ])('%s', (_case, heldAtFirst, deleted) => {
+    const held = shallowRef(heldAtFirst ? [LIST] : [])
+    const { state } = setup({
+      currentListOf: (list) => held.value.find((one) => one.unico_id === list.unico_id),
+    })
+    expect(state.listGone.value).toBe(false)
+    if (deleted) held.value = []
+    expect(state.listGone.value).toBe(deleted)
   })
 })

@@ -41,6 +41,8 @@ export interface WordsViewStateDeps {
   list: ListModel
   /** Words shown instead of the list's own. @default null */
   selectedWords?: readonly WordModel[] | null
+  /** The list as the study data holds it now, so that a rename shows at once; none for a list it does not hold. */
+  currentListOf?: (list: ListModel) => ListModel | null | undefined
   /** The words of a list held in the study store (empty when it holds none). */
   storeWordsOf: (list: ListModel) => readonly WordModel[]
   /** The words of a list in the app's data, asked when the study store holds none. */
@@ -71,9 +73,13 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
   const maskedCount = ref(0)
   const toggledMasks = shallowRef<ReadonlySet<number>>(new Set())
 
+  // A list the study data held when the view opened and holds no more has been deleted.
+  const heldAtOpening = deps.currentListOf?.(list) != null
+  const listGone = computed(() => heldAtOpening && deps.currentListOf?.(list) == null)
   const title = computed(() => {
-    const book = list.parent_folder
-    return book ? `${book.list_name} - ${list.list_name}` : list.list_name
+    const shown = deps.currentListOf?.(list) ?? list
+    const book = shown.parent_folder
+    return book ? `${book.list_name} - ${shown.list_name}` : shown.list_name
   })
   // The held words still active: an archived one is neither shown, counted nor managed.
   const activeWords = computed(() => words.value.filter((word) => word.being === 'NewAdd'))
@@ -168,6 +174,7 @@ export function createWordsViewState(deps: WordsViewStateDeps) {
     optionOrder,
     optionMemos,
     title,
+    listGone,
     activeWords,
     optionsLine,
     refetchWords,
