@@ -64,7 +64,11 @@ async function visit(
     await page.waitForTimeout(1000)
     const again = await timeToFrame(page, '[data-test="entry-tavro"]', '.tense-card')
     await page.waitForTimeout(1500)
-    // A later visit: the app started again in the same profile.
+    // A later visit: the app started again in the same profile, from the tabs (a reload on the
+    // study home would open it again by itself, with its cards).
+    await page.getByTestId('nav-back').last().tap()
+    await page.locator('ion-nav > .ui-navigation-web-page').waitFor({ state: 'detached' })
+    await page.waitForTimeout(1000)
     await openApp(page, bench.origin)
     const later = await timeToFrame(page, '[data-test="entry-tavro"]', '.tense-card')
     await page.waitForTimeout(1500)

@@ -123,7 +123,12 @@ describe('the tab shell', () => {
     await nextTick()
     frame()
     await nextTick()
-    expect([shows('discover'), shows('search'), mounted]).toEqual([true, false, ['discover']])
+    // The first tab's screen is drawn too, hidden.
+    expect([shows('discover'), shows('search'), mounted]).toEqual([
+      true,
+      false,
+      ['search', 'discover'],
+    ])
     expect(AppDataViews.UIState.tabActive).toBe('discover')
 
     // The shell's rules now act on the bar: a back closes the tab to the first one.

@@ -78,4 +78,17 @@ describe("the tab panes' following of the bar", () => {
     win.frame()
     expect([panes.shown.value, [...panes.drawn]]).toEqual(['search', ['search']])
   })
+
+  it('draws the panes it is given besides the active one from the start, hidden', () => {
+    const win = frames()
+    const active = ref('discover')
+    const panes = createPaneFollower({
+      active,
+      afterNextFrame: afterNextFrameOf(win),
+      alsoDrawn: ['search'],
+    })
+    expect([panes.shown.value, [...panes.drawn]]).toEqual(['discover', ['discover', 'search']])
+    active.value = 'search'
+    expect(panes.shown.value).toBe('search')
+  })
 })

@@ -14,6 +14,8 @@ export interface PaneFollowerDeps<T> {
   /** The bar's selection. */
   active: Readonly<Ref<T>>
   afterNextFrame: AfterNextFrame
+  /** Panes drawn from the start besides the active one (hidden until their tab shows). */
+  alsoDrawn?: readonly T[]
 }
 
 /** Builds the panes' side of the selection. */
@@ -21,7 +23,7 @@ export function createPaneFollower<T>(deps: PaneFollowerDeps<T>) {
   /** The pane that shows. */
   const shown = ref(deps.active.value) as Ref<T>
   /** The panes whose screens are drawn (they stay drawn). */
-  const drawn = shallowReactive(new Set<T>([deps.active.value]))
+  const drawn = shallowReactive(new Set<T>([deps.active.value, ...(deps.alsoDrawn ?? [])]))
   let mCancel: (() => void) | null = null
 
   const stop = watch(
