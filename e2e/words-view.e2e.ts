@@ -278,10 +278,13 @@ test('a word deleted from a chapter stays gone after a reload and after a sync t
   await sheetButton(page, '删除').click()
   await expect(rows(page).getByTestId('words-view-word')).toHaveText(['cane'])
 
+  // The chapter's view comes back by itself after the reload.
   await page.reload()
-  await expect(listRow(page, 'Grande')).toBeVisible({ timeout: 15_000 })
-  await openChapter(page, 'Libro', 'C')
+  await expect(view(page).getByTestId('words-view-title')).toHaveText('Libro - C', {
+    timeout: 15_000,
+  })
   await expect(rows(page).getByTestId('words-view-word')).toHaveText(['cane'])
+  await stackSettled(page)
   await view(page).getByTestId('words-view-back').click()
   await stackSettled(page)
 
@@ -386,5 +389,28 @@ test('a page’s "GLOBAL:OPEN-LIST" of a word book the user holds opens that lis
   await page.evaluate(() => window.CallDeviceGlobalHandlr?.('GLOBAL:OPEN-LIST', { id: 77 }))
   await expect(view(page).getByTestId('words-view-title')).toHaveText('Piccola')
   await expect(view(page).getByTestId('words-view-count')).toHaveText('30词')
+  expect(errors).toEqual([])
+})
+
+test('a reload keeps the words view of a list open; back leaves it for the study tab', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const errors = collectConsoleErrors(page)
+  await openAs(page, await seededAccount(request))
+  await openList(page, 'Piccola')
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('voce00')
+
+  await page.reload()
+  await expect(view(page).getByTestId('words-view-title')).toHaveText('Piccola', {
+    timeout: 15_000,
+  })
+  await expect(view(page).getByTestId('words-view-count')).toHaveText('30词')
+  await expect(rows(page).first().getByTestId('words-view-word')).toHaveText('voce00')
+  await stackSettled(page)
+  await page.goBack()
+  await expect(page.getByTestId('words-view')).toHaveCount(0)
+  await expect(listRow(page, 'Piccola')).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -18,6 +18,7 @@ import { registStudyListScreens } from './lists/listScreens'
 import { StudyDataController } from './store/StudyDataController'
 import { StudyStorageKeys } from './storageKeys'
 import { downloadWordPairsToList } from './tab/downloadWordPairsToList'
+import { WORDS_VIEW_PLACE } from './wordsView/wordsViewPlace'
 import { registStudyTabScreens } from './tab/studyTabScreens'
 
 const plan = sharedModule(() => import('./plan/present'))
@@ -60,8 +61,9 @@ registStudyTabScreens({
   presentBooksViewController,
 })
 
-// The store's pages on the stack when the app was reloaded open again.
+// The store's pages and the words view on the stack when the app was reloaded open again.
 for (const [name, reopen] of Object.entries(bookStoreReopeners)) registPageReopener(name, reopen)
+registPageReopener(WORDS_VIEW_PLACE, (args) => wordsView().then((m) => m.reopenWordsView(args)))
 
 // A card run in progress when the app was reloaded opens again, once the launch has begun.
 setTimeout(() => {

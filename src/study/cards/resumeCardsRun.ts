@@ -1,7 +1,7 @@
 /** Opening again, after a reload of the app, the flash-card run that was in progress. */
 import { LocalStore, Settings, TimeController } from '@/core'
 import type { ListModel } from '../models/ListModel'
-import { isVirtualListId } from '../models/ids'
+import { listById } from '../store/listById'
 import { StudyDataController } from '../store/StudyDataController'
 import { StudyStorageKeys } from '../storageKeys'
 import { readCardsResume, resumedRun, type CardsResumeRecord } from './cardsResume'
@@ -9,13 +9,7 @@ import { presentCardsViewController } from './present'
 
 /** The run's list as the store has it now; the kept copy when the store has it no more. */
 function liveList(record: CardsResumeRecord): ListModel {
-  const id = record.list.unico_id
-  if (isVirtualListId(id)) return StudyDataController.getDynamicList(id) ?? record.list
-  return (
-    StudyDataController.studyLists.find((list) => list.unico_id === id) ??
-    StudyDataController.studyListsChaptersAll.find((chapter) => chapter.unico_id === id) ??
-    record.list
-  )
+  return listById(StudyDataController, record.list.unico_id) ?? record.list
 }
 
 /**
