@@ -134,11 +134,12 @@ test('30,000 pasted words are refused with a message; 20,000 are kept across rel
     .poll(async () => (await storedWords(page, account)).find((w) => w.word_string === deleted))
     .toMatchObject({ being: 'Archived' })
 
+  // The words view, open at the reload, comes back by itself.
   await page.reload()
   await expect(listRow(page).getByTestId('list-count')).toHaveText('19999词', {
     timeout: 20_000,
   })
-  await openList(page)
+  await expect(view(page).getByTestId('words-view-title')).toHaveText('Mia')
   await expect(rows(page).first().getByTestId('words-view-word')).not.toHaveText(deleted)
   expect(errors).toEqual([])
 })
