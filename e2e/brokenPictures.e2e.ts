@@ -26,7 +26,9 @@ test("the resource categories' icons broken offline show once the network is bac
     icon.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1))
   await expect.poll(width).toBe(0)
   await page.unroute(icons)
+  // The page must have seen the network go before it comes back, or it may see no change.
   await context.setOffline(true)
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
   await context.setOffline(false)
   await expect.poll(width).toBeGreaterThan(0)
 })
