@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reloadBrokenImages, reloadBrokenImagesWhenOnline } from './brokenImages'
+import { RETRY_AFTER_MS, reloadBrokenImages, reloadBrokenImagesWhenOnline } from './brokenImages'
 
 /** A picture in the document whose load state is as given. */
 function picture(src: string | null, state: { complete: boolean; naturalWidth: number }) {
@@ -30,5 +30,26 @@ describe('broken pictures', () => {
     window.dispatchEvent(new Event('online'))
     expect(broken.set).toHaveBeenCalledTimes(1)
     expect(reloadBrokenImages(document)).toBe(1)
+  })
+
+  it('asks once more, a moment later, for a picture whose try after the return fails too', () => {
+    vi.useFakeTimers()
+    const broken = picture('https://example.com/icon.png', { complete: true, naturalWidth: 0 })
+    const loading = picture('https://example.com/slow.png', { complete: false, naturalWidth: 0 })
+    const stop = reloadBrokenImagesWhenOnline(window)
+    window.dispatchEvent(new Event('online'))
+    expect(broken.set).toHaveBeenCalledTimes(1)
+    broken.img.dispatchEvent(new Event('error'))
+    loading.img.dispatchEvent(new Event('error'))
+    vi.advanceTimersByTime(RETRY_AFTER_MS - 1)
+    expect([broken.set.mock.calls.length, loading.set.mock.calls.length]).toEqual([1, 0])
+    vi.advanceTimersByTime(1)
+    expect([broken.set.mock.calls.length, loading.set.mock.calls.length]).toEqual([2, 1])
+    // Once only: a second failure waits for the next return of the network.
+    broken.img.dispatchEvent(new Event('error'))
+    vi.advanceTimersByTime(RETRY_AFTER_MS)
+    expect(broken.set).toHaveBeenCalledTimes(2)
+    stop()
+    vi.useRealTimers()
   })
 })
