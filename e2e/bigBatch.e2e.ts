@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { storedChangeRecords } from './changeRecords'
 import { collectConsoleErrors } from './consoleErrors'
-import { seedAccount, studyList } from './harness'
+import { keepLogin, seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
 import { topFrame, webPages } from './webFixture'
 
@@ -31,11 +31,7 @@ function accountWith(request: APIRequestContext, words: string[] = []) {
 
 /** Opens the app already logged in with the account (the first-run guide counts as shown). */
 async function openAs(page: Page, account: Account): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await keepLogin(page, account)
   await page.goto('/')
   await expect(listRow(page)).toBeVisible({ timeout: 15_000 })
 }

@@ -1,7 +1,7 @@
 // The forgetting-curve chart drawn on a phone's screen: its dots and labels inside the card. What
 // the canvas shows is read from its pixels.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { seedAccount, studyList } from './harness'
+import { keepLogin, seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -52,11 +52,7 @@ function seeded(request: APIRequestContext, curves: [word: string, curve: string
 
 /** Opens the app as the account, turns the curve mode on and answers the chart's surface. */
 async function openChart(page: Page, account: { email: string; token: string }): Promise<Locator> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await keepLogin(page, account)
   await page.goto('/')
   const tab = page.getByTestId('tab-pane-search').getByTestId('tab-study')
   await tab.getByTestId('study-settings').tap()

@@ -3,6 +3,21 @@ import { type APIRequestContext, expect, type Page } from '@playwright/test'
 /** The stand-in server that the e2e build names as its server root. */
 export const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
 
+/**
+ * From the next load on, the app starts logged in as `account` (its e-mail and token kept as a
+ * login leaves them), the first-run guide counted as shown.
+ */
+export async function keepLogin(
+  page: Page,
+  account: { email: string; token: string },
+): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('SETTING-USER-GUIDE', 'true')
+    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+    localStorage.setItem('SETTING-TOKEN', stored.token)
+  }, account)
+}
+
 /** Opens the test-only page with one fixture and waits until it has set itself up. */
 export async function openFixture(page: Page, name: string, query = ''): Promise<void> {
   await page.goto(`/testpages/harness.html?fixture=${encodeURIComponent(name)}${query}`)

@@ -1,7 +1,7 @@
 /* eslint-disable playwright/no-wait-for-timeout -- the server's times count whole seconds: a line must come a second after the sync before it to sort first, and a pull 3 s after the last */
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { SERVER_ROOT } from './harness'
+import { keepLogin, SERVER_ROOT } from './harness'
 import { touchDown } from './navGestures'
 import { type Account, mint, seededPost } from './mintedAccounts'
 
@@ -35,11 +35,7 @@ async function openMessageTab(page: Page, account: Account): Promise<string[]> {
   page.on('request', (r) => {
     if (r.url().includes('/api_tab_message')) synced.push(r.url())
   })
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await keepLogin(page, account)
   await page.goto('/')
   await page.getByTestId('tab-item-message').tap()
   await expect(page.getByTestId('tab-message')).toBeVisible()

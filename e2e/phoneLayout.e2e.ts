@@ -1,16 +1,12 @@
 // Small layout points of the study and word screens on a phone's screen: labels that must not
 // break, titles that must show, charts, trees, chips and sheets that must fit.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openWithDictionaries, seedAccount, studyList } from './harness'
+import { keepLogin, openWithDictionaries, seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
 
 /** Opens the app already logged in with the account (the first-run guide counts as shown). */
 async function openAs(page: Page, account: { email: string; token: string }): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await keepLogin(page, account)
   await page.goto('/')
 }
 

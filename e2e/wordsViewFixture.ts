@@ -1,7 +1,7 @@
 // The words view's end-to-end fixture: a seeded account with lists of every size, and the
 // view's places on the page.
 import { devices, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { seedAccount, studyList } from './harness'
+import { keepLogin, seedAccount, studyList } from './harness'
 import { stackSettled } from './navGestures'
 
 export const BIG = 5000
@@ -47,11 +47,7 @@ export function seededAccount(request: APIRequestContext) {
 
 /** Opens the app already logged in with the account (the first-run guide counts as shown). */
 export async function openAs(page: Page, account: { email: string; token: string }): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await keepLogin(page, account)
   await page.goto('/')
   await expect(listRow(page, 'Grande')).toBeVisible({ timeout: 15_000 })
 }
