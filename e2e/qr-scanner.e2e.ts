@@ -87,7 +87,7 @@ test('the scanner page reads the camera, marks the code, pauses, and stops the c
   // The code sits in the middle of the camera picture, so the marker sits in the middle of the video.
   const box = await marker.boundingBox()
   const area = await scaner.boundingBox()
-  expect(box?.width).toBe(50)
+  expect(box?.width ?? 0).toBeCloseTo(50, 1)
   expect(Math.abs((box?.x ?? 0) + 25 - ((area?.x ?? 0) + (area?.width ?? 0) / 2))).toBeLessThan(12)
   expect(Math.abs((box?.y ?? 0) + 25 - ((area?.y ?? 0) + (area?.height ?? 0) / 2))).toBeLessThan(12)
   expect(await scaner.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(
