@@ -162,6 +162,27 @@ describe('a posted line', () => {
     expect(lines()).toEqual([expect.objectContaining({ unico_id: 'comment:81', content: 'ciao!' })])
   })
 
+  it.each([
+    ['re-posted', false],
+    ['retried after a failed re-post', true],
+  ])('%s and answered within the second it bears, is sent', async (_, failFirst) => {
+    const { send, posts, state, lines } = await roomOf({ unico_id: 'group:12' })
+    send.sendMessageText('ciao')
+    posts()[0]!.options.OnFinish(comment())
+    const entry = state.mMessageDisplayList[0]!
+    send.syncMessageByMessageTempDisplay(entry)
+    if (failFirst) {
+      posts()[1]!.options.OnFail!(new Error('offline'))
+      expect(lines()[0]).toMatchObject({ status: 'error' })
+      send.syncMessageByMessageTempDisplay(entry, true)
+    }
+    // The server keeps the comment's time when nothing changed within its second.
+    posts().at(-1)!.options.OnFinish(comment())
+    expect(entry.message.data).toMatchObject({ unico_id: 'comment:81', content: 'ciao' })
+    expect(entry.message.data).not.toHaveProperty('status')
+    expect(lines().map((l) => l.status)).toEqual([undefined])
+  })
+
   it('turns "error" on failure, saved; the retry spins and clears it', async () => {
     const { send, posts, state, lines } = await roomOf({ unico_id: 'post:624' })
     send.sendMessageText('ciao')

@@ -115,7 +115,13 @@ export function createRoomSend(deps: RoomSendDeps) {
         // with it, the request's mark would pass the lines others sent since the last poll.
         deps.fetchNewer()
         const SocialComment = deps.comments.insertOrUpdateItemBy(reply)
-        const made = deps.messageFromSocialComment({ SocialComment, Saving: false })
+        // The reply is the posted line itself: it is taken even at the second the line bears,
+        // which a re-post answered at once keeps, so the line leaves its sending state.
+        const made = deps.messageFromSocialComment({
+          SocialComment,
+          Saving: false,
+          ForceUpdate: true,
+        })
         const record = { ...toRaw(made.data) }
         // A poll may have brought the comment's line before this reply: one row stays.
         const already = deps.messages.findItemBy(record)

@@ -142,6 +142,43 @@ describe('the room page’s window of lines', () => {
     stop()
   })
 
+  it.each([
+    // The view stays at the top: the next page follows the load.
+    ['the first request is under way', false, false, 50],
+    ['a page of older lines goes in, its anchor not drawn', true, false, 80],
+    // The anchor keeps its place, the view leaves the top: the reader goes on from there.
+    ['a page of older lines goes in above its drawn anchor', true, true, 50],
+  ])(
+    'pages on once a load ends when the reader came to the top while %s',
+    async (_, paging, anchorDrawn, count) => {
+      const { page, list, reply, shown, stop } = await openRoom(100)
+      if (anchorDrawn) {
+        list.cellTop = (id) => shown().indexOf(id) * 50 - list.top
+      }
+      await vi.advanceTimersByTimeAsync(600)
+      expect(page.state.loading).toBe(true)
+      if (paging) {
+        await reply(0, [])
+        await vi.advanceTimersByTimeAsync(200)
+        list.top = 0
+        page.didScrollMessage()
+        await vi.advanceTimersByTimeAsync(100)
+        expect(page.state.loading).toBe(true)
+      }
+      list.top = 30
+      page.didScrollMessage()
+      await vi.advanceTimersByTimeAsync(300)
+      list.top = 0
+      page.didScrollMessage()
+      if (!paging) await reply(0, [])
+      await vi.advanceTimersByTimeAsync(4000)
+      // One page more at most: the reader did not scroll during the next load.
+      expect(shown()).toHaveLength(count)
+      expect(page.state.loading).toBe(false)
+      stop()
+    },
+  )
+
   it('never shows a line twice when replies overlap', async () => {
     const { page, requests, reply, shown, stop } = await openRoom(10)
     page.fetchRoomMessages({ direction: 'to_time' })

@@ -25,6 +25,7 @@ import {
   type RoomListPort,
 } from './roomList'
 import { createRoomPolling } from './roomPolling'
+import { createTopStep, PREPEND_ZONE_PX } from './roomTopStep'
 import {
   allLinesShown,
   linesToAppend,
@@ -61,10 +62,6 @@ export interface MessageRoomDeps {
 const FIRST_FETCH_MS = 500
 /** From a scroll step's start to the lines going in at the top. */
 const PREPEND_DELAY_MS = 1000
-/** Scroll offsets below this page older lines in. */
-const PREPEND_ZONE_PX = 100
-/** The scroll listener's rest before a step. */
-const SCROLL_REST_MS = 50
 /** A view closer than this to the bottom stays at the bottom as cells are measured. */
 const STICK_PX = 80
 /** After a change, the second scroll to the bottom, once the cells are measured (if still there). */
@@ -237,17 +234,16 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
     else if (mStickToBottom) scrollToBottom()
   }
 
-  let mScrollRest: ReturnType<typeof setTimeout> | null = null
-  /** The scroll listener: the pull only at the top; a step of older lines near it, at rest. */
+  const topStep = createTopStep({
+    scrollTop: () => list.scrollTop(),
+    loading: () => state.loading,
+    step: () => prependMessages(),
+  })
+  /** The scroll listener: the pull only at the top; a step of older lines near it. */
   function didScrollMessage(): void {
     mStickToBottom = list.listHeight() - list.clientHeight() - list.scrollTop() < STICK_PX
     state.mDisablePullRefresh = !(list.scrollTop() <= 0 || state.mContentInsufficient)
-    if (state.loading || list.scrollTop() >= PREPEND_ZONE_PX) return
-    if (mScrollRest !== null) clearTimeout(mScrollRest)
-    mScrollRest = setTimeout(() => {
-      mScrollRest = null
-      if (!state.loading && list.scrollTop() < PREPEND_ZONE_PX) prependMessages()
-    }, SCROLL_REST_MS)
+    topStep.scrolled()
   }
 
   function onPullRefresh(): void {
@@ -309,6 +305,12 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
     () => state.finished,
     () => list.forceUpdate(),
   )
+  watch(
+    () => state.loading,
+    (loading) => {
+      if (!loading) topStep.loadEnded()
+    },
+  )
 
   /** The related post of a post room (not a bilingual one), filled from the server if bare. */
   const mPostRelated = shallowRef<SocialPost | null>(null)
@@ -353,7 +355,7 @@ export function useMessageRoom(room: SocialMessageRoom, deps: MessageRoomDeps) {
 
   function unmount(): void {
     polling.stop()
-    if (mScrollRest !== null) clearTimeout(mScrollRest)
+    topStep.stop()
   }
 
   return {
