@@ -2,6 +2,7 @@
  * The common part of the server's editor pages for a group or a post: a form whose row is stored
  * through "/table/store" with the token the app adds to the page's own addresses, and the stored
  * row handed to the app as "OnStore"; and the page that only says why there is nothing to edit.
+ * A failed save says why in the page's own words, never in the store's or the browser's English.
  */
 import { escapeHtml } from '../htmlText.ts'
 import { CALL_DEVICE_SCRIPT_PATH } from './bookStore.ts'
@@ -12,6 +13,26 @@ export interface EditorSaveTexts {
   readonly save: string
   readonly saving: string
   readonly failed: string
+  /** Why a save is refused to an account without the right to change the row. */
+  readonly noRight: string
+}
+
+/** Why a save failed, as every editor page says it after its "failed" text. */
+export const EditorFailureTexts = {
+  loginRequired: '请先登录',
+  tooLarge: '内容太多，请删减后再保存',
+  tooManyRows: '保存的内容已达上限，请删除一些旧内容后再试',
+  offline: '网络未连接，请检查网络后重试',
+  serverError: '服务器暂时无法处理，请稍后重试',
+} as const
+
+/** A field the store refuses past a length, and the words that say so. */
+export interface EditorFieldLimit {
+  readonly field: string
+  readonly max: number
+  readonly tooLong: string
+  /** The store counts a line-break element ("<br>", "<br/>") as one character. */
+  readonly breakCountsOne?: boolean
 }
 
 /** What one kind of editor page puts into the common page. */
@@ -29,6 +50,8 @@ export interface EditorPageParts {
   readonly fillScript: string
   /** Script lines that set `row`, the row to store, from `record` and `form`. */
   readonly rowScript: string
+  /** The row's fields that the store refuses past their length. */
+  readonly limits: readonly EditorFieldLimit[]
   readonly texts: EditorSaveTexts
 }
 
@@ -82,6 +105,25 @@ const record = JSON.parse(new TextDecoder().decode(bytes))
 const form = document.querySelector('form')
 const button = form.querySelector('button')
 const failure = form.querySelector('.failure')
+const T = ${scriptLiteral({ ...EditorFailureTexts, noRight: t.noRight })}
+const LIMITS = ${scriptLiteral(parts.limits)}
+// Why a save failed, in the page's words. The store refuses a field past its length and a row
+// of another account with the same code; a reply that is no answer of the store says nothing.
+class Refusal extends Error {}
+const REFUSALS = new Map([['login_required', T.loginRequired], ['forbidden', T.noRight],
+  ['row_too_large', T.tooLarge], ['too_many_rows', T.tooManyRows]])
+const lengthOf = (limit, text) => (limit.breakCountsOne ? text.replace(/<br\\s*\\/*>/gi, '\\n') : text).length
+function refusalOf(reply, answer, row) {
+  if (reply.status === 413) return new Refusal(T.tooLarge)
+  const code = answer && answer.result_code
+  if (code === 'refused') {
+    const limit = LIMITS.find((l) => lengthOf(l, String(row[l.field] ?? '')) > l.max)
+    return new Refusal(limit ? limit.tooLong : T.noRight)
+  }
+  return new Refusal(REFUSALS.get(code) || T.serverError)
+}
+// A request the network never carried fails with the browser's own English words.
+const reasonOf = (error) => error instanceof Refusal ? error.message : error instanceof TypeError ? T.offline : T.serverError
 ${parts.fillScript}
 form.addEventListener('submit', (event) => event.preventDefault())
 // A click, not a form submission: the app's frame may not allow forms.
@@ -96,11 +138,11 @@ ${parts.rowScript}
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
       body: JSON.stringify(row),
     })
-    const answer = await reply.json()
-    if (answer.result_code !== 'success') throw new Error(answer.description || answer.result_code)
+    const answer = await reply.json().catch(() => null)
+    if (!answer || answer.result_code !== 'success') throw refusalOf(reply, answer, row)
     Tools.triger_call_device('OnStore', answer.contents)
   } catch (error) {
-    failure.textContent = ${scriptLiteral(t.failed + ': ')} + (error && error.message ? error.message : String(error))
+    failure.textContent = ${scriptLiteral(t.failed + ': ')} + reasonOf(error)
   } finally {
     button.disabled = false
     button.textContent = ${scriptLiteral(t.save)}

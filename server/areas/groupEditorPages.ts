@@ -23,6 +23,9 @@ export const GroupEditorPageTexts = {
   save: '保存',
   saving: '正在保存',
   failed: '保存失败',
+  nameTooLong: `小组名称最多 ${GROUP_TEXT_LIMITS.name} 个字`,
+  descriptionTooLong: `小组简介最多 ${GROUP_TEXT_LIMITS.description} 个字`,
+  contactTooLong: `联系方式最多 ${GROUP_TEXT_LIMITS.social_id} 个字`,
 } as const
 
 /**
@@ -47,6 +50,16 @@ export function groupEditorMarkup(root: string, group: PlainRow | null): string 
     fillScript: `for (const name of ['name', 'description', 'social_id']) form[name].value = record[name]`,
     rowScript: `  const row = { ...record }
   for (const name of ['name', 'description', 'social_id']) row[name] = form[name].value`,
+    limits: [
+      { field: 'name', max: GROUP_TEXT_LIMITS.name!, tooLong: t.nameTooLong },
+      {
+        field: 'description',
+        max: GROUP_TEXT_LIMITS.description!,
+        tooLong: t.descriptionTooLong,
+        breakCountsOne: true,
+      },
+      { field: 'social_id', max: GROUP_TEXT_LIMITS.social_id!, tooLong: t.contactTooLong },
+    ],
     texts: t,
   })
 }

@@ -8,7 +8,7 @@ import type { StandInModule } from '../module.ts'
 import type { Account } from './accounts.ts'
 import { editorPageMarkup } from './editorPageMarkup.ts'
 import { registerEditorPages } from './editorPageRoutes.ts'
-import { isPostAuthor } from './postRules.ts'
+import { POST_CONTENT_MAX, POST_TITLE_MAX, isPostAuthor } from './postRules.ts'
 import { SOCIAL_TABLES, isEditor, isFeedbackPost } from './socialFacts.ts'
 import { getRow, type PlainRow } from './tableRows.ts'
 
@@ -23,6 +23,8 @@ export const PostEditorPageTexts = {
   save: '保存',
   saving: '正在保存',
   failed: '保存失败',
+  titleTooLong: `标题最多 ${POST_TITLE_MAX} 个字`,
+  contentTooLong: `内容最多 ${POST_CONTENT_MAX} 个字`,
 } as const
 
 /** Whether the viewer may edit a post: its author, or an editor for a feedback post. */
@@ -43,11 +45,15 @@ export function postEditorMarkup(root: string, post: PlainRow | null): string {
       ? { id: post.id, post_title: post.post_title ?? '', post_content: post.post_content ?? '' }
       : { post_title: '', post_content: '' },
     textareaHeight: 200,
-    inputsMarkup: `  <input name="post_title" placeholder="${t.title}" maxlength="200" data-test="post-editor-page-title">
+    inputsMarkup: `  <input name="post_title" placeholder="${t.title}" maxlength="${POST_TITLE_MAX}" data-test="post-editor-page-title">
   <textarea name="post_content" placeholder="${t.content}" data-test="post-editor-page-content"></textarea>`,
     fillScript: `form.post_title.value = record.post_title
 form.post_content.value = record.post_content`,
     rowScript: `  const row = { ...record, post_title: form.post_title.value, post_content: form.post_content.value }`,
+    limits: [
+      { field: 'post_title', max: POST_TITLE_MAX, tooLong: t.titleTooLong },
+      { field: 'post_content', max: POST_CONTENT_MAX, tooLong: t.contentTooLong },
+    ],
     texts: t,
   })
 }

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from './accounts.ts'
 import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
+import { editorPageAt, openEditorPage, standInFetch, type PageFetch } from './editorPage.testkit.ts'
+import { POST_CONTENT_MAX } from './postRules.ts'
 
 const author = DEMO_ACCOUNTS[1]!
 const editor = DEMO_ACCOUNTS[0]!
@@ -139,9 +141,70 @@ describe('the post editor pages', () => {
     const own = await page(`/post/${post.id}/edit`, author.token)
     expect(own).toContain('data-test="post-editor-form"')
     expect(own).toContain('/table/store?table=social_posts')
-    expect(own).not.toContain('没有权限编辑')
+    expect(own).not.toContain('data-test="post-editor-refusal"')
     expect(await page(`/post/${post.id}/edit`, someone.token)).toContain('没有权限编辑')
     expect(await page('/post/create', null)).toContain('没有权限编辑')
     expect(await page('/post/create', someone.token)).toContain('data-test="post-editor-form"')
+  })
+
+  const ownPost = async () =>
+    (await store(author.token, { post_title: 'Ciao', post_type: 'ARTICLE', is_public: true }))
+      .contents
+
+  it.each([
+    [
+      'a body past its length',
+      author.token,
+      'x'.repeat(POST_CONTENT_MAX + 1),
+      '内容最多 200000 个字',
+    ],
+    ['a body past the row’s size', author.token, '"'.repeat(150_000), '内容太多，请删减后再保存'],
+    ['an account logged out', 'no-such-token', 'x', '请先登录'],
+    ['another account', editor.token, 'x', '没有权限编辑'],
+  ])('a save refused for %s says why in Chinese', async (_case, token, content, reason) => {
+    const post = await ownPost()
+    const html = await editorPageAt(stand.app, `/post/${post.id}/edit`, author.token)
+    const page = openEditorPage(html, 'post', standInFetch(stand.app, token))
+    page.fill('post_content', content)
+    expect(await page.save()).toBe(`保存失败: ${reason}`)
+    expect(page.handed).toEqual([])
+  })
+
+  it.each<[string, PageFetch, string]>([
+    [
+      'a request the network never carried',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      '网络未连接，请检查网络后重试',
+    ],
+    [
+      'a proxy’s page',
+      () => Promise.resolve(new Response('<h1>502 Bad Gateway</h1>', { status: 502 })),
+      '服务器暂时无法处理，请稍后重试',
+    ],
+    [
+      'a body past the server’s limit',
+      () => Promise.resolve(Response.json({ error: 'Payload Too Large' }, { status: 413 })),
+      '内容太多，请删减后再保存',
+    ],
+    [
+      'an unknown refusal',
+      () => Promise.resolve(Response.json({ result_code: 'constructor', description: 'no' })),
+      '服务器暂时无法处理，请稍后重试',
+    ],
+  ])('after %s the page says so in Chinese', async (_case, fetch, reason) => {
+    const html = await editorPageAt(stand.app, '/post/create', author.token)
+    const page = openEditorPage(html, 'post', fetch)
+    expect(await page.save()).toBe(`保存失败: ${reason}`)
+  })
+
+  it('a saved post is handed to the app, with no failure shown', async () => {
+    const post = await ownPost()
+    const html = await editorPageAt(stand.app, `/post/${post.id}/edit`, author.token)
+    const page = openEditorPage(html, 'post', standInFetch(stand.app, author.token))
+    page.fill('post_title', 'Dopo')
+    expect(await page.save()).toBe('')
+    expect(page.handed).toEqual([
+      ['OnStore', expect.objectContaining({ id: post.id, post_title: 'Dopo' })],
+    ])
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from './accounts.ts'
 import { demoStandIn, type Row } from './demoStandIn.testkit.ts'
+import { editorPageAt, openEditorPage, standInFetch } from './editorPage.testkit.ts'
 
 const demo1 = DEMO_ACCOUNTS[0]!
 const demo2 = DEMO_ACCOUNTS[1]!
@@ -154,5 +155,33 @@ describe('the group editor pages', () => {
     expect(own).not.toContain('<b>甲</b>')
     expect(own).toContain("'OnStore'")
     expect(await page(`/group/edit/${group.id}?v2`, demo2.token)).toContain('没有权限编辑')
+  })
+
+  // The introduction's line breaks count as one character each, as the store counts them.
+  const broken = `${'d'.repeat(1990)}${'<br/>'.repeat(10)}`
+  it.each([
+    ['a name past its length', 'owner', { name: 'n'.repeat(51) }, '小组名称最多 50 个字'],
+    ['a contact past its length', 'owner', { social_id: 's'.repeat(101) }, '联系方式最多 100 个字'],
+    ['an account that does not run the group', 'stranger', { description: broken }, '没有权限编辑'],
+  ])('a save refused for %s says why in Chinese', async (_case, who, fields, reason) => {
+    const owner = await mint()
+    const stranger = await mint()
+    const group = (await store(owner.token, { name: '甲' })).contents
+    const html = await editorPageAt(stand.app, `/group/edit/${group.id}?v2`, owner.token)
+    const token = who === 'owner' ? owner.token : stranger.token
+    const page = openEditorPage(html, 'group', standInFetch(stand.app, token))
+    for (const [name, value] of Object.entries(fields)) page.fill(name, value)
+    expect(await page.save()).toBe(`保存失败: ${reason}`)
+    expect(page.handed).toEqual([])
+  })
+
+  it('hands a saved group to the app, its introduction’s breaks within the limit', async () => {
+    const owner = await mint()
+    const html = await editorPageAt(stand.app, '/group/edit?v2', owner.token)
+    const page = openEditorPage(html, 'group', standInFetch(stand.app, owner.token))
+    page.fill('name', '乙')
+    page.fill('description', broken)
+    expect(await page.save()).toBe('')
+    expect(page.handed).toEqual([['OnStore', expect.objectContaining({ name: '乙' })]])
   })
 })

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createUrlInfos } from '../settings/urlInfos'
-import {
-  createNativeTools,
-  NativeToolsTexts,
-  shareQuery,
-  type NativeToolsDeps,
-} from './NativeTools'
+import { createNativeTools, shareQuery, type NativeToolsDeps } from './NativeTools'
 
 const ROOT = 'https://api.zenvaro.example'
 const origins = {
@@ -147,22 +142,35 @@ describe('NativeTools sharing', () => {
     expect(share.share).toHaveBeenCalledWith({ title: 't', text: 'hello' })
   })
 
-  it('offers to open the address in the browser when sharing fails', async () => {
+  const abort = new DOMException('Share canceled', 'AbortError')
+  it.each<[string, unknown, boolean]>([
+    ['the browser’s closed share sheet', abort, false],
+    ['an AbortError of a polyfill', Object.assign(new Error('x'), { name: 'AbortError' }), false],
+    ['the plugin’s closed share sheet', new Error('Share canceled'), false],
+    ['a bare "canceled"', 'canceled', false],
+    ['no share API', new Error('Share API not available in this browser'), true],
+    ['a refused permission', new DOMException('Permission denied', 'NotAllowedError'), true],
+    ['an odd value', { code: 'UNAVAILABLE' }, true],
+  ])('after %s, the browser is offered: %s', async (_case, failure, offered) => {
     const { tools, dialogs, browser } = setup({
-      share: { share: () => Promise.reject(new Error('Share API not available')) },
+      // The plugins and browsers reject with values that are not always errors.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      share: { share: () => Promise.reject(failure) },
     })
     tools.share('t', 'https://x.example/p')
-    await vi.waitFor(() => expect(dialogs.showConfirmAlert).toHaveBeenCalled())
-    const [title, message, , confirm, onConfirm] = dialogs.showConfirmAlert.mock.calls[0] as [
-      string,
-      string,
-      boolean,
-      string,
-      () => void,
-    ]
-    expect([title, confirm]).toEqual([NativeToolsTexts.shareErrorTitle, '浏览器打开'])
-    expect(message).toContain('貌似当前环境不支持分享<br>')
-    expect(message).toContain('Share API not available')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (!offered) {
+      expect(dialogs.showConfirmAlert).not.toHaveBeenCalled()
+      return
+    }
+    const [title, message, , confirm, onConfirm, cancel] = dialogs.showConfirmAlert.mock
+      .calls[0] as [string, string, boolean, string, () => void, string]
+    expect([title, message, confirm, cancel]).toEqual([
+      '分享错误啦 001',
+      '貌似当前环境不支持分享',
+      '浏览器打开',
+      '取消',
+    ])
     onConfirm()
     expect(opened(browser.open)).toBe('https://x.example/p?share=true&language=fr')
   })

@@ -8,11 +8,9 @@ import { Share, type SharePlugin } from '@capacitor/share'
 import { Alert } from '../Alert'
 import { DeploymentConfig } from '../BuildConfig'
 import { Env } from '../Env'
-import { escapeHtml } from '../extensions/text'
 import { Settings } from '../Settings'
 import { isUnderRoot } from '../settings/urlInfos'
 import { IOSCustomPluginInstance, type IOSCustomPlugin } from './customPlugins'
-import { failureText } from './failureText'
 import type { NativeClipboardType } from './NativeClipboard'
 import type { NativeDialogs } from './nativeDialogs'
 import { encodeWholeAddress } from '../tools/url'
@@ -66,7 +64,7 @@ export interface ShareOptions {
 /** The texts the link tools show. */
 export const NativeToolsTexts = {
   shareErrorTitle: '分享错误啦 001',
-  shareErrorMessage: '貌似当前环境不支持分享<br>',
+  shareErrorMessage: '貌似当前环境不支持分享',
   shareOpenInBrowser: '浏览器打开',
   cancel: '取消',
   openFailedTitle: '打开失败',
@@ -76,6 +74,21 @@ export const NativeToolsTexts = {
 } as const
 
 const WECHAT_ADDRESS = 'weixin://'
+
+/** What the share plugins reject with when the user closes the share sheet. */
+const CANCELLED_SHARE_MESSAGES = ['share canceled', 'share cancelled', 'canceled', 'cancelled']
+
+/**
+ * Whether a share failed because the user closed the share sheet: the browser's "AbortError",
+ * or the native plugin's "Share canceled".
+ */
+export function isCancelledShare(failure: unknown): boolean {
+  if (typeof failure === 'string') return CANCELLED_SHARE_MESSAGES.includes(failure.toLowerCase())
+  if (failure === null || typeof failure !== 'object') return false
+  const { name, message } = failure as { name?: unknown; message?: unknown }
+  if (name === 'AbortError') return true
+  return typeof message === 'string' && CANCELLED_SHARE_MESSAGES.includes(message.toLowerCase())
+}
 
 /** The address with a leading origin `from` replaced by `to`; unchanged when either is unset. */
 export function replaceOrigin(address: string, from: string, to: string): string {
@@ -169,16 +182,20 @@ export function createNativeTools(deps: NativeToolsDeps) {
     return shareQuery(encodeWholeAddress(address), whites, deps.getLanguage())
   }
 
-  /** Shares through the system share sheet; a failure offers to open the address instead. */
+  /**
+   * Shares through the system share sheet. A failure offers to open the address instead, in the
+   * app's own words: the browser's or plugin's reason is English. A closed sheet says nothing.
+   */
   function executeShare({ title, text, url = null, whites = [] }: ShareOptions): void {
     const address = url ? sharedAddress(url, whites) : null
     const sharing = address
       ? deps.share.share({ title, dialogTitle: title, text, url: address })
       : deps.share.share({ title, text })
     sharing.catch((failure: unknown) => {
+      if (isCancelledShare(failure)) return
       deps.dialogs.showConfirmAlert(
         NativeToolsTexts.shareErrorTitle,
-        NativeToolsTexts.shareErrorMessage + escapeHtml(failureText(failure)),
+        NativeToolsTexts.shareErrorMessage,
         false,
         NativeToolsTexts.shareOpenInBrowser,
         () => {
