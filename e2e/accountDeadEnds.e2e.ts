@@ -1,6 +1,6 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SERVER_ROOT } from './harness'
-import { seededPost, storeLogin, type Account } from './mintedAccounts'
+import { keepLogin, SERVER_ROOT } from './harness'
+import { seededPost, type Account } from './mintedAccounts'
 import { tapIn, topFrame, webPages } from './webFixture'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
@@ -63,8 +63,7 @@ test('logged in with no room yet, both orders of 通讯录 show the empty panel'
   request,
 }) => {
   const account = await mintWithPassword(request)
-  await storeLogin(page, account)
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await keepLogin(page, account)
   // The first sync and the bots' rooms (the feedback group's) have not come.
   await page.route('**/api_tab_message**', (route) => route.abort('internetdisconnected'))
   await page.route('**/api_fetch_bots**', (route) => route.abort('internetdisconnected'))
@@ -87,8 +86,7 @@ test('a quick post begun by one account is kept for it: the next account neither
   const [a, b] = [await mintWithPassword(request), await mintWithPassword(request)]
   const draft = `Bozza di A ${Date.now()}`
   const own = `Post di B ${Date.now()}`
-  await storeLogin(page, a)
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await keepLogin(page, a)
   await page.goto('/')
   await page.getByTestId('tab-item-discover').tap()
   await box(page).click()

@@ -1,16 +1,13 @@
 import { devices, expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture, SERVER_ROOT } from './harness'
-import { bilingualPair, type Account } from './mintedAccounts'
+import { bilingualPair, storeLogin, type Account } from './mintedAccounts'
 
 const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
 
 async function openRoom(page: Page, account: Account, room: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await storeLogin(page, account)
   await openFixture(page, 'social-room', `&room=${encodeURIComponent(room)}`)
   await page.getByTestId('open-room').click()
   await expect(page.getByTestId('room-input-bar')).toBeVisible({ timeout: 10_000 })

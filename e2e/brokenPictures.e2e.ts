@@ -1,18 +1,14 @@
 // Pictures that could not be fetched while the network was down are fetched when it comes back,
 // without a reload.
 import { expect, test } from '@playwright/test'
+import { keepLogin } from './harness'
 import { demo1 } from './mintedAccounts'
 
 test("the resource categories' icons broken offline show once the network is back", async ({
   page,
   context,
 }) => {
-  await page.addInitScript((demo) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-    localStorage.setItem('SETTING-TOKEN', demo.token)
-  }, demo1)
+  await keepLogin(page, demo1, { language: 'it' })
   // The icons' requests fail as they would with no network.
   const icons = /\/assets\/icons\/resources\/[\w-]+\.svg$/
   await page.route(icons, (route) => route.abort('internetdisconnected'))

@@ -1,23 +1,15 @@
 import { devices, expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { openFixture } from './harness'
+import { keepLogin, openFixture } from './harness'
+import { demo1 } from './mintedAccounts'
 
 const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 test.use(phone)
 
-const demo1 = { email: 'demo1@example.com', token: 'demo-token-0001' }
 const COURSE_GROUP = '意语课程小组'
 const OTHER_GROUP = '意大利语学习小组'
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
-
-async function loggedIn(page: Page): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, demo1)
-}
 
 /** Opens a group's room (on its home) from the message tab. */
 async function openGroupHome(page: Page, title: string): Promise<void> {
@@ -43,7 +35,7 @@ test('the course group home lists the lessons, plays a lesson by sections and op
 }) => {
   test.setTimeout(120_000)
   const errors = collectConsoleErrors(page)
-  await loggedIn(page)
+  await keepLogin(page, demo1)
   await page.goto('/')
   await page.getByTestId('tab-item-message').tap()
   await openGroupHome(page, COURSE_GROUP)
@@ -90,7 +82,7 @@ test('the course group home lists the lessons, plays a lesson by sections and op
 })
 
 test('another group home shows no course', async ({ page }) => {
-  await loggedIn(page)
+  await keepLogin(page, demo1)
   await page.goto('/')
   await page.getByTestId('tab-item-message').tap()
   await openGroupHome(page, OTHER_GROUP)

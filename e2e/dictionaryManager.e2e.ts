@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { writeMdx } from '../tools/mdict-writer/MdictWriter'
 import { collectConsoleErrors } from './consoleErrors'
+import { keepLogin } from './harness'
+import { demo1 } from './mintedAccounts'
 
 interface ManagerWindow {
   MdxService?: { isReady: boolean }
@@ -34,11 +36,7 @@ test('the dictionary manager switches a dictionary off and imports a picked file
 }, testInfo) => {
   test.setTimeout(120_000)
   const errors = collectConsoleErrors(page)
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', 'demo1@example.com')
-    localStorage.setItem('SETTING-TOKEN', 'demo-token-0001')
-  })
+  await keepLogin(page, demo1)
   await page.goto('/')
   const before = await openTitles(page)
   expect(before.length).toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { SERVER_ROOT } from './harness'
+import { keepLogin, SERVER_ROOT } from './harness'
 import { demo1, mint } from './mintedAccounts'
 import { stackSettled, touchDown } from './navGestures'
 import { topFrame } from './webFixture'
@@ -51,13 +51,7 @@ async function seedItalianResources(request: APIRequestContext, stamp: string) {
 }
 
 async function openResources(page: Page): Promise<void> {
-  await page.addInitScript((demo) => {
-    if (localStorage.getItem('SETTING-USER-GUIDE')) return
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-    localStorage.setItem('SETTING-TOKEN', demo.token)
-  }, demo1)
+  await keepLogin(page, demo1, { language: 'it', firstLoadOnly: true })
   await page.goto('/')
   await page.getByTestId('tab-item-discover').tap()
   await pane(page).locator('.van-tab').nth(3).tap()

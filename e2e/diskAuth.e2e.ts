@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openFixture, SERVER_ROOT } from './harness'
+import { keepLogin, openFixture, SERVER_ROOT } from './harness'
+import { storeLogin } from './mintedAccounts'
 import { stackSettled } from './navGestures'
 import { DEMO, topFrame, webPages } from './webFixture'
 
@@ -14,10 +15,7 @@ test('demo2 authorises the stand-in cloud disk from the app, and stays authorise
   page,
 }) => {
   test.setTimeout(60_000)
-  await page.addInitScript((account) => {
-    localStorage.setItem('SETTING-USER-EMAIL', account.email)
-    localStorage.setItem('SETTING-TOKEN', account.token)
-  }, DEMO2)
+  await storeLogin(page, DEMO2)
   await openFixture(page, 'disk-connect')
   await expect(page.getByTestId('disk-authorised')).toHaveText('false')
   const alerts: string[] = []
@@ -49,13 +47,9 @@ test('demo2 authorises the stand-in cloud disk from the app, and stays authorise
 
 /** Opens the resource editor page from the tools tab's "去发布", logged in as demo1. */
 async function openEditorPage(page: Page): Promise<void> {
-  await page.addInitScript((demo) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    // A published version shows the score card, whose resources cell holds "去发布".
-    localStorage.setItem('1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-    localStorage.setItem('SETTING-TOKEN', demo.token)
-  }, DEMO)
+  // A published version shows the score card, whose resources cell holds "去发布".
+  const entries = { '1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE': 'true' }
+  await keepLogin(page, DEMO, { entries })
   await page.goto('/')
   await page.getByTestId('tab-item-setting').tap()
   await page.getByTestId('tab-pane-setting').getByTestId('tools-publish').tap()

@@ -8,7 +8,7 @@ import {
 } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
 import { stackSettled } from './navGestures'
-import { type Account, mint } from './mintedAccounts'
+import { type Account, mint, storeLogin } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
 
@@ -22,10 +22,7 @@ async function storePost(request: APIRequestContext, account: Account, fields: o
 }
 
 async function openBoard(page: Page, account: Account, query = ''): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await storeLogin(page, account)
   await openFixture(page, 'feedback-board', query)
   await expect(page.getByTestId('feedback-faq')).toBeVisible()
 }
@@ -152,10 +149,7 @@ test('"问题帮助" in a chat room picks a solution from the board, and the roo
 }) => {
   const [me, you] = [await mint(request), await mint(request)]
   await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, me)
+  await storeLogin(page, me)
   await openFixture(page, 'feedback-room', `&title=${encodeURIComponent('意大利语学习小组')}`)
   await page.getByTestId('open-room').click()
   await stackSettled(page)

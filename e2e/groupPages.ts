@@ -1,4 +1,5 @@
 import { type Browser, devices, expect, type Page } from '@playwright/test'
+import { keepLogin } from './harness'
 import type { Account } from './mintedAccounts'
 
 /** The phone the group tests run on. */
@@ -6,11 +7,7 @@ export const phone = { ...devices['iPhone 13'], locale: 'zh-CN' }
 
 /** Stores `account`'s login for the next load of `page`, past the first-run guide. */
 export async function loggedIn(page: Page, account: Account): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await keepLogin(page, account)
 }
 
 /** A second phone, logged in as `account`. */

@@ -3,6 +3,19 @@ import { type APIRequestContext, expect, type Page } from '@playwright/test'
 /** The stand-in server that the e2e build names as its server root. */
 export const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
 
+/** What `keepLogin` keeps beside the login. */
+export interface KeptLoginOptions {
+  /** The study language the app starts in. @default none kept: the app's own */
+  language?: string
+  /** Further storage entries, written after the login's. @default {} */
+  entries?: Record<string, string>
+  /**
+   * Write only on a load that finds the guide not yet counted as shown, so that what the test
+   * itself stores survives a reload. @default false
+   */
+  firstLoadOnly?: boolean
+}
+
 /**
  * From the next load on, the app starts logged in as `account` (its e-mail and token kept as a
  * login leaves them), the first-run guide counted as shown.
@@ -10,12 +23,20 @@ export const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 43
 export async function keepLogin(
   page: Page,
   account: { email: string; token: string },
+  options: KeptLoginOptions = {},
 ): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  const { email, token } = account
+  await page.addInitScript(
+    ([stored, { language, entries = {}, firstLoadOnly = false }]) => {
+      if (firstLoadOnly && localStorage.getItem('SETTING-USER-GUIDE')) return
+      localStorage.setItem('SETTING-USER-GUIDE', 'true')
+      if (language !== undefined) localStorage.setItem('SETTING-LANGUAGE', language)
+      localStorage.setItem('SETTING-USER-EMAIL', stored.email)
+      localStorage.setItem('SETTING-TOKEN', stored.token)
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    },
+    [{ email, token }, options] as const,
+  )
 }
 
 /** Opens the test-only page with one fixture and waits until it has set itself up. */

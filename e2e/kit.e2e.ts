@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture } from './harness'
+import { demo1, storeLogin } from './mintedAccounts'
 
 /** A PNG of the given size drawn by the page, as bytes. */
 async function drawPng(page: Page, width: number, height: number): Promise<Buffer> {
@@ -42,10 +43,7 @@ test('the uploader scales pictures, stores them on the server and reports addres
 }) => {
   const errors = collectConsoleErrors(page)
   // Pictures are uploaded by a logged-in user: the server grants upload tokens for them only then.
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-EMAIL', 'demo1@example.com')
-    localStorage.setItem('SETTING-TOKEN', 'demo-token-0001')
-  })
+  await storeLogin(page, demo1)
   await openFixture(page, 'kit-uploader')
   const log = page.getByTestId('kit-log')
   const uploader = page.getByTestId('ui-uploader-image')

@@ -1,7 +1,7 @@
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openFixture, SERVER_ROOT } from './harness'
 import { stackSettled } from './navGestures'
-import { type Account, mint } from './mintedAccounts'
+import { type Account, mint, storeLogin } from './mintedAccounts'
 
 test.use({ ...devices['iPhone 13'], locale: 'zh-CN' })
 
@@ -14,10 +14,7 @@ async function storePost(request: APIRequestContext, account: Account, fields: o
 }
 
 async function openAs(page: Page, account: Account, query: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  await storeLogin(page, account)
   await openFixture(page, 'social-posts', query)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openFixture, SERVER_ROOT } from './harness'
+import { keepLogin, openFixture, SERVER_ROOT } from './harness'
 import { demo1, storeLogin } from './mintedAccounts'
 import { stackSettled, touchDown } from './navGestures'
 import { tapIn, topFrame, webPages } from './webFixture'
@@ -19,12 +19,9 @@ async function centerRows(page: Page): Promise<Row[]> {
 
 /** Opens the app on the tools tab for demo1, once its resource-center record has arrived. */
 async function openToolsTab(page: Page): Promise<void> {
-  await storeLogin(page, demo1)
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    // A published version shows the score card with its resources and downloads cells.
-    localStorage.setItem('1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE', 'true')
-  })
+  // A published version shows the score card with its resources and downloads cells.
+  const entries = { '1.306-IS-CURRENT-VERSION-PUBLISHED-TO-APP-STORE': 'true' }
+  await keepLogin(page, demo1, { entries })
   const record = page.waitForResponse((reply) => reply.url().includes('/api_resource_center_data'))
   await page.goto('/')
   await record
@@ -153,8 +150,7 @@ test('a logged-out tap on a resource card gives the login prompt and opens nothi
 })
 
 test('the group of shared resources lists its resource on its home', async ({ page }) => {
-  await storeLogin(page, demo1)
-  await page.addInitScript(() => localStorage.setItem('SETTING-USER-GUIDE', 'true'))
+  await keepLogin(page, demo1)
   await page.goto('/')
   await page.getByTestId('tab-item-message').tap()
   const cell = page

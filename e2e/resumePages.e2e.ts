@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { discoverPane, openDiscover } from './discoverApp'
-import { openWithDictionaries, SERVER_ROOT } from './harness'
+import { keepLogin, openWithDictionaries, SERVER_ROOT } from './harness'
 import { mint, seededPost } from './mintedAccounts'
 import { stackSettled, tapWord } from './navGestures'
 import { openLoggedIn, topFrame, webPages } from './webFixture'
@@ -71,13 +71,7 @@ test('a reload keeps a chat room open for its user; back leaves it; logged out, 
   await request.post(`${SERVER_ROOT}/test/social`, { data: { emails: [me.email, you.email] } })
   await seededPost(request, me, '双语角')
   // Logged in once for the tab's whole session: a reload keeps what the app holds.
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('logged-in') !== null) return
-    sessionStorage.setItem('logged-in', 'yes')
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, me)
+  await keepLogin(page, me, { firstLoadOnly: true })
   await page.goto('/')
   await page.getByTestId('tab-item-message').tap()
   const cell = page

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
-import { seedAccount, studyList } from './harness'
+import { keepLogin, seedAccount, studyList } from './harness'
 import { backGuardOn, stackSettled } from './navGestures'
 
 /** A new account with an Italian and a French list, two words each. */
@@ -64,14 +64,9 @@ test('after a language change "正在学习" shows a list of that language, and 
   test.setTimeout(90_000)
   const errors = collectConsoleErrors(page)
   const account = await seededAccount(request)
-  await page.addInitScript((stored) => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-    // "认识吗" cards show their word on top.
-    localStorage.setItem('STUDY-CARDS-MODE-1.2', 'mode_slide_rate')
-    localStorage.setItem('SETTING-USER-EMAIL', stored.email)
-    localStorage.setItem('SETTING-TOKEN', stored.token)
-  }, account)
+  // "认识吗" cards show their word on top.
+  const entries = { 'STUDY-CARDS-MODE-1.2': 'mode_slide_rate' }
+  await keepLogin(page, account, { language: 'it', entries })
   await page.goto('/')
   await expect(rowNames(page)).toHaveText(['Libro italiano'], { timeout: 15_000 })
   await choosePriority(page, 'Libro italiano')

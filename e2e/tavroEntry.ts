@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { keepLogin } from './harness'
 import { stackSettled } from './navGestures'
 import { DEMO } from './webFixture'
 
@@ -11,18 +12,8 @@ export async function openTavroEntry(
   language: string,
   stored: Record<string, string>,
 ): Promise<void> {
-  await page.addInitScript(
-    ([code, demo, entries]) => {
-      // Only the first load seeds: the test's own writes survive a reload.
-      if (localStorage.getItem('SETTING-USER-GUIDE')) return
-      localStorage.setItem('SETTING-USER-GUIDE', 'true')
-      localStorage.setItem('SETTING-LANGUAGE', code)
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    },
-    [language, DEMO, stored] as const,
-  )
+  // Only the first load seeds: the test's own writes survive a reload.
+  await keepLogin(page, DEMO, { language, entries: stored, firstLoadOnly: true })
   await page.goto('/')
   await page.getByTestId('tab-item-discover').tap()
   await page.getByTestId('entry-tavro').tap()

@@ -1,17 +1,12 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { keepLogin } from './harness'
 import { stackSettled } from './navGestures'
 import { DEMO, topFrame, webPages } from './webFixture'
 
 /** Opens the study home in Italian, logged in, then the tense tree from its tree button. */
 async function openTree(page: Page) {
-  await page.addInitScript((demo) => {
-    if (localStorage.getItem('SETTING-USER-GUIDE')) return
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-    localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-    localStorage.setItem('SETTING-TOKEN', demo.token)
-  }, DEMO)
+  await keepLogin(page, DEMO, { language: 'it', firstLoadOnly: true })
   await page.goto('/')
   await page.getByTestId('tab-item-discover').tap()
   await page.getByTestId('entry-tavro').tap()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { SERVER_ROOT, openFixture } from './harness'
+import { demo1, storeLogin } from './mintedAccounts'
 
 /** A small PNG drawn by the page, as bytes. */
 async function drawPng(page: Page): Promise<Buffer> {
@@ -18,10 +19,7 @@ async function drawPng(page: Page): Promise<Buffer> {
 
 // Pictures are uploaded by a logged-in user: the server grants upload tokens for them only then.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-EMAIL', 'demo1@example.com')
-    localStorage.setItem('SETTING-TOKEN', 'demo-token-0001')
-  })
+  await storeLogin(page, demo1)
 })
 
 test('the editor opens a post body, takes pictures through its button and edits them in its dialog', async ({

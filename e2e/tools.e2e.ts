@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
+import { keepLogin } from './harness'
 import { nextFrame, stackSettled, touchDown } from './navGestures'
 import { DEMO, tapIn, topFrame, webPages } from './webFixture'
 
@@ -268,10 +269,7 @@ test.describe('the "我的" tab', () => {
   test('the tools open their pages and dialogs, and the diagnostics never show the token', async ({
     page,
   }) => {
-    await page.addInitScript((demo) => {
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-    }, DEMO)
+    await keepLogin(page, DEMO)
     await openToolsTab(page)
     await pullToRefresh(page)
     await expect(cell(page, 'dev-tools')).toBeVisible()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors } from './consoleErrors'
 import { openFixture } from './harness'
+import { demo1, storeLogin } from './mintedAccounts'
 
 /** The stand-in server that the e2e build names as its server root and upload host. */
 const SERVER_ROOT = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4311}`
@@ -26,10 +27,7 @@ const loadedScripts = (page: Page) =>
  * tokens for the app's folders only to a logged-in user, whose token the app sends.
  */
 async function openLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-EMAIL', 'demo1@example.com')
-    localStorage.setItem('SETTING-TOKEN', 'demo-token-0001')
-  })
+  await storeLogin(page, demo1)
   await openFixture(page, 'upload')
 }
 

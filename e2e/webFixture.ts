@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import { openFixture } from './harness'
+import { storeLogin } from './mintedAccounts'
 import { stackSettled } from './navGestures'
 
 /** The stand-in's demo account the web tests log in with. */
@@ -14,12 +15,7 @@ export async function openWebHost(
   page: Page,
   options: { loggedIn?: boolean; inline?: string } = {},
 ): Promise<void> {
-  if (options.loggedIn) {
-    await page.addInitScript((demo) => {
-      localStorage.setItem('SETTING-USER-EMAIL', demo.email)
-      localStorage.setItem('SETTING-TOKEN', demo.token)
-    }, DEMO)
-  }
+  if (options.loggedIn) await storeLogin(page, DEMO)
   const query = options.inline ? `&inline=${encodeURIComponent(options.inline)}` : ''
   await openFixture(page, 'web-host', query)
 }
