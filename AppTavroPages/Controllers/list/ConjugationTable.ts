@@ -59,7 +59,7 @@ export const TENSE_CELL_INSET = 92
 export const SWIPE_MIN_PX = 60
 /** Rows drawn in one step: more than a phone's screen shows. */
 export const ROWS_PER_STEP = 14
-/** A row's height with its border line, as the style sheet draws it. */
+/** A row's height with its border line, as the style sheet draws it (a taller form grows its row). */
 export const ROW_PITCH_PX = 66
 
 /** The rows that fill a page of `height` (its headers' room left in: a row or two more). */
