@@ -154,6 +154,22 @@ test.describe('the tab shell', () => {
     await expect(dialog).toHaveCount(0)
   }
 
+  /**
+   * The discover tab's screen shows once its code can be fetched: at once where the web view
+   * fetches a module that failed again, else after the reload that the app then offers, which
+   * starts on the discover tab.
+   */
+  async function discoverComesBack(page: Page): Promise<void> {
+    const screen = page.getByTestId('tab-pane-discover').getByTestId('tab-discover')
+    const offer = page.locator('.van-dialog').filter({ visible: true, hasText: '需要重新载入' })
+    await expect(screen.or(offer)).toBeVisible()
+    if (await offer.isVisible()) {
+      await offer.getByRole('button', { name: '重新载入' }).tap()
+      await expect(page.getByTestId('tab-item-discover')).toHaveAttribute('aria-selected', 'true')
+    }
+    await expect(screen).toBeVisible()
+  }
+
   test('a tab whose code cannot be fetched at its tap says so, and shows when chosen again', async ({
     page,
   }) => {
@@ -162,7 +178,7 @@ test.describe('the tab shell', () => {
     await page.unroute(/\/TabDiscover-[\w-]+\.js$/)
     await page.getByTestId('tab-item-search').tap()
     await page.getByTestId('tab-item-discover').tap()
-    await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toBeVisible()
+    await discoverComesBack(page)
   })
 
   test('a tab whose code could not be fetched offers 重试 in its place, which shows it', async ({
@@ -174,7 +190,7 @@ test.describe('the tab shell', () => {
     await page.unroute(/\/TabDiscover-[\w-]+\.js$/)
     // A second tap on the chosen tab changes nothing; the place's own button fetches again.
     await place.getByTestId('screen-not-loaded-retry').tap()
-    await expect(page.getByTestId('tab-pane-discover').getByTestId('tab-discover')).toBeVisible()
+    await discoverComesBack(page)
   })
 
   test('a tap on the active search item opens the search overlay, the tap that selects it does not', async ({

@@ -166,4 +166,23 @@ describe('the tab shell', () => {
     state.onTabBarChange('setting')
     expect([vibrate.mock.calls.length, backLayers.count()]).toEqual([1, 1])
   })
+
+  it('starts on the tab asked for, a layer that a back closes to the first tab', () => {
+    const state = createTabShellState({
+      win: {},
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+      startTab: 'discover',
+    })
+    const uiState = { tabActive: '' }
+    const backLayers = createBackLayers()
+    state.attach({ uiState, vibrate: vi.fn(), backLayers })
+    expect([state.active.value, uiState.tabActive, backLayers.count()]).toEqual([
+      'discover',
+      'discover',
+      1,
+    ])
+    expect(backLayers.closeTop('tabs')).toBe(true)
+    expect(state.active.value).toBe('search')
+  })
 })

@@ -25,21 +25,23 @@ export interface TabShellDeps extends Partial<TabShellServices> {
   win: Pick<Window, 'resizeTabs' | 'showSearchController'>
   setTimeout: (fn: () => void, ms: number) => unknown
   clearTimeout: (timer: unknown) => void
+  /** The tab active at start. @default 'search' */
+  startTab?: TabName
 }
 
 /**
- * Builds the tab shell's state; "search" is active at start. Until `attach` gives it its services
+ * Builds the tab shell's state; "search" is active at start unless another is asked for. Until `attach` gives it its services
  * (the bar drawn before the rest of the app has loaded), a change only selects the tab; `attach`
  * then tells them the tab selected meanwhile.
  */
 export function createTabShellState(deps: TabShellDeps) {
   let mServices: Partial<TabShellServices> = deps
-  const active = ref<TabName>('search')
+  const active = ref<TabName>(deps.startTab ?? 'search')
   /**
    * The active tab as it stood 100 ms after the last change; null within those 100 ms, so the
    * tap that selects the search tab never opens the overlay, however quickly it follows a change.
    */
-  let mActiveByChangeEvent: TabName | null = 'search'
+  let mActiveByChangeEvent: TabName | null = active.value
   let mSettleTimer: unknown = null
   let mLayer: BackLayerHandle | null = null
 
