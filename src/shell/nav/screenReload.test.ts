@@ -1,21 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RELOAD_TAB_KEY, reloadOnTab, serverAnswers, takeReloadTab } from './screenReload'
 
 const TABS = ['search', 'discover', 'message', 'setting'] as const
 
-function memoryStorage() {
-  const items = new Map<string, string>()
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-    items,
-  }
-}
+afterEach(() => sessionStorage.clear())
 
 describe('the reload that brings back a screen', () => {
   it('starts again on the tab it was made from, once', () => {
-    const storage = memoryStorage()
+    const storage = sessionStorage
     const reload = vi.fn()
     reloadOnTab({ storage, reload }, 'discover')
     expect(reload).toHaveBeenCalledOnce()
@@ -25,10 +17,10 @@ describe('the reload that brings back a screen', () => {
   })
 
   it('forgets a tab it does not know, and starts on the first without a storage', () => {
-    const storage = memoryStorage()
+    const storage = sessionStorage
     storage.setItem(RELOAD_TAB_KEY, 'nowhere')
     expect(takeReloadTab(() => storage, TABS)).toBeNull()
-    expect(storage.items.size).toBe(0)
+    expect(storage.length).toBe(0)
     const denied = () => {
       throw new DOMException('denied', 'SecurityError')
     }
