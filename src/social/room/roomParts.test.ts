@@ -251,6 +251,16 @@ describe('which lines are shown', () => {
     expect(linesToAppend(newestFirst([...lines, ...batch]), shown)).toEqual([])
   })
 
+  it('fills a short room up to 20 with the newest of the older lines that came', async () => {
+    const { lines } = await room(40)
+    const all = newestFirst(lines)
+    // Five lines held when the room opened; the server then brings the 35 before them.
+    const shown = withLines([], linesToAppend(all.slice(0, 5), []))
+    const next = withLines(shown, linesToAppend(all, shown))
+    expect(ids(next)).toEqual(Array.from({ length: 20 }, (_, n) => `comment:${n + 20}`))
+    expect(linesToAppend(all, next)).toEqual([])
+  })
+
   it('pages in the 30 before the oldest shown, by time, without doubles', async () => {
     const { lines } = await room(70)
     const all = newestFirst(lines)

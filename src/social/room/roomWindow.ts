@@ -43,7 +43,9 @@ function oldestShownTime(entries: readonly DisplayEntry[]): string | null {
 /**
  * The lines to add at the bottom, of the room's lines newest first: at first the newest
  * `FIRST_DRAW_LINES`; then every line not shown that is not older than the oldest shown, however
- * many arrive at once (a late line inside the shown span is put in its place).
+ * many arrive at once (a late line inside the shown span is put in its place). While fewer than
+ * `FIRST_DRAW_LINES` would show, the newest older lines fill up to that many (a short room whose
+ * older lines have just come from the server shows them, as the first drawing would).
  */
 export function linesToAppend(
   lines: readonly SocialMessage[],
@@ -52,7 +54,11 @@ export function linesToAppend(
   const shown = shownIDs(entries)
   const oldest = oldestShownTime(entries)
   if (oldest === null) return lines.slice(0, FIRST_DRAW_LINES).filter((l) => !shown.has(idOf(l)))
-  return lines.filter((line) => !shown.has(idOf(line)) && timeOf(line) >= oldest)
+  const unseen = lines.filter((line) => !shown.has(idOf(line)))
+  const fresh = unseen.filter((line) => timeOf(line) >= oldest)
+  const room = FIRST_DRAW_LINES - entries.length - fresh.length
+  if (room <= 0) return fresh
+  return [...fresh, ...unseen.filter((line) => timeOf(line) < oldest).slice(0, room)]
 }
 
 /** The next page of older lines: the `PAGE_LINES` newest of those before the oldest shown. */
