@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { failureText } from './useDataView'
 
-/** A request failure as the request layer hands it over: its record and its text. */
+/** A request failure as the server access hands it over: the address, the request's record, its text. */
 const report = (status: number, description: string) => ({
-  error: { xhr: { status, responseText: '' }, status: 'error', errorThrown: '' },
+  error: {
+    link: 'http://server.test/api/x',
+    error: { xhr: { status, responseText: '' }, status: 'error', errorThrown: '' },
+  },
   description,
 })
 

@@ -80,11 +80,18 @@ const defaultDeps: DataViewDeps = {
   notify: (notice) => window.UINotify?.showNotify(notice),
 }
 
-/** Whether a request failure got no answer at all (status 0: no connection, or timed out). */
-function unanswered(error: unknown): boolean {
-  if (error === null || typeof error !== 'object' || !('xhr' in error)) return false
-  const { xhr } = error
-  return xhr !== null && typeof xhr === 'object' && 'status' in xhr && xhr.status === 0
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object'
+}
+
+/**
+ * Whether a request failure got no answer at all (status 0: no connection, or timed out). The
+ * server access hands over the address and the request's own failure record.
+ */
+function unanswered(failure: unknown): boolean {
+  const record = isObject(failure) ? failure.error : null
+  const xhr = isObject(record) ? record.xhr : null
+  return isObject(xhr) && xhr.status === 0
 }
 
 /**
