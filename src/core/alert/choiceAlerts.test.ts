@@ -133,6 +133,21 @@ describe('showInputAlert', () => {
     if (expected) expect(onValue).toHaveBeenCalledWith(...expected)
     else expect(onValue).not.toHaveBeenCalled()
   })
+  it('takes the focus from a field behind it, each time one opens', async () => {
+    const behind = document.body.appendChild(document.createElement('input'))
+    try {
+      for (const title of ['创建新单词书', '重命名单词书']) {
+        behind.focus()
+        alert().showInputAlert(title, '', '', '确认', vi.fn())
+        await settle()
+        expect(document.activeElement).toBe(theDialog().querySelector('input'))
+        tapButton('取消')
+        await settle(1000)
+      }
+    } finally {
+      behind.remove()
+    }
+  })
 })
 
 describe('showActionsAlert', () => {

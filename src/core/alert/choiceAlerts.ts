@@ -15,6 +15,9 @@ function later(fn: unknown, ms: number, ...args: unknown[]): void {
   }, ms)
 }
 
+/** Counts the input dialogs, so that each one's field is its own (the kit keeps one dialog). */
+let mInputCount = 0
+
 /** The dialogs that ask: confirm, input, a column of actions. */
 export function createChoiceAlerts(host: DialogHost) {
   /**
@@ -53,9 +56,10 @@ export function createChoiceAlerts(host: DialogHost) {
   ): void {
     const markup = messageMarkup(message)
     const value = ref(String(initialValue ?? ''))
+    const fieldKey = ++mInputCount
     host.open({
       title,
-      content: () => [markupBlock(markup), textField(value)],
+      content: () => [markupBlock(markup), textField(value, fieldKey)],
       cancel: { text: AlertTexts.cancel, color: AlertColors.dismiss },
       confirm: { text: confirmText, color: AlertColors.confirm },
       onClose: (action) => {

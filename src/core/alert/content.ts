@@ -32,17 +32,25 @@ export function progressLine(text: Ref<string>): VNode {
   return h('div', { class: 'alert-progress', 'data-test': 'alert-progress' }, text.value)
 }
 
-/** A one-line text field bound to `value`. */
-export function textField(value: Ref<string>): VNode {
+/**
+ * A one-line text field bound to `value`, which takes the focus as its dialog opens, so that
+ * typing goes into it and not into a field behind the dialog. `key` tells one dialog's field
+ * from the next one's, so that each is mounted afresh and focused.
+ */
+export function textField(value: Ref<string>, key: number): VNode {
   return h(Field, {
+    key,
     class: 'alert-input',
     'data-test': 'alert-input',
     modelValue: value.value,
     'onUpdate:modelValue': (text: string) => {
       value.value = text
     },
-    autofocus: true,
     border: false,
+    // After the kit's own focus of the dialog box, which it gives once the opening has rendered.
+    onVnodeMounted: (vnode: VNode) => {
+      setTimeout(() => (vnode.el as HTMLElement | null)?.querySelector('input')?.focus(), 0)
+    },
   })
 }
 

@@ -36,6 +36,7 @@ function setup() {
     versionCompare,
     dialogs,
     openLink: vi.fn(),
+    isOffline: () => false,
   })
   return { checker, settings, dialogs }
 }

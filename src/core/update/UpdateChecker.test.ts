@@ -8,6 +8,7 @@ interface Options {
   version?: string
   reply?: unknown
   fail?: boolean
+  offline?: boolean
   downloadPageUrl?: string
 }
 
@@ -42,6 +43,7 @@ function setup(options: Options = {}) {
     versionCompare,
     dialogs,
     openLink,
+    isOffline: () => options.offline ?? false,
   })
   return {
     checker,
@@ -96,6 +98,7 @@ describe('UpdateChecker.autoCheckUpdate', () => {
     expect(onDone).not.toHaveBeenCalled()
     expect(s.dialogs.showLoadingAlert).not.toHaveBeenCalled()
     expect(s.dialogs.clearAlerts).not.toHaveBeenCalled()
+    expect(s.dialogs.showWarningAlert).not.toHaveBeenCalled()
   })
 
   it('sends the edition and the device tag as a plain GET of the check address', async () => {
@@ -210,14 +213,31 @@ describe('UpdateChecker.checkUpdate', () => {
     ['a failed request', { fail: true }],
     ['an unreadable reply', { reply: '<html>' }],
     ['a reply without version', { reply: JSON.stringify({ download_url: 'https://x' }) }],
-  ])('closes the waiting dialog after %s, with no onDone and no flag change', async (_c, o) => {
-    const s = setup(o)
-    const onDone = vi.fn()
-    s.checker.checkUpdate(true, onDone)
+  ])(
+    'tells of %s in place of the waiting dialog, with no onDone and no flag change',
+    async (_c, o) => {
+      const s = setup(o)
+      const onDone = vi.fn()
+      s.checker.checkUpdate(true, onDone)
+      await settle()
+      expect(s.dialogs.clearAlerts).toHaveBeenCalledTimes(1)
+      expect(s.dialogs.clearAlerts.mock.invocationCallOrder[0]).toBeLessThan(
+        s.dialogs.showWarningAlert.mock.invocationCallOrder[0]!,
+      )
+      expect(s.dialogs.showWarningAlert).toHaveBeenCalledWith('暂时无法检查更新', '请稍后再试')
+      expect(s.dialogs.showSuccessAlert).not.toHaveBeenCalled()
+      expect(s.settings.setIsCurrentVersionPublishedToAppStore).not.toHaveBeenCalled()
+      expect(onDone).not.toHaveBeenCalled()
+    },
+  )
+
+  it('names the missing connection when a check fails offline', async () => {
+    const s = setup({ fail: true, offline: true })
+    s.checker.checkUpdate(true)
     await settle()
-    expect(s.dialogs.clearAlerts).toHaveBeenCalledTimes(1)
-    expect(s.dialogs.showSuccessAlert).not.toHaveBeenCalled()
-    expect(s.settings.setIsCurrentVersionPublishedToAppStore).not.toHaveBeenCalled()
-    expect(onDone).not.toHaveBeenCalled()
+    expect(s.dialogs.showWarningAlert).toHaveBeenCalledWith(
+      '暂时无法检查更新',
+      '网络未连接，请检查网络后重试',
+    )
   })
 })

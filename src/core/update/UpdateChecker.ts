@@ -11,6 +11,7 @@ import { Keys } from '../Keys'
 import { LocalStore } from '../LocalStore'
 import { NativeTools } from '../native/NativeTools'
 import { ServerAccess } from '../ServerAccess'
+import { OFFLINE_TEXT, isOffline } from '../server/ajaxError'
 import { Settings } from '../Settings'
 import { TimeController } from '../TimeController'
 import { versionCompare } from '../tools/versionCompare'
@@ -31,6 +32,8 @@ export const UpdateTexts = {
   update: '现在更新',
   later: '稍后',
   latest: '当前版本是最新的',
+  failedTitle: '暂时无法检查更新',
+  failedLater: '请稍后再试',
 } as const
 
 /** The server's answer to the version check. */
@@ -73,6 +76,8 @@ export interface UpdateCheckerDeps {
   >
   /** Opens an address in the in-app browser. */
   openLink: (url: string) => void
+  /** Whether the device knows it has no network connection. */
+  isOffline: () => boolean
 }
 
 function textField(record: Record<string, unknown>, name: string): string | null {
@@ -140,8 +145,9 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
 
   /**
    * One check. With `showUI` a waiting dialog shows while the server is asked and a confirmation
-   * when nothing is new; a check that fails closes that dialog. `onDone` runs after an answer
-   * that names a version, not after a failure.
+   * when nothing is new; a check that fails says so in its place (the user asked, and a dialog
+   * that only vanished would look like nothing happened). `onDone` runs after an answer that
+   * names a version, not after a failure.
    */
   async function runCheck(showUI: boolean, onDone: (() => void) | null): Promise<void> {
     if (showUI) {
@@ -159,7 +165,13 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
       .then(parseVersionReply, () => null)
     if (reply === null) {
       // A waiting dialog left open would keep the user from the app.
-      if (showUI) dialogs.clearAlerts()
+      if (showUI) {
+        dialogs.clearAlerts()
+        dialogs.showWarningAlert(
+          UpdateTexts.failedTitle,
+          deps.isOffline() ? OFFLINE_TEXT : UpdateTexts.failedLater,
+        )
+      }
       return
     }
     const published = reply.app_store_published_version
@@ -204,4 +216,5 @@ export const UpdateChecker: UpdateCheckerType = createUpdateChecker({
   versionCompare,
   dialogs: Alert,
   openLink: (url) => NativeTools.openLink({ url }),
+  isOffline,
 })

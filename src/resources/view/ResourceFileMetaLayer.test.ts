@@ -66,6 +66,15 @@ describe('ResourceFile_MetaLayer', () => {
     expect(heights()).toEqual(['56px', '56px', '264px'])
   })
 
+  it('insets each row from the left edge as from the right, folders by their depth', async () => {
+    const { rows } = mountLayer()
+    await flushPromises()
+    await row(rows(), '/a/b').get('[data-test="meta-cell"]').trigger('click')
+    const insets = rows().map((found) => (found.element as HTMLElement).style.paddingLeft)
+    // "/a", "/a/b", "/a/b/c.pdf" and "/d.pdf".
+    expect(insets).toEqual(['12px', '28px', '44px', '12px'])
+  })
+
   it('leaves a tap on a file to its row, which asks the page first', async () => {
     const { rows, validMethod } = mountLayer()
     await flushPromises()

@@ -94,7 +94,7 @@ describe('the account editor against the stand-in server', () => {
     expect(await answered()).toMatchObject({
       kind: 'warning',
       title: '修改失败',
-      message: 'wrong_password<br>当前密码不正确',
+      message: '当前密码不正确',
     })
     const login = await postJson('/login/submit', { email: me.email, password: 'my-secret' })
     expect(login.result_code).toBe('success')
@@ -118,7 +118,7 @@ describe('the account editor against the stand-in server', () => {
     expect(await answered()).toMatchObject({
       kind: 'warning',
       title: '绑定失败',
-      message: 'invalid_alias<br>邮箱格式不正确',
+      message: '邮箱格式不正确',
     })
   })
 })

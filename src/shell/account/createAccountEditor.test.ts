@@ -121,17 +121,17 @@ describe('bindAccount', () => {
     [
       'a refusal',
       (s: ReturnType<typeof setupEditor>['server']) => s.fail('invalid_alias', '邮箱格式不正确'),
-      { title: '绑定失败', message: 'invalid_alias<br>邮箱格式不正确' },
+      { title: '绑定失败', message: '邮箱格式不正确' },
     ],
     [
       'a refusal without contents',
       (s: ReturnType<typeof setupEditor>['server']) => s.fail({ result_code: 'x' }),
-      { title: '绑定失败', message: '{"result_code":"x"}<br>' },
+      { title: '绑定失败', message: '{"result_code":"x"}' },
     ],
     [
       'the missing login',
       (s: ReturnType<typeof setupEditor>['server']) => s.fail('login required'),
-      { title: '绑定失败', message: 'login required<br>' },
+      { title: '绑定失败', message: 'login required' },
     ],
   ])('shows a warning for %s and fetches nothing', (_case, answer, expected) => {
     const { editor, dialogs, server, refetchUserCenterData } = setupEditor()
@@ -169,13 +169,21 @@ describe('unbindAccount', () => {
   })
 
   it.each([
-    ['odd contents', (s: ReturnType<typeof setupEditor>['server']) => s.finish({ user: {} })],
-    ['a refusal', (s: ReturnType<typeof setupEditor>['server']) => s.fail('not_bound', '尚未绑定')],
-  ])('shows "解绑失败" for %s', (_case, answer) => {
+    [
+      'odd contents',
+      (s: ReturnType<typeof setupEditor>['server']) => s.finish({ user: {} }),
+      '{"user":{}}',
+    ],
+    [
+      'a refusal, by its reason',
+      (s: ReturnType<typeof setupEditor>['server']) => s.fail('not_bound', '尚未绑定'),
+      '尚未绑定',
+    ],
+  ])('shows "解绑失败" for %s', (_case, answer, message) => {
     const { editor, dialogs, server, refetchUserCenterData } = setupEditor()
     editor.unbindAccount('alias_wechat')
     answer(server)
-    expect(dialogs.last()).toMatchObject({ kind: 'warning', title: '解绑失败' })
+    expect(dialogs.last()).toMatchObject({ kind: 'warning', title: '解绑失败', message })
     expect(refetchUserCenterData).not.toHaveBeenCalled()
   })
 })
@@ -236,7 +244,7 @@ describe('clickModifyPassWord', () => {
     expect(dialogs.last()).toEqual({
       kind: 'warning',
       title: '修改失败',
-      message: 'wrong_password<br>当前密码不正确',
+      message: '当前密码不正确',
       button: '好的',
     })
   })

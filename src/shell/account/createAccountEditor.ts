@@ -80,6 +80,16 @@ export function createAccountEditor(deps: AccountEditorDeps) {
     return typeof value === 'string' ? withoutToken(escapeHtml(value)) : jsonMarkup(value)
   }
 
+  /**
+   * A refusal as message markup: the server's reason when it gives one (the code beside it is
+   * meant for the app, not the user), otherwise the failure itself.
+   */
+  function refusalMarkup(error: unknown, description: unknown): string {
+    return typeof description === 'string' && description !== ''
+      ? failureMarkup(description)
+      : failureMarkup(error)
+  }
+
   function refetch(): void {
     deps.refetchUserCenterData({ Cache: false })
   }
@@ -142,10 +152,7 @@ export function createAccountEditor(deps: AccountEditorDeps) {
           )
           return
         }
-        alert.showWarningAlert(
-          DialogTexts.bindFailed,
-          `${failureMarkup(error)}<br>${failureMarkup(description)}`,
-        )
+        alert.showWarningAlert(DialogTexts.bindFailed, refusalMarkup(error, description))
       },
     })
   }
@@ -190,8 +197,12 @@ export function createAccountEditor(deps: AccountEditorDeps) {
           alert.showWarningAlert(DialogTexts.unbindFailed, failureMarkup(contents))
         }
       },
-      OnFail: (error) => {
-        alert.showWarningAlert(DialogTexts.unbindFailed, failureMarkup(error), DialogTexts.ok)
+      OnFail: (error, description) => {
+        alert.showWarningAlert(
+          DialogTexts.unbindFailed,
+          refusalMarkup(error, description),
+          DialogTexts.ok,
+        )
       },
     })
   }
@@ -235,10 +246,9 @@ export function createAccountEditor(deps: AccountEditorDeps) {
             refetch()
           },
           OnFail: (error, description) => {
-            const reason = description ? `<br>${failureMarkup(description)}` : ''
             alert.showWarningAlert(
               DialogTexts.passwordFailed,
-              failureMarkup(error) + reason,
+              refusalMarkup(error, description),
               DialogTexts.ok,
             )
           },

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- a probe component and the apps that draw it */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import * as IonicVue from '@ionic/vue'
@@ -32,5 +32,21 @@ describe('the globally registered components', () => {
       expect(wrapper.text()).toBe('loaded')
       wrapper.unmount()
     }
+  })
+
+  it('tells a component whose code cannot be fetched, once, and draws nothing in its place', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module')
+    const onFail = vi.fn()
+    const Lazy = lazyComponent(() => Promise.reject(failure), onFail)
+    // The failed load still reaches the app's error handler, as any failure of a component does.
+    const errorHandler = vi.fn()
+    const wrapper = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }), {
+      global: { config: { errorHandler } },
+    })
+    await flushPromises()
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(failure)
+    expect(errorHandler).toHaveBeenCalledOnce()
+    expect(wrapper.text()).toBe('')
+    wrapper.unmount()
   })
 })

@@ -3,6 +3,7 @@
  * heavy ones are registered as components that load the first time they are drawn.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
 import { FRAMEWORK_COMPONENT_NAMES } from './frameworkComponentNames'
 
 /** A component that is fetched the first time it is drawn. */
@@ -19,9 +20,21 @@ export function registFrameworkComponents(app: App): void {
   }
 }
 
-/** The component that fetches `loader`'s component the first time it is drawn. */
-export function lazyComponent(loader: ComponentLoader): Component {
-  return defineAsyncComponent(() =>
-    loader().then((loaded) => ('default' in loaded ? (loaded.default as Component) : loaded)),
-  )
+/**
+ * The component that fetches `loader`'s component the first time it is drawn. A fetch that
+ * fails (its code cannot be had, as offline in a browser that never fetched it) is told through
+ * `onFail`, so that the place of the component does not just stay empty.
+ */
+export function lazyComponent(
+  loader: ComponentLoader,
+  onFail: (error: unknown) => void = tellScreenLoadFailure,
+): Component {
+  return defineAsyncComponent({
+    loader: () =>
+      loader().then((loaded) => ('default' in loaded ? (loaded.default as Component) : loaded)),
+    onError: (error, _retry, fail) => {
+      onFail(error)
+      fail()
+    },
+  })
 }

@@ -152,6 +152,18 @@ describe('UIApi loading', () => {
     requests.restore()
   })
 
+  it('tells a load that got no answer as the missing connection', async () => {
+    // Nothing listens on port 9 of the loopback: the request gets no answer.
+    mountView({ src: 'http://127.0.0.1:9/api/list', cacheAuto: false })
+    await until(() => notify.mock.calls.length === 1, 'failure notice')
+    expect(notify).toHaveBeenCalledWith({
+      type: 'danger',
+      message: '💣 获取数据失败',
+      content: '网络未连接，请检查网络后重试',
+      autoClose: true,
+    })
+  })
+
   it('with acceptToTime, sends the time of the last successful load as to_time', async () => {
     const src = listAddress()
     const { wrapper, changes } = mountView({ src, acceptToTime: true, cache: false })

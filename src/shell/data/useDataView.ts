@@ -4,7 +4,14 @@
  * bar and leave the page's last data.
  */
 import { reactive, shallowRef } from 'vue'
-import { LocalStore, ServerAccess, TimeController, Tools, type OwnServerRequest } from '@/core'
+import {
+  LocalStore,
+  OFFLINE_TEXT,
+  ServerAccess,
+  TimeController,
+  Tools,
+  type OwnServerRequest,
+} from '@/core'
 import type { UINotifyNotice } from '../bootstrap/shellGlobals'
 
 /** The key of the last successful load time of each address. */
@@ -73,8 +80,26 @@ const defaultDeps: DataViewDeps = {
   notify: (notice) => window.UINotify?.showNotify(notice),
 }
 
-/** The text of a request failure for the notice. */
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object'
+}
+
+/**
+ * Whether a request failure got no answer at all (status 0: no connection, or timed out). The
+ * server access hands over the address and the request's own failure record.
+ */
+function unanswered(failure: unknown): boolean {
+  const record = isObject(failure) ? failure.error : null
+  const xhr = isObject(record) ? record.xhr : null
+  return isObject(xhr) && xhr.status === 0
+}
+
+/**
+ * The text of a request failure for the notice. A request that got no answer is told in the
+ * user's words: the request layer's own text for it is an English line for developers.
+ */
 export function failureText(error: unknown, description?: unknown): string {
+  if (unanswered(error)) return OFFLINE_TEXT
   if (typeof description === 'string' && description !== '') return description
   if (typeof error === 'string') return error
   try {

@@ -33,12 +33,13 @@ afterEach(() => {
 })
 
 describe('the pop-up editor', () => {
-  it('writes a new post as a public "ARTICLE" of the user in the study language, unchecked', async () => {
+  it('writes a new post as a public "ARTICLE" of the user in the study language, a title alone being enough', async () => {
     const { store, deps } = setup((options) =>
       options.OnFinish({ ...(options.Object as object), id: 8 } as never),
     )
     const editor = createPopEditor(deps, null)
     expect(editor.boxText()).toBe('随便说点什么')
+    editor.mPost.value.data.post_title = 'Ciao a tutti'
     const onFinish = vi.fn()
     await editor.publish(onFinish)
     expect(store.mock.calls[0]![0].Object).toEqual({
@@ -46,11 +47,30 @@ describe('the pop-up editor', () => {
       parent_user_email: 'me@x.test',
       preferred_language: 'fr',
       is_public: true,
-      post_title: '',
+      post_title: 'Ciao a tutti',
       post_content: '',
     })
     expect(onFinish).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['nothing written', '', ''],
+    ['only spaces', '  ', ' \n '],
+  ])(
+    'refuses a post with %s, sending nothing and keeping the drawer',
+    async (_case, title, content) => {
+      const { store, deps } = setup(() => {})
+      const editor = createPopEditor(deps, null)
+      editor.mPost.value.data.post_title = title
+      editor.mPost.value.data.post_content = content
+      const onFinish = vi.fn()
+      await expect(editor.publish(onFinish)).rejects.toThrow('请输入必要内容')
+      expect(deps.showWarningAlert.mock.calls).toEqual([['请输入必要内容']])
+      expect(store).not.toHaveBeenCalled()
+      expect(deps.closeDrawer).not.toHaveBeenCalled()
+      expect(onFinish).not.toHaveBeenCalled()
+    },
+  )
 
   it('starts a fresh post of the same group after a publish', async () => {
     const { store, deps } = setup((options) =>
@@ -90,6 +110,7 @@ describe('the pop-up editor', () => {
   ])('tells a failed publish by its cause: %s', async (_cause, failure, state, reason) => {
     const { deps } = setup((options) => options.OnFail?.(failure), state)
     const editor = createPopEditor(deps, null)
+    editor.mPost.value.data.post_content = 'Bonjour'
     await expect(editor.publish(null)).rejects.toThrow()
     expect(deps.showWarningAlert.mock.calls).toEqual([['发布失败', reason]])
   })

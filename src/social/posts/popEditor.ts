@@ -38,6 +38,10 @@ const writerKey = (email: unknown) => textOf(email).toLowerCase()
 const hasText = (post: SocialPost) =>
   textOf(post.data.post_title) !== '' || textOf(post.data.post_content) !== ''
 
+/** Whether the post has neither a title nor a text beyond spaces. */
+const isBlank = (post: SocialPost) =>
+  textOf(post.data.post_title).trim() === '' && textOf(post.data.post_content).trim() === ''
+
 /** Builds the editor; `given` is the caller's post, if any. */
 export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
   function newPost(template: SocialPost | null): SocialPost {
@@ -104,8 +108,10 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
   }
 
   /**
-   * "发布": stores the post as it is. Resolves once stored, when a fresh post has been started
-   * and `onFinish` called; rejects once the failure is told, the text kept.
+   * "发布": stores the post as it is, a title or a text alone being enough; a post with neither
+   * is refused with a warning, as it would be a row without a name. Resolves once stored, when a
+   * fresh post has been started and `onFinish` called; rejects once the failure is told, the
+   * text kept.
    */
   function publish(onFinish?: (() => void) | null): Promise<void> {
     const post = mPost.value
@@ -113,6 +119,10 @@ export function createPopEditor(deps: PopEditorDeps, given: SocialPost | null) {
     // is put aside for them; nothing is sent, and the drawer shows this account's own.
     followAccount()
     if (mPost.value !== post) return Promise.reject(new Error(PostTexts.publishFailed))
+    if (isBlank(post)) {
+      deps.showWarningAlert(PostTexts.missingContent)
+      return Promise.reject(new Error(PostTexts.missingContent))
+    }
     return new Promise((resolve, reject) => {
       post.storeEloquent({
         sync: true,
