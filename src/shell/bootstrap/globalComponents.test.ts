@@ -4,7 +4,11 @@ import { createApp, defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import * as IonicVue from '@ionic/vue'
 import { FRAMEWORK_COMPONENT_NAMES } from './frameworkComponentNames'
-import { lazyComponent, registFrameworkComponents } from './globalComponents'
+import {
+  LAZY_COMPONENT_RETRIES,
+  lazyComponent,
+  registFrameworkComponents,
+} from './globalComponents'
 
 type AsyncComponent = Component & { __asyncLoader: () => Promise<Component> }
 
@@ -34,17 +38,37 @@ describe('the globally registered components', () => {
     }
   })
 
-  it('tells a component whose code cannot be fetched, once, and draws nothing in its place', async () => {
+  it('tells a component whose code cannot be fetched, and draws it once the network is back', async () => {
+    const Inner = defineComponent({ render: () => h('span', 'loaded') })
+    const failure = new TypeError('Failed to fetch dynamically imported module')
+    const onFail = vi.fn()
+    const loader = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue({ default: Inner })
+    const Lazy = lazyComponent(loader, onFail)
+    const wrapper = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }))
+    await flushPromises()
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(failure)
+    expect(wrapper.text()).toBe('')
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(wrapper.text()).toBe('loaded')
+    expect(loader).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+
+  it('gives up after its tries, telling each failure, the failure reaching the error handler', async () => {
     const failure = new TypeError('Failed to fetch dynamically imported module')
     const onFail = vi.fn()
     const Lazy = lazyComponent(() => Promise.reject(failure), onFail)
-    // The failed load still reaches the app's error handler, as any failure of a component does.
     const errorHandler = vi.fn()
     const wrapper = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }), {
       global: { config: { errorHandler } },
     })
+    for (let back = 0; back <= LAZY_COMPONENT_RETRIES; back++) {
+      await flushPromises()
+      window.dispatchEvent(new Event('online'))
+    }
     await flushPromises()
-    expect(onFail).toHaveBeenCalledExactlyOnceWith(failure)
+    expect(onFail).toHaveBeenCalledTimes(LAZY_COMPONENT_RETRIES + 1)
     expect(errorHandler).toHaveBeenCalledOnce()
     expect(wrapper.text()).toBe('')
     wrapper.unmount()

@@ -20,21 +20,28 @@ export function registFrameworkComponents(app: App): void {
   }
 }
 
+/** Fetches of a lazily drawn component after its first failure, each once the network is back. */
+export const LAZY_COMPONENT_RETRIES = 3
+
 /**
  * The component that fetches `loader`'s component the first time it is drawn. A fetch that
  * fails (its code cannot be had, as offline in a browser that never fetched it) is told through
- * `onFail`, so that the place of the component does not just stay empty.
+ * `onFail`, so that the place of the component does not just stay empty, and is tried again when
+ * the network comes back (then drawn in every place waiting for it; a web view that keeps failed
+ * modules fails again, and the app offers its reload).
  */
 export function lazyComponent(
   loader: ComponentLoader,
   onFail: (error: unknown) => void = tellScreenLoadFailure,
+  win: Pick<Window, 'addEventListener'> = window,
 ): Component {
   return defineAsyncComponent({
     loader: () =>
       loader().then((loaded) => ('default' in loaded ? (loaded.default as Component) : loaded)),
-    onError: (error, _retry, fail) => {
+    onError: (error, retry, fail, attempts) => {
       onFail(error)
-      fail()
+      if (attempts > LAZY_COMPONENT_RETRIES) fail()
+      else win.addEventListener('online', () => retry(), { once: true })
     },
   })
 }
