@@ -89,7 +89,12 @@ test('without a voice the cards say so when they start speaking', async ({ page 
   await page.getByTestId('tab-study').getByTestId('study-start').tap()
   await expect(page.getByTestId('cards-view')).toBeVisible()
   await expect(missingVoice(page)).toBeVisible({ timeout: 2000 })
-  await missingVoice(page).getByRole('button', { name: '取消', exact: true }).tap()
+  // Its confirm shows how to install a voice.
+  await missingVoice(page).getByRole('button', { name: '查看安装教程', exact: true }).tap()
+  const guide = page.locator('.van-dialog').filter({ visible: true, hasText: '安装语言支持' })
+  await expect(guide).toContainText('文字转语音输出')
+  await guide.getByRole('button').tap()
+  await expect(guide).toHaveCount(0)
   // The next card speaks too, and says nothing more.
   const card = page.locator('[data-test="cards-pager"] .swiper-slide-active')
   const first = await card.getByTestId('card-word').innerText()

@@ -34,13 +34,15 @@ function setup(voices: Voice[] = [], withSynthesis = true) {
     }),
   }
   const showConfirmAlert = vi.fn()
+  const showWarningAlert = vi.fn()
   const helper = createTTSHelper({
     synthesis: withSynthesis ? synthesis : null,
     makeUtterance: (text) => new Utterance(text),
     getLanguage: () => 'fr',
     showConfirmAlert,
+    showWarningAlert,
   })
-  return { helper, synthesis, spoken, events, showConfirmAlert }
+  return { helper, synthesis, spoken, events, showConfirmAlert, showWarningAlert }
 }
 
 const VOICES: Voice[] = [
@@ -85,8 +87,8 @@ describe('TTSHelper.speakByString', () => {
     expect(onDone).toHaveBeenCalledExactlyOnceWith(false)
   })
 
-  it('tells the user when a language has no voice, and finishes at once', () => {
-    const { helper, spoken, showConfirmAlert } = setup(VOICES)
+  it('tells the user when a language has no voice, and finishes at once; 查看安装教程 shows the guide', () => {
+    const { helper, spoken, showConfirmAlert, showWarningAlert } = setup(VOICES)
     const onDone = vi.fn()
     helper.speakByString('hello', 'en', onDone)
     expect(spoken).toEqual([])
@@ -103,6 +105,12 @@ describe('TTSHelper.speakByString', () => {
       title: '系统缺少语言支持',
       message: '您可以通过系统设置快速安装语言支持',
     })
+    expect(showWarningAlert).not.toHaveBeenCalled()
+    ;(showConfirmAlert.mock.calls[0]![4] as () => void)()
+    expect(showWarningAlert).toHaveBeenCalledExactlyOnceWith(
+      '安装语言支持',
+      expect.stringContaining('文字转语音输出'),
+    )
   })
 
   it('tells of a missing voice once: later texts, quiet fallbacks and look-ups say nothing', () => {

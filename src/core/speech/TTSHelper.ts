@@ -20,6 +20,17 @@ export const MissingVoiceTexts = {
   cancel: '取消',
 } as const
 
+/** The installation guide "查看安装教程" shows, by system. */
+export const VoiceInstallGuide = {
+  title: '安装语言支持',
+  message: [
+    '安卓手机：打开 设置 → 系统 → 语言和输入法（部分机型在“无障碍”中）→ 文字转语音输出，在首选引擎的设置里安装所需语言的语音数据。',
+    'iPhone / iPad：打开 设置 → 辅助功能 → 朗读内容 → 声音，选择所需语言并下载一个声音。',
+    '电脑：在系统的语音设置中添加所需语言的语音。',
+    '安装后请重新打开应用。',
+  ].join('<br><br>'),
+} as const
+
 /** The part of a voice the helper reads. */
 export interface VoiceLike {
   lang: string
@@ -56,6 +67,7 @@ export interface TTSHelperDeps<V extends VoiceLike, U extends UtteranceLike<V>> 
     onConfirm: () => void,
     cancelText: string,
   ) => void
+  showWarningAlert: (title: string, message: string) => void
 }
 
 /** Builds the helper; its voices are read 2 s later. */
@@ -108,7 +120,7 @@ export function createTTSHelper<V extends VoiceLike, U extends UtteranceLike<V>>
       MissingVoiceTexts.message,
       false,
       MissingVoiceTexts.confirm,
-      () => {},
+      () => deps.showWarningAlert(VoiceInstallGuide.title, VoiceInstallGuide.message),
       MissingVoiceTexts.cancel,
     )
   }

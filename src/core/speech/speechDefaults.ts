@@ -69,5 +69,6 @@ export function makeAppHelper(): TTSHelperType {
     getLanguage: () => Settings.getLanguage(),
     showConfirmAlert: (title, message, danger, confirmText, onConfirm, cancelText) =>
       Alert.showConfirmAlert(title, message, danger, confirmText, onConfirm, cancelText),
+    showWarningAlert: (title, message) => Alert.showWarningAlert(title, message),
   })
 }
