@@ -3,7 +3,6 @@
  * heavy ones are registered as components that load the first time they are drawn.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { tellScreenLoadFailure } from '../nav/screenLoadFailure'
 import { FRAMEWORK_COMPONENT_NAMES } from './frameworkComponentNames'
 
 /** A component that is fetched the first time it is drawn. */
@@ -24,6 +23,18 @@ export function registFrameworkComponents(app: App): void {
 export const LAZY_COMPONENT_RETRIES = 3
 
 /**
+ * How a lazily drawn component's failed fetch is told: logged until the shell gives the app's
+ * dialog (the start-up does not load the dialogs for it).
+ */
+let mTellFailure: (error: unknown) => void = (error) =>
+  console.error('the component could not be loaded:', error)
+
+/** Gives the teller of lazily drawn components' failed fetches. */
+export function tellLazyComponentFailuresWith(tell: (error: unknown) => void): void {
+  mTellFailure = tell
+}
+
+/**
  * The component that fetches `loader`'s component the first time it is drawn. A fetch that
  * fails (its code cannot be had, as offline in a browser that never fetched it) is told through
  * `onFail`, so that the place of the component does not just stay empty, and is tried again when
@@ -32,7 +43,7 @@ export const LAZY_COMPONENT_RETRIES = 3
  */
 export function lazyComponent(
   loader: ComponentLoader,
-  onFail: (error: unknown) => void = tellScreenLoadFailure,
+  onFail: (error: unknown) => void = (error) => mTellFailure(error),
   win: Pick<Window, 'addEventListener'> = window,
 ): Component {
   return defineAsyncComponent({

@@ -19,7 +19,11 @@ import { screenOnDemand, type ScreenFailures } from '../router/screenOnDemand'
 import { reloadBrokenImagesWhenOnline } from '../status/brokenImages'
 import { registStudyDataDropAtStart } from '../toolsTab/studyDataDrop'
 import UINavigationControllerView from '../nav/UINavigationControllerView.vue'
-import { lazyComponent, registFrameworkComponents } from './globalComponents'
+import {
+  lazyComponent,
+  registFrameworkComponents,
+  tellLazyComponentFailuresWith,
+} from './globalComponents'
 import { installGlobalMixin } from './globalMixin'
 import { markShellCompleted } from './shellCompleted'
 import { completeShell } from './shellStages'
@@ -33,6 +37,7 @@ export function completeAppShell(app: App): void {
     chosenTab: () => AppDataViews.UIState.tabActive,
   }
   makeAppScreensWith((loader) => screenOnDemand(loader, failures))
+  tellLazyComponentFailuresWith(tellScreenLoadFailure)
   installGlobalMixin(app)
   // Screens draw the page shell and the swipe strip by name; their code comes with the first page.
   app.component(
