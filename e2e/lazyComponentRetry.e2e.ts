@@ -1,8 +1,19 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const field = (page: Page) => overlay(page).getByTestId('search-field')
 const visibleDialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+/**
+ * The word detail is drawn where it waited for its code, or, in a web view that keeps a failed
+ * module, the reload is offered.
+ */
+async function drawnOrReloadOffered(page: Page, entries: Locator): Promise<void> {
+  const offer = visibleDialog(page).filter({ hasText: '需要重新载入' })
+  await expect(entries.or(offer)).toBeVisible()
+  if (await entries.isVisible()) await expect(entries).toContainText('casa')
+  else await expect(offer.getByRole('button', { name: '重新载入' })).toBeVisible()
+}
 
 test('a word detail whose code could not be fetched offline says so, and shows once the network is back', async ({
   page,
@@ -33,10 +44,6 @@ test('a word detail whose code could not be fetched offline says so, and shows o
   const entries = overlay(page).getByTestId('split-detail').getByTestId('detail-entries')
   await expect(entries).toHaveCount(0)
 
-  // Drawn where it waited, or, in a web view that keeps a failed module, the reload is offered.
   await context.setOffline(false)
-  const offer = visibleDialog(page).filter({ hasText: '需要重新载入' })
-  await expect(entries.or(offer)).toBeVisible()
-  if (await entries.isVisible()) await expect(entries).toContainText('casa')
-  else await expect(offer.getByRole('button', { name: '重新载入' })).toBeVisible()
+  await drawnOrReloadOffered(page, entries)
 })
