@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openWithDictionaries } from './harness'
 
 const overlay = (page: Page) => page.getByTestId('search-overlay')
 const field = (page: Page) => overlay(page).getByTestId('search-field')
@@ -19,16 +20,7 @@ test('a word detail whose code could not be fetched offline says so, and shows o
   page,
   context,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('SETTING-USER-GUIDE', 'true')
-    localStorage.setItem('SETTING-LANGUAGE', 'it')
-  })
-  await page.goto('/')
-  await page.waitForFunction(
-    () => (window as { MdxService?: { isReady: boolean } }).MdxService?.isReady === true,
-    null,
-    { timeout: 30_000 },
-  )
+  await openWithDictionaries(page)
   await page.getByTestId('tab-search-button').tap()
   await field(page).pressSequentially('casa')
   const row = overlay(page).getByTestId('search-row').first()

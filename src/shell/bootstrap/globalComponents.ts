@@ -44,7 +44,6 @@ export function tellLazyComponentFailuresWith(tell: (error: unknown) => void): v
 export function lazyComponent(
   loader: ComponentLoader,
   onFail: (error: unknown) => void = (error) => mTellFailure(error),
-  win: Pick<Window, 'addEventListener'> = window,
 ): Component {
   return defineAsyncComponent({
     loader: () =>
@@ -52,7 +51,7 @@ export function lazyComponent(
     onError: (error, retry, fail, attempts) => {
       onFail(error)
       if (attempts > LAZY_COMPONENT_RETRIES) fail()
-      else win.addEventListener('online', () => retry(), { once: true })
+      else window.addEventListener('online', () => retry(), { once: true })
     },
   })
 }
